@@ -1,0 +1,75 @@
+// Expo app config. Every store, ad and review identifier lives in `extra` and can be
+// overridden by environment variables at build time (see README, "Configuration").
+// Defaults are the ad network's public test identifiers and placeholder store pages.
+
+const env = (name, fallback) => {
+  const value = process.env[name];
+  return value === undefined || value === '' ? fallback : value;
+};
+
+const list = (name, fallback) =>
+  env(name, fallback.join(','))
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
+
+const defaults = require('./config/defaults.json');
+
+const androidPackage = env('CYVORA_ANDROID_PACKAGE', defaults.androidPackage);
+const iosBundle = env('CYVORA_IOS_BUNDLE_ID', defaults.iosBundleId);
+const iosStoreId = env('CYVORA_IOS_STORE_ID', defaults.store.iosStoreId);
+
+const ads = {
+  androidAppId: env('CYVORA_ADS_ANDROID_APP_ID', defaults.ads.androidAppId),
+  iosAppId: env('CYVORA_ADS_IOS_APP_ID', defaults.ads.iosAppId),
+  androidInterstitialUnitId: env(
+    'CYVORA_ADS_ANDROID_INTERSTITIAL_ID',
+    defaults.ads.androidInterstitialUnitId,
+  ),
+  iosInterstitialUnitId: env('CYVORA_ADS_IOS_INTERSTITIAL_ID', defaults.ads.iosInterstitialUnitId),
+  androidBannerUnitId: env('CYVORA_ADS_ANDROID_BANNER_ID', defaults.ads.androidBannerUnitId),
+  iosBannerUnitId: env('CYVORA_ADS_IOS_BANNER_ID', defaults.ads.iosBannerUnitId),
+  testDeviceIds: list('CYVORA_ADS_TEST_DEVICE_IDS', defaults.ads.testDeviceIds),
+};
+
+const store = {
+  androidApplicationId: androidPackage,
+  iosStoreId,
+  androidStorePage: env(
+    'CYVORA_ANDROID_STORE_PAGE',
+    `https://play.google.com/store/apps/details?id=${androidPackage}`,
+  ),
+  iosStorePage: env('CYVORA_IOS_STORE_PAGE', `https://apps.apple.com/app/id${iosStoreId}`),
+  androidDeveloperPage: env('CYVORA_ANDROID_DEVELOPER_PAGE', defaults.store.androidDeveloperPage),
+  iosDeveloperPage: env('CYVORA_IOS_DEVELOPER_PAGE', defaults.store.iosDeveloperPage),
+};
+
+module.exports = {
+  expo: {
+    name: 'Cyvora',
+    slug: 'cyvora',
+    scheme: 'cyvora',
+    version: '1.0.0',
+    orientation: 'default',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    primaryColor: '#E91E63',
+    backgroundColor: '#FCEFFF',
+    splash: { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: '#E91E63' },
+    ios: { bundleIdentifier: iosBundle, supportsTablet: true },
+    android: {
+      package: androidPackage,
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#E91E63' },
+      permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
+    },
+    web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+    plugins: [
+      [
+        'expo-notifications',
+        { icon: './assets/notification-icon.png', color: '#E91E63' },
+      ],
+      ['react-native-google-mobile-ads', { androidAppId: ads.androidAppId, iosAppId: ads.iosAppId }],
+    ],
+    extra: { ads, store },
+  },
+};

@@ -1,0 +1,13 @@
+// Every suite runs once as iOS and once as Android, so platform branches are tested on both.
+const shared = {
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+};
+
+module.exports = {
+  projects: [
+    { ...shared, preset: 'jest-expo/ios', displayName: 'ios' },
+    { ...shared, preset: 'jest-expo/android', displayName: 'android' },
+  ],
+};

@@ -1,0 +1,81 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import type { TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../utils/colors';
+
+export interface TitleBarProps {
+  title: string;
+  titleStyle?: TextStyle;
+  /** Shows the back control; it closes the page. */
+  onBack?: () => void;
+  backLabel?: string;
+  backIconSize?: number;
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode;
+}
+
+/** The pink title bar of every page, with the title centred and white. */
+export function TitleBar({ title, titleStyle, onBack, backLabel = 'Back', backIconSize = 24, actions }: TitleBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
+      <View style={styles.row}>
+        <View style={styles.side}>
+          {onBack ? (
+            <IconButton icon="arrow-back" label={backLabel} size={backIconSize} onPress={onBack} />
+          ) : null}
+        </View>
+        <Text style={[styles.title, titleStyle]} numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={[styles.side, styles.end]}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+export interface IconButtonProps {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  label: string;
+  onPress: () => void;
+  size?: number;
+  color?: string;
+}
+
+/** A round icon button with an accessible label (also shown as the tooltip in a browser). */
+export function IconButton({ icon, label, onPress, size = 24, color = colors.white }: IconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      // Browsers show the title as a tooltip.
+      {...({ title: label } as object)}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.primary,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
+  end: { justifyContent: 'flex-end' },
+  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 20, fontWeight: '500' },
+  iconButton: { padding: 8, borderRadius: 100 },
+  pressed: { opacity: 0.6 },
+});

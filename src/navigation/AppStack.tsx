@@ -1,0 +1,102 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { useEffect, useMemo } from 'react';
+
+import { Settings } from '../screenLayouts/settingsScreen';
+import { SecondScreen } from '../screenLayouts/notificationScreen';
+import { FirstLaunch } from '../screenLayouts/selectionPage/FirstLaunch';
+import { MyHomePage } from '../screenLayouts/homePage/MyHomePage';
+import { PlaceholderPage } from '../screenLayouts/placeholderPage';
+import { colors } from '../utils/colors';
+import { installBrowserBack } from './browserBack';
+import { setNavigator } from './navigator';
+import type { PageName, PageSpec, RouteParams, StackParamList } from './pages';
+import { navigationRef, newPageId, StackNavigator } from './stackNavigator';
+
+/** What every page component receives: its parameters and its page id. */
+export type PageProps<N extends PageName> = { params: RouteParams<N> };
+
+const placeholder = (title: string) => () => <PlaceholderPage title={title} />;
+
+// Each page draws its own title bar; the stack only switches pages.
+const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {
+  FirstLaunch,
+  MyHomePage,
+  Settings,
+  SecondScreen,
+  EditPage: placeholder('Edit Period Data'),
+  LogPeriod: placeholder('Log Past Period'),
+  StartDayOnboarding: placeholder('Step 1 of 3'),
+  DaysOnboarding: placeholder('Step 2 of 3'),
+  CycleOnboarding: placeholder('Step 3 of 3'),
+  StartDayEdit: placeholder('Edit Period Start'),
+  DaysEdit: placeholder('Edit Period Length'),
+  CycleEdit: placeholder('Edit Period Cycle Length'),
+};
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+const theme = {
+  dark: false,
+  colors: {
+    primary: colors.primary,
+    background: colors.white,
+    card: colors.primary,
+    text: colors.black,
+    border: 'transparent',
+    notification: colors.accent,
+  },
+  fonts: {
+    regular: { fontFamily: 'System', fontWeight: '400' },
+    medium: { fontFamily: 'System', fontWeight: '500' },
+    bold: { fontFamily: 'System', fontWeight: '700' },
+    heavy: { fontFamily: 'System', fontWeight: '800' },
+  },
+} as const;
+
+/** The page stack, starting at `initialPage`. */
+export function AppStack({ initialPage }: { initialPage: PageSpec }) {
+  const stackNavigator = useMemo(() => new StackNavigator(), []);
+  useEffect(() => {
+    setNavigator(stackNavigator);
+    const removeBrowserBack = installBrowserBack(() => {
+      if (!navigationRef.canGoBack()) return false;
+      navigationRef.goBack();
+      return true;
+    });
+    return () => {
+      removeBrowserBack();
+      setNavigator(null);
+    };
+  }, [stackNavigator]);
+
+  const initialParams = useMemo(() => ({ ...(initialPage.params ?? {}), pageId: newPageId() }), [initialPage]);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ formatter: () => 'Cyvora' }}
+      onStateChange={(state) => stackNavigator.onStateChange(state)}
+    >
+      <Stack.Navigator
+        initialRouteName={initialPage.name}
+        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      >
+        {(Object.keys(pages) as PageName[]).map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            initialParams={name === initialPage.name ? (initialParams as never) : undefined}
+          >
+            {(props) => {
+              const Page = pages[name] as ComponentType<PageProps<PageName>>;
+              return <Page params={props.route.params as RouteParams<PageName>} />;
+            }}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

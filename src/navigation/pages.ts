@@ -1,0 +1,29 @@
+/** Every page of the app with the parameters it is opened with. */
+export type Pages = {
+  FirstLaunch: undefined;
+  MyHomePage: { periodDays?: number; cycleDays?: number; startDate?: Date };
+  Settings: undefined;
+  SecondScreen: { payload: string | null };
+  EditPage: { startDate: Date; periodDays: number; cycleDays: number; loggedPeriodsText: string | null };
+  LogPeriod: { loggedPeriodsText: string | null };
+  StartDayOnboarding: undefined;
+  DaysOnboarding: { startDate: Date };
+  CycleOnboarding: { startDate: Date; periodDays: number };
+  StartDayEdit: { startDate: Date };
+  DaysEdit: { periodDays: number };
+  CycleEdit: { cycleDays: number };
+};
+
+export type PageName = keyof Pages;
+
+/** A page to open: its name and parameters. */
+export type PageSpec = { [N in PageName]: Pages[N] extends undefined
+  ? { name: N; params?: undefined }
+  : { name: N; params: Pages[N] } }[PageName];
+
+/** Route parameters as the navigator holds them: the page's own plus its page id. */
+export type RouteParams<N extends PageName> = (Pages[N] extends undefined ? object : Pages[N]) & {
+  pageId: string;
+};
+
+export type StackParamList = { [N in PageName]: RouteParams<N> };

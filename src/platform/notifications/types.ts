@@ -1,0 +1,80 @@
+/** How the app was started: by a tap on one of its notifications, and with which payload. */
+export interface NotificationLaunchDetails {
+  didNotificationLaunchApp: boolean;
+  payload: string | null;
+}
+
+/** A notification delivered while the app is in the foreground. */
+export interface DeliveredNotification {
+  id: number;
+  title: string | null;
+  body: string | null;
+  payload: string | null;
+}
+
+export interface NotificationSetup {
+  /** Android: drawable resource of the default small icon. */
+  androidDefaultIcon: string;
+  ios: {
+    requestAlertPermission: boolean;
+    requestSoundPermission: boolean;
+    requestBadgePermission: boolean;
+    presentAlertInForeground: boolean;
+    presentSoundInForeground: boolean;
+    presentBadgeInForeground: boolean;
+  };
+  /** iOS: a notification arrived while the app is in the foreground. */
+  onForegroundNotification(notification: DeliveredNotification): void;
+  /** The user tapped a notification (payload may be null). */
+  onSelectNotification(payload: string | null): void;
+}
+
+export interface AndroidChannel {
+  id: string;
+  name: string;
+  description: string;
+  showBadge: boolean;
+  /** Android importance level 0 … 5 (3 is the default level). */
+  importance: number;
+}
+
+/** Android presentation of one notification. Colours are ARGB numbers. */
+export interface AndroidNotificationDetails {
+  channel: AndroidChannel;
+  /** Android priority −2 … 2 (0 is the default priority). */
+  priority: number;
+  playSound: boolean;
+  enableVibration: boolean;
+  vibrationPattern: readonly number[];
+  enableLights: boolean;
+  ledColor: number;
+  ledOnMs: number;
+  ledOffMs: number;
+  color: number;
+  autoCancel: boolean;
+  showWhen: boolean;
+  /** 'secret': nothing of it is shown on a secure lock screen. */
+  visibility: 'public' | 'private' | 'secret';
+  groupAlertBehavior: 'all' | 'summary' | 'children';
+}
+
+export interface ScheduledNotification {
+  id: number;
+  title: string;
+  body: string;
+  /** Local date and time of delivery. */
+  date: Date;
+  payload: string | null;
+  android: AndroidNotificationDetails;
+}
+
+export interface NotificationService {
+  getLaunchDetails(): Promise<NotificationLaunchDetails | null>;
+  initialize(setup: NotificationSetup): Promise<boolean>;
+  /** Cancels every scheduled and shown notification of the app. */
+  cancelAll(): Promise<void>;
+  /** Schedules one notification; one with the same id replaces it. */
+  schedule(notification: ScheduledNotification): Promise<void>;
+  /** Asks to show alerts, set the badge and play sounds (iOS; Android 13 and later). */
+  requestPermissions(): Promise<boolean>;
+}

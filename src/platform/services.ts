@@ -1,0 +1,37 @@
+import { createAdService } from './ads';
+import type { AdService } from './ads/types';
+import { createConnectivityMonitor } from './connectivity';
+import type { ConnectivityMonitor } from './connectivity/types';
+import { createLinkService } from './links';
+import type { LinkService } from './links/types';
+import { createNotificationService } from './notifications';
+import type { NotificationService } from './notifications/types';
+import { createKeyValueBackend } from './storage';
+import type { KeyValueBackend } from './storage/types';
+
+/** Every platform facility the app uses. Screens reach them only through `services()`. */
+export interface Services {
+  storage: KeyValueBackend;
+  notifications: NotificationService;
+  ads: AdService;
+  connectivity: ConnectivityMonitor;
+  links: LinkService;
+}
+
+let current: Services | null = null;
+
+export function services(): Services {
+  current ??= {
+    storage: createKeyValueBackend(),
+    notifications: createNotificationService(),
+    ads: createAdService(),
+    connectivity: createConnectivityMonitor(),
+    links: createLinkService(),
+  };
+  return current;
+}
+
+/** Tests hand in fakes here (see `createFakeServices`). */
+export function setServices(next: Services | null): void {
+  current = next;
+}

@@ -1,0 +1,6 @@
+/** The device's key-value store of texts (AsyncStorage; localStorage in a browser). */
+export interface KeyValueBackend {
+  /** Reads many keys at once; a missing key gives null. */
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  setItem(key: string, value: string): Promise<void>;
+}

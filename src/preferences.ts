@@ -1,0 +1,227 @@
+import { dateTimeText, parseYmd } from './dates';
+import { services } from './platform/services';
+import type { KeyValueBackend } from './platform/storage/types';
+import { warnLog } from './utils/log';
+
+// The six stored values. Each key's text equals its constant's name.
+export const startDatePref = 'startDatePref';
+export const periodDaysPref = 'periodDaysPref';
+export const periodCyclePref = 'periodCyclePref';
+export const listPeriodPref = 'listPeriodPref';
+export const launchCountPref = 'launchCountPref';
+export const rateNeverShowPref = 'rateNeverShowPref';
+
+export const preferenceKeys = [
+  startDatePref,
+  periodDaysPref,
+  periodCyclePref,
+  listPeriodPref,
+  launchCountPref,
+  rateNeverShowPref,
+] as const;
+
+export type PreferenceKey = (typeof preferenceKeys)[number];
+
+export const PERIOD_DAYS_RANGE = { min: 1, max: 10 } as const;
+export const CYCLE_DAYS_RANGE = { min: 16, max: 45 } as const;
+
+/**
+ * The shared preference store: an in-memory copy of the stored values, loaded once.
+ * Values are kept as JSON texts (5, true, "2021-03-05 00:00:00.000"). A write changes the copy
+ * at once and then the device, so a read issued after an unawaited write sees the new value.
+ * A value of the wrong type reads as absent and is left stored as it is.
+ */
+export class PreferenceStore {
+  private readonly warned = new Set<string>();
+
+  constructor(
+    private readonly backend: KeyValueBackend,
+    private readonly values: Map<string, string>,
+  ) {}
+
+  static async load(backend: KeyValueBackend): Promise<PreferenceStore> {
+    const pairs = await backend.multiGet(preferenceKeys);
+    const values = new Map<string, string>();
+    for (const [key, value] of pairs) if (value !== null) values.set(key, value);
+    return new PreferenceStore(backend, values);
+  }
+
+  getInt(key: PreferenceKey): number | null {
+    const value = this.read(key);
+    if (value === undefined) return null;
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+    return this.unreadable(key, 'a whole number');
+  }
+
+  getBool(key: PreferenceKey): boolean | null {
+    const value = this.read(key);
+    if (value === undefined) return null;
+    if (typeof value === 'boolean') return value;
+    return this.unreadable(key, 'true or false');
+  }
+
+  getString(key: PreferenceKey): string | null {
+    const value = this.read(key);
+    if (value === undefined) return null;
+    if (typeof value === 'string') return value;
+    return this.unreadable(key, 'a text');
+  }
+
+  setInt(key: PreferenceKey, value: number): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  setBool(key: PreferenceKey, value: boolean): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  setString(key: PreferenceKey, value: string): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  /** Logs, once per key, that a stored value is unusable; the value stays stored. */
+  reportUnreadable(key: PreferenceKey, problem: string): void {
+    if (this.warned.has(key)) return;
+    this.warned.add(key);
+    warnLog(`Stored ${key} ignored: ${problem}`);
+  }
+
+  private read(key: PreferenceKey): unknown {
+    const text = this.values.get(key);
+    if (text === undefined) return undefined;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return null; // not JSON: reported as unreadable by the typed read
+    }
+  }
+
+  private unreadable(key: PreferenceKey, expected: string): null {
+    this.reportUnreadable(key, `expected ${expected}, found ${this.values.get(key)}`);
+    return null;
+  }
+
+  private async write(key: PreferenceKey, value: unknown): Promise<boolean> {
+    const text = JSON.stringify(value);
+    this.values.set(key, text);
+    this.warned.delete(key);
+    try {
+      await this.backend.setItem(key, text);
+      return true;
+    } catch (error) {
+      warnLog(`Could not store ${key}:`, error);
+      return false;
+    }
+  }
+}
+
+let shared: { backend: KeyValueBackend; store: Promise<PreferenceStore> } | null = null;
+
+/**
+ * The one store instance, loaded on first use. Operations wait for it in call order, so they
+ * take effect in that order. A failed load is forgotten, so the next call tries again.
+ */
+export function getPreferenceStore(): Promise<PreferenceStore> {
+  const backend = services().storage;
+  if (shared === null || shared.backend !== backend) {
+    const store = PreferenceStore.load(backend);
+    const entry = { backend, store };
+    shared = entry;
+    store.catch((error) => {
+      warnLog('Could not read the stored preferences:', error);
+      if (shared === entry) shared = null;
+    });
+  }
+  return shared.store;
+}
+
+/** Forgets the loaded store (tests, or a new backend). */
+export function resetPreferenceStore(): void {
+  shared = null;
+}
+
+function inRange(
+  store: PreferenceStore,
+  key: PreferenceKey,
+  value: number | null,
+  range: { min: number; max: number },
+): number {
+  if (value === null) return 0;
+  if (value < range.min || value > range.max) {
+    store.reportUnreadable(key, `${value} is outside ${range.min}..${range.max}`);
+    return 0;
+  }
+  return value;
+}
+
+/** The stored start-date text, or "" when absent or not a readable date. */
+export async function getStartDate(): Promise<string> {
+  const store = await getPreferenceStore();
+  const text = store.getString(startDatePref);
+  if (text === null) return '';
+  if (parseYmd(text) === null) {
+    store.reportUnreadable(startDatePref, `"${text}" is not a date`);
+    return '';
+  }
+  return text;
+}
+
+/** Period length 1..10, or 0 when absent or unusable. */
+export async function getPeriodDays(): Promise<number> {
+  const store = await getPreferenceStore();
+  return inRange(store, periodDaysPref, store.getInt(periodDaysPref), PERIOD_DAYS_RANGE);
+}
+
+/** Cycle length 16..45, or 0 when absent or unusable. */
+export async function getPeriodCycle(): Promise<number> {
+  const store = await getPreferenceStore();
+  return inRange(store, periodCyclePref, store.getInt(periodCyclePref), CYCLE_DAYS_RANGE);
+}
+
+/** The logged-periods text, or null when nothing is stored. */
+export async function getLoggedPeriods(): Promise<string | null> {
+  const store = await getPreferenceStore();
+  return store.getString(listPeriodPref);
+}
+
+/** How many starts reached the home screen; 0 when absent or unusable. */
+export async function getLaunchCount(): Promise<number> {
+  const store = await getPreferenceStore();
+  const count = store.getInt(launchCountPref);
+  if (count === null) return 0;
+  if (count < 0) {
+    store.reportUnreadable(launchCountPref, `${count} is negative`);
+    return 0;
+  }
+  return count;
+}
+
+export async function getRateNeverShow(): Promise<boolean> {
+  const store = await getPreferenceStore();
+  return store.getBool(rateNeverShowPref) ?? false;
+}
+
+/** Stores the standard text form of a local date/time (2021-03-05 00:00:00.000). */
+export async function setStartDate(value: Date): Promise<boolean> {
+  return (await getPreferenceStore()).setString(startDatePref, dateTimeText(value));
+}
+
+export async function setPeriodDays(days: number): Promise<boolean> {
+  return (await getPreferenceStore()).setInt(periodDaysPref, days);
+}
+
+export async function setPeriodCycle(days: number): Promise<boolean> {
+  return (await getPreferenceStore()).setInt(periodCyclePref, days);
+}
+
+export async function setLoggedPeriods(text: string): Promise<boolean> {
+  return (await getPreferenceStore()).setString(listPeriodPref, text);
+}
+
+export async function setLaunchCount(count: number): Promise<boolean> {
+  return (await getPreferenceStore()).setInt(launchCountPref, count);
+}
+
+export async function setRateNeverShow(flag: boolean): Promise<boolean> {
+  return (await getPreferenceStore()).setBool(rateNeverShowPref, flag);
+}

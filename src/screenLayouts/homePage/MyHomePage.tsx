@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../placeholderPage';
+
+export function MyHomePage() {
+  return <PlaceholderPage title="Cyvora" />;
+}

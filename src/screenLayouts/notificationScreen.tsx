@@ -1,0 +1,5 @@
+import { PlaceholderPage } from './placeholderPage';
+
+export function SecondScreen() {
+  return <PlaceholderPage title="Second Screen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../placeholderPage';
+
+export function FirstLaunch() {
+  return <PlaceholderPage title="Welcome to the Cyvora" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from './placeholderPage';
+
+export function Settings() {
+  return <PlaceholderPage title="Settings" />;
+}
