@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { useEffect, useMemo } from 'react';
 
+import { DialogHost } from '../components/DialogHost';
 import { Settings } from '../screenLayouts/settingsScreen';
 import { SecondScreen } from '../screenLayouts/notificationScreen';
 import { FirstLaunch } from '../screenLayouts/selectionPage/FirstLaunch';
@@ -97,6 +98,7 @@ export function AppStack({ initialPage }: { initialPage: PageSpec }) {
           </Stack.Screen>
         ))}
       </Stack.Navigator>
+      <DialogHost />
     </NavigationContainer>
   );
 }
