@@ -1,0 +1,84 @@
+import { CalendarDay, parseYmd } from '../dates';
+import { warnLog } from '../utils/log';
+
+/**
+ * The stored log of past periods: a JSON list of days, each [year, month, day] written in
+ * plain decimal ("[[2020, 3, 5], [2021, 12, 1]]"), in the order the user marked them. Readers
+ * also accept the parts as texts of digits (["2020", "03", "05"]) and ignore extra parts.
+ */
+
+/** One entry as stored: normally [year, month, day], but stored data may hold anything. */
+export type LogEntry = unknown;
+
+export interface DecodedLog {
+  /** Every entry of the stored list, readable or not, in stored order. */
+  entries: LogEntry[];
+  /** Whether the text was a JSON list at all. */
+  readable: boolean;
+}
+
+/** Parses the log text. Absent or empty text is an empty log; text that is not a list is logged. */
+export function decodeLogText(text: string | null | undefined): DecodedLog {
+  if (text === null || text === undefined || text === '') return { entries: [], readable: true };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    warnLog('Logged periods ignored: the stored text is not JSON:', text);
+    return { entries: [], readable: false };
+  }
+  if (!Array.isArray(parsed)) {
+    warnLog('Logged periods ignored: the stored text is not a list:', text);
+    return { entries: [], readable: false };
+  }
+  return { entries: parsed, readable: true };
+}
+
+/** A whole number from an integer part or a text of decimal digits ("05" and 5 both give 5). */
+export function logPartNumber(part: unknown): number | null {
+  if (typeof part === 'number') return Number.isInteger(part) ? part : null;
+  if (typeof part === 'string' && /^\s*\d+\s*$/.test(part)) return Number(part);
+  return null;
+}
+
+/**
+ * The calendar day an entry stands for, read as "year-month-day" with the lenient
+ * "yyyy-MM-dd" reading; null (with a log line) when the entry is not a real date.
+ */
+export function logEntryDay(entry: LogEntry): CalendarDay | null {
+  if (Array.isArray(entry) && entry.length >= 3) {
+    const parts = entry.slice(0, 3).map(logPartNumber);
+    if (parts.every((p) => p !== null)) {
+      const day = parseYmd(`${parts[0]}-${parts[1]}-${parts[2]} 00:00:00.000`);
+      if (day) return day;
+    }
+  }
+  warnLog('Logged period entry skipped: not a date:', JSON.stringify(entry));
+  return null;
+}
+
+/** An integer, or a text spelling one in plain decimal: written without quotes. */
+const isPlainNumber = (part: unknown) =>
+  (typeof part === 'number' && Number.isSafeInteger(part)) ||
+  (typeof part === 'string' && /^(0|[1-9]\d*)$/.test(part));
+
+/**
+ * Writes one entry: plain-decimal parts as they are held, without quotes; any other entry
+ * (one the app did not write) as the JSON it was read from, so it is kept unchanged.
+ */
+function entryText(entry: LogEntry): string {
+  if (Array.isArray(entry) && entry.length === 3 && entry.every(isPlainNumber)) {
+    return `[${entry.map(String).join(', ')}]`;
+  }
+  return JSON.stringify(entry) ?? 'null';
+}
+
+/** The log text of a list of entries: "[[2021, 3, 3], [2021, 2, 28]]"; "[]" when empty. */
+export function encodeLogText(entries: readonly LogEntry[]): string {
+  return `[${entries.map(entryText).join(', ')}]`;
+}
+
+/** An entry for a day marked on the log screen: decimal texts without leading zeros. */
+export function newLogEntry(day: CalendarDay): [string, string, string] {
+  return [String(day.year), String(day.month), String(day.day)];
+}
