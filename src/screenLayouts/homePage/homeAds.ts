@@ -6,6 +6,9 @@ export class HomeScreenAds {
   /** The home screen's own interstitial (iOS). */
   screenInterstitialAd: InterstitialAd | null = null;
 
+  /** Initialises the ad service with the app's ad application id (not awaited by callers). */
+  initialize(): void {}
+
   /** A new, not yet loaded interstitial with the home screen's listener. */
   createInterstitialAd(_label: string): InterstitialAd | null {
     return null;
