@@ -1,6 +1,6 @@
 import type { InterstitialAd } from './platform/ads/types';
 import type { NotificationLaunchDetails } from './platform/notifications/types';
-import { ReceivedNotification } from './utils/objects';
+import type { ReceivedNotification } from './utils/objects';
 import { ReplayLatestSubject } from './utils/replaySubject';
 
 /**

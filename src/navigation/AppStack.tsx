@@ -18,7 +18,13 @@ import { navigationRef, newPageId, StackNavigator } from './stackNavigator';
 /** What every page component receives: its parameters and its page id. */
 export type PageProps<N extends PageName> = { params: RouteParams<N> };
 
-const placeholder = (title: string) => () => <PlaceholderPage title={title} />;
+function placeholder(title: string) {
+  function Placeholder() {
+    return <PlaceholderPage title={title} />;
+  }
+  Placeholder.displayName = `Placeholder(${title})`;
+  return Placeholder;
+}
 
 // Each page draws its own title bar; the stack only switches pages.
 const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {
