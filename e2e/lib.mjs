@@ -1,0 +1,165 @@
+/**
+ * Helpers for the browser journeys (e2e/journeys/*.mjs).
+ *
+ * A journey module exports `journeys`: an array of `{ name, run: async (ctx) => {} }`.
+ * `ctx` holds `browser` (playwright-core Browser), `baseUrl` (the served web export) and
+ * `journey` (the journey's name). Open the app with `openApp(ctx, options)`; it returns the
+ * Playwright `page` (and closes its browser context when the journey ends).
+ *
+ *   import { openApp, expectText, screenshot, byLabel, PHONE } from '../lib.mjs';
+ *   export const journeys = [{
+ *     name: 'home opens for a returning user',
+ *     run: async (ctx) => {
+ *       const page = await openApp(ctx, {
+ *         viewport: PHONE,
+ *         timezoneId: 'Pacific/Kiritimati',
+ *         now: new Date('2021-03-10T09:00:00+14:00'),
+ *         storage: { launchCountPref: '5', startDatePref: '"2021-03-05 00:00:00.000"' },
+ *       });
+ *       await expectText(page, 'Cyvora');
+ *       await byLabel(page, 'Settings').click();
+ *       await screenshot(page, 'home-phone');
+ *     },
+ *   }];
+ *
+ * Stored values use the app's own format: JSON texts under the preference key names
+ * (a count is '5', a flag 'true', a text '"2021-03-05 00:00:00.000"'). Storage is written
+ * before the app's code runs, on the first load only, so reloads keep what the app stored.
+ * `now` fixes the clock (timers keep running). Prefer queries by role, label or text.
+ * Run one journey: `node e2e/run.mjs <part of its name>`; reuse dist/: `SKIP_BUILD=1`.
+ */
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const PHONE = { width: 390, height: 844 };
+export const TABLET_PORTRAIT = { width: 820, height: 1180 };
+export const TABLET_LANDSCAPE = { width: 1180, height: 820 };
+
+export const SCREENSHOT_DIR = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  'screenshots',
+);
+
+const DEFAULT_TIMEOUT = 15_000;
+
+/**
+ * Opens the app in a fresh browser profile.
+ * @param {object} ctx the journey context
+ * @param {object} [options]
+ * @param {{width:number,height:number}} [options.viewport] default PHONE
+ * @param {string} [options.timezoneId] IANA zone, e.g. 'Europe/London'
+ * @param {Date|string|number} [options.now] fixed clock: Date.now() starts here and moves on
+ * @param {Record<string,string>} [options.storage] localStorage entries (JSON texts)
+ * @param {boolean} [options.offline] open the page with the network off
+ * @param {string} [options.path] path under the app, default '/'
+ * @param {string} [options.locale] default 'en-US'
+ * @param {Function[]} [options.initScripts] functions run in the page before the app's code
+ */
+export async function openApp(ctx, options = {}) {
+  const {
+    viewport = PHONE,
+    timezoneId,
+    now,
+    storage = {},
+    offline = false,
+    path: appPath = '/',
+    locale = 'en-US',
+    initScripts = [],
+  } = options;
+  const context = await ctx.browser.newContext({
+    viewport,
+    timezoneId,
+    locale,
+    deviceScaleFactor: 1,
+    hasTouch: false,
+  });
+  ctx.cleanups.push(() => context.close());
+  if (now !== undefined) {
+    // setSystemTime moves Date.now() to the given instant and lets it run on, and lets the
+    // app's timers fire as usual.
+    await context.clock.install({ time: new Date(now) });
+  }
+  await context.addInitScript((entries) => {
+    const flag = '__cyvoraSeeded';
+    if (window.sessionStorage.getItem(flag)) return;
+    window.sessionStorage.setItem(flag, '1');
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, storage);
+  for (const script of initScripts) await context.addInitScript(script);
+  const page = await context.newPage();
+  page.setDefaultTimeout(DEFAULT_TIMEOUT);
+  const problems = [];
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  ctx.pageErrors = problems;
+  ctx.page = page;
+  if (offline) {
+    // The export is loaded first, then the network goes away, as for a user who goes offline
+    // with the app already installed.
+    await page.goto(new URL(appPath, ctx.baseUrl).href);
+    await context.setOffline(true);
+  } else {
+    await page.goto(new URL(appPath, ctx.baseUrl).href);
+  }
+  return page;
+}
+
+/** Saves a full-page picture to e2e/screenshots/<name>.png. */
+export async function screenshot(page, name) {
+  await mkdir(SCREENSHOT_DIR, { recursive: true });
+  const file = path.join(SCREENSHOT_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+/** Waits until `text` (a string: exact text, or a RegExp) is visible on the page. */
+export async function expectText(page, text, { timeout = DEFAULT_TIMEOUT } = {}) {
+  const locator = page.getByText(text, { exact: typeof text === 'string' }).first();
+  try {
+    await locator.waitFor({ state: 'visible', timeout });
+  } catch {
+    throw new Error(`Expected to see ${JSON.stringify(String(text))} on the page`);
+  }
+  return locator;
+}
+
+/** Fails if `text` is visible now (after giving the page `settleMs` to update). */
+export async function expectNoText(page, text, { settleMs = 300 } = {}) {
+  await page.waitForTimeout(settleMs);
+  const count = await page.getByText(text, { exact: typeof text === 'string' }).count();
+  for (let i = 0; i < count; i += 1) {
+    if (
+      await page
+        .getByText(text, { exact: typeof text === 'string' })
+        .nth(i)
+        .isVisible()
+    ) {
+      throw new Error(`Did not expect to see ${JSON.stringify(String(text))} on the page`);
+    }
+  }
+}
+
+/** The element with accessible label `label` (React Native's accessibilityLabel / aria-label). */
+export function byLabel(page, label, { exact = true } = {}) {
+  return page.getByLabel(label, { exact }).first();
+}
+
+/** The element with ARIA role `role` and accessible name `name`, e.g. byRole(page, 'button', 'Next'). */
+export function byRole(page, role, name, { exact = true } = {}) {
+  return page.getByRole(role, name === undefined ? {} : { name, exact }).first();
+}
+
+/** The element with React Native testID `id` (rendered as data-testid on web). */
+export function byTestId(page, id) {
+  return page.getByTestId(id).first();
+}
+
+/** Reads the app's stored value under `key` (a JSON text, or null). */
+export function storedValue(page, key) {
+  return page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
+/** Fails the journey with `message` unless `condition` holds. */
+export function check(condition, message) {
+  if (!condition) throw new Error(message);
+}

@@ -1,0 +1,181 @@
+// Browser journeys: builds the web export, serves it on a free localhost port and runs every
+// journey of e2e/journeys/*.mjs in Chromium (playwright-core, Debian's chromium; never a
+// downloaded browser).
+//
+//   npm run test:e2e            build, then run every journey
+//   node e2e/run.mjs launch     only journeys whose file or name contains "launch"
+//   SKIP_BUILD=1 npm run test:e2e   reuse dist/ as it is
+//   CHROMIUM_PATH=/path/to/chromium   browser to use (default: chromium on PATH)
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { readdir, readFile, stat } from 'node:fs/promises';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { screenshot } from './lib.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+const dist = path.join(root, 'dist');
+const filter = process.argv[2]?.toLowerCase() ?? '';
+
+function build() {
+  if (process.env.SKIP_BUILD === '1' && existsSync(path.join(dist, 'index.html'))) {
+    console.log('Reusing dist/ (SKIP_BUILD=1)');
+    return;
+  }
+  console.log('Building the web export…');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
+}
+
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH ${fromEnv} does not exist`);
+    return fromEnv;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error(
+    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
+}
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/** A static server for dist/; unknown paths without a file extension get index.html. */
+function serve() {
+  const server = http.createServer(async (req, res) => {
+    try {
+      const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+      let file = path.normalize(path.join(dist, urlPath));
+      if (!file.startsWith(dist)) {
+        res.writeHead(403).end();
+        return;
+      }
+      const info = await stat(file).catch(() => null);
+      if (info?.isDirectory()) file = path.join(file, 'index.html');
+      else if (!info) {
+        if (path.extname(urlPath)) {
+          res.writeHead(404).end('Not found');
+          return;
+        }
+        file = path.join(dist, 'index.html');
+      }
+      const body = await readFile(file);
+      res.writeHead(200, {
+        'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-store',
+      });
+      res.end(body);
+    } catch (error) {
+      res.writeHead(500).end(String(error));
+    }
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve(server));
+  });
+}
+
+async function loadJourneys() {
+  const dir = path.join(here, 'journeys');
+  const files = (await readdir(dir)).filter((f) => f.endsWith('.mjs')).sort();
+  const all = [];
+  for (const file of files) {
+    const mod = await import(pathToFileURL(path.join(dir, file)).href);
+    if (!Array.isArray(mod.journeys)) throw new Error(`${file} exports no "journeys" array`);
+    for (const journey of mod.journeys) {
+      const label = `${file.replace(/\.mjs$/, '')}: ${journey.name}`;
+      if (!filter || label.toLowerCase().includes(filter)) all.push({ ...journey, label });
+    }
+  }
+  return all;
+}
+
+async function main() {
+  const journeys = await loadJourneys();
+  if (journeys.length === 0) throw new Error(`No journey matches "${filter}"`);
+  build();
+  const executablePath = findChromium();
+  let server;
+  let browser;
+  const results = [];
+  try {
+    server = await serve();
+    const baseUrl = `http://127.0.0.1:${server.address().port}/`;
+    const args = [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ];
+    if (process.getuid?.() === 0) args.push('--no-sandbox');
+    browser = await chromium.launch({ executablePath, headless: true, args });
+    console.log(`Serving dist/ at ${baseUrl}; ${journeys.length} journeys in ${executablePath}\n`);
+
+    for (const journey of journeys) {
+      const ctx = { browser, baseUrl, journey: journey.label, cleanups: [], page: null };
+      const started = Date.now();
+      let failure = null;
+      try {
+        await journey.run(ctx);
+      } catch (error) {
+        failure = error;
+        if (ctx.page && !ctx.page.isClosed()) {
+          await screenshot(ctx.page, `FAILED ${journey.label}`).catch(() => {});
+        }
+      }
+      for (const cleanup of ctx.cleanups.reverse()) await cleanup().catch(() => {});
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      results.push({ label: journey.label, failure });
+      if (failure) {
+        console.log(`FAIL ${journey.label} (${seconds}s)\n     ${failure.stack ?? failure}`);
+        for (const problem of ctx.pageErrors ?? []) console.log(`     ${problem}`);
+      } else {
+        console.log(`pass ${journey.label} (${seconds}s)`);
+      }
+    }
+  } finally {
+    await browser?.close().catch(() => {});
+    await new Promise((resolve) => (server ? server.close(resolve) : resolve()));
+  }
+  const failed = results.filter((r) => r.failure);
+  console.log(`\n${results.length - failed.length} passed, ${failed.length} failed`);
+  if (failed.length > 0) process.exitCode = 1;
+}
+
+main().catch((error) => {
+  console.error(error.stack ?? error);
+  process.exitCode = 1;
+});
