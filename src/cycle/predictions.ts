@@ -1,0 +1,214 @@
+// The prediction engine: what the home calendar marks on each day, computed from the start
+// day of the last period and the two lengths. Pure TypeScript, no React.
+//
+// Every "X + n days" is a step in calendar days of local time (`addDays`), so every key stays
+// at local midnight of its day whatever clock changes lie between it and the start day.
+import { addDays, CalendarDay } from '../dates';
+import { DayMap } from '../dayMap';
+import { warnLog } from '../utils/log';
+import { decodeLogText, logEntryDay, type LogEntry } from './loggedPeriods';
+
+/** One entry of the event map: [label, value]. */
+export type EventEntry = [label: string, value: string];
+
+/** The event map: local midnights → [label, value], one entry per key. */
+export type EventMap = DayMap<EventEntry>;
+
+/** What the engine reads and writes; the home screen state holds these fields. */
+export interface PredictionState {
+  events: EventMap;
+  /** Start day of the last period, at local midnight. */
+  startDate: Date;
+  periodDays: number;
+  cycleDays: number;
+  ovulationDays: number;
+  ovulationOffset: number;
+}
+
+export const labels = {
+  prePeriod: 'Pre Period:',
+  period: 'Period:',
+  postPeriod: 'Post Period:',
+  ovulationIn: 'Ovulation in:',
+  peakOvulation: 'Peak Ovulation:',
+  pastLoggedPeriod: 'Past Logged Period',
+  predictedPrePeriod: 'Prediction\nPre Period:',
+  predictedPeriod: 'Prediction\nPeriod:',
+  predictedPostPeriod: 'Prediction\nPost Period:',
+  predictedOvulationIn: 'Prediction\nOvulation in:',
+  predictedPeriodIn: 'Prediction\nPeriod in:',
+  predictedPeakOvulation: 'Prediction\nPeak Ovulation:',
+} as const;
+
+// The lengths the forms offer (the stored values are checked against the same ranges).
+const PERIOD_DAYS_RANGE = { min: 1, max: 10 } as const;
+const CYCLE_DAYS_RANGE = { min: 16, max: 45 } as const;
+
+export const defaultPeriodDays = 5;
+export const defaultCycleDays = 28;
+
+/** "n Days", and "1 Day". */
+export function countdownText(n: number): string {
+  return n === 1 ? `${n} Day` : `${n} Days`;
+}
+
+const dayText = (n: number) => `Day ${n}`;
+
+/** Length of the ovulation countdown: 8 − P for P 1…7, 0 below, none (null) from 8. */
+function ovulationCountdown(periodDays: number): number | null {
+  if (periodDays >= 8) return null;
+  if (periodDays < 1) return 0;
+  return 8 - periodDays;
+}
+
+/** Sets the number of peak-ovulation days and their offset from a cycle's first day. */
+export function ovulationCount(
+  state: Pick<PredictionState, 'ovulationDays' | 'ovulationOffset'>,
+  periodDays: number,
+  cycleDays: number,
+): void {
+  const short = cycleDays <= 16;
+  if (periodDays === 9) {
+    state.ovulationDays = short ? 3 : 4;
+    state.ovulationOffset = 11;
+  } else if (periodDays === 10) {
+    state.ovulationDays = short ? 2 : 3;
+    state.ovulationOffset = 12;
+  } else {
+    state.ovulationDays = short ? 4 : 5;
+    state.ovulationOffset = 10;
+  }
+}
+
+/** A fresh event map holding the current cycle's two pre-period days. */
+export function freshEventMap(startDate: Date): EventMap {
+  const events: EventMap = new DayMap<EventEntry>();
+  events.set(addDays(startDate, -2), [labels.prePeriod, dayText(1)]);
+  events.set(addDays(startDate, -1), [labels.prePeriod, dayText(2)]);
+  return events;
+}
+
+/**
+ * Puts the logged past period days of the stored text into `events` at local midnight.
+ * Returns the decoded list (every stored entry, readable or not). Unreadable entries are
+ * skipped with a log line; a text that is not a list adds nothing.
+ */
+export function decodeListPeriod(events: EventMap, text: string | null | undefined): LogEntry[] {
+  const { entries } = decodeLogText(text);
+  for (const entry of entries) {
+    const day = logEntryDay(entry);
+    if (day) events.set(day.toLocalMidnight(), [labels.pastLoggedPeriod, '']);
+  }
+  return entries;
+}
+
+/** The current cycle from `startDate`, then the first one or two predicted cycles. */
+export function addEvents(state: PredictionState): void {
+  const { events, startDate: s, periodDays: p, cycleDays: c } = state;
+  for (let i = 0; i < p; i++) events.set(addDays(s, i), [labels.period, dayText(i + 1)]);
+  for (let k = 0; k < 2; k++) events.set(addDays(s, p + k), [labels.postPeriod, dayText(k + 1)]);
+  const n = ovulationCountdown(p);
+  if (n !== null) {
+    for (let l = 0; l <= n; l++) {
+      events.set(addDays(s, p + 2 + l), [labels.ovulationIn, countdownText(n - l)]);
+    }
+  }
+  for (let m = 0; m < state.ovulationDays; m++) {
+    events.set(addDays(s, state.ovulationOffset + m), [labels.peakOvulation, dayText(m + 1)]);
+  }
+  postMonthDays(state, addDays(s, c), p);
+  if (c <= 21) postMonthDays(state, addDays(s, 2 * c), p);
+}
+
+/** Writes the entries of one predicted cycle that begins on `start`. */
+export function postMonthDays(state: PredictionState, start: Date, periodDays: number): void {
+  const { events, cycleDays: c } = state;
+  const t = start;
+  events.set(addDays(t, -2), [labels.predictedPrePeriod, dayText(1)]);
+  events.set(addDays(t, -1), [labels.predictedPrePeriod, dayText(2)]);
+  for (let j = 0; j < periodDays; j++) {
+    events.set(addDays(t, j), [labels.predictedPeriod, dayText(j + 1)]);
+  }
+  for (let k = 0; k < 2; k++) {
+    events.set(addDays(t, periodDays + k), [labels.predictedPostPeriod, dayText(k + 1)]);
+  }
+  const n = ovulationCountdown(state.periodDays);
+  if (n !== null) {
+    for (let l = 0; l <= n; l++) {
+      events.set(addDays(t, periodDays + 2 + l), [
+        labels.predictedOvulationIn,
+        countdownText(n - l),
+      ]);
+    }
+  }
+  for (let l = 1; l <= c - 17; l++) {
+    const days = c - 14 - l;
+    events.set(addDays(t, -days), [labels.predictedPeriodIn, `${days} Days`]);
+  }
+  for (let m = 0; m < state.ovulationDays; m++) {
+    events.set(addDays(t, state.ovulationOffset + m), [
+      labels.predictedPeakOvulation,
+      dayText(m + 1),
+    ]);
+  }
+}
+
+/**
+ * The cycles (counted from the start day) that a forward month change predicts when the month
+ * offset has become `m`: five always, more for short cycles and for months far ahead.
+ */
+export function forwardCycles(m: number, cycleDays: number): number[] {
+  const cycles = [m, m + 1, m + 2, m + 3, m + 4];
+  if (cycleDays <= 25) cycles.push(m + 5, m + 6);
+  if (cycleDays <= 21 || m >= 6) cycles.push(m + 7, m + 8);
+  if (cycleDays <= 18 || m >= 9) cycles.push(m + 9, m + 10, m + 11);
+  if (m >= 11) cycles.push(m + 12, m + 13);
+  if (m >= 13) cycles.push(m + 14, m + 15);
+  return cycles;
+}
+
+/** Writes the predicted cycles of a forward month change to month offset `m`. */
+export function predictForMonthOffset(state: PredictionState, m: number): void {
+  if (m <= 0) return;
+  for (const n of forwardCycles(m, state.cycleDays)) {
+    postMonthDays(state, addDays(state.startDate, n * state.cycleDays), state.periodDays);
+  }
+}
+
+const isWhole = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
+
+/**
+ * A length to predict with: the stored one when set (non-zero), else the screen's parameter
+ * when it is a usable length, else the default. Unusable parameters are logged.
+ */
+function resolveLength(
+  what: string,
+  stored: number | null,
+  param: unknown,
+  range: { min: number; max: number },
+  fallback: number,
+): number {
+  if (isWhole(stored) && stored >= range.min && stored <= range.max) return stored;
+  if (param === undefined || param === null) return fallback;
+  if (isWhole(param) && param >= range.min && param <= range.max) return param;
+  warnLog(`${what} ${String(param)} is outside ${range.min}..${range.max}; using ${fallback}`);
+  return fallback;
+}
+
+export function resolvePeriodDays(stored: number | null, param: unknown): number {
+  return resolveLength('Period length', stored, param, PERIOD_DAYS_RANGE, defaultPeriodDays);
+}
+
+export function resolveCycleDays(stored: number | null, param: unknown): number {
+  return resolveLength('Cycle length', stored, param, CYCLE_DAYS_RANGE, defaultCycleDays);
+}
+
+/** A start-day parameter as a local date/time, or null when it names no date. */
+export function readStartDateParam(value: unknown): Date | null {
+  if (value instanceof Date && !Number.isNaN(value.getTime())) return value;
+  if (value instanceof CalendarDay) return value.toLocalMidnight();
+  if (value !== undefined && value !== null)
+    warnLog('Start day ignored: not a date:', String(value));
+  return null;
+}
