@@ -1,4 +1,5 @@
-import { CalendarDay, parseYmd } from '../dates';
+import type { CalendarDay} from '../dates';
+import { parseYmd } from '../dates';
 import { warnLog } from '../utils/log';
 
 /**

@@ -19,9 +19,9 @@ import {
   type EventMap,
   type PredictionState,
 } from '../../cycle/predictions';
-import {
-  addDays,
+import type {
   CalendarDay,
+  addDays,
   calendarDayOf,
   isSameDay,
   localMidnight,
