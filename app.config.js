@@ -64,11 +64,14 @@ module.exports = {
     },
     web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
     plugins: [
+      // Listed before expo-notifications so that its changes run after that plugin's (mods run
+      // in reverse order of this list): the default notification icon is the drawable "app_icon".
+      './plugins/withAppIcon',
+      ['expo-notifications', { icon: './assets/notification-icon.png', color: '#E91E63' }],
       [
-        'expo-notifications',
-        { icon: './assets/notification-icon.png', color: '#E91E63' },
+        'react-native-google-mobile-ads',
+        { androidAppId: ads.androidAppId, iosAppId: ads.iosAppId },
       ],
-      ['react-native-google-mobile-ads', { androidAppId: ads.androidAppId, iosAppId: ads.iosAppId }],
     ],
     extra: { ads, store },
   },
