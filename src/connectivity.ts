@@ -1,22 +1,70 @@
-// Connectivity watch. The full behaviour is being built; this file fixes the functions that
-// the home screen calls.
+// Connectivity watch: the process-wide `internetConnected` flag, set by a one-time check at
+// each home screen start and by the home screen's subscription to change events.
+import { globals } from './globals';
 import type { ConnectivityResult } from './platform/connectivity/types';
+import { services } from './platform/services';
+import { debugLog } from './utils/log';
 
-/** Asks once for the current connectivity and updates `internetConnected`. */
+const isNetwork = (result: ConnectivityResult) => result === 'wifi' || result === 'mobile';
+
+/**
+ * Asks once for the current connectivity. A network sets `internetConnected` (result true),
+ * none clears it (result false); any other result leaves it as it was (result null). A failing
+ * monitor rejects, and the flag keeps its value.
+ */
 export async function initConnectivity(): Promise<boolean | null> {
+  const result = await services().connectivity.check();
+  if (result === 'none') {
+    globals.internetConnected = false;
+    debugLog('Connectivity result: not connected');
+    return false;
+  }
+  if (isNetwork(result)) {
+    globals.internetConnected = true;
+    debugLog('Connectivity result: connected');
+    return true;
+  }
+  debugLog('Connectivity result:', result);
   return null;
 }
 
-/** Handles one change event; `onConnected` runs when it reports a network. */
+/**
+ * Handles one change event. A network sets the flag and runs `onConnected` (the home screen
+ * shows its shared interstitial then), on every such event, repeated ones included; none
+ * clears the flag; any other result changes nothing.
+ */
 export async function updateConnectionStatus(
-  _result: ConnectivityResult,
-  _onConnected: () => void,
-): Promise<void> {}
+  result: ConnectivityResult,
+  onConnected: () => void,
+): Promise<void> {
+  if (result === 'none') {
+    globals.internetConnected = false;
+    debugLog('Connectivity Update result: not connected');
+  } else if (isNetwork(result)) {
+    globals.internetConnected = true;
+    onConnected();
+    debugLog('Connectivity Update result: connected');
+  } else {
+    debugLog('Connectivity Update result:', result);
+  }
+}
 
 /**
- * Subscribes `handler` to connectivity changes as the process-wide `connectivityListener`;
- * the returned function cancels this subscription only.
+ * Subscribes `handler` to connectivity changes and keeps the subscription as the process-wide
+ * `connectivityListener`. The returned function cancels this subscription only, and clears
+ * `connectivityListener` only while it still holds this one: a home screen that is released
+ * after its successor has started leaves the successor's subscription alone.
  */
-export function subscribeConnectivity(_handler: (result: ConnectivityResult) => void): () => void {
-  return () => {};
+export function subscribeConnectivity(handler: (result: ConnectivityResult) => void): () => void {
+  const unsubscribe = services().connectivity.subscribe(handler);
+  let cancelled = false;
+  const cancel = () => {
+    if (!cancelled) {
+      cancelled = true;
+      unsubscribe();
+    }
+    if (globals.connectivityListener === cancel) globals.connectivityListener = null;
+  };
+  globals.connectivityListener = cancel;
+  return cancel;
 }

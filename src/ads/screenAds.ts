@@ -1,10 +1,20 @@
-// Interstitial ads of the edit hub, the editing forms and the log of past periods. The full
-// behaviour is being built; this file fixes what those screens call.
-import type { InterstitialAd } from '../platform/ads/types';
+// Interstitial ads of the edit hub, the editing forms and the log of past periods. On Android
+// these screens show the home screen's shared ad; on iOS each creates, loads and shows its own.
+import { Platform } from 'react-native';
+
+import { globals } from '../globals';
+import type { AdEvent, InterstitialAd } from '../platform/ads/types';
+import { services } from '../platform/services';
+import { debugLog, warnLog } from '../utils/log';
+import { getInterstitialAdUnitId, targetingInfo } from './adConfig';
+
+/** Failed loads of a screen's own ads that are retried, per screen. */
+export const SCREEN_AD_RETRY_LIMIT = 3;
 
 export class ScreenInterstitial {
   screenInterstitialAd: InterstitialAd | null = null;
   adRetryCount = 0;
+  private disposed = false;
 
   constructor(readonly label: string) {}
 
@@ -12,8 +22,59 @@ export class ScreenInterstitial {
    * The ad rule a screen runs on creation: when online (and, if asked, when the edit hub's
    * click count is even), show the shared ad (Android) or create, load and show an own (iOS).
    */
-  showOnOpen(_options: { requireEvenClickCount: boolean }): void {}
+  showOnOpen(options: { requireEvenClickCount: boolean }): void {
+    if (!services().ads.supported || !globals.internetConnected || this.disposed) return;
+    if (options.requireEvenClickCount && globals.clickCount % 2 !== 0) return;
+    if (Platform.OS === 'ios') {
+      const ad = this.createInterstitialAd(this.label);
+      this.screenInterstitialAd = ad;
+      ad?.load();
+      ad?.show();
+    } else {
+      globals.interstitialAd?.show();
+    }
+  }
+
+  /** A new, not yet loaded interstitial with this screen's listener; none without ads. */
+  createInterstitialAd(label: string): InterstitialAd | null {
+    const ads = services().ads;
+    const unitId = getInterstitialAdUnitId();
+    if (!ads.supported || unitId === null) return null;
+    const holder: { ad: InterstitialAd | null } = { ad: null };
+    const ad = ads.createInterstitial(unitId, targetingInfo, (event, error) => {
+      if (holder.ad) this.onAdEvent(holder.ad, label, event, error);
+    });
+    holder.ad = ad;
+    return ad;
+  }
+
+  private onAdEvent(ad: InterstitialAd, label: string, event: AdEvent, error?: unknown) {
+    debugLog(`Interstitial ad ${label}: ${event}`, ...(error === undefined ? [] : [error]));
+    if (this.disposed || this.screenInterstitialAd !== ad) return;
+    if (event === 'closed' || event === 'failedToShow') {
+      this.replace(ad);
+    } else if (event === 'failedToLoad') {
+      if (this.adRetryCount < SCREEN_AD_RETRY_LIMIT) {
+        this.adRetryCount += 1;
+        this.replace(ad);
+      } else {
+        warnLog(`Interstitial ad ${label} failed to load; no more retries on this screen`);
+      }
+    }
+  }
+
+  /** A fresh ad (loaded, not shown) becomes this screen's own; the used one is released. */
+  private replace(used: InterstitialAd) {
+    const next = this.createInterstitialAd(`${this.label} Again`);
+    this.screenInterstitialAd = next;
+    used.dispose();
+    next?.load();
+  }
 
   /** Releases the screen's own interstitial, if any. */
-  dispose(): void {}
+  dispose(): void {
+    this.disposed = true;
+    this.screenInterstitialAd?.dispose();
+    this.screenInterstitialAd = null;
+  }
 }

@@ -1,5 +1,247 @@
-import { PlaceholderPage } from './placeholderPage';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function Settings() {
-  return <PlaceholderPage title="Settings" />;
+import { getBannerAdUnitId, targetingInfo } from '../ads/adConfig';
+import { TitleBar } from '../components/TitleBar';
+import { appConfig } from '../config';
+import { globals } from '../globals';
+import { backgroundColor } from '../metrics';
+import type { PageProps } from '../navigation/AppStack';
+import { navigator } from '../navigation/navigator';
+import { BannerSlot } from '../platform/ads/BannerSlot';
+import type { BannerAd } from '../platform/ads/types';
+import { services } from '../platform/services';
+import { argb, colors } from '../utils/colors';
+import { debugLog, warnLog } from '../utils/log';
+import {
+  commonPadding,
+  iconSize,
+  normalTextStyle,
+  tinyTextStyle,
+  whiteTitleTextStyle,
+} from '../utils/methods';
+import { openNoInternetAlert } from '../utils/offlineAlert';
+import { sendToStoreReview } from '../utils/rating';
+import { ScreenState, useScreenState } from '../utils/screenState';
+
+export const SHARE_TEXT = 'Hey! I found a very good Cyvora app!';
+
+/** How long a notice stays at the bottom of the page. */
+const NOTICE_MS = 4000;
+
+/** The settings screen's state: its banner and the actions of its three entries. */
+export class _SettingsState extends ScreenState {
+  bannerAd: BannerAd | null = null;
+  /** A short message at the bottom of the page (what happened to a share without a share sheet). */
+  notice: string | null = null;
+  private noticeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** Online at start: the banner is created and loaded. Offline it is never created here. */
+  override initState(): void {
+    if (!globals.internetConnected) return;
+    this.bannerAd = this.createBannerAd('settings');
+    this.bannerAd?.load();
+  }
+
+  /** A new, not yet loaded banner (320 x 50) with the banner listener; none without ads. */
+  createBannerAd(label: string): BannerAd | null {
+    const ads = services().ads;
+    const unitId = getBannerAdUnitId();
+    if (!ads.supported || unitId === null) return null;
+    const holder: { banner: BannerAd | null } = { banner: null };
+    const banner = ads.createBanner(
+      unitId,
+      { width: 320, height: 50 },
+      targetingInfo,
+      (event, error) => {
+        debugLog(`Banner ad ${label}: ${event}`, ...(error === undefined ? [] : [error]));
+        const self = holder.banner;
+        if (!self || self !== this.bannerAd) return;
+        if (event === 'closed') self.load();
+        else if (event === 'loaded' && this.mounted) self.show();
+      },
+    );
+    holder.banner = banner;
+    return banner;
+  }
+
+  /** What a tap on entry `tileIndex` does: store pages need a connection, sharing does not. */
+  onTileTap(tileIndex: 0 | 1 | 2): void {
+    if (tileIndex === 2) {
+      void this.share();
+      return;
+    }
+    if (!globals.internetConnected) {
+      openNoInternetAlert();
+      return;
+    }
+    if (tileIndex === 0) this.rateApp();
+    else
+      this.launchUrl().catch((error: unknown) =>
+        warnLog(error instanceof Error ? error.message : error),
+      );
+  }
+
+  /** Stores the never-show flag of the rating prompt and opens the store's review page. */
+  rateApp(): void {
+    sendToStoreReview();
+  }
+
+  /**
+   * Opens the maker's page of apps in the platform's store. The web build opens the Play
+   * Store's page, which any browser can show. Rejects with "Could not launch " and the
+   * address when the platform cannot open it.
+   */
+  async launchUrl(): Promise<void> {
+    const { store } = appConfig();
+    const url = Platform.OS === 'ios' ? store.iosDeveloperPage : store.androidDeveloperPage;
+    const links = services().links;
+    let openable = false;
+    try {
+      openable = await links.canOpenUrl(url);
+    } catch (error) {
+      debugLog('Can-open test failed:', error);
+    }
+    if (!openable) throw new Error('Could not launch ' + url);
+    try {
+      await links.openUrl(url);
+    } catch (error) {
+      debugLog('Opening failed:', error);
+      throw new Error('Could not launch ' + url);
+    }
+  }
+
+  /** The app's store page: the App Store's on iOS, the Play Store's everywhere else. */
+  shareUrl(): string {
+    const { store } = appConfig();
+    return Platform.OS === 'ios' ? store.iosStorePage : store.androidStorePage;
+  }
+
+  shareText(): string {
+    return `${SHARE_TEXT}\n${this.shareUrl()}`;
+  }
+
+  /** Offers the share text; where no share sheet exists the user is told what happened. */
+  async share(): Promise<void> {
+    const text = this.shareText();
+    try {
+      const outcome = await services().links.share(text);
+      if (outcome === 'copied') this.showNotice('Copied to the clipboard');
+      else if (outcome === 'unavailable') this.showNotice(`Sharing is not available here. ${text}`);
+    } catch (error) {
+      warnLog('Could not share:', error);
+      this.showNotice(`Sharing is not available here. ${text}`);
+    }
+  }
+
+  showNotice(message: string): void {
+    if (!this.mounted) return;
+    if (this.noticeTimer) clearTimeout(this.noticeTimer);
+    this.noticeTimer = setTimeout(() => this.setState(() => (this.notice = null)), NOTICE_MS);
+    this.setState(() => (this.notice = message));
+  }
+
+  override dispose(): void {
+    if (this.noticeTimer) clearTimeout(this.noticeTimer);
+    this.noticeTimer = null;
+    this.bannerAd?.dispose();
+    this.bannerAd = null;
+    super.dispose();
+  }
 }
+
+type TileIcon = 'star' | 'apps' | 'share';
+
+/** One entry: icon, title, optional grey second line, chevron; the whole entry is tappable. */
+function listTile(
+  state: _SettingsState,
+  title: string,
+  subTitle: string | null,
+  leadingIcon: TileIcon,
+  tileIndex: 0 | 1 | 2,
+) {
+  const size = iconSize();
+  return (
+    <Pressable
+      key={title}
+      accessibilityRole="button"
+      accessibilityLabel={subTitle ? `${title}, ${subTitle}` : title}
+      onPress={() => state.onTileTap(tileIndex)}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={leadingIcon} size={size} color={tileIconColor} />
+      <View style={styles.tileText}>
+        <Text style={normalTextStyle()}>{title}</Text>
+        {subTitle ? <Text style={[tinyTextStyle(), styles.subTitle]}>{subTitle}</Text> : null}
+      </View>
+      <MaterialIcons name="chevron-right" size={size} color={tileIconColor} />
+    </Pressable>
+  );
+}
+
+const tileIconColor = argb(0x8a000000);
+
+export function Settings({ params }: PageProps<'Settings'>) {
+  const state = useScreenState(() => new _SettingsState());
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title="Settings"
+        titleStyle={whiteTitleTextStyle()}
+        onBack={() => navigator().pop(params.pageId)}
+      />
+      <View
+        style={[
+          styles.body,
+          { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+        ]}
+      >
+        <View style={[styles.list, commonPadding()]}>
+          {listTile(state, 'Rate Us', 'Review & Rate our app', 'star', 0)}
+          <View style={styles.divider} />
+          {listTile(state, 'More Apps', 'Checkout other apps', 'apps', 1)}
+          <View style={styles.divider} />
+          {listTile(state, 'Share App', null, 'share', 2)}
+        </View>
+        {state.notice ? (
+          <View style={styles.notice} accessibilityLiveRegion="polite" accessibilityRole="alert">
+            <Text selectable style={[tinyTextStyle(), styles.noticeText]}>
+              {state.notice}
+            </Text>
+          </View>
+        ) : null}
+        <BannerSlot banner={state.bannerAd} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor },
+  body: { flex: 1 },
+  list: { flex: 1 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    minHeight: 56,
+  },
+  tileText: { flex: 1, marginHorizontal: 16 },
+  subTitle: { color: argb(0xff616161) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x42000000) },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  notice: {
+    alignSelf: 'center',
+    marginHorizontal: 16,
+    marginBottom: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 4,
+    backgroundColor: argb(0xff323232),
+    maxWidth: 560,
+  },
+  noticeText: { color: colors.white },
+});

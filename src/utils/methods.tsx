@@ -70,3 +70,4 @@ export const dialogPadding = () => padding([5, 8, 5, 5], [3, 5, 3, 1.5]);
 
 /** Size of the chevron and back-arrow icons of the forms and lists. */
 export const iconSize = () => byDevice(7, 5.2) * metrics.safeBlockHorizontal;
+export { getAppId, getBannerAdUnitId, getInterstitialAdUnitId } from '../ads/adConfig';

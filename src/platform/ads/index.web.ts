@@ -8,6 +8,12 @@ export function createAdService(): AdService {
     supported: false,
     initialize: async () => {},
     createInterstitial: () => nothing,
-    createBanner: (unitId, size): BannerAd => ({ unitId, ...size, load() {}, show() {}, dispose() {} }),
+    createBanner: (unitId, size): BannerAd => ({
+      unitId,
+      ...size,
+      load() {},
+      show() {},
+      dispose() {},
+    }),
   } satisfies AdService;
 }

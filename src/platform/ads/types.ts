@@ -1,8 +1,12 @@
+import type { ComponentType } from 'react';
+
 /** Events an ad reports to its listener. */
 export type AdEvent =
   | 'loaded'
   | 'failedToLoad'
   | 'closed'
+  /** A loaded ad that could not be presented; it is used up like a closed one. */
+  | 'failedToShow'
   | 'opened'
   | 'clicked'
   | 'impression'
@@ -29,6 +33,11 @@ export interface BannerAd {
   readonly unitId: string;
   readonly width: number;
   readonly height: number;
+  /**
+   * Draws the banner where `BannerSlot` places it; absent where nothing is drawn (the web
+   * build, tests).
+   */
+  readonly View?: ComponentType;
   load(): void;
   /** Shows the banner anchored to the bottom edge of the screen. */
   show(): void;

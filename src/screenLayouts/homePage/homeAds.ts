@@ -1,28 +1,121 @@
-// The home screen's interstitial ads. The full behaviour is being built; this file fixes the
-// methods that the home screen state calls.
-import type { InterstitialAd } from '../../platform/ads/types';
+// The home screen's interstitial ads. On Android the home screen preloads one shared ad
+// (`globals.interstitialAd`) that every screen shows when an ad is due; on iOS each screen has
+// its own, and the home screen's is shown on month navigation.
+import { Platform } from 'react-native';
+
+import { getAppId, getInterstitialAdUnitId, targetingInfo } from '../../ads/adConfig';
+import { globals } from '../../globals';
+import type { AdEvent, InterstitialAd } from '../../platform/ads/types';
+import { services } from '../../platform/services';
+import { debugLog, warnLog } from '../../utils/log';
+
+/** Failed loads of home screen ads that are retried in one run, over all home screens. */
+export const HOME_AD_RETRY_LIMIT = 3;
 
 export class HomeScreenAds {
   /** The home screen's own interstitial (iOS). */
   screenInterstitialAd: InterstitialAd | null = null;
+  /** Every ad this screen created and has not released, shared ones included. */
+  private readonly created = new Set<InterstitialAd>();
+  private disposed = false;
 
   /** Initialises the ad service with the app's ad application id (not awaited by callers). */
-  initialize(): void {}
+  initialize(): void {
+    const ads = services().ads;
+    if (!ads.supported) return;
+    ads
+      .initialize(getAppId())
+      .catch((error: unknown) => warnLog('Ad service failed to initialise:', error));
+  }
 
-  /** A new, not yet loaded interstitial with the home screen's listener. */
-  createInterstitialAd(_label: string): InterstitialAd | null {
-    return null;
+  /** A new, not yet loaded interstitial with the home screen's listener; none without ads. */
+  createInterstitialAd(label: string): InterstitialAd | null {
+    const ads = services().ads;
+    const unitId = getInterstitialAdUnitId();
+    if (!ads.supported || unitId === null) return null;
+    const holder: { ad: InterstitialAd | null } = { ad: null };
+    const ad = ads.createInterstitial(unitId, targetingInfo, (event, error) => {
+      if (holder.ad) this.onAdEvent(holder.ad, label, event, error);
+    });
+    holder.ad = ad;
+    this.created.add(ad);
+    return ad;
+  }
+
+  private onAdEvent(ad: InterstitialAd, label: string, event: AdEvent, error?: unknown) {
+    debugLog(`Interstitial ad ${label}: ${event}`, ...(error === undefined ? [] : [error]));
+    if (this.disposed || !this.created.has(ad)) return;
+    if (event === 'closed' || event === 'failedToShow') {
+      this.replace(ad);
+    } else if (event === 'failedToLoad') {
+      if (globals.failedToLoadCount < HOME_AD_RETRY_LIMIT) {
+        globals.failedToLoadCount += 1;
+        this.replace(ad);
+      } else {
+        warnLog(`Interstitial ad ${label} failed to load; no more retries in this run`);
+      }
+    }
+  }
+
+  /** A fresh ad takes the slot of `used` (loaded, not shown); `used` is released. */
+  private replace(used: InterstitialAd) {
+    const isIOS = Platform.OS === 'ios';
+    const holdsIt = isIOS ? this.screenInterstitialAd === used : globals.interstitialAd === used;
+    if (!holdsIt) return;
+    const next = this.createInterstitialAd('Again');
+    if (isIOS) this.screenInterstitialAd = next;
+    else globals.interstitialAd = next;
+    this.release(used);
+    next?.load();
+  }
+
+  private release(ad: InterstitialAd) {
+    this.created.delete(ad);
+    ad.dispose();
   }
 
   /** Home screen start: checks connectivity, then creates and loads (Android: shows) an ad. */
-  async loadAd(_initConnectivity: () => Promise<boolean | null>): Promise<void> {}
+  async loadAd(initConnectivity: () => Promise<boolean | null>): Promise<void> {
+    try {
+      await initConnectivity();
+    } catch (error) {
+      warnLog('Connectivity check failed; no ad at this start:', error);
+      return;
+    }
+    if (!globals.internetConnected || this.disposed) return;
+    const ad = this.createInterstitialAd('homeScreen');
+    if (!ad) return;
+    if (Platform.OS === 'ios') {
+      this.screenInterstitialAd = ad;
+      ad.load();
+    } else {
+      globals.interstitialAd = ad;
+      ad.load();
+      ad.show();
+    }
+  }
 
   /** Shows the shared interstitial when online and one exists. */
-  loadInterstitialAd(): void {}
+  loadInterstitialAd(): void {
+    if (globals.internetConnected) globals.interstitialAd?.show();
+  }
 
   /** Month navigation: the ad that is due (the caller has checked the month offset). */
-  showMonthNavigationAd(): void {}
+  showMonthNavigationAd(): void {
+    if (!globals.internetConnected) return;
+    if (Platform.OS === 'ios') this.screenInterstitialAd?.show();
+    else globals.interstitialAd?.show();
+  }
 
-  /** Releases the shared interstitial (and clears it) and the screen's own. */
-  dispose(): void {}
+  /**
+   * Releases the screen's ads. The shared slot is cleared only while it holds an ad of this
+   * screen: a home screen that started after this one keeps its own.
+   */
+  dispose(): void {
+    this.disposed = true;
+    if (globals.interstitialAd && this.created.has(globals.interstitialAd))
+      globals.interstitialAd = null;
+    this.screenInterstitialAd = null;
+    for (const ad of [...this.created]) this.release(ad);
+  }
 }
