@@ -6,3 +6,31 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-google-mobile-ads', () =>
   require('./src/platform/ads/testing/googleMobileAds'),
 );
+
+// expo-notifications needs native modules on Android that jest-expo does not mock, so its
+// module is replaced by a stand-in of the calls the adapter makes. Tests of app code use the
+// notification fake (installFakeServices); this only lets the real adapter load.
+jest.mock('expo-notifications', () => {
+  const subscription = () => ({ remove: jest.fn() });
+  return {
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+    setNotificationHandler: jest.fn(),
+    addNotificationReceivedListener: jest.fn(subscription),
+    addNotificationResponseReceivedListener: jest.fn(subscription),
+    cancelAllScheduledNotificationsAsync: jest.fn(async () => {}),
+    dismissAllNotificationsAsync: jest.fn(async () => {}),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    scheduleNotificationAsync: jest.fn(async () => ''),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
+    AndroidNotificationPriority: {
+      MIN: 'min',
+      LOW: 'low',
+      DEFAULT: 'default',
+      HIGH: 'high',
+      MAX: 'max',
+    },
+    AndroidNotificationVisibility: { PUBLIC: 1, PRIVATE: 0, SECRET: -1 },
+    SchedulableTriggerInputTypes: { DATE: 'date' },
+  };
+});

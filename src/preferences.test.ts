@@ -1,0 +1,189 @@
+import type { FakeServices } from './platform/fakes';
+import { installFakeServices } from './platform/fakes';
+import {
+  getLaunchCount,
+  getLoggedPeriods,
+  getPeriodCycle,
+  getPeriodDays,
+  getRateNeverShow,
+  getStartDate,
+  resetPreferenceStore,
+  setLaunchCount,
+  setLoggedPeriods,
+  setPeriodCycle,
+  setPeriodDays,
+  setRateNeverShow,
+  setStartDate,
+} from './preferences';
+
+let warn: jest.SpyInstance;
+
+function start(stored: Record<string, string> = {}): FakeServices {
+  resetPreferenceStore();
+  return installFakeServices(stored);
+}
+
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  warn.mockRestore();
+});
+
+describe('a fresh install', () => {
+  it('reads every value as its default', async () => {
+    start();
+    await expect(
+      Promise.all([
+        getStartDate(),
+        getPeriodDays(),
+        getPeriodCycle(),
+        getLoggedPeriods(),
+        getLaunchCount(),
+        getRateNeverShow(),
+      ]),
+    ).resolves.toEqual(['', 0, 0, null, 0, false]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('stored forms', () => {
+  it('stores the start date as the JSON text of its standard form', async () => {
+    const { storage } = start();
+    await expect(setStartDate(new Date(2021, 2, 5))).resolves.toBe(true);
+    expect(storage.values.get('startDatePref')).toBe('"2021-03-05 00:00:00.000"');
+    await expect(getStartDate()).resolves.toBe('2021-03-05 00:00:00.000');
+  });
+
+  it.each([
+    ['periodDaysPref', () => setPeriodDays(7), '7'],
+    ['periodCyclePref', () => setPeriodCycle(31), '31'],
+    [
+      'listPeriodPref',
+      () => setLoggedPeriods('["2021-03-01 00:00:00.000"]'),
+      '"[\\"2021-03-01 00:00:00.000\\"]"',
+    ],
+    ['launchCountPref', () => setLaunchCount(6), '6'],
+    ['rateNeverShowPref', () => setRateNeverShow(true), 'true'],
+  ])('%s is written under its own name as JSON', async (key, write, text) => {
+    const { storage } = start();
+    await expect(write()).resolves.toBe(true);
+    expect(storage.values.get(key)).toBe(text);
+  });
+
+  it('reads values that an earlier run stored', async () => {
+    start({
+      startDatePref: '"2021-03-05 00:00:00.000"',
+      periodDaysPref: '5',
+      periodCyclePref: '28',
+      listPeriodPref: '"[]"',
+      launchCountPref: '5',
+      rateNeverShowPref: 'true',
+    });
+    await expect(
+      Promise.all([
+        getStartDate(),
+        getPeriodDays(),
+        getPeriodCycle(),
+        getLoggedPeriods(),
+        getLaunchCount(),
+        getRateNeverShow(),
+      ]),
+    ).resolves.toEqual(['2021-03-05 00:00:00.000', 5, 28, '[]', 5, true]);
+  });
+});
+
+describe('call order', () => {
+  it('a read issued right after an unawaited write sees the new value', async () => {
+    start({ periodDaysPref: '5' });
+    void setPeriodDays(7);
+    await expect(getPeriodDays()).resolves.toBe(7);
+  });
+
+  it('holds while the store is still loading and for writes of several keys', async () => {
+    start();
+    void setLaunchCount(1);
+    void setStartDate(new Date(2022, 0, 31, 0, 0));
+    void setLaunchCount(2);
+    const [count, date] = await Promise.all([getLaunchCount(), getStartDate()]);
+    expect([count, date]).toEqual([2, '2022-01-31 00:00:00.000']);
+  });
+
+  it('keeps the value in memory when the device write fails, and reports the failure', async () => {
+    const { storage } = start();
+    storage.failWrites = true;
+    await expect(setPeriodCycle(30)).resolves.toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
+    await expect(getPeriodCycle()).resolves.toBe(30);
+  });
+
+  it('tries to load again after a failed load', async () => {
+    const { storage } = start({ launchCountPref: '3' });
+    storage.failLoad = true;
+    await expect(getLaunchCount()).rejects.toThrow('storage unavailable');
+    storage.failLoad = false;
+    await expect(getLaunchCount()).resolves.toBe(3);
+  });
+});
+
+describe('damaged stored values', () => {
+  const getters = {
+    startDatePref: getStartDate,
+    periodDaysPref: getPeriodDays,
+    periodCyclePref: getPeriodCycle,
+    listPeriodPref: getLoggedPeriods,
+    launchCountPref: getLaunchCount,
+    rateNeverShowPref: getRateNeverShow,
+  } as const;
+
+  it.each<[keyof typeof getters, string, unknown]>([
+    ['startDatePref', '20210305', ''],
+    ['startDatePref', '"not a date"', ''],
+    ['startDatePref', '"2021-02-30 00:00:00.000"', ''],
+    ['startDatePref', '2021-03-05 00:00:00.000', ''], // text stored without JSON quotes
+    ['periodDaysPref', '"7"', 0],
+    ['periodDaysPref', '7.5', 0],
+    ['periodDaysPref', '0', 0],
+    ['periodDaysPref', '11', 0],
+    ['periodCyclePref', '15', 0],
+    ['periodCyclePref', '46', 0],
+    ['periodCyclePref', 'true', 0],
+    ['periodCyclePref', '{', 0],
+    ['listPeriodPref', '42', null],
+    ['listPeriodPref', '[1,2]', null],
+    ['launchCountPref', '-1', 0],
+    ['launchCountPref', '"5"', 0],
+    ['launchCountPref', 'null', 0],
+    ['rateNeverShowPref', '"true"', false],
+    ['rateNeverShowPref', '1', false],
+  ])('%s = %s reads as absent, logs one line and stays stored', async (key, text, absent) => {
+    const { storage } = start({ [key]: text });
+    await expect(getters[key]()).resolves.toEqual(absent);
+    await expect(getters[key]()).resolves.toEqual(absent);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain(key);
+    expect(storage.values.get(key)).toBe(text);
+  });
+
+  it.each([
+    ['periodDaysPref', getPeriodDays, '1', 1],
+    ['periodDaysPref', getPeriodDays, '10', 10],
+    ['periodCyclePref', getPeriodCycle, '16', 16],
+    ['periodCyclePref', getPeriodCycle, '45', 45],
+    ['launchCountPref', getLaunchCount, '0', 0],
+  ])('%s = %s at the edge of its range is read as stored', async (key, read, text, value) => {
+    start({ [key]: text });
+    await expect(read()).resolves.toBe(value);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('a damaged value is replaced only by a new write, and the other values are unaffected', async () => {
+    const { storage } = start({ periodDaysPref: '"x"', periodCyclePref: '30' });
+    await expect(getPeriodDays()).resolves.toBe(0);
+    await expect(getPeriodCycle()).resolves.toBe(30);
+    void setPeriodDays(6);
+    await expect(getPeriodDays()).resolves.toBe(6);
+    expect(storage.values.get('periodDaysPref')).toBe('6');
+  });
+});
