@@ -1,4 +1,4 @@
-import type { CalendarDay} from '../dates';
+import type { CalendarDay } from '../dates';
 import { parseYmd } from '../dates';
 import { warnLog } from '../utils/log';
 

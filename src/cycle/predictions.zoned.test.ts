@@ -1,0 +1,214 @@
+import { addDays, CalendarDay, localMidnight } from '../dates';
+import {
+  addEvents,
+  decodeListPeriod,
+  forwardCycles,
+  freshEventMap,
+  ovulationCount,
+  predictForMonthOffset,
+  type EventMap,
+  type PredictionState,
+} from './predictions';
+
+jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+const june1 = new Date(2021, 5, 1);
+
+/** The map that a home screen builds for a start day and lengths, before any month change. */
+function predict(
+  periodDays: number,
+  cycleDays: number,
+  start = june1,
+  log?: string,
+): PredictionState {
+  const state: PredictionState = {
+    events: freshEventMap(start),
+    startDate: start,
+    periodDays,
+    cycleDays,
+    ovulationDays: 0,
+    ovulationOffset: 0,
+  };
+  decodeListPeriod(state.events, log);
+  ovulationCount(state, periodDays, cycleDays);
+  addEvents(state);
+  return state;
+}
+
+/** The entries in date order as "yyyy-mm-dd label value" lines. */
+function lines(events: EventMap): string[] {
+  return [...events.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([key, [label, value]]) => `${CalendarDay.fromLocal(new Date(key))} ${label} ${value}`);
+}
+
+const at = (state: PredictionState, offset: number) =>
+  state.events.get(addDays(state.startDate, offset));
+const labelCount = (events: EventMap, label: string) =>
+  [...events.entries()].filter(([, [l]]) => l === label).length;
+
+describe('predictions from 1 June 2021 with P 5 and C 28', () => {
+  it('mark every day from 30 May to 13 July and nothing else', () => {
+    const p = 'Prediction\n';
+    const expected = [
+      '2021-05-30 Pre Period: Day 1',
+      '2021-05-31 Pre Period: Day 2',
+      ...[1, 2, 3, 4, 5].map((d) => `2021-06-0${d} Period: Day ${d}`),
+      '2021-06-06 Post Period: Day 1',
+      '2021-06-07 Post Period: Day 2',
+      '2021-06-08 Ovulation in: 3 Days',
+      '2021-06-09 Ovulation in: 2 Days',
+      '2021-06-10 Ovulation in: 1 Day',
+      ...[1, 2, 3, 4, 5].map((d) => `2021-06-${10 + d} Peak Ovulation: Day ${d}`),
+      ...Array.from({ length: 11 }, (_, i) => `2021-06-${16 + i} ${p}Period in: ${13 - i} Days`),
+      `2021-06-27 ${p}Pre Period: Day 1`,
+      `2021-06-28 ${p}Pre Period: Day 2`,
+      `2021-06-29 ${p}Period: Day 1`,
+      `2021-06-30 ${p}Period: Day 2`,
+      `2021-07-01 ${p}Period: Day 3`,
+      `2021-07-02 ${p}Period: Day 4`,
+      `2021-07-03 ${p}Period: Day 5`,
+      `2021-07-04 ${p}Post Period: Day 1`,
+      `2021-07-05 ${p}Post Period: Day 2`,
+      `2021-07-06 ${p}Ovulation in: 3 Days`,
+      `2021-07-07 ${p}Ovulation in: 2 Days`,
+      `2021-07-08 ${p}Ovulation in: 1 Day`,
+      ...[1, 2, 3, 4, 5].map((d) => `2021-07-${pad(8 + d)} ${p}Peak Ovulation: Day ${d}`),
+    ];
+    expect(lines(predict(5, 28).events)).toEqual(expected);
+  });
+
+  it('keeps every key at local midnight, one key per calendar day', () => {
+    const { events } = predict(5, 28);
+    for (const key of events.keys()) expect(key).toBe(localMidnight(new Date(key)).getTime());
+  });
+});
+
+function pad(n: number) {
+  return String(n).padStart(2, '0');
+}
+
+// [case, P, C, day offset from the start, expected entry (null: none)]
+const edgeCases: [string, number, number, number, [string, string] | null][] = [
+  ['P 7: last countdown day', 7, 28, 9, ['Ovulation in:', '1 Day']],
+  ['P 7: peak from S + 10', 7, 28, 10, ['Peak Ovulation:', 'Day 1']],
+  ['P 8: post period on S + 8', 8, 28, 8, ['Post Period:', 'Day 1']],
+  ['P 8: post period on S + 9', 8, 28, 9, ['Post Period:', 'Day 2']],
+  ['P 8: peak from S + 10', 8, 28, 10, ['Peak Ovulation:', 'Day 1']],
+  ['P 8: peak to S + 14', 8, 28, 14, ['Peak Ovulation:', 'Day 5']],
+  ['P 10 C 30: post period on S + 11', 10, 30, 11, ['Post Period:', 'Day 2']],
+  ['P 10 C 30: peak from S + 12', 10, 30, 12, ['Peak Ovulation:', 'Day 1']],
+  ['P 10 C 30: three peak days', 10, 30, 14, ['Peak Ovulation:', 'Day 3']],
+  ['P 10 C 30: countdown from S + 15', 10, 30, 15, ['Prediction\nPeriod in:', '15 Days']],
+  ['C 16 P 5: four peak days', 5, 16, 13, ['Peak Ovulation:', 'Day 4']],
+  ['C 16 P 5: next pre period on S + 14', 5, 16, 14, ['Prediction\nPre Period:', 'Day 1']],
+  ['C 16 P 5: second predicted cycle', 5, 16, 32, ['Prediction\nPeriod:', 'Day 1']],
+  ['C 16 P 9: peak from S + 11', 9, 16, 11, ['Peak Ovulation:', 'Day 1']],
+  ['C 16 P 9: three peak days', 9, 16, 13, ['Peak Ovulation:', 'Day 3']],
+  ['C 16 P 10: two peak days', 10, 16, 13, ['Peak Ovulation:', 'Day 2']],
+  ['C 18: the one countdown day', 5, 18, 15, ['Prediction\nPeriod in:', '3 Days']],
+  ["C 18: the second cycle's countdown day", 5, 18, 33, ['Prediction\nPeriod in:', '3 Days']],
+  ['C 21: second cycle from S + 42', 5, 21, 42, ['Prediction\nPeriod:', 'Day 1']],
+  ['C 22: first cycle from S + 22', 5, 22, 22, ['Prediction\nPeriod:', 'Day 1']],
+  ['C 22: no second cycle', 5, 22, 44, null],
+  ['C 22: nothing after the first cycle', 5, 22, 44 - 2, null],
+];
+
+describe('edge cases of the engine', () => {
+  it.each(edgeCases)('%s', (_name, p, c, offset, entry) => {
+    expect(at(predict(p, c), offset) ?? null).toEqual(entry);
+  });
+
+  it.each([
+    ['P 8', 8, 28, 'Ovulation in:', 0],
+    ['C 16', 5, 16, 'Prediction\nPeriod in:', 0],
+    ['C 17', 5, 17, 'Prediction\nPeriod in:', 0],
+    ['C 18 (one per predicted cycle, two cycles)', 5, 18, 'Prediction\nPeriod in:', 2],
+    ['C 21 (two predicted cycles)', 5, 21, 'Prediction\nPeriod:', 10],
+    ['C 22 (one predicted cycle)', 5, 22, 'Prediction\nPeriod:', 5],
+    ['C 28 (one predicted cycle)', 5, 28, 'Prediction\nPeriod:', 5],
+  ])('%s writes %s %#', (_name, p, c, label, count) => {
+    expect(labelCount(predict(p, c).events, label)).toBe(count);
+  });
+});
+
+describe('calendar-day steps', () => {
+  it('puts the next period of a 1 October 2021 start with C 31 on 1 November', () => {
+    const state = predict(5, 31, new Date(2021, 9, 1));
+    expect(state.events.get(new Date(2021, 10, 1))).toEqual(['Prediction\nPeriod:', 'Day 1']);
+    expect(state.events.getOnDay(CalendarDay.of(2021, 10, 31))).toEqual([
+      'Prediction\nPre Period:',
+      'Day 2',
+    ]);
+  });
+
+  it('keeps keys at local midnight across a year of clock changes', () => {
+    const state = predict(5, 28, new Date(2021, 2, 1));
+    predictForMonthOffset(state, 12);
+    for (const key of state.events.keys()) expect(key).toBe(localMidnight(new Date(key)).getTime());
+    // 1 March 2021 + 12 × 28 days = 31 January 2022.
+    expect(state.events.get(new Date(2022, 0, 31))).toEqual(['Prediction\nPeriod:', 'Day 1']);
+  });
+});
+
+describe('cycles predicted by a forward month change', () => {
+  it.each([
+    [1, 28, [1, 2, 3, 4, 5]],
+    [1, 25, [1, 2, 3, 4, 5, 6, 7]],
+    [1, 21, [1, 2, 3, 4, 5, 6, 7, 8, 9]],
+    [1, 18, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]],
+    [6, 28, [6, 7, 8, 9, 10, 13, 14]],
+    [9, 28, [9, 10, 11, 12, 13, 16, 17, 18, 19, 20]],
+    [13, 45, [13, 14, 15, 16, 17, 20, 21, 22, 23, 24, 25, 26, 27, 28]],
+  ])('offset %i with C %i', (m, c, cycles) => {
+    expect(forwardCycles(m, c)).toEqual(cycles);
+  });
+
+  it('writes nothing for offsets of 0 or less', () => {
+    const state = predict(5, 28);
+    const before = lines(state.events);
+    predictForMonthOffset(state, 0);
+    predictForMonthOffset(state, -2);
+    expect(lines(state.events)).toEqual(before);
+  });
+});
+
+describe('logged periods', () => {
+  const may = (d: number) => new Date(2021, 4, d);
+  // [stored text, days expected as "Past Logged Period"]
+  it.each<[string, string | null | undefined, Date[]]>([
+    ['nothing', undefined, []],
+    ['null', null, []],
+    ['an empty text', '', []],
+    ['an empty list', '[]', []],
+    ['two days', '[[2020, 3, 5], [2021, 12, 1]]', [new Date(2020, 2, 5), new Date(2021, 11, 1)]],
+    ['text numbers with leading zeros', '[["2020", "03", "05"]]', [new Date(2020, 2, 5)]],
+    ['extra parts', '[[2021, 5, 20, 7]]', [may(20)]],
+    ['text that is not JSON', '[[2021, 5, 20]', []],
+    ['a list of something else', '{"a": 1}', []],
+    ['an entry that is not a date', '[[2021, 2, 30], "x", [2021, 5, 20]]', [may(20)]],
+  ])('%s', (_name, text, days) => {
+    const state = predict(5, 28, june1, text ?? undefined);
+    const logged = [...state.events.entries()]
+      .filter(([, [label]]) => label === 'Past Logged Period')
+      .map(([key]) => key);
+    expect(logged).toEqual(days.map((d) => d.getTime()));
+    // The predictions are there whatever the log holds.
+    expect(at(state, 0)).toEqual(['Period:', 'Day 1']);
+    expect(at(state, 28)).toEqual(['Prediction\nPeriod:', 'Day 1']);
+  });
+
+  it('gives way to a prediction on the same day and replaces a pre-period day', () => {
+    const state = predict(5, 28, june1, '[[2021, 6, 3], [2021, 5, 30]]');
+    expect(state.events.get(new Date(2021, 5, 3))).toEqual(['Period:', 'Day 3']);
+    expect(state.events.get(new Date(2021, 4, 30))).toEqual(['Past Logged Period', '']);
+  });
+
+  it('returns every stored entry, readable or not', () => {
+    const events = freshEventMap(june1);
+    expect(decodeListPeriod(events, '[[2021, 2, 30], [2021, 5, 20]]')).toEqual([
+      [2021, 2, 30],
+      [2021, 5, 20],
+    ]);
+  });
+});

@@ -1,0 +1,291 @@
+import { addDays, CalendarDay } from '../../dates';
+import { closeOpenedHomes, openHome, rootParams, storedFacts, ymd, type OpenedHome } from './homeTestKit';
+
+jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+afterEach(closeOpenedHomes);
+
+const june1 = new Date(2021, 5, 1);
+
+function home(
+  now: Date,
+  start = '2021-06-01',
+  cycleDays = 28,
+  extra: { internetConnected?: boolean } = {},
+) {
+  return openHome({ stored: storedFacts(start, 5, cycleDays), params: rootParams(start), now, ...extra });
+}
+
+const periodStartsPredicted = (
+  { state }: OpenedHome,
+  start: Date,
+  cycleDays: number,
+  cycles: number[],
+) =>
+  cycles.filter(
+    (n) => state.events?.get(addDays(start, n * cycleDays))?.[0] === 'Prediction\nPeriod:',
+  );
+
+const record = ({ state }: OpenedHome) => ({
+  selectedDay: ymd(state.selectedDay),
+  monthOffset: state.monthOffset,
+  visibleMonth: state.visibleMonth,
+  visibleYear: state.visibleYear,
+});
+
+describe('turning the calendar page', () => {
+  it.each([
+    [
+      '10 June forward',
+      new Date(2021, 5, 10),
+      1,
+      { selectedDay: '2021-07-11', monthOffset: 1, visibleMonth: 7, visibleYear: 2021 },
+    ],
+    [
+      '30 June forward',
+      new Date(2021, 5, 30),
+      1,
+      { selectedDay: '2021-07-15', monthOffset: 1, visibleMonth: 7, visibleYear: 2021 },
+    ],
+    [
+      '10 June back',
+      new Date(2021, 5, 10),
+      -1,
+      { selectedDay: '2021-05-31', monthOffset: -1, visibleMonth: 5, visibleYear: 2021 },
+    ],
+    [
+      '15 December 2021 forward',
+      new Date(2021, 11, 15),
+      1,
+      { selectedDay: '2022-01-15', monthOffset: 1, visibleMonth: 1, visibleYear: 2022 },
+    ],
+    [
+      '1 December 2021 forward',
+      new Date(2021, 11, 1),
+      1,
+      { selectedDay: '2022-01-01', monthOffset: 1, visibleMonth: 1, visibleYear: 2022 },
+    ],
+    [
+      '10 January 2022 back',
+      new Date(2022, 0, 10),
+      -1,
+      { selectedDay: '2021-12-31', monthOffset: -1, visibleMonth: 12, visibleYear: 2021 },
+    ],
+    // January 2023 starts on a Sunday, so its page holds no December day.
+    [
+      '10 December 2022 forward',
+      new Date(2022, 11, 10),
+      1,
+      { selectedDay: '2023-01-10', monthOffset: 1, visibleMonth: 1, visibleYear: 2023 },
+    ],
+    // January 2015 ends on a Saturday, so its page holds no February day.
+    [
+      '10 February 2015 back',
+      new Date(2015, 1, 10),
+      -1,
+      { selectedDay: '2015-01-31', monthOffset: -1, visibleMonth: 1, visibleYear: 2015 },
+    ],
+  ] as const)('%s', async (_name, now, step, expected) => {
+    const opened = await home(now);
+    opened.calendar.turn(step);
+    expect(record(opened)).toEqual(expected);
+    expect(opened.calendar.selected.toString()).toBe(expected.selectedDay);
+  });
+
+  it('reports the January 2022 page from 26 December to 5 February', async () => {
+    const opened = await home(new Date(2021, 11, 15));
+    opened.calendar.turn(1);
+    expect(opened.calendar.reports.map(([a, b]) => `${a}..${b}`)).toEqual([
+      '2021-12-26..2022-02-05',
+    ]);
+  });
+
+  it('predicts cycles 1 to 5 when turning from June to July, and shows the new day', async () => {
+    const opened = await home(new Date(2021, 5, 10));
+    expect(periodStartsPredicted(opened, june1, 28, [1, 2, 3, 4, 5, 6])).toEqual([1]);
+    opened.calendar.turn(1);
+    expect(periodStartsPredicted(opened, june1, 28, [1, 2, 3, 4, 5, 6])).toEqual([1, 2, 3, 4, 5]);
+    // 11 July 2021 is the third peak-ovulation day of the cycle from 29 June.
+    expect(opened.state.selectedEvents).toEqual(['Prediction\nPeak Ovulation:', 'Day 3']);
+  });
+
+  it('predicts nothing when turning back', async () => {
+    const opened = await home(new Date(2021, 5, 10));
+    const size = opened.state.events?.size;
+    opened.calendar.turn(-1);
+    expect(opened.state.events?.size).toBe(size);
+    expect(opened.state.selectedEvents).toEqual(['Pre Period:', 'Day 2']);
+  });
+
+  it('predicts cycles 6 to 10, 13 and 14 at offset 6 with C 28', async () => {
+    const opened = await home(new Date(2021, 5, 10));
+    for (let i = 0; i < 6; i++) opened.calendar.turn(1);
+    expect(opened.state.monthOffset).toBe(6);
+    expect(
+      periodStartsPredicted(
+        opened,
+        june1,
+        28,
+        Array.from({ length: 16 }, (_, i) => i),
+      ),
+    ).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 13, 14]);
+  });
+
+  it('moves the selection two months over two turns and back', async () => {
+    const opened = await home(new Date(2021, 5, 28));
+    opened.calendar.turn(1);
+    expect(ymd(opened.state.selectedDay)).toBe('2021-07-13');
+    opened.calendar.turn(1);
+    opened.calendar.turn(-1);
+    opened.calendar.turn(-1);
+    expect(record(opened)).toEqual({
+      selectedDay: '2021-06-30',
+      monthOffset: 0,
+      visibleMonth: 6,
+      visibleYear: 2021,
+    });
+  });
+
+  it('follows a tap on a day of the next month that the page shows', async () => {
+    const opened = await home(new Date(2021, 5, 10));
+    opened.tap(CalendarDay.of(2021, 7, 2));
+    expect(record(opened)).toEqual({
+      selectedDay: '2021-07-02',
+      monthOffset: 1,
+      visibleMonth: 7,
+      visibleYear: 2021,
+    });
+    expect(opened.state.selectedEvents).toEqual(['Prediction\nPeriod:', 'Day 4']);
+  });
+});
+
+describe('dragging the event panel', () => {
+  it.each([
+    [
+      'left on 30 April',
+      new Date(2021, 3, 30),
+      -800,
+      { selectedDay: '2021-05-01', monthOffset: 1, visibleMonth: 5, visibleYear: 2021 },
+    ],
+    [
+      'left on 31 December',
+      new Date(2021, 11, 31),
+      -800,
+      { selectedDay: '2022-01-01', monthOffset: 1, visibleMonth: 1, visibleYear: 2022 },
+    ],
+    [
+      'right on 1 January 2022',
+      new Date(2022, 0, 1),
+      800,
+      { selectedDay: '2021-12-31', monthOffset: -1, visibleMonth: 12, visibleYear: 2021 },
+    ],
+    [
+      'right on 1 July',
+      new Date(2021, 6, 1),
+      800,
+      { selectedDay: '2021-06-30', monthOffset: -1, visibleMonth: 6, visibleYear: 2021 },
+    ],
+    [
+      'left within the month',
+      new Date(2021, 5, 10),
+      -5,
+      { selectedDay: '2021-06-11', monthOffset: 0, visibleMonth: 6, visibleYear: 2021 },
+    ],
+    [
+      'right within the month',
+      new Date(2021, 5, 10),
+      5,
+      { selectedDay: '2021-06-09', monthOffset: 0, visibleMonth: 6, visibleYear: 2021 },
+    ],
+    [
+      'without speed',
+      new Date(2021, 5, 10),
+      0,
+      { selectedDay: '2021-06-10', monthOffset: 0, visibleMonth: 6, visibleYear: 2021 },
+    ],
+    [
+      'with a speed that is no number',
+      new Date(2021, 5, 10),
+      NaN,
+      { selectedDay: '2021-06-10', monthOffset: 0, visibleMonth: 6, visibleYear: 2021 },
+    ],
+  ] as const)('%s', async (_name, now, velocity, expected) => {
+    const opened = await home(now);
+    opened.state._horizontalDragEnd(velocity);
+    // The calendar turned its page and reported it; the report did not move anything again.
+    expect(record(opened)).toEqual(expected);
+    expect(opened.calendar.selected.toString()).toBe(expected.selectedDay);
+    expect(opened.state.crossingToNextMonth || opened.state.crossingToPreviousMonth).toBe(false);
+  });
+
+  it('walks day by day across a month border and finds each day’s entry', async () => {
+    const opened = await home(new Date(2021, 5, 27));
+    const seen: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      opened.state._horizontalDragEnd(-1);
+      seen.push(`${ymd(opened.state.selectedDay)} ${opened.state.selectedEvents.join(' ')}`);
+    }
+    expect(seen).toEqual([
+      '2021-06-28 Prediction\nPre Period: Day 2',
+      '2021-06-29 Prediction\nPeriod: Day 1',
+      '2021-06-30 Prediction\nPeriod: Day 2',
+      '2021-07-01 Prediction\nPeriod: Day 3',
+      '2021-07-02 Prediction\nPeriod: Day 4',
+      '2021-07-03 Prediction\nPeriod: Day 5',
+    ]);
+    expect(opened.state.monthOffset).toBe(1);
+  });
+});
+
+describe('the today button', () => {
+  it('brings back today after moving months away, and hides itself', async () => {
+    const opened = await home(new Date(2021, 5, 10));
+    expect(opened.state.todayButtonShown).toBe(false);
+    opened.calendar.turn(1);
+    opened.calendar.turn(1);
+    expect(opened.state.todayButtonShown).toBe(true);
+    opened.state._onTodayPressed();
+    expect(record(opened)).toEqual({
+      selectedDay: '2021-06-10',
+      monthOffset: 0,
+      visibleMonth: 6,
+      visibleYear: 2021,
+    });
+    expect(opened.calendar.month).toBe(6);
+    expect(opened.state.selectedEvents).toEqual(['Ovulation in:', '1 Day']);
+    expect(opened.state.todayButtonShown).toBe(false);
+    expect(opened.state.jumpingToToday).toBe(false);
+  });
+});
+
+describe('the ad of month navigation', () => {
+  it.each([
+    ['online, leaving offset 3', true, 3, 1, 1],
+    ['online, reaching offset 3', true, 2, 1, 0],
+    ['online, leaving offset −3 forward', true, -3, 1, 1],
+    ['online, leaving offset −3 back', true, -3, -1, 1],
+    ['offline, leaving offset 3', false, 3, 1, 0],
+    ['online, at offset 0', true, 0, 1, 0],
+  ] as const)('%s', async (_name, online, offset, step, shows) => {
+    const opened = await home(new Date(2021, 5, 10), '2021-06-01', 28, {
+      internetConnected: online,
+    });
+    const show = jest.spyOn(opened.state.ads, 'showMonthNavigationAd');
+    const toward = offset > 0 ? 1 : -1;
+    for (let i = 0; i < Math.abs(offset); i++) opened.calendar.turn(toward);
+    show.mockClear();
+    opened.calendar.turn(step);
+    expect(show).toHaveBeenCalledTimes(shows);
+    expect(opened.state.monthOffset).toBe(offset + step);
+  });
+
+  it('checks the offset before the move', async () => {
+    const opened = await home(new Date(2021, 5, 10), '2021-06-01', 28, { internetConnected: true });
+    const offsets: number[] = [];
+    jest
+      .spyOn(opened.state.ads, 'showMonthNavigationAd')
+      .mockImplementation(() => offsets.push(opened.state.monthOffset));
+    for (let i = 0; i < 7; i++) opened.calendar.turn(1);
+    expect(offsets).toEqual([3, 6]);
+  });
+});
