@@ -56,7 +56,8 @@ export class FakeBannerAd implements BannerAd {
 
 /** Records every ad created; tests fire events through each ad's `listener`. */
 export class FakeAdService implements AdService {
-  readonly supported = true;
+  /** Set to false to act as a platform without ads (the web build). */
+  supported = true;
   readonly initializedWith: string[] = [];
   readonly interstitials: FakeInterstitialAd[] = [];
   readonly banners: FakeBannerAd[] = [];
