@@ -1,0 +1,232 @@
+import { Alert, Platform } from 'react-native';
+
+import { addDays, CalendarDay, type DayValue } from '../../dates';
+import { globals } from '../../globals';
+import { ReceivedNotification } from '../../utils/objects';
+import * as rating from '../../utils/rating';
+import {
+  closeOpenedHomes,
+  flush,
+  freshRun,
+  openHome,
+  rootParams,
+  storedFacts,
+  ymd,
+} from './homeTestKit';
+
+const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+const openRateDialog = jest.spyOn(rating, 'openRateDialog').mockImplementation(() => {});
+
+afterEach(() => {
+  closeOpenedHomes();
+  jest.clearAllMocks();
+});
+
+const june10 = new Date(2021, 5, 10, 14, 30);
+const june1 = new Date(2021, 5, 1);
+
+/** Period starts written: the days labelled "Period: Day 1", current or predicted. */
+const periodStarts = (events: Iterable<[number, [string, string]]>) =>
+  [...events]
+    .filter(([, [l, v]]) => /^(Prediction\n)?Period:$/.test(l) && v === 'Day 1')
+    .map(([k]) => ymd(new Date(k)));
+
+describe('loading the stored facts', () => {
+  it('builds the current cycle and the one predicted cycle, and shows today', async () => {
+    const { state } = await openHome({
+      stored: storedFacts('2021-06-01', 5, 28),
+      params: rootParams('2021-06-01'),
+      now: june10,
+    });
+    expect(periodStarts(state.events ?? [])).toEqual(['2021-06-01', '2021-06-29']);
+    expect(ymd(state.selectedDay)).toBe('2021-06-10');
+    expect(state.selectedDay?.getHours()).toBe(0);
+    expect(state.selectedEvents).toEqual(['Ovulation in:', '1 Day']);
+    expect([state.visibleMonth, state.visibleYear, state.currentYear, state.monthOffset]).toEqual([
+      6, 2021, 2021, 0,
+    ]);
+    expect(state.givenStartDate).toBe(state.params.startDate);
+  });
+
+  it('keeps the start day’s time out of the predictions', async () => {
+    const { state } = await openHome({
+      stored: storedFacts('2021-06-01', 5, 28),
+      params: { startDate: new Date(2021, 5, 1, 18, 30) },
+      now: june10,
+    });
+    expect(state.startDate?.getTime()).toBe(june1.getTime());
+    expect(state.givenStartDate?.getHours()).toBe(18);
+    expect(state.events?.get(june1)).toEqual(['Period:', 'Day 1']);
+  });
+
+  // [case, stored values, screen parameters, period length, cycle length]
+  it.each<
+    [string, Record<string, string>, { periodDays?: unknown; cycleDays?: unknown }, number, number]
+  >([
+    [
+      'stored lengths win',
+      { periodDaysPref: '7', periodCyclePref: '30' },
+      { periodDays: 6, cycleDays: 25 },
+      7,
+      30,
+    ],
+    ['no stored period length: the parameter', { periodCyclePref: '30' }, { periodDays: 6 }, 6, 30],
+    ['nothing stored: the parameters', {}, { periodDays: 4, cycleDays: 35 }, 4, 35],
+    ['nothing at all: 5 and 28', {}, {}, 5, 28],
+    [
+      'stored lengths out of range: the defaults',
+      { periodDaysPref: '0', periodCyclePref: '99' },
+      {},
+      5,
+      28,
+    ],
+    [
+      'stored texts instead of numbers',
+      { periodDaysPref: '"6"', periodCyclePref: 'x' },
+      { cycleDays: 30 },
+      5,
+      30,
+    ],
+    ['a huge cycle parameter', {}, { periodDays: 5, cycleDays: 1e9 }, 5, 28],
+    ['parameters that are no whole numbers', {}, { periodDays: 'abc', cycleDays: 27.5 }, 5, 28],
+  ])('%s', async (_name, stored, lengths, periodDays, cycleDays) => {
+    const { state } = await openHome({
+      stored: { ...stored, startDatePref: '"2021-06-01 00:00:00.000"' },
+      params: { startDate: june1, ...(lengths as object) },
+      now: june10,
+    });
+    expect([state.periodDays, state.cycleDays]).toEqual([periodDays, cycleDays]);
+    expect(state.events?.get(addDays(june1, cycleDays))).toEqual(['Prediction\nPeriod:', 'Day 1']);
+    expect(state.events?.get(addDays(june1, periodDays - 1))).toEqual([
+      'Period:',
+      `Day ${periodDays}`,
+    ]);
+  });
+
+  it.each([
+    ['text that is not JSON', '[[2021, 5, 20]'],
+    ['an entry that is not a date', '[[2021, 5, 20], [2021, 2, 30], {"y": 1}]'],
+  ])(
+    'predicts with a stored log holding %s, and keeps the log text as stored',
+    async (_name, text) => {
+      const { state, fakes } = await openHome({
+        stored: { ...storedFacts('2021-06-01', 5, 28), listPeriodPref: JSON.stringify(text) },
+        params: rootParams('2021-06-01'),
+        now: june10,
+      });
+      expect(periodStarts(state.events ?? [])).toEqual(['2021-06-01', '2021-06-29']);
+      expect(state.loggedPeriodsText).toBe(text);
+      expect(fakes.storage.values.get('listPeriodPref')).toBe(JSON.stringify(text));
+      expect(warn).toHaveBeenCalled();
+    },
+  );
+
+  it('marks logged days that no prediction covers', async () => {
+    const { state } = await openHome({
+      stored: {
+        ...storedFacts('2021-06-01', 5, 28),
+        listPeriodPref: '"[[2021, 5, 3], [2021, 6, 2]]"',
+      },
+      params: rootParams('2021-06-01'),
+      now: new Date(2021, 4, 3, 8),
+    });
+    expect(state.selectedEvents).toEqual(['Past Logged Period', '']);
+    expect(state.events?.get(new Date(2021, 5, 2))).toEqual(['Period:', 'Day 2']);
+    expect(state.loggedPeriods).toHaveLength(2);
+  });
+
+  it('shows no predictions and does not fail without a start day', async () => {
+    const { state } = await openHome({
+      stored: storedFacts('2021-06-01', 5, 28),
+      params: {},
+      now: june10,
+    });
+    expect(state.events?.size).toBe(0);
+    expect(state.selectedEvents).toEqual([]);
+  });
+
+  it('keeps the fallback lengths when the store cannot be read', async () => {
+    const fakes = freshRun();
+    fakes.storage.failLoad = true;
+    const { state } = await openHome(
+      { params: { startDate: june1, periodDays: 6, cycleDays: 30 }, now: june10 },
+      fakes,
+    );
+    expect([state.periodDays, state.cycleDays]).toEqual([6, 30]);
+    expect(state.events?.get(addDays(june1, 30))).toEqual(['Prediction\nPeriod:', 'Day 1']);
+  });
+});
+
+describe('the rating prompt', () => {
+  it.each([
+    [3, null, 1],
+    [6, 'false', 1],
+    [3, 'true', 0],
+    [0, null, 0],
+    [4, null, 0],
+  ])('launch count %i with the flag %s: %i prompt', async (launchCount, flag, prompts) => {
+    await openHome({
+      stored: { ...storedFacts('2021-06-01', 5, 28), ...(flag ? { rateNeverShowPref: flag } : {}) },
+      params: rootParams('2021-06-01'),
+      now: june10,
+      launchCount,
+    });
+    expect(openRateDialog).toHaveBeenCalledTimes(prompts);
+    expect(globals.rateNeverShow).toBe(flag === 'true');
+  });
+
+  it('stores the launch count read at start plus one, however many home screens open', async () => {
+    const first = await openHome({
+      stored: storedFacts('2021-06-01', 5, 28),
+      params: rootParams('2021-06-01'),
+      now: june10,
+      launchCount: 4,
+    });
+    await openHome({ params: rootParams('2021-06-01'), now: june10 }, first.fakes);
+    await flush();
+    expect(first.fakes.storage.values.get('launchCountPref')).toBe('5');
+  });
+});
+
+describe('the event panel’s entry', () => {
+  it.each<[string, DayValue]>([
+    ['a grid day at 12:00 UTC', CalendarDay.of(2021, 3, 5)],
+    ['23:00 local time', new Date(2021, 2, 5, 23)],
+  ])('is the entry of the calendar day of %s', async (_name, day) => {
+    const { state } = await openHome({
+      stored: storedFacts('2021-06-01', 5, 28),
+      params: rootParams('2021-06-01'),
+      now: june10,
+    });
+    state._onDaySelected(day, []);
+    expect(ymd(state.selectedDay)).toBe('2021-03-05');
+    expect(state.selectedDay?.getHours()).toBe(0);
+    expect(state.selectedEvents).toEqual([]);
+    state._onDaySelected(CalendarDay.of(2021, 6, 29), []);
+    expect(state.selectedEvents).toEqual(['Prediction\nPeriod:', 'Day 1']);
+  });
+});
+
+describe('tear-down', () => {
+  it('leaves the process-wide streams open and stops only this screen’s listeners', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const first = await openHome({
+      stored: storedFacts('2021-06-01', 5, 28),
+      params: rootParams('2021-06-01'),
+      now: june10,
+    });
+    const second = await openHome({ params: rootParams('2021-06-01'), now: june10 }, first.fakes);
+    const listenersBefore = first.fakes.connectivity.subscriberCount;
+    first.state.dispose();
+    expect(globals.didReceiveLocalNotificationSubject.isClosed).toBe(false);
+    expect(globals.selectNotificationSubject.isClosed).toBe(false);
+    expect(first.fakes.connectivity.subscriberCount).toBe(listenersBefore - 1);
+    expect(first.state.rotationController?.running).toBe(false);
+    expect(first.calendar.disposed).toBe(true);
+    expect(globals.connectivityListener).not.toBeNull();
+    globals.didReceiveLocalNotificationSubject.add(new ReceivedNotification(1, 'T', 'B', null));
+    expect(alert).toHaveBeenCalledTimes(Platform.OS === 'ios' ? 1 : 0);
+    second.state.dispose();
+    expect(globals.connectivityListener).toBeNull();
+  });
+});
