@@ -34,3 +34,10 @@ jest.mock('expo-notifications', () => {
     SchedulableTriggerInputTypes: { DATE: 'date' },
   };
 });
+
+// The safe-area provider waits for native measurements; the package's mock supplies a
+// 320 by 640 frame without insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,0 +1,251 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { dateTimeText } from './dates';
+import { globals, resetGlobals } from './globals';
+import { _MyAppState, main, MyApp, prepareNotifications } from './main';
+import { installFakeServices } from './platform/fakes';
+import { FakeNotificationService } from './platform/notifications/fake';
+import { setServices } from './platform/services';
+import { resetPreferenceStore } from './preferences';
+import { colors } from './utils/colors';
+import { ReceivedNotification } from './utils/objects';
+
+// The first screens stand in as pages that show what they were opened with, so that these
+// tests follow the routing and not the screens' own content.
+jest.mock('./screenLayouts/selectionPage/FirstLaunch', () => {
+  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { FirstLaunch: () => <T>welcome page</T> };
+});
+jest.mock('./screenLayouts/homePage/MyHomePage', () => {
+  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { dateTimeText: text } = jest.requireActual<typeof import('./dates')>('./dates');
+  return {
+    MyHomePage: ({ params }: { params: { startDate?: Date; periodDays?: number } }) => (
+      <T>
+        {`home page from ${params.startDate ? text(params.startDate) : 'none'}; lengths ${String(params.periodDays)}`}
+      </T>
+    ),
+  };
+});
+
+let registered: ComponentType | null = null;
+jest.mock('expo', () => ({
+  ...jest.requireActual('expo'),
+  isRunningInExpoGo: () => false,
+  registerRootComponent: (component: ComponentType) => {
+    registered = component;
+  },
+}));
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  resetGlobals();
+  resetPreferenceStore();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const stored = (count: string, startDate?: string) =>
+  startDate === undefined
+    ? { launchCountPref: count }
+    : { launchCountPref: count, startDatePref: JSON.stringify(startDate) };
+
+describe('MyApp routing', () => {
+  it('shows the pink area until the launch count has arrived', async () => {
+    installFakeServices();
+    render(<MyApp />);
+    const area = screen.getByTestId('launch-area');
+    expect(StyleSheet.flatten(area.props.style).backgroundColor).toBe(colors.primary);
+    expect(await screen.findByText('welcome page')).toBeTruthy();
+    expect(screen.queryByTestId('launch-area')).toBeNull();
+  });
+
+  it.each([
+    ['a fresh install', {}, 'welcome page'],
+    ['count 0 with a start date', stored('0', '2021-03-05 00:00:00.000'), 'welcome page'],
+    [
+      'count 5 and a start date',
+      stored('5', '2021-03-05 00:00:00.000'),
+      'home page from 2021-03-05 00:00:00.000; lengths undefined',
+    ],
+    [
+      'count 5 and a start date stored with a time of day',
+      stored('5', '2021-03-05 13:45:00.000'),
+      'home page from 2021-03-05 00:00:00.000; lengths undefined',
+    ],
+    ['count 5 without a start date', stored('5'), 'welcome page'],
+    ['count 5 with an unreadable start date', stored('5', '5 March'), 'welcome page'],
+    [
+      'count 5 with a start date of the wrong type',
+      { launchCountPref: '5', startDatePref: '20210305' },
+      'welcome page',
+    ],
+    ['a negative count', stored('-2', '2021-03-05 00:00:00.000'), 'welcome page'],
+    ['a count that is not a number', { launchCountPref: '"lots"' }, 'welcome page'],
+  ])('%s opens the %s', async (_case, values: Record<string, string>, page) => {
+    const fakes = installFakeServices(values);
+    render(<MyApp />);
+    expect(await screen.findByText(page)).toBeTruthy();
+    // Nothing the user stored is removed.
+    expect(Object.fromEntries(fakes.storage.values)).toEqual(values);
+  });
+
+  it('opens the welcome screen when the stored values cannot be read at all', async () => {
+    const { storage } = installFakeServices(stored('5', '2021-03-05 00:00:00.000'));
+    storage.failLoad = true;
+    render(<MyApp />);
+    expect(await screen.findByText('welcome page')).toBeTruthy();
+    expect(warn).toHaveBeenCalled();
+  });
+});
+
+describe('_MyAppState', () => {
+  it('launch completes with the count, sets the global count and parses the start date', async () => {
+    installFakeServices(stored('5', '2021-03-05 00:00:00.000'));
+    const state = new _MyAppState();
+    await expect(state.launch()).resolves.toBe(5);
+    expect(globals.launchCount).toBe(5);
+    expect(state.loadedLaunchCount).toBe(5);
+    expect(state.startDateText).toBe('2021-03-05 00:00:00.000');
+    const date = state.parsedStartDate!;
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours()]).toEqual([
+      2021, 2, 5, 0,
+    ]);
+    expect(date.getMinutes() + date.getSeconds() + date.getMilliseconds()).toBe(0);
+  });
+
+  it('rebuilds once the count has arrived, before the start date is in', async () => {
+    installFakeServices(stored('3', '2021-03-05 00:00:00.000'));
+    const state = new _MyAppState();
+    const seen: (string | null)[] = [];
+    state.subscribe(() => seen.push(`${state.loadedLaunchCount}/${state.startDateText}`));
+    await state.launch();
+    expect(seen[0]).toBe('3/null');
+    expect(seen).toContain('3/2021-03-05 00:00:00.000');
+  });
+
+  it.each([
+    ['2021-03-05 00:00:00.000', '2021-03-05 00:00:00.000'],
+    ['2021-3-5', '2021-03-05 00:00:00.000'],
+    ['2021-12-31 23:59:59.999', '2021-12-31 00:00:00.000'],
+  ])('parseDate(%p) is local midnight %p', (text, midnight) => {
+    const state = new _MyAppState();
+    const parsed = state.parseDate(text);
+    expect(parsed && dateTimeText(parsed)).toBe(midnight);
+    expect(state.parsedStartDate).toBe(parsed);
+  });
+});
+
+class RecordingNotifications extends FakeNotificationService {
+  readonly calls: string[] = [];
+  failLaunchDetails = false;
+
+  override async getLaunchDetails() {
+    this.calls.push('launch details');
+    if (this.failLaunchDetails) throw new Error('no launch details');
+    return super.getLaunchDetails();
+  }
+
+  override async initialize(...args: Parameters<FakeNotificationService['initialize']>) {
+    this.calls.push('initialize');
+    return super.initialize(...args);
+  }
+}
+
+function withNotifications(service: RecordingNotifications) {
+  const fakes = installFakeServices();
+  setServices({ ...fakes, notifications: service });
+  return service;
+}
+
+describe('prepareNotifications', () => {
+  it('asks for the launch details, then initialises with the app icon and the iOS settings', async () => {
+    const service = withNotifications(new RecordingNotifications());
+    service.launchDetails = { didNotificationLaunchApp: true, payload: 'reminder' };
+    await prepareNotifications();
+    expect(service.calls).toEqual(['launch details', 'initialize']);
+    expect(globals.notificationAppLaunchDetails).toEqual({
+      didNotificationLaunchApp: true,
+      payload: 'reminder',
+    });
+    expect(service.setup).toMatchObject({
+      androidDefaultIcon: 'app_icon',
+      ios: {
+        requestAlertPermission: false,
+        requestSoundPermission: false,
+        requestBadgePermission: false,
+        presentAlertInForeground: true,
+        presentSoundInForeground: true,
+        presentBadgeInForeground: true,
+      },
+    });
+  });
+
+  it('feeds foreground notifications and taps into the two streams, payloads unchanged', async () => {
+    const service = withNotifications(new RecordingNotifications());
+    await prepareNotifications();
+    const received: ReceivedNotification[] = [];
+    const taps: (string | null)[] = [];
+    globals.didReceiveLocalNotificationSubject.listen((n) => received.push(n));
+    service.setup!.onForegroundNotification({
+      id: 3,
+      title: 'Period Prediction',
+      body: null,
+      payload: null,
+    });
+    service.setup!.onSelectNotification(null);
+    service.setup!.onSelectNotification('tapped');
+    expect(received).toEqual([new ReceivedNotification(3, 'Period Prediction', null, null)]);
+    expect(received[0]).toBeInstanceOf(ReceivedNotification);
+    // A listener that comes later still gets the latest tap.
+    globals.selectNotificationSubject.listen((p) => taps.push(p));
+    expect(taps).toEqual(['tapped']);
+  });
+
+  it('drops a notification that arrives after the streams were closed, without throwing', async () => {
+    const service = withNotifications(new RecordingNotifications());
+    await prepareNotifications();
+    globals.selectNotificationSubject.close();
+    expect(() => service.setup!.onSelectNotification('late')).not.toThrow();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['initialisation fails', { failInitialize: true }, ['launch details', 'initialize']],
+    ['launch details fail', { failLaunchDetails: true }, ['launch details', 'initialize']],
+    [
+      'both fail',
+      { failInitialize: true, failLaunchDetails: true },
+      ['launch details', 'initialize'],
+    ],
+  ])('logs and carries on when %s', async (_case, failures, calls) => {
+    const service = withNotifications(Object.assign(new RecordingNotifications(), failures));
+    await expect(prepareNotifications()).resolves.toBeUndefined();
+    expect(service.calls).toEqual(calls);
+    expect(warn).toHaveBeenCalledTimes(Object.keys(failures).length);
+  });
+});
+
+describe('main', () => {
+  it('opens the app even when the notification service fails', async () => {
+    const service = withNotifications(
+      Object.assign(new RecordingNotifications(), {
+        failInitialize: true,
+        failLaunchDetails: true,
+      }),
+    );
+    await act(async () => {
+      await main();
+    });
+    expect(service.calls).toEqual(['launch details', 'initialize']);
+    const Root = registered!;
+    expect(Root).toBeTruthy();
+    render(<Root />);
+    expect(await screen.findByText('welcome page')).toBeTruthy();
+  });
+});
