@@ -1,0 +1,188 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { argb } from '../utils/colors';
+import { DayHitTestBehavior } from './controller/enums';
+import { markerColorOf } from './controller/markers';
+import { todayRingColor, type CalendarStyle } from './styles';
+
+/** What a day cell shows, as the calendar state finds it. */
+export interface CellFlags {
+  readonly dayUnavailable: boolean;
+  readonly daySelected: boolean;
+  readonly dayIsToday: boolean;
+  readonly dayIsWeekend: boolean;
+  readonly dayOutsideMonth: boolean;
+  readonly dayIsHoliday: boolean;
+}
+
+/** The text style of a day's number; the first matching case wins. */
+export function _buildCellTextStyle(cell: CellFlags, style: CalendarStyle): TextStyle {
+  const selectedLook = cell.daySelected && style.selectedDayHighlighted;
+  if (cell.dayUnavailable) return style.unavailableDayTextStyle;
+  if (selectedLook && style.selectionBeforeToday) return style.selectedDayTextStyle;
+  if (cell.dayIsToday && style.todayHighlighted) return style.todayTextStyle;
+  if (selectedLook) return style.selectedDayTextStyle;
+  if (cell.dayOutsideMonth && cell.dayIsHoliday) return style.outsideHolidayTextStyle;
+  if (cell.dayIsHoliday) return style.holidayTextStyle;
+  if (cell.dayOutsideMonth && cell.dayIsWeekend) return style.outsideWeekendDayTextStyle;
+  if (cell.dayOutsideMonth) return style.outsideDayTextStyle;
+  if (cell.dayIsWeekend) return style.weekendDayTextStyle;
+  return style.dayTextStyle;
+}
+
+/** The circle behind a day's number: a fill, a ring, or neither. Availability plays no part. */
+export interface CellDecoration {
+  readonly fill: string | null;
+  readonly ring: { readonly color: string; readonly width: number } | null;
+}
+
+export function _buildCellDecoration(cell: CellFlags, style: CalendarStyle): CellDecoration {
+  const selectedLook = cell.daySelected && style.selectedDayHighlighted;
+  if (selectedLook && style.selectionBeforeToday)
+    return { fill: style.selectedDayFill, ring: null };
+  if (cell.dayIsToday && style.todayHighlighted)
+    return { fill: null, ring: { color: todayRingColor, width: 1 } };
+  if (selectedLook) return { fill: style.selectedDayFill, ring: null };
+  return { fill: null, ring: null };
+}
+
+/** One marker bar, coloured by the day's first event text. */
+export function _buildMarker(eventKey: number | undefined, entry: string) {
+  return (
+    <View
+      testID="calendar-marker"
+      style={[styles.marker, { backgroundColor: argb(markerColorOf(entry)) }]}
+    />
+  );
+}
+
+export interface CellProps {
+  readonly dayNumber: number;
+  readonly dayText: string;
+  readonly flags: CellFlags;
+  readonly cellStyle: CalendarStyle;
+  /** Diameter of the day's circle: the largest that fits inside the cell's margin. */
+  readonly diameter: number;
+  readonly rowHeight: number;
+  readonly label: string;
+  /** The first event text of the day, when it gets a marker. */
+  readonly markerText: string | null;
+  readonly hitTestBehavior: DayHitTestBehavior;
+  /** Called with `dayNumber` when the day is tapped; never for an unavailable day. */
+  readonly onSelect: (dayNumber: number) => void;
+}
+
+const alignment = { [-1]: 'flex-start', 0: 'center', 1: 'flex-end' } as const;
+
+function markerRowPosition(style: CalendarStyle): ViewStyle {
+  const {
+    markerRowTop: top,
+    markerRowBottom: bottom,
+    markerRowLeft: left,
+    markerRowRight: right,
+  } = style;
+  const position: ViewStyle = { position: 'absolute', flexDirection: 'row' };
+  if (left === null && right === null) {
+    Object.assign(position, {
+      left: 0,
+      right: 0,
+      justifyContent: alignment[style.markerAlignment.x],
+    });
+  } else {
+    if (left !== null) position.left = left;
+    if (right !== null) position.right = right;
+  }
+  if (top === null && bottom === null) {
+    Object.assign(position, { top: 0, bottom: 0, alignItems: alignment[style.markerAlignment.y] });
+  } else {
+    if (top !== null) position.top = top;
+    if (bottom !== null) position.bottom = bottom;
+  }
+  return position;
+}
+
+/**
+ * One day of the grid: its number in a circle inside a margin of 6, decorated for the
+ * selection or today, and the marker bar of its event. With the default hit-test behaviour
+ * only the circle and the marker take taps; the margin does not.
+ */
+export const _CellWidget = memo(function _CellWidget(props: CellProps) {
+  const { flags, cellStyle, diameter, dayUnavailable } = {
+    ...props,
+    dayUnavailable: props.flags.dayUnavailable,
+  };
+  const decoration = _buildCellDecoration(flags, cellStyle);
+  const press = dayUnavailable ? undefined : () => props.onSelect(props.dayNumber);
+  const wholeCell = props.hitTestBehavior !== DayHitTestBehavior.deferToChild;
+  const circleStyle: ViewStyle = {
+    width: diameter,
+    height: diameter,
+    borderRadius: diameter / 2,
+    backgroundColor: decoration.fill ?? 'transparent',
+    borderWidth: decoration.ring?.width ?? 0,
+    borderColor: decoration.ring?.color ?? 'transparent',
+  };
+  const a11y = {
+    role: 'button' as const,
+    'aria-label': props.label,
+    'aria-selected': flags.daySelected,
+    'aria-disabled': dayUnavailable,
+    accessibilityState: { selected: flags.daySelected, disabled: dayUnavailable },
+  };
+  const number = (
+    <Text style={[styles.dayText, _buildCellTextStyle(flags, cellStyle)]}>{props.dayText}</Text>
+  );
+  const marker =
+    props.markerText !== null && !dayUnavailable ? (
+      <Pressable
+        accessible={false}
+        onPress={wholeCell ? undefined : press}
+        style={markerRowPosition(cellStyle)}
+        pointerEvents={wholeCell ? 'none' : 'auto'}
+      >
+        {_buildMarker(undefined, props.markerText)}
+      </Pressable>
+    ) : null;
+  const frame: ViewStyle = {
+    height: props.rowHeight,
+    overflow: cellStyle.markerOverflowVisible ? 'visible' : 'hidden',
+  };
+  if (wholeCell) {
+    return (
+      <Pressable {...a11y} disabled={dayUnavailable} onPress={press} style={frame}>
+        <View style={styles.margin}>
+          <View style={[styles.circle, circleStyle]}>{number}</View>
+        </View>
+        {marker}
+      </Pressable>
+    );
+  }
+  return (
+    <View style={frame} pointerEvents="box-none">
+      <View style={styles.margin} pointerEvents="box-none">
+        <Pressable
+          {...a11y}
+          disabled={dayUnavailable}
+          onPress={press}
+          style={[styles.circle, circleStyle]}
+        >
+          {number}
+        </Pressable>
+      </View>
+      {marker}
+    </View>
+  );
+});
+
+/** A blank cell: a hidden day of a neighbouring month; it draws nothing and takes no touch. */
+export function BlankCell({ rowHeight }: { rowHeight: number }) {
+  return <View style={{ height: rowHeight }} pointerEvents="none" />;
+}
+
+const styles = StyleSheet.create({
+  margin: { flex: 1, margin: 6, alignItems: 'center', justifyContent: 'center' },
+  circle: { alignItems: 'center', justifyContent: 'center' },
+  dayText: { textAlign: 'center' },
+  marker: { width: 25, height: 5, borderRadius: 10, marginHorizontal: 0.3 },
+});

@@ -1,0 +1,123 @@
+import type { ReactNode } from 'react';
+import type { TextStyle } from 'react-native';
+
+import { argb } from '../utils/colors';
+
+/** Copies every field of `given` that is not undefined over the defaults of `target`. */
+function assignGiven<T extends object>(target: T, given: Partial<T>): void {
+  const writable = target as Record<keyof T, unknown>;
+  for (const key of Object.keys(given) as (keyof T)[]) {
+    if (given[key] !== undefined) writable[key] = given[key];
+  }
+}
+
+/** Spacing in logical pixels: left, top, right, bottom. */
+export interface Spacing {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export function spacing(left: number, top: number, right: number, bottom: number): Spacing {
+  return { left, top, right, bottom };
+}
+
+export const spacingAll = (value: number): Spacing => spacing(value, value, value, value);
+
+export function paddingOf(s: Spacing | null | undefined) {
+  return s
+    ? { paddingLeft: s.left, paddingTop: s.top, paddingRight: s.right, paddingBottom: s.bottom }
+    : {};
+}
+
+export function marginOf(s: Spacing | null | undefined) {
+  return s
+    ? { marginLeft: s.left, marginTop: s.top, marginRight: s.right, marginBottom: s.bottom }
+    : {};
+}
+
+/** A box's look: fill, border and corner radius (CSS colours). */
+export interface BoxDecoration {
+  readonly backgroundColor?: string;
+  readonly borderColor?: string;
+  readonly borderWidth?: number;
+  readonly borderRadius?: number;
+}
+
+/** Where the marker row sits along the sides that no distance fixes. */
+export interface MarkerAlignment {
+  /** -1 start/top, 0 centre, 1 end/bottom. */
+  readonly x: -1 | 0 | 1;
+  readonly y: -1 | 0 | 1;
+}
+
+export class HeaderStyle {
+  readonly titleCentered: boolean = false;
+  readonly formatButtonShown: boolean = true;
+  readonly formatButtonNamesNext: boolean = true;
+  readonly monthTitleStyle: TextStyle = { fontSize: 17 };
+  readonly formatButtonLabelStyle: TextStyle = {};
+  readonly formatButtonBox: BoxDecoration = {
+    borderColor: argb(0xff000000),
+    borderWidth: 1,
+    borderRadius: 12,
+  };
+  readonly headerInnerPadding: Spacing = spacing(0, 8, 0, 8);
+  readonly headerOuterMargin: Spacing | null = null;
+  readonly formatButtonInnerPadding: Spacing = spacing(10, 4, 10, 4);
+  readonly previousArrowInnerPadding: Spacing = spacingAll(12);
+  readonly nextArrowInnerPadding: Spacing = spacingAll(12);
+  readonly previousArrowOuterMargin: Spacing = spacing(8, 0, 8, 0);
+  readonly nextArrowOuterMargin: Spacing = spacing(8, 0, 8, 0);
+  /** The previous-page icon; null draws the default black left chevron. */
+  readonly previousArrowIcon: ReactNode = null;
+  /** The next-page icon; null draws the default black right chevron. */
+  readonly nextArrowIcon: ReactNode = null;
+  readonly headerBox: BoxDecoration = {};
+
+  constructor(given: Partial<HeaderStyle> = {}) {
+    assignGiven(this, given);
+  }
+}
+
+export class CalendarStyle {
+  readonly dayTextStyle: TextStyle = {};
+  readonly weekendDayTextStyle: TextStyle = { color: argb(0xfff44336) };
+  readonly holidayTextStyle: TextStyle = { color: argb(0xfff44336) };
+  readonly selectedDayTextStyle: TextStyle = { color: argb(0xfffafafa), fontSize: 16 };
+  readonly todayTextStyle: TextStyle = { color: argb(0xff000000), fontSize: 16, fontWeight: '700' };
+  readonly outsideDayTextStyle: TextStyle = { color: argb(0xff9e9e9e) };
+  readonly outsideWeekendDayTextStyle: TextStyle = { color: argb(0xffef9a9a) };
+  readonly outsideHolidayTextStyle: TextStyle = { color: argb(0xffef9a9a) };
+  readonly unavailableDayTextStyle: TextStyle = { color: argb(0xffbfbfbf) };
+  readonly selectedDayFill: string = argb(0xff5c6bc0);
+  readonly markerAlignment: MarkerAlignment = { x: 0, y: 1 };
+  readonly markerRowTop: number | null = null;
+  readonly markerRowBottom: number | null = 5.0;
+  readonly markerRowLeft: number | null = null;
+  readonly markerRowRight: number | null = null;
+  readonly outsideDaysShown: boolean = true;
+  readonly selectionBeforeToday: boolean = true;
+  readonly weekdayRowShown: boolean = true;
+  readonly gridPadding: Spacing = spacing(8, 0, 8, 4);
+  readonly markerOverflowVisible: boolean = false;
+  readonly selectedDayHighlighted: boolean = true;
+  readonly todayHighlighted: boolean = true;
+
+  constructor(given: Partial<CalendarStyle> = {}) {
+    assignGiven(this, given);
+  }
+}
+
+export class DaysOfWeekStyle {
+  readonly weekdayLabelStyle: TextStyle = { color: argb(0xff616161) };
+  readonly weekendLabelStyle: TextStyle = { color: argb(0xfff44336) };
+
+  constructor(given: Partial<DaysOfWeekStyle> = {}) {
+    assignGiven(this, given);
+  }
+}
+
+/** The ring colour of today's cell; fixed, not part of the style. */
+export const todayRingColor = argb(0xffd84315);
