@@ -54,7 +54,8 @@ describe('updateConnectionStatus', () => {
 
   it('every event that reports a network asks again, repeated ones included', async () => {
     const onConnected = jest.fn();
-    for (const r of ['wifi', 'wifi', 'mobile'] as const) await updateConnectionStatus(r, onConnected);
+    for (const r of ['wifi', 'wifi', 'mobile'] as const)
+      await updateConnectionStatus(r, onConnected);
     expect(onConnected).toHaveBeenCalledTimes(3);
   });
 });

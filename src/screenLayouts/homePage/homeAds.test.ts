@@ -171,7 +171,8 @@ onIOS('iOS: each screen its own interstitial', () => {
 });
 
 describe('failed loads of home screen ads', () => {
-  const slot = (home: HomeScreenAds) => (isIOS ? home.screenInterstitialAd : globals.interstitialAd);
+  const slot = (home: HomeScreenAds) =>
+    isIOS ? home.screenInterstitialAd : globals.interstitialAd;
 
   it('four failures in a row give three replacements; the fourth is only logged', async () => {
     const home = await startHome();

@@ -1,0 +1,221 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { getBannerAdUnitId, targetingInfo } from '../ads/adConfig';
+import { closeAllDialogs, DialogHost } from '../components/DialogHost';
+import { globals, resetGlobals } from '../globals';
+import { updateMetrics } from '../metrics';
+import { FakeNavigator, setNavigator } from '../navigation/navigator';
+import { installFakeServices, type FakeServices } from '../platform/fakes';
+import { getRateNeverShow, resetPreferenceStore } from '../preferences';
+import { storeReviewUrl } from '../utils/rating';
+import { _SettingsState, Settings } from './settingsScreen';
+
+const isIOS = Platform.OS === 'ios';
+const storePage = isIOS
+  ? 'https://apps.apple.com/app/id0000000000'
+  : 'https://play.google.com/store/apps/details?id=com.cyvora.app';
+const developerPage = isIOS
+  ? 'https://apps.apple.com/developer/id0000000000'
+  : 'https://play.google.com/store/apps/developer?id=Cyvora';
+const shareText = `Hey! I found a very good Cyvora app!\n${storePage}`;
+
+let fakes: FakeServices;
+let nav: FakeNavigator;
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  resetGlobals();
+  resetPreferenceStore();
+  fakes = installFakeServices();
+  nav = new FakeNavigator();
+  setNavigator(nav);
+  closeAllDialogs();
+  updateMetrics({ width: 390, height: 844, padding: { left: 0, top: 0, right: 0, bottom: 0 } });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function openSettings() {
+  const rendered = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <Settings params={{ pageId: 'settings' }} />
+      <DialogHost />
+    </SafeAreaProvider>,
+  );
+  // The icon font settles.
+  await flush();
+  return rendered;
+}
+
+const tile = (title: string) => screen.getByText(title);
+
+describe('the page', () => {
+  it('lists the three entries; only Share App has no second line', async () => {
+    await openSettings();
+    expect(screen.getByText('Settings')).toBeTruthy();
+    expect(screen.getByLabelText('Rate Us, Review & Rate our app')).toBeTruthy();
+    expect(screen.getByLabelText('More Apps, Checkout other apps')).toBeTruthy();
+    expect(screen.getByLabelText('Share App')).toBeTruthy();
+  });
+
+  it('the back control closes the page', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(nav.popped).toEqual([{ pageId: 'settings', result: undefined }]);
+  });
+});
+
+describe.each([
+  ['Rate Us', 'review page'],
+  ['More Apps', 'developer page'],
+])('%s', (title) => {
+  it('offline shows the offline alert, which stays on a tap outside; nothing is opened or stored', async () => {
+    await openSettings();
+    fireEvent.press(tile(title));
+    await flush();
+    expect(screen.getByText('No Internet Connection')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(screen.getByText('No Internet Connection')).toBeTruthy();
+    fireEvent.press(screen.getByText('Ok'));
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
+    expect(fakes.links.opened).toEqual([]);
+    expect(await getRateNeverShow()).toBe(false);
+  });
+});
+
+describe('online', () => {
+  beforeEach(() => {
+    globals.internetConnected = true;
+  });
+
+  it('Rate Us stores the never-show flag and opens the review page', async () => {
+    await openSettings();
+    fireEvent.press(tile('Rate Us'));
+    await flush();
+    expect(await getRateNeverShow()).toBe(true);
+    expect(fakes.links.opened).toEqual([storeReviewUrl()]);
+  });
+
+  it("More Apps opens the maker's page of the platform and stores nothing", async () => {
+    await openSettings();
+    fireEvent.press(tile('More Apps'));
+    await flush();
+    expect(fakes.links.opened).toEqual([developerPage]);
+    expect(fakes.storage.values.has('rateNeverShowPref')).toBe(false);
+  });
+
+  it('an address the platform cannot open is only logged', async () => {
+    fakes.links.openable = false;
+    await openSettings();
+    fireEvent.press(tile('More Apps'));
+    await flush();
+    expect(fakes.links.opened).toEqual([]);
+    expect(warn).toHaveBeenCalledWith('Could not launch ' + developerPage);
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
+  });
+});
+
+describe('Share App', () => {
+  it.each([true, false])(
+    'with the connection %s shares the text and the store page',
+    async (online) => {
+      globals.internetConnected = online;
+      await openSettings();
+      fireEvent.press(tile('Share App'));
+      await flush();
+      expect(fakes.links.shared).toEqual([shareText]);
+    },
+  );
+
+  it.each([
+    ['shared', null],
+    ['dismissed', null],
+    ['copied', 'Copied to the clipboard'],
+    ['unavailable', `Sharing is not available here. ${shareText}`],
+  ] as const)('when the share ends %s the page tells: %s', async (outcome, notice) => {
+    fakes.links.shareOutcome = outcome;
+    await openSettings();
+    fireEvent.press(tile('Share App'));
+    await flush();
+    if (notice) expect(screen.getByText(notice)).toBeTruthy();
+    else expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a failing share sheet is logged and the user is told', async () => {
+    jest.spyOn(fakes.links, 'share').mockRejectedValue(new Error('no sheet'));
+    await openSettings();
+    fireEvent.press(tile('Share App'));
+    await flush();
+    expect(warn).toHaveBeenCalledWith('Could not share:', expect.any(Error));
+    expect(screen.getByText(`Sharing is not available here. ${shareText}`)).toBeTruthy();
+  });
+});
+
+describe('the banner', () => {
+  it('online: created with the platform unit, 320 x 50 and the fixed targeting, then loaded', () => {
+    globals.internetConnected = true;
+    const state = new _SettingsState();
+    state.initState();
+    expect(fakes.ads.banners).toHaveLength(1);
+    const [banner] = fakes.ads.banners;
+    expect(state.bannerAd).toBe(banner);
+    expect([banner.unitId, banner.width, banner.height, banner.targeting]).toEqual([
+      getBannerAdUnitId(),
+      320,
+      50,
+      targetingInfo,
+    ]);
+    expect([banner.loads, banner.shows]).toEqual([1, 0]);
+  });
+
+  it.each([
+    ['loaded', 1, 1],
+    ['closed', 2, 0],
+    ['failedToLoad', 1, 0],
+    ['impression', 1, 0],
+  ] as const)('%s: loads %i, shows %i', (event, loads, shows) => {
+    globals.internetConnected = true;
+    const state = new _SettingsState();
+    state.initState();
+    const [banner] = fakes.ads.banners;
+    banner.listener(event);
+    expect([banner.loads, banner.shows]).toEqual([loads, shows]);
+  });
+
+  it('is released with the screen, and a late "loaded" shows nothing', () => {
+    globals.internetConnected = true;
+    const state = new _SettingsState();
+    state.initState();
+    const [banner] = fakes.ads.banners;
+    state.dispose();
+    expect(banner.disposed).toBe(true);
+    banner.listener('loaded');
+    expect(banner.shows).toBe(0);
+  });
+
+  it('offline: no banner for as long as the screen stays open, even when the connection returns', async () => {
+    const { unmount } = await openSettings();
+    globals.internetConnected = true;
+    fakes.connectivity.emit('wifi');
+    fireEvent.press(tile('Share App'));
+    await flush();
+    expect(fakes.ads.banners).toHaveLength(0);
+    unmount();
+  });
+
+  it('where the platform has no ads nothing is created', async () => {
+    globals.internetConnected = true;
+    fakes.ads.supported = false;
+    await openSettings();
+    expect(fakes.ads.banners).toHaveLength(0);
+  });
+});
