@@ -1,5 +1,100 @@
-import { PlaceholderPage } from '../placeholderPage';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { metrics, updateMetrics } from '../../metrics';
+import { navigator } from '../../navigation/navigator';
+import { colors } from '../../utils/colors';
+import {
+  normalTextStyle,
+  pagePadding,
+  spacingSizedBox,
+  subTitleSpacingSizedBox,
+  tinyTextStyle,
+  whiteLargeTextStyle,
+} from '../../utils/methods';
+import { ScreenState, useScreenState } from '../../utils/screenState';
+
+const welcomePicture = require('../../../assets/firstLaunch.png') as number;
+/** Height over width of the welcome picture. */
+const PICTURE_RATIO = 0.75;
+
+/** The welcome screen shown while no start has reached the home screen yet. */
+export class _FirstLaunchState extends ScreenState {
+  /** Opens step 1 of the onboarding. */
+  startTracking(): void {
+    void navigator().push({ name: 'StartDayOnboarding' });
+  }
+}
 
 export function FirstLaunch() {
-  return <PlaceholderPage title="Welcome to the Cyvora" />;
+  const state = useScreenState(() => new _FirstLaunchState());
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // The welcome screen is the first screen of a first launch: it records the screen metrics
+  // on every build, and the onboarding steps use them as left here.
+  updateMetrics({ width: window.width, height: window.height, padding: insets });
+  const unit = metrics.safeBlockHorizontal;
+  const tablet = metrics.isTablet;
+
+  const titlePadding = pagePadding();
+  const scale = tablet ? 1 : 1.5;
+  const pictureWidth = tablet ? metrics.screenWidth / 1.35 : metrics.screenWidth;
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <View style={styles.top}>
+        <View
+          style={{
+            paddingLeft: titlePadding.paddingLeft * scale,
+            paddingTop: titlePadding.paddingTop * scale,
+            paddingRight: titlePadding.paddingRight * scale,
+            paddingBottom: titlePadding.paddingBottom * scale,
+          }}
+        >
+          <Text accessibilityRole="header" style={[whiteLargeTextStyle(), styles.title]}>
+            {'Welcome to the\nCyvora'}
+          </Text>
+        </View>
+        {spacingSizedBox()}
+        <Image
+          source={welcomePicture}
+          accessibilityIgnoresInvertColors
+          accessible={false}
+          resizeMode="contain"
+          style={{ width: pictureWidth, height: pictureWidth * PICTURE_RATIO }}
+        />
+        {spacingSizedBox()}
+        <Text style={[tinyTextStyle(), styles.line]}>Track Periods</Text>
+        {subTitleSpacingSizedBox()}
+        <Text style={[tinyTextStyle(), styles.line]}>Future Predictions</Text>
+      </View>
+      <View style={[styles.bottom, { height: metrics.screenHeight * (tablet ? 0.14 : 0.18) }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => state.startTracking()}
+          style={({ pressed }) => [
+            styles.button,
+            {
+              paddingHorizontal: unit * (tablet ? 5.4 : 6),
+              paddingVertical: unit * (tablet ? 2.2 : 3),
+            },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={[normalTextStyle(), styles.buttonText]}>Start Tracking Periods</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white, justifyContent: 'space-between' },
+  top: { alignItems: 'center' },
+  title: { color: colors.black, fontWeight: '600', textAlign: 'center' },
+  line: { fontWeight: '600', textAlign: 'center' },
+  bottom: { alignItems: 'center', justifyContent: 'center' },
+  button: { backgroundColor: colors.primary, borderRadius: 1000 },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: colors.white },
+});

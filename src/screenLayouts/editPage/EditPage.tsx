@@ -1,0 +1,200 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ScreenInterstitial } from '../../ads/screenAds';
+import { TitleBar } from '../../components/TitleBar';
+import { localMidnight } from '../../dates';
+import { globals } from '../../globals';
+import { backgroundColor, metrics } from '../../metrics';
+import type { PageProps } from '../../navigation/AppStack';
+import { navigator } from '../../navigation/navigator';
+import type { PageSpec, Pages } from '../../navigation/pages';
+import { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from '../../preferences';
+import { colors } from '../../utils/colors';
+import { debugLog } from '../../utils/log';
+import { commonPadding, iconSize, normalTextStyle, smallSpacingSizedBox } from '../../utils/methods';
+import { ScreenState, useScreenState } from '../../utils/screenState';
+import { BottomButton, closeWithoutResult } from '../selectionPage/formParts';
+
+const editPicture = require('../../../assets/editScreen.png') as number;
+/** Width over height of the edit picture. */
+const PICTURE_ASPECT = 1.5;
+
+export const editCards = [
+  'Log Past Periods',
+  'Edit Period Start Day',
+  'Edit How long is your period?',
+  'Edit How long is your period cycle?',
+] as const;
+
+type EditParams = Pages['EditPage'] & { pageId: string };
+
+const inRange = (n: number, range: { min: number; max: number }) => n >= range.min && n <= range.max;
+
+/**
+ * The edit hub: each card opens one editing screen, which stores its own change; the hub
+ * collects what they return and offers "Update Changes" once something changed.
+ */
+export class _EditPageState extends ScreenState {
+  changed = false;
+  startDate: Date;
+  periodDays: number;
+  cycleDays: number;
+  readonly ad = new ScreenInterstitial('editScreen');
+
+  constructor(readonly params: EditParams) {
+    super();
+    this.startDate = params.startDate;
+    this.periodDays = params.periodDays;
+    this.cycleDays = params.cycleDays;
+  }
+
+  override initState(): void {
+    this.ad.showOnOpen({ requireEvenClickCount: false });
+    debugLog('List period: ', this.params.loggedPeriodsText);
+  }
+
+  get screenInterstitialAd() {
+    return this.ad.screenInterstitialAd;
+  }
+
+  get adRetryCount() {
+    return this.ad.adRetryCount;
+  }
+
+  /** The screen of card `index`, always opened with the values the hub received. */
+  pageFor(index: number): PageSpec {
+    const { loggedPeriodsText, startDate, periodDays, cycleDays } = this.params;
+    switch (index) {
+      case 0:
+        return { name: 'LogPeriod', params: { loggedPeriodsText } };
+      case 1:
+        return { name: 'StartDayEdit', params: { startDate } };
+      case 2:
+        return { name: 'DaysEdit', params: { periodDays } };
+      default:
+        return { name: 'CycleEdit', params: { cycleDays } };
+    }
+  }
+
+  /** A card tap: raise the click count, open the card's screen and apply what it returns. */
+  async onCardTap(index: number): Promise<void> {
+    globals.clickCount += 1;
+    const result = await navigator().push(this.pageFor(index));
+    this.applyResult(result);
+  }
+
+  applyResult(result: unknown): void {
+    if (result === undefined || result === null) return;
+    if (result instanceof Date) {
+      if (Number.isNaN(result.getTime())) return;
+      this.setState(() => {
+        this.changed = true;
+        this.startDate = localMidnight(result);
+      });
+    } else if (typeof result === 'number' && Number.isInteger(result)) {
+      if (inRange(result, PERIOD_DAYS_RANGE)) {
+        if (result !== this.params.periodDays) {
+          this.setState(() => {
+            this.changed = true;
+            this.periodDays = result;
+          });
+        }
+      } else if (inRange(result, CYCLE_DAYS_RANGE)) {
+        if (result !== this.params.cycleDays) {
+          this.setState(() => {
+            this.changed = true;
+            this.cycleDays = result;
+          });
+        }
+      }
+    } else if (typeof result === 'boolean') {
+      this.setState(() => {
+        this.changed = result;
+      });
+    }
+  }
+
+  /** A new home screen with the collected facts becomes the only page. */
+  updateChanges(): void {
+    navigator().replaceAll({
+      name: 'MyHomePage',
+      params: { periodDays: this.periodDays, cycleDays: this.cycleDays, startDate: this.startDate },
+    });
+  }
+
+  override dispose(): void {
+    this.ad.dispose();
+    super.dispose();
+  }
+}
+
+function cardView(state: _EditPageState, text: string, index: number) {
+  return (
+    <Pressable
+      key={text}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={() => void state.onCardTap(index)}
+      style={({ pressed }) => [styles.card, commonPadding(), pressed && styles.pressed]}
+    >
+      <Text style={[normalTextStyle(), styles.cardText]}>{text}</Text>
+      <View style={styles.chevron}>
+        <MaterialIcons name="chevron-right" size={iconSize()} color={colors.black} />
+      </View>
+    </Pressable>
+  );
+}
+
+export function EditPage({ params }: PageProps<'EditPage'>) {
+  const state = useScreenState(() => new _EditPageState(params));
+  const insets = useSafeAreaInsets();
+  const pictureHeight = metrics.screenHeight * (metrics.isTablet ? 0.33 : 0.25);
+  return (
+    <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <TitleBar
+        title="Edit Period Data"
+        onBack={() => closeWithoutResult(params.pageId)}
+        backLabel="Later"
+        backIconSize={iconSize()}
+      />
+      <ScrollView contentContainerStyle={commonPadding()}>
+        {editCards.map((text, index) => (
+          <View key={text}>
+            {index > 0 ? smallSpacingSizedBox() : null}
+            {cardView(state, text, index)}
+          </View>
+        ))}
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
+        <Image
+          source={editPicture}
+          accessible={false}
+          resizeMode="contain"
+          style={{ height: pictureHeight, width: Math.min(metrics.screenWidth, pictureHeight * PICTURE_ASPECT) }}
+        />
+        {state.changed ? <BottomButton label="Update Changes" onPress={() => state.updateChanges()} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 15,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { opacity: 0.8 },
+  cardText: { flex: 9, textAlign: 'center' },
+  chevron: { flex: 1, alignItems: 'flex-end' },
+  bottom: { alignItems: 'center', alignSelf: 'stretch' },
+});

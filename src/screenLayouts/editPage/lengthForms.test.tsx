@@ -1,0 +1,89 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { resetGlobals } from '../../globals';
+import { FakeNavigator, setNavigator } from '../../navigation/navigator';
+import { installFakeServices, type FakeServices } from '../../platform/fakes';
+import { resetPreferenceStore } from '../../preferences';
+import { CycleData, DaysData } from './lengthForms';
+
+let fakes: FakeServices;
+let nav: FakeNavigator;
+
+beforeEach(() => {
+  fakes = installFakeServices();
+  resetPreferenceStore();
+  resetGlobals();
+  nav = new FakeNavigator();
+  setNavigator(nav);
+});
+
+const inSafeArea = (node: React.ReactElement) =>
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      {node}
+    </SafeAreaProvider>,
+  );
+
+const forms = [
+  {
+    name: 'period length',
+    title: 'Edit Period Length',
+    key: 'periodDaysPref',
+    render: (value: number) => inSafeArea(<DaysData params={{ periodDays: value, pageId: 'edit' }} />),
+    received: 3,
+    max: 10,
+    fallback: 5,
+  },
+  {
+    name: 'cycle length',
+    title: 'Edit Period Cycle Length',
+    key: 'periodCyclePref',
+    render: (value: number) => inSafeArea(<CycleData params={{ cycleDays: value, pageId: 'edit' }} />),
+    received: 33,
+    max: 45,
+    fallback: 28,
+  },
+];
+
+describe.each(forms)('editing the $name', (form) => {
+  it('opens at the received value and returns it unchanged on "Save", storing it', async () => {
+    form.render(form.received);
+    expect(screen.getByText(form.title)).toBeTruthy();
+    expect(screen.getByRole('adjustable').props.accessibilityValue).toMatchObject({ now: form.received });
+    fireEvent.press(screen.getByText('Save'));
+    expect(nav.popped).toEqual([{ pageId: 'edit', result: form.received }]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fakes.storage.values.get(form.key)).toBe(String(form.received));
+  });
+
+  it('returns what the wheel picked', () => {
+    form.render(form.received);
+    fireEvent(screen.getByRole('adjustable'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    fireEvent.press(screen.getByText('Save'));
+    expect(nav.popped[0]!.result).toBe(form.received - 1);
+  });
+
+  it('stops at the end of its range', () => {
+    form.render(form.max);
+    fireEvent(screen.getByRole('adjustable'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent.press(screen.getByText('Save'));
+    expect(nav.popped[0]!.result).toBe(form.max);
+  });
+
+  it('returns nothing and stores nothing when closed with the back control', async () => {
+    form.render(form.received);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(nav.popped).toEqual([{ pageId: 'edit', result: undefined }]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fakes.storage.values.has(form.key)).toBe(false);
+  });
+
+  it('opens at its default, with a log line, when handed a length outside its range', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    form.render(0);
+    expect(screen.getByRole('adjustable').props.accessibilityValue).toMatchObject({ now: form.fallback });
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});

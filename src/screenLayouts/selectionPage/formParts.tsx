@@ -1,0 +1,134 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NumberPicker } from '../../components/NumberPicker';
+import { TitleBar } from '../../components/TitleBar';
+import { backgroundColor } from '../../metrics';
+import { navigator } from '../../navigation/navigator';
+import { colors } from '../../utils/colors';
+import { warnLog } from '../../utils/log';
+import {
+  commonPadding,
+  mediumTextStyle,
+  normalTextStyle,
+  spacingSizedBox,
+  tinyTextStyle,
+  whiteLargeTextStyle,
+} from '../../utils/methods';
+
+// Pieces shared by the onboarding steps and the editing forms.
+
+/** Starts a preference write without waiting for it; a failure only reaches the log. */
+export function startWrite(write: Promise<boolean>, what: string): void {
+  write.then(
+    (stored) => {
+      if (!stored) warnLog(`${what} was not stored`);
+    },
+    (error: unknown) => warnLog(`${what} was not stored:`, error),
+  );
+}
+
+/** Closes the page `pageId` without a result: the title bar's back control. */
+export function closeWithoutResult(pageId: string): void {
+  navigator().pop(pageId);
+}
+
+export const QUESTION_PERIOD = 'On average, how long is your period?';
+export const QUESTION_CYCLE = 'How long is your period cycle?';
+export const QUESTION_START = 'When did your last period start?';
+
+/** A form page: title bar with the back control, the content, and a button at the bottom. */
+export function FormPage({
+  title,
+  onBack,
+  children,
+  footer,
+}: {
+  title: string;
+  onBack: () => void;
+  children: ReactNode;
+  footer?: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <TitleBar title={title} onBack={onBack} />
+      <View style={styles.content}>{children}</View>
+      {footer ? <View style={{ paddingBottom: insets.bottom }}>{footer}</View> : null}
+    </View>
+  );
+}
+
+/** The full-width pink button at the bottom of a form. */
+export function BottomButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={[normalTextStyle(), styles.buttonText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The question, the wheel between two "days" labels (the first one only balances the row). */
+export function LengthChooser({
+  question,
+  min,
+  max,
+  value,
+  onChanged,
+}: {
+  question: string;
+  min: number;
+  max: number;
+  value: number;
+  onChanged: (value: number) => void;
+}) {
+  return (
+    <View style={[styles.centre, commonPadding()]}>
+      <Text style={[mediumTextStyle(), styles.centredText]}>{question}</Text>
+      {spacingSizedBox()}
+      <View style={styles.row}>
+        <Text style={[tinyTextStyle(), styles.invisible]} importantForAccessibility="no" aria-hidden>
+          days
+        </Text>
+        <NumberPicker
+          minValue={min}
+          maxValue={max}
+          value={value}
+          onChanged={onChanged}
+          itemHeight={50}
+          itemWidth={100}
+          textStyle={mediumTextStyle()}
+          selectedTextStyle={{ ...whiteLargeTextStyle(), color: colors.accent }}
+          accessibilityLabel={`${question} (days)`}
+          testID="length-picker"
+        />
+        <Text style={tinyTextStyle()}>days</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor },
+  content: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  invisible: { opacity: 0 },
+  button: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 52,
+    paddingVertical: 10,
+    backgroundColor: colors.primary,
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: colors.white },
+});

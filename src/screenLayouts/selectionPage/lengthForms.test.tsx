@@ -1,0 +1,92 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { resetGlobals } from '../../globals';
+import { FakeNavigator, setNavigator } from '../../navigation/navigator';
+import { installFakeServices, type FakeServices } from '../../platform/fakes';
+import { getPeriodCycle, getPeriodDays, resetPreferenceStore } from '../../preferences';
+import { _CycleDataState, _DaysDataState, CycleData, DaysData } from './lengthForms';
+
+let fakes: FakeServices;
+let nav: FakeNavigator;
+const startDate = new Date(2021, 2, 5);
+
+beforeEach(() => {
+  fakes = installFakeServices();
+  resetPreferenceStore();
+  resetGlobals();
+  nav = new FakeNavigator();
+  setNavigator(nav);
+});
+
+const inSafeArea = (node: React.ReactElement) =>
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      {node}
+    </SafeAreaProvider>,
+  );
+
+describe('step 2, the period length', () => {
+  it('"Next" untouched stores 5 and opens step 3 with the start day and 5', async () => {
+    inSafeArea(<DaysData params={{ startDate, pageId: 'p2' }} />);
+    expect(screen.getByText('Step 2 of 3')).toBeTruthy();
+    expect(screen.getByText('On average, how long is your period?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Next'));
+    expect(nav.pushed.map((p) => p.page)).toEqual([{ name: 'CycleOnboarding', params: { startDate, periodDays: 5 } }]);
+    expect(await getPeriodDays()).toBe(5);
+    expect(fakes.storage.values.get('periodDaysPref')).toBe('5');
+  });
+
+  it('hands on what the wheel picked', () => {
+    inSafeArea(<DaysData params={{ startDate, pageId: 'p2' }} />);
+    const wheel = screen.getByRole('adjustable');
+    fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent.press(screen.getByText('Next'));
+    expect(nav.pushed[0]!.page).toEqual({ name: 'CycleOnboarding', params: { startDate, periodDays: 7 } });
+  });
+
+  it('keeps its choice while covered; a new step 3 starts again at 28', () => {
+    const step2 = new _DaysDataState(startDate, 'p2');
+    step2.onChanged(8);
+    step2.next();
+    const firstStep3 = new _CycleDataState(startDate, 8, 'p3');
+    firstStep3.onChanged(35);
+    // back from step 3, then "Next" again
+    step2.next();
+    expect(nav.pushed.map((p) => p.page.params)).toEqual([
+      { startDate, periodDays: 8 },
+      { startDate, periodDays: 8 },
+    ]);
+    expect(new _CycleDataState(startDate, 8, 'p3b').cycleDays).toBe(28);
+  });
+
+  it('goes on even when the write fails', async () => {
+    fakes.storage.failWrites = true;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    new _DaysDataState(startDate, 'p2').next();
+    expect(nav.pushed).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});
+
+describe('step 3, the cycle length', () => {
+  it('"Next" untouched stores 28 and leaves the home screen as the only page', async () => {
+    inSafeArea(<CycleData params={{ startDate, periodDays: 6, pageId: 'p3' }} />);
+    expect(screen.getByText('Step 3 of 3')).toBeTruthy();
+    expect(screen.getByText('How long is your period cycle?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Next'));
+    expect(nav.pushed).toHaveLength(0);
+    expect(nav.replaced).toEqual([{ name: 'MyHomePage', params: { periodDays: 6, cycleDays: 28, startDate } }]);
+    expect(await getPeriodCycle()).toBe(28);
+  });
+
+  it('the back control closes the step without storing', () => {
+    inSafeArea(<CycleData params={{ startDate, periodDays: 6, pageId: 'p3' }} />);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(nav.popped).toEqual([{ pageId: 'p3', result: undefined }]);
+    expect(fakes.storage.values.has('periodCyclePref')).toBe(false);
+  });
+});

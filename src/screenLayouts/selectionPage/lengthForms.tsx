@@ -1,0 +1,106 @@
+import type { PageProps } from '../../navigation/AppStack';
+import { navigator } from '../../navigation/navigator';
+import { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE, setPeriodCycle, setPeriodDays } from '../../preferences';
+import { ScreenState, useScreenState } from '../../utils/screenState';
+import {
+  BottomButton,
+  closeWithoutResult,
+  FormPage,
+  LengthChooser,
+  QUESTION_CYCLE,
+  QUESTION_PERIOD,
+  startWrite,
+} from './formParts';
+
+/** Step 2 of the onboarding: the period length, 5 days unless the wheel is moved. */
+export class _DaysDataState extends ScreenState {
+  periodDays = 5;
+
+  constructor(
+    readonly startDate: Date,
+    readonly pageId: string,
+  ) {
+    super();
+  }
+
+  onChanged(value: number): void {
+    this.setState(() => {
+      this.periodDays = value;
+    });
+  }
+
+  /** Stores the length and opens step 3 with the start day and this length. */
+  next(): void {
+    startWrite(setPeriodDays(this.periodDays), 'Period length');
+    void navigator().push({
+      name: 'CycleOnboarding',
+      params: { startDate: this.startDate, periodDays: this.periodDays },
+    });
+  }
+}
+
+export function DaysData({ params }: PageProps<'DaysOnboarding'>) {
+  const state = useScreenState(() => new _DaysDataState(params.startDate, params.pageId));
+  return (
+    <FormPage
+      title="Step 2 of 3"
+      onBack={() => closeWithoutResult(state.pageId)}
+      footer={<BottomButton label="Next" onPress={() => state.next()} />}
+    >
+      <LengthChooser
+        question={QUESTION_PERIOD}
+        min={PERIOD_DAYS_RANGE.min}
+        max={PERIOD_DAYS_RANGE.max}
+        value={state.periodDays}
+        onChanged={(value) => state.onChanged(value)}
+      />
+    </FormPage>
+  );
+}
+
+/** Step 3 of the onboarding: the cycle length, 28 days unless the wheel is moved. */
+export class _CycleDataState extends ScreenState {
+  cycleDays = 28;
+
+  constructor(
+    readonly startDate: Date,
+    readonly periodDays: number,
+    readonly pageId: string,
+  ) {
+    super();
+  }
+
+  onChanged(value: number): void {
+    this.setState(() => {
+      this.cycleDays = value;
+    });
+  }
+
+  /** Stores the length and leaves the home screen as the only page. */
+  next(): void {
+    startWrite(setPeriodCycle(this.cycleDays), 'Cycle length');
+    navigator().replaceAll({
+      name: 'MyHomePage',
+      params: { periodDays: this.periodDays, cycleDays: this.cycleDays, startDate: this.startDate },
+    });
+  }
+}
+
+export function CycleData({ params }: PageProps<'CycleOnboarding'>) {
+  const state = useScreenState(() => new _CycleDataState(params.startDate, params.periodDays, params.pageId));
+  return (
+    <FormPage
+      title="Step 3 of 3"
+      onBack={() => closeWithoutResult(state.pageId)}
+      footer={<BottomButton label="Next" onPress={() => state.next()} />}
+    >
+      <LengthChooser
+        question={QUESTION_CYCLE}
+        min={CYCLE_DAYS_RANGE.min}
+        max={CYCLE_DAYS_RANGE.max}
+        value={state.cycleDays}
+        onChanged={(value) => state.onChanged(value)}
+      />
+    </FormPage>
+  );
+}
