@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import type { Text } from 'react-native';
 import { StyleSheet } from 'react-native';
 
 import { dateTimeText } from './dates';
@@ -15,12 +16,14 @@ import { ReceivedNotification } from './utils/objects';
 // The first screens stand in as pages that show what they were opened with, so that these
 // tests follow the routing and not the screens' own content.
 jest.mock('./screenLayouts/selectionPage/FirstLaunch', () => {
-  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Text: T } = jest.requireActual<{ Text: typeof Text }>('react-native');
   return { FirstLaunch: () => <T>welcome page</T> };
 });
 jest.mock('./screenLayouts/homePage/MyHomePage', () => {
-  const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { dateTimeText: text } = jest.requireActual<typeof import('./dates')>('./dates');
+  const { Text: T } = jest.requireActual<{ Text: typeof Text }>('react-native');
+  const { dateTimeText: text } = jest.requireActual<{ dateTimeText: typeof dateTimeText }>(
+    './dates',
+  );
   return {
     MyHomePage: ({ params }: { params: { startDate?: Date; periodDays?: number } }) => (
       <T>
@@ -50,7 +53,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const stored = (count: string, startDate?: string) =>
+const stored = (count: string, startDate?: string): Record<string, string> =>
   startDate === undefined
     ? { launchCountPref: count }
     : { launchCountPref: count, startDatePref: JSON.stringify(startDate) };
