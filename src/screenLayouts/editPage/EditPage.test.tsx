@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { globals, resetGlobals } from '../../globals';
+import { FakeNavigator, setNavigator } from '../../navigation/navigator';
+import { installFakeServices } from '../../platform/fakes';
+import { resetPreferenceStore } from '../../preferences';
+import { _EditPageState, EditPage } from './EditPage';
+
+let nav: FakeNavigator;
+const received = {
+  startDate: new Date(2021, 2, 5),
+  periodDays: 5,
+  cycleDays: 28,
+  loggedPeriodsText: '[[2021, 2, 1]]',
+  pageId: 'hub',
+};
+
+beforeEach(() => {
+  installFakeServices();
+  resetPreferenceStore();
+  resetGlobals();
+  nav = new FakeNavigator();
+  setNavigator(nav);
+});
+
+/** Taps card `index` and closes the opened screen with `result`. */
+async function tapAndReturn(state: _EditPageState, index: number, result: unknown) {
+  const done = state.onCardTap(index);
+  nav.resolveTop(result);
+  await done;
+}
+
+describe('what the opened screens return', () => {
+  it.each([
+    ['nothing (back control)', 2, undefined, { changed: false }],
+    ['the same start day', 1, new Date(2021, 2, 5), { changed: true, startDate: new Date(2021, 2, 5) }],
+    ['another start day, at midnight', 1, new Date(2021, 2, 7, 15, 30), { changed: true, startDate: new Date(2021, 2, 7) }],
+    ['the received period length', 2, 5, { changed: false, periodDays: 5 }],
+    ['another period length', 2, 7, { changed: true, periodDays: 7, cycleDays: 28 }],
+    ['the received cycle length', 3, 28, { changed: false, cycleDays: 28 }],
+    ['another cycle length', 3, 31, { changed: true, cycleDays: 31, periodDays: 5 }],
+    ['true from the log', 0, true, { changed: true }],
+    ['false from the log', 0, false, { changed: false }],
+    ['a length in neither range', 2, 12, { changed: false, periodDays: 5, cycleDays: 28 }],
+    ['a value of another kind', 2, 'seven', { changed: false }],
+    ['an invalid date', 1, new Date(Number.NaN), { changed: false, startDate: received.startDate }],
+  ])('%s', async (_name, index, result, expected) => {
+    const state = new _EditPageState(received);
+    state.initState();
+    await tapAndReturn(state, index, result);
+    expect(state).toMatchObject(expected);
+  });
+
+  it('false from the log clears an earlier change', async () => {
+    const state = new _EditPageState(received);
+    await tapAndReturn(state, 2, 8);
+    await tapAndReturn(state, 0, false);
+    expect(state.changed).toBe(false);
+    expect(state.periodDays).toBe(8);
+  });
+
+  it('compares lengths with the received value, not an earlier pick', async () => {
+    const state = new _EditPageState(received);
+    await tapAndReturn(state, 2, 8);
+    await tapAndReturn(state, 2, 5); // back to the received length: no rebuild
+    expect(state).toMatchObject({ changed: true, periodDays: 8 });
+  });
+});
+
+describe('opening the screens', () => {
+  it('opens each card with the values the hub received, even after a change', async () => {
+    const state = new _EditPageState(received);
+    await tapAndReturn(state, 2, 9);
+    await tapAndReturn(state, 1, new Date(2021, 1, 1));
+    for (const index of [0, 1, 2, 3]) await tapAndReturn(state, index, undefined);
+    expect(nav.pushed.slice(2).map((p) => p.page)).toEqual([
+      { name: 'LogPeriod', params: { loggedPeriodsText: '[[2021, 2, 1]]' } },
+      { name: 'StartDayEdit', params: { startDate: received.startDate } },
+      { name: 'DaysEdit', params: { periodDays: 5 } },
+      { name: 'CycleEdit', params: { cycleDays: 28 } },
+    ]);
+  });
+
+  it('raises the click count before each screen opens: the first tap after start makes it 1', () => {
+    const state = new _EditPageState(received);
+    void state.onCardTap(3);
+    expect(globals.clickCount).toBe(1);
+    expect(nav.pushed).toHaveLength(1);
+    void state.onCardTap(0);
+    expect(globals.clickCount).toBe(2);
+  });
+});
+
+describe('the hub on screen', () => {
+  const show = () =>
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <EditPage params={received} />
+      </SafeAreaProvider>,
+    );
+
+  it('shows "Update Changes" only after a change, and it leaves a new home screen alone', async () => {
+    show();
+    expect(screen.getByText('Edit Period Data')).toBeTruthy();
+    expect(screen.queryByText('Update Changes')).toBeNull();
+    fireEvent.press(screen.getByText('Edit How long is your period cycle?'));
+    expect(nav.pushed[0]!.page.name).toBe('CycleEdit');
+    await act(async () => nav.resolveTop(30));
+    fireEvent.press(screen.getByText('Update Changes'));
+    expect(nav.replaced).toEqual([
+      { name: 'MyHomePage', params: { periodDays: 5, cycleDays: 30, startDate: received.startDate } },
+    ]);
+  });
+
+  it('"Later" closes the hub without a result', () => {
+    show();
+    fireEvent.press(screen.getByLabelText('Later'));
+    expect(nav.popped).toEqual([{ pageId: 'hub', result: undefined }]);
+  });
+});
