@@ -1,5 +1,338 @@
-import { PlaceholderPage } from '../placeholderPage';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useMemo } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function MyHomePage() {
-  return <PlaceholderPage title="Cyvora" />;
+import { IconButton, TitleBar } from '../../components/TitleBar';
+import {
+  CalendarController,
+  CalendarFormat,
+  CalendarStyle,
+  DaysOfWeekStyle,
+  HeaderStyle,
+  StartingDayOfWeek,
+  TableCalendar,
+} from '../../customCalendar/customCalendar';
+import type { PageProps } from '../../navigation/AppStack';
+import { navigator } from '../../navigation/navigator';
+import { backgroundColor, metrics, updateMetrics } from '../../metrics';
+import { argb, colors } from '../../utils/colors';
+import { warnLog } from '../../utils/log';
+import {
+  appBarTextStyle,
+  mediumTextStyle,
+  normalTextStyle,
+  smallTextStyle,
+  spacingSizedBox,
+  subTitleSpacingSizedBox,
+  tinyTextStyle,
+  whiteLargeTextStyle,
+  whiteTinyTextStyle,
+} from '../../utils/methods';
+import { useScreenState } from '../../utils/screenState';
+import { discColor, noEntryText, panelDateText } from './eventPanel';
+import { _MyHomePageState } from './homeState';
+
+const homeFormats = [[CalendarFormat.month, 'Month']] as const;
+const red = argb(0xfff44336);
+
+function open(page: Parameters<ReturnType<typeof navigator>['push']>[0]): void {
+  try {
+    void navigator().push(page);
+  } catch (error) {
+    warnLog('Could not open a page:', error);
+  }
 }
+
+/** The home screen: the month calendar with the predictions and the selected day's panel. */
+export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
+  const state = useScreenState(
+    () =>
+      new _MyHomePageState(
+        { periodDays: params.periodDays, cycleDays: params.cycleDays, startDate: params.startDate },
+        { createCalendarController: () => new CalendarController() },
+      ),
+  );
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  updateMetrics({ width: window.width, height: window.height, padding: insets });
+  const { isTablet, safeBlockHorizontal: sbh, safeBlockVertical: sbv } = metrics;
+  // A wide tablet puts the panel beside the calendar, so both fit the height.
+  const sideBySide = isTablet && window.width > window.height;
+  const usableHeight = window.height - insets.top - insets.bottom - 56;
+  const rowHeight = isTablet
+    ? sideBySide
+      ? Math.min(10 * sbh, usableHeight / 9.5)
+      : 10 * sbh
+    : 7 * sbv;
+
+  const calendarController = state.calendarController as CalendarController;
+  const chevronSize = (isTablet ? 5.2 : 7) * sbh;
+
+  const calendar = (
+    <TableCalendar
+      calendarController={calendarController}
+      events={state.events}
+      startingDayOfWeek={StartingDayOfWeek.sunday}
+      initialSelectedDay={state.today}
+      availableCalendarFormats={homeFormats}
+      daysOfWeekStyle={
+        new DaysOfWeekStyle({
+          weekdayLabelStyle: tinyTextStyle(),
+          weekendLabelStyle: { ...tinyTextStyle(), color: red },
+        })
+      }
+      calendarStyle={
+        new CalendarStyle({
+          dayTextStyle: smallTextStyle(),
+          weekendDayTextStyle: { ...smallTextStyle(), color: red },
+          selectedDayTextStyle: { ...smallTextStyle(), color: colors.white },
+          todayTextStyle: { ...smallTextStyle(), fontWeight: '700' },
+          outsideDayTextStyle: { ...smallTextStyle(), color: argb(0xff9e9e9e) },
+          outsideWeekendDayTextStyle: { ...smallTextStyle(), color: argb(0xffe57373) },
+          selectedDayFill: argb(0xff42a5f5),
+        })
+      }
+      headerStyle={
+        new HeaderStyle({
+          titleCentered: true,
+          monthTitleStyle: mediumTextStyle(),
+          previousArrowIcon: <MaterialIcons name="chevron-left" size={chevronSize} />,
+          nextArrowIcon: <MaterialIcons name="chevron-right" size={chevronSize} />,
+        })
+      }
+      todayWidget={<TodayButton state={state} />}
+      rowHeight={rowHeight}
+      onDaySelected={(day, dayEvents) => state._onDaySelected(day, dayEvents)}
+      onVisibleDaysChanged={(first, last, format) =>
+        state._onVisibleDaysChanged(first, last, format)
+      }
+      onCalendarCreated={(first, last, format) => state._onCalendarCreated(first, last, format)}
+    />
+  );
+
+  const panel = <EventPanel state={state} sideBySide={sideBySide} usableHeight={usableHeight} />;
+
+  return (
+    <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <TitleBar
+        title="Cyvora"
+        titleStyle={appBarTextStyle()}
+        actions={
+          <IconButton icon="settings" label="Settings" onPress={() => open({ name: 'Settings' })} />
+        }
+      />
+      {sideBySide ? (
+        <View style={styles.row}>
+          <ScrollView
+            style={styles.half}
+            contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
+          >
+            {calendar}
+          </ScrollView>
+          <View style={[styles.half, styles.centre]}>{panel}</View>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 96 }]}>
+          {calendar}
+          <View style={styles.gap} />
+          {panel}
+        </ScrollView>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Edit Period"
+        {...({ title: 'Edit Period' } as object)}
+        style={({ pressed }) => [
+          styles.fab,
+          { bottom: insets.bottom + 16 },
+          pressed && styles.pressed,
+        ]}
+        onPress={() => {
+          const { givenStartDate, periodDays, cycleDays, loggedPeriodsText } = state;
+          if (!givenStartDate || periodDays === null || cycleDays === null) {
+            warnLog('Edit hub not opened: the facts are not loaded yet');
+            return;
+          }
+          open({
+            name: 'EditPage',
+            params: { startDate: givenStartDate, periodDays, cycleDays, loggedPeriodsText },
+          });
+        }}
+      >
+        <MaterialIcons name="edit" size={24} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** Today's day number in a green circle; nothing while today is selected. */
+function TodayButton({ state }: { state: _MyHomePageState }) {
+  if (!state.todayButtonShown) return <View style={styles.none} />;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Today"
+      {...({ title: 'Today' } as object)}
+      onPress={() => state._onTodayPressed()}
+      style={styles.today}
+    >
+      <Text style={[normalTextStyle(), styles.todayText]}>{state.today.getDate()}</Text>
+    </Pressable>
+  );
+}
+
+function EventPanel({
+  state,
+  sideBySide,
+  usableHeight,
+}: {
+  state: _MyHomePageState;
+  sideBySide: boolean;
+  usableHeight: number;
+}) {
+  const { isTablet, safeBlockHorizontal: sbh } = metrics;
+  const drag = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetX([-12, 12])
+        .failOffsetY([-20, 20])
+        .onEnd((event) => state._horizontalDragEnd(event.velocityX)),
+    [state],
+  );
+  let width = (isTablet ? 45 : 51) * sbh;
+  let height = (isTablet ? 44 : 50) * sbh;
+  let radius = (isTablet ? 22 : 24.8) * sbh;
+  if (sideBySide) {
+    // Beside the calendar the disc keeps its proportions within the free height.
+    const scale = Math.min(1, (usableHeight * 0.8) / height);
+    width *= scale;
+    height *= scale;
+    radius *= scale;
+  }
+  const events = state.selectedEvents;
+  const empty = events.length === 0;
+  const rotation = state.rotationController?.rotation ?? '0deg';
+  return (
+    <GestureDetector gesture={drag}>
+      <View style={styles.panel} collapsable={false}>
+        <Animated.View
+          style={[
+            styles.disc,
+            {
+              width,
+              height,
+              borderRadius: radius,
+              backgroundColor: argb(discColor(events)),
+              transform: [{ rotate: rotation }],
+            },
+          ]}
+        />
+        <View style={styles.panelText} pointerEvents="box-none">
+          {empty ? (
+            <Text style={[tinyTextStyle(), styles.emptyLabel]}>{noEntryText}</Text>
+          ) : (
+            <Text style={[mediumTextStyle(), styles.label]}>{events[0]}</Text>
+          )}
+          {subTitleSpacingSizedBox()}
+          {empty ? (
+            <Pressable
+              accessibilityRole="button"
+              style={styles.logButton}
+              onPress={() =>
+                open({ name: 'LogPeriod', params: { loggedPeriodsText: state.loggedPeriodsText } })
+              }
+            >
+              <Text style={smallTextStyle()}>Log Period</Text>
+            </Pressable>
+          ) : (
+            <View style={styles.none} />
+          )}
+          {empty ? (
+            <View style={styles.none} />
+          ) : (
+            <Text style={[whiteLargeTextStyle(), styles.centred]}>{events[1]}</Text>
+          )}
+          {spacingSizedBox()}
+          <Text style={whiteTinyTextStyle()}>{panelDateText(state.selectedDay)}</Text>
+        </View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+const discShadow =
+  Platform.OS === 'web'
+    ? ({ boxShadow: '3px 5px 15px 5px rgba(0, 0, 0, 0.12)' } as object)
+    : {
+        shadowColor: '#000',
+        shadowOpacity: 0.12,
+        shadowRadius: 7.5,
+        shadowOffset: { width: 3, height: 5 },
+        elevation: 8,
+      };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor },
+  column: { flexGrow: 1 },
+  row: { flex: 1, flexDirection: 'row' },
+  half: { flex: 1 },
+  centre: { justifyContent: 'center' },
+  gap: { height: 20 },
+  none: { width: 0, height: 0 },
+  panel: { width: '100%', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  disc: discShadow,
+  panelText: {
+    position: 'absolute',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  label: { color: colors.white, fontWeight: '600', textAlign: 'center' },
+  emptyLabel: { color: colors.white, fontWeight: '600', letterSpacing: 0.5, textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  logButton: {
+    backgroundColor: colors.white,
+    borderRadius: 100,
+    borderWidth: 1,
+    borderColor: argb(0x1f000000),
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  today: {
+    backgroundColor: colors.todayGreen,
+    borderRadius: 100,
+    padding: 10,
+    minWidth: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  todayText: { color: colors.white },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  pressed: { opacity: 0.7 },
+});

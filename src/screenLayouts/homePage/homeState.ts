@@ -19,7 +19,14 @@ import {
   type EventMap,
   type PredictionState,
 } from '../../cycle/predictions';
-import { addDays, calendarDayOf, isSameDay, localMidnight, type CalendarDay, type DayValue } from '../../dates';
+import {
+  addDays,
+  calendarDayOf,
+  isSameDay,
+  localMidnight,
+  type CalendarDay,
+  type DayValue,
+} from '../../dates';
 import { DayMap } from '../../dayMap';
 import { globals } from '../../globals';
 import { navigator } from '../../navigation/navigator';

@@ -1,0 +1,31 @@
+// What the event panel shows for the selected day: the disc's colour, the label and the date.
+import { monthName } from '../../utils/lists';
+
+/** Disc colours (ARGB) by a piece of the label; the first match wins. */
+export const discColorTable: readonly (readonly [string, number])[] = [
+  ['Pre ', 0xff7c4dff],
+  ['Post ', 0xff00897b],
+  ['Peak ', 0xff448aff],
+  ['Ovulation in', 0xffff8a65],
+  ['Period in', 0xffec407a],
+];
+
+/** The disc of a day without an entry. */
+export const emptyDiscColor = 0x42000000;
+/** Period days, logged days and empty labels. */
+export const periodDiscColor = 0xffe53935;
+
+export function discColor(selectedEvents: readonly string[]): number {
+  if (selectedEvents.length === 0) return emptyDiscColor;
+  const label = selectedEvents[0] ?? '';
+  for (const [piece, color] of discColorTable) if (label.includes(piece)) return color;
+  return periodDiscColor;
+}
+
+export const noEntryText = 'For predicitions\nlog your past periods';
+
+/** "7 March, 2021"; "" without a day. */
+export function panelDateText(day: Date | null): string {
+  if (!day) return '';
+  return `${day.getDate()} ${monthName(day.getMonth() + 1)}, ${day.getFullYear()}`;
+}
