@@ -1,0 +1,149 @@
+import { argb } from '../utils/colors';
+import { _buildCellDecoration, _buildCellTextStyle, type CellFlags } from './cellWidget';
+import { markerColorOf, spokenEntry } from './controller/markers';
+import { CalendarStyle, todayRingColor } from './styles';
+
+const plain: CellFlags = {
+  dayUnavailable: false,
+  daySelected: false,
+  dayIsToday: false,
+  dayIsWeekend: false,
+  dayOutsideMonth: false,
+  dayIsHoliday: false,
+};
+const style = new CalendarStyle();
+type StyleName = keyof CalendarStyle;
+
+describe('day number style', () => {
+  it.each<[string, Partial<CellFlags>, Partial<CalendarStyle>, StyleName]>([
+    [
+      'unavailable wins over selection',
+      { dayUnavailable: true, daySelected: true, dayIsToday: true },
+      {},
+      'unavailableDayTextStyle',
+    ],
+    ['selected today', { daySelected: true, dayIsToday: true }, {}, 'selectedDayTextStyle'],
+    [
+      'selected today, today first',
+      { daySelected: true, dayIsToday: true },
+      { selectionBeforeToday: false },
+      'todayTextStyle',
+    ],
+    [
+      'selected today, selection not highlighted',
+      { daySelected: true, dayIsToday: true },
+      { selectedDayHighlighted: false },
+      'todayTextStyle',
+    ],
+    [
+      'selected today, neither highlighted',
+      { daySelected: true, dayIsToday: true, dayIsWeekend: true },
+      { selectedDayHighlighted: false, todayHighlighted: false },
+      'weekendDayTextStyle',
+    ],
+    [
+      'selected, today first but not today',
+      { daySelected: true },
+      { selectionBeforeToday: false },
+      'selectedDayTextStyle',
+    ],
+    ['today', { dayIsToday: true, dayIsWeekend: true }, {}, 'todayTextStyle'],
+    [
+      'outside holiday',
+      { dayOutsideMonth: true, dayIsHoliday: true, dayIsWeekend: true },
+      {},
+      'outsideHolidayTextStyle',
+    ],
+    ['holiday', { dayIsHoliday: true, dayIsWeekend: true }, {}, 'holidayTextStyle'],
+    [
+      'outside weekend',
+      { dayOutsideMonth: true, dayIsWeekend: true },
+      {},
+      'outsideWeekendDayTextStyle',
+    ],
+    ['outside', { dayOutsideMonth: true }, {}, 'outsideDayTextStyle'],
+    ['weekend', { dayIsWeekend: true }, {}, 'weekendDayTextStyle'],
+    ['ordinary', {}, {}, 'dayTextStyle'],
+  ])('%s', (_name, flags, given, expected) => {
+    const cellStyle = new CalendarStyle(given);
+    expect(_buildCellTextStyle({ ...plain, ...flags }, cellStyle)).toBe(cellStyle[expected]);
+  });
+
+  it('has the documented defaults', () => {
+    expect(style.weekendDayTextStyle).toEqual({ color: argb(0xfff44336) });
+    expect(style.selectedDayTextStyle).toEqual({ color: argb(0xfffafafa), fontSize: 16 });
+    expect(style.todayTextStyle).toEqual({
+      color: argb(0xff000000),
+      fontSize: 16,
+      fontWeight: '700',
+    });
+    expect(new CalendarStyle({ outsideDaysShown: undefined }).outsideDaysShown).toBe(true);
+  });
+});
+
+describe('day circle', () => {
+  const filled = { fill: style.selectedDayFill, ring: null };
+  const ring = { fill: null, ring: { color: todayRingColor, width: 1 } };
+  const none = { fill: null, ring: null };
+  it.each<[string, Partial<CellFlags>, Partial<CalendarStyle>, object]>([
+    ['selected today', { daySelected: true, dayIsToday: true }, {}, filled],
+    [
+      'selected today, today first',
+      { daySelected: true, dayIsToday: true },
+      { selectionBeforeToday: false },
+      ring,
+    ],
+    ['today', { dayIsToday: true }, {}, ring],
+    ['today not highlighted', { dayIsToday: true }, { todayHighlighted: false }, none],
+    ['selected, today first', { daySelected: true }, { selectionBeforeToday: false }, filled],
+    [
+      'selected but unavailable keeps its circle',
+      { daySelected: true, dayUnavailable: true },
+      {},
+      filled,
+    ],
+    ['selection not highlighted', { daySelected: true }, { selectedDayHighlighted: false }, none],
+    ['ordinary', { dayIsWeekend: true, dayOutsideMonth: true }, {}, none],
+  ])('%s', (_name, flags, given, expected) => {
+    expect(_buildCellDecoration({ ...plain, ...flags }, new CalendarStyle(given))).toEqual(
+      expected,
+    );
+  });
+
+  it('rings today in deep orange whatever the style', () => {
+    expect(todayRingColor).toBe(argb(0xffd84315));
+    const custom = new CalendarStyle({
+      selectedDayFill: 'blue',
+      todayTextStyle: { color: 'green' },
+    });
+    expect(_buildCellDecoration({ ...plain, dayIsToday: true }, custom).ring?.color).toBe(
+      todayRingColor,
+    );
+  });
+});
+
+describe('marker colours', () => {
+  it.each([
+    ['Pre Period:', 0xff7c4dff],
+    ['Prediction\nPre Period:', 0xff7c4dff],
+    ['Post Period:', 0xff00897b],
+    ['Prediction\nPost Period:', 0xff00897b],
+    ['Peak Ovulation:', 0xff448aff],
+    ['Prediction\nPeak Ovulation:', 0xff448aff],
+    ['Ovulation in:', 0xffff8a65],
+    ['Prediction\nOvulation in:', 0xffff8a65],
+    ['Prediction\nPeriod in:', 0x00000000],
+    ['Period:', 0xffe53935],
+    ['Prediction\nPeriod:', 0xffe53935],
+    ['Past Logged Period', 0xffe53935],
+    ['', 0xffe53935],
+  ])('%j', (label, color) => {
+    expect(markerColorOf(label)).toBe(color);
+  });
+
+  it('reads an entry as one line', () => {
+    expect(spokenEntry(['Prediction\nPeriod:', 'Day 1'])).toBe('Prediction Period: Day 1');
+    expect(spokenEntry(['Past Logged Period'])).toBe('Past Logged Period');
+    expect(spokenEntry(['', ''])).toBe('');
+  });
+});
