@@ -105,8 +105,9 @@ onIOS('iOS: the screen creates, loads and shows its own', () => {
   });
 
   it('retries failed loads three times per screen, and a new screen starts again', () => {
-    const fail = (screen: ScreenInterstitial) => {
-      for (let i = 0; i < 4; i++) screen.screenInterstitialAd!.listener('failedToLoad');
+    // Each failure is reported by the ad the screen holds at that moment.
+    const fail = (_screen: ScreenInterstitial) => {
+      for (let i = 0; i < 4; i++) fakes.ads.interstitials.at(-1)!.listener('failedToLoad');
     };
     const hub = new ScreenInterstitial('editPage');
     hub.showOnOpen({ requireEvenClickCount: false });
