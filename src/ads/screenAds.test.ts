@@ -106,18 +106,18 @@ onIOS('iOS: the screen creates, loads and shows its own', () => {
 
   it('retries failed loads three times per screen, and a new screen starts again', () => {
     // Each failure is reported by the ad the screen holds at that moment.
-    const fail = (_screen: ScreenInterstitial) => {
+    const failFourTimes = () => {
       for (let i = 0; i < 4; i++) fakes.ads.interstitials.at(-1)!.listener('failedToLoad');
     };
     const hub = new ScreenInterstitial('editPage');
     hub.showOnOpen({ requireEvenClickCount: false });
-    fail(hub);
+    failFourTimes();
     expect(hub.adRetryCount).toBe(3);
     expect(fakes.ads.interstitials).toHaveLength(4);
 
     const log = new ScreenInterstitial('logPeriod');
     log.showOnOpen({ requireEvenClickCount: false });
-    fail(log);
+    failFourTimes();
     expect(log.adRetryCount).toBe(3);
     expect(fakes.ads.interstitials).toHaveLength(8);
     // The home screen's run-wide count is not touched.
