@@ -6,9 +6,9 @@ import { useEffect, useMemo } from 'react';
 import { DialogHost } from '../components/DialogHost';
 import { Settings } from '../screenLayouts/settingsScreen';
 import { SecondScreen } from '../screenLayouts/notificationScreen';
-import { FirstLaunch } from '../screenLayouts/selectionPage/FirstLaunch';
+import * as editPage from '../screenLayouts/editPage';
+import * as selectionPage from '../screenLayouts/selectionPage';
 import { MyHomePage } from '../screenLayouts/homePage/MyHomePage';
-import { PlaceholderPage } from '../screenLayouts/placeholderPage';
 import { colors } from '../utils/colors';
 import { installBrowserBack } from './browserBack';
 import { setNavigator } from './navigator';
@@ -18,28 +18,20 @@ import { navigationRef, newPageId, StackNavigator } from './stackNavigator';
 /** What every page component receives: its parameters and its page id. */
 export type PageProps<N extends PageName> = { params: RouteParams<N> };
 
-function placeholder(title: string) {
-  function Placeholder() {
-    return <PlaceholderPage title={title} />;
-  }
-  Placeholder.displayName = `Placeholder(${title})`;
-  return Placeholder;
-}
-
 // Each page draws its own title bar; the stack only switches pages.
 const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {
-  FirstLaunch,
+  FirstLaunch: selectionPage.FirstLaunch,
   MyHomePage,
   Settings,
   SecondScreen,
-  EditPage: placeholder('Edit Period Data'),
-  LogPeriod: placeholder('Log Past Period'),
-  StartDayOnboarding: placeholder('Step 1 of 3'),
-  DaysOnboarding: placeholder('Step 2 of 3'),
-  CycleOnboarding: placeholder('Step 3 of 3'),
-  StartDayEdit: placeholder('Edit Period Start'),
-  DaysEdit: placeholder('Edit Period Length'),
-  CycleEdit: placeholder('Edit Period Cycle Length'),
+  EditPage: editPage.EditPage,
+  LogPeriod: editPage.LogPeriod,
+  StartDayOnboarding: selectionPage.StartDayData,
+  DaysOnboarding: selectionPage.DaysData,
+  CycleOnboarding: selectionPage.CycleData,
+  StartDayEdit: editPage.StartDayData,
+  DaysEdit: editPage.DaysData,
+  CycleEdit: editPage.CycleData,
 };
 
 const Stack = createNativeStackNavigator<StackParamList>();

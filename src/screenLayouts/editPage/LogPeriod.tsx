@@ -1,0 +1,52 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { DateSelectionMode, StartingDayOfWeek, TableCalendar } from '../../customCalendar/customCalendar';
+import type { PageProps } from '../../navigation/AppStack';
+import { useScreenState } from '../../utils/screenState';
+import {
+  calendarRowHeight,
+  formCalendarStyle,
+  formDaysOfWeekStyle,
+  formHeaderStyle,
+  monthFormatOnly,
+  TodayShortcut,
+} from '../selectionPage/calendarLook';
+import { BottomButton, closeWithoutResult, FormPage } from '../selectionPage/formParts';
+import { _LogPeriodState } from './logPeriodState';
+
+export { _LogPeriodState };
+
+/** The log of past periods: tap days to mark or unmark them, then "Save". */
+export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
+  const state = useScreenState(() => new _LogPeriodState(params));
+  return (
+    <FormPage
+      title="Log Past Period"
+      onBack={() => closeWithoutResult(params.pageId)}
+      footer={state.saveShown ? <BottomButton label="Save" onPress={() => state.save()} /> : null}
+    >
+      <ScrollView contentContainerStyle={styles.column}>
+        <TableCalendar
+          calendarController={state.calendarController}
+          startingDayOfWeek={StartingDayOfWeek.sunday}
+          endDay={new Date()}
+          events={state.loggedDays}
+          selectionMode={DateSelectionMode.multiple}
+          availableCalendarFormats={monthFormatOnly}
+          todayWidget={
+            <TodayShortcut visible={state.todayShortcutShown} today={state.today} onPress={() => state.goToToday()} />
+          }
+          rowHeight={calendarRowHeight()}
+          daysOfWeekStyle={formDaysOfWeekStyle()}
+          calendarStyle={formCalendarStyle({ markSelection: false })}
+          headerStyle={formHeaderStyle()}
+          onDaySelected={(day, events) => state._onDaySelected(day, events)}
+        />
+      </ScrollView>
+    </FormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: 16 },
+});

@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CalendarDay } from '../../dates';
+import { resetGlobals } from '../../globals';
+import { FakeNavigator, setNavigator } from '../../navigation/navigator';
+import { installFakeServices, type FakeServices } from '../../platform/fakes';
+import { resetPreferenceStore } from '../../preferences';
+import { _LogPeriodState, LogPeriod } from './LogPeriod';
+
+let fakes: FakeServices;
+let nav: FakeNavigator;
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  fakes = installFakeServices();
+  resetPreferenceStore();
+  resetGlobals();
+  nav = new FakeNavigator();
+  setNavigator(nav);
+  jest.useFakeTimers({ now: new Date(2022, 0, 20, 10, 30), doNotFake: ['nextTick', 'setImmediate'] });
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  warn.mockRestore();
+});
+
+function open(text: string | null) {
+  const state = new _LogPeriodState({ loggedPeriodsText: text, pageId: 'log' });
+  state.initState();
+  return state;
+}
+
+const tap = (state: _LogPeriodState, y: number, m: number, d: number) => state._onDaySelected(CalendarDay.of(y, m, d), []);
+const flush = () => new Promise((r) => setImmediate(r));
+
+describe('marking and unmarking', () => {
+  it('keeps the order of marking, not of dates', () => {
+    const state = open(null);
+    tap(state, 2021, 3, 3);
+    tap(state, 2021, 2, 28);
+    expect(state.logText).toBe('[[2021, 3, 3], [2021, 2, 28]]');
+    expect(state.loggedDays.getOnDay(CalendarDay.of(2021, 2, 28))).toEqual(['Past Logged Period']);
+  });
+
+  it('unmarking removes only the entry of that day', () => {
+    const state = open(null);
+    tap(state, 2021, 12, 15);
+    tap(state, 2021, 1, 5);
+    tap(state, 2021, 1, 5);
+    expect(state.logText).toBe('[[2021, 12, 15]]');
+    expect(state.loggedDays.getOnDay(CalendarDay.of(2021, 1, 5))).toBeUndefined();
+  });
+
+  it('re-marking a day appends it at the end', () => {
+    const state = open('[[2021, 3, 5], [2021, 4, 1]]');
+    tap(state, 2021, 3, 5);
+    tap(state, 2021, 3, 5);
+    expect(state.logText).toBe('[[2021, 4, 1], [2021, 3, 5]]');
+  });
+
+  it('cannot mark a day after today', () => {
+    const state = open(null);
+    tap(state, 2022, 1, 21);
+    expect(state.logText).toBe('[]');
+    tap(state, 2022, 1, 20);
+    expect(state.logText).toBe('[[2022, 1, 20]]');
+  });
+
+  it.each([
+    ['integers', '[[2021, 3, 5]]'],
+    ['texts with leading zeros', '[["2021", "03", "05"]]'],
+    ['texts without', '[["2021", "3", "5"]]'],
+  ])('a stored day written as %s stands for that day', (_kind, text) => {
+    const state = open(text);
+    expect(state.loggedDays.getOnDay(CalendarDay.of(2021, 3, 5))).toEqual(['Past Logged Period']);
+    tap(state, 2021, 3, 5);
+    expect(state.logText).toBe('[]');
+  });
+
+  it('a day listed twice is unmarked everywhere, so the saved log matches the calendar', () => {
+    const state = open('[[2021, 3, 5], [2021, 4, 1], ["2021", "3", "5"]]');
+    tap(state, 2021, 3, 5);
+    expect(state.logText).toBe('[[2021, 4, 1]]');
+  });
+});
+
+describe('saving', () => {
+  it('a stored [[2021, 3, 5]] unmarked and saved writes [] and reports a change', async () => {
+    const state = open('[[2021, 3, 5]]');
+    tap(state, 2021, 3, 5);
+    state.save();
+    expect(nav.popped).toEqual([{ pageId: 'log', result: true }]);
+    await flush();
+    expect(fakes.storage.values.get('listPeriodPref')).toBe(JSON.stringify('[]'));
+  });
+
+  it('reports no change when the saved text equals the received one', () => {
+    const state = open('[[2021, 3, 5]]');
+    tap(state, 2021, 4, 5);
+    tap(state, 2021, 4, 5);
+    state.save();
+    expect(nav.popped[0]!.result).toBe(false);
+  });
+
+  it('writes back entries it could not read, unchanged and in place', async () => {
+    const state = open('[[2021, 2, 30], "junk", [2021, 3, 5], [2020, 1, 2, 9]]');
+    expect([...state.loggedDays.keys()]).toHaveLength(2);
+    tap(state, 2021, 3, 5);
+    tap(state, 2021, 6, 1);
+    state.save();
+    await flush();
+    expect(JSON.parse(fakes.storage.values.get('listPeriodPref')!)).toBe(
+      '[[2021, 2, 30], "junk", [2020,1,2,9], [2021, 6, 1]]',
+    );
+  });
+
+  it('a stored text that is not JSON opens empty and stays until the user saves a change', async () => {
+    const state = open('not json');
+    expect(state.loggedEntries).toEqual([]);
+    expect(state.saveShown).toBe(false);
+    expect(warn).toHaveBeenCalled();
+    tap(state, 2021, 6, 1);
+    expect(state.saveShown).toBe(true);
+    state.save();
+    await flush();
+    expect(fakes.storage.values.get('listPeriodPref')).toBe(JSON.stringify('[[2021, 6, 1]]'));
+    expect(nav.popped[0]!.result).toBe(true);
+  });
+});
+
+describe('the log on screen', () => {
+  const show = (text: string | null) =>
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <LogPeriod params={{ loggedPeriodsText: text, pageId: 'log' }} />
+      </SafeAreaProvider>,
+    );
+
+  it('shows "Save" only while the log differs from the stored one', () => {
+    show('[[2022, 1, 3]]');
+    expect(screen.getByText('Log Past Period')).toBeTruthy();
+    expect(screen.queryByText('Save')).toBeNull();
+    fireEvent.press(screen.getByText('10'));
+    expect(screen.getByText('Save')).toBeTruthy();
+    fireEvent.press(screen.getByText('10'));
+    expect(screen.queryByText('Save')).toBeNull();
+  });
+
+  it('the back control drops the changes and returns nothing', async () => {
+    show(null);
+    fireEvent.press(screen.getByText('10'));
+    fireEvent.press(screen.getByLabelText('Back'));
+    await act(flush);
+    expect(nav.popped).toEqual([{ pageId: 'log', result: undefined }]);
+    expect(fakes.storage.values.has('listPeriodPref')).toBe(false);
+  });
+});

@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { ScreenInterstitial } from '../../ads/screenAds';
+import { localMidnight } from '../../dates';
+import { metrics } from '../../metrics';
+import type { PageProps } from '../../navigation/AppStack';
+import { navigator } from '../../navigation/navigator';
+import { setStartDate } from '../../preferences';
+import { warnLog } from '../../utils/log';
+import { whiteTitleTextStyle } from '../../utils/methods';
+import { useScreenState } from '../../utils/screenState';
+import { TodayShortcut } from '../selectionPage/calendarLook';
+import { BottomButton, closeWithoutResult, FormPage, startWrite } from '../selectionPage/formParts';
+import { chosenBoxStyles, StartDayContent } from '../selectionPage/StartDayData';
+import { StartDayChoice } from '../selectionPage/startDayChoice';
+
+/** Editing the start day: opens at the received day and returns the chosen one. */
+export class _StartDayDataState extends StartDayChoice {
+  /** The received start day, the calendar's first selected day. */
+  readonly startDate: Date;
+  readonly ad = new ScreenInterstitial('Edit Start Day');
+
+  constructor(readonly params: { startDate: Date; pageId: string }) {
+    super();
+    const given = params.startDate;
+    if (given instanceof Date && !Number.isNaN(given.getTime())) {
+      this.startDate = given;
+    } else {
+      warnLog('Start day form opened without a readable start day; showing today:', String(given));
+      this.startDate = this.todayMidnight;
+    }
+    this.selectedDay = localMidnight(this.startDate);
+  }
+
+  override initState(): void {
+    this.ad.showOnOpen({ requireEvenClickCount: true });
+  }
+
+  get screenInterstitialAd() {
+    return this.ad.screenInterstitialAd;
+  }
+
+  get adRetryCount() {
+    return this.ad.adRetryCount;
+  }
+
+  todayWidget(): ReactNode {
+    return <TodayShortcut visible={this.todayShortcutShown} today={this.today} onPress={() => this.goToToday()} />;
+  }
+
+  /** Stores the chosen day and returns it, also when unchanged. */
+  save(): void {
+    startWrite(setStartDate(this.selectedDay), 'Start day');
+    navigator().pop(this.params.pageId, this.selectedDay);
+  }
+
+  override dispose(): void {
+    this.ad.dispose();
+    super.dispose();
+  }
+}
+
+export function StartDayData({ params }: PageProps<'StartDayEdit'>) {
+  const state = useScreenState(() => new _StartDayDataState(params));
+  const unit = metrics.safeBlockHorizontal;
+  const size = metrics.isTablet ? { width: unit * 40, height: unit * 16 } : { width: unit * 48, height: unit * 20 };
+  return (
+    <FormPage
+      title="Edit Period Start"
+      onBack={() => closeWithoutResult(params.pageId)}
+      footer={<BottomButton label="Save" onPress={() => state.save()} />}
+    >
+      <StartDayContent
+        state={state}
+        initialSelectedDay={state.startDate}
+        chosenDayBox={
+          <View style={[chosenBoxStyles.box, size]} accessibilityLabel={`Chosen day ${state.chosenDayText}`}>
+            <Text style={[whiteTitleTextStyle(), chosenBoxStyles.text]}>{state.chosenDayText}</Text>
+          </View>
+        }
+      />
+    </FormPage>
+  );
+}

@@ -1,0 +1,163 @@
+import { ScreenState } from '../../utils/screenState';
+import { ScreenInterstitial } from '../../ads/screenAds';
+import { CalendarController } from '../../customCalendar/customCalendar';
+import { calendarDayOf, CalendarDay, isSameDay, localMidnight } from '../../dates';
+import { DayMap } from '../../dayMap';
+import {
+  decodeLogText,
+  encodeLogText,
+  logEntryDay,
+  logPartNumber,
+  newLogEntry,
+  type LogEntry,
+} from '../../cycle/loggedPeriods';
+import { navigator } from '../../navigation/navigator';
+import { setLoggedPeriods } from '../../preferences';
+import { debugLog } from '../../utils/log';
+import { startWrite } from '../selectionPage/formParts';
+
+export const PAST_LOGGED_PERIOD = 'Past Logged Period';
+
+/**
+ * The log of past periods: a tap on an unmarked day marks it, a tap on a marked day unmarks
+ * it, and "Save" writes the whole log. Entries of the stored log that cannot be read as days
+ * stay in the list untouched and are written back as they were.
+ */
+export class _LogPeriodState extends ScreenState {
+  today = new Date();
+  selectedDay = localMidnight(this.today);
+  readonly calendarController = new CalendarController();
+  loggedEntries: LogEntry[] = [];
+  loggedDays = new DayMap<readonly string[]>();
+  /** The log text as received ("[]" when nothing was stored). */
+  initialText: string;
+  /**
+   * The log text the screen opened with, as "Save" would write it: "Save" shows only while
+   * the log differs from it. For a stored text that is not a list at all the screen opens
+   * empty, so that text is replaced only when the user changes the log and saves.
+   */
+  openedText = '[]';
+  readonly ad = new ScreenInterstitial('Log Period');
+
+  constructor(readonly params: { loggedPeriodsText: string | null | undefined; pageId: string }) {
+    super();
+    const text = params.loggedPeriodsText;
+    this.initialText = text === null || text === undefined || text === '' ? '[]' : text;
+  }
+
+  override initState(): void {
+    debugLog('List period: ', this.params.loggedPeriodsText);
+    this.decodeListPeriod(this.params.loggedPeriodsText);
+    this.selectedDay = localMidnight(this.today);
+    this.ad.showOnOpen({ requireEvenClickCount: true });
+  }
+
+  get screenInterstitialAd() {
+    return this.ad.screenInterstitialAd;
+  }
+
+  get adRetryCount() {
+    return this.ad.adRetryCount;
+  }
+
+  /** Fills the log and the marked days from a stored log text. */
+  decodeListPeriod(text: string | null | undefined): void {
+    const decoded = decodeLogText(text);
+    this.setState(() => {
+      this.loggedEntries = [...decoded.entries];
+      this.loggedDays = new DayMap<readonly string[]>();
+      for (const entry of this.loggedEntries) {
+        const day = logEntryDay(entry);
+        if (day) this.loggedDays.set(day.toLocalMidnight(), [PAST_LOGGED_PERIOD]);
+      }
+      this.openedText = encodeLogText(this.loggedEntries);
+    });
+    debugLog('ListEvents After Decode: ', this.loggedEntries);
+    debugLog('events: ', [...this.loggedDays.keys()].map((k) => new Date(k)));
+  }
+
+  /** The log as "Save" writes it. */
+  get logText(): string {
+    return encodeLogText(this.loggedEntries);
+  }
+
+  get saveShown(): boolean {
+    return this.logText !== this.openedText;
+  }
+
+  /** Marks or unmarks the tapped day (a calendar day). Days after today cannot be marked. */
+  _onDaySelected(day: CalendarDay, _events?: readonly unknown[]): void {
+    const tapped = calendarDayOf(day);
+    if (tapped.isAfter(CalendarDay.fromLocal(new Date()))) return;
+    const d = localMidnight(tapped);
+    if (this.loggedDays.getOnDay(tapped) !== undefined) {
+      this.setState(() => {
+        for (const key of [...this.loggedDays.keysOnDay(tapped)]) this.loggedDays.delete(key);
+        // A day listed more than once is unmarked everywhere, so the saved log matches the
+        // calendar.
+        while (this.removeAtIndex(d));
+        this.loggedDays = this.copyOfDays();
+      });
+    } else {
+      this.setState(() => {
+        this.selectedDay = d;
+        this.calendarController.setSelectedDay(tapped);
+        this.loggedDays.set(d, [PAST_LOGGED_PERIOD]);
+        this.loggedDays = this.copyOfDays();
+        this.loggedEntries = [...this.loggedEntries, newLogEntry(tapped)];
+      });
+    }
+    debugLog('List period: ', this.logText);
+  }
+
+  /**
+   * Removes the first entry that stands for `day` (its three parts, integers or texts of
+   * digits, equal the day's year, month and day). Returns whether one was removed.
+   */
+  removeAtIndex(day: Date): boolean {
+    const wanted = calendarDayOf(day);
+    const index = this.loggedEntries.findIndex((entry) => {
+      if (!Array.isArray(entry) || entry.length < 3) return false;
+      const [y, m, d] = entry.slice(0, 3).map(logPartNumber);
+      return y === wanted.year && m === wanted.month && d === wanted.day;
+    });
+    if (index < 0) return false;
+    const entry = this.loggedEntries[index] as unknown[];
+    debugLog(typeof entry[0] === 'string' ? 'Removed as a String' : 'Removed as an Integer');
+    this.loggedEntries = this.loggedEntries.filter((_, i) => i !== index);
+    return true;
+  }
+
+  /** Whether the today shortcut shows: another day than today is the chosen one. */
+  get todayShortcutShown(): boolean {
+    return !isSameDay(this.selectedDay, this.today);
+  }
+
+  /** The today shortcut: brings today's month into view; it does not log today. */
+  goToToday(): void {
+    this.setState(() => {
+      this.selectedDay = localMidnight(this.today);
+      this.calendarController.setSelectedDay(this.today);
+    });
+  }
+
+  /** Writes the log and returns whether it differs from what was received. */
+  save(): void {
+    const text = this.logText;
+    startWrite(setLoggedPeriods(text), 'Logged periods');
+    navigator().pop(this.params.pageId, text !== this.initialText);
+  }
+
+  override dispose(): void {
+    this.ad.dispose();
+    this.calendarController.dispose();
+    super.dispose();
+  }
+
+  /** A new map object, so the calendar sees the change of its event map. */
+  private copyOfDays(): DayMap<readonly string[]> {
+    const copy = new DayMap<readonly string[]>();
+    for (const [key, value] of this.loggedDays) copy.set(key, value);
+    return copy;
+  }
+}

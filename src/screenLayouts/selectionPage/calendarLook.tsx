@@ -1,0 +1,110 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  CalendarFormat,
+  CalendarStyle,
+  DaysOfWeekStyle,
+  HeaderStyle,
+  spacing,
+  spacingAll,
+} from '../../customCalendar/customCalendar';
+import { metrics } from '../../metrics';
+import { argb, colors } from '../../utils/colors';
+import { iconSize, mediumTextStyle, normalTextStyle, smallTextStyle, tinyTextStyle } from '../../utils/methods';
+
+// The look of the calendars of the start-day forms and of the log of past periods.
+
+const red = argb(0xfff44336);
+
+export const monthFormatOnly = [[CalendarFormat.month, 'Month']] as const;
+
+/** Height of a row of day cells. */
+export const calendarRowHeight = () => metrics.safeBlockHorizontal * (metrics.isTablet ? 10 : 13);
+
+export function formDaysOfWeekStyle() {
+  return new DaysOfWeekStyle({
+    weekdayLabelStyle: tinyTextStyle(),
+    weekendLabelStyle: { ...tinyTextStyle(), color: red },
+  });
+}
+
+/** The day cells' styles; the log leaves no selection mark (`markSelection` false). */
+export function formCalendarStyle({ markSelection }: { markSelection: boolean }) {
+  return new CalendarStyle({
+    dayTextStyle: smallTextStyle(),
+    weekendDayTextStyle: { ...smallTextStyle(), color: red },
+    selectedDayTextStyle: markSelection ? { ...smallTextStyle(), color: colors.white } : smallTextStyle(),
+    selectedDayFill: markSelection ? argb(0xffe53935) : argb(0x00000000),
+    todayTextStyle: { ...smallTextStyle(), fontWeight: '700' },
+    unavailableDayTextStyle: { ...smallTextStyle(), color: argb(0xffbdbdbd) },
+    holidayTextStyle: { color: red },
+    outsideDayTextStyle: { color: argb(0xff9e9e9e) },
+    outsideWeekendDayTextStyle: { color: argb(0xffef9a9a) },
+    outsideHolidayTextStyle: { color: argb(0xffef9a9a) },
+    outsideDaysShown: false,
+    selectionBeforeToday: true,
+    weekdayRowShown: true,
+    selectedDayHighlighted: true,
+    todayHighlighted: true,
+    markerAlignment: { x: 0, y: 1 },
+    markerRowBottom: 5,
+    markerOverflowVisible: false,
+    gridPadding: spacing(8, 0, 8, 4),
+  });
+}
+
+export function formHeaderStyle() {
+  const size = iconSize();
+  return new HeaderStyle({
+    titleCentered: true,
+    monthTitleStyle: mediumTextStyle(),
+    previousArrowIcon: <MaterialIcons name="chevron-left" size={size} color={colors.black} />,
+    nextArrowIcon: <MaterialIcons name="chevron-right" size={size} color={colors.black} />,
+    formatButtonShown: true,
+    formatButtonNamesNext: true,
+    formatButtonBox: { borderColor: colors.black, borderWidth: 1, borderRadius: 12 },
+    formatButtonLabelStyle: {},
+    formatButtonInnerPadding: spacing(10, 4, 10, 4),
+    headerInnerPadding: spacing(0, 8, 0, 8),
+    headerOuterMargin: null,
+    headerBox: {},
+    previousArrowInnerPadding: spacingAll(12),
+    nextArrowInnerPadding: spacingAll(12),
+    previousArrowOuterMargin: spacing(8, 0, 8, 0),
+    nextArrowOuterMargin: spacing(8, 0, 8, 0),
+  });
+}
+
+/**
+ * The today shortcut of the calendar header: a green circle with today's day number, shown
+ * only while another day is chosen (an empty box of zero size otherwise).
+ */
+export function TodayShortcut({ visible, today, onPress }: { visible: boolean; today: Date; onPress: () => void }) {
+  if (!visible) return <View style={styles.empty} />;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Today"
+      {...({ title: 'Today' } as object)}
+      onPress={onPress}
+      style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
+    >
+      <Text style={[normalTextStyle(), styles.number]}>{today.getDate()}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { width: 0, height: 0 },
+  circle: {
+    padding: 10,
+    borderRadius: 1000,
+    backgroundColor: colors.todayGreen,
+    aspectRatio: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  number: { color: colors.white },
+});
