@@ -6,8 +6,7 @@ import { resetGlobals } from '../../globals';
 import { FakeNavigator, setNavigator } from '../../navigation/navigator';
 import { installFakeServices, type FakeServices } from '../../platform/fakes';
 import { resetPreferenceStore } from '../../preferences';
-import { StartDayData as EditStartDay } from '../editPage/StartDayData';
-import { _StartDayDataState as EditState } from '../editPage/StartDayData';
+import { StartDayData as EditStartDay, _StartDayDataState as EditState } from '../editPage/StartDayData';
 import { _StartDayDataState, StartDayData } from './StartDayData';
 import { chosenDayText } from './startDayChoice';
 
