@@ -1,0 +1,143 @@
+import {
+  byLabel,
+  check,
+  expectNoText,
+  expectText,
+  openApp,
+  PHONE,
+  screenshot,
+  TABLET_LANDSCAPE,
+  TABLET_PORTRAIT,
+} from '../lib.mjs';
+
+/** Storage of a user who started a period on `start` ("yyyy-mm-dd") with lengths 5 and 28. */
+const facts = (start) => ({
+  startDatePref: JSON.stringify(`${start} 00:00:00.000`),
+  periodDaysPref: '5',
+  periodCyclePref: '28',
+  launchCountPref: '1',
+});
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The calendar cell of a day, found by its spoken date ("29 June 2021"). */
+const cell = (page, spoken) => page.getByLabel(new RegExp(`^${escape(spoken)}(,|$)`)).first();
+
+/** The event panel's texts: label, value and date line. */
+async function panelShows(page, label, value, date) {
+  await expectText(page, label);
+  if (value !== null) await expectText(page, value);
+  await expectText(page, date);
+}
+
+const june = {
+  timezoneId: 'UTC',
+  now: new Date('2021-06-10T08:00:00Z'),
+  storage: facts('2021-06-01'),
+};
+
+// Days of the first cycle from 1 June 2021 (P 5, C 28), one of each label.
+const juneDays = [
+  ['31 May 2021', 'Pre Period:', 'Day 2', '31 May, 2021'],
+  ['3 June 2021', 'Period:', 'Day 3', '3 June, 2021'],
+  ['7 June 2021', 'Post Period:', 'Day 2', '7 June, 2021'],
+  ['8 June 2021', 'Ovulation in:', '3 Days', '8 June, 2021'],
+  ['12 June 2021', 'Peak Ovulation:', 'Day 2', '12 June, 2021'],
+  ['16 June 2021', 'Prediction\nPeriod in:', '13 Days', '16 June, 2021'],
+  ['27 June 2021', 'Prediction\nPre Period:', 'Day 1', '27 June, 2021'],
+  ['29 June 2021', 'Prediction\nPeriod:', 'Day 1', '29 June, 2021'],
+  ['4 July 2021', 'Prediction\nPost Period:', 'Day 1', '4 July, 2021'],
+  ['6 July 2021', 'Prediction\nOvulation in:', '3 Days', '6 July, 2021'],
+  ['10 July 2021', 'Prediction\nPeak Ovulation:', 'Day 2', '10 July, 2021'],
+];
+
+export const journeys = [
+  {
+    name: 'home: tapping days shows each kind of day with its value',
+    run: async (ctx) => {
+      const page = await openApp(ctx, { viewport: PHONE, ...june });
+      await panelShows(page, 'Ovulation in:', '1 Day', '10 June, 2021');
+      await screenshot(page, 'home-phone-today');
+      for (const [spoken, label, value, date] of juneDays) {
+        // Days of July shown on the June page turn the page; come back to June afterwards.
+        await cell(page, spoken).click();
+        await panelShows(page, label, value, date);
+        if (spoken.includes('July')) {
+          await byLabel(page, 'Today').click();
+          await panelShows(page, 'Ovulation in:', '1 Day', '10 June, 2021');
+        }
+      }
+    },
+  },
+  {
+    name: 'home: a day without an entry offers the log, and the today button comes back',
+    run: async (ctx) => {
+      const page = await openApp(ctx, { viewport: PHONE, ...june });
+      await expectText(page, 'Ovulation in:');
+      await byLabel(page, 'Previous month').click();
+      await expectText(page, 'May 2021');
+      await panelShows(page, 'Pre Period:', 'Day 2', '31 May, 2021');
+      await cell(page, '20 May 2021').click();
+      await expectText(page, /For predicitions\s*log your past periods/);
+      await expectText(page, 'Log Period');
+      await screenshot(page, 'home-phone-no-entry');
+      await byLabel(page, 'Today').click();
+      await panelShows(page, 'Ovulation in:', '1 Day', '10 June, 2021');
+      await expectNoText(page, 'Log Period');
+      check(
+        (await page.getByLabel('Today', { exact: true }).count()) === 0,
+        'the today button should hide on today',
+      );
+    },
+  },
+  {
+    name: 'home: turning to July moves the selection to 11 July',
+    run: async (ctx) => {
+      const page = await openApp(ctx, { viewport: PHONE, ...june });
+      await expectText(page, 'June 2021');
+      await byLabel(page, 'Next month').click();
+      await expectText(page, 'July 2021');
+      await panelShows(page, 'Prediction\nPeak Ovulation:', 'Day 3', '11 July, 2021');
+      await screenshot(page, 'home-phone-july');
+      await byLabel(page, 'Today').click();
+      await expectText(page, 'June 2021');
+      await panelShows(page, 'Ovulation in:', '1 Day', '10 June, 2021');
+    },
+  },
+  {
+    name: 'home: in London a start on 1 October 2021 predicts a period day 1 on 26 November',
+    run: async (ctx) => {
+      const page = await openApp(ctx, {
+        viewport: PHONE,
+        timezoneId: 'Europe/London',
+        now: new Date('2021-10-05T09:00:00+01:00'),
+        storage: facts('2021-10-01'),
+      });
+      await expectText(page, 'October 2021');
+      await byLabel(page, 'Next month').click();
+      await expectText(page, 'November 2021');
+      await cell(page, '26 November 2021').click();
+      await panelShows(page, 'Prediction\nPeriod:', 'Day 1', '26 November, 2021');
+      await screenshot(page, 'home-london-november');
+    },
+  },
+  ...[
+    ['tablet portrait', TABLET_PORTRAIT],
+    ['tablet landscape', TABLET_LANDSCAPE],
+  ].map(([size, viewport]) => ({
+    name: `home: a ${size} viewport uses the tablet sizes`,
+    run: async (ctx) => {
+      const page = await openApp(ctx, { viewport, ...june });
+      await panelShows(page, 'Ovulation in:', '1 Day', '10 June, 2021');
+      const label = await expectText(page, 'Ovulation in:');
+      const fontSize = await label.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      // The label is mediumTextStyle: 3.7 units on a tablet (4.2 on a phone).
+      const expected = (3.7 * viewport.width) / 100;
+      check(
+        Math.abs(fontSize - expected) < 1,
+        `label font ${fontSize}px, expected about ${expected}px`,
+      );
+      await screenshot(page, `home-${size.replace(' ', '-')}`);
+    },
+  })),
+];
