@@ -1,3 +1,4 @@
+import { MaterialIcons } from '@expo/vector-icons';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -53,6 +54,18 @@ export async function prepareNotifications(): Promise<void> {
   }
 }
 
+/**
+ * Loads the icon font before the first page, so icons also draw when the device goes offline
+ * later (in a browser the font file is otherwise fetched on first use).
+ */
+async function loadIcons(): Promise<void> {
+  try {
+    await MaterialIcons.loadFont();
+  } catch (error) {
+    warnLog('Icon font could not be loaded:', error);
+  }
+}
+
 let ready: Promise<void> | null = null;
 
 /**
@@ -61,7 +74,7 @@ let ready: Promise<void> | null = null;
  * prepared, then the root view.
  */
 export function main(): Promise<void> {
-  ready ??= prepareNotifications();
+  ready ??= Promise.all([prepareNotifications(), loadIcons()]).then(() => undefined);
   registerRootComponent(Root);
   return ready;
 }
@@ -70,7 +83,7 @@ function Root() {
   const [prepared, setPrepared] = useState(false);
   useEffect(() => {
     let live = true;
-    void (ready ?? prepareNotifications()).then(() => live && setPrepared(true));
+    void (ready ?? Promise.resolve()).then(() => live && setPrepared(true));
     return () => {
       live = false;
     };
