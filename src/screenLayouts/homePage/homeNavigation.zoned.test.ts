@@ -1,5 +1,12 @@
 import { addDays, CalendarDay } from '../../dates';
-import { closeOpenedHomes, openHome, rootParams, storedFacts, ymd, type OpenedHome } from './homeTestKit';
+import {
+  closeOpenedHomes,
+  openHome,
+  rootParams,
+  storedFacts,
+  ymd,
+  type OpenedHome,
+} from './homeTestKit';
 
 jest.spyOn(console, 'warn').mockImplementation(() => {});
 
@@ -13,7 +20,12 @@ function home(
   cycleDays = 28,
   extra: { internetConnected?: boolean } = {},
 ) {
-  return openHome({ stored: storedFacts(start, 5, cycleDays), params: rootParams(start), now, ...extra });
+  return openHome({
+    stored: storedFacts(start, 5, cycleDays),
+    params: rootParams(start),
+    now,
+    ...extra,
+  });
 }
 
 const periodStartsPredicted = (

@@ -131,7 +131,8 @@ export async function openHome(
   await state.dataLoaded;
   await flush();
   // The start-up's connectivity check has run; the test decides what it found.
-  if (options.internetConnected !== undefined) globals.internetConnected = options.internetConnected;
+  if (options.internetConnected !== undefined)
+    globals.internetConnected = options.internetConnected;
   const cal = calendar as MonthCalendar | null;
   if (!cal) throw new Error('no calendar controller was created');
   return {
