@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { TextStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
 import { metrics, positiveNumber, updateMetrics } from './metrics';
@@ -60,15 +61,7 @@ describe('look helpers', () => {
     }
   };
 
-  it.each<
-    [
-      string,
-      () => { fontSize?: number; color?: string; fontWeight?: string; lineHeight?: number },
-      number,
-      number,
-      object,
-    ]
-  >([
+  it.each<[string, () => TextStyle, number, number, object]>([
     ['appBarTextStyle', look.appBarTextStyle, 4.8, 4.1, { color: colors.white, lineHeight: 1.5 }],
     [
       'whiteLargeTextStyle',
