@@ -1,28 +1,229 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { CalendarDay } from '../dates';
 import { DayMap } from '../dayMap';
-import { CalendarController, TableCalendar } from './customCalendar';
+import { argb } from '../utils/colors';
+import {
+  CalendarController,
+  CalendarFormat,
+  CalendarStyle,
+  HeaderStyle,
+  TableCalendar,
+  type TableCalendarProps,
+} from './customCalendar';
 
-it('smoke', () => {
-  const controller = new CalendarController();
-  const events = new DayMap<readonly string[]>();
-  events.set(new Date(2021, 5, 29), ['Prediction\nPeriod:', 'Day 1']);
-  const onDaySelected = jest.fn();
-  render(
-    <TableCalendar
-      calendarController={controller}
-      events={events}
-      rowHeight={48}
-      initialSelectedDay={CalendarDay.of(2021, 6, 10)}
-      todayWidget={<Text>Today</Text>}
-      onDaySelected={onDaySelected}
-    />,
-  );
-  expect(screen.getByText('June 2021')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: '29 June 2021, Prediction Period: Day 1' }));
-  expect(onDaySelected).toHaveBeenCalled();
-  fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
-  expect(screen.getByText('July 2021')).toBeTruthy();
+type Events = DayMap<readonly string[]>;
+
+function juneEvents(): Events {
+  return new DayMap<readonly string[]>()
+    .set(new Date(2021, 5, 29), ['Prediction\nPeriod:', 'Day 1'])
+    .set(new Date(2021, 5, 10), ['Prediction\nPeriod in:', '19 Days'])
+    .set(new Date(2021, 6, 2), ['Prediction\nPost Period:', 'Day 1'])
+    .set(new Date(2021, 5, 20), ['Period:', 'Day 2']);
+}
+
+const monthOnly = new Map([[CalendarFormat.month, 'Month']]);
+
+/** Renders a June 2021 calendar and lets the icon font settle. */
+async function renderCalendar(props: Partial<TableCalendarProps> = {}) {
+  const controller = props.calendarController ?? new CalendarController();
+  const calls: string[] = [];
+  const all: TableCalendarProps = {
+    calendarController: controller,
+    rowHeight: 48,
+    initialSelectedDay: CalendarDay.of(2021, 6, 15),
+    todayWidget: <Text>Today</Text>,
+    availableCalendarFormats: monthOnly,
+    onDaySelected: (day, events) => calls.push(`selected ${day} [${events.join('|')}]`),
+    onVisibleDaysChanged: (first, last, format) => calls.push(`range ${first}..${last} ${format}`),
+    ...props,
+  };
+  const view = render(<TableCalendar {...all} />);
+  await act(async () => {});
+  return { controller, calls, view, props: all };
+}
+
+const dayButton = (name: string) => screen.getByRole('button', { name });
+const dayButtons = () => screen.getAllByRole('button', { name: /^\d+ \w+ \d{4}/ });
+
+describe('header', () => {
+  it('shows the arrows, title and today shortcut, and no format button for one format', async () => {
+    await renderCalendar();
+    expect(screen.getByRole('button', { name: 'Previous month' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Next month' })).toBeTruthy();
+    expect(screen.getByText('June 2021')).toBeTruthy();
+    expect(screen.getByText('Today')).toBeTruthy();
+    expect(screen.queryByText('Month')).toBeNull();
+  });
+
+  it('turns pages with the arrows and reports each range', async () => {
+    const { calls } = await renderCalendar();
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByText('July 2021')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect(screen.getByText('May 2021')).toBeTruthy();
+    expect(calls).toEqual([
+      'range 2021-06-27..2021-07-31 month',
+      'range 2021-05-30..2021-07-03 month',
+      'range 2021-04-25..2021-06-05 month',
+    ]);
+  });
+
+  it('cycles the formats with the button naming the next one', async () => {
+    await renderCalendar({ availableCalendarFormats: undefined });
+    const seen: string[] = [];
+    for (const text of ['2 weeks', 'Week', 'Month']) {
+      seen.push(`${text}:${dayButtons().length}`);
+      fireEvent.press(screen.getByText(text));
+    }
+    seen.push(`${'2 weeks'}:${dayButtons().length}`);
+    expect(seen).toEqual(['2 weeks:35', 'Week:14', 'Month:7', '2 weeks:35']);
+  });
+
+  it('takes no space when hidden, and the weekday row can be left out', async () => {
+    await renderCalendar({
+      headerVisible: false,
+      calendarStyle: new CalendarStyle({ weekdayRowShown: false }),
+    });
+    expect(screen.queryByRole('button', { name: 'Next month' })).toBeNull();
+    expect(screen.queryByText('June 2021')).toBeNull();
+    expect(screen.queryByText('Sun', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('names weekdays from the first weekday of the grid', async () => {
+    await renderCalendar({ headerStyle: new HeaderStyle({ titleCentered: true }) });
+    const names = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+    names.forEach((name) =>
+      expect(screen.getByText(name, { includeHiddenElements: true })).toBeTruthy(),
+    );
+  });
+});
+
+describe('day cells', () => {
+  it('reads the full date and the entry of the day', async () => {
+    await renderCalendar({ events: juneEvents() });
+    expect(dayButton('29 June 2021, Prediction Period: Day 1')).toBeTruthy();
+    expect(dayButton('2 July 2021, Prediction Post Period: Day 1')).toBeTruthy();
+    expect(dayButton('28 June 2021')).toBeTruthy();
+    expect(dayButton('15 June 2021').props.accessibilityState).toMatchObject({ selected: true });
+    expect(dayButton('28 June 2021').props.accessibilityState).toMatchObject({ selected: false });
+  });
+
+  it('hands the day and its entry (or an empty list) to the screen', async () => {
+    const { calls } = await renderCalendar({ events: juneEvents() });
+    fireEvent.press(dayButton('29 June 2021, Prediction Period: Day 1'));
+    fireEvent.press(dayButton('28 June 2021'));
+    expect(calls).toEqual([
+      'selected 2021-06-29 [Prediction\nPeriod:|Day 1]',
+      'selected 2021-06-28 []',
+    ]);
+    expect(dayButton('28 June 2021').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('turns the page for a day of the next month, reporting the range before the selection', async () => {
+    const { calls, controller } = await renderCalendar({ events: juneEvents() });
+    fireEvent.press(dayButton('2 July 2021, Prediction Post Period: Day 1'));
+    expect(calls).toEqual([
+      'range 2021-06-27..2021-07-31 month',
+      'selected 2021-07-02 [Prediction\nPost Period:|Day 1]',
+    ]);
+    expect(screen.getByText('July 2021')).toBeTruthy();
+    expect([controller._pageId, controller._dx]).toEqual([1, 1.2]);
+  });
+
+  it('ignores taps on days after the end day, which show no marker', async () => {
+    const { calls } = await renderCalendar({
+      events: juneEvents(),
+      endDay: new Date(2021, 5, 19, 23, 30),
+    });
+    const late = dayButton('20 June 2021');
+    expect(late.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(dayButton('19 June 2021').props.accessibilityState).toMatchObject({ disabled: false });
+    fireEvent.press(late);
+    expect(calls).toEqual([]);
+    expect(dayButton('15 June 2021').props.accessibilityState).toMatchObject({ selected: true });
+    // 10 June keeps its (invisible) marker; 20 and 29 June, after the end day, get none.
+    expect(screen.getAllByTestId('calendar-marker')).toHaveLength(1);
+  });
+
+  it('colours the marker by the entry and places it 5 above the bottom', async () => {
+    await renderCalendar({
+      events: new DayMap<readonly string[]>().set(new Date(2021, 5, 20), ['Period:', 'Day 2']),
+    });
+    const marker = screen.getByTestId('calendar-marker');
+    expect(marker).toHaveStyle({ backgroundColor: argb(0xffe53935), width: 25, height: 5 });
+    expect(marker.parent?.parent).toHaveStyle({ position: 'absolute', bottom: 5 });
+  });
+
+  it('leaves hidden outside days blank and untouchable', async () => {
+    const events = juneEvents();
+    await renderCalendar({ events, calendarStyle: new CalendarStyle({ outsideDaysShown: false }) });
+    expect(dayButtons()).toHaveLength(30);
+    expect(screen.queryByRole('button', { name: /July/ })).toBeNull();
+    expect(screen.queryByText('31')).toBeNull(); // 30 and 31 May are blank
+  });
+
+  it('shows days of neighbouring months with their markers when outside days are shown', async () => {
+    await renderCalendar({ events: juneEvents() });
+    expect(dayButtons()).toHaveLength(35);
+    expect(screen.getAllByTestId('calendar-marker')).toHaveLength(4);
+  });
+});
+
+describe('following the screen', () => {
+  it('redraws after the screen selects a day through the controller', async () => {
+    const { controller, calls } = await renderCalendar();
+    act(() => controller.setSelectedDay(new Date(2021, 8, 3)));
+    expect(screen.getByText('September 2021')).toBeTruthy();
+    expect(dayButton('3 September 2021').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(calls).toEqual(['range 2021-08-29..2021-10-02 month']);
+  });
+
+  it('uses a new event map given on a later render', async () => {
+    const { view, props } = await renderCalendar({ events: null });
+    expect(screen.queryAllByTestId('calendar-marker')).toHaveLength(0);
+    view.rerender(<TableCalendar {...props} events={juneEvents()} />);
+    expect(screen.getAllByTestId('calendar-marker')).toHaveLength(4);
+  });
+});
+
+describe('page swipes', () => {
+  const pan = (translationX: number, velocityX = 0) =>
+    act(() =>
+      fireGestureHandler(getByGestureTestId('calendar-page-pan'), [
+        { state: State.BEGAN, translationX: 0, velocityX: 0 },
+        { state: State.ACTIVE, translationX: translationX / 2, velocityX },
+        { state: State.ACTIVE, translationX, velocityX },
+        { state: State.END, translationX, velocityX },
+      ]),
+    );
+
+  it.each([
+    ['leftwards past the threshold shows the next month', -300, 0, 'July 2021'],
+    ['rightwards past the threshold shows the previous month', 300, 0, 'May 2021'],
+    ['a short drag leaves the month', 40, 0, 'June 2021'],
+    ['a short fling leftwards shows the next month', -30, -1500, 'July 2021'],
+  ])('%s', async (_name, dx, velocity, title) => {
+    await renderCalendar();
+    pan(dx, velocity);
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('does not take the release of a drag as a tap on the day under the pointer', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const { calls } = await renderCalendar();
+    pan(40);
+    fireEvent.press(dayButton('16 June 2021'));
+    expect(calls).toEqual([]);
+    now.mockReturnValue(1_000_000 + 1000);
+    fireEvent.press(dayButton('16 June 2021'));
+    expect(calls).toEqual(['selected 2021-06-16 []']);
+    now.mockRestore();
+  });
 });

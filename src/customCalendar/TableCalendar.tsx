@@ -397,6 +397,7 @@ export function TableCalendar(rawProps: TableCalendarProps) {
     () =>
       Gesture.Pan()
         .runOnJS(true)
+        .withTestId('calendar-page-pan')
         .activeOffsetX([-12, 12])
         .failOffsetY([-12, 12])
         .onStart(() => state.panStarted())
@@ -535,7 +536,8 @@ export function TableCalendar(rawProps: TableCalendarProps) {
       dayOutsideMonth: outside,
       dayIsHoliday: holidayKey !== undefined,
     };
-    const spoken = spokenEntry(entry);
+    // An unavailable day shows no marker, and its label names no entry either.
+    const spoken = flags.dayUnavailable ? '' : spokenEntry(entry);
     return (
       <_CellWidget
         dayNumber={day.dayNumber}
@@ -545,7 +547,7 @@ export function TableCalendar(rawProps: TableCalendarProps) {
         diameter={diameter}
         rowHeight={props.rowHeight}
         label={spoken ? `${spokenDate(day)}, ${spoken}` : spokenDate(day)}
-        markerText={entry.length > 0 ? entry[0]! : null}
+        markerText={entry.length > 0 && !flags.dayUnavailable ? entry[0]! : null}
         hitTestBehavior={props.dayHitTestBehavior}
         onSelect={state.onCellPress}
       />

@@ -1,5 +1,7 @@
-import { SwipeDetectionBehavior as B, type SwipeDirection } from './enums';
+import { SwipeDetectionBehavior as B, SwipeDirection } from './enums';
 import { SimpleSwipeConfig, VerticalSwipeTracker, horizontalRelease } from './swipeDetector';
+
+const { up, down } = SwipeDirection;
 
 /** Runs drags (each a list of pointer y positions, the first being the start) through one tracker. */
 function reportsOf(behavior: B | undefined, ...drags: number[][]): SwipeDirection[] {
@@ -23,14 +25,14 @@ const steps = (from: number, to: number) =>
 describe('vertical swipe detection', () => {
   it.each<[string, B | undefined, number[][], SwipeDirection[]]>([
     ['default, exactly 25 up: nothing', undefined, [[300, 275]], []],
-    ['default, 25.5 up: one up', undefined, [[300, 274.5]], ['up']],
-    ['default, 25.5 down: one down', undefined, [[300, 325.5]], ['down']],
-    ['default, 200 up in 1 px steps: one up', undefined, [[300, ...steps(300, 100)]], ['up']],
+    ['default, 25.5 up: one up', undefined, [[300, 274.5]], [up]],
+    ['default, 25.5 down: one down', undefined, [[300, 325.5]], [down]],
+    ['default, 200 up in 1 px steps: one up', undefined, [[300, ...steps(300, 100)]], [up]],
     [
       'default, 100 up then 100 down',
       undefined,
       [[300, ...steps(300, 200), ...steps(200, 300)]],
-      ['up', 'down'],
+      [up, down],
     ],
     [
       'default, two separate upward drags',
@@ -39,25 +41,25 @@ describe('vertical swipe detection', () => {
         [300, 260],
         [300, 260],
       ],
-      ['up', 'up'],
+      [up, up],
     ],
     [
       'continuous, 80 up in 1 px steps: three ups',
       B.continuous,
       [[300, ...steps(300, 220)]],
-      ['up', 'up', 'up'],
+      [up, up, up],
     ],
     [
       'continuous, 30 up then 60 down',
       B.continuous,
       [[300, ...steps(300, 270), ...steps(270, 330)]],
-      ['up', 'down', 'down'],
+      [up, down, down],
     ],
     [
       'singular, 200 up then 200 down: one up',
       B.singular,
       [[300, ...steps(300, 100), ...steps(100, 300)]],
-      ['up'],
+      [up],
     ],
     [
       'singularOnEnd, 40 up and back 30: nothing',
@@ -69,19 +71,14 @@ describe('vertical swipe detection', () => {
       'singularOnEnd, ends 30 above: one up',
       B.singularOnEnd,
       [[300, ...steps(300, 250), ...steps(250, 270)]],
-      ['up'],
+      [up],
     ],
-    [
-      'singularOnEnd, no movement then a tap-like drag',
-      B.singularOnEnd,
-      [[300, 200], [300]],
-      ['up'],
-    ],
+    ['singularOnEnd, no movement then a tap-like drag', B.singularOnEnd, [[300, 200], [300]], [up]],
     [
       'continuousDistinct, up, down, up',
       B.continuousDistinct,
       [[300, 270, 300, 330, 300, 270]],
-      ['up', 'down', 'up'],
+      [up, down, up],
     ],
   ])('%s', (_name, behavior, drags, expected) => {
     expect(reportsOf(behavior, ...drags)).toEqual(expected);
@@ -107,7 +104,7 @@ describe('vertical swipe detection', () => {
     tracker._onVerticalDragStart({ x: 0, y: 300 });
     tracker._onVerticalDragUpdate({ x: 200, y: 260 });
     tracker._onVerticalDragUpdate({ x: 200, y: 249 });
-    expect(reports).toEqual(['up']);
+    expect(reports).toEqual([up]);
   });
 });
 
