@@ -3,6 +3,8 @@ import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { _TableCalendarState, withDefaultProps } from './TableCalendar';
+
 import { CalendarDay } from '../dates';
 import { DayMap } from '../dayMap';
 import { argb } from '../utils/colors';
@@ -225,5 +227,24 @@ describe('page swipes', () => {
     fireEvent.press(dayButton('16 June 2021'));
     expect(calls).toEqual(['selected 2021-06-16 []']);
     now.mockRestore();
+  });
+
+  it('lets a plain tap through: a touch that never became a drag does not guard', () => {
+    const selected: string[] = [];
+    const state = new _TableCalendarState(
+      withDefaultProps({
+        calendarController: new CalendarController(),
+        rowHeight: 48,
+        initialSelectedDay: CalendarDay.of(2021, 6, 15),
+        todayWidget: null,
+        onDaySelected: (day) => selected.push(String(day)),
+      }),
+    );
+    state.panEnded(); // the pan recogniser sees every touch begin and end
+    state.onCellPress(CalendarDay.of(2021, 6, 16).dayNumber);
+    state.panStarted();
+    state.panEnded();
+    state.onCellPress(CalendarDay.of(2021, 6, 17).dayNumber);
+    expect(selected).toEqual(['2021-06-16']);
   });
 });

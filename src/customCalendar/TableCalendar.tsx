@@ -108,7 +108,7 @@ const standardCurve = Easing.bezier(0.4, 0, 0.2, 1);
 const pressGuardMs = 350;
 
 /** The parameters with their defaults filled in. */
-type ResolvedProps = Required<
+export type ResolvedProps = Required<
   Omit<
     TableCalendarProps,
     | 'locale'
@@ -135,7 +135,8 @@ type ResolvedProps = Required<
     | 'selectionMode'
   >;
 
-function resolve(props: TableCalendarProps): ResolvedProps {
+/** The parameters with every omitted one set to its default. */
+export function withDefaultProps(props: TableCalendarProps): ResolvedProps {
   return {
     ...props,
     weekendDays: props.weekendDays ?? defaultWeekendDays,
@@ -253,9 +254,10 @@ export class _TableCalendarState {
     this.panActive = true;
   }
 
+  /** Every touch of the grid ends here; only one that became a page drag guards the presses. */
   panEnded(): void {
+    if (this.panActive) this.panEndedAt = Date.now();
     this.panActive = false;
-    this.panEndedAt = Date.now();
   }
 
   /** A press that comes with a page drag (the pointer's release after a drag) is not a tap. */
@@ -317,7 +319,7 @@ function _CustomIconButton(props: {
  * after every change of the controller, whoever made it.
  */
 export function TableCalendar(rawProps: TableCalendarProps) {
-  const props = resolve(rawProps);
+  const props = withDefaultProps(rawProps);
   const [state] = useState(() => new _TableCalendarState(props));
   state.update(props);
   const controller = props.calendarController;
