@@ -21,7 +21,11 @@ export class CalendarDay {
   }
 
   static of(year: number, month: number, day: number): CalendarDay {
-    return new CalendarDay(Date.UTC(year, month - 1, day, 12));
+    // setUTCFullYear, unlike Date.UTC, takes years 0..99 as they are.
+    const date = new Date(0);
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(12, 0, 0, 0);
+    return new CalendarDay(date.getTime());
   }
 
   /** The calendar date that a local date/time falls on. */
@@ -63,7 +67,7 @@ export class CalendarDay {
 
   /** The same date as a local date/time at midnight. */
   toLocalMidnight(): Date {
-    return new Date(this.year, this.month - 1, this.day);
+    return localDateTime(this.year, this.month, this.day);
   }
 
   /** A `Date` for formatting with `timeZone: 'UTC'`. */
@@ -116,9 +120,9 @@ export function localMidnight(value: DayValue): Date {
  * allows (where a clock change skips that time, the platform moves it forward).
  */
 export function addDays(date: Date, n: number): Date {
-  return new Date(
+  return localDateTime(
     date.getFullYear(),
-    date.getMonth(),
+    date.getMonth() + 1,
     date.getDate() + n,
     date.getHours(),
     date.getMinutes(),
@@ -127,10 +131,27 @@ export function addDays(date: Date, n: number): Date {
   );
 }
 
+/** A local date/time from its fields (month 1..12; overflowing days roll over). */
+function localDateTime(
+  year: number,
+  month: number,
+  day: number,
+  hours = 0,
+  minutes = 0,
+  seconds = 0,
+  ms = 0,
+): Date {
+  // setFullYear, unlike the Date constructor, takes years 0..99 as they are.
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hours, minutes, seconds, ms);
+  return date;
+}
+
 /** Local date/time at `hours`:00 on the date of `value`. */
 export function atLocalTime(value: DayValue, hours: number, minutes = 0): Date {
   const d = calendarDayOf(value);
-  return new Date(d.year, d.month - 1, d.day, hours, minutes);
+  return localDateTime(d.year, d.month, d.day, hours, minutes);
 }
 
 export function pad2(n: number): string {

@@ -135,3 +135,12 @@ describe('date texts', () => {
     expect([monthTitle(day), weekdayName(day), spokenDate(day)]).toEqual([title, weekday, spoken]);
   });
 });
+
+describe('years below 100', () => {
+  it('keeps a two-digit year as written instead of moving it into the 1900s', () => {
+    const day = CalendarDay.of(50, 3, 5);
+    expect([day.year, day.month, day.day]).toEqual([50, 3, 5]);
+    expect(day.toLocalMidnight().getFullYear()).toBe(50);
+    expect(addDays(day.toLocalMidnight(), 1).getFullYear()).toBe(50);
+  });
+});
