@@ -40,6 +40,8 @@ const SETTLE_MS = 160;
 class Wheel {
   readonly position: Animated.Value;
   index: number;
+  /** Told of the picked row as soon as it is decided (before the wheel has settled). */
+  onPicked: ((index: number) => void) | null = null;
   private dragStart = 0;
   private wheelRest = 0;
 
@@ -53,6 +55,10 @@ class Wheel {
     this.position = new Animated.Value(this.index);
   }
 
+  listen(onPicked: ((index: number) => void) | null): void {
+    this.onPicked = onPicked;
+  }
+
   configure(onChanged: (value: number) => void, rowHeight: number): void {
     this.onChanged = onChanged;
     this.rowHeight = rowHeight;
@@ -63,6 +69,7 @@ class Wheel {
     const next = clampIndex(this.range, target);
     const changed = next !== this.index;
     this.index = next;
+    this.onPicked?.(next);
     this.position.stopAnimation();
     if (animate) {
       Animated.timing(this.position, {
@@ -83,6 +90,7 @@ class Wheel {
     const wanted = indexOfValue(range, value);
     if (wanted === this.index) return;
     this.index = wanted;
+    this.onPicked?.(wanted);
     this.position.stopAnimation();
     this.position.setValue(wanted);
   }
@@ -141,6 +149,12 @@ export function NumberPicker({
     wheel.configure(onChanged, itemHeight);
   }, [wheel, onChanged, itemHeight]);
 
+  const [picked, setPicked] = useState(wheel.index);
+  useEffect(() => {
+    wheel.listen(setPicked);
+    return () => wheel.listen(null);
+  }, [wheel]);
+
   useEffect(() => {
     const id = wheel.position.addListener(({ value: p }) => setCentred(centredIndex(wheel.range, p)));
     return () => wheel.position.removeListener(id);
@@ -192,9 +206,21 @@ export function NumberPicker({
       }),
     [half, itemHeight, wheel],
   );
-  const shown = valueAtIndex(range, centred);
+  const shown = valueAtIndex(range, picked);
   const count = rowCount(range);
-  const webProps = Platform.OS === 'web' ? ({ onKeyDown, focusable: true } as object) : {};
+  // react-native-web reads the value for assistive technology from the aria props.
+  const webProps =
+    Platform.OS === 'web'
+      ? ({
+          onKeyDown,
+          focusable: true,
+          'aria-valuemin': minValue,
+          'aria-valuemax': maxValue,
+          'aria-valuenow': shown,
+          'aria-valuetext': String(shown),
+          'aria-orientation': 'vertical',
+        } as object)
+      : {};
 
   return (
     <GestureDetector gesture={pan}>

@@ -96,6 +96,8 @@ describe('keys', () => {
   it.each([
     ['ArrowDown', 4, 5],
     ['ArrowUp', 4, 3],
+    ['ArrowRight', 4, 5],
+    ['ArrowLeft', 4, 3],
     ['ArrowUp', 0, 0],
     ['ArrowDown', 9, 9],
     ['PageDown', 7, 9],

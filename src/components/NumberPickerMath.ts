@@ -85,9 +85,13 @@ export function wheelSteps(pending: number, deltaY: number, rowHeight: number): 
 /** Keys that move the wheel by one row, or to an end. */
 export function keyStep(range: WheelRange, index: number, key: string): number | null {
   switch (key) {
+    // The numbers grow downwards: ArrowDown brings the next one to the centre. Left and
+    // right follow the usual slider keys (right: a larger number).
     case 'ArrowUp':
+    case 'ArrowLeft':
       return clampIndex(range, index - 1);
     case 'ArrowDown':
+    case 'ArrowRight':
       return clampIndex(range, index + 1);
     case 'PageUp':
       return clampIndex(range, index - 5);

@@ -1,0 +1,125 @@
+import {
+  byLabel,
+  byRole,
+  check,
+  expectNoText,
+  expectText,
+  openApp,
+  PHONE,
+  screenshot,
+  storedValue,
+  TABLET_PORTRAIT,
+} from '../lib.mjs';
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const cell = (page, spoken) => page.getByLabel(new RegExp(`^${escape(spoken)}(,|$)`)).first();
+const wheel = (page) => page.getByRole('slider').last();
+
+const user = {
+  timezoneId: 'Europe/London',
+  now: new Date('2021-03-20T10:00:00Z'),
+  storage: {
+    startDatePref: JSON.stringify('2021-03-05 00:00:00.000'),
+    periodDaysPref: '5',
+    periodCyclePref: '28',
+    launchCountPref: '1',
+  },
+};
+
+async function openHub(ctx, viewport = PHONE) {
+  const page = await openApp(ctx, { viewport, ...user });
+  await expectText(page, 'Cyvora');
+  await byLabel(page, 'Edit Period').click();
+  await expectText(page, 'Edit Period Data');
+  return page;
+}
+
+const cards = [
+  ['Log Past Periods', 'Log Past Period'],
+  ['Edit Period Start Day', 'Edit Period Start'],
+  ['Edit How long is your period?', 'Edit Period Length'],
+  ['Edit How long is your period cycle?', 'Edit Period Cycle Length'],
+];
+
+export const journeys = [
+  ...[
+    ['phone', PHONE],
+    ['tablet', TABLET_PORTRAIT],
+  ].map(([size, viewport]) => ({
+    name: `the edit hub opens each of its pages; closing them changes nothing (${size})`,
+    run: async (ctx) => {
+      const page = await openHub(ctx, viewport);
+      await screenshot(page, `edit-${size}-hub`);
+      for (const [card, title] of cards) {
+        await byRole(page, 'button', card).click();
+        await expectText(page, title);
+        await screenshot(page, `edit-${size}-${title}`);
+        await page.getByLabel('Back', { exact: true }).last().click();
+        await expectNoText(page, title);
+      }
+      await expectText(page, 'Edit Period Data');
+      await expectNoText(page, 'Update Changes');
+    },
+  })),
+  {
+    name: 'a changed period length shows "Update Changes" and the new home predicts with it',
+    run: async (ctx) => {
+      const page = await openHub(ctx);
+      await byRole(page, 'button', 'Edit How long is your period?').click();
+      await expectText(page, 'Edit Period Length');
+      check((await wheel(page).getAttribute('aria-valuenow')) === '5', 'the form opens at the stored 5');
+      await wheel(page).focus();
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowDown');
+      await byRole(page, 'button', 'Save').click();
+      await expectText(page, 'Update Changes');
+      await screenshot(page, 'edit-phone-update-changes');
+      await byRole(page, 'button', 'Update Changes').click();
+      await expectNoText(page, 'Edit Period Data');
+      check((await storedValue(page, 'periodDaysPref')) === '7', 'period length 7 stored');
+      await cell(page, '11 March 2021').click();
+      await expectText(page, 'Period:');
+      await expectText(page, 'Day 7');
+      await page.goBack().catch(() => {});
+      await page.waitForTimeout(500);
+      await expectText(page, 'Cyvora');
+      await expectNoText(page, 'Edit Period Data');
+    },
+  },
+  {
+    name: 'the same length returned shows no "Update Changes"',
+    run: async (ctx) => {
+      const page = await openHub(ctx);
+      await byRole(page, 'button', 'Edit How long is your period cycle?').click();
+      await expectText(page, 'Edit Period Cycle Length');
+      await byRole(page, 'button', 'Save').click();
+      await expectText(page, 'Edit Period Data');
+      await expectNoText(page, 'Update Changes');
+    },
+  },
+  {
+    name: 'the log marks and unmarks days, shows "Save" only while it differs, and home shows the saved day',
+    run: async (ctx) => {
+      const page = await openHub(ctx);
+      await byRole(page, 'button', 'Log Past Periods').click();
+      await expectText(page, 'Log Past Period');
+      await expectNoText(page, 'Save');
+      await cell(page, '25 March 2021').click(); // after today: cannot be marked
+      await expectNoText(page, 'Save');
+      await cell(page, '2 March 2021').click();
+      await expectText(page, 'Save');
+      await cell(page, '2 March 2021').click();
+      await expectNoText(page, 'Save');
+      await cell(page, '2 March 2021').click();
+      await screenshot(page, 'edit-phone-log-marked');
+      await byRole(page, 'button', 'Save').click();
+      await expectText(page, 'Update Changes');
+      check((await storedValue(page, 'listPeriodPref')) === JSON.stringify('[[2021, 3, 2]]'), 'log stored');
+      await byRole(page, 'button', 'Update Changes').click();
+      await expectNoText(page, 'Edit Period Data');
+      await cell(page, '2 March 2021').click();
+      await expectText(page, 'Past Logged Period');
+      await screenshot(page, 'edit-phone-home-logged');
+    },
+  },
+];
