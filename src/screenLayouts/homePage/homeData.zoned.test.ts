@@ -15,7 +15,7 @@ import {
 } from './homeTestKit';
 
 const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-const openRateDialog = jest.spyOn(rating, 'openRateDialog').mockImplementation(() => {});
+const openRateDialog = jest.spyOn(rating, 'openRateDialog').mockImplementation(() => () => {});
 
 afterEach(() => {
   closeOpenedHomes();
