@@ -3,11 +3,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { globals, resetGlobals } from '../../globals';
 import { FakeNavigator, setNavigator } from '../../navigation/navigator';
-import { installFakeServices } from '../../platform/fakes';
+import { Platform } from 'react-native';
+
+import { FakeInterstitialAd } from '../../platform/ads/fake';
+import { installFakeServices, type FakeServices } from '../../platform/fakes';
 import { resetPreferenceStore } from '../../preferences';
 import { _EditPageState, EditPage } from './EditPage';
+import { _CycleDataState } from './lengthForms';
 
 let nav: FakeNavigator;
+let fakes: FakeServices;
 const received = {
   startDate: new Date(2021, 2, 5),
   periodDays: 5,
@@ -17,7 +22,7 @@ const received = {
 };
 
 beforeEach(() => {
-  installFakeServices();
+  fakes = installFakeServices();
   resetPreferenceStore();
   resetGlobals();
   nav = new FakeNavigator();
@@ -117,5 +122,34 @@ describe('the hub on screen', () => {
     show();
     fireEvent.press(screen.getByLabelText('Later'));
     expect(nav.popped).toEqual([{ pageId: 'hub', result: undefined }]);
+  });
+});
+
+describe('ads of the screens opened from the hub', () => {
+  /** Ads shown so far: the shared one on Android, the screens' own on iOS. */
+  const adsShown = () =>
+    Platform.OS === 'ios'
+      ? fakes.ads.interstitials.reduce((n, ad) => n + ad.shows, 0)
+      : (globals.interstitialAd as FakeInterstitialAd).shows;
+
+  it('while online the hub asks for one; the first form after start (count 1) none, the second (count 2) one', () => {
+    globals.internetConnected = true;
+    globals.interstitialAd = new FakeInterstitialAd('shared', {} as never, () => {});
+    const hub = new _EditPageState(received);
+    hub.initState();
+    expect(adsShown()).toBe(1);
+    for (const expected of [1, 2]) {
+      void hub.onCardTap(3);
+      new _CycleDataState({ cycleDays: 28, pageId: `form${expected}` }).initState();
+      expect(globals.clickCount).toBe(expected);
+    }
+    expect(adsShown()).toBe(2);
+  });
+
+  it('offline nothing is asked for', () => {
+    globals.internetConnected = false;
+    globals.interstitialAd = new FakeInterstitialAd('shared', {} as never, () => {});
+    new _EditPageState(received).initState();
+    expect(adsShown()).toBe(0);
   });
 });
