@@ -19,6 +19,13 @@ import {
 
 type Events = DayMap<readonly string[]>;
 
+// Page slides and height changes run on timers; the tests look at the state they lead to.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 function juneEvents(): Events {
   return new DayMap<readonly string[]>()
     .set(new Date(2021, 5, 29), ['Prediction\nPeriod:', 'Day 1'])
