@@ -108,10 +108,8 @@ function markerRowPosition(style: CalendarStyle): ViewStyle {
  * only the circle and the marker take taps; the margin does not.
  */
 export const _CellWidget = memo(function _CellWidget(props: CellProps) {
-  const { flags, cellStyle, diameter, dayUnavailable } = {
-    ...props,
-    dayUnavailable: props.flags.dayUnavailable,
-  };
+  const { flags, cellStyle, diameter } = props;
+  const dayUnavailable = flags.dayUnavailable;
   const decoration = _buildCellDecoration(flags, cellStyle);
   const press = dayUnavailable ? undefined : () => props.onSelect(props.dayNumber);
   const wholeCell = props.hitTestBehavior !== DayHitTestBehavior.deferToChild;
