@@ -163,3 +163,17 @@ export function storedValue(page, key) {
 export function check(condition, message) {
   if (!condition) throw new Error(message);
 }
+
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The visible calendar cell of a day, found by the start of its accessible label, the spoken
+ * date ("29 June 2021"). Pages below the top one stay in the document, so only visible cells
+ * count.
+ */
+export function dayCell(page, spokenDate) {
+  return page
+    .getByLabel(new RegExp(`^${escapeRegExp(spokenDate)}(,|$)`))
+    .filter({ visible: true })
+    .first();
+}

@@ -9,10 +9,9 @@ import {
   screenshot,
   storedValue,
   TABLET_PORTRAIT,
+  dayCell,
 } from '../lib.mjs';
 
-const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const cell = (page, spoken) => page.getByLabel(new RegExp(`^${escape(spoken)}(,|$)`)).first();
 const wheel = (page) => page.getByRole('slider').last();
 
 const user = {
@@ -67,7 +66,10 @@ export const journeys = [
       const page = await openHub(ctx);
       await byRole(page, 'button', 'Edit How long is your period?').click();
       await expectText(page, 'Edit Period Length');
-      check((await wheel(page).getAttribute('aria-valuenow')) === '5', 'the form opens at the stored 5');
+      check(
+        (await wheel(page).getAttribute('aria-valuenow')) === '5',
+        'the form opens at the stored 5',
+      );
       await wheel(page).focus();
       await page.keyboard.press('ArrowDown');
       await page.keyboard.press('ArrowDown');
@@ -77,7 +79,7 @@ export const journeys = [
       await byRole(page, 'button', 'Update Changes').click();
       await expectNoText(page, 'Edit Period Data');
       check((await storedValue(page, 'periodDaysPref')) === '7', 'period length 7 stored');
-      await cell(page, '11 March 2021').click();
+      await dayCell(page, '11 March 2021').click();
       await expectText(page, 'Period:');
       await expectText(page, 'Day 7');
       await page.goBack().catch(() => {});
@@ -104,20 +106,26 @@ export const journeys = [
       await byRole(page, 'button', 'Log Past Periods').click();
       await expectText(page, 'Log Past Period');
       await expectNoText(page, 'Save');
-      await cell(page, '25 March 2021').click(); // after today: cannot be marked
+      // A day after today is shown as unavailable and a tap on it marks nothing.
+      const future = dayCell(page, '25 March 2021');
+      check((await future.getAttribute('aria-disabled')) === 'true', '25 March is unavailable');
+      await future.click({ force: true });
       await expectNoText(page, 'Save');
-      await cell(page, '2 March 2021').click();
+      await dayCell(page, '2 March 2021').click();
       await expectText(page, 'Save');
-      await cell(page, '2 March 2021').click();
+      await dayCell(page, '2 March 2021').click();
       await expectNoText(page, 'Save');
-      await cell(page, '2 March 2021').click();
+      await dayCell(page, '2 March 2021').click();
       await screenshot(page, 'edit-phone-log-marked');
       await byRole(page, 'button', 'Save').click();
       await expectText(page, 'Update Changes');
-      check((await storedValue(page, 'listPeriodPref')) === JSON.stringify('[[2021, 3, 2]]'), 'log stored');
+      check(
+        (await storedValue(page, 'listPeriodPref')) === JSON.stringify('[[2021, 3, 2]]'),
+        'log stored',
+      );
       await byRole(page, 'button', 'Update Changes').click();
       await expectNoText(page, 'Edit Period Data');
-      await cell(page, '2 March 2021').click();
+      await dayCell(page, '2 March 2021').click();
       await expectText(page, 'Past Logged Period');
       await screenshot(page, 'edit-phone-home-logged');
     },

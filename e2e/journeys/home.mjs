@@ -8,6 +8,7 @@ import {
   screenshot,
   TABLET_LANDSCAPE,
   TABLET_PORTRAIT,
+  dayCell,
 } from '../lib.mjs';
 
 /** Storage of a user who started a period on `start` ("yyyy-mm-dd") with lengths 5 and 28. */
@@ -17,11 +18,6 @@ const facts = (start) => ({
   periodCyclePref: '28',
   launchCountPref: '1',
 });
-
-const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** The calendar cell of a day, found by its spoken date ("29 June 2021"). */
-const cell = (page, spoken) => page.getByLabel(new RegExp(`^${escape(spoken)}(,|$)`)).first();
 
 /** The event panel's texts: label, value and date line. */
 async function panelShows(page, label, value, date) {
@@ -59,10 +55,15 @@ export const journeys = [
       await panelShows(page, 'Ovulation in:', '1 Day', '10 June, 2021');
       await screenshot(page, 'home-phone-today');
       for (const [spoken, label, value, date] of juneDays) {
-        // Days of July shown on the June page turn the page; come back to June afterwards.
-        await cell(page, spoken).click();
+        // July's days are tapped on the July page; the today button brings June back.
+        const inJuly = spoken.includes('July');
+        if (inJuly) {
+          await byLabel(page, 'Next month').click();
+          await expectText(page, 'July 2021');
+        }
+        await dayCell(page, spoken).click();
         await panelShows(page, label, value, date);
-        if (spoken.includes('July')) {
+        if (inJuly) {
           await byLabel(page, 'Today').click();
           await panelShows(page, 'Ovulation in:', '1 Day', '10 June, 2021');
         }
@@ -77,7 +78,7 @@ export const journeys = [
       await byLabel(page, 'Previous month').click();
       await expectText(page, 'May 2021');
       await panelShows(page, 'Pre Period:', 'Day 2', '31 May, 2021');
-      await cell(page, '20 May 2021').click();
+      await dayCell(page, '20 May 2021').click();
       await expectText(page, /For predicitions\s*log your past periods/);
       await expectText(page, 'Log Period');
       await screenshot(page, 'home-phone-no-entry');
@@ -116,7 +117,7 @@ export const journeys = [
       await expectText(page, 'October 2021');
       await byLabel(page, 'Next month').click();
       await expectText(page, 'November 2021');
-      await cell(page, '26 November 2021').click();
+      await dayCell(page, '26 November 2021').click();
       await panelShows(page, 'Prediction\nPeriod:', 'Day 1', '26 November, 2021');
       await screenshot(page, 'home-london-november');
     },

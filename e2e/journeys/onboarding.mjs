@@ -9,11 +9,8 @@ import {
   screenshot,
   storedValue,
   TABLET_PORTRAIT,
+  dayCell,
 } from '../lib.mjs';
-
-const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-/** The calendar cell of a day, found by its spoken date ("5 March 2021"). */
-const cell = (page, spoken) => page.getByLabel(new RegExp(`^${escape(spoken)}(,|$)`)).first();
 
 /** The wheel of the visible form and the number it shows. */
 const wheel = (page) => page.getByRole('slider').last();
@@ -49,7 +46,7 @@ export const journeys = [
       await expectText(page, 'Step 1 of 3');
       await expectText(page, 'When did your last period start?');
       await expectText(page, '20 March, 2021');
-      await cell(page, '5 March 2021').click();
+      await dayCell(page, '5 March 2021').click();
       await expectText(page, '5 March, 2021');
       await screenshot(page, `onboarding-${size}-step1`);
       await byRole(page, 'button', 'Next').click();
@@ -63,7 +60,10 @@ export const journeys = [
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.wheel(0, 100);
       await page.waitForTimeout(400);
-      check((await wheelValue(page)) === 7, `key and mouse wheel should reach 7, got ${await wheelValue(page)}`);
+      check(
+        (await wheelValue(page)) === 7,
+        `key and mouse wheel should reach 7, got ${await wheelValue(page)}`,
+      );
       await screenshot(page, `onboarding-${size}-step2`);
       await byRole(page, 'button', 'Next').last().click();
 
@@ -71,20 +71,26 @@ export const journeys = [
       await expectText(page, 'How long is your period cycle?');
       check((await wheelValue(page)) === 28, 'the cycle wheel should start at 28');
       await dragWheel(page, 2);
-      check((await wheelValue(page)) === 30, `a drag of two rows should reach 30, got ${await wheelValue(page)}`);
+      check(
+        (await wheelValue(page)) === 30,
+        `a drag of two rows should reach 30, got ${await wheelValue(page)}`,
+      );
       await screenshot(page, `onboarding-${size}-step3`);
       await byRole(page, 'button', 'Next').last().click();
 
       await expectText(page, 'Cyvora');
-      check((await storedValue(page, 'startDatePref')) === '"2021-03-05 00:00:00.000"', 'start day stored');
+      check(
+        (await storedValue(page, 'startDatePref')) === '"2021-03-05 00:00:00.000"',
+        'start day stored',
+      );
       check((await storedValue(page, 'periodDaysPref')) === '7', 'period length stored');
       check((await storedValue(page, 'periodCyclePref')) === '30', 'cycle length stored');
       // Period days 5..11 March with a length of 7; the next period 30 days on, on 4 April.
-      await cell(page, '11 March 2021').click();
+      await dayCell(page, '11 March 2021').click();
       await expectText(page, 'Period:');
       await expectText(page, 'Day 7');
       await byLabel(page, 'Next month').click();
-      await cell(page, '4 April 2021').click();
+      await dayCell(page, '4 April 2021').click();
       await expectText(page, 'Prediction\nPeriod:');
       await expectText(page, 'Day 1');
       await screenshot(page, `onboarding-${size}-home`);

@@ -43,6 +43,7 @@ class Wheel {
   /** Told of the picked row as soon as it is decided (before the wheel has settled). */
   onPicked: ((index: number) => void) | null = null;
   private dragStart = 0;
+  private lastMoveAt = 0;
   private wheelRest = 0;
 
   constructor(
@@ -98,14 +99,19 @@ class Wheel {
   startDrag(): void {
     this.position.stopAnimation();
     this.dragStart = this.index;
+    this.lastMoveAt = Date.now();
   }
 
   drag(translationY: number): void {
+    this.lastMoveAt = Date.now();
     this.position.setValue(dragPosition(this.range, this.dragStart, translationY, this.rowHeight));
   }
 
+  /** A finger held still before lifting does not fling the wheel on. */
   endDrag(translationY: number, velocityY: number): void {
-    this.moveTo(settleIndex(this.range, this.dragStart, translationY, velocityY, this.rowHeight), true);
+    const heldStill = Date.now() - this.lastMoveAt > FLING_HOLD_MS;
+    const velocity = heldStill ? 0 : velocityY;
+    this.moveTo(settleIndex(this.range, this.dragStart, translationY, velocity, this.rowHeight), true);
   }
 
   wheel(deltaY: number): void {
@@ -122,6 +128,9 @@ class Wheel {
     return true;
   }
 }
+
+/** After this long without movement, lifting the finger ends the drag without a fling. */
+const FLING_HOLD_MS = 120;
 
 /**
  * A vertical wheel of whole numbers from `minValue` to `maxValue` that does not wrap around.
