@@ -1,3 +1,4 @@
+import { TodayShortcut } from '../../components/TodayShortcut';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import {
@@ -31,7 +32,6 @@ import { warnLog } from '../../utils/log';
 import {
   appBarTextStyle,
   mediumTextStyle,
-  normalTextStyle,
   smallTextStyle,
   spacingSizedBox,
   subTitleSpacingSizedBox,
@@ -111,7 +111,13 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
           nextArrowIcon: <MaterialIcons name="chevron-right" size={chevronSize} />,
         })
       }
-      todayWidget={<TodayButton state={state} />}
+      todayWidget={
+        <TodayShortcut
+          visible={state.todayButtonShown}
+          today={state.today}
+          onPress={() => state._onTodayPressed()}
+        />
+      }
       rowHeight={rowHeight}
       onDaySelected={(day, dayEvents) => state._onDaySelected(day, dayEvents)}
       onVisibleDaysChanged={(first, last, format) =>
@@ -173,22 +179,6 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
         <MaterialIcons name="edit" size={24} color={colors.white} />
       </Pressable>
     </View>
-  );
-}
-
-/** Today's day number in a green circle; nothing while today is selected. */
-function TodayButton({ state }: { state: _MyHomePageState }) {
-  if (!state.todayButtonShown) return <View style={styles.none} />;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Today"
-      {...({ title: 'Today' } as object)}
-      onPress={() => state._onTodayPressed()}
-      style={styles.today}
-    >
-      <Text style={[normalTextStyle(), styles.todayText]}>{state.today.getDate()}</Text>
-    </Pressable>
   );
 }
 
@@ -310,15 +300,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
-  today: {
-    backgroundColor: colors.todayGreen,
-    borderRadius: 100,
-    padding: 10,
-    minWidth: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  todayText: { color: colors.white },
   fab: {
     position: 'absolute',
     right: 16,

@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   CalendarFormat,
@@ -11,7 +10,7 @@ import {
 } from '../../customCalendar/customCalendar';
 import { metrics } from '../../metrics';
 import { argb, colors } from '../../utils/colors';
-import { iconSize, mediumTextStyle, normalTextStyle, smallTextStyle, tinyTextStyle } from '../../utils/methods';
+import { iconSize, mediumTextStyle, smallTextStyle, tinyTextStyle } from '../../utils/methods';
 
 // The look of the calendars of the start-day forms and of the log of past periods.
 
@@ -34,7 +33,9 @@ export function formCalendarStyle({ markSelection }: { markSelection: boolean })
   return new CalendarStyle({
     dayTextStyle: smallTextStyle(),
     weekendDayTextStyle: { ...smallTextStyle(), color: red },
-    selectedDayTextStyle: markSelection ? { ...smallTextStyle(), color: colors.white } : smallTextStyle(),
+    selectedDayTextStyle: markSelection
+      ? { ...smallTextStyle(), color: colors.white }
+      : smallTextStyle(),
     selectedDayFill: markSelection ? argb(0xffe53935) : argb(0x00000000),
     todayTextStyle: { ...smallTextStyle(), fontWeight: '700' },
     unavailableDayTextStyle: { ...smallTextStyle(), color: argb(0xffbdbdbd) },
@@ -76,35 +77,4 @@ export function formHeaderStyle() {
   });
 }
 
-/**
- * The today shortcut of the calendar header: a green circle with today's day number, shown
- * only while another day is chosen (an empty box of zero size otherwise).
- */
-export function TodayShortcut({ visible, today, onPress }: { visible: boolean; today: Date; onPress: () => void }) {
-  if (!visible) return <View style={styles.empty} />;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Today"
-      {...({ title: 'Today' } as object)}
-      onPress={onPress}
-      style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
-    >
-      <Text style={[normalTextStyle(), styles.number]}>{today.getDate()}</Text>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  empty: { width: 0, height: 0 },
-  circle: {
-    padding: 10,
-    borderRadius: 1000,
-    backgroundColor: colors.todayGreen,
-    aspectRatio: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  number: { color: colors.white },
-});
+export { TodayShortcut } from '../../components/TodayShortcut';

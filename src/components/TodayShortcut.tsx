@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../utils/colors';
+import { normalTextStyle } from '../utils/methods';
+
+/** Room between today's number and the circle's edge. */
+const INSET = 10;
+
+/**
+ * The today shortcut of a calendar header: a green circle with today's day number, shown only
+ * while another day is chosen (an empty box of zero size otherwise).
+ */
+export function TodayShortcut({
+  visible,
+  today,
+  onPress,
+}: {
+  visible: boolean;
+  today: Date;
+  onPress: () => void;
+}) {
+  if (!visible) return <View style={styles.empty} />;
+  const text = normalTextStyle();
+  // Wide enough for two digits, as tall as a line: a circle, not a pill.
+  const size = Math.max(text.lineHeight ?? 0, (text.fontSize ?? 16) * 1.2) + 2 * INSET;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Today"
+      {...({ title: 'Today' } as object)}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.circle,
+        { width: size, height: size, borderRadius: size / 2 },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[text, styles.number]}>{today.getDate()}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { width: 0, height: 0 },
+  circle: { backgroundColor: colors.todayGreen, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+  number: { color: colors.white },
+});
