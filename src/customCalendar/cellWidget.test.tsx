@@ -1,5 +1,14 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
 import { argb } from '../utils/colors';
-import { _buildCellDecoration, _buildCellTextStyle, type CellFlags } from './cellWidget';
+import {
+  _buildCellDecoration,
+  _buildCellTextStyle,
+  _CellWidget,
+  type CellFlags,
+} from './cellWidget';
+import { DayHitTestBehavior } from './controller/enums';
 import { markerColorOf, spokenEntry } from './controller/markers';
 import { CalendarStyle, todayRingColor } from './styles';
 
@@ -145,5 +154,42 @@ describe('marker colours', () => {
     expect(spokenEntry(['Prediction\nPeriod:', 'Day 1'])).toBe('Prediction Period: Day 1');
     expect(spokenEntry(['Past Logged Period'])).toBe('Past Logged Period');
     expect(spokenEntry(['', ''])).toBe('');
+  });
+});
+
+describe('selection fill', () => {
+  const cell = (daySelected: boolean) => (
+    <_CellWidget
+      dayNumber={0}
+      dayText="5"
+      flags={{ ...plain, daySelected }}
+      cellStyle={style}
+      diameter={40}
+      rowHeight={52}
+      label="5 March 2021"
+      markerText={null}
+      hitTestBehavior={DayHitTestBehavior.deferToChild}
+      onSelect={() => {}}
+    />
+  );
+  const fillOf = () =>
+    screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        StyleSheet.flatten(node.props.style)?.backgroundColor === style.selectedDayFill,
+    )[0];
+
+  it('fades in and out over 250 ms instead of jumping', () => {
+    jest.useFakeTimers();
+    render(cell(false));
+    expect(fillOf()).toBeUndefined();
+    screen.rerender(cell(true));
+    expect(StyleSheet.flatten(fillOf()?.props.style).opacity).toBeLessThan(1);
+    act(() => jest.advanceTimersByTime(300));
+    expect(StyleSheet.flatten(fillOf()?.props.style).opacity).toBe(1);
+    screen.rerender(cell(false));
+    act(() => jest.advanceTimersByTime(300));
+    expect(StyleSheet.flatten(fillOf()?.props.style).opacity).toBe(0);
+    jest.useRealTimers();
   });
 });

@@ -1,5 +1,13 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { argb } from '../utils/colors';
 import { DayHitTestBehavior } from './controller/enums';
@@ -102,6 +110,38 @@ function markerRowPosition(style: CalendarStyle): ViewStyle {
   return position;
 }
 
+/** How long a day takes to gain or lose its selection fill. */
+const DECORATION_MS = 250;
+
+/**
+ * The fill of a day's circle, fading in and out over 250 ms when the day gains or loses it
+ * (the colour it fades out with is the one it had).
+ */
+function FillLayer({ fill, diameter }: { fill: string | null; diameter: number }) {
+  const [opacity] = useState(() => new Animated.Value(fill ? 1 : 0));
+  // The colour stays while the fill fades out.
+  const [shownFill, setShownFill] = useState(fill);
+  if (fill !== null && fill !== shownFill) setShownFill(fill);
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: fill ? 1 : 0,
+      duration: DECORATION_MS,
+      // Two cells fade at a time at most: the JS driver is cheap enough and works everywhere.
+      useNativeDriver: false,
+    }).start();
+  }, [fill, opacity]);
+  if (shownFill === null) return null;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[
+        StyleSheet.absoluteFill,
+        { borderRadius: diameter / 2, backgroundColor: shownFill, opacity },
+      ]}
+    />
+  );
+}
+
 /**
  * One day of the grid: its number in a circle inside a margin of 6, decorated for the
  * selection or today, and the marker bar of its event. With the default hit-test behaviour
@@ -117,7 +157,6 @@ export const _CellWidget = memo(function _CellWidget(props: CellProps) {
     width: diameter,
     height: diameter,
     borderRadius: diameter / 2,
-    backgroundColor: decoration.fill ?? 'transparent',
     borderWidth: decoration.ring?.width ?? 0,
     borderColor: decoration.ring?.color ?? 'transparent',
   };
@@ -129,7 +168,10 @@ export const _CellWidget = memo(function _CellWidget(props: CellProps) {
     accessibilityState: { selected: flags.daySelected, disabled: dayUnavailable },
   };
   const number = (
-    <Text style={[styles.dayText, _buildCellTextStyle(flags, cellStyle)]}>{props.dayText}</Text>
+    <>
+      <FillLayer fill={decoration.fill} diameter={diameter} />
+      <Text style={[styles.dayText, _buildCellTextStyle(flags, cellStyle)]}>{props.dayText}</Text>
+    </>
   );
   const marker =
     props.markerText !== null && !dayUnavailable ? (
