@@ -1,7 +1,12 @@
 import { ScreenInterstitial } from '../../ads/screenAds';
 import type { PageProps } from '../../navigation/AppStack';
 import { navigator } from '../../navigation/navigator';
-import { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE, setPeriodCycle, setPeriodDays } from '../../preferences';
+import {
+  CYCLE_DAYS_RANGE,
+  PERIOD_DAYS_RANGE,
+  setPeriodCycle,
+  setPeriodDays,
+} from '../../preferences';
 import { warnLog } from '../../utils/log';
 import { ScreenState, useScreenState } from '../../utils/screenState';
 import {
@@ -14,26 +19,50 @@ import {
   startWrite,
 } from '../selectionPage/formParts';
 
-/** A received length, or `fallback` (with a log line) when it is not a whole number in range. */
-function receivedLength(value: unknown, range: { min: number; max: number }, fallback: number, what: string): number {
-  if (typeof value === 'number' && Number.isInteger(value) && value >= range.min && value <= range.max) return value;
-  warnLog(`${what} ${String(value)} is outside ${range.min}..${range.max}; the form opens at ${fallback}`);
+/** What tells the two editing length forms apart. */
+interface LengthForm {
+  what: string;
+  range: { min: number; max: number };
+  fallback: number;
+  adLabel: string;
+  store: (days: number) => Promise<boolean>;
+}
+
+/** A received length, or the form's fallback (with a log line) when it is not usable. */
+function receivedLength(value: unknown, form: LengthForm): number {
+  const { range, fallback } = form;
+  if (
+    typeof value === 'number' &&
+    Number.isInteger(value) &&
+    value >= range.min &&
+    value <= range.max
+  )
+    return value;
+  warnLog(
+    `${form.what} ${String(value)} is outside ${range.min}..${range.max}; the form opens at ${fallback}`,
+  );
   return fallback;
 }
 
-/** Editing the period length: opens at the length the edit hub received and returns the pick. */
-export class _DaysDataState extends ScreenState {
-  periodDays = 5;
-  readonly ad = new ScreenInterstitial('Edit Period Length');
+/**
+ * An editing length form: opens at the length the edit hub received, runs the screens' ad
+ * rule, and on "Save" stores the pick and returns it (also when unchanged).
+ */
+abstract class EditLengthState extends ScreenState {
+  abstract value: number;
+  readonly ad: ScreenInterstitial;
 
   constructor(
-    readonly params: { periodDays: number; pageId: string },
+    private readonly form: LengthForm,
+    private readonly received: number,
+    readonly pageId: string,
   ) {
     super();
+    this.ad = new ScreenInterstitial(form.adLabel);
   }
 
   override initState(): void {
-    this.periodDays = receivedLength(this.params.periodDays, PERIOD_DAYS_RANGE, 5, 'Period length');
+    this.value = receivedLength(this.received, this.form);
     this.ad.showOnOpen({ requireEvenClickCount: true });
   }
 
@@ -47,14 +76,13 @@ export class _DaysDataState extends ScreenState {
 
   onChanged(value: number): void {
     this.setState(() => {
-      this.periodDays = value;
+      this.value = value;
     });
   }
 
-  /** Stores the length and returns it, also when unchanged. */
   save(): void {
-    startWrite(setPeriodDays(this.periodDays), 'Period length');
-    navigator().pop(this.params.pageId, this.periodDays);
+    startWrite(this.form.store(this.value), this.form.what);
+    navigator().pop(this.pageId, this.value);
   }
 
   override dispose(): void {
@@ -63,83 +91,105 @@ export class _DaysDataState extends ScreenState {
   }
 }
 
-export function DaysData({ params }: PageProps<'DaysEdit'>) {
-  const state = useScreenState(() => new _DaysDataState(params));
+const periodForm: LengthForm = {
+  what: 'Period length',
+  range: PERIOD_DAYS_RANGE,
+  fallback: 5,
+  adLabel: 'Edit Period Length',
+  store: setPeriodDays,
+};
+
+// The cycle form shares its ad label with the start-day form.
+const cycleForm: LengthForm = {
+  what: 'Cycle length',
+  range: CYCLE_DAYS_RANGE,
+  fallback: 28,
+  adLabel: 'Edit Start Day',
+  store: setPeriodCycle,
+};
+
+/** Editing the period length. */
+export class _DaysDataState extends EditLengthState {
+  periodDays = 5;
+
+  constructor(params: { periodDays: number; pageId: string }) {
+    super(periodForm, params.periodDays, params.pageId);
+  }
+
+  get value() {
+    return this.periodDays;
+  }
+
+  set value(days: number) {
+    this.periodDays = days;
+  }
+}
+
+/** Editing the cycle length. */
+export class _CycleDataState extends EditLengthState {
+  cycleDays = 28;
+
+  constructor(params: { cycleDays: number; pageId: string }) {
+    super(cycleForm, params.cycleDays, params.pageId);
+  }
+
+  get value() {
+    return this.cycleDays;
+  }
+
+  set value(days: number) {
+    this.cycleDays = days;
+  }
+}
+
+function EditLengthPage({
+  state,
+  title,
+  question,
+  range,
+}: {
+  state: EditLengthState;
+  title: string;
+  question: string;
+  range: { min: number; max: number };
+}) {
   return (
     <FormPage
-      title="Edit Period Length"
-      onBack={() => closeWithoutResult(params.pageId)}
+      title={title}
+      onBack={() => closeWithoutResult(state.pageId)}
       footer={<BottomButton label="Save" onPress={() => state.save()} />}
     >
       <LengthChooser
-        question={QUESTION_PERIOD}
-        min={PERIOD_DAYS_RANGE.min}
-        max={PERIOD_DAYS_RANGE.max}
-        value={state.periodDays}
+        question={question}
+        min={range.min}
+        max={range.max}
+        value={state.value}
         onChanged={(value) => state.onChanged(value)}
       />
     </FormPage>
   );
 }
 
-/** Editing the cycle length: opens at the length the edit hub received and returns the pick. */
-export class _CycleDataState extends ScreenState {
-  cycleDays = 28;
-  // The cycle form shares its ad label with the start-day form.
-  readonly ad = new ScreenInterstitial('Edit Start Day');
-
-  constructor(
-    readonly params: { cycleDays: number; pageId: string },
-  ) {
-    super();
-  }
-
-  override initState(): void {
-    this.cycleDays = receivedLength(this.params.cycleDays, CYCLE_DAYS_RANGE, 28, 'Cycle length');
-    this.ad.showOnOpen({ requireEvenClickCount: true });
-  }
-
-  get screenInterstitialAd() {
-    return this.ad.screenInterstitialAd;
-  }
-
-  get adRetryCount() {
-    return this.ad.adRetryCount;
-  }
-
-  onChanged(value: number): void {
-    this.setState(() => {
-      this.cycleDays = value;
-    });
-  }
-
-  /** Stores the length and returns it, also when unchanged. */
-  save(): void {
-    startWrite(setPeriodCycle(this.cycleDays), 'Cycle length');
-    navigator().pop(this.params.pageId, this.cycleDays);
-  }
-
-  override dispose(): void {
-    this.ad.dispose();
-    super.dispose();
-  }
+export function DaysData({ params }: PageProps<'DaysEdit'>) {
+  const state = useScreenState(() => new _DaysDataState(params));
+  return (
+    <EditLengthPage
+      state={state}
+      title="Edit Period Length"
+      question={QUESTION_PERIOD}
+      range={PERIOD_DAYS_RANGE}
+    />
+  );
 }
 
 export function CycleData({ params }: PageProps<'CycleEdit'>) {
   const state = useScreenState(() => new _CycleDataState(params));
   return (
-    <FormPage
+    <EditLengthPage
+      state={state}
       title="Edit Period Cycle Length"
-      onBack={() => closeWithoutResult(params.pageId)}
-      footer={<BottomButton label="Save" onPress={() => state.save()} />}
-    >
-      <LengthChooser
-        question={QUESTION_CYCLE}
-        min={CYCLE_DAYS_RANGE.min}
-        max={CYCLE_DAYS_RANGE.max}
-        value={state.cycleDays}
-        onChanged={(value) => state.onChanged(value)}
-      />
-    </FormPage>
+      question={QUESTION_CYCLE}
+      range={CYCLE_DAYS_RANGE}
+    />
   );
 }
