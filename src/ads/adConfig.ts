@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
 
 import { appConfig } from '../config';
-import type { AdTargeting } from '../platform/ads/types';
+import type { AdEvent, AdTargeting, InterstitialAd } from '../platform/ads/types';
+import { services } from '../platform/services';
 
 /**
  * Sent with every ad request. It names only the app's subject: nothing about the user or her
@@ -34,4 +35,22 @@ export function getBannerAdUnitId(): string | null {
   if (Platform.OS === 'ios') return ads.iosBannerUnitId;
   if (Platform.OS === 'android') return ads.androidBannerUnitId;
   return null;
+}
+
+/**
+ * A new, not yet loaded interstitial of the platform's unit with the fixed targeting, whose
+ * events reach `onEvent` together with the ad that reported them; none where there are no ads.
+ */
+export function createListenedInterstitial(
+  onEvent: (ad: InterstitialAd, event: AdEvent, error?: unknown) => void,
+): InterstitialAd | null {
+  const ads = services().ads;
+  const unitId = getInterstitialAdUnitId();
+  if (!ads.supported || unitId === null) return null;
+  const holder: { ad: InterstitialAd | null } = { ad: null };
+  const ad = ads.createInterstitial(unitId, targetingInfo, (event, error) => {
+    if (holder.ad) onEvent(holder.ad, event, error);
+  });
+  holder.ad = ad;
+  return ad;
 }

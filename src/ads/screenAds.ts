@@ -6,7 +6,7 @@ import { globals } from '../globals';
 import type { AdEvent, InterstitialAd } from '../platform/ads/types';
 import { services } from '../platform/services';
 import { debugLog, warnLog } from '../utils/log';
-import { getInterstitialAdUnitId, targetingInfo } from './adConfig';
+import { createListenedInterstitial } from './adConfig';
 
 /** Failed loads of a screen's own ads that are retried, per screen. */
 export const SCREEN_AD_RETRY_LIMIT = 3;
@@ -37,15 +37,9 @@ export class ScreenInterstitial {
 
   /** A new, not yet loaded interstitial with this screen's listener; none without ads. */
   createInterstitialAd(label: string): InterstitialAd | null {
-    const ads = services().ads;
-    const unitId = getInterstitialAdUnitId();
-    if (!ads.supported || unitId === null) return null;
-    const holder: { ad: InterstitialAd | null } = { ad: null };
-    const ad = ads.createInterstitial(unitId, targetingInfo, (event, error) => {
-      if (holder.ad) this.onAdEvent(holder.ad, label, event, error);
-    });
-    holder.ad = ad;
-    return ad;
+    return createListenedInterstitial((ad, event, error) =>
+      this.onAdEvent(ad, label, event, error),
+    );
   }
 
   private onAdEvent(ad: InterstitialAd, label: string, event: AdEvent, error?: unknown) {

@@ -3,7 +3,7 @@
 // its own, and the home screen's is shown on month navigation.
 import { Platform } from 'react-native';
 
-import { getAppId, getInterstitialAdUnitId, targetingInfo } from '../../ads/adConfig';
+import { createListenedInterstitial, getAppId } from '../../ads/adConfig';
 import { globals } from '../../globals';
 import type { AdEvent, InterstitialAd } from '../../platform/ads/types';
 import { services } from '../../platform/services';
@@ -30,15 +30,10 @@ export class HomeScreenAds {
 
   /** A new, not yet loaded interstitial with the home screen's listener; none without ads. */
   createInterstitialAd(label: string): InterstitialAd | null {
-    const ads = services().ads;
-    const unitId = getInterstitialAdUnitId();
-    if (!ads.supported || unitId === null) return null;
-    const holder: { ad: InterstitialAd | null } = { ad: null };
-    const ad = ads.createInterstitial(unitId, targetingInfo, (event, error) => {
-      if (holder.ad) this.onAdEvent(holder.ad, label, event, error);
-    });
-    holder.ad = ad;
-    this.created.add(ad);
+    const ad = createListenedInterstitial((reporter, event, error) =>
+      this.onAdEvent(reporter, label, event, error),
+    );
+    if (ad) this.created.add(ad);
     return ad;
   }
 
