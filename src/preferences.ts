@@ -1,3 +1,4 @@
+import { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from './cycle/lengths';
 import { dateTimeText, parseYmd } from './dates';
 import { services } from './platform/services';
 import type { KeyValueBackend } from './platform/storage/types';
@@ -22,8 +23,7 @@ export const preferenceKeys = [
 
 export type PreferenceKey = (typeof preferenceKeys)[number];
 
-export const PERIOD_DAYS_RANGE = { min: 1, max: 10 } as const;
-export const CYCLE_DAYS_RANGE = { min: 16, max: 45 } as const;
+export { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from './cycle/lengths';
 
 /**
  * The shared preference store: an in-memory copy of the stored values, loaded once.

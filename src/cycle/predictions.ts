@@ -6,7 +6,15 @@
 import { addDays, CalendarDay } from '../dates';
 import { DayMap } from '../dayMap';
 import { warnLog } from '../utils/log';
+import {
+  CYCLE_DAYS_RANGE,
+  defaultCycleDays,
+  defaultPeriodDays,
+  PERIOD_DAYS_RANGE,
+} from './lengths';
 import { decodeLogText, logEntryDay, type LogEntry } from './loggedPeriods';
+
+export { defaultCycleDays, defaultPeriodDays } from './lengths';
 
 /** One entry of the event map: [label, value]. */
 export type EventEntry = [label: string, value: string];
@@ -40,12 +48,6 @@ export const labels = {
   predictedPeakOvulation: 'Prediction\nPeak Ovulation:',
 } as const;
 
-// The lengths the forms offer (the stored values are checked against the same ranges).
-const PERIOD_DAYS_RANGE = { min: 1, max: 10 } as const;
-const CYCLE_DAYS_RANGE = { min: 16, max: 45 } as const;
-
-export const defaultPeriodDays = 5;
-export const defaultCycleDays = 28;
 
 /** "n Days", and "1 Day". */
 export function countdownText(n: number): string {

@@ -1,0 +1,7 @@
+/** The lengths the forms offer; stored and handed-over lengths are checked against them. */
+export const PERIOD_DAYS_RANGE = { min: 1, max: 10 } as const;
+export const CYCLE_DAYS_RANGE = { min: 16, max: 45 } as const;
+
+/** What the onboarding proposes, and what the app predicts with when nothing usable is known. */
+export const defaultPeriodDays = 5;
+export const defaultCycleDays = 28;
