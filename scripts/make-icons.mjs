@@ -29,13 +29,20 @@ function png(width, height, pixel) {
     for (let x = 0; x < width; x++) {
       const [r, g, b, a] = pixel(x, y);
       const o = y * (width * 4 + 1) + 1 + x * 4;
-      raw[o] = r; raw[o + 1] = g; raw[o + 2] = b; raw[o + 3] = a;
+      raw[o] = r;
+      raw[o + 1] = g;
+      raw[o + 2] = b;
+      raw[o + 3] = a;
     }
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; ihdr[9] = 6; ihdr[10] = 0; ihdr[11] = 0; ihdr[12] = 0;
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  ihdr[10] = 0;
+  ihdr[11] = 0;
+  ihdr[12] = 0;
   return Buffer.concat([
     Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
     chunk('IHDR', ihdr),
@@ -58,9 +65,27 @@ function discs(size, background, rings) {
   });
 }
 
-const logo = [[0.62, white], [0.42, pink], [0.22, white]];
+const logo = [
+  [0.62, white],
+  [0.42, pink],
+  [0.22, white],
+];
 writeFileSync('assets/icon.png', discs(1024, pink, logo));
-writeFileSync('assets/adaptive-icon.png', discs(1024, none, [[0.5, white], [0.34, pink], [0.18, white]]));
+writeFileSync(
+  'assets/adaptive-icon.png',
+  discs(1024, none, [
+    [0.5, white],
+    [0.34, pink],
+    [0.18, white],
+  ]),
+);
 writeFileSync('assets/favicon.png', discs(48, pink, logo));
-writeFileSync('assets/notification-icon.png', discs(96, none, [[0.8, white], [0.5, none], [0.25, white]]));
+writeFileSync(
+  'assets/notification-icon.png',
+  discs(96, none, [
+    [0.8, white],
+    [0.5, none],
+    [0.25, white],
+  ]),
+);
 writeFileSync('assets/splash.png', discs(512, none, logo));

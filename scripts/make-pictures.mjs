@@ -21,7 +21,8 @@ function monthGrid(x, y, cell, marked, ringed) {
       if (n > 31) continue;
       const cx = x + col * cell + cell / 2;
       const cy = y + row * cell + cell / 2;
-      if (marked.includes(n)) out += `<circle cx="${cx}" cy="${cy}" r="${cell * 0.36}" fill="${pink}"/>`;
+      if (marked.includes(n))
+        out += `<circle cx="${cx}" cy="${cy}" r="${cell * 0.36}" fill="${pink}"/>`;
       else if (ringed.includes(n))
         out += `<circle cx="${cx}" cy="${cy}" r="${cell * 0.34}" fill="none" stroke="${green}" stroke-width="${cell * 0.07}"/>`;
       else out += `<circle cx="${cx}" cy="${cy}" r="${cell * 0.12}" fill="${light}"/>`;
@@ -66,11 +67,15 @@ const edit = `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="800" 
   <ellipse cx="600" cy="430" rx="500" ry="340" fill="#fff" opacity="0.7"/>
   <rect x="380" y="80" width="440" height="660" rx="40" fill="#fff" stroke="${light}" stroke-width="8"/>
   <rect x="520" y="50" width="160" height="70" rx="22" fill="${pink}"/>
-  ${[0, 1, 2, 3].map((i) => `
+  ${[0, 1, 2, 3]
+    .map(
+      (i) => `
     <rect x="430" y="${170 + i * 130}" width="340" height="96" rx="22" fill="${pale}"/>
     <rect x="462" y="${202 + i * 130}" width="200" height="16" rx="8" fill="${i === 1 ? pink : '#F48FB1'}"/>
     <rect x="462" y="${230 + i * 130}" width="130" height="12" rx="6" fill="${light}"/>
-    <path d="M ${722} ${198 + i * 130} l 18 20 l -18 20" stroke="${pink}" stroke-width="9" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`).join('')}
+    <path d="M ${722} ${198 + i * 130} l 18 20 l -18 20" stroke="${pink}" stroke-width="9" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+    )
+    .join('')}
   <g transform="rotate(38 880 430)">
     <rect x="850" y="230" width="60" height="330" rx="12" fill="#FFB300"/>
     <rect x="850" y="230" width="60" height="50" rx="12" fill="#F06292"/>
@@ -99,8 +104,12 @@ try {
     ['editScreen.png', edit, 1200, 800],
   ]) {
     const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    await page.locator('svg').screenshot({ path: path.join(root, 'assets', name), omitBackground: true });
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
+    );
+    await page
+      .locator('svg')
+      .screenshot({ path: path.join(root, 'assets', name), omitBackground: true });
     await page.close();
     console.log(`assets/${name}`);
   }

@@ -16,7 +16,14 @@ for (const zone of zones) {
   console.log(`\n=== Time zone ${zone} ===`);
   const result = spawnSync(
     'npx',
-    ['jest', '--selectProjects', 'ios', '--testPathPattern', '\\.zoned\\.test\\.tsx?$', ...process.argv.slice(2)],
+    [
+      'jest',
+      '--selectProjects',
+      'ios',
+      '--testPathPattern',
+      '\\.zoned\\.test\\.tsx?$',
+      ...process.argv.slice(2),
+    ],
     { stdio: 'inherit', env: { ...process.env, TZ: zone } },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);

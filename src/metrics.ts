@@ -10,7 +10,11 @@ export interface MediaInfo {
  * build (`updateMetrics`); the other screens use what those left.
  */
 export const metrics = {
-  mediaQuery: { width: 0, height: 0, padding: { left: 0, top: 0, right: 0, bottom: 0 } } as MediaInfo,
+  mediaQuery: {
+    width: 0,
+    height: 0,
+    padding: { left: 0, top: 0, right: 0, bottom: 0 },
+  } as MediaInfo,
   screenWidth: 0,
   screenHeight: 0,
   isTablet: false,

@@ -111,7 +111,10 @@ class Wheel {
   endDrag(translationY: number, velocityY: number): void {
     const heldStill = Date.now() - this.lastMoveAt > FLING_HOLD_MS;
     const velocity = heldStill ? 0 : velocityY;
-    this.moveTo(settleIndex(this.range, this.dragStart, translationY, velocity, this.rowHeight), true);
+    this.moveTo(
+      settleIndex(this.range, this.dragStart, translationY, velocity, this.rowHeight),
+      true,
+    );
   }
 
   wheel(deltaY: number): void {
@@ -165,7 +168,9 @@ export function NumberPicker({
   }, [wheel]);
 
   useEffect(() => {
-    const id = wheel.position.addListener(({ value: p }) => setCentred(centredIndex(wheel.range, p)));
+    const id = wheel.position.addListener(({ value: p }) =>
+      setCentred(centredIndex(wheel.range, p)),
+    );
     return () => wheel.position.removeListener(id);
   }, [wheel]);
 
@@ -242,7 +247,11 @@ export function NumberPicker({
         accessibilityValue={{ min: minValue, max: maxValue, now: shown, text: String(shown) }}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
-        style={[styles.box, { width: itemWidth, height: itemHeight * visibleRows }, Platform.OS === 'web' && webBox]}
+        style={[
+          styles.box,
+          { width: itemWidth, height: itemHeight * visibleRows },
+          Platform.OS === 'web' && webBox,
+        ]}
         {...webProps}
       >
         <Animated.View style={{ transform: [{ translateY }] }}>

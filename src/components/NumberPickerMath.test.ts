@@ -39,9 +39,12 @@ describe('rows and values', () => {
     [period, 11, 9],
     [cycle, 28, 12],
     [cycle, 99, 29],
-  ])('a start value outside or inside the range shows the nearest row (%j, %i)', (range, value, index) => {
-    expect(indexOfValue(range, value)).toBe(index);
-  });
+  ])(
+    'a start value outside or inside the range shows the nearest row (%j, %i)',
+    (range, value, index) => {
+      expect(indexOfValue(range, value)).toBe(index);
+    },
+  );
 });
 
 describe('dragging', () => {

@@ -37,7 +37,12 @@ export function pickerLabel(value: number, max: number): string {
  * The position while the wheel is dragged: dragging up (negative translation) moves to later
  * numbers. Past either end the wheel gives way only a third of the drag, and at most one row.
  */
-export function dragPosition(range: WheelRange, startIndex: number, translationY: number, rowHeight: number): number {
+export function dragPosition(
+  range: WheelRange,
+  startIndex: number,
+  translationY: number,
+  rowHeight: number,
+): number {
   const raw = startIndex - translationY / rowHeight;
   const last = rowCount(range) - 1;
   if (raw < 0) return -Math.min(1, -raw / 3);
@@ -71,7 +76,11 @@ export function centredIndex(range: WheelRange, position: number): number {
  * notch of a mouse wheel, reported as a delta of at least 40 at once) moves one row.
  * Returns the rows to move (positive: later numbers) and what is left over for the next event.
  */
-export function wheelSteps(pending: number, deltaY: number, rowHeight: number): { steps: number; rest: number } {
+export function wheelSteps(
+  pending: number,
+  deltaY: number,
+  rowHeight: number,
+): { steps: number; rest: number } {
   if (Math.abs(deltaY) >= 40 && Math.sign(deltaY) !== -Math.sign(pending)) {
     const notches = Math.max(1, Math.round(Math.abs(deltaY) / 100));
     return { steps: Math.sign(deltaY) * notches, rest: 0 };

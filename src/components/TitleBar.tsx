@@ -18,7 +18,14 @@ export interface TitleBarProps {
 }
 
 /** The pink title bar of every page, with the title centred and white. */
-export function TitleBar({ title, titleStyle, onBack, backLabel = 'Back', backIconSize = 24, actions }: TitleBarProps) {
+export function TitleBar({
+  title,
+  titleStyle,
+  onBack,
+  backLabel = 'Back',
+  backIconSize = 24,
+  actions,
+}: TitleBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
@@ -46,7 +53,13 @@ export interface IconButtonProps {
 }
 
 /** A round icon button with an accessible label (also shown as the tooltip in a browser). */
-export function IconButton({ icon, label, onPress, size = 24, color = colors.white }: IconButtonProps) {
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  size = 24,
+  color = colors.white,
+}: IconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -48,7 +48,6 @@ export const labels = {
   predictedPeakOvulation: 'Prediction\nPeak Ovulation:',
 } as const;
 
-
 /** "n Days", and "1 Day". */
 export function countdownText(n: number): string {
   return n === 1 ? `${n} Day` : `${n} Days`;

@@ -70,7 +70,10 @@ export function AppStack({ initialPage }: { initialPage: PageSpec }) {
     };
   }, [stackNavigator]);
 
-  const initialParams = useMemo(() => ({ ...(initialPage.params ?? {}), pageId: newPageId() }), [initialPage]);
+  const initialParams = useMemo(
+    () => ({ ...(initialPage.params ?? {}), pageId: newPageId() }),
+    [initialPage],
+  );
 
   return (
     <NavigationContainer

@@ -4,7 +4,12 @@ export type Pages = {
   MyHomePage: { periodDays?: number; cycleDays?: number; startDate?: Date };
   Settings: undefined;
   SecondScreen: { payload: string | null };
-  EditPage: { startDate: Date; periodDays: number; cycleDays: number; loggedPeriodsText: string | null };
+  EditPage: {
+    startDate: Date;
+    periodDays: number;
+    cycleDays: number;
+    loggedPeriodsText: string | null;
+  };
   LogPeriod: { loggedPeriodsText: string | null };
   StartDayOnboarding: undefined;
   DaysOnboarding: { startDate: Date };
@@ -17,9 +22,11 @@ export type Pages = {
 export type PageName = keyof Pages;
 
 /** A page to open: its name and parameters. */
-export type PageSpec = { [N in PageName]: Pages[N] extends undefined
-  ? { name: N; params?: undefined }
-  : { name: N; params: Pages[N] } }[PageName];
+export type PageSpec = {
+  [N in PageName]: Pages[N] extends undefined
+    ? { name: N; params?: undefined }
+    : { name: N; params: Pages[N] };
+}[PageName];
 
 /** Route parameters as the navigator holds them: the page's own plus its page id. */
 export type RouteParams<N extends PageName> = (Pages[N] extends undefined ? object : Pages[N]) & {

@@ -1,5 +1,9 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 
 import type { Navigator } from './navigator';
 import type { PageSpec, StackParamList } from './pages';
@@ -22,7 +26,10 @@ function pageIdsOf(state: State, into = new Set<string>()): Set<string> {
 
 /** The app's navigator over react-navigation's stack. */
 export class StackNavigator implements Navigator {
-  private readonly waiting = new Map<string, { resolve: (result: unknown) => void; result?: unknown }>();
+  private readonly waiting = new Map<
+    string,
+    { resolve: (result: unknown) => void; result?: unknown }
+  >();
 
   push<R = unknown>(page: PageSpec): Promise<R | undefined> {
     const pageId = newPageId();
@@ -36,7 +43,10 @@ export class StackNavigator implements Navigator {
     const entry = this.waiting.get(pageId);
     if (entry) entry.result = result;
     const route = navigationRef.getCurrentRoute();
-    if ((route?.params as { pageId?: string } | undefined)?.pageId === pageId && navigationRef.canGoBack()) {
+    if (
+      (route?.params as { pageId?: string } | undefined)?.pageId === pageId &&
+      navigationRef.canGoBack()
+    ) {
       navigationRef.goBack();
     }
   }

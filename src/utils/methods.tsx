@@ -35,7 +35,8 @@ export const dialogTitleTextStyle = () => text(4.3, 4.0, { fontWeight: '700' });
 export const dialogContentTitleStyle = () => text(3.7, 3.3);
 export const dialogButtonTextStyle = () => text(3.5, 3.2);
 
-const gapHeight = (phone: number, tablet: number) => byDevice(phone, tablet) * metrics.safeBlockVertical;
+const gapHeight = (phone: number, tablet: number) =>
+  byDevice(phone, tablet) * metrics.safeBlockVertical;
 
 function gap(height: number) {
   return <View style={{ height }} />;
@@ -51,7 +52,10 @@ export const titleSpacingSizedBox = () => gap(titleSpacingHeight());
 export const subTitleSpacingSizedBox = () => gap(subTitleSpacingHeight());
 export const smallSpacingSizedBox = () => gap(smallSpacingHeight());
 
-export type Padding = Pick<ViewStyle, 'paddingLeft' | 'paddingTop' | 'paddingRight' | 'paddingBottom'> & {
+export type Padding = Pick<
+  ViewStyle,
+  'paddingLeft' | 'paddingTop' | 'paddingRight' | 'paddingBottom'
+> & {
   paddingLeft: number;
   paddingTop: number;
   paddingRight: number;
@@ -59,7 +63,9 @@ export type Padding = Pick<ViewStyle, 'paddingLeft' | 'paddingTop' | 'paddingRig
 };
 
 function padding(phone: readonly number[], tablet: readonly number[]): Padding {
-  const [l, t, r, b] = (metrics.isTablet ? tablet : phone).map((m) => m * metrics.safeBlockHorizontal);
+  const [l, t, r, b] = (metrics.isTablet ? tablet : phone).map(
+    (m) => m * metrics.safeBlockHorizontal,
+  );
   return { paddingLeft: l, paddingTop: t, paddingRight: r, paddingBottom: b };
 }
 

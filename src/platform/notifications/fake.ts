@@ -10,7 +10,10 @@ export class FakeNotificationService implements NotificationService {
   readonly pending = new Map<number, ScheduledNotification>();
   setup: NotificationSetup | null = null;
   permissionRequests = 0;
-  launchDetails: NotificationLaunchDetails | null = { didNotificationLaunchApp: false, payload: null };
+  launchDetails: NotificationLaunchDetails | null = {
+    didNotificationLaunchApp: false,
+    payload: null,
+  };
   failInitialize = false;
   failSchedule = false;
 

@@ -39,8 +39,18 @@ async function tapAndReturn(state: _EditPageState, index: number, result: unknow
 describe('what the opened screens return', () => {
   it.each([
     ['nothing (back control)', 2, undefined, { changed: false }],
-    ['the same start day', 1, new Date(2021, 2, 5), { changed: true, startDate: new Date(2021, 2, 5) }],
-    ['another start day, at midnight', 1, new Date(2021, 2, 7, 15, 30), { changed: true, startDate: new Date(2021, 2, 7) }],
+    [
+      'the same start day',
+      1,
+      new Date(2021, 2, 5),
+      { changed: true, startDate: new Date(2021, 2, 5) },
+    ],
+    [
+      'another start day, at midnight',
+      1,
+      new Date(2021, 2, 7, 15, 30),
+      { changed: true, startDate: new Date(2021, 2, 7) },
+    ],
     ['the received period length', 2, 5, { changed: false, periodDays: 5 }],
     ['another period length', 2, 7, { changed: true, periodDays: 7, cycleDays: 28 }],
     ['the received cycle length', 3, 28, { changed: false, cycleDays: 28 }],
@@ -100,7 +110,12 @@ describe('opening the screens', () => {
 describe('the hub on screen', () => {
   const show = () =>
     render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
         <EditPage params={received} />
       </SafeAreaProvider>,
     );
@@ -114,7 +129,10 @@ describe('the hub on screen', () => {
     await act(async () => nav.resolveTop(30));
     fireEvent.press(screen.getByText('Update Changes'));
     expect(nav.replaced).toEqual([
-      { name: 'MyHomePage', params: { periodDays: 5, cycleDays: 30, startDate: received.startDate } },
+      {
+        name: 'MyHomePage',
+        params: { periodDays: 5, cycleDays: 30, startDate: received.startDate },
+      },
     ]);
   });
 

@@ -13,7 +13,12 @@ import type { PageSpec, Pages } from '../../navigation/pages';
 import { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from '../../preferences';
 import { colors } from '../../utils/colors';
 import { debugLog } from '../../utils/log';
-import { commonPadding, iconSize, normalTextStyle, smallSpacingSizedBox } from '../../utils/methods';
+import {
+  commonPadding,
+  iconSize,
+  normalTextStyle,
+  smallSpacingSizedBox,
+} from '../../utils/methods';
 import { ScreenState, useScreenState } from '../../utils/screenState';
 import { BottomButton, closeWithoutResult } from '../selectionPage/formParts';
 
@@ -30,7 +35,8 @@ export const editCards = [
 
 type EditParams = Pages['EditPage'] & { pageId: string };
 
-const inRange = (n: number, range: { min: number; max: number }) => n >= range.min && n <= range.max;
+const inRange = (n: number, range: { min: number; max: number }) =>
+  n >= range.min && n <= range.max;
 
 /**
  * The edit hub: each card opens one editing screen, which stores its own change; the hub
@@ -172,9 +178,14 @@ export function EditPage({ params }: PageProps<'EditPage'>) {
           source={editPicture}
           accessible={false}
           resizeMode="contain"
-          style={{ height: pictureHeight, width: Math.min(metrics.screenWidth, pictureHeight * PICTURE_ASPECT) }}
+          style={{
+            height: pictureHeight,
+            width: Math.min(metrics.screenWidth, pictureHeight * PICTURE_ASPECT),
+          }}
         />
-        {state.changed ? <BottomButton label="Update Changes" onPress={() => state.updateChanges()} /> : null}
+        {state.changed ? (
+          <BottomButton label="Update Changes" onPress={() => state.updateChanges()} />
+        ) : null}
       </View>
     </View>
   );

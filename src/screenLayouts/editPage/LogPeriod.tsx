@@ -1,6 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { DateSelectionMode, StartingDayOfWeek, TableCalendar } from '../../customCalendar/customCalendar';
+import {
+  DateSelectionMode,
+  StartingDayOfWeek,
+  TableCalendar,
+} from '../../customCalendar/customCalendar';
 import type { PageProps } from '../../navigation/AppStack';
 import { useScreenState } from '../../utils/screenState';
 import {
@@ -34,7 +38,11 @@ export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
           selectionMode={DateSelectionMode.multiple}
           availableCalendarFormats={monthFormatOnly}
           todayWidget={
-            <TodayShortcut visible={state.todayShortcutShown} today={state.today} onPress={() => state.goToToday()} />
+            <TodayShortcut
+              visible={state.todayShortcutShown}
+              today={state.today}
+              onPress={() => state.goToToday()}
+            />
           }
           rowHeight={calendarRowHeight()}
           daysOfWeekStyle={formDaysOfWeekStyle()}

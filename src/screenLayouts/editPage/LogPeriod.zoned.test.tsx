@@ -18,7 +18,10 @@ beforeEach(() => {
   resetGlobals();
   nav = new FakeNavigator();
   setNavigator(nav);
-  jest.useFakeTimers({ now: new Date(2022, 0, 20, 10, 30), doNotFake: ['nextTick', 'setImmediate'] });
+  jest.useFakeTimers({
+    now: new Date(2022, 0, 20, 10, 30),
+    doNotFake: ['nextTick', 'setImmediate'],
+  });
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
@@ -33,7 +36,8 @@ function open(text: string | null) {
   return state;
 }
 
-const tap = (state: _LogPeriodState, y: number, m: number, d: number) => state._onDaySelected(CalendarDay.of(y, m, d), []);
+const tap = (state: _LogPeriodState, y: number, m: number, d: number) =>
+  state._onDaySelected(CalendarDay.of(y, m, d), []);
 const flush = () => new Promise((r) => setImmediate(r));
 
 describe('marking and unmarking', () => {
@@ -134,7 +138,12 @@ describe('saving', () => {
 describe('the log on screen', () => {
   const show = (text: string | null) =>
     render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
         <LogPeriod params={{ loggedPeriodsText: text, pageId: 'log' }} />
       </SafeAreaProvider>,
     );

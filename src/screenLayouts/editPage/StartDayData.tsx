@@ -46,7 +46,13 @@ export class _StartDayDataState extends StartDayChoice {
   }
 
   todayWidget(): ReactNode {
-    return <TodayShortcut visible={this.todayShortcutShown} today={this.today} onPress={() => this.goToToday()} />;
+    return (
+      <TodayShortcut
+        visible={this.todayShortcutShown}
+        today={this.today}
+        onPress={() => this.goToToday()}
+      />
+    );
   }
 
   /** Stores the chosen day and returns it, also when unchanged. */
@@ -64,7 +70,9 @@ export class _StartDayDataState extends StartDayChoice {
 export function StartDayData({ params }: PageProps<'StartDayEdit'>) {
   const state = useScreenState(() => new _StartDayDataState(params));
   const unit = metrics.safeBlockHorizontal;
-  const size = metrics.isTablet ? { width: unit * 40, height: unit * 16 } : { width: unit * 48, height: unit * 20 };
+  const size = metrics.isTablet
+    ? { width: unit * 40, height: unit * 16 }
+    : { width: unit * 48, height: unit * 20 };
   return (
     <FormPage
       title="Edit Period Start"
@@ -75,7 +83,10 @@ export function StartDayData({ params }: PageProps<'StartDayEdit'>) {
         state={state}
         initialSelectedDay={state.startDate}
         chosenDayBox={
-          <View style={[chosenBoxStyles.box, size]} accessibilityLabel={`Chosen day ${state.chosenDayText}`}>
+          <View
+            style={[chosenBoxStyles.box, size]}
+            accessibilityLabel={`Chosen day ${state.chosenDayText}`}
+          >
             <Text style={[whiteTitleTextStyle(), chosenBoxStyles.text]}>{state.chosenDayText}</Text>
           </View>
         }

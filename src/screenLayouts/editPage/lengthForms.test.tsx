@@ -20,7 +20,12 @@ beforeEach(() => {
 
 const inSafeArea = (node: React.ReactElement) =>
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       {node}
     </SafeAreaProvider>,
   );
@@ -30,7 +35,8 @@ const forms = [
     name: 'period length',
     title: 'Edit Period Length',
     key: 'periodDaysPref',
-    render: (value: number) => inSafeArea(<DaysData params={{ periodDays: value, pageId: 'edit' }} />),
+    render: (value: number) =>
+      inSafeArea(<DaysData params={{ periodDays: value, pageId: 'edit' }} />),
     received: 3,
     max: 10,
     fallback: 5,
@@ -39,7 +45,8 @@ const forms = [
     name: 'cycle length',
     title: 'Edit Period Cycle Length',
     key: 'periodCyclePref',
-    render: (value: number) => inSafeArea(<CycleData params={{ cycleDays: value, pageId: 'edit' }} />),
+    render: (value: number) =>
+      inSafeArea(<CycleData params={{ cycleDays: value, pageId: 'edit' }} />),
     received: 33,
     max: 45,
     fallback: 28,
@@ -50,7 +57,9 @@ describe.each(forms)('editing the $name', (form) => {
   it('opens at the received value and returns it unchanged on "Save", storing it', async () => {
     form.render(form.received);
     expect(screen.getByText(form.title)).toBeTruthy();
-    expect(screen.getByRole('adjustable').props.accessibilityValue).toMatchObject({ now: form.received });
+    expect(screen.getByRole('adjustable').props.accessibilityValue).toMatchObject({
+      now: form.received,
+    });
     fireEvent.press(screen.getByText('Save'));
     expect(nav.popped).toEqual([{ pageId: 'edit', result: form.received }]);
     await new Promise((r) => setTimeout(r, 0));
@@ -59,14 +68,18 @@ describe.each(forms)('editing the $name', (form) => {
 
   it('returns what the wheel picked', () => {
     form.render(form.received);
-    fireEvent(screen.getByRole('adjustable'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    fireEvent(screen.getByRole('adjustable'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'decrement' },
+    });
     fireEvent.press(screen.getByText('Save'));
     expect(nav.popped[0]!.result).toBe(form.received - 1);
   });
 
   it('stops at the end of its range', () => {
     form.render(form.max);
-    fireEvent(screen.getByRole('adjustable'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(screen.getByRole('adjustable'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
     fireEvent.press(screen.getByText('Save'));
     expect(nav.popped[0]!.result).toBe(form.max);
   });
@@ -82,7 +95,9 @@ describe.each(forms)('editing the $name', (form) => {
   it('opens at its default, with a log line, when handed a length outside its range', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     form.render(0);
-    expect(screen.getByRole('adjustable').props.accessibilityValue).toMatchObject({ now: form.fallback });
+    expect(screen.getByRole('adjustable').props.accessibilityValue).toMatchObject({
+      now: form.fallback,
+    });
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });

@@ -73,7 +73,10 @@ export class _LogPeriodState extends ScreenState {
       this.openedText = encodeLogText(this.loggedEntries);
     });
     debugLog('ListEvents After Decode: ', this.loggedEntries);
-    debugLog('events: ', [...this.loggedDays.keys()].map((k) => new Date(k)));
+    debugLog(
+      'events: ',
+      [...this.loggedDays.keys()].map((k) => new Date(k)),
+    );
   }
 
   /** The log as "Save" writes it. */

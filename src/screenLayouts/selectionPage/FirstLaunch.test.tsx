@@ -13,7 +13,12 @@ it('shows the title on two lines and opens step 1 without requesting an ad', () 
   const nav = new FakeNavigator();
   setNavigator(nav);
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <FirstLaunch />
     </SafeAreaProvider>,
   );

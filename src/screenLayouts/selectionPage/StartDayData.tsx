@@ -16,7 +16,13 @@ import {
   monthFormatOnly,
   TodayShortcut,
 } from './calendarLook';
-import { BottomButton, closeWithoutResult, FormPage, QUESTION_START, startWrite } from './formParts';
+import {
+  BottomButton,
+  closeWithoutResult,
+  FormPage,
+  QUESTION_START,
+  startWrite,
+} from './formParts';
 import { StartDayChoice } from './startDayChoice';
 
 /** Step 1 of the onboarding: the day the last period started, today unless another is tapped. */
@@ -26,7 +32,13 @@ export class _StartDayDataState extends StartDayChoice {
   }
 
   todayWidget(): ReactNode {
-    return <TodayShortcut visible={this.todayShortcutShown} today={this.today} onPress={() => this.goToToday()} />;
+    return (
+      <TodayShortcut
+        visible={this.todayShortcutShown}
+        today={this.today}
+        onPress={() => this.goToToday()}
+      />
+    );
   }
 
   /** Stores the chosen day and opens step 2 with it. */
@@ -83,7 +95,10 @@ export function StartDayData({ params }: PageProps<'StartDayOnboarding'>) {
         state={state}
         initialSelectedDay={state.today}
         chosenDayBox={
-          <View style={[styles.box, styles.onboardingBox]} accessibilityLabel={`Chosen day ${state.chosenDayText}`}>
+          <View
+            style={[styles.box, styles.onboardingBox]}
+            accessibilityLabel={`Chosen day ${state.chosenDayText}`}
+          >
             <Text style={styles.onboardingText}>{state.chosenDayText}</Text>
           </View>
         }

@@ -6,7 +6,10 @@ import { resetGlobals } from '../../globals';
 import { FakeNavigator, setNavigator } from '../../navigation/navigator';
 import { installFakeServices, type FakeServices } from '../../platform/fakes';
 import { resetPreferenceStore } from '../../preferences';
-import { StartDayData as EditStartDay, _StartDayDataState as EditState } from '../editPage/StartDayData';
+import {
+  StartDayData as EditStartDay,
+  _StartDayDataState as EditState,
+} from '../editPage/StartDayData';
 import { _StartDayDataState, StartDayData } from './StartDayData';
 import { chosenDayText } from './startDayChoice';
 
@@ -20,14 +23,22 @@ beforeEach(() => {
   resetGlobals();
   nav = new FakeNavigator();
   setNavigator(nav);
-  jest.useFakeTimers({ now: new Date(2021, 2, 20, 18, 45), doNotFake: ['nextTick', 'setImmediate'] });
+  jest.useFakeTimers({
+    now: new Date(2021, 2, 20, 18, 45),
+    doNotFake: ['nextTick', 'setImmediate'],
+  });
 });
 
 afterEach(() => jest.useRealTimers());
 
 const inSafeArea = (node: React.ReactElement) =>
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       {node}
     </SafeAreaProvider>,
   );
@@ -47,9 +58,13 @@ describe('step 1 of the onboarding', () => {
     expect(screen.getByText('20 March, 2021')).toBeTruthy();
     fireEvent.press(screen.getByText('Next'));
     const midnight = new Date(2021, 2, 20);
-    expect(nav.pushed.map((p) => p.page)).toEqual([{ name: 'DaysOnboarding', params: { startDate: midnight } }]);
+    expect(nav.pushed.map((p) => p.page)).toEqual([
+      { name: 'DaysOnboarding', params: { startDate: midnight } },
+    ]);
     await flush();
-    expect(fakes.storage.values.get('startDatePref')).toBe(JSON.stringify('2021-03-20 00:00:00.000'));
+    expect(fakes.storage.values.get('startDatePref')).toBe(
+      JSON.stringify('2021-03-20 00:00:00.000'),
+    );
   });
 
   it('a tapped day becomes the chosen day; the today shortcut brings today back', () => {
@@ -90,7 +105,9 @@ describe('editing the start day', () => {
     fireEvent.press(screen.getByText('Save'));
     expect(nav.popped).toEqual([{ pageId: 'e1', result: new Date(2021, 1, 14) }]);
     await flush();
-    expect(fakes.storage.values.get('startDatePref')).toBe(JSON.stringify('2021-02-14 00:00:00.000'));
+    expect(fakes.storage.values.get('startDatePref')).toBe(
+      JSON.stringify('2021-02-14 00:00:00.000'),
+    );
   });
 
   it('returns the tapped day', () => {

@@ -93,7 +93,11 @@ export function LengthChooser({
       <Text style={[mediumTextStyle(), styles.centredText]}>{question}</Text>
       {spacingSizedBox()}
       <View style={styles.row}>
-        <Text style={[tinyTextStyle(), styles.invisible]} importantForAccessibility="no" aria-hidden>
+        <Text
+          style={[tinyTextStyle(), styles.invisible]}
+          importantForAccessibility="no"
+          aria-hidden
+        >
           days
         </Text>
         <NumberPicker

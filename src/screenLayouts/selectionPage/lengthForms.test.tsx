@@ -21,7 +21,12 @@ beforeEach(() => {
 
 const inSafeArea = (node: React.ReactElement) =>
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       {node}
     </SafeAreaProvider>,
   );
@@ -32,7 +37,9 @@ describe('step 2, the period length', () => {
     expect(screen.getByText('Step 2 of 3')).toBeTruthy();
     expect(screen.getByText('On average, how long is your period?')).toBeTruthy();
     fireEvent.press(screen.getByText('Next'));
-    expect(nav.pushed.map((p) => p.page)).toEqual([{ name: 'CycleOnboarding', params: { startDate, periodDays: 5 } }]);
+    expect(nav.pushed.map((p) => p.page)).toEqual([
+      { name: 'CycleOnboarding', params: { startDate, periodDays: 5 } },
+    ]);
     expect(await getPeriodDays()).toBe(5);
     expect(fakes.storage.values.get('periodDaysPref')).toBe('5');
   });
@@ -43,7 +50,10 @@ describe('step 2, the period length', () => {
     fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent.press(screen.getByText('Next'));
-    expect(nav.pushed[0]!.page).toEqual({ name: 'CycleOnboarding', params: { startDate, periodDays: 7 } });
+    expect(nav.pushed[0]!.page).toEqual({
+      name: 'CycleOnboarding',
+      params: { startDate, periodDays: 7 },
+    });
   });
 
   it('keeps its choice while covered; a new step 3 starts again at 28', () => {
@@ -79,7 +89,9 @@ describe('step 3, the cycle length', () => {
     expect(screen.getByText('How long is your period cycle?')).toBeTruthy();
     fireEvent.press(screen.getByText('Next'));
     expect(nav.pushed).toHaveLength(0);
-    expect(nav.replaced).toEqual([{ name: 'MyHomePage', params: { periodDays: 6, cycleDays: 28, startDate } }]);
+    expect(nav.replaced).toEqual([
+      { name: 'MyHomePage', params: { periodDays: 6, cycleDays: 28, startDate } },
+    ]);
     expect(await getPeriodCycle()).toBe(28);
   });
 

@@ -1,6 +1,11 @@
 import type { PageProps } from '../../navigation/AppStack';
 import { navigator } from '../../navigation/navigator';
-import { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE, setPeriodCycle, setPeriodDays } from '../../preferences';
+import {
+  CYCLE_DAYS_RANGE,
+  PERIOD_DAYS_RANGE,
+  setPeriodCycle,
+  setPeriodDays,
+} from '../../preferences';
 import { ScreenState, useScreenState } from '../../utils/screenState';
 import {
   BottomButton,
@@ -87,7 +92,9 @@ export class _CycleDataState extends ScreenState {
 }
 
 export function CycleData({ params }: PageProps<'CycleOnboarding'>) {
-  const state = useScreenState(() => new _CycleDataState(params.startDate, params.periodDays, params.pageId));
+  const state = useScreenState(
+    () => new _CycleDataState(params.startDate, params.periodDays, params.pageId),
+  );
   return (
     <FormPage
       title="Step 3 of 3"
