@@ -1,5 +1,7 @@
 import {
   byLabel,
+  byRole,
+  byTestId,
   check,
   expectNoText,
   expectText,
@@ -142,3 +144,111 @@ export const journeys = [
     },
   })),
 ];
+
+/** Drags the event panel sideways with the mouse by `dx` pixels, starting at its middle. */
+async function dragPanel(page, dx) {
+  const box = await byTestId(page, 'eventDisc').boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 10 });
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+}
+
+/** The rotation of the event disc now, in degrees. */
+const discAngle = (page) =>
+  byTestId(page, 'eventDisc').evaluate((el) => {
+    const { a, b } = new DOMMatrix(getComputedStyle(el).transform);
+    return (Math.atan2(b, a) * 180) / Math.PI;
+  });
+
+const overlaps = (a, b) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+journeys.push(
+  {
+    name: 'home: dragging the event panel with the mouse steps the day, across month borders',
+    run: async (ctx) => {
+      const page = await openApp(ctx, { viewport: PHONE, ...june });
+      await panelShows(page, 'Ovulation in:', '1 Day', '10 June, 2021');
+      // Left is the next day, right the previous one.
+      await dragPanel(page, -150);
+      await panelShows(page, 'Peak Ovulation:', 'Day 1', '11 June, 2021');
+      await dragPanel(page, 150);
+      await dragPanel(page, 150);
+      await panelShows(page, 'Ovulation in:', '2 Days', '9 June, 2021');
+      // From 30 June to 1 July the calendar turns with the selection, and back again.
+      await dayCell(page, '30 June 2021').click();
+      await panelShows(page, 'Prediction\nPeriod:', 'Day 2', '30 June, 2021');
+      await dragPanel(page, -150);
+      await expectText(page, 'July 2021');
+      await panelShows(page, 'Prediction\nPeriod:', 'Day 3', '1 July, 2021');
+      await screenshot(page, 'home-phone-dragged-to-july');
+      await dragPanel(page, 150);
+      await expectText(page, 'June 2021');
+      await panelShows(page, 'Prediction\nPeriod:', 'Day 2', '30 June, 2021');
+      // 1 June back to 31 May turns the page back too.
+      await dayCell(page, '1 June 2021').click();
+      await dragPanel(page, 150);
+      await expectText(page, 'May 2021');
+      await panelShows(page, 'Pre Period:', 'Day 2', '31 May, 2021');
+    },
+  },
+  {
+    name: 'home: a drag that starts on "Log Period" steps the day and opens no log',
+    run: async (ctx) => {
+      const page = await openApp(ctx, { viewport: PHONE, ...june });
+      await byLabel(page, 'Previous month').click();
+      await dayCell(page, '20 May 2021').click();
+      const button = await byRole(page, 'button', 'Log Period').boundingBox();
+      const x = button.x + button.width / 2;
+      const y = button.y + button.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x - 150, y, { steps: 10 });
+      await page.mouse.up();
+      await expectText(page, '21 May, 2021');
+      await expectNoText(page, 'Log Past Period');
+      await expectText(page, 'May 2021');
+    },
+  },
+  {
+    name: 'home: the event disc keeps turning',
+    run: async (ctx) => {
+      const page = await openApp(ctx, { viewport: PHONE, ...june });
+      await expectText(page, 'Ovulation in:');
+      const angles = [];
+      for (let i = 0; i < 4; i += 1) {
+        angles.push(await discAngle(page));
+        await page.waitForTimeout(400);
+      }
+      check(
+        angles.every((a, i) => i === 0 || Math.abs(a - angles[i - 1]) > 1),
+        `the disc should turn between looks, angles ${angles.map((a) => a.toFixed(1))}`,
+      );
+    },
+  },
+  ...[
+    ['phone', PHONE],
+    ['tablet-portrait', TABLET_PORTRAIT],
+    ['tablet-landscape', TABLET_LANDSCAPE],
+  ].map(([size, viewport]) => ({
+    name: `home: the edit button leaves "Log Period" and the panel free (${size})`,
+    run: async (ctx) => {
+      const page = await openApp(ctx, { viewport, ...june });
+      await byLabel(page, 'Previous month').click();
+      await dayCell(page, '20 May 2021').click();
+      await expectText(page, 'Log Period');
+      const fab = await byLabel(page, 'Edit Period').boundingBox();
+      const log = await byRole(page, 'button', 'Log Period').boundingBox();
+      check(!overlaps(fab, log), `the edit button covers "Log Period" at ${size}`);
+      check(
+        log.y + log.height <= viewport.height && fab.y + fab.height <= viewport.height,
+        `"Log Period" or the edit button lies below the screen at ${size}`,
+      );
+      await screenshot(page, `home-${size}-no-entry`);
+    },
+  })),
+);

@@ -25,10 +25,8 @@ import {
   TableCalendar,
 } from '../../customCalendar/customCalendar';
 import type { PageProps } from '../../navigation/AppStack';
-import { navigator } from '../../navigation/navigator';
 import { backgroundColor, metrics, updateMetrics } from '../../metrics';
 import { argb, colors } from '../../utils/colors';
-import { warnLog } from '../../utils/log';
 import {
   appBarTextStyle,
   mediumTextStyle,
@@ -45,14 +43,6 @@ import { _MyHomePageState } from './homeState';
 
 const homeFormats = [[CalendarFormat.month, 'Month']] as const;
 const red = argb(0xfff44336);
-
-function open(page: Parameters<ReturnType<typeof navigator>['push']>[0]): void {
-  try {
-    void navigator().push(page);
-  } catch (error) {
-    warnLog('Could not open a page:', error);
-  }
-}
 
 /** The home screen: the month calendar with the predictions and the selected day's panel. */
 export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
@@ -135,7 +125,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
         title="Cyvora"
         titleStyle={appBarTextStyle()}
         actions={
-          <IconButton icon="settings" label="Settings" onPress={() => open({ name: 'Settings' })} />
+          <IconButton icon="settings" label="Settings" onPress={() => state._openSettings()} />
         }
       />
       {sideBySide ? (
@@ -164,17 +154,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
           { bottom: insets.bottom + 16 },
           pressed && styles.pressed,
         ]}
-        onPress={() => {
-          const { givenStartDate, periodDays, cycleDays, loggedPeriodsText } = state;
-          if (!givenStartDate || periodDays === null || cycleDays === null) {
-            warnLog('Edit hub not opened: the facts are not loaded yet');
-            return;
-          }
-          open({
-            name: 'EditPage',
-            params: { startDate: givenStartDate, periodDays, cycleDays, loggedPeriodsText },
-          });
-        }}
+        onPress={() => state._openEditPage()}
       >
         <MaterialIcons name="edit" size={24} color={colors.white} />
       </Pressable>
@@ -196,9 +176,12 @@ function EventPanel({
     () =>
       Gesture.Pan()
         .runOnJS(true)
+        .withTestId('event-panel-drag')
         .activeOffsetX([-12, 12])
         .failOffsetY([-20, 20])
-        .onEnd((event) => state._horizontalDragEnd(event.velocityX)),
+        .onStart(() => state.panelDrag.started())
+        .onEnd((event) => state._horizontalDragEnd(event.velocityX))
+        .onFinalize(() => state.panelDrag.ended()),
     [state],
   );
   let width = (isTablet ? 45 : 51) * sbh;
@@ -218,6 +201,7 @@ function EventPanel({
     <GestureDetector gesture={drag}>
       <View style={styles.panel} collapsable={false}>
         <Animated.View
+          testID="eventDisc"
           style={[
             styles.disc,
             {
@@ -240,9 +224,7 @@ function EventPanel({
             <Pressable
               accessibilityRole="button"
               style={styles.logButton}
-              onPress={() =>
-                open({ name: 'LogPeriod', params: { loggedPeriodsText: state.loggedPeriodsText } })
-              }
+              onPress={() => state._openLogPeriod()}
             >
               <Text style={smallTextStyle()}>Log Period</Text>
             </Pressable>

@@ -30,7 +30,7 @@ import {
 import { DayMap } from '../../dayMap';
 import { globals } from '../../globals';
 import { navigator } from '../../navigation/navigator';
-import type { Pages } from '../../navigation/pages';
+import type { PageSpec, Pages } from '../../navigation/pages';
 import type { ConnectivityResult } from '../../platform/connectivity/types';
 import { services } from '../../platform/services';
 import {
@@ -44,6 +44,7 @@ import { debugLog, warnLog } from '../../utils/log';
 import type { ReceivedNotification } from '../../utils/objects';
 import { openRateDialog } from '../../utils/rating';
 import { ScreenState } from '../../utils/screenState';
+import { DragPressGuard } from './dragPressGuard';
 import { HomeScreenAds } from './homeAds';
 import { reminderCount, reminderFor } from './homeNotifications';
 import { RotationController } from './rotation';
@@ -98,6 +99,8 @@ export class _MyHomePageState extends ScreenState {
   loggedPeriodsText: string | null = '';
 
   readonly ads = new HomeScreenAds();
+  /** Keeps a drag of the event panel from also pressing its "Log Period" button. */
+  readonly panelDrag = new DragPressGuard();
 
   private readonly clock: () => Date;
   private readonly createCalendarController: () => HomeCalendarController;
@@ -311,6 +314,31 @@ export class _MyHomePageState extends ScreenState {
     });
   }
 
+  // Pages opened from the home screen; their results are not awaited.
+
+  _openSettings(): void {
+    openPage({ name: 'Settings' });
+  }
+
+  /** The edit hub with the facts as they are now. */
+  _openEditPage(): void {
+    const { givenStartDate, periodDays, cycleDays, loggedPeriodsText } = this;
+    if (!givenStartDate || periodDays === null || cycleDays === null) {
+      warnLog('Edit hub not opened: the facts are not loaded yet');
+      return;
+    }
+    openPage({
+      name: 'EditPage',
+      params: { startDate: givenStartDate, periodDays, cycleDays, loggedPeriodsText },
+    });
+  }
+
+  /** The panel's "Log Period" button; the release of a panel drag over it is no press. */
+  _openLogPeriod(): void {
+    if (this.panelDrag.holdsPresses()) return;
+    openPage({ name: 'LogPeriod', params: { loggedPeriodsText: this.loggedPeriodsText } });
+  }
+
   // Month navigation.
 
   /**
@@ -506,13 +534,17 @@ export class _MyHomePageState extends ScreenState {
   }
 }
 
-async function openNotificationScreen(payload: string | null): Promise<void> {
+/** Pushes a page without waiting for its result; a failure is only logged. */
+async function openPage(page: PageSpec): Promise<void> {
   try {
-    await navigator().push({ name: 'SecondScreen', params: { payload } });
+    await navigator().push(page);
   } catch (error) {
-    warnLog('Could not open the notification screen:', error);
+    warnLog(`Could not open the page ${page.name}:`, error);
   }
 }
+
+const openNotificationScreen = (payload: string | null) =>
+  openPage({ name: 'SecondScreen', params: { payload } });
 
 /**
  * A controller that only records the selection; used until the calendar view hands the

@@ -1,0 +1,171 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FakeNavigator, setNavigator } from '../../navigation/navigator';
+import { argb } from '../../utils/colors';
+import { freshRun, storedFacts } from './homeTestKit';
+import { MyHomePage } from './MyHomePage';
+
+jest.spyOn(console, 'warn').mockImplementation(() => {});
+jest.spyOn(console, 'log').mockImplementation(() => {});
+
+let nav: FakeNavigator;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2021, 5, 10, 8, 0) });
+  nav = new FakeNavigator();
+  setNavigator(nav);
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+/** Opens the home screen of a user who started a period on 1 June 2021, lengths 5 and 28. */
+async function openHomePage({ width = 390, height = 844, log = '' } = {}) {
+  const size = { width, height, scale: 1, fontScale: 1 };
+  Dimensions.set({ window: size, screen: size });
+  freshRun({
+    ...storedFacts('2021-06-01', 5, 28),
+    ...(log ? { listPeriodPref: JSON.stringify(log) } : {}),
+  });
+  const view = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width, height },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <MyHomePage params={{ pageId: 'home', startDate: new Date(2021, 5, 1) }} />
+    </SafeAreaProvider>,
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+  return view;
+}
+
+const disc = () => StyleSheet.flatten(screen.getByTestId('eventDisc').props.style);
+const tapDay = (spoken: string) =>
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${spoken}(,|$)`) }));
+const pushedPages = () => nav.pushed.map(({ page }) => page);
+
+describe('the event panel', () => {
+  it.each([
+    ['31 May 2021', 'Pre Period:', 'Day 2', 0xff7c4dff],
+    ['3 June 2021', 'Period:', 'Day 3', 0xffe53935],
+    ['7 June 2021', 'Post Period:', 'Day 2', 0xff00897b],
+    ['8 June 2021', 'Ovulation in:', '3 Days', 0xffff8a65],
+    ['12 June 2021', 'Peak Ovulation:', 'Day 2', 0xff448aff],
+    ['16 June 2021', 'Prediction\nPeriod in:', '13 Days', 0xffec407a],
+    ['27 June 2021', 'Prediction\nPre Period:', 'Day 1', 0xff7c4dff],
+    ['29 June 2021', 'Prediction\nPeriod:', 'Day 1', 0xffe53935],
+  ])('shows %s as %j %j on its colour', async (spoken, label, value, colour) => {
+    await openHomePage();
+    tapDay(spoken);
+    const [day, month, year] = spoken.split(' ');
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByText(value)).toBeTruthy();
+    expect(screen.getByText(`${day} ${month}, ${year}`)).toBeTruthy();
+    expect(disc().backgroundColor).toBe(argb(colour));
+    expect(screen.queryByText('Log Period')).toBeNull();
+  });
+
+  it('offers the log on a day without an entry, and the log opens with the stored text', async () => {
+    await openHomePage({ log: '[[2021, 5, 2]]' });
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    tapDay('20 May 2021');
+    expect(screen.getByText('For predicitions\nlog your past periods')).toBeTruthy();
+    expect(disc().backgroundColor).toBe(argb(0x42000000));
+    fireEvent.press(screen.getByRole('button', { name: 'Log Period' }));
+    expect(pushedPages()).toEqual([
+      { name: 'LogPeriod', params: { loggedPeriodsText: '[[2021, 5, 2]]' } },
+    ]);
+  });
+
+  it('shows a logged day with its label, an empty value and the period colour', async () => {
+    await openHomePage({ log: '[[2021, 5, 2]]' });
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    tapDay('2 May 2021');
+    expect(screen.getByText('Past Logged Period')).toBeTruthy();
+    expect(disc().backgroundColor).toBe(argb(0xffe53935));
+    expect(screen.queryByText('Log Period')).toBeNull();
+  });
+
+  it.each([
+    ['phone', 390, 844, 51, 50, 24.8],
+    ['tablet', 820, 1180, 45, 44, 22],
+  ])('sizes the disc for a %s', async (_size, width, height, w, h, r) => {
+    await openHomePage({ width, height });
+    const unit = width / 100;
+    expect(disc()).toMatchObject({ width: w * unit, height: h * unit, borderRadius: r * unit });
+  });
+});
+
+describe('dragging the event panel', () => {
+  const drag = (velocityX: number) =>
+    act(() =>
+      fireGestureHandler(getByGestureTestId('event-panel-drag'), [
+        { state: State.BEGAN, translationX: 0, velocityX: 0 },
+        { state: State.ACTIVE, translationX: velocityX / 10, velocityX },
+        { state: State.END, translationX: velocityX / 5, velocityX },
+      ]),
+    );
+
+  it('steps to the next day to the left and the previous one to the right', async () => {
+    await openHomePage();
+    drag(-800);
+    expect(screen.getByText('11 June, 2021')).toBeTruthy();
+    expect(screen.getByText('Peak Ovulation:')).toBeTruthy();
+    drag(800);
+    drag(800);
+    expect(screen.getByText('9 June, 2021')).toBeTruthy();
+  });
+
+  it('does not press "Log Period" when the drag ends over it', async () => {
+    await openHomePage();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    tapDay('20 May 2021');
+    drag(-800);
+    fireEvent.press(screen.getByRole('button', { name: 'Log Period' }));
+    expect(pushedPages()).toEqual([]);
+    expect(screen.getByText('21 May, 2021')).toBeTruthy();
+    // A plain tap a moment later opens the log.
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByRole('button', { name: 'Log Period' }));
+    expect(pushedPages().map((page) => page.name)).toEqual(['LogPeriod']);
+  });
+});
+
+describe('the buttons of the home screen', () => {
+  it('the gear opens the settings and the edit button the edit hub with the facts', async () => {
+    await openHomePage({ log: '[[2021, 5, 2]]' });
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Period' }));
+    expect(pushedPages()).toEqual([
+      { name: 'Settings' },
+      {
+        name: 'EditPage',
+        params: {
+          startDate: new Date(2021, 5, 1),
+          periodDays: 5,
+          cycleDays: 28,
+          loggedPeriodsText: '[[2021, 5, 2]]',
+        },
+      },
+    ]);
+  });
+
+  it('the today button shows away from today and brings today back', async () => {
+    await openHomePage();
+    expect(screen.queryByRole('button', { name: 'Today' })).toBeNull();
+    tapDay('3 June 2021');
+    fireEvent.press(screen.getByRole('button', { name: 'Today' }));
+    expect(screen.getByText('10 June, 2021')).toBeTruthy();
+    expect(screen.getByText('1 Day')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Today' })).toBeNull();
+  });
+});
