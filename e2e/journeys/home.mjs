@@ -49,6 +49,28 @@ const juneDays = [
   ['10 July 2021', 'Prediction\nPeak Ovulation:', 'Day 2', '10 July, 2021'],
 ];
 
+/** Drags sideways with the mouse by `dx` pixels from the middle of `from` (default: the disc). */
+async function dragPanel(page, dx, from = byTestId(page, 'eventDisc')) {
+  const box = await from.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 10 });
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+}
+
+/** The rotation of the event disc now, in degrees. */
+const discAngle = (page) =>
+  byTestId(page, 'eventDisc').evaluate((el) => {
+    const { a, b } = new DOMMatrix(getComputedStyle(el).transform);
+    return (Math.atan2(b, a) * 180) / Math.PI;
+  });
+
+const overlaps = (a, b) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
 export const journeys = [
   {
     name: 'home: tapping days shows each kind of day with its value',
@@ -143,31 +165,6 @@ export const journeys = [
       await screenshot(page, `home-${size.replace(' ', '-')}`);
     },
   })),
-];
-
-/** Drags the event panel sideways with the mouse by `dx` pixels, starting at its middle. */
-async function dragPanel(page, dx) {
-  const box = await byTestId(page, 'eventDisc').boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 10 });
-  await page.mouse.up();
-  await page.waitForTimeout(300);
-}
-
-/** The rotation of the event disc now, in degrees. */
-const discAngle = (page) =>
-  byTestId(page, 'eventDisc').evaluate((el) => {
-    const { a, b } = new DOMMatrix(getComputedStyle(el).transform);
-    return (Math.atan2(b, a) * 180) / Math.PI;
-  });
-
-const overlaps = (a, b) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-
-journeys.push(
   {
     name: 'home: dragging the event panel with the mouse steps the day, across month borders',
     run: async (ctx) => {
@@ -202,13 +199,7 @@ journeys.push(
       const page = await openApp(ctx, { viewport: PHONE, ...june });
       await byLabel(page, 'Previous month').click();
       await dayCell(page, '20 May 2021').click();
-      const button = await byRole(page, 'button', 'Log Period').boundingBox();
-      const x = button.x + button.width / 2;
-      const y = button.y + button.height / 2;
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      await page.mouse.move(x - 150, y, { steps: 10 });
-      await page.mouse.up();
+      await dragPanel(page, -150, byRole(page, 'button', 'Log Period'));
       await expectText(page, '21 May, 2021');
       await expectNoText(page, 'Log Past Period');
       await expectText(page, 'May 2021');
@@ -235,7 +226,7 @@ journeys.push(
     ['tablet-portrait', TABLET_PORTRAIT],
     ['tablet-landscape', TABLET_LANDSCAPE],
   ].map(([size, viewport]) => ({
-    name: `home: the edit button leaves "Log Period" and the panel free (${size})`,
+    name: `home: the edit button leaves "Log Period" free and nothing sticks out (${size})`,
     run: async (ctx) => {
       const page = await openApp(ctx, { viewport, ...june });
       await byLabel(page, 'Previous month').click();
@@ -248,7 +239,13 @@ journeys.push(
         log.y + log.height <= viewport.height && fab.y + fab.height <= viewport.height,
         `"Log Period" or the edit button lies below the screen at ${size}`,
       );
+      // The turning disc never widens the page: no sideways scrolling at any angle.
+      for (let i = 0; i < 6; i += 1) {
+        const wide = await page.evaluate(() => document.scrollingElement.scrollWidth);
+        check(wide <= viewport.width, `the page is ${wide}px wide at ${size}`);
+        await page.waitForTimeout(250);
+      }
       await screenshot(page, `home-${size}-no-entry`);
     },
   })),
-);
+];

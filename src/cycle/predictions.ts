@@ -121,10 +121,9 @@ export function addEvents(state: PredictionState): void {
   if (c <= 21) postMonthDays(state, addDays(s, 2 * c), p);
 }
 
-/** Writes the entries of one predicted cycle that begins on `start`. */
-export function postMonthDays(state: PredictionState, start: Date, periodDays: number): void {
+/** Writes the entries of one predicted cycle that begins on `t`. */
+export function postMonthDays(state: PredictionState, t: Date, periodDays: number): void {
   const { events, cycleDays: c } = state;
-  const t = start;
   events.set(addDays(t, -2), [labels.predictedPrePeriod, dayText(1)]);
   events.set(addDays(t, -1), [labels.predictedPrePeriod, dayText(2)]);
   for (let j = 0; j < periodDays; j++) {

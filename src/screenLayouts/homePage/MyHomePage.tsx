@@ -256,7 +256,8 @@ const discShadow =
       };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor },
+  // The turning disc's box reaches past its round shape; it must not widen the page.
+  page: { flex: 1, backgroundColor, overflow: 'hidden' },
   column: { flexGrow: 1 },
   row: { flex: 1, flexDirection: 'row' },
   half: { flex: 1 },
