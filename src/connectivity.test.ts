@@ -101,4 +101,20 @@ describe('subscribeConnectivity', () => {
     cancelOld();
     expect(fakes.connectivity.subscriberCount).toBe(1);
   });
+
+  it('a monitor that cannot subscribe is logged and the caller goes on', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fakes.connectivity.subscribe = () => {
+      throw new Error('no native module');
+    };
+    let cancel: (() => void) | null = null;
+    expect(() => (cancel = subscribeConnectivity(() => {}))).not.toThrow();
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining('Connectivity changes cannot be watched'),
+      expect.any(Error),
+    );
+    expect(() => cancel?.()).not.toThrow();
+    expect(globals.connectivityListener).toBeNull();
+    warn.mockRestore();
+  });
 });

@@ -3,7 +3,7 @@
 import { globals } from './globals';
 import type { ConnectivityResult } from './platform/connectivity/types';
 import { services } from './platform/services';
-import { debugLog } from './utils/log';
+import { debugLog, warnLog } from './utils/log';
 
 const isNetwork = (result: ConnectivityResult) => result === 'wifi' || result === 'mobile';
 
@@ -53,10 +53,17 @@ export async function updateConnectionStatus(
  * Subscribes `handler` to connectivity changes and keeps the subscription as the process-wide
  * `connectivityListener`. The returned function cancels this subscription only, and clears
  * `connectivityListener` only while it still holds this one: a home screen that is released
- * after its successor has started leaves the successor's subscription alone.
+ * after its successor has started leaves the successor's subscription alone. A monitor that
+ * cannot subscribe is logged; the screen then goes on without change events.
  */
 export function subscribeConnectivity(handler: (result: ConnectivityResult) => void): () => void {
-  const unsubscribe = services().connectivity.subscribe(handler);
+  let unsubscribe: () => void;
+  try {
+    unsubscribe = services().connectivity.subscribe(handler);
+  } catch (error) {
+    warnLog('Connectivity changes cannot be watched:', error);
+    unsubscribe = () => {};
+  }
   let cancelled = false;
   const cancel = () => {
     if (!cancelled) {

@@ -8,6 +8,7 @@ import {
   PHONE,
   screenshot,
   storedValue,
+  TABLET_LANDSCAPE,
   TABLET_PORTRAIT,
   dayCell,
 } from '../lib.mjs';
@@ -33,6 +34,16 @@ async function openHub(ctx, viewport = PHONE) {
   return page;
 }
 
+/** Fails unless the button `name` lies wholly inside the viewport, without scrolling. */
+async function expectOnScreen(page, name) {
+  const box = await byRole(page, 'button', name).last().boundingBox();
+  const { height } = page.viewportSize();
+  check(
+    box !== null && box.y >= 0 && box.y + box.height <= height + 0.5,
+    `"${name}" should be on screen, is at ${JSON.stringify(box)} in a viewport ${height} high`,
+  );
+}
+
 const cards = [
   ['Log Past Periods', 'Log Past Period'],
   ['Edit Period Start Day', 'Edit Period Start'],
@@ -44,11 +55,13 @@ export const journeys = [
   ...[
     ['phone', PHONE],
     ['tablet', TABLET_PORTRAIT],
+    ['tablet-landscape', TABLET_LANDSCAPE],
   ].map(([size, viewport]) => ({
     name: `the edit hub opens each of its pages; closing them changes nothing (${size})`,
     run: async (ctx) => {
       const page = await openHub(ctx, viewport);
       await screenshot(page, `edit-${size}-hub`);
+      for (const [card] of cards) await expectOnScreen(page, card);
       for (const [card, title] of cards) {
         await byRole(page, 'button', card).click();
         await expectText(page, title);

@@ -8,6 +8,7 @@ import {
   PHONE,
   screenshot,
   storedValue,
+  TABLET_LANDSCAPE,
   TABLET_PORTRAIT,
   dayCell,
 } from '../lib.mjs';
@@ -29,18 +30,60 @@ async function dragWheel(page, rows) {
   await page.waitForTimeout(400);
 }
 
+/**
+ * Drags the wheel by `rows` rows with a finger (up: later numbers): touch events through the
+ * browser's input pipeline, as a phone sends them, holding still before lifting.
+ */
+async function touchDragWheel(page, rows) {
+  const box = await wheel(page).boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, py) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: py, id: 1 }],
+    });
+  await touch('touchStart', y);
+  const steps = 12;
+  for (let i = 1; i <= steps; i += 1) {
+    await touch('touchMove', y - (rows * 50 * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(300);
+  await touch('touchEnd');
+  await cdp.detach();
+  await page.waitForTimeout(400);
+}
+
+/** Fails unless the button `name` lies wholly inside the viewport (not pushed off by a picture). */
+async function expectOnScreen(page, name) {
+  const box = await byRole(page, 'button', name).last().boundingBox();
+  const { width, height } = page.viewportSize();
+  check(
+    box !== null &&
+      box.y >= 0 &&
+      box.x >= 0 &&
+      box.y + box.height <= height + 0.5 &&
+      box.x + box.width <= width + 0.5,
+    `"${name}" should be on screen, is at ${JSON.stringify(box)} in ${width}x${height}`,
+  );
+}
+
 const clock = { timezoneId: 'Europe/London', now: new Date('2021-03-20T10:00:00Z') };
 
 export const journeys = [
   ...[
     ['phone', PHONE],
     ['tablet', TABLET_PORTRAIT],
+    ['tablet-landscape', TABLET_LANDSCAPE],
   ].map(([size, viewport]) => ({
     name: `a fresh profile walks the welcome screen and the three steps to predictions (${size})`,
     run: async (ctx) => {
       const page = await openApp(ctx, { viewport, ...clock });
       await expectText(page, /Welcome to the\s*Cyvora/);
       await screenshot(page, `onboarding-${size}-welcome`);
+      await expectOnScreen(page, 'Start Tracking Periods');
       await byRole(page, 'button', 'Start Tracking Periods').click();
 
       await expectText(page, 'Step 1 of 3');
@@ -49,6 +92,7 @@ export const journeys = [
       await dayCell(page, '5 March 2021').click();
       await expectText(page, '5 March, 2021');
       await screenshot(page, `onboarding-${size}-step1`);
+      await expectOnScreen(page, 'Next');
       await byRole(page, 'button', 'Next').click();
 
       await expectText(page, 'Step 2 of 3');
@@ -65,6 +109,7 @@ export const journeys = [
         `key and mouse wheel should reach 7, got ${await wheelValue(page)}`,
       );
       await screenshot(page, `onboarding-${size}-step2`);
+      await expectOnScreen(page, 'Next');
       await byRole(page, 'button', 'Next').last().click();
 
       await expectText(page, 'Step 3 of 3');
@@ -126,4 +171,41 @@ export const journeys = [
       check((await storedValue(page, 'periodDaysPref')) === '7', 'period length stored again');
     },
   },
+  ...[
+    ['phone', PHONE],
+    ['tablet-landscape', TABLET_LANDSCAPE],
+  ].map(([size, viewport]) => ({
+    name: `the wheels follow a finger drag both ways and stop at their ends (${size})`,
+    run: async (ctx) => {
+      const page = await openApp(ctx, { viewport, hasTouch: true, ...clock });
+      await byRole(page, 'button', 'Start Tracking Periods').tap();
+      await expectText(page, 'Step 1 of 3');
+      await byRole(page, 'button', 'Next').tap();
+      await expectText(page, 'Step 2 of 3');
+      await touchDragWheel(page, 3);
+      check(
+        (await wheelValue(page)) === 8,
+        `a finger drag of three rows: 8, got ${await wheelValue(page)}`,
+      );
+      await touchDragWheel(page, -2);
+      check((await wheelValue(page)) === 6, `back down two rows: 6, got ${await wheelValue(page)}`);
+      await touchDragWheel(page, 9);
+      check(
+        (await wheelValue(page)) === 10,
+        `the period wheel stops at 10, got ${await wheelValue(page)}`,
+      );
+      await screenshot(page, `onboarding-touch-${size}-step2`);
+      await byRole(page, 'button', 'Next').last().tap();
+      await expectText(page, 'Step 3 of 3');
+      await touchDragWheel(page, -4);
+      check(
+        (await wheelValue(page)) === 24,
+        `the cycle wheel by finger: 24, got ${await wheelValue(page)}`,
+      );
+      await byRole(page, 'button', 'Next').last().tap();
+      await expectText(page, 'Cyvora');
+      check((await storedValue(page, 'periodDaysPref')) === '10', 'period length stored');
+      check((await storedValue(page, 'periodCyclePref')) === '24', 'cycle length stored');
+    },
+  })),
 ];

@@ -6,6 +6,7 @@ import {
   PHONE,
   screenshot,
   storedValue,
+  TABLET_LANDSCAPE,
   TABLET_PORTRAIT,
 } from '../lib.mjs';
 
@@ -37,6 +38,7 @@ export const journeys = [
   ...[
     ['phone', PHONE],
     ['tablet portrait', TABLET_PORTRAIT],
+    ['tablet landscape', TABLET_LANDSCAPE],
   ].map(([size, viewport]) => ({
     name: `rating: the fourth start shows "${PROMPT}", "Later" closes it (${size})`,
     run: async (ctx) => {

@@ -7,6 +7,7 @@ import {
   PHONE,
   screenshot,
   storedValue,
+  TABLET_LANDSCAPE,
   TABLET_PORTRAIT,
 } from '../lib.mjs';
 
@@ -54,6 +55,7 @@ export const journeys = [
   ...[
     ['phone', PHONE],
     ['tablet portrait', TABLET_PORTRAIT],
+    ['tablet landscape', TABLET_LANDSCAPE],
   ].map(([size, viewport]) => ({
     name: `settings: "Share App" hands the text on and says so (${size})`,
     run: async (ctx) => {

@@ -59,11 +59,13 @@ export class FakeAdService implements AdService {
   /** Set to false to act as a platform without ads (the web build). */
   supported = true;
   readonly initializedWith: string[] = [];
+  readonly initializedTargeting: AdTargeting[] = [];
   readonly interstitials: FakeInterstitialAd[] = [];
   readonly banners: FakeBannerAd[] = [];
 
-  async initialize(appId: string) {
+  async initialize(appId: string, targeting: AdTargeting) {
     this.initializedWith.push(appId);
+    this.initializedTargeting.push(targeting);
   }
 
   createInterstitial(unitId: string, targeting: AdTargeting, listener: AdListener) {

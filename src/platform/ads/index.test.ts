@@ -4,6 +4,7 @@ import {
   AdEventType,
   InterstitialAd as LibraryInterstitial,
   requestConfigurations,
+  serviceCalls,
 } from './testing/googleMobileAds';
 import type { AdEvent } from './types';
 
@@ -104,4 +105,22 @@ it('a released ad is destroyed, loads nothing and reports nothing', async () => 
   expect(native.destroyed).toBe(true);
   expect(native.loads).toBe(0);
   expect(events).toEqual([]);
+});
+
+it('tags the service child-directed, with the test devices, before starting it', async () => {
+  // A fresh copy of the adapter, whose service-wide settings have not been applied yet; it
+  // talks to the same stand-in of the ad library.
+  let isolatedService!: typeof createAdService;
+  jest.isolateModules(() => {
+    isolatedService = jest.requireActual<{ createAdService: typeof createAdService }>(
+      './index',
+    ).createAdService;
+  });
+  const callsBefore = serviceCalls.length;
+  const configurationsBefore = requestConfigurations.length;
+  await isolatedService().initialize('app-id', targetingInfo);
+  expect(serviceCalls.slice(callsBefore)).toEqual(['setRequestConfiguration', 'initialize']);
+  expect(requestConfigurations.slice(configurationsBefore)).toEqual([
+    { tagForChildDirectedTreatment: true, testDeviceIdentifiers: [...targetingInfo.testDevices] },
+  ]);
 });

@@ -84,9 +84,10 @@ class NativeInterstitialAd implements InterstitialAd {
 export function createAdService(): AdService {
   return {
     supported: true,
-    initialize: async (appId) => {
-      // The application id is compiled into the native build; this checks it is the same.
+    initialize: async (appId, targeting) => {
+      // The application id is compiled into the native build; this only names it in the log.
       debugLog('Ad service initialising for', appId);
+      await configure(targeting);
       await mobileAds().initialize();
     },
     createInterstitial: (unitId, targeting, listener) =>

@@ -47,7 +47,11 @@ export interface BannerAd {
 export interface AdService {
   /** False where the platform has no ads (the web build): nothing is requested there. */
   readonly supported: boolean;
-  initialize(appId: string): Promise<void>;
+  /**
+   * Starts the ad service. The targeting's service-wide settings (child-directed treatment,
+   * test devices) are in force before it starts, so nothing it sends goes out untagged.
+   */
+  initialize(appId: string, targeting: AdTargeting): Promise<void>;
   createInterstitial(unitId: string, targeting: AdTargeting, listener: AdListener): InterstitialAd;
   createBanner(
     unitId: string,

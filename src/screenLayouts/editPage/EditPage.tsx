@@ -165,7 +165,7 @@ export function EditPage({ params }: PageProps<'EditPage'>) {
         backLabel="Later"
         backIconSize={iconSize()}
       />
-      <ScrollView contentContainerStyle={commonPadding()}>
+      <ScrollView style={styles.cards} contentContainerStyle={commonPadding()}>
         {editCards.map((text, index) => (
           <View key={text}>
             {index > 0 ? smallSpacingSizedBox() : null}
@@ -173,16 +173,20 @@ export function EditPage({ params }: PageProps<'EditPage'>) {
           </View>
         ))}
       </ScrollView>
+      <View style={styles.gap} />
+      {/* On a short screen (a tablet in landscape) the picture gives way before the cards. */}
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
-        <Image
-          source={editPicture}
-          accessible={false}
-          resizeMode="contain"
-          style={{
-            height: pictureHeight,
-            width: Math.min(metrics.screenWidth, pictureHeight * PICTURE_ASPECT),
-          }}
-        />
+        <View
+          style={[
+            styles.picture,
+            {
+              height: pictureHeight,
+              width: Math.min(metrics.screenWidth, pictureHeight * PICTURE_ASPECT),
+            },
+          ]}
+        >
+          <Image source={editPicture} accessible={false} resizeMode="contain" style={styles.fill} />
+        </View>
         {state.changed ? (
           <BottomButton label="Update Changes" onPress={() => state.updateChanges()} />
         ) : null}
@@ -207,5 +211,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   cardText: { flex: 9, textAlign: 'center' },
   chevron: { flex: 1, alignItems: 'flex-end' },
-  bottom: { alignItems: 'center', alignSelf: 'stretch' },
+  cards: { flexGrow: 0, flexShrink: 1 },
+  gap: { flexGrow: 1 },
+  bottom: { alignItems: 'center', alignSelf: 'stretch', flexShrink: 100, minHeight: 0 },
+  picture: { flexShrink: 1, minHeight: 0 },
+  fill: { width: '100%', height: '100%' },
 });

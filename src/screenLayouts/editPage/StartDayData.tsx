@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { ScreenInterstitial } from '../../ads/screenAds';
@@ -10,7 +9,6 @@ import { setStartDate } from '../../preferences';
 import { warnLog } from '../../utils/log';
 import { whiteTitleTextStyle } from '../../utils/methods';
 import { useScreenState } from '../../utils/screenState';
-import { TodayShortcut } from '../selectionPage/calendarLook';
 import { BottomButton, closeWithoutResult, FormPage, startWrite } from '../selectionPage/formParts';
 import { chosenBoxStyles, StartDayContent } from '../selectionPage/StartDayData';
 import { StartDayChoice } from '../selectionPage/startDayChoice';
@@ -43,16 +41,6 @@ export class _StartDayDataState extends StartDayChoice {
 
   get adRetryCount() {
     return this.ad.adRetryCount;
-  }
-
-  todayWidget(): ReactNode {
-    return (
-      <TodayShortcut
-        visible={this.todayShortcutShown}
-        today={this.today}
-        onPress={() => this.goToToday()}
-      />
-    );
   }
 
   /** Stores the chosen day and returns it, also when unchanged. */

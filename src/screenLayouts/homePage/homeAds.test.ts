@@ -43,6 +43,8 @@ describe('home screen start', () => {
     await startHome();
     expect(fakes.ads.initializedWith).toHaveLength(1);
     expect(fakes.ads.initializedWith[0]).toMatch(/^ca-app-pub-/);
+    // The service starts under the app's targeting, child-directed and non-personalised.
+    expect(fakes.ads.initializedTargeting).toEqual([targetingInfo]);
   });
 
   it.each(['none', 'unknown'] as const)('offline (%s) creates no ad at all', async (result) => {

@@ -3,7 +3,7 @@
 // its own, and the home screen's is shown on month navigation.
 import { Platform } from 'react-native';
 
-import { createListenedInterstitial, getAppId } from '../../ads/adConfig';
+import { createListenedInterstitial, getAppId, targetingInfo } from '../../ads/adConfig';
 import { globals } from '../../globals';
 import type { AdEvent, InterstitialAd } from '../../platform/ads/types';
 import { services } from '../../platform/services';
@@ -24,7 +24,7 @@ export class HomeScreenAds {
     const ads = services().ads;
     if (!ads.supported) return;
     ads
-      .initialize(getAppId())
+      .initialize(getAppId(), targetingInfo)
       .catch((error: unknown) => warnLog('Ad service failed to initialise:', error));
   }
 

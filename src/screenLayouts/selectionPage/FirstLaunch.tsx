@@ -56,13 +56,19 @@ export function FirstLaunch() {
           </Text>
         </View>
         {spacingSizedBox()}
-        <Image
-          source={welcomePicture}
-          accessibilityIgnoresInvertColors
-          accessible={false}
-          resizeMode="contain"
-          style={{ width: pictureWidth, height: pictureWidth * PICTURE_RATIO }}
-        />
+        {/* The picture gives way when the screen is short (a tablet in landscape), so the
+            lines and the button below it stay on screen. */}
+        <View
+          style={[styles.picture, { width: pictureWidth, height: pictureWidth * PICTURE_RATIO }]}
+        >
+          <Image
+            source={welcomePicture}
+            accessibilityIgnoresInvertColors
+            accessible={false}
+            resizeMode="contain"
+            style={styles.fill}
+          />
+        </View>
         {spacingSizedBox()}
         <Text style={[tinyTextStyle(), styles.line]}>Track Periods</Text>
         {subTitleSpacingSizedBox()}
@@ -90,7 +96,9 @@ export function FirstLaunch() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, justifyContent: 'space-between' },
-  top: { alignItems: 'center' },
+  top: { flex: 1, flexShrink: 1, minHeight: 0, alignItems: 'center' },
+  picture: { flexShrink: 1, minHeight: 0 },
+  fill: { width: '100%', height: '100%' },
   title: { color: colors.black, fontWeight: '600', textAlign: 'center' },
   line: { fontWeight: '600', textAlign: 'center' },
   bottom: { alignItems: 'center', justifyContent: 'center' },

@@ -14,7 +14,6 @@ import {
   formDaysOfWeekStyle,
   formHeaderStyle,
   monthFormatOnly,
-  TodayShortcut,
 } from './calendarLook';
 import {
   BottomButton,
@@ -31,16 +30,6 @@ export class _StartDayDataState extends StartDayChoice {
     super();
   }
 
-  todayWidget(): ReactNode {
-    return (
-      <TodayShortcut
-        visible={this.todayShortcutShown}
-        today={this.today}
-        onPress={() => this.goToToday()}
-      />
-    );
-  }
-
   /** Stores the chosen day and opens step 2 with it. */
   next(): void {
     startWrite(setStartDate(this.selectedDay), 'Start day');
@@ -54,7 +43,7 @@ export function StartDayContent({
   initialSelectedDay,
   chosenDayBox,
 }: {
-  state: StartDayChoice & { todayWidget(): ReactNode };
+  state: StartDayChoice;
   initialSelectedDay: Date;
   chosenDayBox: ReactNode;
 }) {

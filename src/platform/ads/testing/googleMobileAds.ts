@@ -72,9 +72,15 @@ export class InterstitialAd {
 }
 
 export const requestConfigurations: unknown[] = [];
+/** The calls on the ad service as a whole, in order. */
+export const serviceCalls: ('initialize' | 'setRequestConfiguration')[] = [];
 const module = {
-  initialize: async () => [],
+  initialize: async () => {
+    serviceCalls.push('initialize');
+    return [];
+  },
   setRequestConfiguration: async (configuration: unknown) => {
+    serviceCalls.push('setRequestConfiguration');
     requestConfigurations.push(configuration);
   },
 };
