@@ -55,6 +55,7 @@ const DEFAULT_TIMEOUT = 15_000;
  * @param {string} [options.path] path under the app, default '/'
  * @param {string} [options.locale] default 'en-US'
  * @param {Function[]} [options.initScripts] functions run in the page before the app's code
+ * @param {boolean} [options.hasTouch] a touch screen, as on a phone or tablet
  */
 export async function openApp(ctx, options = {}) {
   const {
@@ -66,13 +67,14 @@ export async function openApp(ctx, options = {}) {
     path: appPath = '/',
     locale = 'en-US',
     initScripts = [],
+    hasTouch = false,
   } = options;
   const context = await ctx.browser.newContext({
     viewport,
     timezoneId,
     locale,
     deviceScaleFactor: 1,
-    hasTouch: false,
+    hasTouch,
   });
   ctx.cleanups.push(() => context.close());
   if (now !== undefined) {

@@ -1,14 +1,17 @@
 // The home calendar driven by mouse, as in a desktop browser: drags turn the page both ways,
 // a short drag springs back, the arrows turn pages and taps select days, in zones on both
-// sides of the date line.
+// sides of the date line. Then by finger on a touch screen at phone and tablet sizes, where a
+// vertical drag over the grid still scrolls the page, and by keyboard.
 import {
   byLabel,
+  byRole,
   check,
   dayCell,
   expectText,
   openApp,
   PHONE,
   screenshot,
+  TABLET_LANDSCAPE,
   TABLET_PORTRAIT,
 } from '../lib.mjs';
 
@@ -83,3 +86,147 @@ export const journeys = runs.map(([size, viewport, timezoneId, now]) => ({
     await screenshot(page, `calendar-${size}-3-july`);
   },
 }));
+
+/**
+ * A finger swipe across the grid by `dx` (and `dy`) pixels, starting on the cell of
+ * `spokenDate`: touch events through the browser's input pipeline, as a phone sends them.
+ */
+async function swipeGrid(page, spokenDate, dx, dy = 0) {
+  const box = await dayCell(page, spokenDate).boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, px, py) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py, id: 1 }],
+    });
+  await touch('touchStart', x, y);
+  const steps = 12;
+  for (let i = 1; i <= steps; i += 1) {
+    await touch('touchMove', x + (dx * i) / steps, y + (dy * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+  await page.waitForTimeout(400);
+}
+
+const touchRuns = [
+  ['phone', PHONE, 'Pacific/Kiritimati', '2021-06-10T09:00:00+14:00'],
+  ['tablet-portrait', TABLET_PORTRAIT, 'Pacific/Pago_Pago', '2021-06-10T09:00:00-11:00'],
+  ['tablet-landscape', TABLET_LANDSCAPE, 'Europe/London', '2021-06-10T09:00:00+01:00'],
+];
+
+journeys.push(
+  ...touchRuns.map(([size, viewport, timezoneId, now]) => ({
+    name: `calendar: finger swipes turn pages both ways, taps select days (${size}, ${timezoneId})`,
+    run: async (ctx) => {
+      const page = await openApp(ctx, {
+        viewport,
+        timezoneId,
+        now: new Date(now),
+        storage: facts,
+        hasTouch: true,
+      });
+      await expectText(page, 'June 2021');
+      await expectText(page, '10 June, 2021');
+      const width = viewport.width;
+
+      await swipeGrid(page, '16 June 2021', -width * 0.6);
+      await expectText(page, 'July 2021');
+      await expectText(page, '11 July, 2021');
+
+      await swipeGrid(page, '14 July 2021', width * 0.6);
+      await expectText(page, 'June 2021');
+      await expectText(page, '30 June, 2021');
+
+      // A short swipe springs back and does not select the day under the finger.
+      await swipeGrid(page, '16 June 2021', -20);
+      await expectText(page, 'June 2021');
+      await expectText(page, '30 June, 2021');
+
+      await dayCell(page, '3 June 2021').tap();
+      await expectText(page, '3 June, 2021');
+      await expectText(page, 'Day 3');
+      await page.waitForTimeout(300); // the selection's fade
+      await screenshot(page, `calendar-touch-${size}-3-june`);
+    },
+  })),
+);
+
+/** The scroll offset of the page's scrolling area (0 when nothing scrolls). */
+const scrollOffset = (page) =>
+  page.evaluate(() =>
+    Math.max(
+      0,
+      ...[...document.querySelectorAll('*')]
+        .filter((e) => /auto|scroll/.test(getComputedStyle(e).overflowY))
+        .map((e) => e.scrollTop),
+    ),
+  );
+
+/** The accessible label of the focused element. */
+const focusedLabel = (page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+journeys.push(
+  {
+    name: 'calendar: a finger dragged up over the grid scrolls the start-day form (tablet-landscape)',
+    run: async (ctx) => {
+      const page = await openApp(ctx, {
+        viewport: TABLET_LANDSCAPE,
+        timezoneId: 'Europe/London',
+        now: new Date('2021-06-10T09:00:00+01:00'),
+        storage: facts,
+        hasTouch: true,
+      });
+      await byLabel(page, 'Edit Period').click();
+      await byRole(page, 'button', 'Edit Period Start Day').click();
+      await expectText(page, 'Edit Period Start');
+      await dayCell(page, '8 June 2021').waitFor();
+      check((await scrollOffset(page)) === 0, 'the form opens at its top');
+      await swipeGrid(page, '8 June 2021', 0, -250);
+      const offset = await scrollOffset(page);
+      check(offset > 50, `the form should scroll under the finger, scrolled ${offset}`);
+      check(await dayCell(page, '8 June 2021').isVisible(), 'the June page stays');
+      await screenshot(page, 'calendar-touch-tablet-landscape-start-day-scrolled');
+    },
+  },
+  {
+    name: 'calendar: the keyboard walks from day to day and Enter selects one (phone)',
+    run: async (ctx) => {
+      const page = await openApp(ctx, {
+        viewport: PHONE,
+        timezoneId: 'America/New_York',
+        now: new Date('2021-06-10T09:00:00-04:00'),
+        storage: facts,
+      });
+      await expectText(page, '10 June, 2021');
+      const labels = [];
+      for (let i = 0; i < 12 && labels.length < 3; i += 1) {
+        await page.keyboard.press('Tab');
+        const label = await focusedLabel(page);
+        if (labels.length > 0 || /^30 May 2021/.test(label ?? '')) labels.push(label);
+      }
+      // Every stop is a day: a day's marker is not a stop of its own.
+      check(
+        labels.length === 3 &&
+          /^30 May 2021/.test(labels[0]) &&
+          /^31 May 2021/.test(labels[1]) &&
+          /^1 June 2021/.test(labels[2]),
+        `Tab should go 30 May, 31 May, 1 June; went ${JSON.stringify(labels)}`,
+      );
+      await page.keyboard.press('Enter');
+      await expectText(page, '1 June, 2021');
+      await expectText(page, 'Day 1');
+      const selected = await dayCell(page, '1 June 2021').getAttribute('aria-selected');
+      check(selected === 'true', `1 June should be marked selected, was ${selected}`);
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Enter');
+      await expectText(page, '31 May, 2021');
+      await expectText(page, 'May 2021');
+      await screenshot(page, 'calendar-keyboard-phone-31-may');
+    },
+  },
+);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -192,6 +192,33 @@ describe('following the screen', () => {
       selected: true,
     });
     expect(calls).toEqual(['range 2021-08-29..2021-10-02 month']);
+  });
+
+  it('leaves no slide, height change or fade running once it is gone', async () => {
+    const { view } = await renderCalendar();
+    // May 2021 has six rows: the page slides in, the grid grows and the selection fades.
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    fireEvent.press(dayButton('20 May 2021'));
+    const frames = jest.spyOn(global, 'requestAnimationFrame');
+    act(() => jest.advanceTimersByTime(50));
+    expect(frames).toHaveBeenCalled();
+    view.unmount();
+    frames.mockClear();
+    act(() => jest.advanceTimersByTime(500));
+    expect(frames).not.toHaveBeenCalled();
+    frames.mockRestore();
+  });
+
+  it('animates only the page slide and the two days whose selection changes', async () => {
+    await renderCalendar();
+    const timing = jest.spyOn(Animated, 'timing');
+    // July 2021 has five rows, as June: no height change.
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(timing).toHaveBeenCalledTimes(1);
+    fireEvent.press(dayButton('20 July 2021'));
+    fireEvent.press(dayButton('21 July 2021'));
+    expect(timing.mock.calls.map(([, config]) => config.duration)).toEqual([100, 250, 250, 250]);
+    timing.mockRestore();
   });
 
   it('uses a new event map given on a later render', async () => {

@@ -1,7 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import {
   useCallback,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -18,7 +17,6 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
-  type ViewStyle,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -57,7 +55,6 @@ import {
   HeaderStyle,
   marginOf,
   paddingOf,
-  type BoxDecoration,
   type Spacing,
 } from './styles';
 
@@ -107,33 +104,21 @@ const standardCurve = Easing.bezier(0.4, 0, 0.2, 1);
 /** How long after a page drag a day press is still taken as part of the drag. */
 const pressGuardMs = 350;
 
+/** The parameters that stay optional once the defaults are filled in. */
+type OptionalProp =
+  | 'locale'
+  | 'events'
+  | 'holidays'
+  | 'onDaySelected'
+  | 'onVisibleDaysChanged'
+  | 'onCalendarCreated'
+  | 'initialSelectedDay'
+  | 'endDay'
+  | 'selectionMode';
+
 /** The parameters with their defaults filled in. */
-export type ResolvedProps = Required<
-  Omit<
-    TableCalendarProps,
-    | 'locale'
-    | 'events'
-    | 'holidays'
-    | 'onDaySelected'
-    | 'onVisibleDaysChanged'
-    | 'onCalendarCreated'
-    | 'initialSelectedDay'
-    | 'endDay'
-    | 'selectionMode'
-  >
-> &
-  Pick<
-    TableCalendarProps,
-    | 'locale'
-    | 'events'
-    | 'holidays'
-    | 'onDaySelected'
-    | 'onVisibleDaysChanged'
-    | 'onCalendarCreated'
-    | 'initialSelectedDay'
-    | 'endDay'
-    | 'selectionMode'
-  >;
+export type ResolvedProps = Required<Omit<TableCalendarProps, OptionalProp>> &
+  Pick<TableCalendarProps, OptionalProp>;
 
 /** The parameters with every omitted one set to its default. */
 export function withDefaultProps(props: TableCalendarProps): ResolvedProps {
@@ -270,10 +255,6 @@ export class _TableCalendarState {
     if (this.pressBelongsToDrag()) return;
     this._selectDay(CalendarDay.fromDayNumber(dayNumber));
   };
-}
-
-function boxStyle(box: BoxDecoration): ViewStyle {
-  return { ...box };
 }
 
 function formatter(locale: string | null | undefined, options: Intl.DateTimeFormatOptions) {
@@ -419,7 +400,6 @@ export function TableCalendar(rawProps: TableCalendarProps) {
         .onFinalize(() => state.panEnded()),
     [state, translateX],
   );
-  useEffect(() => () => translateX.stopAnimation(), [translateX]);
 
   // ---- building -------------------------------------------------------------------------------
   const titleFormat = useMemo(
@@ -435,13 +415,13 @@ export function TableCalendar(rawProps: TableCalendarProps) {
   const weekdayText = (day: CalendarDay) =>
     weekdayFormat ? weekdayFormat.format(day.toUtcDate()) : weekdayName(day);
 
-  const formatCount = Array.from(props.availableCalendarFormats as Iterable<unknown>).length;
+  const formatCount = controller._availableCalendarFormats.length;
 
   const _buildFormatButton = () => (
     <Pressable
       role="button"
       onPress={state._toggleCalendarFormat}
-      style={[boxStyle(header.formatButtonBox), paddingOf(header.formatButtonInnerPadding)]}
+      style={[header.formatButtonBox, paddingOf(header.formatButtonInnerPadding)]}
     >
       <Text style={header.formatButtonLabelStyle}>{controller._getFormatButtonText()}</Text>
     </Pressable>
@@ -451,7 +431,7 @@ export function TableCalendar(rawProps: TableCalendarProps) {
     <View
       style={[
         styles.header,
-        boxStyle(header.headerBox),
+        header.headerBox,
         marginOf(header.headerOuterMargin),
         paddingOf(header.headerInnerPadding),
       ]}
@@ -584,7 +564,8 @@ export function TableCalendar(rawProps: TableCalendarProps) {
   };
 
   const _buildHorizontalSwipeWrapper = (child: ReactNode) => (
-    <GestureDetector gesture={pan}>
+    // In a browser the page still scrolls under a vertical finger drag over the grid.
+    <GestureDetector gesture={pan} touchAction="pan-y">
       <View collapsable={false}>
         <Animated.View key={controller._pageId} style={{ transform: [{ translateX }] }}>
           {child}

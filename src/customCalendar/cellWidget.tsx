@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -118,18 +118,25 @@ const DECORATION_MS = 250;
  * (the colour it fades out with is the one it had).
  */
 function FillLayer({ fill, diameter }: { fill: string | null; diameter: number }) {
-  const [opacity] = useState(() => new Animated.Value(fill ? 1 : 0));
+  const filled = fill !== null;
+  const [opacity] = useState(() => new Animated.Value(filled ? 1 : 0));
   // The colour stays while the fill fades out.
   const [shownFill, setShownFill] = useState(fill);
   if (fill !== null && fill !== shownFill) setShownFill(fill);
+  // Only a day that gains or loses the fill fades; a new page's cells start as they are.
+  const wasFilled = useRef(filled);
   useEffect(() => {
+    if (wasFilled.current === filled) return undefined;
+    wasFilled.current = filled;
+    // A running fade stops when the next one starts or the cell goes away.
     Animated.timing(opacity, {
-      toValue: fill ? 1 : 0,
+      toValue: filled ? 1 : 0,
       duration: DECORATION_MS,
       // Two cells fade at a time at most: the JS driver is cheap enough and works everywhere.
       useNativeDriver: false,
     }).start();
-  }, [fill, opacity]);
+    return undefined;
+  }, [filled, opacity]);
   if (shownFill === null) return null;
   return (
     <Animated.View
@@ -175,11 +182,14 @@ export const _CellWidget = memo(function _CellWidget(props: CellProps) {
   );
   const marker =
     props.markerText !== null && !dayUnavailable ? (
+      // Only the bar itself takes a touch, and the keyboard passes it by: the day's button
+      // already stands for the whole cell.
       <Pressable
         accessible={false}
+        tabIndex={-1}
         onPress={wholeCell ? undefined : press}
         style={markerRowPosition(cellStyle)}
-        pointerEvents={wholeCell ? 'none' : 'auto'}
+        pointerEvents={wholeCell ? 'none' : 'box-none'}
       >
         {_buildMarker(undefined, props.markerText)}
       </Pressable>

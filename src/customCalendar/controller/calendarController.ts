@@ -413,9 +413,9 @@ export class CalendarController {
     const focused = this._focusedDay;
     switch (this.calendarFormat) {
       case CalendarFormat.month: {
-        // The 1st of the neighbouring month at local midnight (Date normalises month 0 / 13).
+        // The 1st of the neighbouring month at local midnight (month 0 / 13 roll over).
         const d = calendarDayOf(focused);
-        return new Date(d.year, d.month - 1 + step, 1);
+        return CalendarDay.of(d.year, d.month + step, 1).toLocalMidnight();
       }
       case CalendarFormat.twoWeeks: {
         const days = this._visibleDays;

@@ -111,6 +111,17 @@ describe('month grid', () => {
     expect(text(controller._visibleDays[0]!)).toBe('2021-10-31');
   });
 
+  it('keeps years below 100 as they are when turning the page', () => {
+    const controller = controllerOn(day(99, 12, 15));
+    controller._selectNext();
+    expect(monthTitle(controller.focusedDay)).toBe('January 100');
+    controller._selectPrevious();
+    controller._selectPrevious();
+    expect(monthTitle(controller.focusedDay)).toBe('November 99');
+    expect(controller._visibleDays.map((d) => d.year)).toContain(99);
+    expect(controller._visibleDays.map((d) => d.year)).not.toContain(1999);
+  });
+
   it('counts the January days of a December grid as outside days', () => {
     const controller = controllerOn(day(2021, 12, 15));
     const days = controller._visibleDays;
