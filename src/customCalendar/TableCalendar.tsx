@@ -28,6 +28,7 @@ import {
   weekdayName,
   type DayValue,
 } from '../dates';
+import { DragPressGuard } from '../components/dragPressGuard';
 import { argb } from '../utils/colors';
 import { warnLog } from '../utils/log';
 import { BlankCell, _CellWidget, type CellFlags } from './cellWidget';
@@ -101,8 +102,6 @@ const defaultHeaderStyle = new HeaderStyle();
 const defaultSwipeConfig = new SimpleSwipeConfig();
 /** Fast out, slow in. */
 const standardCurve = Easing.bezier(0.4, 0, 0.2, 1);
-/** How long after a page drag a day press is still taken as part of the drag. */
-const pressGuardMs = 350;
 
 /** The parameters that stay optional once the defaults are filled in. */
 type OptionalProp =
@@ -146,9 +145,8 @@ export function withDefaultProps(props: TableCalendarProps): ResolvedProps {
  */
 export class _TableCalendarState {
   props: ResolvedProps;
-  /** Set while a sideways page drag is active, and for a moment after it ends. */
-  private panActive = false;
-  private panEndedAt = -Infinity;
+  /** Holds back the day press that a sideways page drag ends with. */
+  private readonly pressGuard = new DragPressGuard();
   /** The grid's measured width, for swipe distances. */
   width = 0;
 
@@ -236,18 +234,17 @@ export class _TableCalendarState {
   // ---- the press guard of page drags ----------------------------------------------------------
 
   panStarted(): void {
-    this.panActive = true;
+    this.pressGuard.started();
   }
 
   /** Every touch of the grid ends here; only one that became a page drag guards the presses. */
   panEnded(): void {
-    if (this.panActive) this.panEndedAt = Date.now();
-    this.panActive = false;
+    this.pressGuard.ended();
   }
 
   /** A press that comes with a page drag (the pointer's release after a drag) is not a tap. */
   pressBelongsToDrag(): boolean {
-    return this.panActive || Date.now() - this.panEndedAt < pressGuardMs;
+    return this.pressGuard.holdsPresses();
   }
 
   /** The day press of a cell, by day number. */

@@ -28,6 +28,7 @@ import {
   type DayValue,
 } from '../../dates';
 import { DayMap } from '../../dayMap';
+import { DragPressGuard } from '../../components/dragPressGuard';
 import { globals } from '../../globals';
 import { navigator } from '../../navigation/navigator';
 import type { PageSpec, Pages } from '../../navigation/pages';
@@ -44,7 +45,7 @@ import { debugLog, warnLog } from '../../utils/log';
 import type { ReceivedNotification } from '../../utils/objects';
 import { openRateDialog } from '../../utils/rating';
 import { ScreenState } from '../../utils/screenState';
-import { DragPressGuard } from './dragPressGuard';
+
 import { HomeScreenAds } from './homeAds';
 import { reminderCount, reminderFor } from './homeNotifications';
 import { RotationController } from './rotation';
