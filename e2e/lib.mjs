@@ -179,3 +179,29 @@ export function dayCell(page, spokenDate) {
     .filter({ visible: true })
     .first();
 }
+
+/** Drags sideways with the mouse by `dx` pixels from the middle of `locator`, then waits. */
+export async function mouseDrag(page, locator, dx, { steps = 12, settleMs = 400 } = {}) {
+  const box = await locator.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps });
+  await page.mouse.up();
+  await page.waitForTimeout(settleMs);
+}
+
+/** Fails unless the button `name` lies wholly inside the viewport, without scrolling. */
+export async function expectOnScreen(page, name) {
+  const box = await byRole(page, 'button', name).last().boundingBox();
+  const { width, height } = page.viewportSize();
+  check(
+    box !== null &&
+      box.y >= 0 &&
+      box.x >= 0 &&
+      box.y + box.height <= height + 0.5 &&
+      box.x + box.width <= width + 0.5,
+    `"${name}" should be on screen, is at ${JSON.stringify(box)} in ${width}x${height}`,
+  );
+}

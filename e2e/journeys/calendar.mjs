@@ -8,6 +8,7 @@ import {
   check,
   dayCell,
   expectText,
+  mouseDrag,
   openApp,
   PHONE,
   screenshot,
@@ -23,16 +24,8 @@ const facts = {
 };
 
 /** Drags across the calendar grid by `dx` pixels, starting on the cell of `spokenDate`. */
-async function dragGrid(page, spokenDate, dx) {
-  const box = await dayCell(page, spokenDate).boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 15 });
-  await page.mouse.up();
-  await page.waitForTimeout(400);
-}
+const dragGrid = (page, spokenDate, dx) =>
+  mouseDrag(page, dayCell(page, spokenDate), dx, { steps: 15 });
 
 const runs = [
   ['phone', PHONE, 'Pacific/Kiritimati', '2021-06-10T09:00:00+14:00'],

@@ -2,7 +2,9 @@ import {
   byLabel,
   byRole,
   check,
+  dayCell,
   expectNoText,
+  expectOnScreen,
   expectText,
   openApp,
   PHONE,
@@ -10,7 +12,6 @@ import {
   storedValue,
   TABLET_LANDSCAPE,
   TABLET_PORTRAIT,
-  dayCell,
 } from '../lib.mjs';
 
 const wheel = (page) => page.getByRole('slider').last();
@@ -32,16 +33,6 @@ async function openHub(ctx, viewport = PHONE) {
   await byLabel(page, 'Edit Period').click();
   await expectText(page, 'Edit Period Data');
   return page;
-}
-
-/** Fails unless the button `name` lies wholly inside the viewport, without scrolling. */
-async function expectOnScreen(page, name) {
-  const box = await byRole(page, 'button', name).last().boundingBox();
-  const { height } = page.viewportSize();
-  check(
-    box !== null && box.y >= 0 && box.y + box.height <= height + 0.5,
-    `"${name}" should be on screen, is at ${JSON.stringify(box)} in a viewport ${height} high`,
-  );
 }
 
 const cards = [

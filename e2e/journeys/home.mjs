@@ -3,14 +3,15 @@ import {
   byRole,
   byTestId,
   check,
+  dayCell,
   expectNoText,
   expectText,
+  mouseDrag,
   openApp,
   PHONE,
   screenshot,
   TABLET_LANDSCAPE,
   TABLET_PORTRAIT,
-  dayCell,
 } from '../lib.mjs';
 
 /** Storage of a user who started a period on `start` ("yyyy-mm-dd") with lengths 5 and 28. */
@@ -50,16 +51,8 @@ const juneDays = [
 ];
 
 /** Drags sideways with the mouse by `dx` pixels from the middle of `from` (default: the disc). */
-async function dragPanel(page, dx, from = byTestId(page, 'eventDisc')) {
-  const box = await from.boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps: 10 });
-  await page.mouse.up();
-  await page.waitForTimeout(300);
-}
+const dragPanel = (page, dx, from = byTestId(page, 'eventDisc')) =>
+  mouseDrag(page, from, dx, { steps: 10, settleMs: 300 });
 
 /** The rotation of the event disc now, in degrees. */
 const discAngle = (page) =>

@@ -2,7 +2,9 @@ import {
   byLabel,
   byRole,
   check,
+  dayCell,
   expectNoText,
+  expectOnScreen,
   expectText,
   openApp,
   PHONE,
@@ -10,7 +12,6 @@ import {
   storedValue,
   TABLET_LANDSCAPE,
   TABLET_PORTRAIT,
-  dayCell,
 } from '../lib.mjs';
 
 /** The wheel of the visible form and the number it shows. */
@@ -54,20 +55,6 @@ async function touchDragWheel(page, rows) {
   await touch('touchEnd');
   await cdp.detach();
   await page.waitForTimeout(400);
-}
-
-/** Fails unless the button `name` lies wholly inside the viewport (not pushed off by a picture). */
-async function expectOnScreen(page, name) {
-  const box = await byRole(page, 'button', name).last().boundingBox();
-  const { width, height } = page.viewportSize();
-  check(
-    box !== null &&
-      box.y >= 0 &&
-      box.x >= 0 &&
-      box.y + box.height <= height + 0.5 &&
-      box.x + box.width <= width + 0.5,
-    `"${name}" should be on screen, is at ${JSON.stringify(box)} in ${width}x${height}`,
-  );
 }
 
 const clock = { timezoneId: 'Europe/London', now: new Date('2021-03-20T10:00:00Z') };
