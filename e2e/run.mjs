@@ -8,14 +8,14 @@
 //   CHROMIUM_PATH=/path/to/chromium   browser to use (default: chromium on PATH)
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { readdir, readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, rm, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { screenshot } from './lib.mjs';
+import { SCREENSHOT_DIR, screenshot } from './lib.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -124,6 +124,10 @@ async function loadJourneys() {
 async function main() {
   const journeys = await loadJourneys();
   if (journeys.length === 0) throw new Error(`No journey matches "${filter}"`);
+  // Failure pictures of an earlier run would mislead: they go before this run starts.
+  for (const file of await readdir(SCREENSHOT_DIR).catch(() => [])) {
+    if (file.startsWith('FAILED_')) await rm(path.join(SCREENSHOT_DIR, file));
+  }
   build();
   const executablePath = findChromium();
   let server;
