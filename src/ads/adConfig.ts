@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { appConfig } from '../config';
 import type { AdEvent, AdTargeting, InterstitialAd } from '../platform/ads/types';
 import { services } from '../platform/services';
+import { debugLog, warnLog } from '../utils/log';
 
 /**
  * Sent with every ad request. It names only the app's subject: nothing about the user or her
@@ -53,4 +54,24 @@ export function createListenedInterstitial(
   });
   holder.ad = ad;
   return ad;
+}
+
+/**
+ * The rule both kinds of screens apply to their interstitials' events: a closed ad (or one that
+ * could not show) is replaced at once; a failed load is replaced while retries are left
+ * (`retry` counts one and says whether it may), and only logged once they are used up.
+ */
+export function handleInterstitialEvent(
+  label: string,
+  event: AdEvent,
+  error: unknown,
+  actions: { replace: () => void; retry: () => boolean },
+): void {
+  debugLog(`Interstitial ad ${label}: ${event}`, ...(error === undefined ? [] : [error]));
+  if (event === 'closed' || event === 'failedToShow') {
+    actions.replace();
+  } else if (event === 'failedToLoad') {
+    if (actions.retry()) actions.replace();
+    else warnLog(`Interstitial ad ${label} failed to load; no more retries`);
+  }
 }

@@ -5,8 +5,7 @@ import { Platform } from 'react-native';
 import { globals } from '../globals';
 import type { AdEvent, InterstitialAd } from '../platform/ads/types';
 import { services } from '../platform/services';
-import { debugLog, warnLog } from '../utils/log';
-import { createListenedInterstitial } from './adConfig';
+import { createListenedInterstitial, handleInterstitialEvent } from './adConfig';
 
 /** Failed loads of a screen's own ads that are retried, per screen. */
 export const SCREEN_AD_RETRY_LIMIT = 3;
@@ -43,18 +42,15 @@ export class ScreenInterstitial {
   }
 
   private onAdEvent(ad: InterstitialAd, label: string, event: AdEvent, error?: unknown) {
-    debugLog(`Interstitial ad ${label}: ${event}`, ...(error === undefined ? [] : [error]));
-    if (this.disposed || this.screenInterstitialAd !== ad) return;
-    if (event === 'closed' || event === 'failedToShow') {
-      this.replace(ad);
-    } else if (event === 'failedToLoad') {
-      if (this.adRetryCount < SCREEN_AD_RETRY_LIMIT) {
+    const live = !this.disposed && this.screenInterstitialAd === ad;
+    handleInterstitialEvent(label, event, error, {
+      replace: () => live && this.replace(ad),
+      retry: () => {
+        if (!live || this.adRetryCount >= SCREEN_AD_RETRY_LIMIT) return false;
         this.adRetryCount += 1;
-        this.replace(ad);
-      } else {
-        warnLog(`Interstitial ad ${label} failed to load; no more retries on this screen`);
-      }
-    }
+        return true;
+      },
+    });
   }
 
   /** A fresh ad (loaded, not shown) becomes this screen's own; the used one is released. */

@@ -3,11 +3,16 @@
 // its own, and the home screen's is shown on month navigation.
 import { Platform } from 'react-native';
 
-import { createListenedInterstitial, getAppId, targetingInfo } from '../../ads/adConfig';
+import {
+  createListenedInterstitial,
+  getAppId,
+  handleInterstitialEvent,
+  targetingInfo,
+} from '../../ads/adConfig';
 import { globals } from '../../globals';
 import type { AdEvent, InterstitialAd } from '../../platform/ads/types';
 import { services } from '../../platform/services';
-import { debugLog, warnLog } from '../../utils/log';
+import { warnLog } from '../../utils/log';
 
 /** Failed loads of home screen ads that are retried in one run, over all home screens. */
 export const HOME_AD_RETRY_LIMIT = 3;
@@ -38,18 +43,16 @@ export class HomeScreenAds {
   }
 
   private onAdEvent(ad: InterstitialAd, label: string, event: AdEvent, error?: unknown) {
-    debugLog(`Interstitial ad ${label}: ${event}`, ...(error === undefined ? [] : [error]));
-    if (this.disposed || !this.created.has(ad)) return;
-    if (event === 'closed' || event === 'failedToShow') {
-      this.replace(ad);
-    } else if (event === 'failedToLoad') {
-      if (globals.failedToLoadCount < HOME_AD_RETRY_LIMIT) {
+    const live = !this.disposed && this.created.has(ad);
+    handleInterstitialEvent(label, event, error, {
+      replace: () => live && this.replace(ad),
+      // Retries count over the whole run, for every home screen.
+      retry: () => {
+        if (!live || globals.failedToLoadCount >= HOME_AD_RETRY_LIMIT) return false;
         globals.failedToLoadCount += 1;
-        this.replace(ad);
-      } else {
-        warnLog(`Interstitial ad ${label} failed to load; no more retries in this run`);
-      }
-    }
+        return true;
+      },
+    });
   }
 
   /** A fresh ad takes the slot of `used` (loaded, not shown); `used` is released. */
