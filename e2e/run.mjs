@@ -154,6 +154,8 @@ async function main() {
       let failure = null;
       try {
         await journey.run(ctx);
+        // An uncaught error in the app fails the journey even when the page looked right.
+        if (ctx.pageErrors?.length) throw new Error('the app threw while the journey ran');
       } catch (error) {
         failure = error;
         if (ctx.page && !ctx.page.isClosed()) {
