@@ -2,7 +2,7 @@ import { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from './cycle/lengths';
 import { dateTimeText, parseYmd } from './dates';
 import { services } from './platform/services';
 import type { KeyValueBackend } from './platform/storage/types';
-import { warnLog } from './utils/log';
+import { sensitive, warnLog } from './utils/log';
 
 // The six stored values. Each key's text equals its constant's name.
 export const startDatePref = 'startDatePref';
@@ -97,7 +97,7 @@ export class PreferenceStore {
   }
 
   private unreadable(key: PreferenceKey, expected: string): null {
-    this.reportUnreadable(key, `expected ${expected}, found ${this.values.get(key)}`);
+    this.reportUnreadable(key, `expected ${expected}, found ${sensitive(this.values.get(key))}`);
     return null;
   }
 
@@ -160,7 +160,7 @@ export async function getStartDate(): Promise<string> {
   const text = store.getString(startDatePref);
   if (text === null) return '';
   if (parseYmd(text) === null) {
-    store.reportUnreadable(startDatePref, `"${text}" is not a date`);
+    store.reportUnreadable(startDatePref, `${sensitive(text)} is not a date`);
     return '';
   }
   return text;

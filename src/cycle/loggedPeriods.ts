@@ -1,6 +1,6 @@
 import type { CalendarDay } from '../dates';
 import { parseYmd } from '../dates';
-import { warnLog } from '../utils/log';
+import { sensitive, warnLog } from '../utils/log';
 
 /**
  * The stored log of past periods: a JSON list of days, each [year, month, day] written in
@@ -25,11 +25,11 @@ export function decodeLogText(text: string | null | undefined): DecodedLog {
   try {
     parsed = JSON.parse(text);
   } catch {
-    warnLog('Logged periods ignored: the stored text is not JSON:', text);
+    warnLog('Logged periods ignored: the stored text is not JSON:', sensitive(text));
     return { entries: [], readable: false };
   }
   if (!Array.isArray(parsed)) {
-    warnLog('Logged periods ignored: the stored text is not a list:', text);
+    warnLog('Logged periods ignored: the stored text is not a list:', sensitive(text));
     return { entries: [], readable: false };
   }
   return { entries: parsed, readable: true };
@@ -54,7 +54,7 @@ export function logEntryDay(entry: LogEntry): CalendarDay | null {
       if (day) return day;
     }
   }
-  warnLog('Logged period entry skipped: not a date:', JSON.stringify(entry));
+  warnLog('Logged period entry skipped: not a date:', sensitive(entry));
   return null;
 }
 

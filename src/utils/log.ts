@@ -7,3 +7,12 @@ export function debugLog(...parts: unknown[]): void {
 export function warnLog(...parts: unknown[]): void {
   console.warn(...parts);
 }
+
+/**
+ * A stored value as a log line may show it: whole in development builds; in release builds
+ * only its size, since it may hold the user's period dates.
+ */
+export function sensitive(value: unknown): string {
+  const text = typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
+  return __DEV__ ? text : `(${text.length} characters)`;
+}
