@@ -1,4 +1,4 @@
-import { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from './cycle/lengths';
+import { CYCLE_DAYS_RANGE, isLengthIn, type LengthRange, PERIOD_DAYS_RANGE } from './cycle/lengths';
 import { dateTimeText, parseYmd } from './dates';
 import { services } from './platform/services';
 import type { KeyValueBackend } from './platform/storage/types';
@@ -140,14 +140,11 @@ export function resetPreferenceStore(): void {
   shared = null;
 }
 
-function inRange(
-  store: PreferenceStore,
-  key: PreferenceKey,
-  value: number | null,
-  range: { min: number; max: number },
-): number {
+/** A stored length, or 0 (with one log line) when absent or outside `range`. */
+function storedLength(store: PreferenceStore, key: PreferenceKey, range: LengthRange): number {
+  const value = store.getInt(key);
   if (value === null) return 0;
-  if (value < range.min || value > range.max) {
+  if (!isLengthIn(value, range)) {
     store.reportUnreadable(key, `${value} is outside ${range.min}..${range.max}`);
     return 0;
   }
@@ -169,13 +166,13 @@ export async function getStartDate(): Promise<string> {
 /** Period length 1..10, or 0 when absent or unusable. */
 export async function getPeriodDays(): Promise<number> {
   const store = await getPreferenceStore();
-  return inRange(store, periodDaysPref, store.getInt(periodDaysPref), PERIOD_DAYS_RANGE);
+  return storedLength(store, periodDaysPref, PERIOD_DAYS_RANGE);
 }
 
 /** Cycle length 16..45, or 0 when absent or unusable. */
 export async function getPeriodCycle(): Promise<number> {
   const store = await getPreferenceStore();
-  return inRange(store, periodCyclePref, store.getInt(periodCyclePref), CYCLE_DAYS_RANGE);
+  return storedLength(store, periodCyclePref, CYCLE_DAYS_RANGE);
 }
 
 /** The logged-periods text, or null when nothing is stored. */

@@ -10,6 +10,8 @@ import {
   CYCLE_DAYS_RANGE,
   defaultCycleDays,
   defaultPeriodDays,
+  isLengthIn,
+  type LengthRange,
   PERIOD_DAYS_RANGE,
 } from './lengths';
 import { decodeLogText, logEntryDay, type LogEntry } from './loggedPeriods';
@@ -175,9 +177,6 @@ export function predictForMonthOffset(state: PredictionState, m: number): void {
   }
 }
 
-const isWhole = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value);
-
 /**
  * A length to predict with: the stored one when set (non-zero), else the screen's parameter
  * when it is a usable length, else the default. Unusable parameters are logged.
@@ -186,12 +185,12 @@ function resolveLength(
   what: string,
   stored: number | null,
   param: unknown,
-  range: { min: number; max: number },
+  range: LengthRange,
   fallback: number,
 ): number {
-  if (isWhole(stored) && stored >= range.min && stored <= range.max) return stored;
+  if (isLengthIn(stored, range)) return stored;
   if (param === undefined || param === null) return fallback;
-  if (isWhole(param) && param >= range.min && param <= range.max) return param;
+  if (isLengthIn(param, range)) return param;
   warnLog(`${what} ${String(param)} is outside ${range.min}..${range.max}; using ${fallback}`);
   return fallback;
 }

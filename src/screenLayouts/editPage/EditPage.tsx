@@ -10,7 +10,7 @@ import { backgroundColor, metrics } from '../../metrics';
 import type { PageProps } from '../../navigation/AppStack';
 import { navigator } from '../../navigation/navigator';
 import type { PageSpec, Pages } from '../../navigation/pages';
-import { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from '../../preferences';
+import { CYCLE_DAYS_RANGE, isLengthIn, PERIOD_DAYS_RANGE } from '../../cycle/lengths';
 import { colors } from '../../utils/colors';
 import { debugLog } from '../../utils/log';
 import {
@@ -34,9 +34,6 @@ export const editCards = [
 ] as const;
 
 type EditParams = Pages['EditPage'] & { pageId: string };
-
-const inRange = (n: number, range: { min: number; max: number }) =>
-  n >= range.min && n <= range.max;
 
 /**
  * The edit hub: each card opens one editing screen, which stores its own change; the hub
@@ -99,15 +96,15 @@ export class _EditPageState extends ScreenState {
         this.changed = true;
         this.startDate = localMidnight(result);
       });
-    } else if (typeof result === 'number' && Number.isInteger(result)) {
-      if (inRange(result, PERIOD_DAYS_RANGE)) {
+    } else if (typeof result === 'number') {
+      if (isLengthIn(result, PERIOD_DAYS_RANGE)) {
         if (result !== this.params.periodDays) {
           this.setState(() => {
             this.changed = true;
             this.periodDays = result;
           });
         }
-      } else if (inRange(result, CYCLE_DAYS_RANGE)) {
+      } else if (isLengthIn(result, CYCLE_DAYS_RANGE)) {
         if (result !== this.params.cycleDays) {
           this.setState(() => {
             this.changed = true;

@@ -1,4 +1,5 @@
 import { ScreenInterstitial } from '../../ads/screenAds';
+import { isLengthIn } from '../../cycle/lengths';
 import type { PageProps } from '../../navigation/AppStack';
 import { navigator } from '../../navigation/navigator';
 import {
@@ -31,13 +32,7 @@ interface LengthForm {
 /** A received length, or the form's fallback (with a log line) when it is not usable. */
 function receivedLength(value: unknown, form: LengthForm): number {
   const { range, fallback } = form;
-  if (
-    typeof value === 'number' &&
-    Number.isInteger(value) &&
-    value >= range.min &&
-    value <= range.max
-  )
-    return value;
+  if (isLengthIn(value, range)) return value;
   warnLog(
     `${form.what} ${String(value)} is outside ${range.min}..${range.max}; the form opens at ${fallback}`,
   );
