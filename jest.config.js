@@ -3,6 +3,9 @@ const shared = {
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+  // No test measures speed; the first test of a suite also pays for loading its modules, which
+  // on a busy machine takes longer than jest's 5 s default.
+  testTimeout: 30000,
 };
 
 module.exports = {
