@@ -12,11 +12,8 @@ import { MyHomePage } from '../screenLayouts/homePage/MyHomePage';
 import { colors } from '../utils/colors';
 import { installBrowserBack } from './browserBack';
 import { setNavigator } from './navigator';
-import type { PageName, PageSpec, RouteParams, StackParamList } from './pages';
+import type { PageName, PageProps, PageSpec, RouteParams, StackParamList } from './pages';
 import { navigationRef, newPageId, StackNavigator } from './stackNavigator';
-
-/** What every page component receives: its parameters and its page id. */
-export type PageProps<N extends PageName> = { params: RouteParams<N> };
 
 // Each page draws its own title bar; the stack only switches pages.
 const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {

@@ -34,3 +34,6 @@ export type RouteParams<N extends PageName> = (Pages[N] extends undefined ? obje
 };
 
 export type StackParamList = { [N in PageName]: RouteParams<N> };
+
+/** What every page component receives: its parameters and its page id. */
+export type PageProps<N extends PageName> = { params: RouteParams<N> };

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TitleBar } from '../components/TitleBar';
-import type { PageProps } from '../navigation/AppStack';
+import type { PageProps } from '../navigation/pages';
 import { navigator } from '../navigation/navigator';
 import { argb, colors } from '../utils/colors';
 import { ScreenState, useScreenState } from '../utils/screenState';

@@ -9,7 +9,7 @@ import { updateMetrics } from '../metrics';
 import { FakeNavigator, setNavigator } from '../navigation/navigator';
 import { installFakeServices, type FakeServices } from '../platform/fakes';
 import { getRateNeverShow, resetPreferenceStore } from '../preferences';
-import { storeReviewUrl } from '../utils/rating';
+import { storeReviewUrl } from '../components/rating';
 import { _SettingsState, Settings } from './settingsScreen';
 
 const isIOS = Platform.OS === 'ios';

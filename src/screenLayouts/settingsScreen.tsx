@@ -7,7 +7,7 @@ import { TitleBar } from '../components/TitleBar';
 import { appConfig } from '../config';
 import { globals } from '../globals';
 import { backgroundColor } from '../metrics';
-import type { PageProps } from '../navigation/AppStack';
+import type { PageProps } from '../navigation/pages';
 import { navigator } from '../navigation/navigator';
 import { BannerSlot } from '../platform/ads/BannerSlot';
 import type { BannerAd } from '../platform/ads/types';
@@ -21,8 +21,8 @@ import {
   tinyTextStyle,
   whiteTitleTextStyle,
 } from '../utils/methods';
-import { openNoInternetAlert } from '../utils/offlineAlert';
-import { sendToStoreReview } from '../utils/rating';
+import { openNoInternetAlert } from '../components/offlineAlert';
+import { sendToStoreReview } from '../components/rating';
 import { ScreenState, useScreenState } from '../utils/screenState';
 
 export const SHARE_TEXT = 'Hey! I found a very good Cyvora app!';

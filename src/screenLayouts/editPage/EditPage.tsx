@@ -7,9 +7,8 @@ import { TitleBar } from '../../components/TitleBar';
 import { localMidnight } from '../../dates';
 import { globals } from '../../globals';
 import { backgroundColor, metrics } from '../../metrics';
-import type { PageProps } from '../../navigation/AppStack';
+import type { PageProps, PageSpec, Pages } from '../../navigation/pages';
 import { navigator } from '../../navigation/navigator';
-import type { PageSpec, Pages } from '../../navigation/pages';
 import { CYCLE_DAYS_RANGE, isLengthIn, PERIOD_DAYS_RANGE } from '../../cycle/lengths';
 import { colors } from '../../utils/colors';
 import { debugLog } from '../../utils/log';
@@ -20,7 +19,8 @@ import {
   smallSpacingSizedBox,
 } from '../../utils/methods';
 import { ScreenState, useScreenState } from '../../utils/screenState';
-import { BottomButton, closeWithoutResult } from '../selectionPage/formParts';
+import { closeWithoutResult } from '../forms/formActions';
+import { BottomButton } from '../forms/formParts';
 
 const editPicture = require('../../../assets/editScreen.png') as number;
 /** Width over height of the edit picture. */

@@ -5,7 +5,7 @@ import {
   StartingDayOfWeek,
   TableCalendar,
 } from '../../customCalendar/customCalendar';
-import type { PageProps } from '../../navigation/AppStack';
+import type { PageProps } from '../../navigation/pages';
 import { useScreenState } from '../../utils/screenState';
 import {
   calendarRowHeight,
@@ -14,8 +14,9 @@ import {
   formHeaderStyle,
   monthFormatOnly,
   TodayShortcut,
-} from '../selectionPage/calendarLook';
-import { BottomButton, closeWithoutResult, FormPage } from '../selectionPage/formParts';
+} from '../forms/calendarLook';
+import { closeWithoutResult } from '../forms/formActions';
+import { BottomButton, FormPage } from '../forms/formParts';
 import { _LogPeriodState } from './logPeriodState';
 
 export { _LogPeriodState };

@@ -3,15 +3,16 @@ import { Text, View } from 'react-native';
 import { ScreenInterstitial } from '../../ads/screenAds';
 import { localMidnight } from '../../dates';
 import { metrics } from '../../metrics';
-import type { PageProps } from '../../navigation/AppStack';
+import type { PageProps } from '../../navigation/pages';
 import { navigator } from '../../navigation/navigator';
 import { setStartDate } from '../../preferences';
 import { warnLog } from '../../utils/log';
 import { whiteTitleTextStyle } from '../../utils/methods';
 import { useScreenState } from '../../utils/screenState';
-import { BottomButton, closeWithoutResult, FormPage, startWrite } from '../selectionPage/formParts';
-import { chosenBoxStyles, StartDayContent } from '../selectionPage/StartDayData';
-import { StartDayChoice } from '../selectionPage/startDayChoice';
+import { closeWithoutResult, startWrite } from '../forms/formActions';
+import { BottomButton, FormPage } from '../forms/formParts';
+import { chosenBoxStyles, StartDayContent } from '../forms/StartDayContent';
+import { StartDayChoice } from '../forms/startDayChoice';
 
 /** Editing the start day: opens at the received day and returns the chosen one. */
 export class _StartDayDataState extends StartDayChoice {

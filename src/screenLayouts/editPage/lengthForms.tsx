@@ -1,6 +1,6 @@
 import { ScreenInterstitial } from '../../ads/screenAds';
 import { isLengthIn } from '../../cycle/lengths';
-import type { PageProps } from '../../navigation/AppStack';
+import type { PageProps } from '../../navigation/pages';
 import { navigator } from '../../navigation/navigator';
 import {
   CYCLE_DAYS_RANGE,
@@ -10,15 +10,14 @@ import {
 } from '../../preferences';
 import { warnLog } from '../../utils/log';
 import { ScreenState, useScreenState } from '../../utils/screenState';
+import { closeWithoutResult, startWrite } from '../forms/formActions';
 import {
   BottomButton,
-  closeWithoutResult,
   FormPage,
   LengthChooser,
   QUESTION_CYCLE,
   QUESTION_PERIOD,
-  startWrite,
-} from '../selectionPage/formParts';
+} from '../forms/formParts';
 
 /** What tells the two editing length forms apart. */
 interface LengthForm {

@@ -14,7 +14,7 @@ import {
 import { navigator } from '../../navigation/navigator';
 import { setLoggedPeriods } from '../../preferences';
 import { debugLog } from '../../utils/log';
-import { startWrite } from '../selectionPage/formParts';
+import { startWrite } from '../forms/formActions';
 
 export const PAST_LOGGED_PERIOD = 'Past Logged Period';
 

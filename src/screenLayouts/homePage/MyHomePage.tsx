@@ -24,7 +24,7 @@ import {
   StartingDayOfWeek,
   TableCalendar,
 } from '../../customCalendar/customCalendar';
-import type { PageProps } from '../../navigation/AppStack';
+import type { PageProps } from '../../navigation/pages';
 import { backgroundColor, metrics, updateMetrics } from '../../metrics';
 import { argb, colors } from '../../utils/colors';
 import {

@@ -3,7 +3,7 @@ import { Alert, Platform } from 'react-native';
 import { addDays, CalendarDay, type DayValue } from '../../dates';
 import { globals } from '../../globals';
 import { ReceivedNotification } from '../../utils/objects';
-import * as rating from '../../utils/rating';
+import * as rating from '../../components/rating';
 import {
   closeOpenedHomes,
   flush,

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 import { closeAllDialogs, closeTopDialog, openDialogCount } from '../../components/DialogHost';
 import { globals } from '../../globals';
 import type { FakeServices } from '../../platform/fakes';
-import { rateApp } from '../../utils/rating';
+import { rateApp } from '../../components/rating';
 import { closeOpenedHomes, flush, freshRun, openHome, storedFacts } from './homeTestKit';
 
 const isIOS = Platform.OS === 'ios';

@@ -43,7 +43,7 @@ import {
 } from '../../preferences';
 import { debugLog, warnLog } from '../../utils/log';
 import type { ReceivedNotification } from '../../utils/objects';
-import { openRateDialog } from '../../utils/rating';
+import { openRateDialog } from '../../components/rating';
 import { ScreenState } from '../../utils/screenState';
 
 import { HomeScreenAds } from './homeAds';

@@ -11,7 +11,7 @@ import {
   _StartDayDataState as EditState,
 } from '../editPage/StartDayData';
 import { _StartDayDataState, StartDayData } from './StartDayData';
-import { chosenDayText } from './startDayChoice';
+import { chosenDayText } from '../forms/startDayChoice';
 
 let fakes: FakeServices;
 let nav: FakeNavigator;

@@ -1,4 +1,4 @@
-import type { PageProps } from '../../navigation/AppStack';
+import type { PageProps } from '../../navigation/pages';
 import { navigator } from '../../navigation/navigator';
 import {
   CYCLE_DAYS_RANGE,
@@ -7,15 +7,14 @@ import {
   setPeriodDays,
 } from '../../preferences';
 import { ScreenState, useScreenState } from '../../utils/screenState';
+import { closeWithoutResult, startWrite } from '../forms/formActions';
 import {
   BottomButton,
-  closeWithoutResult,
   FormPage,
   LengthChooser,
   QUESTION_CYCLE,
   QUESTION_PERIOD,
-  startWrite,
-} from './formParts';
+} from '../forms/formParts';
 
 /** Step 2 of the onboarding: the period length, 5 days unless the wheel is moved. */
 export class _DaysDataState extends ScreenState {

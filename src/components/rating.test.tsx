@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { closeAllDialogs, DialogHost, openDialogCount } from '../components/DialogHost';
+import { closeAllDialogs, DialogHost, openDialogCount } from './DialogHost';
 import { globals, resetGlobals } from '../globals';
 import { updateMetrics } from '../metrics';
 import { installFakeServices, type FakeServices } from '../platform/fakes';

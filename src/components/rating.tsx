@@ -2,15 +2,16 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { showDialog } from '../components/DialogHost';
+import { showDialog } from './DialogHost';
 import { appConfig } from '../config';
 import { globals } from '../globals';
 import { metrics } from '../metrics';
 import { services } from '../platform/services';
 import { setRateNeverShow } from '../preferences';
-import { warnLog } from './log';
-import { dialogContentTitleStyle, dialogTitleTextStyle } from './methods';
-import { DialogBox, DialogButton, openNoInternetAlert } from './offlineAlert';
+import { warnLog } from '../utils/log';
+import { dialogContentTitleStyle, dialogTitleTextStyle } from '../utils/methods';
+import { DialogBox, DialogButton } from './Dialog';
+import { openNoInternetAlert } from './offlineAlert';
 
 /** The prompt's message: the App Store on iOS, the Play Store everywhere else. */
 export function rateMessage(): string {

@@ -1,17 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { showDialog } from '../components/DialogHost';
 import { metrics } from '../metrics';
-import { colors } from './colors';
-import type { Padding } from './methods';
-import {
-  buttonPadding,
-  dialogButtonTextStyle,
-  dialogContentTitleStyle,
-  dialogPadding,
-  dialogTitleTextStyle,
-} from './methods';
+import { colors } from '../utils/colors';
+import type { Padding } from '../utils/methods';
+import { buttonPadding, dialogButtonTextStyle, dialogPadding } from '../utils/methods';
+
+// The parts of the app's dialogs (the rating prompt, the offline alert).
 
 /** The box of the app's two dialogs: rounded corners, kept `inset` away from the screen's edges. */
 export function DialogBox({
@@ -60,32 +55,6 @@ export function DialogButton({ title, onPress }: { title: string; onPress: () =>
   );
 }
 
-/** The content of the offline alert; `close` closes the dialog, which only "Ok" does. */
-export function noInternetAlert(close: () => void): ReactNode {
-  return <NoInternetAlert onOk={close} />;
-}
-
-function NoInternetAlert({ onOk }: { onOk: () => void }) {
-  return (
-    <DialogBox inset={dialogPadding()} label="No Internet Connection">
-      <Text style={dialogTitleTextStyle()}>No Internet Connection</Text>
-      <View style={{ height: 3 * metrics.safeBlockVertical }} />
-      <Text style={[dialogContentTitleStyle(), styles.centred]}>
-        You are not connected to the Internet!
-      </Text>
-      <View style={{ height: metrics.safeBlockVertical }} />
-      <View style={styles.row}>
-        <DialogButton title="Ok" onPress={onOk} />
-      </View>
-    </DialogBox>
-  );
-}
-
-/** Opens the offline alert as a modal dialog that a tap outside does not close. */
-export function openNoInternetAlert(): () => void {
-  return showDialog(noInternetAlert, { dismissible: false });
-}
-
 const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.white,
@@ -98,8 +67,6 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
   },
-  centred: { textAlign: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   button: {
     backgroundColor: colors.primary,
     borderRadius: 1000,

@@ -5,9 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NumberPicker } from '../../components/NumberPicker';
 import { TitleBar } from '../../components/TitleBar';
 import { backgroundColor } from '../../metrics';
-import { navigator } from '../../navigation/navigator';
 import { colors } from '../../utils/colors';
-import { warnLog } from '../../utils/log';
 import {
   commonPadding,
   mediumTextStyle,
@@ -18,21 +16,6 @@ import {
 } from '../../utils/methods';
 
 // Pieces shared by the onboarding steps and the editing forms.
-
-/** Starts a preference write without waiting for it; a failure only reaches the log. */
-export function startWrite(write: Promise<boolean>, what: string): void {
-  write.then(
-    (stored) => {
-      if (!stored) warnLog(`${what} was not stored`);
-    },
-    (error: unknown) => warnLog(`${what} was not stored:`, error),
-  );
-}
-
-/** Closes the page `pageId` without a result: the title bar's back control. */
-export function closeWithoutResult(pageId: string): void {
-  navigator().pop(pageId);
-}
 
 export const QUESTION_PERIOD = 'On average, how long is your period?';
 export const QUESTION_CYCLE = 'How long is your period cycle?';

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { metrics } from '../metrics';
+import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../utils/methods';
+import { DialogBox, DialogButton } from './Dialog';
+import { showDialog } from './DialogHost';
+
+/** The content of the offline alert; `close` closes the dialog, which only "Ok" does. */
+export function noInternetAlert(close: () => void): ReactNode {
+  return <NoInternetAlert onOk={close} />;
+}
+
+function NoInternetAlert({ onOk }: { onOk: () => void }) {
+  return (
+    <DialogBox inset={dialogPadding()} label="No Internet Connection">
+      <Text style={dialogTitleTextStyle()}>No Internet Connection</Text>
+      <View style={{ height: 3 * metrics.safeBlockVertical }} />
+      <Text style={[dialogContentTitleStyle(), styles.centred]}>
+        You are not connected to the Internet!
+      </Text>
+      <View style={{ height: metrics.safeBlockVertical }} />
+      <View style={styles.row}>
+        <DialogButton title="Ok" onPress={onOk} />
+      </View>
+    </DialogBox>
+  );
+}
+
+/** Opens the offline alert as a modal dialog that a tap outside does not close. */
+export function openNoInternetAlert(): () => void {
+  return showDialog(noInternetAlert, { dismissible: false });
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+});

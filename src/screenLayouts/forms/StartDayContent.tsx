@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { StartingDayOfWeek, TableCalendar } from '../../customCalendar/customCalendar';
+import { colors } from '../../utils/colors';
+import { mediumTextStyle, spacingSizedBox, titleSpacingSizedBox } from '../../utils/methods';
+import {
+  calendarRowHeight,
+  formCalendarStyle,
+  formDaysOfWeekStyle,
+  formHeaderStyle,
+  monthFormatOnly,
+} from './calendarLook';
+import { QUESTION_START } from './formParts';
+import type { StartDayChoice } from './startDayChoice';
+
+/** The parts both start-day forms show: the calendar, the question and the chosen-day box. */
+export function StartDayContent({
+  state,
+  initialSelectedDay,
+  chosenDayBox,
+}: {
+  state: StartDayChoice;
+  initialSelectedDay: Date;
+  chosenDayBox: ReactNode;
+}) {
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <View style={styles.calendar}>
+        <TableCalendar
+          calendarController={state.calendarController}
+          startingDayOfWeek={StartingDayOfWeek.sunday}
+          initialSelectedDay={initialSelectedDay}
+          endDay={new Date()}
+          availableCalendarFormats={monthFormatOnly}
+          daysOfWeekStyle={formDaysOfWeekStyle()}
+          calendarStyle={formCalendarStyle({ markSelection: true })}
+          headerStyle={formHeaderStyle()}
+          rowHeight={calendarRowHeight()}
+          todayWidget={state.todayWidget()}
+          onDaySelected={(day, events) => state._onDaySelected(day, events)}
+        />
+      </View>
+      {spacingSizedBox()}
+      <Text style={[mediumTextStyle(), styles.centred]}>{QUESTION_START}</Text>
+      {titleSpacingSizedBox()}
+      {chosenDayBox}
+    </ScrollView>
+  );
+}
+
+export const chosenBoxStyles = StyleSheet.create({
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    backgroundColor: colors.primary,
+    borderRadius: 20,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  text: { color: colors.white, fontWeight: '600', textAlign: 'center' },
+});
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: 16 },
+  calendar: { alignSelf: 'stretch' },
+  centred: { textAlign: 'center' },
+});
