@@ -14,6 +14,8 @@ const list = (name, fallback) =>
     .filter(Boolean);
 
 const defaults = require('./config/defaults.json');
+// The app's pinks, shared with the theme (src/theme).
+const brand = require('./src/theme/brand.json');
 
 const androidPackage = env('CYVORA_ANDROID_PACKAGE', defaults.androidPackage);
 const iosBundle = env('CYVORA_IOS_BUNDLE_ID', defaults.iosBundleId);
@@ -53,13 +55,16 @@ module.exports = {
     orientation: 'default',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
-    primaryColor: '#E91E63',
-    backgroundColor: '#FCEFFF',
-    splash: { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: '#E91E63' },
+    primaryColor: brand.primary,
+    backgroundColor: brand.pageBackground,
+    splash: { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: brand.primary },
     ios: { bundleIdentifier: iosBundle, supportsTablet: true },
     android: {
       package: androidPackage,
-      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#E91E63' },
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        backgroundColor: brand.primary,
+      },
       permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
     },
     web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
@@ -67,7 +72,7 @@ module.exports = {
       // Listed before expo-notifications so that its changes run after that plugin's (mods run
       // in reverse order of this list): the default notification icon is the drawable "app_icon".
       './plugins/withAppIcon',
-      ['expo-notifications', { icon: './assets/notification-icon.png', color: '#E91E63' }],
+      ['expo-notifications', { icon: './assets/notification-icon.png', color: brand.primary }],
       [
         'react-native-google-mobile-ads',
         { androidAppId: ads.androidAppId, iosAppId: ads.iosAppId },

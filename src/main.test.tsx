@@ -10,7 +10,7 @@ import { installFakeServices } from './platform/fakes';
 import { FakeNotificationService } from './platform/notifications/fake';
 import { setServices } from './platform/services';
 import { resetPreferenceStore } from './preferences';
-import { colors } from './utils/colors';
+import { colors } from './theme/colors';
 import { ReceivedNotification } from './utils/objects';
 
 // The first screens stand in as pages that show what they were opened with, so that these

@@ -12,7 +12,7 @@ import { AppStack } from './navigation/AppStack';
 import type { PageSpec } from './navigation/pages';
 import { services } from './platform/services';
 import { getLaunchCount, getStartDate } from './preferences';
-import { colors } from './utils/colors';
+import { colors } from './theme/colors';
 import { debugLog, warnLog } from './utils/log';
 import { ReceivedNotification } from './utils/objects';
 import { ScreenState, useScreenState } from './utils/screenState';

@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
 import { metrics, positiveNumber, updateMetrics } from './metrics';
-import { colors } from './utils/colors';
+import { colors } from './theme/colors';
 import { monthName } from './utils/lists';
 import * as look from './utils/methods';
 

@@ -26,9 +26,6 @@ export const metrics = {
   safeBlockVertical: 0,
 };
 
-/** The page background, a very light pink (ARGB 0xFFFCEFFF). */
-export const backgroundColor = '#FCEFFF';
-
 /** Derives the scaling units from the screen size and safe-area paddings. */
 export function sizeConfig(): void {
   const { padding } = metrics.mediaQuery;

@@ -2,9 +2,12 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { metrics } from '../metrics';
-import { colors } from '../utils/colors';
+import { colors } from '../theme/colors';
 import type { Padding } from '../utils/methods';
 import { buttonPadding, dialogButtonTextStyle, dialogPadding } from '../utils/methods';
+import { opacities } from '../theme/opacities';
+import { radii } from '../theme/radii';
+import { shadows } from '../theme/shadows';
 
 // The parts of the app's dialogs (the rating prompt, the offline alert).
 
@@ -58,21 +61,17 @@ export function DialogButton({ title, onPress }: { title: string; onPress: () =>
 const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.white,
-    borderRadius: 10,
+    borderRadius: radii.medium,
     minWidth: 280,
     alignItems: 'center',
-    elevation: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
+    ...shadows.dialog,
   },
   button: {
     backgroundColor: colors.primary,
-    borderRadius: 1000,
+    borderRadius: radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonText: { color: colors.white },
-  pressed: { opacity: 0.8 },
+  pressed: { opacity: opacities.pressed },
 });

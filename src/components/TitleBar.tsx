@@ -4,7 +4,11 @@ import type { TextStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../utils/colors';
+import { colors } from '../theme/colors';
+import { opacities } from '../theme/opacities';
+import { radii } from '../theme/radii';
+import { shadows } from '../theme/shadows';
+import { fontWeights } from '../theme/typography';
 
 export interface TitleBarProps {
   title: string;
@@ -78,17 +82,19 @@ export function IconButton({
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: colors.primary,
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadows.titleBar,
     zIndex: 1,
   },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
-  title: { flex: 1, textAlign: 'center', color: colors.white, fontSize: 20, fontWeight: '500' },
-  iconButton: { padding: 8, borderRadius: 100 },
-  pressed: { opacity: 0.6 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: colors.white,
+    fontSize: 20,
+    fontWeight: fontWeights.medium,
+  },
+  iconButton: { padding: 8, borderRadius: radii.pill },
+  pressed: { opacity: opacities.pressedIcon },
 });

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../utils/colors';
+import { colors } from '../theme/colors';
 import { normalTextStyle } from '../utils/methods';
+import { opacities } from '../theme/opacities';
 
 /** Room between today's number and the circle's edge. */
 const INSET = 10;
@@ -43,6 +44,6 @@ export function TodayShortcut({
 const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },
   circle: { backgroundColor: colors.todayGreen, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.8 },
+  pressed: { opacity: opacities.pressed },
   number: { color: colors.white },
 });

@@ -7,7 +7,7 @@ import { _TableCalendarState, withDefaultProps } from './TableCalendar';
 
 import { CalendarDay } from '../dates';
 import { DayMap } from '../dayMap';
-import { argb } from '../utils/colors';
+import { argb } from '../theme/colors';
 import {
   CalendarController,
   CalendarFormat,

@@ -29,7 +29,7 @@ import {
   type DayValue,
 } from '../dates';
 import { DragPressGuard } from '../components/dragPressGuard';
-import { argb } from '../utils/colors';
+import { colors } from '../theme/colors';
 import { warnLog } from '../utils/log';
 import { BlankCell, _CellWidget, type CellFlags } from './cellWidget';
 import {
@@ -58,6 +58,7 @@ import {
   paddingOf,
   type Spacing,
 } from './styles';
+import { radii } from '../theme/radii';
 
 export interface TableCalendarProps {
   /** The controller this view initialises and drives; owned by the screen. */
@@ -436,7 +437,7 @@ export function TableCalendar(rawProps: TableCalendarProps) {
       <_CustomIconButton
         icon={
           header.previousArrowIcon ?? (
-            <MaterialIcons name="chevron-left" size={24} color={argb(0xff000000)} />
+            <MaterialIcons name="chevron-left" size={24} color={colors.black} />
           )
         }
         onTap={state._selectPrevious}
@@ -464,7 +465,7 @@ export function TableCalendar(rawProps: TableCalendarProps) {
       <_CustomIconButton
         icon={
           header.nextArrowIcon ?? (
-            <MaterialIcons name="chevron-right" size={24} color={argb(0xff000000)} />
+            <MaterialIcons name="chevron-right" size={24} color={colors.black} />
           )
         }
         onTap={state._selectNext}
@@ -616,8 +617,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   title: { flex: 1 },
   formatGap: { width: 8 },
-  iconButton: { borderRadius: 100, overflow: 'hidden' },
-  iconButtonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  iconButton: { borderRadius: radii.pill, overflow: 'hidden' },
+  iconButtonPressed: { backgroundColor: colors.pressedIconOverlay },
   row: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center' },
   cell: { width: `${100 / 7}%` },

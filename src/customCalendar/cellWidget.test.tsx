@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { argb } from '../utils/colors';
+import { argb } from '../theme/colors';
 import {
   _buildCellDecoration,
   _buildCellTextStyle,

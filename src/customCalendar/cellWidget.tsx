@@ -9,10 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { argb } from '../utils/colors';
+import { argb } from '../theme/colors';
 import { DayHitTestBehavior } from './controller/enums';
 import { markerColorOf } from './controller/markers';
 import { todayRingColor, type CalendarStyle } from './styles';
+import { radii } from '../theme/radii';
 
 /** What a day cell shows, as the calendar state finds it. */
 export interface CellFlags {
@@ -234,5 +235,5 @@ const styles = StyleSheet.create({
   margin: { flex: 1, margin: 6, alignItems: 'center', justifyContent: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center' },
   dayText: { textAlign: 'center' },
-  marker: { width: 25, height: 5, borderRadius: 10, marginHorizontal: 0.3 },
+  marker: { width: 25, height: 5, borderRadius: radii.medium, marginHorizontal: 0.3 },
 });

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { argb } from '../utils/colors';
+import { colors } from '../theme/colors';
+import { radii } from '../theme/radii';
+import { fontWeights } from '../theme/typography';
 
 /** Copies every field of `given` that is not undefined over the defaults of `target`. */
 function assignGiven<T extends object>(target: T, given: Partial<T>): void {
@@ -59,9 +61,9 @@ export class HeaderStyle {
   readonly monthTitleStyle: TextStyle = { fontSize: 17 };
   readonly formatButtonLabelStyle: TextStyle = {};
   readonly formatButtonBox: BoxDecoration = {
-    borderColor: argb(0xff000000),
+    borderColor: colors.black,
     borderWidth: 1,
-    borderRadius: 12,
+    borderRadius: radii.formatButton,
   };
   readonly headerInnerPadding: Spacing = spacing(0, 8, 0, 8);
   readonly headerOuterMargin: Spacing | null = null;
@@ -83,15 +85,19 @@ export class HeaderStyle {
 
 export class CalendarStyle {
   readonly dayTextStyle: TextStyle = {};
-  readonly weekendDayTextStyle: TextStyle = { color: argb(0xfff44336) };
-  readonly holidayTextStyle: TextStyle = { color: argb(0xfff44336) };
-  readonly selectedDayTextStyle: TextStyle = { color: argb(0xfffafafa), fontSize: 16 };
-  readonly todayTextStyle: TextStyle = { color: argb(0xff000000), fontSize: 16, fontWeight: '700' };
-  readonly outsideDayTextStyle: TextStyle = { color: argb(0xff9e9e9e) };
-  readonly outsideWeekendDayTextStyle: TextStyle = { color: argb(0xffef9a9a) };
-  readonly outsideHolidayTextStyle: TextStyle = { color: argb(0xffef9a9a) };
-  readonly unavailableDayTextStyle: TextStyle = { color: argb(0xffbfbfbf) };
-  readonly selectedDayFill: string = argb(0xff5c6bc0);
+  readonly weekendDayTextStyle: TextStyle = { color: colors.weekend };
+  readonly holidayTextStyle: TextStyle = { color: colors.weekend };
+  readonly selectedDayTextStyle: TextStyle = { color: colors.selectedDayText, fontSize: 16 };
+  readonly todayTextStyle: TextStyle = {
+    color: colors.black,
+    fontSize: 16,
+    fontWeight: fontWeights.bold,
+  };
+  readonly outsideDayTextStyle: TextStyle = { color: colors.outsideDay };
+  readonly outsideWeekendDayTextStyle: TextStyle = { color: colors.outsideWeekend };
+  readonly outsideHolidayTextStyle: TextStyle = { color: colors.outsideWeekend };
+  readonly unavailableDayTextStyle: TextStyle = { color: colors.unavailableDay };
+  readonly selectedDayFill: string = colors.selectedDayFill;
   readonly markerAlignment: MarkerAlignment = { x: 0, y: 1 };
   readonly markerRowTop: number | null = null;
   readonly markerRowBottom: number | null = 5.0;
@@ -111,8 +117,8 @@ export class CalendarStyle {
 }
 
 export class DaysOfWeekStyle {
-  readonly weekdayLabelStyle: TextStyle = { color: argb(0xff616161) };
-  readonly weekendLabelStyle: TextStyle = { color: argb(0xfff44336) };
+  readonly weekdayLabelStyle: TextStyle = { color: colors.secondaryText };
+  readonly weekendLabelStyle: TextStyle = { color: colors.weekend };
 
   constructor(given: Partial<DaysOfWeekStyle> = {}) {
     assignGiven(this, given);
@@ -120,4 +126,4 @@ export class DaysOfWeekStyle {
 }
 
 /** The ring colour of today's cell; fixed, not part of the style. */
-export const todayRingColor = argb(0xffd84315);
+export const todayRingColor = colors.todayRing;

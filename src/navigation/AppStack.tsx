@@ -9,11 +9,11 @@ import { SecondScreen } from '../screenLayouts/notificationScreen';
 import * as editPage from '../screenLayouts/editPage';
 import * as selectionPage from '../screenLayouts/selectionPage';
 import { MyHomePage } from '../screenLayouts/homePage/MyHomePage';
-import { colors } from '../utils/colors';
 import { installBrowserBack } from './browserBack';
 import { setNavigator } from './navigator';
 import type { PageName, PageProps, PageSpec, RouteParams, StackParamList } from './pages';
 import { navigationRef, newPageId, StackNavigator } from './stackNavigator';
+import { navigationTheme } from '../theme/navigationTheme';
 
 // Each page draws its own title bar; the stack only switches pages.
 const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {
@@ -32,24 +32,6 @@ const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {
 };
 
 const Stack = createNativeStackNavigator<StackParamList>();
-
-const theme = {
-  dark: false,
-  colors: {
-    primary: colors.primary,
-    background: colors.white,
-    card: colors.primary,
-    text: colors.black,
-    border: 'transparent',
-    notification: colors.accent,
-  },
-  fonts: {
-    regular: { fontFamily: 'System', fontWeight: '400' },
-    medium: { fontFamily: 'System', fontWeight: '500' },
-    bold: { fontFamily: 'System', fontWeight: '700' },
-    heavy: { fontFamily: 'System', fontWeight: '800' },
-  },
-} as const;
 
 /** The page stack, starting at `initialPage`. */
 export function AppStack({ initialPage }: { initialPage: PageSpec }) {
@@ -75,7 +57,7 @@ export function AppStack({ initialPage }: { initialPage: PageSpec }) {
   return (
     <NavigationContainer
       ref={navigationRef}
-      theme={theme}
+      theme={navigationTheme}
       documentTitle={{ formatter: () => 'Cyvora' }}
       onStateChange={(state) => stackNavigator.onStateChange(state)}
     >

@@ -3,8 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TitleBar } from '../components/TitleBar';
 import type { PageProps } from '../navigation/pages';
 import { navigator } from '../navigation/navigator';
-import { argb, colors } from '../utils/colors';
+import { colors } from '../theme/colors';
 import { ScreenState, useScreenState } from '../utils/screenState';
+import { opacities } from '../theme/opacities';
+import { radii } from '../theme/radii';
+import { shadows } from '../theme/shadows';
+import { fontWeights } from '../theme/typography';
 
 /** The state of the notification screen: the payload it was opened with, kept as it came. */
 export class _SecondScreenState extends ScreenState {
@@ -43,16 +47,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   button: {
-    backgroundColor: argb(0xffe0e0e0),
-    borderRadius: 4,
+    backgroundColor: colors.card,
+    borderRadius: radii.small,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
+    ...shadows.card,
   },
-  buttonText: { fontSize: 14, fontWeight: '500', color: colors.black },
-  pressed: { opacity: 0.7 },
+  buttonText: { fontSize: 14, fontWeight: fontWeights.medium, color: colors.black },
+  pressed: { opacity: opacities.pressedCard },
 });

@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-
-import { backgroundColor } from '../metrics';
+import { backgroundColor } from '../theme/colors';
 
 /** A bare page for screens that are still being built. */
 export function PlaceholderPage({ title }: { title: string }) {

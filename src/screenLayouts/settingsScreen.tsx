@@ -6,13 +6,12 @@ import { getBannerAdUnitId, targetingInfo } from '../ads/adConfig';
 import { TitleBar } from '../components/TitleBar';
 import { appConfig } from '../config';
 import { globals } from '../globals';
-import { backgroundColor } from '../metrics';
 import type { PageProps } from '../navigation/pages';
 import { navigator } from '../navigation/navigator';
 import { BannerSlot } from '../platform/ads/BannerSlot';
 import type { BannerAd } from '../platform/ads/types';
 import { services } from '../platform/services';
-import { argb, colors } from '../utils/colors';
+import { backgroundColor, colors } from '../theme/colors';
 import { debugLog, warnLog } from '../utils/log';
 import {
   commonPadding,
@@ -24,6 +23,7 @@ import {
 import { openNoInternetAlert } from '../components/offlineAlert';
 import { sendToStoreReview } from '../components/rating';
 import { ScreenState, useScreenState } from '../utils/screenState';
+import { radii } from '../theme/radii';
 
 export const SHARE_TEXT = 'Hey! I found a very good Cyvora app!';
 
@@ -180,7 +180,7 @@ function listTile(
   );
 }
 
-const tileIconColor = argb(0x8a000000);
+const tileIconColor = colors.secondaryIcon;
 
 export function Settings({ params }: PageProps<'Settings'>) {
   const state = useScreenState(() => new _SettingsState());
@@ -230,17 +230,17 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   tileText: { flex: 1, marginHorizontal: 16 },
-  subTitle: { color: argb(0xff616161) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0x42000000) },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  subTitle: { color: colors.secondaryText },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  pressed: { backgroundColor: colors.pressedRowOverlay },
   notice: {
     alignSelf: 'center',
     marginHorizontal: 16,
     marginBottom: 12,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    borderRadius: 4,
-    backgroundColor: argb(0xff323232),
+    borderRadius: radii.small,
+    backgroundColor: colors.snackBar,
     maxWidth: 560,
   },
   noticeText: { color: colors.white },

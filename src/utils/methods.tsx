@@ -2,50 +2,48 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
 import { metrics } from '../metrics';
-import { colors } from './colors';
+import type { PaddingScale, Scale } from '../theme/spacing';
+import { gapScales, iconScale, paddingScales } from '../theme/spacing';
+import type { TextScale } from '../theme/typography';
+import { textScales } from '../theme/typography';
 
-// Look helpers: each call builds a fresh value from the current screen metrics, with one
+// Look helpers over the theme's scales: each call builds a fresh value from the current screen metrics, with one
 // multiplier for phones and one for tablets. Text sizes and paddings scale with the usable
 // width, spacing heights with the usable height.
 
-const byDevice = (phone: number, tablet: number) => (metrics.isTablet ? tablet : phone);
+const byDevice = ({ phone, tablet }: Scale) => (metrics.isTablet ? tablet : phone);
 
-function text(
-  phone: number,
-  tablet: number,
-  extra: { color?: string; fontWeight?: TextStyle['fontWeight']; lineHeight?: number } = {},
-): TextStyle {
-  const fontSize = byDevice(phone, tablet) * metrics.safeBlockHorizontal;
+function text(scale: TextScale): TextStyle {
+  const fontSize = byDevice(scale) * metrics.safeBlockHorizontal;
   const style: TextStyle = { fontSize };
-  if (extra.color) style.color = extra.color;
-  if (extra.fontWeight) style.fontWeight = extra.fontWeight;
-  if (extra.lineHeight) style.lineHeight = fontSize * extra.lineHeight;
+  if (scale.color) style.color = scale.color;
+  if (scale.fontWeight) style.fontWeight = scale.fontWeight;
+  if (scale.lineHeight) style.lineHeight = fontSize * scale.lineHeight;
   return style;
 }
 
-export const appBarTextStyle = () => text(4.8, 4.1, { color: colors.white, lineHeight: 1.5 });
-export const whiteLargeTextStyle = () => text(8.0, 6.5, { color: colors.white, fontWeight: '700' });
-export const whiteTitleTextStyle = () => text(4.5, 4.0, { color: colors.white, fontWeight: '500' });
-export const mediumTextStyle = () => text(4.2, 3.7, { lineHeight: 1.5 });
-export const normalTextStyle = () => text(4.0, 3.6, { lineHeight: 1.5 });
-export const smallTextStyle = () => text(3.8, 3.3, { color: colors.black, lineHeight: 1.5 });
-export const tinyTextStyle = () => text(3.6, 3.2, { color: colors.black });
-export const whiteTinyTextStyle = () => text(3.3, 2.7, { color: colors.white });
-export const dialogTitleTextStyle = () => text(4.3, 4.0, { fontWeight: '700' });
-export const dialogContentTitleStyle = () => text(3.7, 3.3);
-export const dialogButtonTextStyle = () => text(3.5, 3.2);
+export const appBarTextStyle = () => text(textScales.appBar);
+export const whiteLargeTextStyle = () => text(textScales.whiteLarge);
+export const whiteTitleTextStyle = () => text(textScales.whiteTitle);
+export const mediumTextStyle = () => text(textScales.medium);
+export const normalTextStyle = () => text(textScales.normal);
+export const smallTextStyle = () => text(textScales.small);
+export const tinyTextStyle = () => text(textScales.tiny);
+export const whiteTinyTextStyle = () => text(textScales.whiteTiny);
+export const dialogTitleTextStyle = () => text(textScales.dialogTitle);
+export const dialogContentTitleStyle = () => text(textScales.dialogContentTitle);
+export const dialogButtonTextStyle = () => text(textScales.dialogButton);
 
-const gapHeight = (phone: number, tablet: number) =>
-  byDevice(phone, tablet) * metrics.safeBlockVertical;
+const gapHeight = (scale: Scale) => byDevice(scale) * metrics.safeBlockVertical;
 
 function gap(height: number) {
   return <View style={{ height }} />;
 }
 
-export const spacingHeight = () => gapHeight(4.0, 3.2);
-export const titleSpacingHeight = () => gapHeight(2.5, 3.0);
-export const subTitleSpacingHeight = () => gapHeight(1.8, 1.5);
-export const smallSpacingHeight = () => gapHeight(0.9, 0.7);
+export const spacingHeight = () => gapHeight(gapScales.spacing);
+export const titleSpacingHeight = () => gapHeight(gapScales.titleSpacing);
+export const subTitleSpacingHeight = () => gapHeight(gapScales.subTitleSpacing);
+export const smallSpacingHeight = () => gapHeight(gapScales.smallSpacing);
 
 export const spacingSizedBox = () => gap(spacingHeight());
 export const titleSpacingSizedBox = () => gap(titleSpacingHeight());
@@ -62,18 +60,18 @@ export type Padding = Pick<
   paddingBottom: number;
 };
 
-function padding(phone: readonly number[], tablet: readonly number[]): Padding {
-  const [l, t, r, b] = (metrics.isTablet ? tablet : phone).map(
+function padding(scale: PaddingScale): Padding {
+  const [l, t, r, b] = (metrics.isTablet ? scale.tablet : scale.phone).map(
     (m) => m * metrics.safeBlockHorizontal,
   );
   return { paddingLeft: l, paddingTop: t, paddingRight: r, paddingBottom: b };
 }
 
-export const pagePadding = () => padding([5, 6, 5, 6], [6, 7, 6, 7]);
-export const commonPadding = () => padding([4, 4, 4, 4], [3.4, 3.4, 3.4, 3.4]);
-export const buttonPadding = () => padding([4, 1, 4, 1], [6, 1.5, 6, 1.5]);
-export const dialogPadding = () => padding([5, 8, 5, 5], [3, 5, 3, 1.5]);
+export const pagePadding = () => padding(paddingScales.page);
+export const commonPadding = () => padding(paddingScales.common);
+export const buttonPadding = () => padding(paddingScales.button);
+export const dialogPadding = () => padding(paddingScales.dialog);
 
 /** Size of the chevron and back-arrow icons of the forms and lists. */
-export const iconSize = () => byDevice(7, 5.2) * metrics.safeBlockHorizontal;
+export const iconSize = () => byDevice(iconScale) * metrics.safeBlockHorizontal;
 export { getAppId, getBannerAdUnitId, getInterstitialAdUnitId } from '../ads/adConfig';

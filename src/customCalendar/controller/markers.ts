@@ -1,14 +1,24 @@
-/** Marker colours (ARGB) by the pieces of text an entry contains; the first match wins. */
-export const markerColorTable: readonly (readonly [string, number])[] = [
-  ['Pre ', 0xff7c4dff],
-  ['Post ', 0xff00897b],
-  ['Peak ', 0xff448aff],
-  ['Ovulation in', 0xffff8a65],
-  ['Period in', 0x00000000],
+import { eventPalette, palette } from '../../theme/palette';
+
+export type EventKind = 'pre' | 'post' | 'peak' | 'ovulationIn' | 'periodIn';
+
+/** The kind of an event by a piece of its text; the first match wins. */
+export const eventKindPieces: readonly (readonly [string, EventKind])[] = [
+  ['Pre ', 'pre'],
+  ['Post ', 'post'],
+  ['Peak ', 'peak'],
+  ['Ovulation in', 'ovulationIn'],
+  ['Period in', 'periodIn'],
 ];
 
+/** Marker colours (ARGB) by the pieces of text an entry contains; the first match wins. The
+ * countdown to the next period gets no bar. */
+export const markerColorTable: readonly (readonly [string, number])[] = eventKindPieces.map(
+  ([piece, kind]) => [piece, kind === 'periodIn' ? palette.transparent : eventPalette[kind]],
+);
+
 /** Colour of entries that match no piece of the table (periods, logged days, empty labels). */
-export const defaultMarkerColor = 0xffe53935;
+export const defaultMarkerColor: number = eventPalette.period;
 
 /** The ARGB colour of the marker bar for a day whose first event text is `entry`. */
 export function markerColorOf(entry: string): number {

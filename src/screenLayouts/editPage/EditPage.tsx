@@ -6,11 +6,11 @@ import { ScreenInterstitial } from '../../ads/screenAds';
 import { TitleBar } from '../../components/TitleBar';
 import { localMidnight } from '../../dates';
 import { globals } from '../../globals';
-import { backgroundColor, metrics } from '../../metrics';
+import { metrics } from '../../metrics';
 import type { PageProps, PageSpec, Pages } from '../../navigation/pages';
 import { navigator } from '../../navigation/navigator';
 import { CYCLE_DAYS_RANGE, isLengthIn, PERIOD_DAYS_RANGE } from '../../cycle/lengths';
-import { colors } from '../../utils/colors';
+import { backgroundColor, colors } from '../../theme/colors';
 import { debugLog } from '../../utils/log';
 import {
   commonPadding,
@@ -21,6 +21,9 @@ import {
 import { ScreenState, useScreenState } from '../../utils/screenState';
 import { closeWithoutResult } from '../forms/formActions';
 import { BottomButton } from '../forms/formParts';
+import { opacities } from '../../theme/opacities';
+import { radii } from '../../theme/radii';
+import { shadows } from '../../theme/shadows';
 
 const editPicture = require('../../../assets/editScreen.png') as number;
 /** Width over height of the edit picture. */
@@ -198,14 +201,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 15,
-    elevation: 3,
-    shadowColor: '#000',
-    shadowOpacity: 0.18,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
+    borderRadius: radii.card,
+    ...shadows.editCard,
   },
-  pressed: { opacity: 0.8 },
+  pressed: { opacity: opacities.pressed },
   cardText: { flex: 9, textAlign: 'center' },
   chevron: { flex: 1, alignItems: 'flex-end' },
   cards: { flexGrow: 0, flexShrink: 1 },

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StartingDayOfWeek, TableCalendar } from '../../customCalendar/customCalendar';
-import { colors } from '../../utils/colors';
+import { colors } from '../../theme/colors';
 import { mediumTextStyle, spacingSizedBox, titleSpacingSizedBox } from '../../utils/methods';
 import {
   calendarRowHeight,
@@ -13,6 +13,9 @@ import {
 } from './calendarLook';
 import { QUESTION_START } from './formParts';
 import type { StartDayChoice } from './startDayChoice';
+import { radii } from '../../theme/radii';
+import { shadows } from '../../theme/shadows';
+import { fontWeights } from '../../theme/typography';
 
 /** The parts both start-day forms show: the calendar, the question and the chosen-day box. */
 export function StartDayContent({
@@ -55,14 +58,10 @@ export const chosenBoxStyles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
     backgroundColor: colors.primary,
-    borderRadius: 20,
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
+    borderRadius: radii.chosenDay,
+    ...shadows.chosenDay,
   },
-  text: { color: colors.white, fontWeight: '600', textAlign: 'center' },
+  text: { color: colors.white, fontWeight: fontWeights.semiBold, textAlign: 'center' },
 });
 
 const styles = StyleSheet.create({

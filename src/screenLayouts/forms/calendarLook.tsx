@@ -9,12 +9,12 @@ import {
   spacingAll,
 } from '../../customCalendar/customCalendar';
 import { metrics } from '../../metrics';
-import { argb, colors } from '../../utils/colors';
+import { colors } from '../../theme/colors';
 import { iconSize, mediumTextStyle, smallTextStyle, tinyTextStyle } from '../../utils/methods';
+import { radii } from '../../theme/radii';
+import { fontWeights } from '../../theme/typography';
 
 // The look of the calendars of the start-day forms and of the log of past periods.
-
-const red = argb(0xfff44336);
 
 export const monthFormatOnly = [[CalendarFormat.month, 'Month']] as const;
 
@@ -24,7 +24,7 @@ export const calendarRowHeight = () => metrics.safeBlockHorizontal * (metrics.is
 export function formDaysOfWeekStyle() {
   return new DaysOfWeekStyle({
     weekdayLabelStyle: tinyTextStyle(),
-    weekendLabelStyle: { ...tinyTextStyle(), color: red },
+    weekendLabelStyle: { ...tinyTextStyle(), color: colors.weekend },
   });
 }
 
@@ -32,17 +32,17 @@ export function formDaysOfWeekStyle() {
 export function formCalendarStyle({ markSelection }: { markSelection: boolean }) {
   return new CalendarStyle({
     dayTextStyle: smallTextStyle(),
-    weekendDayTextStyle: { ...smallTextStyle(), color: red },
+    weekendDayTextStyle: { ...smallTextStyle(), color: colors.weekend },
     selectedDayTextStyle: markSelection
       ? { ...smallTextStyle(), color: colors.white }
       : smallTextStyle(),
-    selectedDayFill: markSelection ? argb(0xffe53935) : argb(0x00000000),
-    todayTextStyle: { ...smallTextStyle(), fontWeight: '700' },
-    unavailableDayTextStyle: { ...smallTextStyle(), color: argb(0xffbdbdbd) },
-    holidayTextStyle: { color: red },
-    outsideDayTextStyle: { color: argb(0xff9e9e9e) },
-    outsideWeekendDayTextStyle: { color: argb(0xffef9a9a) },
-    outsideHolidayTextStyle: { color: argb(0xffef9a9a) },
+    selectedDayFill: markSelection ? colors.formSelectedDayFill : colors.transparent,
+    todayTextStyle: { ...smallTextStyle(), fontWeight: fontWeights.bold },
+    unavailableDayTextStyle: { ...smallTextStyle(), color: colors.formUnavailableDay },
+    holidayTextStyle: { color: colors.weekend },
+    outsideDayTextStyle: { color: colors.outsideDay },
+    outsideWeekendDayTextStyle: { color: colors.outsideWeekend },
+    outsideHolidayTextStyle: { color: colors.outsideWeekend },
     outsideDaysShown: false,
     selectionBeforeToday: true,
     weekdayRowShown: true,
@@ -64,7 +64,11 @@ export function formHeaderStyle() {
     nextArrowIcon: <MaterialIcons name="chevron-right" size={size} color={colors.black} />,
     formatButtonShown: true,
     formatButtonNamesNext: true,
-    formatButtonBox: { borderColor: colors.black, borderWidth: 1, borderRadius: 12 },
+    formatButtonBox: {
+      borderColor: colors.black,
+      borderWidth: 1,
+      borderRadius: radii.formatButton,
+    },
     formatButtonLabelStyle: {},
     formatButtonInnerPadding: spacing(10, 4, 10, 4),
     headerInnerPadding: spacing(0, 8, 0, 8),

@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NumberPicker } from '../../components/NumberPicker';
 import { TitleBar } from '../../components/TitleBar';
-import { backgroundColor } from '../../metrics';
-import { colors } from '../../utils/colors';
+import { backgroundColor, colors } from '../../theme/colors';
 import {
   commonPadding,
   mediumTextStyle,
@@ -14,6 +13,7 @@ import {
   tinyTextStyle,
   whiteLargeTextStyle,
 } from '../../utils/methods';
+import { opacities } from '../../theme/opacities';
 
 // Pieces shared by the onboarding steps and the editing forms.
 
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centredText: { textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  invisible: { opacity: 0 },
+  invisible: { opacity: opacities.hidden },
   button: {
     alignSelf: 'stretch',
     alignItems: 'center',
@@ -116,6 +116,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: colors.primary,
   },
-  pressed: { opacity: 0.85 },
+  pressed: { opacity: opacities.pressedLargeButton },
   buttonText: { color: colors.white },
 });

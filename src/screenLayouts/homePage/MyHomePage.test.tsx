@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeNavigator, setNavigator } from '../../navigation/navigator';
-import { argb } from '../../utils/colors';
+import { argb } from '../../theme/colors';
 import { freshRun, storedFacts } from './homeTestKit';
 import { MyHomePage } from './MyHomePage';
 

@@ -3,7 +3,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import {
   Animated,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -25,8 +24,8 @@ import {
   TableCalendar,
 } from '../../customCalendar/customCalendar';
 import type { PageProps } from '../../navigation/pages';
-import { backgroundColor, metrics, updateMetrics } from '../../metrics';
-import { argb, colors } from '../../utils/colors';
+import { metrics, updateMetrics } from '../../metrics';
+import { argb, backgroundColor, colors } from '../../theme/colors';
 import {
   appBarTextStyle,
   mediumTextStyle,
@@ -40,9 +39,12 @@ import {
 import { useScreenState } from '../../utils/screenState';
 import { discColor, noEntryText, panelDateText } from './eventPanel';
 import { _MyHomePageState } from './homeState';
+import { opacities } from '../../theme/opacities';
+import { radii } from '../../theme/radii';
+import { shadows } from '../../theme/shadows';
+import { fontWeights } from '../../theme/typography';
 
 const homeFormats = [[CalendarFormat.month, 'Month']] as const;
-const red = argb(0xfff44336);
 
 /** The home screen: the month calendar with the predictions and the selected day's panel. */
 export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
@@ -79,18 +81,18 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
       daysOfWeekStyle={
         new DaysOfWeekStyle({
           weekdayLabelStyle: tinyTextStyle(),
-          weekendLabelStyle: { ...tinyTextStyle(), color: red },
+          weekendLabelStyle: { ...tinyTextStyle(), color: colors.weekend },
         })
       }
       calendarStyle={
         new CalendarStyle({
           dayTextStyle: smallTextStyle(),
-          weekendDayTextStyle: { ...smallTextStyle(), color: red },
+          weekendDayTextStyle: { ...smallTextStyle(), color: colors.weekend },
           selectedDayTextStyle: { ...smallTextStyle(), color: colors.white },
-          todayTextStyle: { ...smallTextStyle(), fontWeight: '700' },
-          outsideDayTextStyle: { ...smallTextStyle(), color: argb(0xff9e9e9e) },
-          outsideWeekendDayTextStyle: { ...smallTextStyle(), color: argb(0xffe57373) },
-          selectedDayFill: argb(0xff42a5f5),
+          todayTextStyle: { ...smallTextStyle(), fontWeight: fontWeights.bold },
+          outsideDayTextStyle: { ...smallTextStyle(), color: colors.outsideDay },
+          outsideWeekendDayTextStyle: { ...smallTextStyle(), color: colors.homeOutsideWeekend },
+          selectedDayFill: colors.homeSelectedDayFill,
         })
       }
       headerStyle={
@@ -244,17 +246,6 @@ function EventPanel({
   );
 }
 
-const discShadow =
-  Platform.OS === 'web'
-    ? ({ boxShadow: '3px 5px 15px 5px rgba(0, 0, 0, 0.12)' } as object)
-    : {
-        shadowColor: '#000',
-        shadowOpacity: 0.12,
-        shadowRadius: 7.5,
-        shadowOffset: { width: 3, height: 5 },
-        elevation: 8,
-      };
-
 const styles = StyleSheet.create({
   // The turning disc's box reaches past its round shape; it must not widen the page.
   page: { flex: 1, backgroundColor, overflow: 'hidden' },
@@ -265,21 +256,26 @@ const styles = StyleSheet.create({
   gap: { height: 20 },
   none: { width: 0, height: 0 },
   panel: { width: '100%', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
-  disc: discShadow,
+  disc: shadows.disc,
   panelText: {
     position: 'absolute',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  label: { color: colors.white, fontWeight: '600', textAlign: 'center' },
-  emptyLabel: { color: colors.white, fontWeight: '600', letterSpacing: 0.5, textAlign: 'center' },
+  label: { color: colors.white, fontWeight: fontWeights.semiBold, textAlign: 'center' },
+  emptyLabel: {
+    color: colors.white,
+    fontWeight: fontWeights.semiBold,
+    letterSpacing: 0.5,
+    textAlign: 'center',
+  },
   centred: { textAlign: 'center' },
   logButton: {
     backgroundColor: colors.white,
-    borderRadius: 100,
+    borderRadius: radii.pill,
     borderWidth: 1,
-    borderColor: argb(0x1f000000),
+    borderColor: colors.hairline,
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
@@ -288,15 +284,11 @@ const styles = StyleSheet.create({
     right: 16,
     width: 56,
     height: 56,
-    borderRadius: 28,
+    borderRadius: radii.pill,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 3 },
+    ...shadows.fab,
   },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: opacities.pressedCard },
 });

@@ -1,19 +1,17 @@
 // What the event panel shows for the selected day: the disc's colour, the label and the date.
+import { eventKindPieces } from '../../customCalendar/controller/markers';
+import { eventPalette, palette } from '../../theme/palette';
 import { monthName } from '../../utils/lists';
 
 /** Disc colours (ARGB) by a piece of the label; the first match wins. */
-export const discColorTable: readonly (readonly [string, number])[] = [
-  ['Pre ', 0xff7c4dff],
-  ['Post ', 0xff00897b],
-  ['Peak ', 0xff448aff],
-  ['Ovulation in', 0xffff8a65],
-  ['Period in', 0xffec407a],
-];
+export const discColorTable: readonly (readonly [string, number])[] = eventKindPieces.map(
+  ([piece, kind]) => [piece, eventPalette[kind]],
+);
 
 /** The disc of a day without an entry. */
-export const emptyDiscColor = 0x42000000;
+export const emptyDiscColor: number = palette.black26;
 /** Period days, logged days and empty labels. */
-export const periodDiscColor = 0xffe53935;
+export const periodDiscColor: number = eventPalette.period;
 
 export function discColor(selectedEvents: readonly string[]): number {
   if (selectedEvents.length === 0) return emptyDiscColor;

@@ -5,6 +5,7 @@ import type {
   AndroidNotificationDetails,
   ScheduledNotification,
 } from '../../platform/notifications/types';
+import { palette } from '../../theme/palette';
 
 export const reminderTitle = 'Period Prediction';
 export const reminderBody = 'Your Period is predicted to start Today!';
@@ -24,10 +25,10 @@ export const reminderAndroidDetails: AndroidNotificationDetails = {
   enableVibration: true,
   vibrationPattern: [0, 1000, 5000, 2000],
   enableLights: true,
-  ledColor: 0xffffffff,
+  ledColor: palette.white,
   ledOnMs: 1000,
   ledOffMs: 500,
-  color: 0xffe91e63,
+  color: palette.pink500,
   autoCancel: true,
   showWhen: true,
   visibility: 'secret',

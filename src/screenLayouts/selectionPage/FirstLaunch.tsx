@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { metrics, updateMetrics } from '../../metrics';
 import { navigator } from '../../navigation/navigator';
-import { colors } from '../../utils/colors';
+import { colors } from '../../theme/colors';
 import {
   normalTextStyle,
   pagePadding,
@@ -13,6 +13,9 @@ import {
   whiteLargeTextStyle,
 } from '../../utils/methods';
 import { ScreenState, useScreenState } from '../../utils/screenState';
+import { opacities } from '../../theme/opacities';
+import { radii } from '../../theme/radii';
+import { fontWeights } from '../../theme/typography';
 
 const welcomePicture = require('../../../assets/firstLaunch.png') as number;
 /** Height over width of the welcome picture. */
@@ -99,10 +102,10 @@ const styles = StyleSheet.create({
   top: { flex: 1, flexShrink: 1, minHeight: 0, alignItems: 'center' },
   picture: { flexShrink: 1, minHeight: 0 },
   fill: { width: '100%', height: '100%' },
-  title: { color: colors.black, fontWeight: '600', textAlign: 'center' },
-  line: { fontWeight: '600', textAlign: 'center' },
+  title: { color: colors.black, fontWeight: fontWeights.semiBold, textAlign: 'center' },
+  line: { fontWeight: fontWeights.semiBold, textAlign: 'center' },
   bottom: { alignItems: 'center', justifyContent: 'center' },
-  button: { backgroundColor: colors.primary, borderRadius: 1000 },
-  pressed: { opacity: 0.85 },
+  button: { backgroundColor: colors.primary, borderRadius: radii.pill },
+  pressed: { opacity: opacities.pressedLargeButton },
   buttonText: { color: colors.white },
 });

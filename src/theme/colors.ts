@@ -1,0 +1,61 @@
+import brand from './brand.json';
+import { palette } from './palette';
+
+/** A CSS colour for an ARGB number (0xAARRGGBB). */
+export function argb(value: number): string {
+  const a = (value >>> 24) & 0xff;
+  const r = (value >>> 16) & 0xff;
+  const g = (value >>> 8) & 0xff;
+  const b = value & 0xff;
+  return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
+}
+
+/** The app's colours by their use, as CSS colours. */
+export const colors = {
+  /** The theme's primary pink: title bars, buttons, the chosen-day box. */
+  primary: argb(palette.pink500),
+  /** The theme's accent pink. */
+  accent: argb(palette.pinkA200),
+  white: argb(palette.white),
+  black: argb(palette.black),
+  transparent: argb(palette.transparent),
+  todayGreen: argb(palette.green600),
+  /** Weekend day numbers and weekday labels of the calendars. */
+  weekend: argb(palette.red500),
+  /** Weekend and holiday numbers of the days outside the month (calendar, forms). */
+  outsideWeekend: argb(palette.red200),
+  /** Weekend numbers of the days outside the month on the home screen. */
+  homeOutsideWeekend: argb(palette.red300),
+  /** Day numbers outside the shown month. */
+  outsideDay: argb(palette.grey500),
+  /** Days outside the calendar's range, by default. */
+  unavailableDay: argb(palette.greyUnavailable),
+  /** Days after the last day the forms allow. */
+  formUnavailableDay: argb(palette.grey400),
+  /** The calendar's default selected-day circle and its text. */
+  selectedDayFill: argb(palette.indigo400),
+  selectedDayText: argb(palette.grey50),
+  /** The home calendar's selected-day circle. */
+  homeSelectedDayFill: argb(palette.blue400),
+  /** The forms' selected-day circle. */
+  formSelectedDayFill: argb(palette.red600),
+  /** The ring around today's number. */
+  todayRing: argb(palette.deepOrange800),
+  /** Weekday labels, settings subtitles. */
+  secondaryText: argb(palette.grey700),
+  secondaryIcon: argb(palette.black54),
+  hairline: argb(palette.black12),
+  divider: argb(palette.black26),
+  /** The card of the notification screen. */
+  card: argb(palette.grey300),
+  snackBar: argb(palette.grey850),
+  /** Behind an open dialog. */
+  backdrop: 'rgba(0, 0, 0, 0.54)',
+  /** Behind a pressed calendar arrow. */
+  pressedIconOverlay: 'rgba(0, 0, 0, 0.08)',
+  /** Behind a pressed settings row. */
+  pressedRowOverlay: 'rgba(0, 0, 0, 0.06)',
+} as const;
+
+/** The page background, a very light pink (ARGB 0xFFFCEFFF), also the app's splash background. */
+export const backgroundColor: string = brand.pageBackground;

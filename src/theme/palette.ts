@@ -1,0 +1,57 @@
+// The app's raw colours as ARGB numbers (0xAARRGGBB), named after the Material palette they come
+// from. Screens use the semantic names of `colors`; this table is for code that needs the number
+// (the calendar's marker table, the event panel's discs, the notification channel) and stays free
+// of React so the calendar controller can read it.
+
+export const palette = {
+  white: 0xffffffff,
+  black: 0xff000000,
+  transparent: 0x00000000,
+
+  pink500: 0xffe91e63,
+  pinkA200: 0xffff4081,
+  pink400: 0xffec407a,
+  red500: 0xfff44336,
+  red600: 0xffe53935,
+  red300: 0xffe57373,
+  red200: 0xffef9a9a,
+  deepPurpleA200: 0xff7c4dff,
+  indigo400: 0xff5c6bc0,
+  blue400: 0xff42a5f5,
+  blueA200: 0xff448aff,
+  teal600: 0xff00897b,
+  green600: 0xff43a047,
+  deepOrange300: 0xffff8a65,
+  deepOrange800: 0xffd84315,
+
+  /** The page background (also the splash background of the app config). */
+  pageBackground: 0xfffcefff,
+
+  grey50: 0xfffafafa,
+  grey300: 0xffe0e0e0,
+  grey400: 0xffbdbdbd,
+  /** A grey between 400 and 500: the calendar's days outside its range. */
+  greyUnavailable: 0xffbfbfbf,
+  grey500: 0xff9e9e9e,
+  grey700: 0xff616161,
+  /** The dark grey of a snack bar. */
+  grey850: 0xff323232,
+
+  /** Black at 12 %: hairline borders. */
+  black12: 0x1f000000,
+  /** Black at 26 %: dividers, the empty disc. */
+  black26: 0x42000000,
+  /** Black at 54 %: secondary icons. */
+  black54: 0x8a000000,
+} as const;
+
+/** The colour of each kind of day of the predictions, by the text of its event. */
+export const eventPalette = {
+  pre: palette.deepPurpleA200,
+  post: palette.teal600,
+  peak: palette.blueA200,
+  ovulationIn: palette.deepOrange300,
+  periodIn: palette.pink400,
+  /** A period day, and any event without a colour of its own. */
+  period: palette.red600,
+} as const;
