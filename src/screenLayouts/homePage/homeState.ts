@@ -1,5 +1,3 @@
-import { Alert, Platform } from 'react-native';
-
 import {
   initConnectivity,
   subscribeConnectivity,
@@ -12,28 +10,18 @@ import {
   freshEventMap,
   ovulationCount as setOvulationCount,
   postMonthDays as postMonthDaysTo,
-  predictForMonthOffset,
   readStartDateParam,
   resolveCycleDays,
   resolvePeriodDays,
   type EventMap,
   type PredictionState,
 } from '../../cycle/predictions';
-import {
-  addDays,
-  calendarDayOf,
-  isSameDay,
-  localMidnight,
-  type CalendarDay,
-  type DayValue,
-} from '../../dates';
+import { isSameDay, localMidnight, type DayValue } from '../../dates';
 import { DayMap } from '../../dayMap';
 import { DragPressGuard } from '../../components/dragPressGuard';
 import { globals } from '../../globals';
-import { navigator } from '../../navigation/navigator';
-import type { PageSpec, Pages } from '../../navigation/pages';
+import type { Pages } from '../../navigation/pages';
 import type { ConnectivityResult } from '../../platform/connectivity/types';
-import { services } from '../../platform/services';
 import {
   getLoggedPeriods,
   getPeriodCycle,
@@ -42,22 +30,18 @@ import {
   setLaunchCount,
 } from '../../preferences';
 import { debugLog, warnLog } from '../../utils/log';
-import type { ReceivedNotification } from '../../utils/objects';
 import { openRateDialog } from '../../components/rating';
 import { ScreenState } from '../../utils/screenState';
 
 import { HomeScreenAds } from './homeAds';
-import { reminderCount, reminderFor } from './homeNotifications';
+import { type HomeCalendarController, PlainCalendarController } from './homeCalendar';
+import { HomeMonths, type SelectedEvents } from './homeMonths';
+import { HomeReminders } from './homeReminders';
+import { openPage } from './openPage';
 import { RotationController } from './rotation';
 
 export type MyHomePageParams = Pages['MyHomePage'];
-
-/** What the home screen needs of its calendar's controller. */
-export interface HomeCalendarController {
-  /** Selects the day of `value`, turning the page (and reporting the new range) when needed. */
-  setSelectedDay(value: DayValue): void;
-  dispose(): void;
-}
+export type { HomeCalendarController, SelectedEvents };
 
 export interface HomeStateOptions {
   /** The current local date and time. */
@@ -66,15 +50,10 @@ export interface HomeStateOptions {
   createCalendarController?: () => HomeCalendarController;
 }
 
-/** Foreground notifications already shown in an alert: a later home screen does not repeat them. */
-const alertedNotifications = new WeakSet<ReceivedNotification>();
-
-/** A selected day's entry: [label, value], or empty when the day has none. */
-export type SelectedEvents = readonly string[];
-
 /**
- * The home screen's state: loads the stored facts, predicts the calendar's events, follows the
- * calendar's months, answers the panel's drags and the today button, and plans the reminders.
+ * The home screen's state: loads the stored facts and predicts the calendar's events. Month
+ * navigation (`HomeMonths`), reminders (`HomeReminders`) and ads (`HomeScreenAds`) have their
+ * own modules; the methods named after them here hand over to those.
  */
 export class _MyHomePageState extends ScreenState {
   events: EventMap | null = null;
@@ -100,13 +79,14 @@ export class _MyHomePageState extends ScreenState {
   loggedPeriodsText: string | null = '';
 
   readonly ads = new HomeScreenAds();
+  readonly months = new HomeMonths(this, () => this.predictionRecord());
+  readonly reminders: HomeReminders;
   /** Keeps a drag of the event panel from also pressing its "Log Period" button. */
   readonly panelDrag = new DragPressGuard();
 
   private readonly clock: () => Date;
   private readonly createCalendarController: () => HomeCalendarController;
   private stopConnectivity: (() => void) | null = null;
-  private stopForegroundNotifications: (() => void) | null = null;
   private pendingReads: Promise<unknown> = Promise.resolve();
   /** Settles when the stored facts are loaded and the first predictions written. */
   dataLoaded: Promise<void> = Promise.resolve();
@@ -120,6 +100,11 @@ export class _MyHomePageState extends ScreenState {
     this.createCalendarController =
       options.createCalendarController ?? (() => new PlainCalendarController());
     this.today = this.clock();
+    this.reminders = new HomeReminders(
+      this.clock,
+      () => this.cycleDays,
+      () => this.dataLoaded,
+    );
   }
 
   get screenInterstitialAd() {
@@ -151,9 +136,7 @@ export class _MyHomePageState extends ScreenState {
   override dispose(): void {
     this.rotationController?.dispose();
     this.calendarController?.dispose();
-    // The two notification streams belong to the whole run: only this screen's listener goes.
-    this.stopForegroundNotifications?.();
-    this.stopForegroundNotifications = null;
+    this.reminders.dispose();
     this.ads.dispose();
     this.stopConnectivity?.();
     this.stopConnectivity = null;
@@ -218,24 +201,24 @@ export class _MyHomePageState extends ScreenState {
 
   /** Builds the event map once: pre-period days, logged days, current and first predicted cycles. */
   async initialData(): Promise<void> {
-    const selected = this.selectedDay ?? localMidnight(this.today);
-    this.visibleMonth = selected.getMonth() + 1;
-    this.visibleYear = this.currentYear = selected.getFullYear();
-    this.monthOffset = 0;
-    // A failed read leaves a length unset: fall back to the parameter, then the default.
-    this.periodDays ??= resolvePeriodDays(null, this.params.periodDays);
-    this.cycleDays ??= resolveCycleDays(null, this.params.cycleDays);
-    if (!this.startDate) {
-      warnLog('Home screen opened without a start day: no predictions');
-      this.events = new DayMap();
-      this.decodeListPeriod(this.loggedPeriodsText);
-    } else {
-      this.events = freshEventMap(this.startDate);
-      this.decodeListPeriod(this.loggedPeriodsText);
-      this.ovulationCount(this.periodDays, this.cycleDays);
-      this.addEvents();
-    }
     this.setState(() => {
+      const selected = this.selectedDay ?? localMidnight(this.today);
+      this.visibleMonth = selected.getMonth() + 1;
+      this.visibleYear = this.currentYear = selected.getFullYear();
+      this.monthOffset = 0;
+      // A failed read leaves a length unset: fall back to the parameter, then the default.
+      this.periodDays ??= resolvePeriodDays(null, this.params.periodDays);
+      this.cycleDays ??= resolveCycleDays(null, this.params.cycleDays);
+      if (!this.startDate) {
+        warnLog('Home screen opened without a start day: no predictions');
+        this.events = new DayMap();
+        this.decodeListPeriod(this.loggedPeriodsText);
+      } else {
+        this.events = freshEventMap(this.startDate);
+        this.decodeListPeriod(this.loggedPeriodsText);
+        this.ovulationCount(this.periodDays, this.cycleDays);
+        this.addEvents();
+      }
       this.selectedEvents = this.entryOn(this.selectedDay);
     });
   }
@@ -300,19 +283,7 @@ export class _MyHomePageState extends ScreenState {
   }
 
   _onTodayPressed(): void {
-    this.setState(() => {
-      this.jumpingToToday = true;
-      try {
-        this.selectedDay = localMidnight(this.today);
-        this.calendarController?.setSelectedDay(this.selectedDay);
-        this.monthOffset = 0;
-        this.visibleMonth = this.today.getMonth() + 1;
-        this.visibleYear = this.currentYear;
-        this.selectedEvents = this.entryOn(this.selectedDay);
-      } finally {
-        this.jumpingToToday = false;
-      }
-    });
+    this.months.jumpToToday();
   }
 
   // Pages opened from the home screen; their results are not awaited.
@@ -340,223 +311,47 @@ export class _MyHomePageState extends ScreenState {
     openPage({ name: 'LogPeriod', params: { loggedPeriodsText: this.loggedPeriodsText } });
   }
 
-  // Month navigation.
+  // Month navigation (homeMonths.ts).
 
-  /**
-   * The calendar shows a new range of days. The shown month is read off the range (its first
-   * row always holds the month's 1st, so the range's first day + 6 lies in it) and compared
-   * with the month record: one month on or one month back moves the selection there.
-   */
   _onVisibleDaysChanged(firstDay: DayValue, _lastDay: DayValue, _format?: unknown): void {
-    const offset = this.monthOffset;
-    if (globals.internetConnected && offset !== 0 && offset % 3 === 0)
-      this.ads.showMonthNavigationAd();
-    if (this.jumpingToToday || this.crossingToNextMonth || this.crossingToPreviousMonth) return;
-    const shown = calendarDayOf(firstDay).addDays(6);
-    const step = shown.year * 12 + shown.month - (this.visibleYear * 12 + this.visibleMonth);
-    if (step === 1) {
-      if (this.visibleMonth === 12) {
-        this.setState(() => {
-          this.monthOffset += 1;
-          this.visibleMonth = 1;
-          this.visibleYear += 1;
-        });
-        this.postMonthSwipeDecember(false);
-      } else {
-        this.postMonthSwipe(false);
-      }
-    } else if (step === -1) {
-      if (this.visibleMonth === 1) {
-        this.setState(() => {
-          this.monthOffset -= 1;
-          this.visibleMonth = 12;
-          this.visibleYear -= 1;
-        });
-        this.previousMonthSwipeJanuary();
-      } else {
-        this.previousMonthSwipe();
-      }
-    } else if (step !== 0) {
-      debugLog('Calendar range not one month away; month record kept:', String(shown));
-    }
+    this.months.visibleDaysChanged(firstDay);
   }
 
   postMonthSwipe(byDay: boolean): void {
-    this.setState(() => {
-      this.monthOffset += 1;
-      this.visibleMonth += 1;
-    });
-    this.postMonthSwipeDecember(byDay);
+    this.months.postMonthSwipe(byDay);
   }
 
-  /** One month forward; the month record is already updated. */
   postMonthSwipeDecember(byDay: boolean): void {
-    const record = this.predictionRecord();
-    if (record) predictForMonthOffset(record, this.monthOffset);
-    this.setState(() => {
-      const day = this.selectedDay;
-      if (!day) return;
-      this.moveSelection(addDays(day, byDay ? 1 : day.getDate() <= 24 ? 31 : 15));
-    });
+    this.months.postMonthSwipeDecember(byDay);
   }
 
   previousMonthSwipe(): void {
-    this.setState(() => {
-      this.monthOffset -= 1;
-      this.visibleMonth -= 1;
-    });
-    this.previousMonthSwipeJanuary();
+    this.months.previousMonthSwipe();
   }
 
-  /** One month back; the month record is already updated. No predictions are written. */
   previousMonthSwipeJanuary(): void {
-    this.setState(() => {
-      const day = this.selectedDay;
-      if (day) this.moveSelection(addDays(day, -day.getDate()));
-    });
+    this.months.previousMonthSwipeJanuary();
   }
 
-  private moveSelection(day: Date): void {
-    this.selectedDay = day;
-    this.calendarController?.setSelectedDay(day);
-    this.selectedEvents = this.entryOn(day);
-  }
-
-  /** End of a sideways drag on the event panel: left is the next day, right the previous one. */
   _horizontalDragEnd(velocityX: number): void {
-    const day = this.selectedDay;
-    if (!day || typeof velocityX !== 'number' || Number.isNaN(velocityX) || velocityX === 0) return;
-    this.setState(() => {
-      if (velocityX < 0) {
-        const next = addDays(day, 1);
-        if (next.getMonth() === day.getMonth()) {
-          this.moveSelection(next);
-        } else if (next.getMonth() !== 0) {
-          this.crossing('next', () => this.postMonthSwipe(true));
-        } else {
-          this.monthOffset += 1;
-          this.visibleMonth = 1;
-          this.visibleYear += 1;
-          this.crossing('next', () => this.postMonthSwipeDecember(true));
-        }
-      } else {
-        const previous = addDays(day, -1);
-        if (previous.getMonth() === day.getMonth()) {
-          this.moveSelection(previous);
-        } else if (previous.getMonth() !== 11) {
-          this.crossing('previous', () => this.previousMonthSwipe());
-        } else {
-          this.monthOffset -= 1;
-          this.visibleMonth = 12;
-          this.visibleYear -= 1;
-          this.crossing('previous', () => this.previousMonthSwipeJanuary());
-        }
-      }
-    });
+    this.months.horizontalDragEnd(velocityX);
   }
 
-  private crossing(direction: 'next' | 'previous', move: () => void): void {
-    if (direction === 'next') this.crossingToNextMonth = true;
-    else this.crossingToPreviousMonth = true;
-    try {
-      move();
-    } finally {
-      this.crossingToNextMonth = false;
-      this.crossingToPreviousMonth = false;
-    }
-  }
+  // Reminders and foreground notifications (homeReminders.ts).
 
-  // Reminders.
-
-  /** Replaces every pending reminder by the next six predicted period starts still ahead. */
-  async setNotifications(startDate: Date | undefined | null): Promise<void> {
-    try {
-      await this._cancelAllNotifications();
-      const start = readStartDateParam(startDate);
-      if (!start) {
-        warnLog('No reminders: the home screen has no start day');
-        return;
-      }
-      // The cycle length comes from the stored facts: wait until they are loaded.
-      await this.dataLoaded.catch(() => undefined);
-      for (let k = 1; k <= reminderCount; k++) {
-        const cycleDays = this.cycleDays;
-        if (cycleDays === null) throw new Error('the cycle length is unknown');
-        const reminder = reminderFor(start, k, cycleDays);
-        if (reminder.date.getTime() <= this.clock().getTime()) {
-          debugLog('Reminder in the past not scheduled:', k, reminder.date.toString());
-          continue;
-        }
-        await services().notifications.schedule(reminder);
-      }
-    } catch (error) {
-      warnLog('Reminders not scheduled:', error);
-    }
+  setNotifications(startDate: Date | undefined | null): Promise<void> {
+    return this.reminders.setNotifications(startDate);
   }
 
   _cancelAllNotifications(): Promise<void> {
-    return services().notifications.cancelAll();
+    return this.reminders.cancelAllNotifications();
   }
 
-  /** Asks for notification permission where the system wants it: iOS, and Android 13 on. */
   _requestIOSPermissions(): void {
-    const ask =
-      Platform.OS === 'ios' || (Platform.OS === 'android' && Number(Platform.Version) >= 33);
-    if (!ask) return;
-    services()
-      .notifications.requestPermissions()
-      .catch((error: unknown) => warnLog('Notification permission request failed:', error));
+    this.reminders.requestPermissions();
   }
 
-  /** Shows notifications that arrive while the app is in the foreground (iOS) in an alert. */
   _configureDidReceiveLocalNotificationSubject(): void {
-    this.stopForegroundNotifications = globals.didReceiveLocalNotificationSubject.listen(
-      (received) => {
-        if (alertedNotifications.has(received)) return;
-        alertedNotifications.add(received);
-        if (Platform.OS !== 'ios') {
-          debugLog('Foreground notification:', received.title, received.body);
-          return;
-        }
-        Alert.alert(
-          received.title ?? '',
-          received.body ?? undefined,
-          [
-            {
-              text: 'Ok',
-              isPreferred: true,
-              onPress: () => void openNotificationScreen(received.payload),
-            },
-          ],
-          { cancelable: true },
-        );
-      },
-    );
+    this.reminders.listenForForegroundNotifications();
   }
-}
-
-/** Pushes a page without waiting for its result; a failure is only logged. */
-async function openPage(page: PageSpec): Promise<void> {
-  try {
-    await navigator().push(page);
-  } catch (error) {
-    warnLog(`Could not open the page ${page.name}:`, error);
-  }
-}
-
-const openNotificationScreen = (payload: string | null) =>
-  openPage({ name: 'SecondScreen', params: { payload } });
-
-/**
- * A controller that only records the selection; used until the calendar view hands the
- * screen its own (and by tests that do not need page turns).
- */
-export class PlainCalendarController implements HomeCalendarController {
-  selectedDay: CalendarDay | null = null;
-
-  setSelectedDay(value: DayValue): void {
-    this.selectedDay = calendarDayOf(value);
-  }
-
-  dispose(): void {}
 }

@@ -1,0 +1,189 @@
+// The home screen's month navigation: page turns of the calendar, sideways drags of the event
+// panel across a month's edge, and the today button. The month record and the selection are
+// fields of the home screen's state; every change goes through its `setState`.
+import { globals } from '../../globals';
+import { type PredictionState, predictForMonthOffset } from '../../cycle/predictions';
+import { addDays, calendarDayOf, type DayValue, localMidnight } from '../../dates';
+import { debugLog } from '../../utils/log';
+import type { HomeCalendarController } from './homeCalendar';
+
+/** A selected day's entry: [label, value], or empty when the day has none. */
+export type SelectedEvents = readonly string[];
+
+/** The fields and services of the home screen's state that month navigation uses. */
+export interface MonthHost {
+  monthOffset: number;
+  visibleMonth: number;
+  visibleYear: number;
+  readonly currentYear: number;
+  readonly today: Date;
+  selectedDay: Date | null;
+  selectedEvents: SelectedEvents;
+  jumpingToToday: boolean;
+  crossingToNextMonth: boolean;
+  crossingToPreviousMonth: boolean;
+  readonly calendarController: HomeCalendarController | null;
+  readonly ads: { showMonthNavigationAd(): void };
+  setState(change?: () => void): void;
+  entryOn(day: DayValue | null): SelectedEvents;
+}
+
+export class HomeMonths {
+  constructor(
+    private readonly home: MonthHost,
+    /** The prediction engine's view of the state; null until the facts are loaded. */
+    private readonly predictionRecord: () => PredictionState | null,
+  ) {}
+
+  /** Selects today and brings its month back. */
+  jumpToToday(): void {
+    const home = this.home;
+    home.setState(() => {
+      home.jumpingToToday = true;
+      try {
+        home.selectedDay = localMidnight(home.today);
+        home.calendarController?.setSelectedDay(home.selectedDay);
+        home.monthOffset = 0;
+        home.visibleMonth = home.today.getMonth() + 1;
+        home.visibleYear = home.currentYear;
+        home.selectedEvents = home.entryOn(home.selectedDay);
+      } finally {
+        home.jumpingToToday = false;
+      }
+    });
+  }
+
+  /**
+   * The calendar shows a new range of days. The shown month is read off the range (its first
+   * row always holds the month's 1st, so the range's first day + 6 lies in it) and compared
+   * with the month record: one month on or one month back moves the selection there.
+   */
+  visibleDaysChanged(firstDay: DayValue): void {
+    const home = this.home;
+    const offset = home.monthOffset;
+    if (globals.internetConnected && offset !== 0 && offset % 3 === 0)
+      home.ads.showMonthNavigationAd();
+    if (home.jumpingToToday || home.crossingToNextMonth || home.crossingToPreviousMonth) return;
+    const shown = calendarDayOf(firstDay).addDays(6);
+    const step = shown.year * 12 + shown.month - (home.visibleYear * 12 + home.visibleMonth);
+    if (step === 1) {
+      if (home.visibleMonth === 12) {
+        home.setState(() => {
+          home.monthOffset += 1;
+          home.visibleMonth = 1;
+          home.visibleYear += 1;
+        });
+        this.postMonthSwipeDecember(false);
+      } else {
+        this.postMonthSwipe(false);
+      }
+    } else if (step === -1) {
+      if (home.visibleMonth === 1) {
+        home.setState(() => {
+          home.monthOffset -= 1;
+          home.visibleMonth = 12;
+          home.visibleYear -= 1;
+        });
+        this.previousMonthSwipeJanuary();
+      } else {
+        this.previousMonthSwipe();
+      }
+    } else if (step !== 0) {
+      debugLog('Calendar range not one month away; month record kept:', String(shown));
+    }
+  }
+
+  postMonthSwipe(byDay: boolean): void {
+    const home = this.home;
+    home.setState(() => {
+      home.monthOffset += 1;
+      home.visibleMonth += 1;
+    });
+    this.postMonthSwipeDecember(byDay);
+  }
+
+  /** One month forward; the month record is already updated. */
+  postMonthSwipeDecember(byDay: boolean): void {
+    const home = this.home;
+    home.setState(() => {
+      const record = this.predictionRecord();
+      if (record) predictForMonthOffset(record, home.monthOffset);
+      const day = home.selectedDay;
+      if (!day) return;
+      this.moveSelection(addDays(day, byDay ? 1 : day.getDate() <= 24 ? 31 : 15));
+    });
+  }
+
+  previousMonthSwipe(): void {
+    const home = this.home;
+    home.setState(() => {
+      home.monthOffset -= 1;
+      home.visibleMonth -= 1;
+    });
+    this.previousMonthSwipeJanuary();
+  }
+
+  /** One month back; the month record is already updated. No predictions are written. */
+  previousMonthSwipeJanuary(): void {
+    const home = this.home;
+    home.setState(() => {
+      const day = home.selectedDay;
+      if (day) this.moveSelection(addDays(day, -day.getDate()));
+    });
+  }
+
+  /** End of a sideways drag on the event panel: left is the next day, right the previous one. */
+  horizontalDragEnd(velocityX: number): void {
+    const home = this.home;
+    const day = home.selectedDay;
+    if (!day || typeof velocityX !== 'number' || Number.isNaN(velocityX) || velocityX === 0) return;
+    home.setState(() => {
+      if (velocityX < 0) {
+        const next = addDays(day, 1);
+        if (next.getMonth() === day.getMonth()) {
+          this.moveSelection(next);
+        } else if (next.getMonth() !== 0) {
+          this.crossing('next', () => this.postMonthSwipe(true));
+        } else {
+          home.monthOffset += 1;
+          home.visibleMonth = 1;
+          home.visibleYear += 1;
+          this.crossing('next', () => this.postMonthSwipeDecember(true));
+        }
+      } else {
+        const previous = addDays(day, -1);
+        if (previous.getMonth() === day.getMonth()) {
+          this.moveSelection(previous);
+        } else if (previous.getMonth() !== 11) {
+          this.crossing('previous', () => this.previousMonthSwipe());
+        } else {
+          home.monthOffset -= 1;
+          home.visibleMonth = 12;
+          home.visibleYear -= 1;
+          this.crossing('previous', () => this.previousMonthSwipeJanuary());
+        }
+      }
+    });
+  }
+
+  /** Runs `move` while the calendar's range reports of the crossing are ignored. */
+  private crossing(direction: 'next' | 'previous', move: () => void): void {
+    const home = this.home;
+    if (direction === 'next') home.crossingToNextMonth = true;
+    else home.crossingToPreviousMonth = true;
+    try {
+      move();
+    } finally {
+      home.crossingToNextMonth = false;
+      home.crossingToPreviousMonth = false;
+    }
+  }
+
+  /** Called inside a `setState` change. */
+  private moveSelection(day: Date): void {
+    const home = this.home;
+    home.selectedDay = day;
+    home.calendarController?.setSelectedDay(day);
+    home.selectedEvents = home.entryOn(day);
+  }
+}

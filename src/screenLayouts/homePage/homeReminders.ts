@@ -1,0 +1,103 @@
+// The home screen's reminders and foreground notifications: it replaces the pending reminders
+// by the next predicted period starts, asks for permission where the system wants it, and
+// shows a notification that arrives while the app is open (iOS) in an alert.
+import { Alert, Platform } from 'react-native';
+
+import { readStartDateParam } from '../../cycle/predictions';
+import { globals } from '../../globals';
+import { services } from '../../platform/services';
+import { debugLog, warnLog } from '../../utils/log';
+import type { ReceivedNotification } from '../../utils/objects';
+import { reminderCount, reminderFor } from './homeNotifications';
+import { openPage } from './openPage';
+
+/** Foreground notifications already shown in an alert: a later home screen does not repeat them. */
+const alertedNotifications = new WeakSet<ReceivedNotification>();
+
+const openNotificationScreen = (payload: string | null) =>
+  openPage({ name: 'SecondScreen', params: { payload } });
+
+export class HomeReminders {
+  private stopForegroundNotifications: (() => void) | null = null;
+
+  constructor(
+    /** The current local date and time. */
+    private readonly clock: () => Date,
+    /** The cycle length of the stored facts, once loaded. */
+    private readonly cycleDays: () => number | null,
+    /** Settles when the stored facts are loaded. */
+    private readonly dataLoaded: () => Promise<void>,
+  ) {}
+
+  /** Replaces every pending reminder by the next six predicted period starts still ahead. */
+  async setNotifications(startDate: Date | undefined | null): Promise<void> {
+    try {
+      await this.cancelAllNotifications();
+      const start = readStartDateParam(startDate);
+      if (!start) {
+        warnLog('No reminders: the home screen has no start day');
+        return;
+      }
+      // The cycle length comes from the stored facts: wait until they are loaded.
+      await this.dataLoaded().catch(() => undefined);
+      for (let k = 1; k <= reminderCount; k++) {
+        const cycleDays = this.cycleDays();
+        if (cycleDays === null) throw new Error('the cycle length is unknown');
+        const reminder = reminderFor(start, k, cycleDays);
+        if (reminder.date.getTime() <= this.clock().getTime()) {
+          debugLog('Reminder in the past not scheduled:', k, reminder.date.toString());
+          continue;
+        }
+        await services().notifications.schedule(reminder);
+      }
+    } catch (error) {
+      warnLog('Reminders not scheduled:', error);
+    }
+  }
+
+  cancelAllNotifications(): Promise<void> {
+    return services().notifications.cancelAll();
+  }
+
+  /** Asks for notification permission where the system wants it: iOS, and Android 13 on. */
+  requestPermissions(): void {
+    const ask =
+      Platform.OS === 'ios' || (Platform.OS === 'android' && Number(Platform.Version) >= 33);
+    if (!ask) return;
+    services()
+      .notifications.requestPermissions()
+      .catch((error: unknown) => warnLog('Notification permission request failed:', error));
+  }
+
+  /** Shows notifications that arrive while the app is in the foreground (iOS) in an alert. */
+  listenForForegroundNotifications(): void {
+    this.stopForegroundNotifications = globals.didReceiveLocalNotificationSubject.listen(
+      (received) => {
+        if (alertedNotifications.has(received)) return;
+        alertedNotifications.add(received);
+        if (Platform.OS !== 'ios') {
+          debugLog('Foreground notification:', received.title, received.body);
+          return;
+        }
+        Alert.alert(
+          received.title ?? '',
+          received.body ?? undefined,
+          [
+            {
+              text: 'Ok',
+              isPreferred: true,
+              onPress: () => void openNotificationScreen(received.payload),
+            },
+          ],
+          { cancelable: true },
+        );
+      },
+    );
+  }
+
+  /** The two notification streams belong to the whole run: only this screen's listener goes. */
+  dispose(): void {
+    this.stopForegroundNotifications?.();
+    this.stopForegroundNotifications = null;
+  }
+}
