@@ -1,0 +1,202 @@
+import { type ReactNode, useMemo } from 'react';
+import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { type CalendarDay, spokenDate } from '../dates';
+import { _CellWidget, BlankCell, type CellFlags } from './cellWidget';
+import { AvailableGestures, CalendarFormat } from './controller/enums';
+import { spokenEntry } from './controller/markers';
+import { horizontalRelease } from './controller/swipeDetector';
+import { SimpleGestureDetector } from './SimpleGestureDetector';
+import { paddingOf } from './styles';
+import type { _TableCalendarState, ResolvedProps } from './tableCalendarState';
+
+/**
+ * The weekday names and the grid of days, inside the gesture wrappers the calendar's gestures
+ * ask for: a sideways drag turns the page (the grid follows the finger), a vertical swipe
+ * switches the format.
+ */
+export function CalendarGrid({
+  state,
+  props,
+  width,
+  onLayout,
+  weekdayText,
+  translateX,
+  height,
+  scale,
+}: {
+  state: _TableCalendarState;
+  props: ResolvedProps;
+  width: number;
+  onLayout: (e: LayoutChangeEvent) => void;
+  weekdayText: (day: CalendarDay) => string;
+  translateX: Animated.Value;
+  height: Animated.Value;
+  scale: Animated.Value;
+}) {
+  const controller = props.calendarController;
+  const style = props.calendarStyle;
+  const format = controller.calendarFormat;
+  const days = controller._visibleDays;
+  const formatCount = controller._availableCalendarFormats.length;
+
+  // ---- sideways page drag ---------------------------------------------------------------------
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .withTestId('calendar-page-pan')
+        .activeOffsetX([-12, 12])
+        .failOffsetY([-12, 12])
+        .onStart(() => state.panStarted())
+        .onUpdate((e) => translateX.setValue(e.translationX))
+        .onEnd((e) => {
+          const release = horizontalRelease(e.translationX, e.velocityX, state.width);
+          if (release === 'springBack') {
+            Animated.spring(translateX, {
+              toValue: 0,
+              useNativeDriver: false,
+              bounciness: 0,
+            }).start();
+          } else {
+            state._onHorizontalSwipe(release === 'previous' ? 'right' : 'left');
+          }
+        })
+        .onFinalize(() => state.panEnded()),
+    [state, translateX],
+  );
+
+  const _buildDaysOfWeek = () => (
+    <View
+      style={styles.row}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {days.slice(0, 7).map((day) => (
+        <Text
+          key={day.weekday}
+          style={[
+            styles.weekday,
+            props.weekendDays.includes(day.weekday)
+              ? props.daysOfWeekStyle.weekendLabelStyle
+              : props.daysOfWeekStyle.weekdayLabelStyle,
+          ]}
+        >
+          {weekdayText(day)}
+        </Text>
+      ))}
+    </View>
+  );
+
+  const diameter = Math.max(0, Math.min(width / 7, props.rowHeight) - 12);
+
+  const _buildCell = (day: CalendarDay) => {
+    const outside = controller._isExtraDay(day);
+    if (!style.outsideDaysShown && format === CalendarFormat.month && outside) {
+      return <BlankCell rowHeight={props.rowHeight} />;
+    }
+    const eventKey = state._getEventKey(day);
+    const holidayKey = state._getHolidayKey(day);
+    const entry = eventKey === undefined ? [] : (controller._events?.get(eventKey) ?? []);
+    const flags: CellFlags = {
+      dayUnavailable: state._isDayUnavailable(day),
+      daySelected: controller.isSelected(day),
+      dayIsToday: controller.isToday(day),
+      dayIsWeekend: controller._isWeekend(day, props.weekendDays),
+      dayOutsideMonth: outside,
+      dayIsHoliday: holidayKey !== undefined,
+    };
+    // An unavailable day shows no marker, and its label names no entry either.
+    const spoken = flags.dayUnavailable ? '' : spokenEntry(entry);
+    return (
+      <_CellWidget
+        dayNumber={day.dayNumber}
+        dayText={String(day.day)}
+        flags={flags}
+        cellStyle={style}
+        diameter={diameter}
+        rowHeight={props.rowHeight}
+        label={spoken ? `${spokenDate(day)}, ${spoken}` : spokenDate(day)}
+        markerText={entry.length > 0 && !flags.dayUnavailable ? entry[0]! : null}
+        hitTestBehavior={props.dayHitTestBehavior}
+        onSelect={state.onCellPress}
+      />
+    );
+  };
+
+  const _buildTableCell = (day: CalendarDay) => (
+    <View key={day.dayNumber} style={[styles.cell, { height: props.rowHeight }]}>
+      {_buildCell(day)}
+    </View>
+  );
+
+  const _buildTableRow = (week: readonly CalendarDay[]) => (
+    <View key={week[0]!.dayNumber} style={styles.row}>
+      {week.map(_buildTableCell)}
+    </View>
+  );
+
+  const _buildTable = () => {
+    const rows: ReactNode[] = [];
+    for (let i = 0; i < days.length; i += 7) rows.push(_buildTableRow(days.slice(i, i + 7)));
+    return (
+      <View>
+        {style.weekdayRowShown ? _buildDaysOfWeek() : null}
+        <Animated.View style={{ height, overflow: 'hidden' }}>
+          <Animated.View style={{ transform: [{ scaleY: scale }, { scale }] }}>
+            {rows}
+          </Animated.View>
+        </Animated.View>
+      </View>
+    );
+  };
+
+  const _buildHorizontalSwipeWrapper = (child: ReactNode) => (
+    // In a browser the page still scrolls under a vertical finger drag over the grid.
+    <GestureDetector gesture={pan} touchAction="pan-y">
+      <View collapsable={false}>
+        <Animated.View key={controller._pageId} style={{ transform: [{ translateX }] }}>
+          {child}
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+
+  const _buildVerticalSwipeWrapper = (child: ReactNode) => (
+    <SimpleGestureDetector
+      swipeConfig={props.simpleSwipeConfig}
+      behavior="deferToChild"
+      // With a single format a vertical swipe would change nothing; the page keeps its scroll.
+      onVerticalSwipe={formatCount > 1 ? state._onVerticalSwipe : null}
+    >
+      {child}
+    </SimpleGestureDetector>
+  );
+
+  const _buildWrapper = () => {
+    const table = _buildTable();
+    switch (props.availableGestures) {
+      case AvailableGestures.all:
+        return _buildVerticalSwipeWrapper(_buildHorizontalSwipeWrapper(table));
+      case AvailableGestures.verticalSwipe:
+        return _buildVerticalSwipeWrapper(table);
+      case AvailableGestures.horizontalSwipe:
+        return _buildHorizontalSwipeWrapper(table);
+      case AvailableGestures.none:
+        return table;
+    }
+  };
+
+  return (
+    <View style={paddingOf(style.gridPadding)}>
+      <View onLayout={onLayout}>{_buildWrapper()}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  weekday: { flex: 1, textAlign: 'center' },
+  cell: { width: `${100 / 7}%` },
+});

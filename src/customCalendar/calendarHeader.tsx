@@ -1,0 +1,122 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { radii } from '../theme/radii';
+import { type HeaderStyle, marginOf, paddingOf, type Spacing } from './styles';
+
+function _CustomIconButton(props: {
+  icon: ReactNode;
+  onTap: () => void;
+  margin: Spacing;
+  padding: Spacing;
+  label: string;
+}) {
+  return (
+    <View style={marginOf(props.margin)}>
+      <Pressable
+        role="button"
+        aria-label={props.label}
+        onPress={props.onTap}
+        android_ripple={{ borderless: false }}
+        style={({ pressed }) => [
+          styles.iconButton,
+          paddingOf(props.padding),
+          pressed ? styles.iconButtonPressed : null,
+        ]}
+      >
+        {props.icon}
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The calendar's header: the previous-page arrow, the month title, the format button (when
+ * there is more than one format), the screen's today shortcut and the next-page arrow.
+ */
+export function CalendarHeader({
+  header,
+  title,
+  formatButtonText,
+  showFormatButton,
+  todayWidget,
+  onPrevious,
+  onNext,
+  onToggleFormat,
+}: {
+  header: HeaderStyle;
+  title: string;
+  formatButtonText: string;
+  showFormatButton: boolean;
+  todayWidget: ReactNode;
+  onPrevious: () => void;
+  onNext: () => void;
+  onToggleFormat: () => void;
+}) {
+  return (
+    <View
+      style={[
+        styles.header,
+        header.headerBox,
+        marginOf(header.headerOuterMargin),
+        paddingOf(header.headerInnerPadding),
+      ]}
+    >
+      <_CustomIconButton
+        icon={
+          header.previousArrowIcon ?? (
+            <MaterialIcons name="chevron-left" size={24} color={colors.black} />
+          )
+        }
+        onTap={onPrevious}
+        margin={header.previousArrowOuterMargin}
+        padding={header.previousArrowInnerPadding}
+        label="Previous month"
+      />
+      <Text
+        role="heading"
+        style={[
+          styles.title,
+          { textAlign: header.titleCentered ? 'center' : 'left' },
+          header.monthTitleStyle,
+        ]}
+      >
+        {title}
+      </Text>
+      {showFormatButton ? (
+        <>
+          <View style={styles.formatGap} />
+          <Pressable
+            role="button"
+            onPress={onToggleFormat}
+            style={[header.formatButtonBox, paddingOf(header.formatButtonInnerPadding)]}
+          >
+            <Text style={header.formatButtonLabelStyle}>{formatButtonText}</Text>
+          </Pressable>
+        </>
+      ) : null}
+      {todayWidget}
+      <_CustomIconButton
+        icon={
+          header.nextArrowIcon ?? (
+            <MaterialIcons name="chevron-right" size={24} color={colors.black} />
+          )
+        }
+        onTap={onNext}
+        margin={header.nextArrowOuterMargin}
+        padding={header.nextArrowInnerPadding}
+        label="Next month"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  title: { flex: 1 },
+  formatGap: { width: 8 },
+  iconButton: { borderRadius: radii.pill, overflow: 'hidden' },
+  iconButtonPressed: { backgroundColor: colors.pressedIconOverlay },
+});

@@ -1,0 +1,214 @@
+import type { ReactNode } from 'react';
+
+import { DragPressGuard } from '../components/dragPressGuard';
+import { CalendarDay, calendarDayOf, type DayValue } from '../dates';
+import {
+  type CalendarController,
+  type CalendarEventMap,
+  type CalendarFormatList,
+  defaultCalendarFormats,
+} from './controller/calendarController';
+import {
+  AvailableGestures,
+  CalendarFormat,
+  DayHitTestBehavior,
+  type DateSelectionMode,
+  FormatAnimation,
+  StartingDayOfWeek,
+  SwipeDirection,
+} from './controller/enums';
+import { SimpleSwipeConfig } from './controller/swipeDetector';
+import { CalendarStyle, DaysOfWeekStyle, HeaderStyle } from './styles';
+
+export interface TableCalendarProps {
+  /** The controller this view initialises and drives; owned by the screen. */
+  readonly calendarController: CalendarController;
+  /** Locale of the month title and weekday names; English (United States) when absent. */
+  readonly locale?: string | null;
+  readonly events?: CalendarEventMap | null;
+  readonly holidays?: CalendarEventMap | null;
+  /** Told of every day the user selects, with the day's event texts (empty when none). */
+  readonly onDaySelected?: ((day: CalendarDay, events: readonly string[]) => void) | null;
+  readonly onVisibleDaysChanged?:
+    ((first: CalendarDay, last: CalendarDay, format: CalendarFormat) => void) | null;
+  readonly onCalendarCreated?:
+    ((first: CalendarDay, last: CalendarDay, format: CalendarFormat) => void) | null;
+  readonly initialSelectedDay?: DayValue | null;
+  /** Days on later calendar dates than this are unavailable. */
+  readonly endDay?: DayValue | null;
+  /** Weekday numbers (Monday 1 … Sunday 7) drawn in the weekend styles. */
+  readonly weekendDays?: readonly number[];
+  readonly initialCalendarFormat?: CalendarFormat;
+  readonly availableCalendarFormats?: CalendarFormatList;
+  readonly headerVisible?: boolean;
+  /** Exact height of every row of day cells. */
+  readonly rowHeight: number;
+  readonly formatAnimation?: FormatAnimation;
+  readonly startingDayOfWeek?: StartingDayOfWeek;
+  readonly dayHitTestBehavior?: DayHitTestBehavior;
+  readonly availableGestures?: AvailableGestures;
+  readonly simpleSwipeConfig?: SimpleSwipeConfig;
+  readonly calendarStyle?: CalendarStyle;
+  readonly daysOfWeekStyle?: DaysOfWeekStyle;
+  readonly headerStyle?: HeaderStyle;
+  /** The screen's today shortcut, placed between the title and the next-page arrow. */
+  readonly todayWidget: ReactNode;
+  readonly selectionMode?: DateSelectionMode | null;
+}
+
+const defaultWeekendDays: readonly number[] = [7];
+const defaultCalendarStyle = new CalendarStyle();
+const defaultDaysOfWeekStyle = new DaysOfWeekStyle();
+const defaultHeaderStyle = new HeaderStyle();
+const defaultSwipeConfig = new SimpleSwipeConfig();
+
+/** The parameters that stay optional once the defaults are filled in. */
+type OptionalProp =
+  | 'locale'
+  | 'events'
+  | 'holidays'
+  | 'onDaySelected'
+  | 'onVisibleDaysChanged'
+  | 'onCalendarCreated'
+  | 'initialSelectedDay'
+  | 'endDay'
+  | 'selectionMode';
+
+/** The parameters with their defaults filled in. */
+export type ResolvedProps = Required<Omit<TableCalendarProps, OptionalProp>> &
+  Pick<TableCalendarProps, OptionalProp>;
+
+/** The parameters with every omitted one set to its default. */
+export function withDefaultProps(props: TableCalendarProps): ResolvedProps {
+  return {
+    ...props,
+    weekendDays: props.weekendDays ?? defaultWeekendDays,
+    initialCalendarFormat: props.initialCalendarFormat ?? CalendarFormat.month,
+    availableCalendarFormats: props.availableCalendarFormats ?? defaultCalendarFormats,
+    headerVisible: props.headerVisible ?? true,
+    formatAnimation: props.formatAnimation ?? FormatAnimation.slide,
+    startingDayOfWeek: props.startingDayOfWeek ?? StartingDayOfWeek.sunday,
+    dayHitTestBehavior: props.dayHitTestBehavior ?? DayHitTestBehavior.deferToChild,
+    availableGestures: props.availableGestures ?? AvailableGestures.all,
+    simpleSwipeConfig: props.simpleSwipeConfig ?? defaultSwipeConfig,
+    calendarStyle: props.calendarStyle ?? defaultCalendarStyle,
+    daysOfWeekStyle: props.daysOfWeekStyle ?? defaultDaysOfWeekStyle,
+    headerStyle: props.headerStyle ?? defaultHeaderStyle,
+  };
+}
+
+/**
+ * The calendar view's state: it initialises the screen's controller and turns taps and swipes
+ * into controller operations and screen callbacks. It keeps no data of its own; everything
+ * drawn comes from the parameters and the controller.
+ */
+export class _TableCalendarState {
+  props: ResolvedProps;
+  /** Holds back the day press that a sideways page drag ends with. */
+  private readonly pressGuard = new DragPressGuard();
+  /** The grid's measured width, for swipe distances. */
+  width = 0;
+
+  setWidth(width: number): void {
+    this.width = width;
+  }
+
+  constructor(props: ResolvedProps) {
+    this.props = props;
+    const controller = props.calendarController;
+    controller._init({
+      events: props.events,
+      holidays: props.holidays,
+      initialDay: props.initialSelectedDay,
+      initialFormat: props.initialCalendarFormat,
+      availableCalendarFormats: props.availableCalendarFormats,
+      useNextCalendarFormat: props.headerStyle.formatButtonNamesNext,
+      startingDayOfWeek: props.startingDayOfWeek,
+      selectedDayCallback: (day) => this._selectedDayCallback(day),
+      // The range callbacks are looked up at each call, so a screen may pass a fresh closure
+      // on every render.
+      onVisibleDaysChanged: props.onVisibleDaysChanged
+        ? (first, last, format) => this.props.onVisibleDaysChanged?.(first, last, format)
+        : null,
+      onCalendarCreated: props.onCalendarCreated,
+      includeInvisibleDays: props.calendarStyle.outsideDaysShown,
+      dateSelectionMode: props.selectionMode,
+    });
+  }
+
+  get controller(): CalendarController {
+    return this.props.calendarController;
+  }
+
+  /** A new render with new parameters: new event or holiday maps go to the controller. */
+  update(props: ResolvedProps): void {
+    const previous = this.props;
+    this.props = props;
+    if (props.events !== previous.events) this.controller._events = props.events ?? null;
+    if (props.holidays !== previous.holidays) this.controller._holidays = props.holidays ?? null;
+  }
+
+  _selectPrevious = (): void => this.controller._selectPrevious();
+  _selectNext = (): void => this.controller._selectNext();
+  _toggleCalendarFormat = (): void => this.controller.toggleCalendarFormat();
+
+  /** A completed sideways swipe: rightwards shows the previous page, leftwards the next. */
+  _onHorizontalSwipe = (direction: 'left' | 'right'): void => {
+    if (direction === 'right') this._selectPrevious();
+    else this._selectNext();
+  };
+
+  _onVerticalSwipe = (direction: SwipeDirection): void => {
+    this.controller.swipeCalendarFormat(direction === SwipeDirection.up);
+  };
+
+  /** A tap on an available day: select it (turning the page when needed), then tell the screen. */
+  _selectDay(day: CalendarDay): void {
+    if (this._isDayUnavailable(day)) return;
+    this.controller.setSelectedDay(day, true, false);
+    this._selectedDayCallback(day);
+  }
+
+  _selectedDayCallback(day: CalendarDay): void {
+    this.props.onDaySelected?.(day, this.controller._getEventsOfDay(day));
+  }
+
+  _isDayUnavailable(day: DayValue): boolean {
+    const endDay = this.props.endDay;
+    return endDay != null && calendarDayOf(day).isAfter(this.controller._normalizeDate(endDay));
+  }
+
+  _isDayEnabled(_day: DayValue): boolean {
+    return true;
+  }
+
+  _getEventKey(day: DayValue): number | undefined {
+    return this.controller._getEventKey(day);
+  }
+
+  _getHolidayKey(day: DayValue): number | undefined {
+    return this.controller._getHolidayKey(day);
+  }
+
+  // ---- the press guard of page drags ----------------------------------------------------------
+
+  panStarted(): void {
+    this.pressGuard.started();
+  }
+
+  /** Every touch of the grid ends here; only one that became a page drag guards the presses. */
+  panEnded(): void {
+    this.pressGuard.ended();
+  }
+
+  /** A press that comes with a page drag (the pointer's release after a drag) is not a tap. */
+  pressBelongsToDrag(): boolean {
+    return this.pressGuard.holdsPresses();
+  }
+
+  /** The day press of a cell, by day number. */
+  onCellPress = (dayNumber: number): void => {
+    if (this.pressBelongsToDrag()) return;
+    this._selectDay(CalendarDay.fromDayNumber(dayNumber));
+  };
+}
