@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 const nodeGlobals = {
   Buffer: 'readonly',
@@ -70,10 +72,36 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.{ts,tsx}'],
+    // Type-aware rules read the TypeScript project (tsconfig.json); jest.setup.ts is outside it.
+    languageOptions: {
+      parserOptions: {
+        projectService: { allowDefaultProject: ['jest.setup.ts'] },
+        tsconfigRootDir: __dirname,
+      },
+    },
+    plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
       'import/no-cycle': 'error',
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+    },
+  },
+  {
+    // Accessibility of the React Native views (roles, states, values, nested touchables).
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: {
+      ...reactNativeA11y.configs.all.rules,
+      // Not used: it asks for a hint on every labelled view, alerts and values included, where
+      // a hint (what an action will do) has nothing to say.
+      'react-native-a11y/has-accessibility-hint': 'off',
+      // Not used: React Native documents a value's `text` as read instead of min/now/max; the
+      // number picker sends both, so readers say the number and Android also gets the range.
+      'react-native-a11y/has-valid-accessibility-value': 'off',
     },
   },
 ]);

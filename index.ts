@@ -1,3 +1,4 @@
 import { main } from './src/main';
 
-main();
+// main() settles when the app is ready; nothing waits for it here.
+void main();

@@ -4,8 +4,8 @@
 // the way to that offset, so the figures show whether a change costs more after years ahead.
 import { CalendarController } from '../src/customCalendar/controller/calendarController';
 import {
-  freshEventMap,
   addEvents,
+  freshEventMap,
   ovulationCount,
   predictForMonthOffset,
   type PredictionState,
@@ -63,7 +63,7 @@ function measure(offset: number): number {
 // Interleave the offsets so that warm-up and machine noise fall on all of them alike.
 const samples = new Map<number, number[]>(offsets.map((o) => [o, []]));
 for (let pass = 0; pass < 5; pass++) for (const o of offsets) samples.get(o)!.push(measure(o));
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const cost = new Map(offsets.map((o) => [o, median(samples.get(o)!)]));
 const base = cost.get(12)!;
 

@@ -1,7 +1,7 @@
 import { initConnectivity, subscribeConnectivity, updateConnectionStatus } from './connectivity';
 import { globals, resetGlobals } from './globals';
 import type { ConnectivityResult } from './platform/connectivity/types';
-import { installFakeServices, type FakeServices } from './platform/fakes';
+import { type FakeServices, installFakeServices } from './platform/fakes';
 
 let fakes: FakeServices;
 beforeEach(() => {

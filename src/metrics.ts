@@ -14,7 +14,7 @@ export const metrics = {
     width: 0,
     height: 0,
     padding: { left: 0, top: 0, right: 0, bottom: 0 },
-  } as MediaInfo,
+  },
   screenWidth: 0,
   screenHeight: 0,
   isTablet: false,

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { globals, resetGlobals } from '../globals';
 import { FakeInterstitialAd } from '../platform/ads/fake';
-import { installFakeServices, type FakeServices } from '../platform/fakes';
+import { type FakeServices, installFakeServices } from '../platform/fakes';
 import { targetingInfo } from './adConfig';
 import { ScreenInterstitial } from './screenAds';
 

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { metrics } from '../metrics';
 import { colors } from '../theme/colors';
-import type { Padding } from '../utils/methods';
-import { buttonPadding, dialogButtonTextStyle, dialogPadding } from '../utils/methods';
 import { opacities } from '../theme/opacities';
 import { radii } from '../theme/radii';
 import { shadows } from '../theme/shadows';
+import type { Padding } from '../utils/methods';
+import { buttonPadding, dialogButtonTextStyle, dialogPadding } from '../utils/methods';
 
 // The parts of the app's dialogs (the rating prompt, the offline alert).
 

@@ -13,8 +13,8 @@ import {
   rowCount,
   settleIndex,
   valueAtIndex,
-  wheelSteps,
   type WheelRange,
+  wheelSteps,
 } from './NumberPickerMath';
 
 export interface NumberPickerProps {

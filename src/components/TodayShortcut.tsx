@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { normalTextStyle } from '../utils/methods';
 import { opacities } from '../theme/opacities';
+import { normalTextStyle } from '../utils/methods';
 
 /** Room between today's number and the circle's edge. */
 const INSET = 10;

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { closeAllDialogs, DialogHost, openDialogCount } from './DialogHost';
 import { globals, resetGlobals } from '../globals';
 import { updateMetrics } from '../metrics';
-import { installFakeServices, type FakeServices } from '../platform/fakes';
+import { type FakeServices, installFakeServices } from '../platform/fakes';
 import { getRateNeverShow, resetPreferenceStore } from '../preferences';
+import { closeAllDialogs, DialogHost, openDialogCount } from './DialogHost';
 import { openNoInternetAlert } from './offlineAlert';
 import { openRateDialog, rateApp, rateMessage, storeReviewUrl } from './rating';
 

@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { showDialog } from './DialogHost';
 import { appConfig } from '../config';
 import { globals } from '../globals';
 import { metrics } from '../metrics';
@@ -11,6 +10,7 @@ import { setRateNeverShow } from '../preferences';
 import { warnLog } from '../utils/log';
 import { dialogContentTitleStyle, dialogTitleTextStyle } from '../utils/methods';
 import { DialogBox, DialogButton } from './Dialog';
+import { showDialog } from './DialogHost';
 import { openNoInternetAlert } from './offlineAlert';
 
 /** The prompt's message: the App Store on iOS, the Play Store everywhere else. */

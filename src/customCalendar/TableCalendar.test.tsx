@@ -3,8 +3,6 @@ import { Animated, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { _TableCalendarState, withDefaultProps } from './TableCalendar';
-
 import { CalendarDay } from '../dates';
 import { DayMap } from '../dayMap';
 import { argb } from '../theme/colors';
@@ -16,6 +14,7 @@ import {
   TableCalendar,
   type TableCalendarProps,
 } from './customCalendar';
+import { _TableCalendarState, withDefaultProps } from './TableCalendar';
 
 type Events = DayMap<readonly string[]>;
 

@@ -118,7 +118,7 @@ export function CalendarGrid({
         diameter={diameter}
         rowHeight={props.rowHeight}
         label={spoken ? `${spokenDate(day)}, ${spoken}` : spokenDate(day)}
-        markerText={entry.length > 0 && !flags.dayUnavailable ? entry[0]! : null}
+        markerText={entry.length > 0 && !flags.dayUnavailable ? entry[0] : null}
         hitTestBehavior={props.dayHitTestBehavior}
         onSelect={state.onCellPress}
       />
@@ -132,7 +132,7 @@ export function CalendarGrid({
   );
 
   const _buildTableRow = (week: readonly CalendarDay[]) => (
-    <View key={week[0]!.dayNumber} style={styles.row}>
+    <View key={week[0].dayNumber} style={styles.row}>
       {week.map(_buildTableCell)}
     </View>
   );

@@ -4,16 +4,16 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  View,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 
 import { argb } from '../theme/colors';
+import { radii } from '../theme/radii';
 import { DayHitTestBehavior } from './controller/enums';
 import { markerColorOf } from './controller/markers';
-import { todayRingColor, type CalendarStyle } from './styles';
-import { radii } from '../theme/radii';
+import { type CalendarStyle, todayRingColor } from './styles';
 
 /** What a day cell shows, as the calendar state finds it. */
 export interface CellFlags {

@@ -1,13 +1,22 @@
 // The app's month calendar: controller, view, swipe detector, styles and day cells.
 export {
+  _buildCellDecoration,
+  _buildCellTextStyle,
+  _buildMarker,
+  _CellWidget,
+  type CellDecoration,
+  type CellFlags,
+} from './cellWidget';
+export {
   CalendarController,
-  defaultCalendarFormats,
   type CalendarEventMap,
   type CalendarFormatList,
   type CalendarInitOptions,
+  defaultCalendarFormats,
   type RangeCallback,
 } from './controller/calendarController';
 export {
+  _getWeekdayNumber,
   AvailableGestures,
   CalendarFormat,
   DateSelectionMode,
@@ -16,7 +25,6 @@ export {
   StartingDayOfWeek,
   SwipeDetectionBehavior,
   SwipeDirection,
-  _getWeekdayNumber,
 } from './controller/enums';
 export {
   defaultMarkerColor,
@@ -25,30 +33,22 @@ export {
   spokenEntry,
 } from './controller/markers';
 export {
+  type HorizontalRelease,
+  horizontalRelease,
+  type ScreenPoint,
   SimpleSwipeConfig,
   VerticalSwipeTracker,
-  horizontalRelease,
-  type HorizontalRelease,
-  type ScreenPoint,
 } from './controller/swipeDetector';
-export {
-  _CellWidget,
-  _buildCellDecoration,
-  _buildCellTextStyle,
-  _buildMarker,
-  type CellDecoration,
-  type CellFlags,
-} from './cellWidget';
 export { SimpleGestureDetector, type SimpleGestureDetectorProps } from './SimpleGestureDetector';
 export {
+  type BoxDecoration,
   CalendarStyle,
   DaysOfWeekStyle,
   HeaderStyle,
+  type MarkerAlignment,
+  type Spacing,
   spacing,
   spacingAll,
   todayRingColor,
-  type BoxDecoration,
-  type MarkerAlignment,
-  type Spacing,
 } from './styles';
-export { TableCalendar, _TableCalendarState, type TableCalendarProps } from './TableCalendar';
+export { _TableCalendarState, TableCalendar, type TableCalendarProps } from './TableCalendar';

@@ -11,8 +11,8 @@ import {
 import {
   AvailableGestures,
   CalendarFormat,
-  DayHitTestBehavior,
   type DateSelectionMode,
+  DayHitTestBehavior,
   FormatAnimation,
   StartingDayOfWeek,
   SwipeDirection,

@@ -14,7 +14,7 @@ import {
   type LengthRange,
   PERIOD_DAYS_RANGE,
 } from './lengths';
-import { decodeLogText, logEntryDay, type LogEntry } from './loggedPeriods';
+import { decodeLogText, type LogEntry, logEntryDay } from './loggedPeriods';
 
 export { defaultCycleDays, defaultPeriodDays } from './lengths';
 

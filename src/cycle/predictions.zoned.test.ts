@@ -2,11 +2,11 @@ import { addDays, CalendarDay, localMidnight } from '../dates';
 import {
   addEvents,
   decodeListPeriod,
+  type EventMap,
   forwardCycles,
   freshEventMap,
   ovulationCount,
   predictForMonthOffset,
-  type EventMap,
   type PredictionState,
 } from './predictions';
 

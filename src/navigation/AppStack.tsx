@@ -4,16 +4,16 @@ import type { ComponentType } from 'react';
 import { useEffect, useMemo } from 'react';
 
 import { DialogHost } from '../components/DialogHost';
-import { Settings } from '../screenLayouts/settingsScreen';
-import { SecondScreen } from '../screenLayouts/notificationScreen';
 import * as editPage from '../screenLayouts/editPage';
-import * as selectionPage from '../screenLayouts/selectionPage';
 import { MyHomePage } from '../screenLayouts/homePage/MyHomePage';
+import { SecondScreen } from '../screenLayouts/notificationScreen';
+import * as selectionPage from '../screenLayouts/selectionPage';
+import { Settings } from '../screenLayouts/settingsScreen';
+import { navigationTheme } from '../theme/navigationTheme';
 import { installBrowserBack } from './browserBack';
 import { setNavigator } from './navigator';
 import type { PageName, PageProps, PageSpec, RouteParams, StackParamList } from './pages';
 import { navigationRef, newPageId, StackNavigator } from './stackNavigator';
-import { navigationTheme } from '../theme/navigationTheme';
 
 // Each page draws its own title bar; the stack only switches pages.
 const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {

@@ -19,7 +19,7 @@ function pageIdsOf(state: State, into = new Set<string>()): Set<string> {
   for (const route of state?.routes ?? []) {
     const id = (route.params as { pageId?: string } | undefined)?.pageId;
     if (id) into.add(id);
-    pageIdsOf(route.state as State, into);
+    pageIdsOf(route.state, into);
   }
   return into;
 }

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TitleBar } from '../components/TitleBar';
-import type { PageProps } from '../navigation/pages';
 import { navigator } from '../navigation/navigator';
+import type { PageProps } from '../navigation/pages';
 import { colors } from '../theme/colors';
-import { ScreenState, useScreenState } from '../utils/screenState';
 import { opacities } from '../theme/opacities';
 import { radii } from '../theme/radii';
 import { shadows } from '../theme/shadows';
 import { fontWeights } from '../theme/typography';
+import { ScreenState, useScreenState } from '../utils/screenState';
 
 /** The state of the notification screen: the payload it was opened with, kept as it came. */
 export class _SecondScreenState extends ScreenState {

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { backgroundColor } from '../theme/colors';
 
 /** A bare page for screens that are still being built. */

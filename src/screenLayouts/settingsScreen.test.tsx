@@ -4,12 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getBannerAdUnitId, targetingInfo } from '../ads/adConfig';
 import { closeAllDialogs, DialogHost } from '../components/DialogHost';
+import { storeReviewUrl } from '../components/rating';
 import { globals, resetGlobals } from '../globals';
 import { updateMetrics } from '../metrics';
 import { FakeNavigator, setNavigator } from '../navigation/navigator';
-import { installFakeServices, type FakeServices } from '../platform/fakes';
+import { type FakeServices, installFakeServices } from '../platform/fakes';
 import { getRateNeverShow, resetPreferenceStore } from '../preferences';
-import { storeReviewUrl } from '../components/rating';
 import { _SettingsState, Settings } from './settingsScreen';
 
 const isIOS = Platform.OS === 'ios';

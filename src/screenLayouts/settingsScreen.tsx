@@ -3,15 +3,18 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getBannerAdUnitId, targetingInfo } from '../ads/adConfig';
+import { openNoInternetAlert } from '../components/offlineAlert';
+import { sendToStoreReview } from '../components/rating';
 import { TitleBar } from '../components/TitleBar';
 import { appConfig } from '../config';
 import { globals } from '../globals';
-import type { PageProps } from '../navigation/pages';
 import { navigator } from '../navigation/navigator';
+import type { PageProps } from '../navigation/pages';
 import { BannerSlot } from '../platform/ads/BannerSlot';
 import type { BannerAd } from '../platform/ads/types';
 import { services } from '../platform/services';
 import { backgroundColor, colors } from '../theme/colors';
+import { radii } from '../theme/radii';
 import { debugLog, warnLog } from '../utils/log';
 import {
   commonPadding,
@@ -20,10 +23,7 @@ import {
   tinyTextStyle,
   whiteTitleTextStyle,
 } from '../utils/methods';
-import { openNoInternetAlert } from '../components/offlineAlert';
-import { sendToStoreReview } from '../components/rating';
 import { ScreenState, useScreenState } from '../utils/screenState';
-import { radii } from '../theme/radii';
 
 export const SHARE_TEXT = 'Hey! I found a very good Cyvora app!';
 

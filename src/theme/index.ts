@@ -2,8 +2,8 @@
 // shadows, corner radii and pressed opacities. Screens size things through `utils/methods`,
 // which reads the scales here.
 export { argb, backgroundColor, colors } from './colors';
-export { opacities } from './opacities';
 export { navigationTheme } from './navigationTheme';
+export { opacities } from './opacities';
 export { eventPalette, palette } from './palette';
 export { radii } from './radii';
 export { shadows } from './shadows';

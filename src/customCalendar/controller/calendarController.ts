@@ -1,11 +1,11 @@
-import { CalendarDay, calendarDayOf, dayNumberOf, isSameDay, type DayValue } from '../../dates';
+import { CalendarDay, calendarDayOf, dayNumberOf, type DayValue, isSameDay } from '../../dates';
 import type { DayMap } from '../../dayMap';
 import { warnLog } from '../../utils/log';
 import {
-  CalendarFormat,
   _getWeekdayNumber,
-  StartingDayOfWeek,
+  CalendarFormat,
   type DateSelectionMode,
+  StartingDayOfWeek,
 } from './enums';
 import { Observable } from './observable';
 
@@ -111,8 +111,8 @@ export class CalendarController {
     const onVisibleDaysChanged = options.onVisibleDaysChanged;
     if (onVisibleDaysChanged) {
       this._visibleDaysObservable.addListener((days) => {
-        const first = days[0]!;
-        const last = days[days.length - 1]!;
+        const first = days[0];
+        const last = days[days.length - 1];
         if (
           this._lastReportedFirstDay !== null &&
           this._lastReportedLastDay !== null &&
@@ -241,7 +241,7 @@ export class CalendarController {
     const formats = this._availableCalendarFormats;
     const position = formats.findIndex(([format]) => format === this.calendarFormat);
     const next = Math.min(Math.max(position + (isSwipeUp ? 1 : -1), 0), formats.length - 1);
-    this._calendarFormat!.value = formats[next]![0];
+    this._calendarFormat!.value = formats[next][0];
     this.changed();
   }
 
@@ -365,13 +365,13 @@ export class CalendarController {
 
   _getFirstDay(includeInvisible: boolean): CalendarDay {
     if (this.calendarFormat !== CalendarFormat.month || includeInvisible)
-      return this._visibleDays[0]!;
+      return this._visibleDays[0];
     return this._firstDayOfMonth(this._focusedDay);
   }
 
   _getLastDay(includeInvisible: boolean): CalendarDay {
     if (this.calendarFormat !== CalendarFormat.month || includeInvisible) {
-      return this._visibleDays[this._visibleDays.length - 1]!;
+      return this._visibleDays[this._visibleDays.length - 1];
     }
     return this._lastDayOfMonth(this._focusedDay);
   }
@@ -379,7 +379,7 @@ export class CalendarController {
   _nextFormat(): CalendarFormat {
     const formats = this._availableCalendarFormats;
     const position = formats.findIndex(([format]) => format === this.calendarFormat);
-    return formats[(position + 1) % formats.length]![0];
+    return formats[(position + 1) % formats.length][0];
   }
 
   _updateVisibleDays(isProgrammatic: boolean): void {

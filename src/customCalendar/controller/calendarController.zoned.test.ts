@@ -1,4 +1,4 @@
-import { CalendarDay, isSameDay, monthTitle, weekdayName, type DayValue } from '../../dates';
+import { CalendarDay, type DayValue, isSameDay, monthTitle, weekdayName } from '../../dates';
 import { DayMap } from '../../dayMap';
 import { CalendarController, type CalendarInitOptions } from './calendarController';
 import { CalendarFormat, StartingDayOfWeek } from './enums';
@@ -68,14 +68,14 @@ describe('month grid', () => {
   ])('%s', (_name, anchor, start, count, first, last) => {
     const days = controllerOn(anchor, { startingDayOfWeek: start })._visibleDays;
     expect(days).toHaveLength(count);
-    expect(text(days[0]!)).toBe(first);
-    expect(text(days[days.length - 1]!)).toBe(last);
+    expect(text(days[0])).toBe(first);
+    expect(text(days[days.length - 1])).toBe(last);
     // Consecutive days, every one at 12:00 UTC, rows starting on the chosen weekday.
     days.forEach((d, i) => {
-      expect(d.dayNumber).toBe(days[0]!.dayNumber + i);
+      expect(d.dayNumber).toBe(days[0].dayNumber + i);
       expect(new Date(d.utcNoon).getUTCHours()).toBe(12);
     });
-    expect(days[0]!.weekday).toBe({ monday: 1, saturday: 6, sunday: 7 }[start as 'monday']);
+    expect(days[0].weekday).toBe({ monday: 1, saturday: 6, sunday: 7 }[start as 'monday']);
   });
 
   it('names the weekdays and the month the same in every zone', () => {
@@ -108,7 +108,7 @@ describe('month grid', () => {
     controller._selectPrevious();
     controller._selectPrevious();
     expect(monthTitle(controller.focusedDay)).toBe('November 2021');
-    expect(text(controller._visibleDays[0]!)).toBe('2021-10-31');
+    expect(text(controller._visibleDays[0])).toBe('2021-10-31');
   });
 
   it('keeps years below 100 as they are when turning the page', () => {
@@ -125,11 +125,11 @@ describe('month grid', () => {
   it('counts the January days of a December grid as outside days', () => {
     const controller = controllerOn(day(2021, 12, 15));
     const days = controller._visibleDays;
-    const last = days[days.length - 1]!;
+    const last = days[days.length - 1];
     expect(text(last)).toBe('2022-01-01');
     expect(controller._isExtraDay(last)).toBe(true);
     expect(controller._isExtraDay(day(2021, 12, 31))).toBe(false);
-    expect(controller._isExtraDay(days[0]!)).toBe(true); // 28 November
+    expect(controller._isExtraDay(days[0])).toBe(true); // 28 November
   });
 });
 
@@ -223,7 +223,7 @@ describe('selection', () => {
     controller.setSelectedDay(day(2021, 3, 20), true, false);
     expect(controller._visibleDays).toBe(before);
     controller.setSelectedDay(day(2021, 3, 20));
-    expect(text(controller._visibleDays[0]!)).toBe('2021-03-14');
+    expect(text(controller._visibleDays[0])).toBe('2021-03-14');
   });
 });
 
@@ -285,14 +285,14 @@ describe('formats', () => {
   it('turns pages of one and two weeks by a week', () => {
     const controller = controllerOn(day(2021, 3, 10), { initialFormat: CalendarFormat.week });
     controller._selectNext();
-    expect(text(controller._visibleDays[0]!)).toBe('2021-03-14');
+    expect(text(controller._visibleDays[0])).toBe('2021-03-14');
     controller.toggleCalendarFormat(); // back to month, then two weeks
     controller.toggleCalendarFormat();
-    expect(text(controller._visibleDays[0]!)).toBe('2021-03-14');
+    expect(text(controller._visibleDays[0])).toBe('2021-03-14');
     controller._selectPrevious();
     expect(controller._visibleDays.map(text).slice(0, 1)).toEqual(['2021-03-07']);
     controller._selectNext();
-    expect(text(controller._visibleDays[0]!)).toBe('2021-03-14');
+    expect(text(controller._visibleDays[0])).toBe('2021-03-14');
   });
 });
 

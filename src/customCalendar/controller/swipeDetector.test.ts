@@ -1,5 +1,5 @@
 import { SwipeDetectionBehavior as B, SwipeDirection } from './enums';
-import { SimpleSwipeConfig, VerticalSwipeTracker, horizontalRelease } from './swipeDetector';
+import { horizontalRelease, SimpleSwipeConfig, VerticalSwipeTracker } from './swipeDetector';
 
 const { up, down } = SwipeDirection;
 
@@ -11,7 +11,7 @@ function reportsOf(behavior: B | undefined, ...drags: number[][]): SwipeDirectio
     (direction) => reports.push(direction),
   );
   for (const [start, ...moves] of drags) {
-    tracker._onVerticalDragStart({ x: 10, y: start! });
+    tracker._onVerticalDragStart({ x: 10, y: start });
     for (const y of moves) tracker._onVerticalDragUpdate({ x: 10, y });
     tracker._onVerticalDragEnd();
   }

@@ -1,5 +1,5 @@
-import mobileAds from 'react-native-google-mobile-ads';
 import type { RequestConfiguration, RequestOptions } from 'react-native-google-mobile-ads';
+import mobileAds from 'react-native-google-mobile-ads';
 
 import { warnLog } from '../../utils/log';
 import type { AdTargeting } from './types';

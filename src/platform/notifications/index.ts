@@ -36,7 +36,7 @@ async function ensureChannel(details: AndroidNotificationDetails): Promise<void>
     name: details.channel.name,
     description: details.channel.description,
     showBadge: details.channel.showBadge,
-    importance: details.channel.importance as Notifications.AndroidImportance,
+    importance: details.channel.importance,
     sound: details.playSound ? 'default' : null,
     enableVibrate: details.enableVibration,
     vibrationPattern: [...details.vibrationPattern],

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { globals, resetGlobals } from '../../globals';
 import { FakeNavigator, setNavigator } from '../../navigation/navigator';
-import { Platform } from 'react-native';
-
 import { FakeInterstitialAd } from '../../platform/ads/fake';
-import { installFakeServices, type FakeServices } from '../../platform/fakes';
+import { type FakeServices, installFakeServices } from '../../platform/fakes';
 import { resetPreferenceStore } from '../../preferences';
 import { _EditPageState, EditPage } from './EditPage';
 import { _CycleDataState } from './lengthForms';
@@ -125,7 +124,7 @@ describe('the hub on screen', () => {
     expect(screen.getByText('Edit Period Data')).toBeTruthy();
     expect(screen.queryByText('Update Changes')).toBeNull();
     fireEvent.press(screen.getByText('Edit How long is your period cycle?'));
-    expect(nav.pushed[0]!.page.name).toBe('CycleEdit');
+    expect(nav.pushed[0].page.name).toBe('CycleEdit');
     await act(async () => nav.resolveTop(30));
     fireEvent.press(screen.getByText('Update Changes'));
     expect(nav.replaced).toEqual([

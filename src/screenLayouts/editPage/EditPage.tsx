@@ -4,13 +4,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenInterstitial } from '../../ads/screenAds';
 import { TitleBar } from '../../components/TitleBar';
+import { CYCLE_DAYS_RANGE, isLengthIn, PERIOD_DAYS_RANGE } from '../../cycle/lengths';
 import { localMidnight } from '../../dates';
 import { globals } from '../../globals';
 import { metrics } from '../../metrics';
-import type { PageProps, PageSpec, Pages } from '../../navigation/pages';
 import { navigator } from '../../navigation/navigator';
-import { CYCLE_DAYS_RANGE, isLengthIn, PERIOD_DAYS_RANGE } from '../../cycle/lengths';
+import type { PageProps, Pages, PageSpec } from '../../navigation/pages';
 import { backgroundColor, colors } from '../../theme/colors';
+import { opacities } from '../../theme/opacities';
+import { radii } from '../../theme/radii';
+import { shadows } from '../../theme/shadows';
 import { debugLog } from '../../utils/log';
 import {
   commonPadding,
@@ -21,9 +24,6 @@ import {
 import { ScreenState, useScreenState } from '../../utils/screenState';
 import { closeWithoutResult } from '../forms/formActions';
 import { BottomButton } from '../forms/formParts';
-import { opacities } from '../../theme/opacities';
-import { radii } from '../../theme/radii';
-import { shadows } from '../../theme/shadows';
 
 const editPicture = require('../../../assets/editScreen.png') as number;
 /** Width over height of the edit picture. */
@@ -185,7 +185,13 @@ export function EditPage({ params }: PageProps<'EditPage'>) {
             },
           ]}
         >
-          <Image source={editPicture} accessible={false} resizeMode="contain" style={styles.fill} />
+          <Image
+            source={editPicture}
+            accessible={false}
+            accessibilityIgnoresInvertColors
+            resizeMode="contain"
+            style={styles.fill}
+          />
         </View>
         {state.changed ? (
           <BottomButton label="Update Changes" onPress={() => state.updateChanges()} />

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CalendarDay } from '../../dates';
 import { resetGlobals } from '../../globals';
 import { FakeNavigator, setNavigator } from '../../navigation/navigator';
-import { installFakeServices, type FakeServices } from '../../platform/fakes';
+import { type FakeServices, installFakeServices } from '../../platform/fakes';
 import { resetPreferenceStore } from '../../preferences';
 import { _LogPeriodState, LogPeriod } from './LogPeriod';
 
@@ -106,7 +106,7 @@ describe('saving', () => {
     tap(state, 2021, 4, 5);
     tap(state, 2021, 4, 5);
     state.save();
-    expect(nav.popped[0]!.result).toBe(false);
+    expect(nav.popped[0].result).toBe(false);
   });
 
   it('writes back entries it could not read, unchanged and in place', async () => {
@@ -131,7 +131,7 @@ describe('saving', () => {
     state.save();
     await flush();
     expect(fakes.storage.values.get('listPeriodPref')).toBe(JSON.stringify('[[2021, 6, 1]]'));
-    expect(nav.popped[0]!.result).toBe(true);
+    expect(nav.popped[0].result).toBe(true);
   });
 });
 

@@ -3,16 +3,16 @@ import { Text, View } from 'react-native';
 import { ScreenInterstitial } from '../../ads/screenAds';
 import { localMidnight } from '../../dates';
 import { metrics } from '../../metrics';
-import type { PageProps } from '../../navigation/pages';
 import { navigator } from '../../navigation/navigator';
+import type { PageProps } from '../../navigation/pages';
 import { setStartDate } from '../../preferences';
 import { warnLog } from '../../utils/log';
 import { whiteTitleTextStyle } from '../../utils/methods';
 import { useScreenState } from '../../utils/screenState';
 import { closeWithoutResult, startWrite } from '../forms/formActions';
 import { BottomButton, FormPage } from '../forms/formParts';
-import { chosenBoxStyles, StartDayContent } from '../forms/StartDayContent';
 import { StartDayChoice } from '../forms/startDayChoice';
+import { chosenBoxStyles, StartDayContent } from '../forms/StartDayContent';
 
 /** Editing the start day: opens at the received day and returns the chosen one. */
 export class _StartDayDataState extends StartDayChoice {

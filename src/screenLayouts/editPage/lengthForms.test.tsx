@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetGlobals } from '../../globals';
 import { FakeNavigator, setNavigator } from '../../navigation/navigator';
-import { installFakeServices, type FakeServices } from '../../platform/fakes';
+import { type FakeServices, installFakeServices } from '../../platform/fakes';
 import { resetPreferenceStore } from '../../preferences';
 import { CycleData, DaysData } from './lengthForms';
 
@@ -72,7 +72,7 @@ describe.each(forms)('editing the $name', (form) => {
       nativeEvent: { actionName: 'decrement' },
     });
     fireEvent.press(screen.getByText('Save'));
-    expect(nav.popped[0]!.result).toBe(form.received - 1);
+    expect(nav.popped[0].result).toBe(form.received - 1);
   });
 
   it('stops at the end of its range', () => {
@@ -81,7 +81,7 @@ describe.each(forms)('editing the $name', (form) => {
       nativeEvent: { actionName: 'increment' },
     });
     fireEvent.press(screen.getByText('Save'));
-    expect(nav.popped[0]!.result).toBe(form.max);
+    expect(nav.popped[0].result).toBe(form.max);
   });
 
   it('returns nothing and stores nothing when closed with the back control', async () => {

@@ -1,7 +1,7 @@
 import { ScreenInterstitial } from '../../ads/screenAds';
 import { isLengthIn } from '../../cycle/lengths';
-import type { PageProps } from '../../navigation/pages';
 import { navigator } from '../../navigation/navigator';
+import type { PageProps } from '../../navigation/pages';
 import {
   CYCLE_DAYS_RANGE,
   PERIOD_DAYS_RANGE,

@@ -1,19 +1,19 @@
-import { ScreenState } from '../../utils/screenState';
 import { ScreenInterstitial } from '../../ads/screenAds';
 import { CalendarController } from '../../customCalendar/customCalendar';
-import { calendarDayOf, CalendarDay, isSameDay, localMidnight } from '../../dates';
-import { DayMap } from '../../dayMap';
 import {
   decodeLogText,
   encodeLogText,
+  type LogEntry,
   logEntryDay,
   logPartNumber,
   newLogEntry,
-  type LogEntry,
 } from '../../cycle/loggedPeriods';
+import { CalendarDay, calendarDayOf, isSameDay, localMidnight } from '../../dates';
+import { DayMap } from '../../dayMap';
 import { navigator } from '../../navigation/navigator';
 import { setLoggedPeriods } from '../../preferences';
 import { debugLog } from '../../utils/log';
+import { ScreenState } from '../../utils/screenState';
 import { startWrite } from '../forms/formActions';
 
 export const PAST_LOGGED_PERIOD = 'Past Logged Period';

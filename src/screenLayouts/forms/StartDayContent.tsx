@@ -3,6 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StartingDayOfWeek, TableCalendar } from '../../customCalendar/customCalendar';
 import { colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
+import { shadows } from '../../theme/shadows';
+import { fontWeights } from '../../theme/typography';
 import { mediumTextStyle, spacingSizedBox, titleSpacingSizedBox } from '../../utils/methods';
 import {
   calendarRowHeight,
@@ -13,9 +16,6 @@ import {
 } from './calendarLook';
 import { QUESTION_START } from './formParts';
 import type { StartDayChoice } from './startDayChoice';
-import { radii } from '../../theme/radii';
-import { shadows } from '../../theme/shadows';
-import { fontWeights } from '../../theme/typography';
 
 /** The parts both start-day forms show: the calendar, the question and the chosen-day box. */
 export function StartDayContent({

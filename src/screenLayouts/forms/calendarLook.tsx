@@ -10,9 +10,9 @@ import {
 } from '../../customCalendar/customCalendar';
 import { metrics } from '../../metrics';
 import { colors } from '../../theme/colors';
-import { iconSize, mediumTextStyle, smallTextStyle, tinyTextStyle } from '../../utils/methods';
 import { radii } from '../../theme/radii';
 import { fontWeights } from '../../theme/typography';
+import { iconSize, mediumTextStyle, smallTextStyle, tinyTextStyle } from '../../utils/methods';
 
 // The look of the calendars of the start-day forms and of the log of past periods.
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NumberPicker } from '../../components/NumberPicker';
 import { TitleBar } from '../../components/TitleBar';
 import { backgroundColor, colors } from '../../theme/colors';
+import { opacities } from '../../theme/opacities';
 import {
   commonPadding,
   mediumTextStyle,
@@ -13,7 +14,6 @@ import {
   tinyTextStyle,
   whiteLargeTextStyle,
 } from '../../utils/methods';
-import { opacities } from '../../theme/opacities';
 
 // Pieces shared by the onboarding steps and the editing forms.
 

@@ -1,4 +1,3 @@
-import { TodayShortcut } from '../../components/TodayShortcut';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import {
@@ -7,13 +6,14 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  View,
   useWindowDimensions,
+  View,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton, TitleBar } from '../../components/TitleBar';
+import { TodayShortcut } from '../../components/TodayShortcut';
 import {
   CalendarController,
   CalendarFormat,
@@ -23,9 +23,13 @@ import {
   StartingDayOfWeek,
   TableCalendar,
 } from '../../customCalendar/customCalendar';
-import type { PageProps } from '../../navigation/pages';
 import { metrics, updateMetrics } from '../../metrics';
+import type { PageProps } from '../../navigation/pages';
 import { argb, backgroundColor, colors } from '../../theme/colors';
+import { opacities } from '../../theme/opacities';
+import { radii } from '../../theme/radii';
+import { shadows } from '../../theme/shadows';
+import { fontWeights } from '../../theme/typography';
 import {
   appBarTextStyle,
   mediumTextStyle,
@@ -39,10 +43,6 @@ import {
 import { useScreenState } from '../../utils/screenState';
 import { discColor, noEntryText, panelDateText } from './eventPanel';
 import { _MyHomePageState } from './homeState';
-import { opacities } from '../../theme/opacities';
-import { radii } from '../../theme/radii';
-import { shadows } from '../../theme/shadows';
-import { fontWeights } from '../../theme/typography';
 
 const homeFormats = [[CalendarFormat.month, 'Month']] as const;
 

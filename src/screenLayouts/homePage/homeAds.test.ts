@@ -5,7 +5,7 @@ import { ScreenInterstitial } from '../../ads/screenAds';
 import { initConnectivity } from '../../connectivity';
 import { globals, resetGlobals } from '../../globals';
 import type { FakeInterstitialAd } from '../../platform/ads/fake';
-import { installFakeServices, type FakeServices } from '../../platform/fakes';
+import { type FakeServices, installFakeServices } from '../../platform/fakes';
 import { HomeScreenAds } from './homeAds';
 
 const isIOS = Platform.OS === 'ios';

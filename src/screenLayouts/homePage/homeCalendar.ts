@@ -1,4 +1,4 @@
-import { calendarDayOf, type CalendarDay, type DayValue } from '../../dates';
+import { type CalendarDay, calendarDayOf, type DayValue } from '../../dates';
 
 /** What the home screen needs of its calendar's controller. */
 export interface HomeCalendarController {

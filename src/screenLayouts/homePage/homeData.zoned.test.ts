@@ -1,9 +1,9 @@
 import { Alert, Platform } from 'react-native';
 
+import * as rating from '../../components/rating';
 import { addDays, CalendarDay, type DayValue } from '../../dates';
 import { globals } from '../../globals';
 import { ReceivedNotification } from '../../utils/objects';
-import * as rating from '../../components/rating';
 import {
   closeOpenedHomes,
   flush,

@@ -3,9 +3,9 @@
 import { Platform } from 'react-native';
 
 import { closeAllDialogs, closeTopDialog, openDialogCount } from '../../components/DialogHost';
+import { rateApp } from '../../components/rating';
 import { globals } from '../../globals';
 import type { FakeServices } from '../../platform/fakes';
-import { rateApp } from '../../components/rating';
 import { closeOpenedHomes, flush, freshRun, openHome, storedFacts } from './homeTestKit';
 
 const isIOS = Platform.OS === 'ios';

@@ -1,9 +1,9 @@
 // The home screen's month navigation: page turns of the calendar, sideways drags of the event
 // panel across a month's edge, and the today button. The month record and the selection are
 // fields of the home screen's state; every change goes through its `setState`.
-import { globals } from '../../globals';
-import { type PredictionState, predictForMonthOffset } from '../../cycle/predictions';
+import { predictForMonthOffset, type PredictionState } from '../../cycle/predictions';
 import { addDays, calendarDayOf, type DayValue, localMidnight } from '../../dates';
+import { globals } from '../../globals';
 import { debugLog } from '../../utils/log';
 import type { HomeCalendarController } from './homeCalendar';
 

@@ -1,11 +1,11 @@
 import { addDays, CalendarDay } from '../../dates';
 import {
   closeOpenedHomes,
+  type OpenedHome,
   openHome,
   rootParams,
   storedFacts,
   ymd,
-  type OpenedHome,
 } from './homeTestKit';
 
 jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -125,7 +125,7 @@ describe('notification permission', () => {
     ['android', 32, 0],
   ] as const)('on %s %i is asked %i time(s)', async (os, version, asks) => {
     if (Platform.OS !== os) return;
-    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version as never);
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
     const { fakes } = await plan({ start: new Date(2021, 2, 1), now: march1 });
     expect(fakes.notifications.permissionRequests).toBe(asks);
   });

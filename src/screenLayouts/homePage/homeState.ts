@@ -1,3 +1,5 @@
+import { DragPressGuard } from '../../components/dragPressGuard';
+import { openRateDialog } from '../../components/rating';
 import {
   initConnectivity,
   subscribeConnectivity,
@@ -7,18 +9,17 @@ import type { LogEntry } from '../../cycle/loggedPeriods';
 import {
   addEvents as addEventsTo,
   decodeListPeriod as decodeListPeriodInto,
+  type EventMap,
   freshEventMap,
   ovulationCount as setOvulationCount,
   postMonthDays as postMonthDaysTo,
+  type PredictionState,
   readStartDateParam,
   resolveCycleDays,
   resolvePeriodDays,
-  type EventMap,
-  type PredictionState,
 } from '../../cycle/predictions';
-import { isSameDay, localMidnight, type DayValue } from '../../dates';
+import { type DayValue, isSameDay, localMidnight } from '../../dates';
 import { DayMap } from '../../dayMap';
-import { DragPressGuard } from '../../components/dragPressGuard';
 import { globals } from '../../globals';
 import type { Pages } from '../../navigation/pages';
 import type { ConnectivityResult } from '../../platform/connectivity/types';
@@ -30,9 +31,7 @@ import {
   setLaunchCount,
 } from '../../preferences';
 import { debugLog, warnLog } from '../../utils/log';
-import { openRateDialog } from '../../components/rating';
 import { ScreenState } from '../../utils/screenState';
-
 import { HomeScreenAds } from './homeAds';
 import { type HomeCalendarController, PlainCalendarController } from './homeCalendar';
 import { HomeMonths, type SelectedEvents } from './homeMonths';
@@ -289,7 +288,7 @@ export class _MyHomePageState extends ScreenState {
   // Pages opened from the home screen; their results are not awaited.
 
   _openSettings(): void {
-    openPage({ name: 'Settings' });
+    void openPage({ name: 'Settings' });
   }
 
   /** The edit hub with the facts as they are now. */
@@ -299,7 +298,7 @@ export class _MyHomePageState extends ScreenState {
       warnLog('Edit hub not opened: the facts are not loaded yet');
       return;
     }
-    openPage({
+    void openPage({
       name: 'EditPage',
       params: { startDate: givenStartDate, periodDays, cycleDays, loggedPeriodsText },
     });
@@ -308,7 +307,7 @@ export class _MyHomePageState extends ScreenState {
   /** The panel's "Log Period" button; the release of a panel drag over it is no press. */
   _openLogPeriod(): void {
     if (this.panelDrag.holdsPresses()) return;
-    openPage({ name: 'LogPeriod', params: { loggedPeriodsText: this.loggedPeriodsText } });
+    void openPage({ name: 'LogPeriod', params: { loggedPeriodsText: this.loggedPeriodsText } });
   }
 
   // Month navigation (homeMonths.ts).

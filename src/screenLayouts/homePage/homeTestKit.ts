@@ -3,7 +3,7 @@
 import { CalendarDay, calendarDayOf, type DayValue } from '../../dates';
 import { globals, resetGlobals } from '../../globals';
 import { FakeNavigator, setNavigator } from '../../navigation/navigator';
-import { installFakeServices, type FakeServices } from '../../platform/fakes';
+import { type FakeServices, installFakeServices } from '../../platform/fakes';
 import { resetPreferenceStore } from '../../preferences';
 import { _MyHomePageState, type HomeCalendarController, type MyHomePageParams } from './homeState';
 

@@ -4,6 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { metrics, updateMetrics } from '../../metrics';
 import { navigator } from '../../navigation/navigator';
 import { colors } from '../../theme/colors';
+import { opacities } from '../../theme/opacities';
+import { radii } from '../../theme/radii';
+import { fontWeights } from '../../theme/typography';
 import {
   normalTextStyle,
   pagePadding,
@@ -13,9 +16,6 @@ import {
   whiteLargeTextStyle,
 } from '../../utils/methods';
 import { ScreenState, useScreenState } from '../../utils/screenState';
-import { opacities } from '../../theme/opacities';
-import { radii } from '../../theme/radii';
-import { fontWeights } from '../../theme/typography';
 
 const welcomePicture = require('../../../assets/firstLaunch.png') as number;
 /** Height over width of the welcome picture. */

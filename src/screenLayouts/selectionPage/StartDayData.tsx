@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PageProps } from '../../navigation/pages';
 import { navigator } from '../../navigation/navigator';
+import type { PageProps } from '../../navigation/pages';
 import { setStartDate } from '../../preferences';
 import { useScreenState } from '../../utils/screenState';
 import { closeWithoutResult, startWrite } from '../forms/formActions';

@@ -4,14 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CalendarDay } from '../../dates';
 import { resetGlobals } from '../../globals';
 import { FakeNavigator, setNavigator } from '../../navigation/navigator';
-import { installFakeServices, type FakeServices } from '../../platform/fakes';
+import { type FakeServices, installFakeServices } from '../../platform/fakes';
 import { resetPreferenceStore } from '../../preferences';
 import {
-  StartDayData as EditStartDay,
   _StartDayDataState as EditState,
+  StartDayData as EditStartDay,
 } from '../editPage/StartDayData';
-import { _StartDayDataState, StartDayData } from './StartDayData';
 import { chosenDayText } from '../forms/startDayChoice';
+import { _StartDayDataState, StartDayData } from './StartDayData';
 
 let fakes: FakeServices;
 let nav: FakeNavigator;
@@ -114,7 +114,7 @@ describe('editing the start day', () => {
     const state = new EditState({ startDate: new Date(2021, 1, 14), pageId: 'e1' });
     state._onDaySelected(CalendarDay.of(2021, 2, 3), []);
     state.save();
-    expect(nav.popped[0]!.result).toEqual(new Date(2021, 1, 3));
+    expect(nav.popped[0].result).toEqual(new Date(2021, 1, 3));
   });
 
   it('opens at today, with a log line, when handed no readable day', () => {

@@ -1,4 +1,4 @@
 // The welcome screen and the onboarding variants of the three forms.
-export { FirstLaunch, _FirstLaunchState } from './FirstLaunch';
-export { StartDayData, _StartDayDataState } from './StartDayData';
-export { CycleData, DaysData, _CycleDataState, _DaysDataState } from './lengthForms';
+export { _FirstLaunchState, FirstLaunch } from './FirstLaunch';
+export { _CycleDataState, _DaysDataState, CycleData, DaysData } from './lengthForms';
+export { _StartDayDataState, StartDayData } from './StartDayData';

@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetGlobals } from '../../globals';
 import { FakeNavigator, setNavigator } from '../../navigation/navigator';
-import { installFakeServices, type FakeServices } from '../../platform/fakes';
+import { type FakeServices, installFakeServices } from '../../platform/fakes';
 import { getPeriodCycle, getPeriodDays, resetPreferenceStore } from '../../preferences';
 import { _CycleDataState, _DaysDataState, CycleData, DaysData } from './lengthForms';
 
@@ -50,7 +50,7 @@ describe('step 2, the period length', () => {
     fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent.press(screen.getByText('Next'));
-    expect(nav.pushed[0]!.page).toEqual({
+    expect(nav.pushed[0].page).toEqual({
       name: 'CycleOnboarding',
       params: { startDate, periodDays: 7 },
     });

@@ -1,5 +1,5 @@
-import type { PageProps } from '../../navigation/pages';
 import { navigator } from '../../navigation/navigator';
+import type { PageProps } from '../../navigation/pages';
 import {
   CYCLE_DAYS_RANGE,
   PERIOD_DAYS_RANGE,
