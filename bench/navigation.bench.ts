@@ -1,20 +1,21 @@
-// One forward month change of the home screen, measured at month offsets 1, 12 and 120: the
-// predicted cycles written, the selection moved into the new month, and the new calendar page
-// turned and looked up day by day as its cells do. The map holds every prediction written on
-// the way to that offset, so the figures show whether a change costs more after years ahead.
+// One forward month change of the home screen, measured at month offsets 1, 12, 120 and 1,200:
+// the predicted cycles of the new page written, the selection moved into the new month, and the
+// new calendar page turned and looked up day by day as its cells do. The map holds every
+// prediction written on the way to that offset, so the figures show whether a change costs more
+// after years (or a century) ahead.
 import { CalendarController } from '../src/customCalendar/controller/calendarController';
 import {
   addEvents,
   freshEventMap,
   ovulationCount,
-  predictForMonthOffset,
   type PredictionState,
+  predictMonth,
 } from '../src/cycle/predictions';
 import { addDays } from '../src/dates';
 
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
 
-const offsets = [1, 12, 120] as const;
+const offsets = [1, 12, 120, 1200] as const;
 const rounds = 400;
 
 function homeAtOffset(offset: number) {
@@ -29,7 +30,7 @@ function homeAtOffset(offset: number) {
   };
   ovulationCount(state, 5, 28);
   addEvents(state);
-  for (let m = 1; m < offset; m++) predictForMonthOffset(state, m);
+  for (let m = 1; m < offset; m++) predictMonth(state, 2021, 6 + m);
   const controller = new CalendarController();
   const selected = new Date(2021, 5 + offset - 1, 10);
   controller._init({ events: state.events, initialDay: selected, includeInvisibleDays: true });
@@ -40,7 +41,7 @@ let sink = 0;
 
 function forwardChange(home: ReturnType<typeof homeAtOffset>, offset: number): void {
   const { state, controller } = home;
-  predictForMonthOffset(state, offset);
+  predictMonth(state, 2021, 6 + offset);
   const day = addDays(home.selected, 31);
   controller.setSelectedDay(day);
   for (const cell of controller._visibleDays) {
@@ -71,6 +72,6 @@ console.log('navigation: one forward month change (predictions, selection, page 
 console.log(offsets.map((o) => `offset ${o}: ${cost.get(o)!.toFixed(1)} µs`).join('   '));
 console.log(
   offsets.map((o) => `offset ${o} / offset 12 = ${(cost.get(o)! / base).toFixed(2)}x`).join('   ') +
-    '   (goal: offset 120 within 2x of offset 12)',
+    '   (goal: offsets 120 and 1200 within 2x of offset 12)',
 );
 if (sink < 0) console.log(sink);

@@ -47,15 +47,21 @@ export function logPartNumber(part: unknown): number | null {
  * "yyyy-MM-dd" reading; null (with a log line) when the entry is not a real date.
  */
 export function logEntryDay(entry: LogEntry): CalendarDay | null {
-  if (Array.isArray(entry) && entry.length >= 3) {
-    const parts = entry.slice(0, 3).map(logPartNumber);
-    if (parts.every((p) => p !== null)) {
-      const day = parseYmd(`${parts[0]}-${parts[1]}-${parts[2]} 00:00:00.000`);
-      if (day) return day;
-    }
-  }
-  warnLog('Logged period entry skipped: not a date:', sensitive(entry));
-  return null;
+  const day = entryDay(entry);
+  if (!day) warnLog('Logged period entry skipped: not a date:', sensitive(entry));
+  return day;
+}
+
+function entryDay(entry: LogEntry): CalendarDay | null {
+  if (!Array.isArray(entry) || entry.length < 3) return null;
+  const parts = entry.slice(0, 3).map(logPartNumber);
+  if (!parts.every((p) => p !== null)) return null;
+  return parseYmd(`${parts[0]}-${parts[1]}-${parts[2]} 00:00:00.000`);
+}
+
+/** The days of the readable entries (unreadable ones were logged when the text was decoded). */
+export function loggedDaysOf(entries: readonly LogEntry[]): CalendarDay[] {
+  return entries.map(entryDay).filter((day) => day !== null);
 }
 
 /** An integer, or a text spelling one in plain decimal: written without quotes. */

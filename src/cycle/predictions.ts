@@ -3,9 +3,10 @@
 //
 // Every "X + n days" is a step in calendar days of local time (`addDays`), so every key stays
 // at local midnight of its day whatever clock changes lie between it and the start day.
-import { addDays, CalendarDay } from '../dates';
+import { addDays, CalendarDay, dayNumberOf, type DayValue } from '../dates';
 import { DayMap } from '../dayMap';
 import { warnLog } from '../utils/log';
+import { type CycleAnchor, cycleStartDay, enteredCycle, firstCycleToPredict } from './currentCycle';
 import {
   CYCLE_DAYS_RANGE,
   defaultCycleDays,
@@ -14,7 +15,7 @@ import {
   type LengthRange,
   PERIOD_DAYS_RANGE,
 } from './lengths';
-import { decodeLogText, type LogEntry, logEntryDay } from './loggedPeriods';
+import { decodeLogText, type LogEntry,logEntryDay } from './loggedPeriods';
 
 export { defaultCycleDays, defaultPeriodDays } from './lengths';
 
@@ -33,6 +34,8 @@ export interface PredictionState {
   cycleDays: number;
   ovulationDays: number;
   ovulationOffset: number;
+  /** The current cycle, which predictions count from; absent: the start day's own cycle. */
+  anchor?: CycleAnchor;
 }
 
 export const labels = {
@@ -105,7 +108,14 @@ export function decodeListPeriod(events: EventMap, text: string | null | undefin
   return entries;
 }
 
-/** The current cycle from `startDate`, then the first one or two predicted cycles. */
+const isPrediction = (entry: EventEntry | undefined) =>
+  entry === undefined || entry[0].startsWith('Prediction\n');
+
+/**
+ * The entered cycle from `startDate`, then the predicted cycles that follow the current one:
+ * the current cycle itself when it is predicted, the next one, and one more when cycles last
+ * 21 days or less.
+ */
 export function addEvents(state: PredictionState): void {
   const { events, startDate: s, periodDays: p, cycleDays: c } = state;
   for (let i = 0; i < p; i++) events.set(addDays(s, i), [labels.period, dayText(i + 1)]);
@@ -119,62 +129,88 @@ export function addEvents(state: PredictionState): void {
   for (let m = 0; m < state.ovulationDays; m++) {
     events.set(addDays(s, state.ovulationOffset + m), [labels.peakOvulation, dayText(m + 1)]);
   }
-  postMonthDays(state, addDays(s, c), p);
-  if (c <= 21) postMonthDays(state, addDays(s, 2 * c), p);
-}
-
-/** Writes the entries of one predicted cycle that begins on `t`. */
-export function postMonthDays(state: PredictionState, t: Date, periodDays: number): void {
-  const { events, cycleDays: c } = state;
-  events.set(addDays(t, -2), [labels.predictedPrePeriod, dayText(1)]);
-  events.set(addDays(t, -1), [labels.predictedPrePeriod, dayText(2)]);
-  for (let j = 0; j < periodDays; j++) {
-    events.set(addDays(t, j), [labels.predictedPeriod, dayText(j + 1)]);
-  }
-  for (let k = 0; k < 2; k++) {
-    events.set(addDays(t, periodDays + k), [labels.predictedPostPeriod, dayText(k + 1)]);
-  }
-  const n = ovulationCountdown(state.periodDays);
-  if (n !== null) {
-    for (let l = 0; l <= n; l++) {
-      events.set(addDays(t, periodDays + 2 + l), [
-        labels.predictedOvulationIn,
-        countdownText(n - l),
-      ]);
-    }
-  }
-  for (let l = 1; l <= c - 17; l++) {
-    const days = c - 14 - l;
-    events.set(addDays(t, -days), [labels.predictedPeriodIn, `${days} Days`]);
-  }
-  for (let m = 0; m < state.ovulationDays; m++) {
-    events.set(addDays(t, state.ovulationOffset + m), [
-      labels.predictedPeakOvulation,
-      dayText(m + 1),
-    ]);
+  const anchor = anchorOf(state);
+  const last = c <= 21 ? 2 : 1;
+  for (let cycle = firstCycleToPredict(anchor); cycle <= last; cycle++) {
+    postMonthDays(state, cycleStart(anchor, cycle), p);
   }
 }
 
 /**
- * The cycles (counted from the start day) that a forward month change predicts when the month
- * offset has become `m`: five always, more for short cycles and for months far ahead.
+ * Writes the entries of one predicted cycle that begins on `t`. Days she entered or logged
+ * keep their own entries.
  */
-export function forwardCycles(m: number, cycleDays: number): number[] {
-  const cycles = [m, m + 1, m + 2, m + 3, m + 4];
-  if (cycleDays <= 25) cycles.push(m + 5, m + 6);
-  if (cycleDays <= 21 || m >= 6) cycles.push(m + 7, m + 8);
-  if (cycleDays <= 18 || m >= 9) cycles.push(m + 9, m + 10, m + 11);
-  if (m >= 11) cycles.push(m + 12, m + 13);
-  if (m >= 13) cycles.push(m + 14, m + 15);
-  return cycles;
+export function postMonthDays(state: PredictionState, t: Date, periodDays: number): void {
+  const { events, cycleDays: c } = state;
+  const put = (day: Date, entry: EventEntry) => {
+    if (isPrediction(events.get(day))) events.set(day, entry);
+  };
+  put(addDays(t, -2), [labels.predictedPrePeriod, dayText(1)]);
+  put(addDays(t, -1), [labels.predictedPrePeriod, dayText(2)]);
+  for (let j = 0; j < periodDays; j++) {
+    put(addDays(t, j), [labels.predictedPeriod, dayText(j + 1)]);
+  }
+  for (let k = 0; k < 2; k++) {
+    put(addDays(t, periodDays + k), [labels.predictedPostPeriod, dayText(k + 1)]);
+  }
+  const n = ovulationCountdown(state.periodDays);
+  if (n !== null) {
+    for (let l = 0; l <= n; l++) {
+      put(addDays(t, periodDays + 2 + l), [labels.predictedOvulationIn, countdownText(n - l)]);
+    }
+  }
+  for (let l = 1; l <= c - 17; l++) {
+    const days = c - 14 - l;
+    put(addDays(t, -days), [labels.predictedPeriodIn, `${days} Days`]);
+  }
+  for (let m = 0; m < state.ovulationDays; m++) {
+    put(addDays(t, state.ovulationOffset + m), [labels.predictedPeakOvulation, dayText(m + 1)]);
+  }
 }
 
-/** Writes the predicted cycles of a forward month change to month offset `m`. */
-export function predictForMonthOffset(state: PredictionState, m: number): void {
-  if (m <= 0) return;
-  for (const n of forwardCycles(m, state.cycleDays)) {
-    postMonthDays(state, addDays(state.startDate, n * state.cycleDays), state.periodDays);
-  }
+const anchorOf = (state: PredictionState) =>
+  state.anchor ?? enteredCycle(state.startDate, state.cycleDays);
+
+/** First day of cycle `n` from the anchor, at local midnight. */
+const cycleStart = (anchor: CycleAnchor, n: number) =>
+  CalendarDay.fromDayNumber(cycleStartDay(anchor, n)).toLocalMidnight();
+
+/**
+ * Writes every predicted cycle whose entries reach into the days `from`…`to`, counted from
+ * the current cycle; earlier cycles are past and get no predictions. The work depends on the
+ * length of the range only, not on how far ahead it lies.
+ */
+export function predictDays(state: PredictionState, from: DayValue, to: DayValue): void {
+  const { cycleDays: c, periodDays: p } = state;
+  if (!(c >= 1)) return;
+  const anchor = anchorOf(state);
+  const a = cycleStartDay(anchor, 0);
+  // A cycle's entries begin with its countdown, 15 days after the previous start, or with
+  // its two pre-period days, and end with the last of its post-period, countdown and peak days.
+  const before = Math.max(2, c - 15);
+  const countdown = ovulationCountdown(p);
+  const after = Math.max(
+    p + 1,
+    countdown === null ? 0 : p + 2 + countdown,
+    state.ovulationOffset + state.ovulationDays - 1,
+  );
+  const first = Math.max(
+    firstCycleToPredict(anchor),
+    Math.ceil((dayNumberOf(from) - after - a) / c),
+  );
+  const last = Math.floor((dayNumberOf(to) + before - a) / c);
+  for (let cycle = first; cycle <= last; cycle++)
+    postMonthDays(state, cycleStart(anchor, cycle), p);
+}
+
+/** Days of neighbouring months that a month page shows at most, on each side. */
+const PAGE_OVERHANG_DAYS = 6;
+
+/** Writes the predicted cycles of the page of `month` (1…12, overflow rolls into the year). */
+export function predictMonth(state: PredictionState, year: number, month: number): void {
+  const first = CalendarDay.of(year, month, 1);
+  const last = CalendarDay.of(year, month + 1, 0);
+  predictDays(state, first.addDays(-PAGE_OVERHANG_DAYS), last.addDays(PAGE_OVERHANG_DAYS));
 }
 
 /**

@@ -1,13 +1,15 @@
 import { addDays, CalendarDay, localMidnight } from '../dates';
+import { currentCycle, type CycleAnchor } from './currentCycle';
+import { loggedDaysOf } from './loggedPeriods';
 import {
   addEvents,
   decodeListPeriod,
   type EventMap,
-  forwardCycles,
   freshEventMap,
   ovulationCount,
-  predictForMonthOffset,
+  postMonthDays,
   type PredictionState,
+  predictMonth,
 } from './predictions';
 
 jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -20,6 +22,7 @@ function predict(
   cycleDays: number,
   start = june1,
   log?: string,
+  today?: Date,
 ): PredictionState {
   const state: PredictionState = {
     events: freshEventMap(start),
@@ -29,7 +32,16 @@ function predict(
     ovulationDays: 0,
     ovulationOffset: 0,
   };
-  decodeListPeriod(state.events, log);
+  const logged = decodeListPeriod(state.events, log);
+  if (today) {
+    state.anchor = currentCycle({
+      startDate: start,
+      periodDays,
+      cycleDays,
+      loggedDays: loggedDaysOf(logged),
+      today,
+    });
+  }
   ovulationCount(state, periodDays, cycleDays);
   addEvents(state);
   return state;
@@ -144,32 +156,142 @@ describe('calendar-day steps', () => {
 
   it('keeps keys at local midnight across a year of clock changes', () => {
     const state = predict(5, 28, new Date(2021, 2, 1));
-    predictForMonthOffset(state, 12);
+    for (let month = 4; month <= 15; month++) predictMonth(state, 2021, month);
     for (const key of state.events.keys()) expect(key).toBe(localMidnight(new Date(key)).getTime());
     // 1 March 2021 + 12 × 28 days = 31 January 2022.
     expect(state.events.get(new Date(2022, 0, 31))).toEqual(['Prediction\nPeriod:', 'Day 1']);
   });
 });
 
-describe('cycles predicted by a forward month change', () => {
-  it.each([
-    [1, 28, [1, 2, 3, 4, 5]],
-    [1, 25, [1, 2, 3, 4, 5, 6, 7]],
-    [1, 21, [1, 2, 3, 4, 5, 6, 7, 8, 9]],
-    [1, 18, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]],
-    [6, 28, [6, 7, 8, 9, 10, 13, 14]],
-    [9, 28, [9, 10, 11, 12, 13, 16, 17, 18, 19, 20]],
-    [13, 45, [13, 14, 15, 16, 17, 20, 21, 22, 23, 24, 25, 26, 27, 28]],
-  ])('offset %i with C %i', (m, c, cycles) => {
-    expect(forwardCycles(m, c)).toEqual(cycles);
+/** The entries of the days of a month page (the month and six days on each side). */
+function page(events: EventMap, year: number, month: number): string[] {
+  const first = CalendarDay.of(year, month, 1).addDays(-6);
+  const last = CalendarDay.of(year, month + 1, 0).addDays(6);
+  const shown: string[] = [];
+  for (let d = first; !d.isAfter(last); d = d.addDays(1)) {
+    shown.push(`${d} ${events.getOnDay(d)?.join(' ') ?? '-'}`);
+  }
+  return shown;
+}
+
+/** Every cycle from the anchor up to `cycles`, written one after another. */
+function everyCycle(state: PredictionState, anchor: CycleAnchor, cycles: number): EventMap {
+  const all = predict(state.periodDays, state.cycleDays, state.startDate);
+  all.anchor = anchor;
+  for (let n = anchor.kind === 'entered' ? 1 : 0; n <= cycles; n++) {
+    postMonthDays(all, addDays(anchor.start, n * anchor.cycleDays), all.periodDays);
+  }
+  return all.events;
+}
+
+describe('the predicted cycles of a month page', () => {
+  const lengths = Array.from({ length: 30 }, (_, i) => 16 + i);
+
+  it.each(lengths)('match every cycle from the start day, month after month, for C %i', (c) => {
+    const state = predict(5, c);
+    const anchor = currentCycle({
+      startDate: june1,
+      periodDays: 5,
+      cycleDays: c,
+      loggedDays: [],
+      today: june1,
+    });
+    const reference = everyCycle(state, anchor, Math.ceil((121 * 31) / c) + 1);
+    for (let m = 1; m <= 120; m++) {
+      predictMonth(state, 2021, 6 + m);
+      const shown = CalendarDay.of(2021, 6 + m, 1);
+      expect(page(state.events, shown.year, shown.month)).toEqual(
+        page(reference, shown.year, shown.month),
+      );
+    }
   });
 
-  it('writes nothing for offsets of 0 or less', () => {
-    const state = predict(5, 28);
+  it.each([16, 21, 28, 45])(
+    'are the same for a page 1,200 months ahead reached at once or month by month, C %i',
+    (c) => {
+      const direct = predict(5, c);
+      predictMonth(direct, 2021, 6 + 1200);
+      const walked = predict(5, c);
+      for (let m = 1; m <= 1200; m++) predictMonth(walked, 2021, 6 + m);
+      const anchor = currentCycle({
+        startDate: june1,
+        periodDays: 5,
+        cycleDays: c,
+        loggedDays: [],
+        today: june1,
+      });
+      const reference = everyCycle(direct, anchor, Math.ceil((1201 * 31) / c) + 1);
+      const shown = page(direct.events, 2121, 6);
+      expect(shown).toEqual(page(walked.events, 2121, 6));
+      expect(shown).toEqual(page(reference, 2121, 6));
+      expect(shown.some((line) => line.includes('Prediction\nPeriod:'))).toBe(true);
+    },
+  );
+
+  it('shows a predicted period in every month 1 to 36 ahead with C 16', () => {
+    const state = predict(5, 16);
+    for (let m = 1; m <= 36; m++) {
+      predictMonth(state, 2021, 6 + m);
+      const shown = CalendarDay.of(2021, 6 + m, 1);
+      const days = Array.from({ length: 28 }, (_, i) => shown.addDays(i));
+      expect(days.some((d) => state.events.getOnDay(d)?.[0] === 'Prediction\nPeriod:')).toBe(true);
+    }
+  });
+
+  it('writes nothing on pages before the current cycle', () => {
+    const state = predict(5, 28, june1, undefined, new Date(2021, 5, 10));
     const before = lines(state.events);
-    predictForMonthOffset(state, 0);
-    predictForMonthOffset(state, -2);
+    predictMonth(state, 2021, 4);
+    predictMonth(state, 2020, 12);
     expect(lines(state.events)).toEqual(before);
+  });
+});
+
+describe('predictions from the current cycle', () => {
+  const june10 = new Date(2021, 5, 10, 14, 30);
+
+  it('keep the results of the start day’s own cycle when it is the current one', () => {
+    const anchored = predict(5, 28, june1, undefined, june10);
+    expect(anchored.anchor?.kind).toBe('entered');
+    expect(lines(anchored.events)).toEqual(lines(predict(5, 28).events));
+  });
+
+  it('count from the last cycle start before today when the start day is months old', () => {
+    // 1 January 2021 + 5 × 28 days = 21 May; the next start is 18 June.
+    const state = predict(5, 28, new Date(2021, 0, 1), undefined, june10);
+    predictMonth(state, 2021, 6);
+    const on = (m: number, d: number) => state.events.get(new Date(2021, m - 1, d));
+    expect(on(1, 1)).toEqual(['Period:', 'Day 1']);
+    expect(on(1, 29)).toBeUndefined();
+    expect(on(5, 21)).toEqual(['Prediction\nPeriod:', 'Day 1']);
+    expect(on(6, 10)).toEqual(['Prediction\nPeriod in:', '8 Days']);
+    expect(on(6, 18)).toEqual(['Prediction\nPeriod:', 'Day 1']);
+    // Nothing between the entered cycle and the current one: those months are past.
+    expect(lines(state.events).filter((l) => l >= '2021-02' && l < '2021-05-08')).toEqual([]);
+  });
+
+  it('keep logged days and entered days, predicting around them', () => {
+    // Logged 20 to 24 June, after the entered period of 1 June: the current cycle starts on 20 June.
+    const log = '[[2021, 6, 20], [2021, 6, 21], [2021, 6, 22], [2021, 6, 23], [2021, 6, 24]]';
+    const state = predict(5, 28, june1, log, new Date(2021, 5, 25, 8));
+    expect(state.anchor?.kind).toBe('logged');
+    const on = (d: number) => state.events.get(new Date(2021, 5, d));
+    expect(on(12)).toEqual(['Peak Ovulation:', 'Day 2']);
+    expect(on(16)).toEqual(['Prediction\nPeriod in:', '4 Days']);
+    expect(on(19)).toEqual(['Prediction\nPre Period:', 'Day 2']);
+    expect([20, 21, 22, 23, 24].map(on)).toEqual(Array(5).fill(['Past Logged Period', '']));
+    expect(on(25)).toEqual(['Prediction\nPost Period:', 'Day 1']);
+    expect(state.events.get(new Date(2021, 6, 18))).toEqual(['Prediction\nPeriod:', 'Day 1']);
+  });
+
+  it('fill the days of a logged period shorter than the period length', () => {
+    const state = predict(5, 28, june1, '[[2021, 6, 20], [2021, 6, 21]]', new Date(2021, 5, 25));
+    const on = (d: number) => state.events.get(new Date(2021, 5, d));
+    expect([20, 21, 22].map(on)).toEqual([
+      ['Past Logged Period', ''],
+      ['Past Logged Period', ''],
+      ['Prediction\nPeriod:', 'Day 3'],
+    ]);
   });
 });
 

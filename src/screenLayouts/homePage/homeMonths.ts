@@ -1,7 +1,7 @@
 // The home screen's month navigation: page turns of the calendar, sideways drags of the event
 // panel across a month's edge, and the today button. The month record and the selection are
 // fields of the home screen's state; every change goes through its `setState`.
-import { predictForMonthOffset, type PredictionState } from '../../cycle/predictions';
+import { type PredictionState, predictMonth } from '../../cycle/predictions';
 import { addDays, calendarDayOf, type DayValue, localMidnight } from '../../dates';
 import { globals } from '../../globals';
 import { debugLog } from '../../utils/log';
@@ -106,8 +106,9 @@ export class HomeMonths {
   postMonthSwipeDecember(byDay: boolean): void {
     const home = this.home;
     home.setState(() => {
+      // The new page gets every predicted cycle that reaches into it, however far ahead.
       const record = this.predictionRecord();
-      if (record) predictForMonthOffset(record, home.monthOffset);
+      if (record) predictMonth(record, home.visibleYear, home.visibleMonth);
       const day = home.selectedDay;
       if (!day) return;
       this.moveSelection(addDays(day, byDay ? 1 : day.getDate() <= 24 ? 31 : 15));

@@ -38,6 +38,19 @@ const periodStartsPredicted = (
     (n) => state.events?.get(addDays(start, n * cycleDays))?.[0] === 'Prediction\nPeriod:',
   );
 
+/** The entry of every day of a month, as "d label value". */
+const entriesOfMonth = ({ state }: OpenedHome, year: number, month: number) =>
+  Array.from({ length: new Date(year, month, 0).getDate() }, (_, i) => {
+    const entry = state.events?.getOnDay(CalendarDay.of(year, month, i + 1));
+    return `${i + 1} ${entry?.join(' ') ?? '-'}`;
+  });
+
+/** The days of a month marked as a predicted period. */
+const periodDaysOfMonth = (opened: OpenedHome, year: number, month: number) =>
+  entriesOfMonth(opened, year, month)
+    .filter((line) => line.includes('Prediction\nPeriod:'))
+    .map((line) => Number(line.split(' ')[0]));
+
 const record = ({ state }: OpenedHome) => ({
   selectedDay: ymd(state.selectedDay),
   monthOffset: state.monthOffset,
@@ -112,11 +125,16 @@ describe('turning the calendar page', () => {
     ]);
   });
 
-  it('predicts cycles 1 to 5 when turning from June to July, and shows the new day', async () => {
+  it('predicts the cycles that reach into the July page, and shows the new day', async () => {
     const opened = await home(new Date(2021, 5, 10));
     expect(periodStartsPredicted(opened, june1, 28, [1, 2, 3, 4, 5, 6])).toEqual([1]);
     opened.calendar.turn(1);
-    expect(periodStartsPredicted(opened, june1, 28, [1, 2, 3, 4, 5, 6])).toEqual([1, 2, 3, 4, 5]);
+    // The cycle from 27 July, and the countdown to it from 14 July.
+    expect(periodStartsPredicted(opened, june1, 28, [1, 2, 3, 4, 5, 6])).toEqual([1, 2]);
+    expect(opened.state.events?.get(new Date(2021, 6, 14))).toEqual([
+      'Prediction\nPeriod in:',
+      '13 Days',
+    ]);
     // 11 July 2021 is the third peak-ovulation day of the cycle from 29 June.
     expect(opened.state.selectedEvents).toEqual(['Prediction\nPeak Ovulation:', 'Day 3']);
   });
@@ -129,18 +147,51 @@ describe('turning the calendar page', () => {
     expect(opened.state.selectedEvents).toEqual(['Pre Period:', 'Day 2']);
   });
 
-  it('predicts cycles 6 to 10, 13 and 14 at offset 6 with C 28', async () => {
-    const opened = await home(new Date(2021, 5, 10));
-    for (let i = 0; i < 6; i++) opened.calendar.turn(1);
-    expect(opened.state.monthOffset).toBe(6);
-    expect(
-      periodStartsPredicted(
-        opened,
-        june1,
-        28,
-        Array.from({ length: 16 }, (_, i) => i),
-      ),
-    ).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 13, 14]);
+  it.each([
+    ['a fresh start day', '2021-06-01', [29, 30]],
+    ['a start day five cycles old', '2021-01-01', [18, 19, 20, 21, 22]],
+  ])(
+    'shows a month the same however the calendar got there, from %s',
+    async (_name, start, juneDays) => {
+      const atLaunch = await home(new Date(2021, 5, 10), start);
+      const june = entriesOfMonth(atLaunch, 2021, 6);
+      expect(periodDaysOfMonth(atLaunch, 2021, 6)).toEqual(juneDays);
+      for (let i = 0; i < 3; i++) atLaunch.calendar.turn(1);
+      const roundabout = await home(new Date(2021, 5, 10), start);
+      for (const step of [1, 1, 1, 1, 1, -1, -1, -1, -1, -1] as const)
+        roundabout.calendar.turn(step);
+      expect(entriesOfMonth(roundabout, 2021, 6)).toEqual(june);
+      for (let i = 0; i < 3; i++) roundabout.calendar.turn(1);
+      expect(entriesOfMonth(roundabout, 2021, 9)).toEqual(entriesOfMonth(atLaunch, 2021, 9));
+    },
+  );
+
+  // Start day 1 January 2021, today 10 June 2021: the current cycle began on 21 May.
+  it('predicts the period of 18 June at launch from a start day months old', async () => {
+    const opened = await home(new Date(2021, 5, 10, 8), '2021-01-01');
+    opened.tap(CalendarDay.of(2021, 6, 18));
+    expect(opened.state.selectedEvents).toEqual(['Prediction\nPeriod:', 'Day 1']);
+    opened.tap(CalendarDay.of(2021, 6, 10));
+    expect(opened.state.selectedEvents).toEqual(['Prediction\nPeriod in:', '8 Days']);
+  });
+
+  it('predicts the period of June 2022 twelve turns later', async () => {
+    const opened = await home(new Date(2021, 5, 10, 8), '2021-01-01');
+    for (let i = 0; i < 12; i++) opened.calendar.turn(1);
+    expect([opened.state.visibleMonth, opened.state.visibleYear]).toEqual([6, 2022]);
+    // 18 June 2021 + 13 × 28 days = 17 June 2022.
+    expect(periodDaysOfMonth(opened, 2022, 6)).toEqual([17, 18, 19, 20, 21]);
+  });
+
+  it('shows a predicted period in every month 1 to 36 ahead with a 16-day cycle', async () => {
+    const opened = await home(new Date(2021, 5, 10, 8), '2021-06-01', 16);
+    const empty: string[] = [];
+    for (let m = 1; m <= 36; m++) {
+      opened.calendar.turn(1);
+      const { visibleYear: y, visibleMonth: mo } = opened.state;
+      if (periodDaysOfMonth(opened, y, mo).length === 0) empty.push(`${y}-${mo}`);
+    }
+    expect(empty).toEqual([]);
   });
 
   it('moves the selection two months over two turns and back', async () => {

@@ -1,6 +1,7 @@
 // The period reminders: one notification at 09:00 local time on each of the next six
-// predicted period starts, counted from the start day handed to the home screen.
-import { addDays, atLocalTime, localMidnight } from '../../dates';
+// predicted period starts, counted from the current cycle so that they never run out.
+import { type CycleAnchor, cycleStartDay, firstPredictedStart } from '../../cycle/currentCycle';
+import { atLocalTime, CalendarDay, dayNumberOf } from '../../dates';
 import type {
   AndroidNotificationDetails,
   ScheduledNotification,
@@ -35,14 +36,35 @@ export const reminderAndroidDetails: AndroidNotificationDetails = {
   groupAlertBehavior: 'all',
 };
 
-/** The k-th reminder (1…6) for a start day and cycle length: 09:00 local time on its day. */
-export function reminderFor(startDate: Date, k: number, cycleDays: number): ScheduledNotification {
+/** The reminder with identifier `id` (1…6), delivered at `date`. */
+function reminder(id: number, date: Date): ScheduledNotification {
   return {
-    id: k,
+    id,
     title: reminderTitle,
     body: reminderBody,
-    date: atLocalTime(addDays(localMidnight(startDate), k * cycleDays), reminderHour),
+    date,
     payload: null,
     android: reminderAndroidDetails,
   };
+}
+
+/**
+ * The next six predicted period starts after `now`, from the current cycle on, each at 09:00
+ * local time on its day, with identifiers 1 to 6 in date order.
+ */
+export function reminderPlan(anchor: CycleAnchor, now: Date): ScheduledNotification[] {
+  const { cycleDays } = anchor;
+  if (!(cycleDays >= 1)) return [];
+  // Start at the cycle of today (the anchor normally is it), so few days are passed over.
+  const behind = Math.floor((dayNumberOf(now) - cycleStartDay(anchor, 0)) / cycleDays);
+  const plan: ScheduledNotification[] = [];
+  for (
+    let cycle = Math.max(firstPredictedStart(anchor), behind);
+    plan.length < reminderCount;
+    cycle++
+  ) {
+    const date = atLocalTime(CalendarDay.fromDayNumber(cycleStartDay(anchor, cycle)), reminderHour);
+    if (date.getTime() > now.getTime()) plan.push(reminder(plan.length + 1, date));
+  }
+  return plan;
 }

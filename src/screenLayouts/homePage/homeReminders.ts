@@ -3,12 +3,13 @@
 // shows a notification that arrives while the app is open (iOS) in an alert.
 import { Alert, Platform } from 'react-native';
 
+import type { CycleAnchor } from '../../cycle/currentCycle';
 import { readStartDateParam } from '../../cycle/predictions';
 import { globals } from '../../globals';
 import { services } from '../../platform/services';
 import { debugLog, warnLog } from '../../utils/log';
 import type { ReceivedNotification } from '../../utils/objects';
-import { reminderCount, reminderFor } from './homeNotifications';
+import { reminderPlan } from './homeNotifications';
 import { openPage } from './openPage';
 
 /** Foreground notifications already shown in an alert: a later home screen does not repeat them. */
@@ -23,8 +24,8 @@ export class HomeReminders {
   constructor(
     /** The current local date and time. */
     private readonly clock: () => Date,
-    /** The cycle length of the stored facts, once loaded. */
-    private readonly cycleDays: () => number | null,
+    /** The current cycle for a start day, once the cycle length is loaded. */
+    private readonly currentCycle: (startDate: Date) => CycleAnchor | null,
     /** Settles when the stored facts are loaded. */
     private readonly dataLoaded: () => Promise<void>,
   ) {}
@@ -38,16 +39,11 @@ export class HomeReminders {
         warnLog('No reminders: the home screen has no start day');
         return;
       }
-      // The cycle length comes from the stored facts: wait until they are loaded.
+      // The cycle length and the current cycle come with the stored facts: wait for them.
       await this.dataLoaded().catch(() => undefined);
-      for (let k = 1; k <= reminderCount; k++) {
-        const cycleDays = this.cycleDays();
-        if (cycleDays === null) throw new Error('the cycle length is unknown');
-        const reminder = reminderFor(start, k, cycleDays);
-        if (reminder.date.getTime() <= this.clock().getTime()) {
-          debugLog('Reminder in the past not scheduled:', k, reminder.date.toString());
-          continue;
-        }
+      const anchor = this.currentCycle(start);
+      if (!anchor) throw new Error('the cycle length is unknown');
+      for (const reminder of reminderPlan(anchor, this.clock())) {
         await services().notifications.schedule(reminder);
       }
     } catch (error) {

@@ -72,9 +72,47 @@ describe('period reminders', () => {
     });
   });
 
-  it('skip the days already past', async () => {
-    const { fakes } = await plan({ start: new Date(2021, 2, 1), now: new Date(2021, 4, 24, 9, 0) });
-    expect(schedule(fakes.notifications.pending)).toEqual(march2021Plan.slice(3));
+  it.each([
+    // 24 May is the third predicted start; at 09:00 its reminder is no longer ahead.
+    [
+      'at 09:00 on a predicted start',
+      new Date(2021, 4, 24, 9, 0),
+      ['1 2021-06-21 9:0', '2 2021-07-19 9:0', '3 2021-08-16 9:0'],
+      ['4 2021-09-13 9:0', '5 2021-10-11 9:0', '6 2021-11-08 9:0'],
+    ],
+    [
+      'before 09:00 on a predicted start',
+      new Date(2021, 4, 24, 8, 59),
+      ['1 2021-05-24 9:0', '2 2021-06-21 9:0', '3 2021-07-19 9:0'],
+      ['4 2021-08-16 9:0', '5 2021-09-13 9:0', '6 2021-10-11 9:0'],
+    ],
+    // 1 March 2021 + 13 × 28 days = 28 February 2022, the current cycle on 10 March 2022.
+    [
+      'a year later',
+      new Date(2022, 2, 10, 12),
+      ['1 2022-03-28 9:0', '2 2022-04-25 9:0', '3 2022-05-23 9:0'],
+      ['4 2022-06-20 9:0', '5 2022-07-18 9:0', '6 2022-08-15 9:0'],
+    ],
+  ])('are the next six predicted starts still ahead, %s', async (_name, now, first, last) => {
+    const { fakes } = await plan({ start: new Date(2021, 2, 1), now });
+    expect(schedule(fakes.notifications.pending)).toEqual([...first, ...last]);
+  });
+
+  it('count from a period logged after the start day', async () => {
+    const fakes = freshRun({
+      ...storedFacts('2021-03-01', 5, 28),
+      listPeriodPref: JSON.stringify('[[2021, 5, 3], [2021, 5, 4], [2021, 5, 5]]'),
+    });
+    await openHome({ params: rootParams('2021-03-01'), now: new Date(2021, 4, 10) }, fakes);
+    await flush();
+    expect(schedule(fakes.notifications.pending)).toEqual([
+      '1 2021-05-31 9:0',
+      '2 2021-06-28 9:0',
+      '3 2021-07-26 9:0',
+      '4 2021-08-23 9:0',
+      '5 2021-09-20 9:0',
+      '6 2021-10-18 9:0',
+    ]);
   });
 
   it('follow the stored cycle length', async () => {

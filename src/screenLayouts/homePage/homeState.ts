@@ -5,7 +5,8 @@ import {
   subscribeConnectivity,
   updateConnectionStatus,
 } from '../../connectivity';
-import type { LogEntry } from '../../cycle/loggedPeriods';
+import { currentCycle,type CycleAnchor } from '../../cycle/currentCycle';
+import { type LogEntry, loggedDaysOf } from '../../cycle/loggedPeriods';
 import {
   addEvents as addEventsTo,
   decodeListPeriod as decodeListPeriodInto,
@@ -14,6 +15,7 @@ import {
   ovulationCount as setOvulationCount,
   postMonthDays as postMonthDaysTo,
   type PredictionState,
+  predictMonth,
   readStartDateParam,
   resolveCycleDays,
   resolvePeriodDays,
@@ -76,6 +78,8 @@ export class _MyHomePageState extends ScreenState {
   ovulationDays = 0;
   ovulationOffset = 0;
   loggedPeriodsText: string | null = '';
+  /** The current cycle, which predictions and reminders count from (set with the events). */
+  cycleAnchor: CycleAnchor | null = null;
 
   readonly ads = new HomeScreenAds();
   readonly months = new HomeMonths(this, () => this.predictionRecord());
@@ -101,7 +105,7 @@ export class _MyHomePageState extends ScreenState {
     this.today = this.clock();
     this.reminders = new HomeReminders(
       this.clock,
-      () => this.cycleDays,
+      (start) => this.reminderCycle(start),
       () => this.dataLoaded,
     );
   }
@@ -214,18 +218,30 @@ export class _MyHomePageState extends ScreenState {
         this.decodeListPeriod(this.loggedPeriodsText);
       } else {
         this.events = freshEventMap(this.startDate);
-        this.decodeListPeriod(this.loggedPeriodsText);
+        const logged = this.decodeListPeriod(this.loggedPeriodsText);
+        this.cycleAnchor = currentCycle({
+          startDate: this.startDate,
+          periodDays: this.periodDays,
+          cycleDays: this.cycleDays,
+          loggedDays: loggedDaysOf(logged),
+          today: this.today,
+        });
         this.ovulationCount(this.periodDays, this.cycleDays);
         this.addEvents();
+        // Today's page shows every cycle that reaches into it.
+        const record = this.predictionRecord();
+        if (record) predictMonth(record, this.visibleYear, this.visibleMonth);
       }
       this.selectedEvents = this.entryOn(this.selectedDay);
     });
   }
 
-  decodeListPeriod(text: string | null | undefined): void {
-    if (!this.events) return;
+  /** Marks the logged days in `events`; returns every stored entry. */
+  decodeListPeriod(text: string | null | undefined): LogEntry[] {
+    if (!this.events) return [];
     const decoded = decodeListPeriodInto(this.events, text);
     if (text) this.setState(() => (this.loggedPeriods = decoded));
+    return decoded;
   }
 
   // The prediction engine, over this state's fields.
@@ -255,7 +271,24 @@ export class _MyHomePageState extends ScreenState {
       cycleDays,
       ovulationDays: this.ovulationDays,
       ovulationOffset: this.ovulationOffset,
+      anchor: this.cycleAnchor ?? undefined,
     };
+  }
+
+  /**
+   * The cycle the reminders count from: the one of the events, or, when loading stopped
+   * before it, the start day's own moved to today; null while the cycle length is unknown.
+   */
+  private reminderCycle(start: Date): CycleAnchor | null {
+    if (this.cycleAnchor) return this.cycleAnchor;
+    if (this.cycleDays === null) return null;
+    return currentCycle({
+      startDate: start,
+      periodDays: this.periodDays ?? resolvePeriodDays(null, null),
+      cycleDays: this.cycleDays,
+      loggedDays: [],
+      today: this.today,
+    });
   }
 
   /** The entry of the calendar day of `day`, found as the calendar's markers find it. */

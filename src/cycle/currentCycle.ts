@@ -1,0 +1,87 @@
+// The current cycle: where the predictions and the reminders count from, so that they keep
+// coming however long ago she entered her start day. Pure TypeScript, no React.
+//
+// Its first day is the latest known period start (the stored start day, or a period she logged
+// later), moved forward by whole cycles to the last cycle start on or before today. The stored
+// start day itself never changes.
+import { CalendarDay, dayNumberOf, type DayValue } from '../dates';
+
+/**
+ * What the current cycle's first day is:
+ * - `entered`: the stored start day itself (its cycle carries the entered labels);
+ * - `logged`: the first day of a period she logged after it;
+ * - `predicted`: one of those moved forward by one or more cycles.
+ */
+export type CycleAnchorKind = 'entered' | 'logged' | 'predicted';
+
+export interface CycleAnchor {
+  /** First day of the current cycle, at local midnight. */
+  readonly start: Date;
+  readonly kind: CycleAnchorKind;
+  readonly cycleDays: number;
+}
+
+export interface CycleFacts {
+  /** The stored start day (any time of day: only its date counts). */
+  startDate: Date;
+  periodDays: number;
+  cycleDays: number;
+  /** The logged past period days, in any order, repeats allowed. */
+  loggedDays: Iterable<DayValue>;
+  /** The local date and time of now. */
+  today: Date;
+}
+
+/** First days (day numbers) of the runs of consecutive days in `days`, in date order. */
+export function runStarts(days: Iterable<DayValue>): number[] {
+  const numbers = [...new Set([...days].map(dayNumberOf))].sort((a, b) => a - b);
+  return numbers.filter((n, i) => i === 0 || numbers[i - 1] !== n - 1);
+}
+
+/** The current cycle for the stored facts and the log. */
+export function currentCycle(facts: CycleFacts): CycleAnchor {
+  const { periodDays, cycleDays } = facts;
+  const entered = dayNumberOf(facts.startDate);
+  const today = dayNumberOf(facts.today);
+  // A logged run counts when it starts after the entered period and is not in the future:
+  // days logged inside the entered period belong to it.
+  const later = runStarts(facts.loggedDays).filter((n) => n - entered > periodDays && n <= today);
+  const latest = later.length > 0 ? later[later.length - 1] : null;
+  const base = latest ?? entered;
+  const cycles = cycleDays >= 1 && today > base ? Math.floor((today - base) / cycleDays) : 0;
+  return {
+    start: CalendarDay.fromDayNumber(base + cycles * cycleDays).toLocalMidnight(),
+    kind: cycles > 0 ? 'predicted' : latest === null ? 'entered' : 'logged',
+    cycleDays,
+  };
+}
+
+/** The anchor of the stored start day itself: its cycle is the current one. */
+export function enteredCycle(startDate: Date, cycleDays: number): CycleAnchor {
+  return {
+    start: CalendarDay.fromDayNumber(dayNumberOf(startDate)).toLocalMidnight(),
+    kind: 'entered',
+    cycleDays,
+  };
+}
+
+/** Day number of the first day of cycle `n` after the current one (0: the current cycle). */
+export function cycleStartDay(anchor: CycleAnchor, n: number): number {
+  return dayNumberOf(anchor.start) + n * anchor.cycleDays;
+}
+
+/**
+ * The first cycle that the engine writes with the "Prediction" labels: the current one unless
+ * it is the entered cycle, whose days keep their own labels.
+ */
+export function firstCycleToPredict(anchor: CycleAnchor): number {
+  return anchor.kind === 'entered' ? 1 : 0;
+}
+
+/**
+ * The first cycle whose first day is a predicted period start: the current one only when it is
+ * itself predicted (an entered or logged start already happened).
+ */
+export function firstPredictedStart(anchor: CycleAnchor): number {
+  return anchor.kind === 'predicted' ? 0 : 1;
+}
