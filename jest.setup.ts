@@ -8,9 +8,16 @@ jest.mock('react-native-google-mobile-ads', () =>
 );
 
 // expo-notifications needs native modules on Android that jest-expo does not mock, so its
-// module is replaced by a stand-in of the calls the adapter makes. Tests of app code use the
-// notification fake (installFakeServices); this only lets the real adapter load.
+// module is replaced by a stand-in of the calls the adapter makes. Its enums are the
+// library's own (their numbers are not Android's), so tests see what the adapter really
+// passes. Tests of app code use the notification fake (installFakeServices).
 jest.mock('expo-notifications', () => {
+  const { AndroidImportance, AndroidNotificationVisibility } = jest.requireActual(
+    'expo-notifications/build/NotificationChannelManager.types',
+  );
+  const { AndroidNotificationPriority, SchedulableTriggerInputTypes } = jest.requireActual(
+    'expo-notifications/build/Notifications.types',
+  );
   const subscription = () => ({ remove: jest.fn() });
   return {
     getLastNotificationResponseAsync: jest.fn(async () => null),
@@ -22,16 +29,10 @@ jest.mock('expo-notifications', () => {
     setNotificationChannelAsync: jest.fn(async () => null),
     scheduleNotificationAsync: jest.fn(async () => ''),
     requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
-    AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
-    AndroidNotificationPriority: {
-      MIN: 'min',
-      LOW: 'low',
-      DEFAULT: 'default',
-      HIGH: 'high',
-      MAX: 'max',
-    },
-    AndroidNotificationVisibility: { PUBLIC: 1, PRIVATE: 0, SECRET: -1 },
-    SchedulableTriggerInputTypes: { DATE: 'date' },
+    AndroidImportance,
+    AndroidNotificationPriority,
+    AndroidNotificationVisibility,
+    SchedulableTriggerInputTypes,
   };
 });
 

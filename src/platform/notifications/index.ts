@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type {
+  AndroidLevel,
   AndroidNotificationDetails,
   NotificationService,
   NotificationSetup,
@@ -10,33 +11,42 @@ import type {
 
 const argbToHex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
-const androidPriority = (priority: number): Notifications.AndroidNotificationPriority => {
-  if (priority <= -2) return Notifications.AndroidNotificationPriority.MIN;
-  if (priority === -1) return Notifications.AndroidNotificationPriority.LOW;
-  if (priority === 1) return Notifications.AndroidNotificationPriority.HIGH;
-  if (priority >= 2) return Notifications.AndroidNotificationPriority.MAX;
-  return Notifications.AndroidNotificationPriority.DEFAULT;
-};
+// Every level is passed as the library's enum member: its numbers differ from Android's own
+// (AndroidImportance.MIN is 3, which on Android's scale would be the default level).
+const importance = {
+  min: Notifications.AndroidImportance.MIN,
+  low: Notifications.AndroidImportance.LOW,
+  default: Notifications.AndroidImportance.DEFAULT,
+  high: Notifications.AndroidImportance.HIGH,
+  max: Notifications.AndroidImportance.MAX,
+} as const satisfies Record<AndroidLevel, Notifications.AndroidImportance>;
+
+const priority = {
+  min: Notifications.AndroidNotificationPriority.MIN,
+  low: Notifications.AndroidNotificationPriority.LOW,
+  default: Notifications.AndroidNotificationPriority.DEFAULT,
+  high: Notifications.AndroidNotificationPriority.HIGH,
+  max: Notifications.AndroidNotificationPriority.MAX,
+} as const satisfies Record<AndroidLevel, Notifications.AndroidNotificationPriority>;
 
 const visibility = {
   public: Notifications.AndroidNotificationVisibility.PUBLIC,
   private: Notifications.AndroidNotificationVisibility.PRIVATE,
   secret: Notifications.AndroidNotificationVisibility.SECRET,
-} as const;
+} as const satisfies Record<
+  AndroidNotificationDetails['visibility'],
+  Notifications.AndroidNotificationVisibility
+>;
 
 const payloadOf = (data: Record<string, unknown> | null | undefined): string | null =>
   typeof data?.payload === 'string' ? data.payload : null;
 
-// Android channels are created once per run; creating an existing one changes nothing.
-const createdChannels = new Set<string>();
-
-async function ensureChannel(details: AndroidNotificationDetails): Promise<void> {
-  if (Platform.OS !== 'android' || createdChannels.has(details.channel.id)) return;
+async function createChannel(details: AndroidNotificationDetails): Promise<void> {
   await Notifications.setNotificationChannelAsync(details.channel.id, {
     name: details.channel.name,
     description: details.channel.description,
     showBadge: details.channel.showBadge,
-    importance: details.channel.importance,
+    importance: importance[details.channel.importance],
     sound: details.playSound ? 'default' : null,
     enableVibrate: details.enableVibration,
     vibrationPattern: [...details.vibrationPattern],
@@ -44,12 +54,18 @@ async function ensureChannel(details: AndroidNotificationDetails): Promise<void>
     lightColor: argbToHex(details.ledColor),
     lockscreenVisibility: visibility[details.visibility],
   });
-  createdChannels.add(details.channel.id);
 }
 
 // expo-notifications takes the default small icon and accent colour from the app config
 // (plugin "expo-notifications"); the icon name in the setup documents which resource that is.
 export function createNotificationService(): NotificationService {
+  // The Android channel is created once per run: the app holds one service.
+  const createdChannels = new Set<string>();
+  const ensureChannel = async (details: AndroidNotificationDetails) => {
+    if (Platform.OS !== 'android' || createdChannels.has(details.channel.id)) return;
+    await createChannel(details);
+    createdChannels.add(details.channel.id);
+  };
   return {
     async getLaunchDetails() {
       const response = await Notifications.getLastNotificationResponseAsync();
@@ -102,7 +118,7 @@ export function createNotificationService(): NotificationService {
           data: notification.payload === null ? {} : { payload: notification.payload },
           sound: android.playSound ? 'default' : false,
           vibrate: android.enableVibration ? [...android.vibrationPattern] : undefined,
-          priority: androidPriority(android.priority),
+          priority: priority[android.priority],
           color: argbToHex(android.color),
           autoDismiss: android.autoCancel,
         },

@@ -29,20 +29,26 @@ export interface NotificationSetup {
   onSelectNotification(payload: string | null): void;
 }
 
+/**
+ * Android's levels by name; the adapter turns each into the notification library's own enum
+ * member (whose numbers are not Android's).
+ */
+export type AndroidLevel = 'min' | 'low' | 'default' | 'high' | 'max';
+
 export interface AndroidChannel {
   id: string;
   name: string;
   description: string;
   showBadge: boolean;
-  /** Android importance level 0 … 5 (3 is the default level). */
-  importance: number;
+  /** How strongly the channel interrupts: 'default' makes a sound and shows in the bar. */
+  importance: AndroidLevel;
 }
 
 /** Android presentation of one notification. Colours are ARGB numbers. */
 export interface AndroidNotificationDetails {
   channel: AndroidChannel;
-  /** Android priority −2 … 2 (0 is the default priority). */
-  priority: number;
+  /** The notification's priority (before Android 8, where channels take over). */
+  priority: AndroidLevel;
   playSound: boolean;
   enableVibration: boolean;
   vibrationPattern: readonly number[];

@@ -68,8 +68,9 @@ describe('period reminders', () => {
       name: 'Period Prediction Notification',
       description: 'Period Start Date Predicted',
       showBadge: true,
-      importance: 3,
+      importance: 'default',
     });
+    expect(first?.android).toMatchObject({ priority: 'default', visibility: 'secret' });
   });
 
   it.each([
