@@ -1,5 +1,5 @@
 import { CalendarDay } from '../dates';
-import { currentCycle, type CycleAnchorKind,runStarts } from './currentCycle';
+import { currentCycle, type CycleAnchorKind, runStarts } from './currentCycle';
 
 const day = (text: string) => {
   const [y, m, d] = text.split('-').map(Number);

@@ -15,7 +15,7 @@ import {
   type LengthRange,
   PERIOD_DAYS_RANGE,
 } from './lengths';
-import { decodeLogText, type LogEntry,logEntryDay } from './loggedPeriods';
+import { decodeLogText, type LogEntry, logEntryDay } from './loggedPeriods';
 
 export { defaultCycleDays, defaultPeriodDays } from './lengths';
 

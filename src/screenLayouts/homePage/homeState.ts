@@ -5,7 +5,7 @@ import {
   subscribeConnectivity,
   updateConnectionStatus,
 } from '../../connectivity';
-import { currentCycle,type CycleAnchor } from '../../cycle/currentCycle';
+import { currentCycle, type CycleAnchor } from '../../cycle/currentCycle';
 import { type LogEntry, loggedDaysOf } from '../../cycle/loggedPeriods';
 import {
   addEvents as addEventsTo,
