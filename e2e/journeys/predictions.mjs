@@ -62,6 +62,31 @@ export const journeys = [
     },
   },
   {
+    name: 'predictions: a period logged after the start day moves the next one',
+    run: async (ctx) => {
+      // Logged 20 to 24 May 2021: the next period is predicted 28 days on, from 17 June.
+      const log = [20, 21, 22, 23, 24].map((d) => `[2021, 5, ${d}]`).join(', ');
+      const page = await openApp(ctx, {
+        viewport: PHONE,
+        timezoneId: 'Australia/Sydney',
+        now: new Date('2021-06-10T08:00:00+10:00'),
+        storage: { ...facts('2021-01-01', 28), listPeriodPref: JSON.stringify(`[${log}]`) },
+      });
+      await expectText(page, 'June 2021');
+      const june = await predictedPeriodDays(page, 2021, 6);
+      check(june.join() === '17,18,19,20,21', `June's predicted period days: ${june}`);
+      await byLabel(page, 'Previous month').click();
+      await expectText(page, 'May 2021');
+      await dayCell(page, '22 May 2021').click();
+      await expectText(page, 'Past Logged Period');
+      await dayCell(page, '25 May 2021').click();
+      await expectText(page, 'Prediction\nPost Period:');
+      // The selection fades from day to day: let it settle before the picture.
+      await page.waitForTimeout(400);
+      await screenshot(page, 'predictions-logged-may');
+    },
+  },
+  {
     name: 'predictions: twelve months on, June 2022 has its predicted period',
     run: async (ctx) => {
       const page = await openApp(ctx, {
