@@ -42,7 +42,14 @@ module.exports = defineConfig([
   },
   {
     // Tooling that runs in Node (build config, scripts, browser-test harness, benchmarks).
-    files: ['*.config.js', 'scripts/**', 'e2e/**', 'bench/**/*.mjs', 'plugins/**'],
+    files: [
+      '*.config.js',
+      'scripts/**',
+      'e2e/**',
+      'bench/**/*.mjs',
+      'plugins/**',
+      'src/testing/*.js',
+    ],
     languageOptions: { globals: nodeGlobals },
   },
   {
@@ -61,6 +68,24 @@ module.exports = defineConfig([
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: platformPackages }],
+    },
+  },
+  {
+    // utils/ is the bottom layer: it reaches only the theme and the screen metrics.
+    files: ['src/utils/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: platformPackages,
+          patterns: [
+            {
+              group: ['../*', '!../theme', '!../theme/*', '!../metrics'],
+              message: 'utils/ imports nothing above it (only the theme and the metrics).',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,24 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { globals, resetGlobals } from '../globals';
+import { globals } from '../globals';
 import { updateMetrics } from '../metrics';
-import { type FakeServices, installFakeServices } from '../platform/fakes';
-import { getRateNeverShow, resetPreferenceStore } from '../preferences';
+import { type FakeServices } from '../platform/fakes';
+import { getRateNeverShow } from '../preferences';
+import { flush, freshServices } from '../testing/pages';
 import { closeAllDialogs, DialogHost, openDialogCount } from './DialogHost';
 import { openNoInternetAlert } from './offlineAlert';
 import { openRateDialog, rateApp, rateMessage, storeReviewUrl } from './rating';
 
 let fakes: FakeServices;
 beforeEach(() => {
-  resetGlobals();
-  resetPreferenceStore();
-  fakes = installFakeServices();
+  fakes = freshServices();
   closeAllDialogs();
   updateMetrics({ width: 390, height: 844, padding: { left: 0, top: 0, right: 0, bottom: 0 } });
 });
-
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const isIOS = Platform.OS === 'ios';
 

@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getBannerAdUnitId, targetingInfo } from '../ads/adConfig';
 import { closeAllDialogs, DialogHost } from '../components/DialogHost';
 import { storeReviewUrl } from '../components/rating';
-import { globals, resetGlobals } from '../globals';
+import { globals } from '../globals';
 import { updateMetrics } from '../metrics';
-import { FakeNavigator, setNavigator } from '../navigation/navigator';
-import { type FakeServices, installFakeServices } from '../platform/fakes';
-import { getRateNeverShow, resetPreferenceStore } from '../preferences';
+import type { FakeNavigator } from '../navigation/fake';
+import { type FakeServices } from '../platform/fakes';
+import { getRateNeverShow } from '../preferences';
+import { flush, freshTestRun, renderPage } from '../testing/pages';
 import { _SettingsState, Settings } from './settingsScreen';
 
 const isIOS = Platform.OS === 'ios';
@@ -25,11 +25,7 @@ let fakes: FakeServices;
 let nav: FakeNavigator;
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  resetGlobals();
-  resetPreferenceStore();
-  fakes = installFakeServices();
-  nav = new FakeNavigator();
-  setNavigator(nav);
+  ({ fakes, nav } = freshTestRun());
   closeAllDialogs();
   updateMetrics({ width: 390, height: 844, padding: { left: 0, top: 0, right: 0, bottom: 0 } });
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -37,19 +33,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-
 async function openSettings() {
-  const rendered = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+  const rendered = renderPage(
+    <>
       <Settings params={{ pageId: 'settings' }} />
       <DialogHost />
-    </SafeAreaProvider>,
+    </>,
   );
   // The icon font settles.
   await flush();

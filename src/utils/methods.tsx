@@ -74,4 +74,3 @@ export const dialogPadding = () => padding(paddingScales.dialog);
 
 /** Size of the chevron and back-arrow icons of the forms and lists. */
 export const iconSize = () => byDevice(iconScale) * metrics.safeBlockHorizontal;
-export { getAppId, getBannerAdUnitId, getInterstitialAdUnitId } from '../ads/adConfig';

@@ -138,10 +138,6 @@ export class CalendarController {
     );
   }
 
-  get isInitialised(): boolean {
-    return this.initialised && !this.disposed;
-  }
-
   // ---- change notification for the view -----------------------------------------------------
 
   /** The view listens here and re-renders after every change of the controller. */

@@ -1,4 +1,5 @@
 import { targetingInfo } from '../../ads/adConfig';
+import { flush } from '../../testing/pages';
 import { createAdService } from './index';
 import {
   AdEventType,
@@ -7,8 +8,6 @@ import {
   serviceCalls,
 } from './testing/googleMobileAds';
 import type { AdEvent } from './types';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function create() {
   const events: AdEvent[] = [];

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { globals, resetGlobals } from '../../globals';
-import { FakeNavigator, setNavigator } from '../../navigation/navigator';
+import { globals } from '../../globals';
+import type { FakeNavigator } from '../../navigation/fake';
 import { FakeInterstitialAd } from '../../platform/ads/fake';
-import { type FakeServices, installFakeServices } from '../../platform/fakes';
-import { resetPreferenceStore } from '../../preferences';
+import { type FakeServices } from '../../platform/fakes';
+import { freshTestRun, renderPage } from '../../testing/pages';
 import { _EditPageState, EditPage } from './EditPage';
 import { _CycleDataState } from './lengthForms';
 
@@ -21,11 +20,7 @@ const received = {
 };
 
 beforeEach(() => {
-  fakes = installFakeServices();
-  resetPreferenceStore();
-  resetGlobals();
-  nav = new FakeNavigator();
-  setNavigator(nav);
+  ({ fakes, nav } = freshTestRun());
 });
 
 /** Taps card `index` and closes the opened screen with `result`. */
@@ -107,17 +102,7 @@ describe('opening the screens', () => {
 });
 
 describe('the hub on screen', () => {
-  const show = () =>
-    render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <EditPage params={received} />
-      </SafeAreaProvider>,
-    );
+  const show = () => renderPage(<EditPage params={received} />);
 
   it('shows "Update Changes" only after a change, and it leaves a new home screen alone', async () => {
     show();

@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CalendarDay } from '../../dates';
-import { resetGlobals } from '../../globals';
-import { FakeNavigator, setNavigator } from '../../navigation/navigator';
-import { type FakeServices, installFakeServices } from '../../platform/fakes';
-import { resetPreferenceStore } from '../../preferences';
+import type { FakeNavigator } from '../../navigation/fake';
+import { type FakeServices } from '../../platform/fakes';
+import { flush, freshTestRun, renderPage } from '../../testing/pages';
 import { _LogPeriodState, LogPeriod } from './LogPeriod';
 
 let fakes: FakeServices;
@@ -13,11 +11,7 @@ let nav: FakeNavigator;
 let warn: jest.SpyInstance;
 
 beforeEach(() => {
-  fakes = installFakeServices();
-  resetPreferenceStore();
-  resetGlobals();
-  nav = new FakeNavigator();
-  setNavigator(nav);
+  ({ fakes, nav } = freshTestRun());
   jest.useFakeTimers({
     now: new Date(2022, 0, 20, 10, 30),
     doNotFake: ['nextTick', 'setImmediate'],
@@ -38,7 +32,6 @@ function open(text: string | null) {
 
 const tap = (state: _LogPeriodState, y: number, m: number, d: number) =>
   state._onDaySelected(CalendarDay.of(y, m, d), []);
-const flush = () => new Promise((r) => setImmediate(r));
 
 describe('marking and unmarking', () => {
   it('keeps the order of marking, not of dates', () => {
@@ -137,16 +130,7 @@ describe('saving', () => {
 
 describe('the log on screen', () => {
   const show = (text: string | null) =>
-    render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <LogPeriod params={{ loggedPeriodsText: text, pageId: 'log' }} />
-      </SafeAreaProvider>,
-    );
+    renderPage(<LogPeriod params={{ loggedPeriodsText: text, pageId: 'log' }} />);
 
   it('shows "Save" only while the log differs from the stored one', () => {
     show('[[2022, 1, 3]]');

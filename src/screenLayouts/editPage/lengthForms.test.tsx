@@ -1,34 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { resetGlobals } from '../../globals';
-import { FakeNavigator, setNavigator } from '../../navigation/navigator';
-import { type FakeServices, installFakeServices } from '../../platform/fakes';
-import { resetPreferenceStore } from '../../preferences';
+import type { FakeNavigator } from '../../navigation/fake';
+import { type FakeServices } from '../../platform/fakes';
+import { freshTestRun, renderPage } from '../../testing/pages';
 import { CycleData, DaysData } from './lengthForms';
 
 let fakes: FakeServices;
 let nav: FakeNavigator;
 
 beforeEach(() => {
-  fakes = installFakeServices();
-  resetPreferenceStore();
-  resetGlobals();
-  nav = new FakeNavigator();
-  setNavigator(nav);
+  ({ fakes, nav } = freshTestRun());
 });
-
-const inSafeArea = (node: React.ReactElement) =>
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      {node}
-    </SafeAreaProvider>,
-  );
 
 const forms = [
   {
@@ -36,7 +18,7 @@ const forms = [
     title: 'Edit Period Length',
     key: 'periodDaysPref',
     render: (value: number) =>
-      inSafeArea(<DaysData params={{ periodDays: value, pageId: 'edit' }} />),
+      renderPage(<DaysData params={{ periodDays: value, pageId: 'edit' }} />),
     received: 3,
     max: 10,
     fallback: 5,
@@ -46,7 +28,7 @@ const forms = [
     title: 'Edit Period Cycle Length',
     key: 'periodCyclePref',
     render: (value: number) =>
-      inSafeArea(<CycleData params={{ cycleDays: value, pageId: 'edit' }} />),
+      renderPage(<CycleData params={{ cycleDays: value, pageId: 'edit' }} />),
     received: 33,
     max: 45,
     fallback: 28,

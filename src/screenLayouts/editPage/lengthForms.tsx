@@ -1,5 +1,5 @@
 import { ScreenInterstitial } from '../../ads/screenAds';
-import { isLengthIn } from '../../cycle/lengths';
+import { defaultCycleDays, defaultPeriodDays, isLengthIn } from '../../cycle/lengths';
 import { navigator } from '../../navigation/navigator';
 import type { PageProps } from '../../navigation/pages';
 import {
@@ -88,7 +88,7 @@ abstract class EditLengthState extends ScreenState {
 const periodForm: LengthForm = {
   what: 'Period length',
   range: PERIOD_DAYS_RANGE,
-  fallback: 5,
+  fallback: defaultPeriodDays,
   adLabel: 'Edit Period Length',
   store: setPeriodDays,
 };
@@ -97,14 +97,14 @@ const periodForm: LengthForm = {
 const cycleForm: LengthForm = {
   what: 'Cycle length',
   range: CYCLE_DAYS_RANGE,
-  fallback: 28,
+  fallback: defaultCycleDays,
   adLabel: 'Edit Start Day',
   store: setPeriodCycle,
 };
 
 /** Editing the period length. */
 export class _DaysDataState extends EditLengthState {
-  periodDays = 5;
+  periodDays = defaultPeriodDays;
 
   constructor(params: { periodDays: number; pageId: string }) {
     super(periodForm, params.periodDays, params.pageId);
@@ -121,7 +121,7 @@ export class _DaysDataState extends EditLengthState {
 
 /** Editing the cycle length. */
 export class _CycleDataState extends EditLengthState {
-  cycleDays = 28;
+  cycleDays = defaultCycleDays;
 
   constructor(params: { cycleDays: number; pageId: string }) {
     super(cycleForm, params.cycleDays, params.pageId);

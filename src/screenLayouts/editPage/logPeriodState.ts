@@ -8,6 +8,7 @@ import {
   logPartNumber,
   newLogEntry,
 } from '../../cycle/loggedPeriods';
+import { labels } from '../../cycle/predictions';
 import { CalendarDay, calendarDayOf, isSameDay, localMidnight } from '../../dates';
 import { DayMap } from '../../dayMap';
 import { navigator } from '../../navigation/navigator';
@@ -15,8 +16,6 @@ import { setLoggedPeriods } from '../../preferences';
 import { debugLog } from '../../utils/log';
 import { ScreenState } from '../../utils/screenState';
 import { startWrite } from '../forms/formActions';
-
-export const PAST_LOGGED_PERIOD = 'Past Logged Period';
 
 /**
  * The log of past periods: a tap on an unmarked day marks it, a tap on a marked day unmarks
@@ -68,7 +67,7 @@ export class _LogPeriodState extends ScreenState {
       this.loggedDays = new DayMap<readonly string[]>();
       for (const entry of this.loggedEntries) {
         const day = logEntryDay(entry);
-        if (day) this.loggedDays.set(day.toLocalMidnight(), [PAST_LOGGED_PERIOD]);
+        if (day) this.loggedDays.set(day.toLocalMidnight(), [labels.pastLoggedPeriod]);
       }
       this.openedText = encodeLogText(this.loggedEntries);
     });
@@ -105,7 +104,7 @@ export class _LogPeriodState extends ScreenState {
       this.setState(() => {
         this.selectedDay = d;
         this.calendarController.setSelectedDay(tapped);
-        this.loggedDays.set(d, [PAST_LOGGED_PERIOD]);
+        this.loggedDays.set(d, [labels.pastLoggedPeriod]);
         this.loggedDays = this.copyOfDays();
         this.loggedEntries = [...this.loggedEntries, newLogEntry(tapped)];
       });

@@ -3,13 +3,8 @@ import type { ReactNode } from 'react';
 import { TodayShortcut } from '../../components/TodayShortcut';
 import { CalendarController } from '../../customCalendar/customCalendar';
 import { CalendarDay, calendarDayOf, isSameDay, localMidnight } from '../../dates';
-import { monthName } from '../../utils/lists';
+import { dayMonthYearText } from '../../utils/lists';
 import { ScreenState } from '../../utils/screenState';
-
-/** The chosen-day text: day number, month name and year, as in "5 March, 2021". */
-export function chosenDayText(day: Date): string {
-  return `${day.getDate()} ${monthName(day.getMonth() + 1)}, ${String(day.getFullYear()).padStart(4, '0')}`;
-}
 
 /**
  * What both start-day forms share: today, the chosen day (always local midnight), the
@@ -55,7 +50,7 @@ export abstract class StartDayChoice extends ScreenState {
   }
 
   get chosenDayText(): string {
-    return chosenDayText(this.selectedDay);
+    return dayMonthYearText(this.selectedDay);
   }
 
   override dispose(): void {

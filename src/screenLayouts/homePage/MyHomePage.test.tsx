@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FakeNavigator, setNavigator } from '../../navigation/navigator';
+import { FakeNavigator } from '../../navigation/fake';
+import { setNavigator } from '../../navigation/navigator';
+import { renderPage } from '../../testing/pages';
 import { argb } from '../../theme/colors';
 import { freshRun, storedFacts } from './homeTestKit';
 import { MyHomePage } from './MyHomePage';
@@ -32,15 +33,9 @@ async function openHomePage({ width = 390, height = 844, log = '' } = {}) {
     ...storedFacts('2021-06-01', 5, 28),
     ...(log ? { listPeriodPref: JSON.stringify(log) } : {}),
   });
-  const view = render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width, height },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <MyHomePage params={{ pageId: 'home', startDate: new Date(2021, 5, 1) }} />
-    </SafeAreaProvider>,
+  const view = renderPage(
+    <MyHomePage params={{ pageId: 'home', startDate: new Date(2021, 5, 1) }} />,
+    { width, height },
   );
   await act(async () => {
     await jest.advanceTimersByTimeAsync(10);

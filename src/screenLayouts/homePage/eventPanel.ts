@@ -1,7 +1,7 @@
 // What the event panel shows for the selected day: the disc's colour, the label and the date.
 import { eventKindPieces } from '../../customCalendar/controller/markers';
 import { eventPalette, palette } from '../../theme/palette';
-import { monthName } from '../../utils/lists';
+import { dayMonthYearText } from '../../utils/lists';
 
 /** Disc colours (ARGB) by a piece of the label; the first match wins. */
 export const discColorTable: readonly (readonly [string, number])[] = eventKindPieces.map(
@@ -24,6 +24,5 @@ export const noEntryText = 'For predicitions\nlog your past periods';
 
 /** "7 March, 2021"; "" without a day. */
 export function panelDateText(day: Date | null): string {
-  if (!day) return '';
-  return `${day.getDate()} ${monthName(day.getMonth() + 1)}, ${day.getFullYear()}`;
+  return day ? dayMonthYearText(day) : '';
 }

@@ -3,16 +3,9 @@ import { Alert, Platform } from 'react-native';
 import * as rating from '../../components/rating';
 import { addDays, CalendarDay, type DayValue } from '../../dates';
 import { globals } from '../../globals';
+import { flush } from '../../testing/pages';
 import { ReceivedNotification } from '../../utils/objects';
-import {
-  closeOpenedHomes,
-  flush,
-  freshRun,
-  openHome,
-  rootParams,
-  storedFacts,
-  ymd,
-} from './homeTestKit';
+import { closeOpenedHomes, freshRun, openHome, rootParams, storedFacts, ymd } from './homeTestKit';
 
 const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 const openRateDialog = jest.spyOn(rating, 'openRateDialog').mockImplementation(() => () => {});

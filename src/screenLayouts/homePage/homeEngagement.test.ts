@@ -6,7 +6,8 @@ import { closeAllDialogs, closeTopDialog, openDialogCount } from '../../componen
 import { rateApp } from '../../components/rating';
 import { globals } from '../../globals';
 import type { FakeServices } from '../../platform/fakes';
-import { closeOpenedHomes, flush, freshRun, openHome, storedFacts } from './homeTestKit';
+import { flush } from '../../testing/pages';
+import { closeOpenedHomes, freshRun, openHome, storedFacts } from './homeTestKit';
 
 const isIOS = Platform.OS === 'ios';
 const now = new Date(2021, 5, 15, 10, 0);

@@ -1,16 +1,9 @@
 import { Alert, Platform } from 'react-native';
 
 import { globals } from '../../globals';
+import { flush } from '../../testing/pages';
 import { ReceivedNotification } from '../../utils/objects';
-import {
-  closeOpenedHomes,
-  flush,
-  freshRun,
-  openHome,
-  rootParams,
-  storedFacts,
-  ymd,
-} from './homeTestKit';
+import { closeOpenedHomes, freshRun, openHome, rootParams, storedFacts, ymd } from './homeTestKit';
 
 jest.spyOn(console, 'warn').mockImplementation(() => {});
 

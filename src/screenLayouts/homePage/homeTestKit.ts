@@ -1,10 +1,11 @@
 // Helpers for the home screen's tests: a month calendar that turns pages and reports ranges
 // as the home calendar does, and a way to open a home screen state over the fakes.
 import { CalendarDay, calendarDayOf, type DayValue } from '../../dates';
-import { globals, resetGlobals } from '../../globals';
-import { FakeNavigator, setNavigator } from '../../navigation/navigator';
-import { type FakeServices, installFakeServices } from '../../platform/fakes';
-import { resetPreferenceStore } from '../../preferences';
+import { globals } from '../../globals';
+import { FakeNavigator } from '../../navigation/fake';
+import { setNavigator } from '../../navigation/navigator';
+import { type FakeServices } from '../../platform/fakes';
+import { flush, freshServices } from '../../testing/pages';
 import { _MyHomePageState, type HomeCalendarController, type MyHomePageParams } from './homeState';
 
 /** First and last grid day of a month page whose weeks start on Sunday, neighbours shown. */
@@ -101,9 +102,7 @@ export function storedFacts(
 
 /** A fresh run: fakes installed, globals reset. Call before opening the first home screen. */
 export function freshRun(stored: Record<string, string> = {}): FakeServices {
-  resetGlobals();
-  resetPreferenceStore();
-  return installFakeServices(stored);
+  return freshServices(stored);
 }
 
 /** Opens a home screen state over the current fakes and waits until its data is loaded. */
@@ -150,12 +149,6 @@ export async function openHome(
 /** Tears down every home screen opened since the last call. */
 export function closeOpenedHomes(): void {
   for (const state of opened.splice(0)) if (state.mounted) state.dispose();
-}
-
-/** Lets pending promise continuations run. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** The local date of a day value as "yyyy-mm-dd". */

@@ -1,27 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { globals, resetGlobals } from '../../globals';
-import { FakeNavigator, setNavigator } from '../../navigation/navigator';
-import { installFakeServices } from '../../platform/fakes';
+import { globals } from '../../globals';
+import { freshTestRun, renderPage } from '../../testing/pages';
 import { FirstLaunch } from './FirstLaunch';
 
 it('shows the title on two lines and opens step 1 without requesting an ad', () => {
-  const fakes = installFakeServices();
-  resetGlobals();
+  const { fakes, nav } = freshTestRun();
   globals.internetConnected = true;
-  const nav = new FakeNavigator();
-  setNavigator(nav);
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <FirstLaunch />
-    </SafeAreaProvider>,
-  );
+  renderPage(<FirstLaunch />);
   expect(screen.getByText('Welcome to the\nCyvora')).toBeTruthy();
   expect(screen.getByText('Track Periods')).toBeTruthy();
   expect(screen.getByText('Future Predictions')).toBeTruthy();

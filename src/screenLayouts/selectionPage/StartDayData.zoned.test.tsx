@@ -1,28 +1,21 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CalendarDay } from '../../dates';
-import { resetGlobals } from '../../globals';
-import { FakeNavigator, setNavigator } from '../../navigation/navigator';
-import { type FakeServices, installFakeServices } from '../../platform/fakes';
-import { resetPreferenceStore } from '../../preferences';
+import type { FakeNavigator } from '../../navigation/fake';
+import { type FakeServices } from '../../platform/fakes';
+import { flush, freshTestRun, renderPage } from '../../testing/pages';
+import { dayMonthYearText as chosenDayText } from '../../utils/lists';
 import {
   _StartDayDataState as EditState,
   StartDayData as EditStartDay,
 } from '../editPage/StartDayData';
-import { chosenDayText } from '../forms/startDayChoice';
 import { _StartDayDataState, StartDayData } from './StartDayData';
 
 let fakes: FakeServices;
 let nav: FakeNavigator;
-const flush = () => new Promise((r) => setImmediate(r));
 
 beforeEach(() => {
-  fakes = installFakeServices();
-  resetPreferenceStore();
-  resetGlobals();
-  nav = new FakeNavigator();
-  setNavigator(nav);
+  ({ fakes, nav } = freshTestRun());
   jest.useFakeTimers({
     now: new Date(2021, 2, 20, 18, 45),
     doNotFake: ['nextTick', 'setImmediate'],
@@ -30,18 +23,6 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.useRealTimers());
-
-const inSafeArea = (node: React.ReactElement) =>
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      {node}
-    </SafeAreaProvider>,
-  );
 
 it.each([
   [new Date(2021, 2, 5), '5 March, 2021'],
@@ -53,7 +34,7 @@ it.each([
 
 describe('step 1 of the onboarding', () => {
   it('"Next" untouched stores today at local midnight and opens step 2 with it', async () => {
-    inSafeArea(<StartDayData params={{ pageId: 's1' }} />);
+    renderPage(<StartDayData params={{ pageId: 's1' }} />);
     expect(screen.getByText('Step 1 of 3')).toBeTruthy();
     expect(screen.getByText('20 March, 2021')).toBeTruthy();
     fireEvent.press(screen.getByText('Next'));
@@ -68,7 +49,7 @@ describe('step 1 of the onboarding', () => {
   });
 
   it('a tapped day becomes the chosen day; the today shortcut brings today back', () => {
-    inSafeArea(<StartDayData params={{ pageId: 's1' }} />);
+    renderPage(<StartDayData params={{ pageId: 's1' }} />);
     expect(screen.queryByLabelText('Today')).toBeNull();
     fireEvent.press(screen.getByText('5'));
     expect(screen.getByText('5 March, 2021')).toBeTruthy();
@@ -97,7 +78,7 @@ describe('step 1 of the onboarding', () => {
 
 describe('editing the start day', () => {
   it('opens at the received day and "Save" returns it unchanged, at midnight', async () => {
-    inSafeArea(<EditStartDay params={{ startDate: new Date(2021, 1, 14, 13, 0), pageId: 'e1' }} />);
+    renderPage(<EditStartDay params={{ startDate: new Date(2021, 1, 14, 13, 0), pageId: 'e1' }} />);
     expect(screen.getByText('Edit Period Start')).toBeTruthy();
     expect(screen.getByText('14 February, 2021')).toBeTruthy();
     expect(screen.getByText('February 2021')).toBeTruthy();

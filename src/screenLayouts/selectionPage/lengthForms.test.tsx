@@ -1,10 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { resetGlobals } from '../../globals';
-import { FakeNavigator, setNavigator } from '../../navigation/navigator';
-import { type FakeServices, installFakeServices } from '../../platform/fakes';
-import { getPeriodCycle, getPeriodDays, resetPreferenceStore } from '../../preferences';
+import type { FakeNavigator } from '../../navigation/fake';
+import { type FakeServices } from '../../platform/fakes';
+import { getPeriodCycle, getPeriodDays } from '../../preferences';
+import { freshTestRun, renderPage } from '../../testing/pages';
 import { _CycleDataState, _DaysDataState, CycleData, DaysData } from './lengthForms';
 
 let fakes: FakeServices;
@@ -12,28 +11,12 @@ let nav: FakeNavigator;
 const startDate = new Date(2021, 2, 5);
 
 beforeEach(() => {
-  fakes = installFakeServices();
-  resetPreferenceStore();
-  resetGlobals();
-  nav = new FakeNavigator();
-  setNavigator(nav);
+  ({ fakes, nav } = freshTestRun());
 });
-
-const inSafeArea = (node: React.ReactElement) =>
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      {node}
-    </SafeAreaProvider>,
-  );
 
 describe('step 2, the period length', () => {
   it('"Next" untouched stores 5 and opens step 3 with the start day and 5', async () => {
-    inSafeArea(<DaysData params={{ startDate, pageId: 'p2' }} />);
+    renderPage(<DaysData params={{ startDate, pageId: 'p2' }} />);
     expect(screen.getByText('Step 2 of 3')).toBeTruthy();
     expect(screen.getByText('On average, how long is your period?')).toBeTruthy();
     fireEvent.press(screen.getByText('Next'));
@@ -45,7 +28,7 @@ describe('step 2, the period length', () => {
   });
 
   it('hands on what the wheel picked', () => {
-    inSafeArea(<DaysData params={{ startDate, pageId: 'p2' }} />);
+    renderPage(<DaysData params={{ startDate, pageId: 'p2' }} />);
     const wheel = screen.getByRole('adjustable');
     fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
@@ -84,7 +67,7 @@ describe('step 2, the period length', () => {
 
 describe('step 3, the cycle length', () => {
   it('"Next" untouched stores 28 and leaves the home screen as the only page', async () => {
-    inSafeArea(<CycleData params={{ startDate, periodDays: 6, pageId: 'p3' }} />);
+    renderPage(<CycleData params={{ startDate, periodDays: 6, pageId: 'p3' }} />);
     expect(screen.getByText('Step 3 of 3')).toBeTruthy();
     expect(screen.getByText('How long is your period cycle?')).toBeTruthy();
     fireEvent.press(screen.getByText('Next'));
@@ -96,7 +79,7 @@ describe('step 3, the cycle length', () => {
   });
 
   it('the back control closes the step without storing', () => {
-    inSafeArea(<CycleData params={{ startDate, periodDays: 6, pageId: 'p3' }} />);
+    renderPage(<CycleData params={{ startDate, periodDays: 6, pageId: 'p3' }} />);
     fireEvent.press(screen.getByLabelText('Back'));
     expect(nav.popped).toEqual([{ pageId: 'p3', result: undefined }]);
     expect(fakes.storage.values.has('periodCyclePref')).toBe(false);

@@ -1,3 +1,4 @@
+import { defaultCycleDays, defaultPeriodDays } from '../../cycle/lengths';
 import { navigator } from '../../navigation/navigator';
 import type { PageProps } from '../../navigation/pages';
 import {
@@ -18,7 +19,7 @@ import {
 
 /** Step 2 of the onboarding: the period length, 5 days unless the wheel is moved. */
 export class _DaysDataState extends ScreenState {
-  periodDays = 5;
+  periodDays = defaultPeriodDays;
 
   constructor(
     readonly startDate: Date,
@@ -64,7 +65,7 @@ export function DaysData({ params }: PageProps<'DaysOnboarding'>) {
 
 /** Step 3 of the onboarding: the cycle length, 28 days unless the wheel is moved. */
 export class _CycleDataState extends ScreenState {
-  cycleDays = 28;
+  cycleDays = defaultCycleDays;
 
   constructor(
     readonly startDate: Date,
