@@ -22,6 +22,9 @@ const platformPackages = [
   'expo-notifications',
   'react-native-google-mobile-ads',
   '@react-native-community/netinfo',
+  'expo-secure-store',
+  'expo-local-authentication',
+  'expo-crypto',
 ];
 
 module.exports = defineConfig([

@@ -1,7 +1,10 @@
 import { FakeAdService } from './ads/fake';
+import { FakeBiometrics } from './biometrics/fake';
 import { FakeConnectivityMonitor } from './connectivity/fake';
 import { FakeLinkService } from './links/fake';
 import { FakeNotificationService } from './notifications/fake';
+import { FakeRandomSource } from './random/fake';
+import { FakeSecureStore } from './secureStore/fake';
 import { setServices } from './services';
 import { FakeKeyValueBackend } from './storage/fake';
 
@@ -11,6 +14,9 @@ export interface FakeServices {
   ads: FakeAdService;
   connectivity: FakeConnectivityMonitor;
   links: FakeLinkService;
+  secureStore: FakeSecureStore;
+  biometrics: FakeBiometrics;
+  random: FakeRandomSource;
 }
 
 /** Fresh in-memory fakes of every platform facility, installed as the app's services. */
@@ -21,6 +27,9 @@ export function installFakeServices(stored: Record<string, string> = {}): FakeSe
     ads: new FakeAdService(),
     connectivity: new FakeConnectivityMonitor(),
     links: new FakeLinkService(),
+    secureStore: new FakeSecureStore(),
+    biometrics: new FakeBiometrics(),
+    random: new FakeRandomSource(),
   };
   setServices(fakes);
   return fakes;

@@ -1,4 +1,6 @@
 import { createAdService } from './ads';
+import { createBiometrics } from './biometrics';
+import type { Biometrics } from './biometrics/types';
 import type { AdService } from './ads/types';
 import { createConnectivityMonitor } from './connectivity';
 import type { ConnectivityMonitor } from './connectivity/types';
@@ -6,6 +8,10 @@ import { createLinkService } from './links';
 import type { LinkService } from './links/types';
 import { createNotificationService } from './notifications';
 import type { NotificationService } from './notifications/types';
+import { createRandomSource } from './random';
+import type { RandomSource } from './random/types';
+import { createSecureStore } from './secureStore';
+import type { SecureStore } from './secureStore/types';
 import { createKeyValueBackend } from './storage';
 import type { KeyValueBackend } from './storage/types';
 
@@ -16,6 +22,9 @@ export interface Services {
   ads: AdService;
   connectivity: ConnectivityMonitor;
   links: LinkService;
+  secureStore: SecureStore;
+  biometrics: Biometrics;
+  random: RandomSource;
 }
 
 let current: Services | null = null;
@@ -27,6 +36,9 @@ export function services(): Services {
     ads: createAdService(),
     connectivity: createConnectivityMonitor(),
     links: createLinkService(),
+    secureStore: createSecureStore(),
+    biometrics: createBiometrics(),
+    random: createRandomSource(),
   };
   return current;
 }

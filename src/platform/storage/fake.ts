@@ -19,4 +19,9 @@ export class FakeKeyValueBackend implements KeyValueBackend {
     if (this.failWrites) throw new Error('disk full');
     this.values.set(key, value);
   }
+
+  async clear() {
+    if (this.failWrites) throw new Error('disk full');
+    this.values.clear();
+  }
 }

@@ -8,5 +8,6 @@ export function createKeyValueBackend(): KeyValueBackend {
   return {
     multiGet: (keys) => AsyncStorage.multiGet([...keys]),
     setItem: (key, value) => AsyncStorage.setItem(key, value),
+    clear: () => AsyncStorage.clear(),
   } satisfies KeyValueBackend;
 }

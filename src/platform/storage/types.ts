@@ -3,4 +3,6 @@ export interface KeyValueBackend {
   /** Reads many keys at once; a missing key gives null. */
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   setItem(key: string, value: string): Promise<void>;
+  /** Removes every value the app has stored here. */
+  clear(): Promise<void>;
 }

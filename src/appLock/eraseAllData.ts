@@ -1,0 +1,26 @@
+import { services } from '../platform/services';
+import { resetPreferenceStore } from '../preferences';
+import { warnLog } from '../utils/log';
+import type { AppLock } from './appLock';
+
+/**
+ * Erases everything the app stored on the device (periods, settings, pending reminders) and
+ * then the lock. False, with the lock still on, when the stored values could not be removed.
+ */
+export async function eraseAllData(lock: AppLock): Promise<boolean> {
+  const { storage, notifications } = services();
+  try {
+    await storage.clear();
+  } catch (error) {
+    warnLog('Could not erase the stored values:', error);
+    return false;
+  }
+  resetPreferenceStore();
+  try {
+    await notifications.cancelAll();
+  } catch (error) {
+    warnLog('Could not cancel the reminders:', error);
+  }
+  await lock.erase();
+  return true;
+}

@@ -1,0 +1,17 @@
+import { services } from '../platform/services';
+import type { SecureStore } from '../platform/secureStore/types';
+import { AppLock } from './appLock';
+
+let current: { store: SecureStore; lock: AppLock } | null = null;
+
+/** The app's one lock, over the secure store of the current services. */
+export function appLock(): AppLock {
+  const { secureStore, random } = services();
+  if (current === null || current.store !== secureStore) {
+    current = {
+      store: secureStore,
+      lock: new AppLock({ store: secureStore, random, clock: () => Date.now() }),
+    };
+  }
+  return current.lock;
+}

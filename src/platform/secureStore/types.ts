@@ -1,0 +1,10 @@
+/**
+ * A small store for secrets: the phone's keychain or keystore. A browser has nothing stronger
+ * than localStorage, which anyone with the browser profile can read.
+ */
+export interface SecureStore {
+  /** The stored text, or null when nothing is stored under `key`. */
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
