@@ -1,17 +1,21 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { AppLock } from './appLock/appLock';
+import { appLock } from './appLock/instance';
 import { parseYmd } from './dates';
 import { globals } from './globals';
 import { AppStack } from './navigation/AppStack';
-import type { PageSpec } from './navigation/pages';
+import type { PageName, PageSpec } from './navigation/pages';
+import { navigationRef } from './navigation/stackNavigator';
 import { services } from './platform/services';
 import { getLaunchCount, getStartDate } from './preferences';
+import { LockScreen } from './screenLayouts/lockScreen/LockScreen';
 import { colors } from './theme/colors';
 import { debugLog, warnLog } from './utils/log';
 import { ReceivedNotification } from './utils/objects';
@@ -104,9 +108,49 @@ export class _MyAppState extends ScreenState {
   startDateText: string | null = null;
   parsedStartDate: Date | null = null;
   launched = false;
+  /** The page at the bottom of the stack when the app locked; it opens again after the PIN. */
+  resumePage: PageSpec | null = null;
+  /** Counts erasures: a new page stack starts after each. */
+  generation = 0;
+  readonly lock: AppLock = appLock();
+  private stopWatchingLock: (() => void) | null = null;
 
   override initState(): void {
+    let wasLocked = false;
+    this.stopWatchingLock = this.lock.subscribe(() => {
+      // Runs before the pages are removed for the lock screen.
+      if (this.lock.phase === 'locked' && !wasLocked) this.rememberBasePage();
+      wasLocked = this.lock.phase === 'locked';
+    });
+    void this.lock.start();
     void this.launch();
+  }
+
+  /** Notes the bottom page of the stack (the home screen with its parameters). */
+  rememberBasePage(): void {
+    if (!navigationRef.isReady()) return;
+    const base = navigationRef.getRootState()?.routes[0];
+    if (!base) return;
+    const { pageId: _pageId, ...params } = (base.params ?? {}) as { pageId?: string };
+    this.resumePage = { name: base.name as PageName, params } as PageSpec;
+  }
+
+  /** After all data was erased: the stored values are read again, so the welcome screen opens. */
+  relaunch(): void {
+    this.setState(() => {
+      this.resumePage = null;
+      this.generation += 1;
+      this.loadedLaunchCount = null;
+      this.startDateText = null;
+      this.parsedStartDate = null;
+      this.launched = false;
+    });
+    void this.launch();
+  }
+
+  override dispose(): void {
+    this.stopWatchingLock?.();
+    super.dispose();
   }
 
   /** Reads the launch count, then the start date; completes with the count. */
@@ -165,11 +209,29 @@ export class _MyAppState extends ScreenState {
   }
 }
 
-/** The root view: the pink area until the stored values have arrived, then the first page. */
+/**
+ * The root view: the pink area until the stored values have arrived, then the first page; the
+ * lock screen instead of every page while the app lock asks for the PIN.
+ */
 export function MyApp() {
   const state = useScreenState(() => new _MyAppState());
-  const page = state.firstPage();
-  return page ? <AppStack initialPage={page} /> : <PinkArea />;
+  const lock = state.lock;
+  useSyncExternalStore(lock.subscribe, lock.getSnapshot, lock.getSnapshot);
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'background') lock.onBackground();
+      else if (next === 'active') lock.onForeground();
+    });
+    return () => subscription.remove();
+  }, [lock]);
+  if (lock.phase === 'starting') return <PinkArea />;
+  if (lock.phase === 'locked') return <LockScreen lock={lock} onErased={() => state.relaunch()} />;
+  const page = state.resumePage ?? state.firstPage();
+  return page ? (
+    <AppStack key={`${state.generation}:${lock.lockCount}`} initialPage={page} />
+  ) : (
+    <PinkArea />
+  );
 }
 
 function PinkArea() {

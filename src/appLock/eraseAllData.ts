@@ -5,9 +5,11 @@ import type { AppLock } from './appLock';
 
 /**
  * Erases everything the app stored on the device (periods, settings, pending reminders) and
- * then the lock. False, with the lock still on, when the stored values could not be removed.
+ * then the lock. `forgetLoaded` drops what the app read at start before the lock opens, so
+ * no page opens with the erased values. False, with the lock still on, when the stored values
+ * could not be removed.
  */
-export async function eraseAllData(lock: AppLock): Promise<boolean> {
+export async function eraseAllData(lock: AppLock, forgetLoaded: () => void): Promise<boolean> {
   const { storage, notifications } = services();
   try {
     await storage.clear();
@@ -21,6 +23,7 @@ export async function eraseAllData(lock: AppLock): Promise<boolean> {
   } catch (error) {
     warnLog('Could not cancel the reminders:', error);
   }
+  forgetLoaded();
   await lock.erase();
   return true;
 }

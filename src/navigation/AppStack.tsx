@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { useEffect, useMemo } from 'react';
 
 import { DialogHost } from '../components/DialogHost';
+import { AppLockPage } from '../screenLayouts/appLockPage/AppLockPage';
 import * as editPage from '../screenLayouts/editPage';
 import { MyHomePage } from '../screenLayouts/homePage/MyHomePage';
 import { SecondScreen } from '../screenLayouts/notificationScreen';
@@ -20,6 +21,7 @@ const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {
   FirstLaunch: selectionPage.FirstLaunch,
   MyHomePage,
   Settings,
+  AppLock: AppLockPage,
   SecondScreen,
   EditPage: editPage.EditPage,
   LogPeriod: editPage.LogPeriod,

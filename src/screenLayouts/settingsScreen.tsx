@@ -66,8 +66,15 @@ export class _SettingsState extends ScreenState {
     return banner;
   }
 
-  /** What a tap on entry `tileIndex` does: store pages need a connection, sharing does not. */
-  onTileTap(tileIndex: 0 | 1 | 2): void {
+  /**
+   * What a tap on entry `tileIndex` does: store pages need a connection, sharing and the app
+   * lock do not.
+   */
+  onTileTap(tileIndex: TileIndex): void {
+    if (tileIndex === 3) {
+      void navigator().push({ name: 'AppLock' });
+      return;
+    }
     if (tileIndex === 2) {
       void this.share();
       return;
@@ -151,7 +158,8 @@ export class _SettingsState extends ScreenState {
   }
 }
 
-type TileIcon = 'star' | 'apps' | 'share';
+type TileIcon = 'star' | 'apps' | 'share' | 'lock';
+type TileIndex = 0 | 1 | 2 | 3;
 
 /** One entry: icon, title, optional grey second line, chevron; the whole entry is tappable. */
 function listTile(
@@ -159,7 +167,7 @@ function listTile(
   title: string,
   subTitle: string | null,
   leadingIcon: TileIcon,
-  tileIndex: 0 | 1 | 2,
+  tileIndex: TileIndex,
 ) {
   const size = iconSize();
   return (
@@ -204,6 +212,8 @@ export function Settings({ params }: PageProps<'Settings'>) {
           {listTile(state, 'More Apps', 'Checkout other apps', 'apps', 1)}
           <View style={styles.divider} />
           {listTile(state, 'Share App', null, 'share', 2)}
+          <View style={styles.divider} />
+          {listTile(state, 'App Lock', 'Ask for a PIN when Cyvora opens', 'lock', 3)}
         </View>
         {state.notice ? (
           <View style={styles.notice} accessibilityLiveRegion="polite" accessibilityRole="alert">

@@ -55,6 +55,14 @@ export const colors = {
   pressedIconOverlay: 'rgba(0, 0, 0, 0.08)',
   /** Behind a pressed settings row. */
   pressedRowOverlay: 'rgba(0, 0, 0, 0.06)',
+  /** The app lock's number pad, its messages and its switch. */
+  pinKey: argb(palette.pink500a8),
+  pinKeyPressed: argb(palette.pink500a20),
+  pinText: argb(palette.black87),
+  pinKeyOffText: argb(palette.black38),
+  lockMessage: argb(palette.red800),
+  switchTrackOn: argb(palette.pink500a50),
+  switchTrackOff: argb(palette.black38),
 } as const;
 
 /** The page background, a very light pink (ARGB 0xFFFCEFFF), also the app's splash background. */

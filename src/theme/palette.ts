@@ -43,6 +43,14 @@ export const palette = {
   black26: 0x42000000,
   /** Black at 54 %: secondary icons. */
   black54: 0x8a000000,
+  /** Black at 38 % and 87 %: text of a key that is off, and of the PIN pad's digits. */
+  black38: 0x61000000,
+  black87: 0xde000000,
+  red800: 0xffc62828,
+  /** The primary pink at 8 %, 20 % and 50 %: PIN pad keys, pressed keys, a switch's track. */
+  pink500a8: 0x14e91e63,
+  pink500a20: 0x33e91e63,
+  pink500a50: 0x80e91e63,
 } as const;
 
 /** The colour of each kind of day of the predictions, by the text of its event. */

@@ -1,0 +1,235 @@
+import { pbkdf2Sync, randomBytes } from 'node:crypto';
+
+import {
+  byLabel,
+  byRole,
+  check,
+  expectNoText,
+  expectText,
+  openApp,
+  PHONE,
+  screenshot,
+  storedValue,
+  TABLET_LANDSCAPE,
+  TABLET_PORTRAIT,
+} from '../lib.mjs';
+
+const returningUser = {
+  launchCountPref: '1',
+  rateNeverShowPref: 'true',
+  startDatePref: JSON.stringify('2021-06-01 00:00:00.000'),
+  periodDaysPref: '5',
+  periodCyclePref: '28',
+};
+const NOW = new Date('2021-06-10T10:00:00Z');
+const HOME_TITLE = 'June 2021';
+
+/** The stored form of a PIN, as the app writes it: a salted PBKDF2-SHA256 hash. */
+function pinRecord(pin, iterations = 1000) {
+  const salt = randomBytes(16);
+  const hash = pbkdf2Sync(pin, salt, iterations, 32, 'sha256');
+  return JSON.stringify({
+    v: 1,
+    iterations,
+    salt: salt.toString('hex'),
+    hash: hash.toString('hex'),
+  });
+}
+
+const lockedUser = { ...returningUser, appLockPin: pinRecord('2580') };
+
+async function typePin(page, pin) {
+  for (const digit of pin) await byRole(page, 'button', digit).click();
+  await byRole(page, 'button', 'OK').click();
+}
+
+/** Nothing of the app's pages is in the page's text or its accessibility tree. */
+async function expectNothingBehindLock(page) {
+  const text = await page.evaluate(() => document.body.innerText);
+  const tree = await page.locator('body').ariaSnapshot();
+  for (const [what, seen] of [
+    ['text', text],
+    ['accessibility tree', tree],
+  ]) {
+    for (const secret of [HOME_TITLE, '2021', 'Period', 'Settings', 'Day']) {
+      check(!seen.includes(secret), `the ${what} of the lock screen shows "${secret}":\n${seen}`);
+    }
+  }
+}
+
+async function expectLockScreen(page) {
+  await expectText(page, 'Enter PIN');
+  await expectText(page, 'Cyvora');
+  await expectText(page, 'Forgot PIN?');
+  await expectNothingBehindLock(page);
+}
+
+async function openAppLockPage(page) {
+  await byLabel(page, 'Settings').click();
+  await page.getByText('App Lock', { exact: true }).click();
+  await expectText(page, 'Lock with a PIN');
+}
+
+/** Hides or shows the page as a switch to another app or tab does. */
+async function setHidden(page, hidden) {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+export const journeys = [
+  {
+    name: 'app lock: turned on with PIN 2580, asked at the next start; a wrong PIN, then 2580',
+    run: async (ctx) => {
+      const page = await openApp(ctx, { storage: returningUser, now: NOW });
+      await expectText(page, HOME_TITLE);
+      await openAppLockPage(page);
+      await screenshot(page, 'app-lock-settings-off');
+      await byLabel(page, 'App Lock').click();
+      await expectText(page, 'Choose a PIN');
+      await typePin(page, '2580');
+      await expectText(page, 'Confirm your PIN');
+      await typePin(page, '2580');
+      await expectText(page, 'App Lock is on');
+      await expectText(page, 'Change PIN');
+      await screenshot(page, 'app-lock-settings-on');
+      const stored = await storedValue(page, 'appLockPin');
+      check(stored !== null && !stored.includes('2580'), `the PIN is stored as ${stored}`);
+
+      await page.reload();
+      await expectLockScreen(page);
+      await screenshot(page, 'app-lock-screen-phone');
+      await typePin(page, '1111');
+      await expectText(page, 'Wrong PIN');
+      await expectNothingBehindLock(page);
+      await typePin(page, '2580');
+      await expectText(page, HOME_TITLE);
+      await expectNoText(page, 'Enter PIN');
+    },
+  },
+  ...[
+    ['tablet portrait', TABLET_PORTRAIT],
+    ['tablet landscape', TABLET_LANDSCAPE],
+  ].map(([size, viewport]) => ({
+    name: `app lock: the lock screen fits a ${size} and the keyboard types the PIN`,
+    run: async (ctx) => {
+      const page = await openApp(ctx, { storage: lockedUser, now: NOW, viewport });
+      await expectLockScreen(page);
+      await screenshot(page, `app-lock-screen-${size.replace(' ', '-')}`);
+      await page.keyboard.type('2580');
+      await page.keyboard.press('Enter');
+      await expectText(page, HOME_TITLE);
+    },
+  })),
+  {
+    name: 'app lock: no way past it by the back button or a deep link',
+    run: async (ctx) => {
+      const page = await openApp(ctx, { storage: lockedUser, now: NOW, path: '/Settings' });
+      await expectLockScreen(page);
+      await page.goBack().catch(() => {});
+      await page.waitForTimeout(300);
+      if (page.url().startsWith(ctx.baseUrl)) await expectLockScreen(page);
+      await page.goto(new URL('/EditPage?x=1#home', ctx.baseUrl).href);
+      await expectLockScreen(page);
+    },
+  },
+  {
+    name: 'app lock: five wrong PINs wait 30 s, also after a reload; then the pad works again',
+    run: async (ctx) => {
+      const page = await openApp(ctx, { storage: lockedUser, now: NOW });
+      await expectLockScreen(page);
+      for (let i = 0; i < 4; i += 1) {
+        await typePin(page, '0000');
+        await expectText(page, 'Wrong PIN');
+      }
+      await typePin(page, '0000');
+      await expectText(page, 'Try again in 30 s');
+      check(await byRole(page, 'button', '5').isDisabled(), 'the pad works during the wait');
+      await screenshot(page, 'app-lock-wait');
+      await page.reload();
+      await expectText(page, /Try again in (29|30) s/);
+      await page.clock.fastForward(31_000);
+      await expectNoText(page, /Try again in/);
+      await typePin(page, '2580');
+      await expectText(page, HOME_TITLE);
+    },
+  },
+  {
+    name: 'app lock: "Forgot PIN?" erases every stored value and opens the welcome screen',
+    run: async (ctx) => {
+      const page = await openApp(ctx, { storage: lockedUser, now: NOW });
+      await expectLockScreen(page);
+      await page.getByText('Forgot PIN?', { exact: true }).click();
+      await expectText(page, 'Erase All Data?');
+      await expectText(page, /Cyvora cannot recover your PIN/);
+      await page.waitForTimeout(400); // the dialog fades in
+      await screenshot(page, 'app-lock-erase');
+      await byRole(page, 'button', 'Cancel').click();
+      await expectNoText(page, 'Erase All Data?');
+      await expectLockScreen(page);
+      await page.getByText('Forgot PIN?', { exact: true }).click();
+      await byRole(page, 'button', 'Erase').click();
+      await expectText(page, 'Start Tracking Periods');
+      const left = await page.evaluate(() => Object.keys(window.localStorage));
+      check(left.length === 0, `storage still holds ${left.join(', ')}`);
+      await page.reload();
+      await expectText(page, 'Start Tracking Periods');
+    },
+  },
+  {
+    name: 'app lock: turned off with the current PIN, the app opens without it',
+    run: async (ctx) => {
+      const page = await openApp(ctx, { storage: lockedUser, now: NOW });
+      await typePin(page, '2580');
+      await expectText(page, HOME_TITLE);
+      await openAppLockPage(page);
+      await byLabel(page, 'App Lock').click();
+      await expectText(page, 'Enter your current PIN');
+      await typePin(page, '1234');
+      await expectText(page, 'Wrong PIN');
+      await typePin(page, '2580');
+      await expectText(page, 'App Lock is off');
+      check((await storedValue(page, 'appLockPin')) === null, 'the PIN hash is still stored');
+      await page.reload();
+      await expectText(page, HOME_TITLE);
+      await expectNoText(page, 'Enter PIN');
+    },
+  },
+  {
+    name: 'app lock: a minute in the background locks again, less does not',
+    run: async (ctx) => {
+      const page = await openApp(ctx, { storage: lockedUser, now: NOW });
+      await typePin(page, '2580');
+      await expectText(page, HOME_TITLE);
+      await byLabel(page, 'Settings').click();
+      await expectText(page, 'Share App');
+      await setHidden(page, true);
+      await page.clock.fastForward(30_000);
+      await setHidden(page, false);
+      await expectNoText(page, 'Enter PIN');
+      await expectText(page, 'Share App');
+      await setHidden(page, true);
+      await page.clock.fastForward(61_000);
+      await setHidden(page, false);
+      await expectLockScreen(page);
+      await typePin(page, '2580');
+      // Back where she was at the bottom of the stack: the home screen.
+      await expectText(page, HOME_TITLE);
+    },
+  },
+  {
+    name: 'app lock: off by default, no lock screen at any start',
+    run: async (ctx) => {
+      const page = await openApp(ctx, { storage: returningUser, now: NOW, viewport: PHONE });
+      await expectText(page, HOME_TITLE);
+      await expectNoText(page, 'Enter PIN');
+      await page.reload();
+      await expectText(page, HOME_TITLE);
+      await expectNoText(page, 'Enter PIN');
+    },
+  },
+];

@@ -1,0 +1,138 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { useEffect } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PIN_MIN_LENGTH } from '../appLock/pinHash';
+import { colors } from '../theme/colors';
+
+export interface PinPadProps {
+  /** How many digits are typed (the digits themselves are never shown). */
+  typed: number;
+  onDigit: (digit: string) => void;
+  onDelete: () => void;
+  onDone: () => void;
+  /** While a wait runs or a check is under way the keys do nothing. */
+  disabled?: boolean;
+}
+
+const rows = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+] as const;
+
+/**
+ * A number pad with dots for the typed digits, a delete key and an OK key (a PIN has 4 to 8
+ * digits, so the pad cannot tell when one is complete). In a browser the keyboard's digits,
+ * Backspace and Enter work too.
+ */
+export function PinPad({ typed, onDigit, onDelete, onDone, disabled = false }: PinPadProps) {
+  usePinKeyboard({ onDigit, onDelete, onDone, disabled });
+  const canFinish = !disabled && typed >= PIN_MIN_LENGTH;
+  return (
+    <View style={styles.pad}>
+      <View
+        style={styles.dots}
+        accessible
+        accessibilityLabel={typed === 1 ? '1 digit typed' : `${typed} digits typed`}
+      >
+        {Array.from({ length: Math.max(PIN_MIN_LENGTH, typed) }, (_, i) => (
+          <View key={i} style={[styles.dot, i < typed && styles.dotFilled]} />
+        ))}
+      </View>
+      {rows.map((row) => (
+        <View key={row[0]} style={styles.row}>
+          {row.map((digit) => (
+            <Key key={digit} label={digit} disabled={disabled} onPress={() => onDigit(digit)}>
+              <Text style={styles.digit}>{digit}</Text>
+            </Key>
+          ))}
+        </View>
+      ))}
+      <View style={styles.row}>
+        <Key label="Delete" disabled={disabled || typed === 0} onPress={onDelete}>
+          <MaterialIcons name="backspace" size={26} color={keyColor} />
+        </Key>
+        <Key label="0" disabled={disabled} onPress={() => onDigit('0')}>
+          <Text style={styles.digit}>0</Text>
+        </Key>
+        <Key label="OK" disabled={!canFinish} onPress={onDone}>
+          <Text style={[styles.ok, !canFinish && styles.okOff]}>OK</Text>
+        </Key>
+      </View>
+    </View>
+  );
+}
+
+function Key({
+  label,
+  disabled,
+  onPress,
+  children,
+}: {
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.key, pressed && styles.keyPressed, disabled && styles.keyOff]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function usePinKeyboard({ onDigit, onDelete, onDone, disabled }: Omit<PinPadProps, 'typed'>) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined' || disabled) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.altKey || event.ctrlKey || event.metaKey) return;
+      if (/^[0-9]$/.test(event.key)) onDigit(event.key);
+      else if (event.key === 'Backspace') onDelete();
+      else if (event.key === 'Enter') onDone();
+      else return;
+      event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onDigit, onDelete, onDone, disabled]);
+}
+
+const keyColor = colors.pinText;
+
+const styles = StyleSheet.create({
+  pad: { alignItems: 'center' },
+  dots: { flexDirection: 'row', marginBottom: 24, minHeight: 16 },
+  dot: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    marginHorizontal: 7,
+    borderWidth: 2,
+    borderColor: colors.primary,
+  },
+  dotFilled: { backgroundColor: colors.primary },
+  row: { flexDirection: 'row' },
+  key: {
+    width: 72,
+    height: 72,
+    margin: 8,
+    borderRadius: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.pinKey,
+  },
+  keyPressed: { backgroundColor: colors.pinKeyPressed },
+  keyOff: { opacity: 0.45 },
+  digit: { fontSize: 28, color: keyColor },
+  ok: { fontSize: 20, fontWeight: '700', color: colors.primary },
+  okOff: { color: colors.pinKeyOffText },
+});

@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { Text } from 'react-native';
+
+import { appLock } from './appLock/instance';
+import { encodePin, pinKey } from './appLock/lockRecords';
+import { hashPin } from './appLock/pinHash';
+import type { dateTimeText } from './dates';
+import { resetGlobals } from './globals';
+import { MyApp } from './main';
+import { type FakeServices, installFakeServices } from './platform/fakes';
+import { resetPreferenceStore } from './preferences';
+import { reminderFor } from './screenLayouts/homePage/homeNotifications';
+
+// The first screens stand in as pages that say what they were opened with: these tests are
+// about what the lock lets through, not about the screens.
+jest.mock('./screenLayouts/selectionPage/FirstLaunch', () => {
+  const { Text: T } = jest.requireActual<{ Text: typeof Text }>('react-native');
+  return { FirstLaunch: () => <T>welcome page</T> };
+});
+jest.mock('./screenLayouts/homePage/MyHomePage', () => {
+  const { Text: T } = jest.requireActual<{ Text: typeof Text }>('react-native');
+  const { dateTimeText: text } = jest.requireActual<{ dateTimeText: typeof dateTimeText }>(
+    './dates',
+  );
+  return {
+    MyHomePage: ({ params }: { params: { startDate?: Date } }) => (
+      <T>{`home page from ${params.startDate ? text(params.startDate) : 'none'}`}</T>
+    ),
+  };
+});
+
+const returningUser = {
+  launchCountPref: '4',
+  startDatePref: JSON.stringify('2021-03-05 00:00:00.000'),
+  periodDaysPref: '5',
+};
+const HOME = 'home page from 2021-03-05 00:00:00.000';
+
+let fakes: FakeServices;
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  resetGlobals();
+  resetPreferenceStore();
+  fakes = installFakeServices(returningUser);
+  await fakes.notifications.schedule(reminderFor(new Date(2030, 0, 1), 1, 28));
+  const salt = new Uint8Array(16).fill(7);
+  fakes.secureStore.values.set(
+    pinKey,
+    encodePin({ iterations: 10, salt, hash: await hashPin('2580', salt, 10) }),
+  );
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function typePin(pin: string) {
+  for (const digit of pin) fireEvent.press(screen.getByLabelText(digit));
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('OK'));
+  });
+}
+
+async function expectLocked() {
+  expect(await screen.findByText('Enter PIN')).toBeTruthy();
+  expect(screen.queryByText(/home page|welcome page/)).toBeNull();
+}
+
+describe('the app with the lock on', () => {
+  it('shows only the lock screen at start; a wrong PIN is told, the right one opens home', async () => {
+    render(<MyApp />);
+    await expectLocked();
+    await typePin('1111');
+    expect(screen.getByText('Wrong PIN')).toBeTruthy();
+    await expectLocked();
+    await typePin('2580');
+    expect(await screen.findByText(HOME)).toBeTruthy();
+    expect(screen.queryByText('Enter PIN')).toBeNull();
+  });
+
+  it('opens with the biometrics the phone has enrolled', async () => {
+    fakes.biometrics.available = true;
+    render(<MyApp />);
+    expect(await screen.findByText(HOME)).toBeTruthy();
+    expect(fakes.biometrics.prompts).toEqual(['Unlock Cyvora']);
+  });
+
+  it('stays on the PIN when the biometric prompt is cancelled', async () => {
+    fakes.biometrics.available = true;
+    fakes.biometrics.outcome = 'cancelled';
+    render(<MyApp />);
+    expect(await screen.findByText('Unlock with biometrics')).toBeTruthy();
+    await expectLocked();
+  });
+
+  it('locks again after a minute in the background and returns to the same home screen', async () => {
+    render(<MyApp />);
+    await expectLocked();
+    await typePin('2580');
+    await screen.findByText(HOME);
+    const now = Date.now();
+    act(() => appLock().onBackground());
+    jest.spyOn(Date, 'now').mockReturnValue(now + 61_000);
+    act(() => appLock().onForeground());
+    await expectLocked();
+    await typePin('2580');
+    expect(await screen.findByText(HOME)).toBeTruthy();
+  });
+
+  it('"Forgot PIN?" then "Erase" removes every stored value and opens the welcome screen', async () => {
+    render(<MyApp />);
+    await expectLocked();
+    fireEvent.press(screen.getByText('Forgot PIN?'));
+    expect(screen.getByText('Erase All Data?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    await expectLocked();
+    fireEvent.press(screen.getByText('Forgot PIN?'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Erase'));
+    });
+    expect(await screen.findByText('welcome page')).toBeTruthy();
+    expect(fakes.storage.values.size).toBe(0);
+    expect(fakes.secureStore.values.size).toBe(0);
+    expect(fakes.notifications.pending.size).toBe(0);
+  });
+
+  it('stays locked, with "Not Erased", when the stored values cannot be erased', async () => {
+    fakes.storage.failWrites = true;
+    render(<MyApp />);
+    await expectLocked();
+    fireEvent.press(screen.getByText('Forgot PIN?'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Erase'));
+    });
+    expect(screen.getByText('Not Erased')).toBeTruthy();
+    await expectLocked();
+    expect(fakes.secureStore.values.has(pinKey)).toBe(true);
+  });
+});

@@ -1,0 +1,127 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PinPad } from '../../components/PinPad';
+import { TitleBar } from '../../components/TitleBar';
+import type { PageProps } from '../../navigation/pages';
+import { navigator } from '../../navigation/navigator';
+import { backgroundColor, colors } from '../../theme/colors';
+import {
+  commonPadding,
+  iconSize,
+  normalTextStyle,
+  tinyTextStyle,
+  whiteTitleTextStyle,
+} from '../../utils/methods';
+import { useScreenState } from '../../utils/screenState';
+import { _AppLockPageState, stepPrompts } from './appLockPageState';
+
+export const APP_LOCK_SUBTITLE = 'Ask for a PIN when Cyvora opens';
+
+export function AppLockPage({ params }: PageProps<'AppLock'>) {
+  const state = useScreenState(() => new _AppLockPageState());
+  const insets = useSafeAreaInsets();
+  const onDigit = useCallback((digit: string) => state.onDigit(digit), [state]);
+  const onDelete = useCallback(() => state.onDelete(), [state]);
+  const onDone = useCallback(() => void state.onDone(), [state]);
+  const size = iconSize();
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title="App Lock"
+        titleStyle={whiteTitleTextStyle()}
+        onBack={() => navigator().pop(params.pageId)}
+      />
+      <ScrollView
+        contentContainerStyle={[
+          commonPadding(),
+          { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+        ]}
+      >
+        <View style={styles.tile}>
+          <MaterialIcons name="lock" size={size} color={iconColor} />
+          <View style={styles.tileText}>
+            <Text style={normalTextStyle()}>Lock with a PIN</Text>
+            <Text style={[tinyTextStyle(), styles.subTitle]}>{APP_LOCK_SUBTITLE}</Text>
+          </View>
+          <Switch
+            accessibilityLabel="App Lock"
+            value={state.switchOn}
+            disabled={state.busy}
+            onValueChange={(on) => state.onSwitch(on)}
+            trackColor={{ true: colors.switchTrackOn, false: colors.pinKeyOffText }}
+            thumbColor={state.switchOn ? colors.primary : colors.white}
+            {...webSwitchColors}
+          />
+        </View>
+        {state.enabled && state.step === null ? (
+          <>
+            <View style={styles.divider} />
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => state.onChangePin()}
+              style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+            >
+              <MaterialIcons name="password" size={size} color={iconColor} />
+              <View style={styles.tileText}>
+                <Text style={normalTextStyle()}>Change PIN</Text>
+              </View>
+              <MaterialIcons name="chevron-right" size={size} color={iconColor} />
+            </Pressable>
+          </>
+        ) : null}
+        {state.message ? (
+          <Text style={[normalTextStyle(), styles.message]} accessibilityLiveRegion="polite">
+            {state.message}
+          </Text>
+        ) : null}
+        {state.step !== null ? (
+          <View style={styles.steps}>
+            <Text style={[normalTextStyle(), styles.prompt]}>{stepPrompts[state.step]}</Text>
+            <PinPad
+              typed={state.input.digits.length}
+              onDigit={onDigit}
+              onDelete={onDelete}
+              onDone={onDone}
+              disabled={state.busy}
+            />
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => state.cancel()}
+              style={styles.cancel}
+            >
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const iconColor = colors.secondaryIcon;
+
+// react-native-web colours the thumb of a switch that is on by a prop of its own.
+const webSwitchColors = { activeThumbColor: colors.primary };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    minHeight: 56,
+  },
+  tileText: { flex: 1, marginHorizontal: 16 },
+  subTitle: { color: colors.secondaryText },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  pressed: { backgroundColor: colors.pressedRowOverlay },
+  message: { textAlign: 'center', marginTop: 16, color: colors.pinText },
+  steps: { alignItems: 'center', marginTop: 24 },
+  prompt: { marginBottom: 20, fontWeight: '500' },
+  cancel: { paddingVertical: 10, paddingHorizontal: 16, marginTop: 8 },
+  cancelText: { fontSize: 16, color: colors.primary, fontWeight: '500' },
+});

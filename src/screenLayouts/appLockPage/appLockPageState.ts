@@ -1,0 +1,150 @@
+import type { AppLock } from '../../appLock/appLock';
+import { appLock } from '../../appLock/instance';
+import { isValidPin } from '../../appLock/pinHash';
+import { PinInput, waitText } from '../../appLock/pinInput';
+import { ScreenState } from '../../utils/screenState';
+
+/** What the pad on the page is for: turning the lock on or off, or changing the PIN. */
+export type LockChange = 'turnOn' | 'turnOff' | 'change';
+
+/** The step of a change: the current PIN first (off, change), then a new PIN twice. */
+export type LockStep = 'current' | 'choose' | 'confirm';
+
+export const stepPrompts: Record<LockStep, string> = {
+  current: 'Enter your current PIN',
+  choose: 'Choose a PIN',
+  confirm: 'Confirm your PIN',
+};
+
+/** The "App Lock" page: its switch, "Change PIN", and the PIN steps of each change. */
+export class _AppLockPageState extends ScreenState {
+  readonly input = new PinInput();
+  change: LockChange | null = null;
+  step: LockStep | null = null;
+  message: string | null = null;
+  busy = false;
+  private firstPin = '';
+
+  constructor(readonly lock: AppLock = appLock()) {
+    super();
+  }
+
+  get enabled(): boolean {
+    return this.lock.enabled;
+  }
+
+  /** The switch shows where the change under way leads. */
+  get switchOn(): boolean {
+    if (this.change === 'turnOn') return true;
+    if (this.change === 'turnOff') return false;
+    return this.enabled;
+  }
+
+  onSwitch(on: boolean): void {
+    if (this.busy || on === this.enabled) return;
+    this.begin(on ? 'turnOn' : 'turnOff', on ? 'choose' : 'current');
+  }
+
+  onChangePin(): void {
+    if (this.busy || !this.enabled) return;
+    this.begin('change', 'current');
+  }
+
+  private begin(change: LockChange, step: LockStep): void {
+    this.setState(() => {
+      this.change = change;
+      this.step = step;
+      this.message = null;
+      this.firstPin = '';
+      this.input.take();
+    });
+  }
+
+  cancel(): void {
+    if (this.busy) return;
+    this.setState(() => {
+      this.change = null;
+      this.step = null;
+      this.input.take();
+    });
+  }
+
+  onDigit(digit: string): void {
+    if (this.busy) return;
+    this.setState(() => {
+      if (this.input.add(digit)) this.message = null;
+    });
+  }
+
+  onDelete(): void {
+    if (this.busy) return;
+    this.setState(() => this.input.removeLast());
+  }
+
+  async onDone(): Promise<void> {
+    if (this.busy || this.step === null || this.change === null) return;
+    const pin = this.input.take();
+    const change = this.change;
+    if (this.step === 'current') await this.checkCurrent(pin, change);
+    else if (this.step === 'choose') this.chosen(pin);
+    else await this.confirmed(pin, change);
+  }
+
+  private async checkCurrent(pin: string, change: LockChange): Promise<void> {
+    this.setState(() => (this.busy = true));
+    const result = await this.lock.checkPin(pin);
+    if (result !== 'right') {
+      this.setState(() => {
+        this.busy = false;
+        const wait = this.lock.waitRemainingMs();
+        this.message = wait > 0 ? waitText(wait) : result === 'wrong' ? 'Wrong PIN' : 'Try again.';
+      });
+      return;
+    }
+    if (change === 'change') {
+      this.setState(() => {
+        this.busy = false;
+        this.step = 'choose';
+      });
+      return;
+    }
+    const off = await this.lock.turnOff();
+    this.finish(off ? 'App Lock is off' : 'Not Saved');
+  }
+
+  private chosen(pin: string): void {
+    this.setState(() => {
+      if (!isValidPin(pin)) {
+        this.message = 'A PIN has 4 to 8 digits';
+        return;
+      }
+      this.firstPin = pin;
+      this.step = 'confirm';
+    });
+  }
+
+  private async confirmed(pin: string, change: LockChange): Promise<void> {
+    if (pin !== this.firstPin) {
+      this.setState(() => {
+        this.message = 'The PINs do not match. Choose a PIN again.';
+        this.step = 'choose';
+        this.firstPin = '';
+      });
+      return;
+    }
+    this.setState(() => (this.busy = true));
+    const saved = await this.lock.setPin(pin);
+    if (!saved) this.finish('Not Saved');
+    else this.finish(change === 'turnOn' ? 'App Lock is on' : 'PIN changed');
+  }
+
+  private finish(message: string): void {
+    this.setState(() => {
+      this.busy = false;
+      this.change = null;
+      this.step = null;
+      this.firstPin = '';
+      this.message = message;
+    });
+  }
+}

@@ -1,0 +1,98 @@
+import { useCallback, useEffect } from 'react';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { AppLock } from '../../appLock/appLock';
+import { PinPad } from '../../components/PinPad';
+import { updateMetrics } from '../../metrics';
+import { installBrowserBack } from '../../navigation/browserBack';
+import { backgroundColor, colors } from '../../theme/colors';
+import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../../utils/methods';
+import { DialogBox, DialogButton } from '../../components/Dialog';
+import { useScreenState } from '../../utils/screenState';
+import { _LockScreenState } from './lockScreenState';
+
+export const ERASE_TITLE = 'Erase All Data?';
+export const ERASE_TEXT =
+  'Cyvora cannot recover your PIN. Erasing deletes your periods and settings from this device.';
+
+/**
+ * Covers the whole app while it is locked. Nothing of the app's pages exists behind it, and
+ * the browser's back button stays on it.
+ */
+export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => void }) {
+  const state = useScreenState(() => new _LockScreenState(lock, onErased));
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  // The lock screen can be the first screen of a start: it records the screen metrics that
+  // the text styles and the dialog scale by.
+  updateMetrics({ width: window.width, height: window.height, padding: insets });
+  useEffect(() => installBrowserBack(() => true), []);
+  const onDigit = useCallback((digit: string) => state.onDigit(digit), [state]);
+  const onDelete = useCallback(() => state.onDelete(), [state]);
+  const onDone = useCallback(() => void state.onDone(), [state]);
+  return (
+    <View style={[styles.page, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 16 }]}>
+      <Text style={styles.title} accessibilityRole="header">
+        Cyvora
+      </Text>
+      <Text style={styles.prompt}>Enter PIN</Text>
+      {state.biometricsAvailable ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void state.unlockWithBiometrics()}
+          style={styles.link}
+        >
+          <Text style={styles.linkText}>Unlock with biometrics</Text>
+        </Pressable>
+      ) : null}
+      <PinPad
+        typed={state.input.digits.length}
+        onDigit={onDigit}
+        onDelete={onDelete}
+        onDone={onDone}
+        disabled={state.padDisabled || state.askingErase}
+      />
+      <Text style={styles.message} accessibilityLiveRegion="polite">
+        {state.message ?? ' '}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={() => state.forgotPin()} style={styles.link}>
+        <Text style={styles.linkText}>Forgot PIN?</Text>
+      </Pressable>
+      <Modal
+        transparent
+        visible={state.askingErase}
+        animationType="fade"
+        onRequestClose={() => state.cancelErase()}
+      >
+        <View style={styles.backdrop}>
+          <DialogBox inset={dialogPadding()} label={ERASE_TITLE}>
+            <Text style={dialogTitleTextStyle()}>{ERASE_TITLE}</Text>
+            <Text style={[dialogContentTitleStyle(), styles.eraseText]}>{ERASE_TEXT}</Text>
+            <View style={styles.buttons}>
+              <DialogButton title="Cancel" onPress={() => state.cancelErase()} />
+              <DialogButton title="Erase" onPress={() => void state.erase()} />
+            </View>
+          </DialogBox>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 34, fontWeight: '700', color: colors.primary, marginBottom: 8 },
+  prompt: { fontSize: 18, marginBottom: 24, color: colors.pinText },
+  message: { marginTop: 12, minHeight: 24, fontSize: 16, color: colors.lockMessage },
+  link: { paddingVertical: 10, paddingHorizontal: 16, marginBottom: 8 },
+  linkText: { fontSize: 16, color: colors.primary, fontWeight: '500' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  eraseText: { marginVertical: 16, textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
+});

@@ -1,0 +1,121 @@
+import type { AppLock } from '../../appLock/appLock';
+import { eraseAllData } from '../../appLock/eraseAllData';
+import { PinInput, waitText } from '../../appLock/pinInput';
+import { services } from '../../platform/services';
+import { warnLog } from '../../utils/log';
+import { ScreenState } from '../../utils/screenState';
+
+/**
+ * The lock screen: the typed PIN, its check, the waits after wrong PINs, the phone's
+ * biometrics when enrolled, and erasing everything when the PIN is forgotten.
+ */
+export class _LockScreenState extends ScreenState {
+  readonly input = new PinInput();
+  message: string | null = null;
+  biometricsAvailable = false;
+  checking = false;
+  askingErase = false;
+  erasing = false;
+  private ticker: ReturnType<typeof setInterval> | null = null;
+
+  constructor(
+    private readonly lock: AppLock,
+    private readonly onErased: () => void,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    this.showWait();
+    void this.offerBiometrics();
+  }
+
+  get padDisabled(): boolean {
+    return this.checking || this.erasing || this.lock.waitRemainingMs() > 0;
+  }
+
+  private async offerBiometrics(): Promise<void> {
+    try {
+      this.biometricsAvailable = await services().biometrics.isAvailable();
+    } catch (error) {
+      warnLog('Biometrics unavailable:', error);
+    }
+    if (!this.mounted || !this.biometricsAvailable) return;
+    this.setState();
+    await this.unlockWithBiometrics();
+  }
+
+  async unlockWithBiometrics(): Promise<void> {
+    if (this.erasing) return;
+    await this.lock.unlockWithBiometrics(services().biometrics);
+  }
+
+  onDigit(digit: string): void {
+    if (this.padDisabled) return;
+    this.setState(() => {
+      if (this.input.add(digit)) this.message = null;
+    });
+  }
+
+  onDelete(): void {
+    if (this.padDisabled) return;
+    this.setState(() => this.input.removeLast());
+  }
+
+  async onDone(): Promise<void> {
+    if (this.padDisabled || this.input.digits.length === 0) return;
+    const pin = this.input.take();
+    this.setState(() => (this.checking = true));
+    const result = await this.lock.unlock(pin);
+    this.setState(() => {
+      this.checking = false;
+      if (result === 'wrong') this.message = 'Wrong PIN';
+      else if (result === 'unavailable') this.message = 'The PIN cannot be checked now. Try again.';
+    });
+    this.showWait();
+  }
+
+  /** While a wait runs, its remaining seconds replace the message, once a second. */
+  private showWait(): void {
+    if (this.ticker !== null || this.lock.waitRemainingMs() === 0) return;
+    const tick = () => {
+      const remaining = this.lock.waitRemainingMs();
+      this.setState(() => (this.message = remaining > 0 ? waitText(remaining) : null));
+      if (remaining === 0) this.stopTicker();
+    };
+    this.ticker = setInterval(tick, 1000);
+    tick();
+  }
+
+  private stopTicker(): void {
+    if (this.ticker !== null) clearInterval(this.ticker);
+    this.ticker = null;
+  }
+
+  forgotPin(): void {
+    this.setState(() => (this.askingErase = true));
+  }
+
+  cancelErase(): void {
+    if (this.erasing) return;
+    this.setState(() => (this.askingErase = false));
+  }
+
+  /** Erases every stored value and the lock; `onErased` leads to the welcome screen. */
+  async erase(): Promise<void> {
+    if (this.erasing) return;
+    this.setState(() => (this.erasing = true));
+    const erased = await eraseAllData(this.lock, this.onErased);
+    if (erased) return;
+    this.setState(() => {
+      this.erasing = false;
+      this.askingErase = false;
+      this.message = 'Not Erased';
+    });
+  }
+
+  override dispose(): void {
+    this.stopTicker();
+    super.dispose();
+  }
+}
