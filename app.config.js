@@ -34,6 +34,9 @@ const ads = {
   testDeviceIds: list('CYVORA_ADS_TEST_DEVICE_IDS', defaults.ads.testDeviceIds),
 };
 
+// Shown by iOS when the app lock first asks for Face ID.
+const faceIDPermission = 'Cyvora uses Face ID to unlock the app when App Lock is on.';
+
 const store = {
   androidApplicationId: androidPackage,
   iosStoreId,
@@ -77,6 +80,9 @@ module.exports = {
         'react-native-google-mobile-ads',
         { androidAppId: ads.androidAppId, iosAppId: ads.iosAppId },
       ],
+      // The app lock: its PIN hash in the keychain / keystore, and the phone's biometrics.
+      ['expo-secure-store', { faceIDPermission }],
+      ['expo-local-authentication', { faceIDPermission }],
     ],
     extra: { ads, store },
   },

@@ -92,8 +92,14 @@ module.exports = defineConfig([
     },
   },
   {
-    // The prediction engine, the dates and the calendar controller stay free of React.
-    files: ['src/cycle/**/*.ts', 'src/dates.ts', 'src/customCalendar/controller/**/*.ts'],
+    // The prediction engine, the dates, the calendar controller and the app lock stay free of
+    // React.
+    files: [
+      'src/cycle/**/*.ts',
+      'src/dates.ts',
+      'src/customCalendar/controller/**/*.ts',
+      'src/appLock/**/*.ts',
+    ],
     rules: {
       'no-restricted-imports': ['error', { paths: ['react', 'react-native', ...platformPackages] }],
     },

@@ -81,6 +81,10 @@ try {
     manifest.includes('android:name="android.permission.POST_NOTIFICATIONS"'),
     'AndroidManifest.xml asks for android.permission.POST_NOTIFICATIONS',
   );
+  expect(
+    manifest.includes('android:name="android.permission.USE_BIOMETRIC"'),
+    'AndroidManifest.xml asks for android.permission.USE_BIOMETRIC (app lock)',
+  );
   const icon = metaData(manifest, 'com.google.firebase.messaging.default_notification_icon');
   expect(
     icon === '@drawable/app_icon',
@@ -102,6 +106,11 @@ try {
   expect(
     plistString(plist, 'GADApplicationIdentifier') === iosAppId,
     `Info.plist declares GADApplicationIdentifier ${iosAppId}`,
+  );
+  const faceId = plistString(plist, 'NSFaceIDUsageDescription');
+  expect(
+    faceId !== null && faceId.includes('Cyvora'),
+    `Info.plist explains the use of Face ID (found ${faceId})`,
   );
 } finally {
   if (process.env.KEEP_PREBUILD === '1') console.log(`\nKept ${dir}`);

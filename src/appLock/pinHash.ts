@@ -13,12 +13,12 @@ export function isValidPin(pin: string): boolean {
 
 /**
  * PBKDF2 rounds for a new PIN, chosen so that one check takes about 100 to 300 ms on a
- * mid-range phone (see `npm run bench pin`). Phones run the app on Hermes, an interpreter,
- * where one round costs some fifty times what it costs in a browser's compiling engine;
- * each stored PIN keeps the count it was made with, so a later change stays readable.
+ * mid-range phone (`npm run bench pin`). Phones run the app on Hermes, an interpreter, where a
+ * round costs some forty times what it costs in a browser's compiling engine, so each engine
+ * gets its own count. Each stored PIN keeps the count it was made with.
  */
 export const HERMES_ITERATIONS = 1_000;
-export const BROWSER_ITERATIONS = 40_000;
+export const BROWSER_ITERATIONS = 25_000;
 
 export function iterationsForThisEngine(): number {
   return 'HermesInternal' in globalThis ? HERMES_ITERATIONS : BROWSER_ITERATIONS;

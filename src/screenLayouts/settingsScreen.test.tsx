@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { getBannerAdUnitId, targetingInfo } from '../ads/adConfig';
-import { closeAllDialogs, DialogHost } from '../components/DialogHost';
+import { closeAllDialogs, DialogHost, openDialogCount } from '../components/DialogHost';
 import { storeReviewUrl } from '../components/rating';
 import { globals } from '../globals';
 import { updateMetrics } from '../metrics';
@@ -54,6 +54,16 @@ describe('the page', () => {
     expect(screen.getByLabelText('Rate Us, Review & Rate our app')).toBeTruthy();
     expect(screen.getByLabelText('More Apps, Checkout other apps')).toBeTruthy();
     expect(screen.getByLabelText('Share App')).toBeTruthy();
+  });
+
+  it('"App Lock" comes last and opens its page, online or offline', async () => {
+    globals.internetConnected = false;
+    await openSettings();
+    const entries = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(entries.at(-1)).toBe('App Lock, Ask for a PIN when Cyvora opens');
+    fireEvent.press(tile('App Lock'));
+    expect(nav.pushed.map((p) => p.page)).toEqual([{ name: 'AppLock' }]);
+    expect(openDialogCount()).toBe(0);
   });
 
   it('the back control closes the page', async () => {
