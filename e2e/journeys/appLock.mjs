@@ -5,6 +5,7 @@ import {
   byRole,
   check,
   expectNoText,
+  expectOnScreen,
   expectText,
   openApp,
   PHONE,
@@ -22,6 +23,8 @@ const returningUser = {
   periodCyclePref: '28',
 };
 const NOW = new Date('2021-06-10T10:00:00Z');
+const SMALL_PHONE = { width: 320, height: 568 };
+const PHONE_LANDSCAPE = { width: 844, height: 390 };
 const HOME_TITLE = 'June 2021';
 
 /** The stored form of a PIN, as the app writes it: a salted PBKDF2-SHA256 hash. */
@@ -91,6 +94,7 @@ export const journeys = [
       await screenshot(page, 'app-lock-settings-off');
       await byLabel(page, 'App Lock').click();
       await expectText(page, 'Choose a PIN');
+      await screenshot(page, 'app-lock-settings-choose');
       await typePin(page, '2580');
       await expectText(page, 'Confirm your PIN');
       await typePin(page, '2580');
@@ -112,6 +116,8 @@ export const journeys = [
     },
   },
   ...[
+    ['small phone', SMALL_PHONE],
+    ['phone in landscape', PHONE_LANDSCAPE],
     ['tablet portrait', TABLET_PORTRAIT],
     ['tablet landscape', TABLET_LANDSCAPE],
   ].map(([size, viewport]) => ({
@@ -119,7 +125,8 @@ export const journeys = [
     run: async (ctx) => {
       const page = await openApp(ctx, { storage: lockedUser, now: NOW, viewport });
       await expectLockScreen(page);
-      await screenshot(page, `app-lock-screen-${size.replace(' ', '-')}`);
+      await screenshot(page, `app-lock-screen-${size.replaceAll(' ', '-')}`);
+      for (const key of ['1', 'OK', 'Forgot PIN?']) await expectOnScreen(page, key);
       await page.keyboard.type('2580');
       await page.keyboard.press('Enter');
       await expectText(page, HOME_TITLE);

@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
+import type { ViewStyle } from 'react-native';
 import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +15,8 @@ export interface PinPadProps {
   onDone: () => void;
   /** While a wait runs or a check is under way the keys do nothing. */
   disabled?: boolean;
+  /** The width and height of a key; smaller where the screen is short. */
+  keySize?: number;
 }
 
 const rows = [
@@ -27,9 +30,18 @@ const rows = [
  * digits, so the pad cannot tell when one is complete). In a browser the keyboard's digits,
  * Backspace and Enter work too.
  */
-export function PinPad({ typed, onDigit, onDelete, onDone, disabled = false }: PinPadProps) {
+export function PinPad({
+  typed,
+  onDigit,
+  onDelete,
+  onDone,
+  disabled = false,
+  keySize = 72,
+}: PinPadProps) {
   usePinKeyboard({ onDigit, onDelete, onDone, disabled });
   const canFinish = !disabled && typed >= PIN_MIN_LENGTH;
+  const size = { width: keySize, height: keySize, borderRadius: keySize / 2 };
+  const digitStyle = [styles.digit, { fontSize: Math.round(keySize * 0.39) }];
   return (
     <View style={styles.pad}>
       <View
@@ -44,20 +56,26 @@ export function PinPad({ typed, onDigit, onDelete, onDone, disabled = false }: P
       {rows.map((row) => (
         <View key={row[0]} style={styles.row}>
           {row.map((digit) => (
-            <Key key={digit} label={digit} disabled={disabled} onPress={() => onDigit(digit)}>
-              <Text style={styles.digit}>{digit}</Text>
+            <Key
+              key={digit}
+              label={digit}
+              size={size}
+              disabled={disabled}
+              onPress={() => onDigit(digit)}
+            >
+              <Text style={digitStyle}>{digit}</Text>
             </Key>
           ))}
         </View>
       ))}
       <View style={styles.row}>
-        <Key label="Delete" disabled={disabled || typed === 0} onPress={onDelete}>
-          <MaterialIcons name="backspace" size={26} color={keyColor} />
+        <Key label="Delete" size={size} disabled={disabled || typed === 0} onPress={onDelete}>
+          <MaterialIcons name="backspace" size={Math.round(keySize * 0.36)} color={keyColor} />
         </Key>
-        <Key label="0" disabled={disabled} onPress={() => onDigit('0')}>
-          <Text style={styles.digit}>0</Text>
+        <Key label="0" size={size} disabled={disabled} onPress={() => onDigit('0')}>
+          <Text style={digitStyle}>0</Text>
         </Key>
-        <Key label="OK" disabled={!canFinish} onPress={onDone}>
+        <Key label="OK" size={size} disabled={!canFinish} onPress={onDone}>
           <Text style={[styles.ok, !canFinish && styles.okOff]}>OK</Text>
         </Key>
       </View>
@@ -67,11 +85,13 @@ export function PinPad({ typed, onDigit, onDelete, onDone, disabled = false }: P
 
 function Key({
   label,
+  size,
   disabled,
   onPress,
   children,
 }: {
   label: string;
+  size: ViewStyle;
   disabled: boolean;
   onPress: () => void;
   children: ReactNode;
@@ -83,7 +103,12 @@ function Key({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.key, pressed && styles.keyPressed, disabled && styles.keyOff]}
+      style={({ pressed }) => [
+        styles.key,
+        size,
+        pressed && styles.keyPressed,
+        disabled && styles.keyOff,
+      ]}
     >
       {children}
     </Pressable>
@@ -122,17 +147,14 @@ const styles = StyleSheet.create({
   dotFilled: { backgroundColor: colors.primary },
   row: { flexDirection: 'row' },
   key: {
-    width: 72,
-    height: 72,
     margin: 8,
-    borderRadius: 36,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.pinKey,
   },
   keyPressed: { backgroundColor: colors.pinKeyPressed },
   keyOff: { opacity: 0.45 },
-  digit: { fontSize: 28, color: keyColor },
+  digit: { color: keyColor },
   ok: { fontSize: 20, fontWeight: '700', color: colors.primary },
   okOff: { color: colors.pinKeyOffText },
 });

@@ -69,6 +69,15 @@ describe('turning the lock on', () => {
     expect(state.switchOn).toBe(false);
   });
 
+  it('a double press of OK moves one step', async () => {
+    const { state } = await page();
+    state.onSwitch(true);
+    for (const digit of '2580') state.onDigit(digit);
+    await Promise.all([state.onDone(), state.onDone()]);
+    expect(state.step).toBe('confirm');
+    expect(state.message).toBeNull();
+  });
+
   it('cancel leaves the lock off', async () => {
     const { state, lock } = await page();
     state.onSwitch(true);

@@ -82,7 +82,10 @@ export class _AppLockPageState extends ScreenState {
   }
 
   async onDone(): Promise<void> {
-    if (this.busy || this.step === null || this.change === null) return;
+    // An empty pad is the second press of a double press: the first one took the digits.
+    if (this.busy || this.step === null || this.change === null || this.input.digits === '') {
+      return;
+    }
     const pin = this.input.take();
     const change = this.change;
     if (this.step === 'current') await this.checkCurrent(pin, change);

@@ -1,5 +1,13 @@
 import { useCallback, useEffect } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLock } from '../../appLock/appLock';
@@ -31,34 +39,63 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
   const onDigit = useCallback((digit: string) => state.onDigit(digit), [state]);
   const onDelete = useCallback(() => state.onDelete(), [state]);
   const onDone = useCallback(() => void state.onDone(), [state]);
+  // A short screen gets smaller keys; a short landscape screen puts the pad beside the title.
+  const usable = window.height - insets.top - insets.bottom;
+  const beside = window.width > window.height && usable < 600;
+  const keySize = Math.max(44, Math.min(72, Math.floor((usable - (beside ? 80 : 290)) / 4) - 16));
+  const message = (
+    <Text style={styles.message} accessibilityLiveRegion="polite">
+      {state.message ?? ' '}
+    </Text>
+  );
+  const forgot = (
+    <Pressable accessibilityRole="button" onPress={() => state.forgotPin()} style={styles.link}>
+      <Text style={styles.linkText}>Forgot PIN?</Text>
+    </Pressable>
+  );
   return (
-    <View style={[styles.page, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 16 }]}>
-      <Text style={styles.title} accessibilityRole="header">
-        Cyvora
-      </Text>
-      <Text style={styles.prompt}>Enter PIN</Text>
-      {state.biometricsAvailable ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void state.unlockWithBiometrics()}
-          style={styles.link}
-        >
-          <Text style={styles.linkText}>Unlock with biometrics</Text>
-        </Pressable>
-      ) : null}
-      <PinPad
-        typed={state.input.digits.length}
-        onDigit={onDigit}
-        onDelete={onDelete}
-        onDone={onDone}
-        disabled={state.padDisabled || state.askingErase}
-      />
-      <Text style={styles.message} accessibilityLiveRegion="polite">
-        {state.message ?? ' '}
-      </Text>
-      <Pressable accessibilityRole="button" onPress={() => state.forgotPin()} style={styles.link}>
-        <Text style={styles.linkText}>Forgot PIN?</Text>
-      </Pressable>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[
+        styles.content,
+        beside && styles.beside,
+        {
+          paddingTop: insets.top + 16,
+          paddingBottom: insets.bottom + 16,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      <View style={styles.column}>
+        <Text style={styles.title} accessibilityRole="header">
+          Cyvora
+        </Text>
+        <Text style={styles.prompt}>Enter PIN</Text>
+        {state.biometricsAvailable ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void state.unlockWithBiometrics()}
+            style={styles.link}
+          >
+            <Text style={styles.linkText}>Unlock with biometrics</Text>
+          </Pressable>
+        ) : null}
+        {beside ? message : null}
+        {beside ? forgot : null}
+      </View>
+      <View style={styles.column}>
+        <PinPad
+          typed={state.input.digits.length}
+          onDigit={onDigit}
+          onDelete={onDelete}
+          onDone={onDone}
+          disabled={state.padDisabled || state.askingErase}
+          keySize={keySize}
+        />
+        {beside ? null : message}
+        {beside ? null : forgot}
+      </View>
       <Modal
         transparent
         visible={state.askingErase}
@@ -76,14 +113,17 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
           </DialogBox>
         </View>
       </Modal>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  beside: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  column: { alignItems: 'center' },
   title: { fontSize: 34, fontWeight: '700', color: colors.primary, marginBottom: 8 },
-  prompt: { fontSize: 18, marginBottom: 24, color: colors.pinText },
+  prompt: { fontSize: 18, marginBottom: 20, color: colors.pinText },
   message: { marginTop: 12, minHeight: 24, fontSize: 16, color: colors.lockMessage },
   link: { paddingVertical: 10, paddingHorizontal: 16, marginBottom: 8 },
   linkText: { fontSize: 16, color: colors.primary, fontWeight: '500' },
