@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Text } from 'react-native';
 
 import { appLock } from './appLock/instance';
-import { encodePin, pinKey } from './appLock/lockRecords';
+import { encodePin, pinKey, triesKey } from './appLock/lockRecords';
 import { hashPin } from './appLock/pinHash';
 import type { dateTimeText } from './dates';
 import { resetGlobals } from './globals';
@@ -50,7 +50,10 @@ beforeEach(async () => {
     encodePin({ iterations: 10, salt, hash: await hashPin('2580', salt, 10) }),
   );
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function typePin(pin: string) {
   for (const digit of pin) fireEvent.press(screen.getByLabelText(digit));
@@ -74,6 +77,24 @@ describe('the app with the lock on', () => {
     await typePin('2580');
     expect(await screen.findByText(HOME)).toBeTruthy();
     expect(screen.queryByText('Enter PIN')).toBeNull();
+  });
+
+  it('keeps a wait of wrong PINs across a restart, with its seconds, then takes the PIN', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 0, 1, 12) });
+    fakes.secureStore.values.set(
+      triesKey,
+      JSON.stringify({ failures: 5, waitUntil: Date.now() + 30_000 }),
+    );
+    render(<MyApp />);
+    expect(await screen.findByText('Try again in 30 s')).toBeTruthy();
+    expect(screen.getByLabelText('5')).toBeDisabled();
+    act(() => jest.advanceTimersByTime(12_000));
+    expect(screen.getByText('Try again in 18 s')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(18_000));
+    expect(screen.queryByText(/Try again/)).toBeNull();
+    jest.useRealTimers();
+    await typePin('2580');
+    expect(await screen.findByText(HOME)).toBeTruthy();
   });
 
   it('opens with the biometrics the phone has enrolled', async () => {

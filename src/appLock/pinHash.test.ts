@@ -10,9 +10,12 @@ describe('hashPin', () => {
     ['passwd', 'salt', 1, '55ac046e56e3089fec1691c22544b605f94185216dde0465e68b9d57c20dacbc'],
     ['password', 'salt', 2, 'ae4d0c95af6b46d32d0adff928f06dd02a303f8ef3c251dfd6e2d85a95474c43'],
     ['password', 'salt', 4096, 'c5e478d59288c841aa530db6845c4c8d962893a001ce4e11a4963873aa98134a'],
-  ])('PBKDF2-SHA256(%s, %s, %i) starts with the known answer', async (pin, salt, c, expected) => {
-    expect(toHex(await hashPin(pin, text(salt), c))).toBe(expected);
-  });
+  ])(
+    'PBKDF2-SHA256(%s, %s, %i) gives the first 32 bytes of the known answer',
+    async (pin, salt, c, expected) => {
+      expect(toHex(await hashPin(pin, text(salt), c))).toBe(expected);
+    },
+  );
 
   it('agrees with the platform PBKDF2 for a PIN and a random-looking salt', async () => {
     const salt = fromHex('00ff10e0a1b2c3d4e5f60718293a4b5c')!;
