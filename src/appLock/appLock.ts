@@ -8,8 +8,8 @@ import {
   encodePin,
   encodeTries,
   NO_TRIES,
-  type PinRecord,
   pinKey,
+  type PinRecord,
   triesKey,
   type TriesRecord,
 } from './lockRecords';

@@ -1,5 +1,5 @@
-import { services } from '../platform/services';
 import type { SecureStore } from '../platform/secureStore/types';
+import { services } from '../platform/services';
 import { AppLock } from './appLock';
 
 let current: { store: SecureStore; lock: AppLock } | null = null;

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import type { ViewStyle } from 'react-native';
 import { useEffect } from 'react';
+import type { ViewStyle } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PIN_MIN_LENGTH } from '../appLock/pinHash';

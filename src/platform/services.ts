@@ -1,7 +1,7 @@
 import { createAdService } from './ads';
+import type { AdService } from './ads/types';
 import { createBiometrics } from './biometrics';
 import type { Biometrics } from './biometrics/types';
-import type { AdService } from './ads/types';
 import { createConnectivityMonitor } from './connectivity';
 import type { ConnectivityMonitor } from './connectivity/types';
 import { createLinkService } from './links';

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PinPad } from '../../components/PinPad';
 import { TitleBar } from '../../components/TitleBar';
-import type { PageProps } from '../../navigation/pages';
 import { navigator } from '../../navigation/navigator';
+import type { PageProps } from '../../navigation/pages';
 import { backgroundColor, colors } from '../../theme/colors';
 import {
   commonPadding,

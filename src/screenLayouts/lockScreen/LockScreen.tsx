@@ -11,12 +11,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLock } from '../../appLock/appLock';
+import { DialogBox, DialogButton } from '../../components/Dialog';
 import { PinPad } from '../../components/PinPad';
 import { updateMetrics } from '../../metrics';
 import { installBrowserBack } from '../../navigation/browserBack';
 import { backgroundColor, colors } from '../../theme/colors';
 import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../../utils/methods';
-import { DialogBox, DialogButton } from '../../components/Dialog';
 import { useScreenState } from '../../utils/screenState';
 import { _LockScreenState } from './lockScreenState';
 
