@@ -9,7 +9,11 @@ import { resetGlobals } from './globals';
 import { MyApp } from './main';
 import { type FakeServices, installFakeServices } from './platform/fakes';
 import { resetPreferenceStore } from './preferences';
-import { reminderFor } from './screenLayouts/homePage/homeNotifications';
+import {
+  reminderAndroidDetails,
+  reminderBody,
+  reminderTitle,
+} from './screenLayouts/homePage/homeNotifications';
 
 // The first screens stand in as pages that say what they were opened with: these tests are
 // about what the lock lets through, not about the screens.
@@ -43,7 +47,14 @@ beforeEach(async () => {
   resetGlobals();
   resetPreferenceStore();
   fakes = installFakeServices(returningUser);
-  await fakes.notifications.schedule(reminderFor(new Date(2030, 0, 1), 1, 28));
+  await fakes.notifications.schedule({
+    id: 1,
+    title: reminderTitle,
+    body: reminderBody,
+    date: new Date(2030, 0, 1, 9),
+    payload: null,
+    android: reminderAndroidDetails,
+  });
   const salt = new Uint8Array(16).fill(7);
   fakes.secureStore.values.set(
     pinKey,
