@@ -5,15 +5,14 @@ import { appLock } from './appLock/instance';
 import { encodePin, pinKey, triesKey } from './appLock/lockRecords';
 import { hashPin } from './appLock/pinHash';
 import type { dateTimeText } from './dates';
-import { resetGlobals } from './globals';
 import { MyApp } from './main';
-import { type FakeServices, installFakeServices } from './platform/fakes';
-import { resetPreferenceStore } from './preferences';
+import type { FakeServices } from './platform/fakes';
 import {
   reminderAndroidDetails,
   reminderBody,
   reminderTitle,
 } from './screenLayouts/homePage/homeNotifications';
+import { freshServices } from './testing/pages';
 
 // The first screens stand in as pages that say what they were opened with: these tests are
 // about what the lock lets through, not about the screens.
@@ -42,11 +41,7 @@ const HOME = 'home page from 2021-03-05 00:00:00.000';
 
 let fakes: FakeServices;
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  resetGlobals();
-  resetPreferenceStore();
-  fakes = installFakeServices(returningUser);
+  fakes = freshServices(returningUser);
   await fakes.notifications.schedule({
     id: 1,
     title: reminderTitle,
