@@ -26,9 +26,14 @@
  * (a count is '5', a flag 'true', a text '"2021-03-05 00:00:00.000"'). Storage is written
  * before the app's code runs, on the first load only, so reloads keep what the app stored.
  * `now` fixes the clock (timers keep running). Prefer queries by role, label or text.
+ *
+ * `expectAccessible(page, 'home')` runs axe-core on what the page shows (a screen, or a screen
+ * with its dialog) and fails on every violation except the known contrast exceptions listed
+ * in the README (KNOWN_CONTRAST_EXCEPTIONS); call it on every screen and dialog a journey meets.
  * Run one journey: `node e2e/run.mjs <part of its name>`; reuse dist/: `SKIP_BUILD=1`.
  */
 import { mkdir } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -204,4 +209,71 @@ export async function expectOnScreen(page, name) {
       box.x + box.width <= width + 0.5,
     `"${name}" should be on screen, is at ${JSON.stringify(box)} in ${width}x${height}`,
   );
+}
+
+const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/**
+ * Text colours fixed by the app's design that stay below WCAG AA, as [text, background]; the
+ * README lists them. Every other contrast failure fails the check.
+ */
+export const KNOWN_CONTRAST_EXCEPTIONS = [
+  ['#ffffff', '#e91e63'], // white on the primary pink (title bars, buttons): 4.34:1
+  ['#f44336', '#fcefff'], // the weekend red on the page background: 3.31:1
+  ['#ffffff', '#43a047'], // white on the today green (today shortcut): 3.3:1
+];
+
+const isKnownException = (node) =>
+  node.any.some(({ data }) =>
+    KNOWN_CONTRAST_EXCEPTIONS.some(
+      ([fg, bg]) => data?.fgColor?.toLowerCase() === fg && data?.bgColor?.toLowerCase() === bg,
+    ),
+  );
+
+/** What axe found on the page: violations outside the known exceptions, and those exceptions. */
+export async function axeReport(page) {
+  const loaded = await page.evaluate(() => typeof window.axe === 'object');
+  if (!loaded) await page.addScriptTag({ path: axeSource });
+  // Let fades and slides finish, so colours are read as the user sees them.
+  await page.waitForTimeout(400);
+  const results = await page.evaluate(() =>
+    window.axe.run(document, { resultTypes: ['violations'] }),
+  );
+  const violations = [];
+  let exceptions = 0;
+  for (const violation of results.violations) {
+    const nodes =
+      violation.id === 'color-contrast'
+        ? violation.nodes.filter((node) => {
+            if (!isKnownException(node)) return true;
+            exceptions += 1;
+            return false;
+          })
+        : violation.nodes;
+    if (nodes.length > 0) violations.push({ ...violation, nodes });
+  }
+  return { violations, exceptions };
+}
+
+/** Fails when axe finds a violation on the page outside the known contrast exceptions. */
+export async function expectAccessible(page, screenName) {
+  const { violations, exceptions } = await axeReport(page);
+  const count = violations.reduce((n, v) => n + v.nodes.length, 0);
+  console.log(
+    `     axe ${screenName}: ${count} violations, ${exceptions} known contrast exceptions`,
+  );
+  if (violations.length === 0) return;
+  const details = violations
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help}\n` +
+        v.nodes
+          .slice(0, 5)
+          .map(
+            (n) => `    ${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ')}`,
+          )
+          .join('\n'),
+    )
+    .join('\n  ');
+  throw new Error(`axe found ${count} violations on ${screenName}:\n  ${details}`);
 }

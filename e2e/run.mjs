@@ -23,17 +23,26 @@ const dist = path.join(root, 'dist');
 const filter = process.argv[2]?.toLowerCase() ?? '';
 
 function build() {
-  if (process.env.SKIP_BUILD === '1' && existsSync(path.join(dist, 'index.html'))) {
+  const reuse = process.env.SKIP_BUILD === '1' && existsSync(path.join(dist, 'index.html'));
+  if (reuse) {
     console.log('Reusing dist/ (SKIP_BUILD=1)');
-    return;
+  } else {
+    console.log('Building the web export…');
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], 'expo export');
   }
-  console.log('Building the web export…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  // The same step as `npm run export:web`: manifest, icons and the service worker.
+  if (!reuse || !existsSync(path.join(dist, 'sw.js'))) {
+    run('node', [path.join(root, 'scripts', 'web-offline.mjs'), dist], 'the offline step');
+  }
+}
+
+function run(command, args, what) {
+  const result = spawnSync(command, args, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },
   });
-  if (result.status !== 0) throw new Error(`expo export failed (exit ${result.status})`);
+  if (result.status !== 0) throw new Error(`${what} failed (exit ${result.status})`);
 }
 
 function findChromium() {
@@ -61,6 +70,7 @@ const contentTypes = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',

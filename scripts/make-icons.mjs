@@ -1,6 +1,6 @@
 // Draws the app's icons (concentric discs on the theme pink) as PNG files, without any
 // image library: run `node scripts/make-icons.mjs` after changing the design.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -65,6 +65,8 @@ function discs(size, background, rings) {
   });
 }
 
+mkdirSync('assets/web', { recursive: true });
+
 const logo = [
   [0.62, white],
   [0.42, pink],
@@ -89,3 +91,16 @@ writeFileSync(
   ]),
 );
 writeFileSync('assets/splash.png', discs(512, none, logo));
+
+// The browser's install icons (web manifest): any-purpose at 192 and 512, and a maskable one
+// whose logo keeps inside the safe circle (80 % of the side) that launchers crop to.
+writeFileSync('assets/web/icon-192.png', discs(192, pink, logo));
+writeFileSync('assets/web/icon-512.png', discs(512, pink, logo));
+writeFileSync(
+  'assets/web/icon-maskable-512.png',
+  discs(512, pink, [
+    [0.5, white],
+    [0.34, pink],
+    [0.18, white],
+  ]),
+);

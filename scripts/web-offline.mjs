@@ -1,0 +1,119 @@
+// Makes the web export an installable app that starts offline: run after
+// `expo export --platform web` (npm run export:web does both).
+//
+//   node scripts/web-offline.mjs [dist]
+//
+// It copies the install icons, writes the web manifest, links both from index.html together
+// with the theme colour and the service worker's registration, and generates the service worker
+// with workbox-build: every exported file is precached under a revision of its content, so the
+// next start after a new export installs the new files and drops the old ones.
+import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { generateSW } from 'workbox-build';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = path.resolve(root, process.argv[2] ?? 'dist');
+
+const PRIMARY = '#E91E63';
+const BACKGROUND = '#FCEFFF';
+
+const icons = [
+  { file: 'icon-192.png', sizes: '192x192', purpose: 'any' },
+  { file: 'icon-512.png', sizes: '512x512', purpose: 'any' },
+  { file: 'icon-maskable-512.png', sizes: '512x512', purpose: 'maskable' },
+];
+
+export const manifest = {
+  name: 'Cyvora',
+  short_name: 'Cyvora',
+  description: 'An offline period tracker: predictions, reminders and a log of past periods.',
+  id: '/',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'any',
+  theme_color: PRIMARY,
+  background_color: BACKGROUND,
+  lang: 'en-US',
+  icons: icons.map(({ file, sizes, purpose }) => ({
+    src: `/icons/${file}`,
+    sizes,
+    type: 'image/png',
+    purpose,
+  })),
+};
+
+// Registered once the page has loaded, so the first visit's own downloads come first. Only the
+// export carries this: the development server (`npm run web`) never registers a worker.
+const registration = `<script>
+      if ('serviceWorker' in navigator) {
+        window.addEventListener('load', function () {
+          navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(function (error) {
+            console.warn('Offline start not available:', error);
+          });
+        });
+      }
+    </script>`;
+
+const headTags = [
+  `<link rel="manifest" href="/manifest.webmanifest" />`,
+  `<meta name="theme-color" content="${PRIMARY}" />`,
+  `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`,
+  registration,
+];
+
+/** index.html with the manifest, theme colour and registration in its head (once). */
+export function withOfflineHead(html) {
+  if (html.includes('rel="manifest"')) return html;
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  return html.replace('</head>', `    ${headTags.join('\n    ')}\n  </head>`);
+}
+
+async function main() {
+  const indexFile = path.join(dist, 'index.html');
+  const html = await readFile(indexFile, 'utf8').catch(() => {
+    throw new Error(`${indexFile} not found: run "npx expo export --platform web" first`);
+  });
+
+  await mkdir(path.join(dist, 'icons'), { recursive: true });
+  for (const { file } of icons) {
+    await copyFile(path.join(root, 'assets', 'web', file), path.join(dist, 'icons', file));
+  }
+  await writeFile(
+    path.join(dist, 'manifest.webmanifest'),
+    `${JSON.stringify(manifest, null, 2)}\n`,
+  );
+  await writeFile(indexFile, withOfflineHead(html));
+
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dist,
+    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,svg,ico,ttf,woff,woff2}'],
+    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json'],
+    swDest: path.join(dist, 'sw.js'),
+    // Any address of the app opens the app's page, as the server does.
+    navigateFallback: '/index.html',
+    // Files whose names carry their content hash need no extra revision in the address.
+    dontCacheBustURLsMatching: /\.[0-9a-f]{20,}\./,
+    // The icon fonts are the largest files, and the app needs them offline too.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    cleanupOutdatedCaches: true,
+    skipWaiting: true,
+    clientsClaim: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(`workbox: ${warning}`);
+  console.log(
+    `Offline start: sw.js precaches ${count} files (${(size / 1024).toFixed(0)} KiB), manifest.webmanifest written`,
+  );
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    console.error(error.stack ?? error);
+    process.exitCode = 1;
+  });
+}
