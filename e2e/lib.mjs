@@ -270,7 +270,9 @@ export async function expectAccessible(page, screenName) {
         v.nodes
           .slice(0, 5)
           .map(
-            (n) => `    ${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ')}`,
+            (n) =>
+              `    ${n.target.join(' ')} ${n.html.slice(0, 160)}\n` +
+              `      ${n.failureSummary?.split('\n').slice(1).join(' ')}`,
           )
           .join('\n'),
     )

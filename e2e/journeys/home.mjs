@@ -81,7 +81,7 @@ export const journeys = [
         await dayCell(page, spoken).click();
         await panelShows(page, label, value, date);
         if (inJuly) {
-          await byLabel(page, 'Today').click();
+          await byLabel(page, /^Today, /).click();
           await panelShows(page, 'Ovulation in:', '1 Day', '10 June, 2021');
         }
       }
@@ -99,11 +99,11 @@ export const journeys = [
       await expectText(page, /For predicitions\s*log your past periods/);
       await expectText(page, 'Log Period');
       await screenshot(page, 'home-phone-no-entry');
-      await byLabel(page, 'Today').click();
+      await byLabel(page, /^Today, /).click();
       await panelShows(page, 'Ovulation in:', '1 Day', '10 June, 2021');
       await expectNoText(page, 'Log Period');
       check(
-        (await page.getByLabel('Today', { exact: true }).count()) === 0,
+        (await page.getByLabel(/^Today, /).count()) === 0,
         'the today button should hide on today',
       );
     },
@@ -117,7 +117,7 @@ export const journeys = [
       await expectText(page, 'July 2021');
       await panelShows(page, 'Prediction\nPeak Ovulation:', 'Day 3', '11 July, 2021');
       await screenshot(page, 'home-phone-july');
-      await byLabel(page, 'Today').click();
+      await byLabel(page, /^Today, /).click();
       await expectText(page, 'June 2021');
       await panelShows(page, 'Ovulation in:', '1 Day', '10 June, 2021');
     },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useDialogName } from './DialogHost';
 import { metrics } from '../metrics';
 import { colors } from '../theme/colors';
 import { opacities } from '../theme/opacities';
@@ -11,7 +12,10 @@ import { buttonPadding, dialogButtonTextStyle, dialogPadding } from '../utils/me
 
 // The parts of the app's dialogs (the rating prompt, the offline alert).
 
-/** The box of the app's two dialogs: rounded corners, kept `inset` away from the screen's edges. */
+/**
+ * The box of the app's dialogs: rounded corners, kept `inset` away from the screen's edges.
+ * `label` is the dialog's title, which names the dialog for assistive technology.
+ */
 export function DialogBox({
   inset,
   children,
@@ -22,10 +26,13 @@ export function DialogBox({
   label: string;
 }) {
   const { width, height } = useWindowDimensions();
+  useDialogName(label);
   return (
     <View
-      accessibilityRole="alert"
-      accessibilityLabel={label}
+      // A browser names the dialog itself by the title; a phone reads the box as the alert.
+      {...(Platform.OS === 'web'
+        ? {}
+        : { accessibilityRole: 'alert' as const, accessibilityLabel: label })}
       style={[
         styles.box,
         dialogPadding(),

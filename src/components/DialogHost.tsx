@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useSyncExternalStore } from 'react';
+import { createContext, useContext, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
@@ -59,32 +59,53 @@ const subscribe = (l: () => void) => {
 };
 const snapshot = () => dialogs;
 
+/** Lets the dialog's box hand its title to the host, which names the dialog by it. */
+const DialogNameContext = createContext<((name: string) => void) | null>(null);
+
+/**
+ * Names the open dialog by `title` for assistive technology (the box of every dialog calls
+ * it with its title), so no dialog is announced without a name.
+ */
+export function useDialogName(title: string): void {
+  const setName = useContext(DialogNameContext);
+  useLayoutEffect(() => setName?.(title), [setName, title]);
+}
+
+function HostedDialog({ dialog }: { dialog: OpenDialog }) {
+  const [name, setName] = useState<string | undefined>(undefined);
+  const close = () => publish(dialogs.filter((d) => d.id !== dialog.id));
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dialog.dismissible ? close : () => {}}
+      aria-label={name}
+    >
+      <View style={styles.backdrop}>
+        <Pressable
+          testID="dialog-backdrop"
+          accessible={false}
+          // A tap outside is for the pointer only; the keyboard stays on the dialog's buttons.
+          tabIndex={-1}
+          style={StyleSheet.absoluteFill}
+          onPress={dialog.dismissible ? close : undefined}
+        />
+        <DialogNameContext.Provider value={setName}>
+          {dialog.render(close)}
+        </DialogNameContext.Provider>
+      </View>
+    </Modal>
+  );
+}
+
 export function DialogHost() {
   const open = useSyncExternalStore(subscribe, snapshot, snapshot);
   return (
     <>
-      {open.map((dialog) => {
-        const close = () => publish(dialogs.filter((d) => d.id !== dialog.id));
-        return (
-          <Modal
-            key={dialog.id}
-            transparent
-            visible
-            animationType="fade"
-            onRequestClose={dialog.dismissible ? close : () => {}}
-          >
-            <View style={styles.backdrop}>
-              <Pressable
-                testID="dialog-backdrop"
-                accessible={false}
-                style={StyleSheet.absoluteFill}
-                onPress={dialog.dismissible ? close : undefined}
-              />
-              {dialog.render(close)}
-            </View>
-          </Modal>
-        );
-      })}
+      {open.map((dialog) => (
+        <HostedDialog key={dialog.id} dialog={dialog} />
+      ))}
     </>
   );
 }

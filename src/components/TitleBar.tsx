@@ -9,6 +9,7 @@ import { opacities } from '../theme/opacities';
 import { radii } from '../theme/radii';
 import { shadows } from '../theme/shadows';
 import { fontWeights } from '../theme/typography';
+import { bannerLandmark, pageTitleProps, usePageTitleFocus } from './pageTitle';
 
 export interface TitleBarProps {
   title: string;
@@ -31,15 +32,21 @@ export function TitleBar({
   actions,
 }: TitleBarProps) {
   const insets = useSafeAreaInsets();
+  const titleRef = usePageTitleFocus();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
+    <View style={[styles.bar, { paddingTop: insets.top }]} {...bannerLandmark}>
       <View style={styles.row}>
         <View style={styles.side}>
           {onBack ? (
             <IconButton icon="arrow-back" label={backLabel} size={backIconSize} onPress={onBack} />
           ) : null}
         </View>
-        <Text style={[styles.title, titleStyle]} numberOfLines={1}>
+        <Text
+          ref={titleRef}
+          {...pageTitleProps}
+          style={[styles.title, titleStyle]}
+          numberOfLines={1}
+        >
           {title}
         </Text>
         <View style={[styles.side, styles.end]}>{actions}</View>
@@ -74,7 +81,7 @@ export function IconButton({
       hitSlop={8}
       style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
     >
-      <MaterialIcons name={icon} size={size} color={color} />
+      <MaterialIcons name={icon} size={size} color={color} aria-hidden />
     </Pressable>
   );
 }

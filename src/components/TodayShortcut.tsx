@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spokenDate } from '../dates';
 import { colors } from '../theme/colors';
 import { opacities } from '../theme/opacities';
 import { normalTextStyle } from '../utils/methods';
@@ -27,7 +28,8 @@ export function TodayShortcut({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Today"
+      // The name holds the number the button shows, so that it can be spoken to as it is seen.
+      accessibilityLabel={`Today, ${spokenDate(today)}`}
       {...({ title: 'Today' } as object)}
       onPress={onPress}
       style={({ pressed }) => [

@@ -79,6 +79,7 @@ export function TableCalendar(rawProps: TableCalendarProps) {
         width={width}
         onLayout={onLayout}
         weekdayText={weekdayText}
+        gridLabel={titleText(controller.focusedDay)}
         translateX={translateX}
         height={height}
         scale={scale}

@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo } from 'react';
-import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { Animated, type LayoutChangeEvent, Platform, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { type CalendarDay, spokenDate } from '../dates';
@@ -10,6 +10,9 @@ import { horizontalRelease } from './controller/swipeDetector';
 import { SimpleGestureDetector } from './SimpleGestureDetector';
 import { paddingOf } from './styles';
 import type { _TableCalendarState, ResolvedProps } from './tableCalendarState';
+import { type GridKeyEvent, useGridKeyboard } from './useGridKeyboard';
+
+const gridRowProps = Platform.OS === 'web' ? ({ role: 'row' } as object) : {};
 
 /**
  * The weekday names and the grid of days, inside the gesture wrappers the calendar's gestures
@@ -22,6 +25,7 @@ export function CalendarGrid({
   width,
   onLayout,
   weekdayText,
+  gridLabel,
   translateX,
   height,
   scale,
@@ -31,6 +35,8 @@ export function CalendarGrid({
   width: number;
   onLayout: (e: LayoutChangeEvent) => void;
   weekdayText: (day: CalendarDay) => string;
+  /** The grid's name for assistive technology: the month title. */
+  gridLabel: string;
   translateX: Animated.Value;
   height: Animated.Value;
   scale: Animated.Value;
@@ -40,6 +46,11 @@ export function CalendarGrid({
   const format = controller.calendarFormat;
   const days = controller._visibleDays;
   const formatCount = controller._availableCalendarFormats.length;
+  const keyboard = useGridKeyboard(
+    controller,
+    (direction) => (direction < 0 ? state._selectPrevious() : state._selectNext()),
+    (day) => state._selectDay(day),
+  );
 
   // ---- sideways page drag ---------------------------------------------------------------------
   const pan = useMemo(
@@ -121,6 +132,8 @@ export function CalendarGrid({
         markerText={entry.length > 0 && !flags.dayUnavailable ? entry[0] : null}
         hitTestBehavior={props.dayHitTestBehavior}
         onSelect={state.onCellPress}
+        tabIndex={day.dayNumber === keyboard.tabStop.dayNumber ? 0 : -1}
+        cellRef={keyboard.cellRef}
       />
     );
   };
@@ -132,7 +145,7 @@ export function CalendarGrid({
   );
 
   const _buildTableRow = (week: readonly CalendarDay[]) => (
-    <View key={week[0].dayNumber} style={styles.row}>
+    <View key={week[0].dayNumber} style={styles.row} {...gridRowProps}>
       {week.map(_buildTableCell)}
     </View>
   );
@@ -140,8 +153,17 @@ export function CalendarGrid({
   const _buildTable = () => {
     const rows: ReactNode[] = [];
     for (let i = 0; i < days.length; i += 7) rows.push(_buildTableRow(days.slice(i, i + 7)));
+    // In a browser the days form a grid with one Tab stop that the arrow keys move through.
+    const gridProps =
+      Platform.OS === 'web'
+        ? ({
+            role: 'grid',
+            'aria-label': gridLabel,
+            onKeyDown: (event: GridKeyEvent) => keyboard.onKeyDown(event),
+          } as object)
+        : {};
     return (
-      <View>
+      <View {...gridProps}>
         {style.weekdayRowShown ? _buildDaysOfWeek() : null}
         <Animated.View style={{ height, overflow: 'hidden' }}>
           <Animated.View style={{ transform: [{ scaleY: scale }, { scale }] }}>

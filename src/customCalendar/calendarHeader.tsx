@@ -26,7 +26,8 @@ function _CustomIconButton(props: {
           pressed ? styles.iconButtonPressed : null,
         ]}
       >
-        {props.icon}
+        {/* The button's name is its label; the glyph is not read out. */}
+        <View aria-hidden>{props.icon}</View>
       </Pressable>
     </View>
   );
@@ -77,6 +78,7 @@ export function CalendarHeader({
       />
       <Text
         role="heading"
+        aria-level={2}
         style={[
           styles.title,
           { textAlign: header.titleCentered ? 'center' : 'left' },

@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -80,7 +81,18 @@ export interface CellProps {
   readonly hitTestBehavior: DayHitTestBehavior;
   /** Called with `dayNumber` when the day is tapped; never for an unavailable day. */
   readonly onSelect: (dayNumber: number) => void;
+  /** 0 for the one day of the grid in the Tab order, -1 for the others. */
+  readonly tabIndex?: 0 | -1;
+  /** Receives the day's focusable element, for the grid's keyboard moves. */
+  readonly cellRef?: (dayNumber: number, node: View | null) => void;
 }
+
+// In a browser a day is a cell of the grid, whose selected state is an allowed attribute
+// there; phones announce it as a button with its selected state.
+const dayRole =
+  Platform.OS === 'web' ? ({ role: 'gridcell' } as object) : { role: 'button' as const };
+// A browser would count the marker's focusable element as a stray child of the grid's row.
+const hiddenInBrowser = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
 
 const alignment = { [-1]: 'flex-start', 0: 'center', 1: 'flex-end' } as const;
 
@@ -168,8 +180,11 @@ export const _CellWidget = memo(function _CellWidget(props: CellProps) {
     borderWidth: decoration.ring?.width ?? 0,
     borderColor: decoration.ring?.color ?? 'transparent',
   };
+  const { cellRef, dayNumber } = props;
   const a11y = {
-    role: 'button' as const,
+    ...dayRole,
+    tabIndex: props.tabIndex,
+    ref: cellRef ? (node: View | null) => cellRef(dayNumber, node) : undefined,
     'aria-label': props.label,
     'aria-selected': flags.daySelected,
     'aria-disabled': dayUnavailable,
@@ -183,10 +198,11 @@ export const _CellWidget = memo(function _CellWidget(props: CellProps) {
   );
   const marker =
     props.markerText !== null && !dayUnavailable ? (
-      // Only the bar itself takes a touch, and the keyboard passes it by: the day's button
-      // already stands for the whole cell.
+      // Only the bar itself takes a touch; the keyboard and assistive technology pass it by,
+      // as the day's cell already stands for the whole cell and names its entry.
       <Pressable
         accessible={false}
+        {...hiddenInBrowser}
         tabIndex={-1}
         onPress={wholeCell ? undefined : press}
         style={markerRowPosition(cellStyle)}

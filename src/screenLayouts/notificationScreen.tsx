@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { mainLandmark } from '../components/pageTitle';
 import { TitleBar } from '../components/TitleBar';
 import { navigator } from '../navigation/navigator';
 import type { PageProps } from '../navigation/pages';
@@ -30,7 +31,7 @@ export function SecondScreen({ params }: PageProps<'SecondScreen'>) {
   return (
     <View style={styles.page}>
       <TitleBar title={state.title} />
-      <View style={styles.body}>
+      <View style={styles.body} {...mainLandmark}>
         <Pressable
           accessibilityRole="button"
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}

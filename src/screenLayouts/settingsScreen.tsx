@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getBannerAdUnitId, targetingInfo } from '../ads/adConfig';
 import { openNoInternetAlert } from '../components/offlineAlert';
 import { sendToStoreReview } from '../components/rating';
+import { mainLandmark } from '../components/pageTitle';
 import { TitleBar } from '../components/TitleBar';
 import { appConfig } from '../config';
 import { globals } from '../globals';
@@ -174,16 +175,19 @@ function listTile(
     <Pressable
       key={title}
       accessibilityRole="button"
-      accessibilityLabel={subTitle ? `${title}, ${subTitle}` : title}
+      // A browser names the entry by the texts it shows; a phone reads this label.
+      accessibilityLabel={
+        Platform.OS === 'web' ? undefined : subTitle ? `${title}, ${subTitle}` : title
+      }
       onPress={() => state.onTileTap(tileIndex)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <MaterialIcons name={leadingIcon} size={size} color={tileIconColor} />
+      <MaterialIcons name={leadingIcon} size={size} color={tileIconColor} aria-hidden />
       <View style={styles.tileText}>
         <Text style={normalTextStyle()}>{title}</Text>
         {subTitle ? <Text style={[tinyTextStyle(), styles.subTitle]}>{subTitle}</Text> : null}
       </View>
-      <MaterialIcons name="chevron-right" size={size} color={tileIconColor} />
+      <MaterialIcons name="chevron-right" size={size} color={tileIconColor} aria-hidden />
     </Pressable>
   );
 }
@@ -205,6 +209,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
           styles.body,
           { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
         ]}
+        {...mainLandmark}
       >
         <View style={[styles.list, commonPadding()]}>
           {listTile(state, 'Rate Us', 'Review & Rate our app', 'star', 0)}

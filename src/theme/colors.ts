@@ -24,10 +24,12 @@ export const colors = {
   weekend: argb(palette.red500),
   /** Weekend and holiday numbers of the days outside the month (calendar, forms). */
   outsideWeekend: argb(palette.red200),
-  /** Weekend numbers of the days outside the month on the home screen. */
-  homeOutsideWeekend: argb(palette.red300),
+  /** Weekend numbers of the days outside the month on the home screen (AA on the page). */
+  homeOutsideWeekend: argb(palette.redMuted),
   /** Day numbers outside the shown month. */
   outsideDay: argb(palette.grey500),
+  /** Day numbers outside the shown month on the home screen (AA on the page). */
+  homeOutsideDay: argb(palette.greyReadable),
   /** Days outside the calendar's range, by default. */
   unavailableDay: argb(palette.greyUnavailable),
   /** Days after the last day the forms allow. */
@@ -35,10 +37,10 @@ export const colors = {
   /** The calendar's default selected-day circle and its text. */
   selectedDayFill: argb(palette.indigo400),
   selectedDayText: argb(palette.grey50),
-  /** The home calendar's selected-day circle. */
-  homeSelectedDayFill: argb(palette.blue400),
-  /** The forms' selected-day circle. */
-  formSelectedDayFill: argb(palette.red600),
+  /** The home calendar's selected-day circle (its white number at AA). */
+  homeSelectedDayFill: argb(palette.blue700),
+  /** The forms' selected-day circle (its white number at AA). */
+  formSelectedDayFill: argb(palette.red700),
   /** The ring around today's number. */
   todayRing: argb(palette.deepOrange800),
   /** Weekday labels, settings subtitles. */

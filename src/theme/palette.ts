@@ -24,6 +24,21 @@ export const palette = {
   deepOrange300: 0xffff8a65,
   deepOrange800: 0xffd84315,
 
+  // Darker shades of the hues above for white text or for text on the page background, each at
+  // WCAG AA contrast (4.5:1) or more.
+  red700: 0xffd32f2f,
+  blue700: 0xff1976d2,
+  blueA700: 0xff2962ff,
+  teal700: 0xff00796b,
+  pink600: 0xffd81b60,
+  /** A deep orange between 900 and A700: white on it 5.2:1. */
+  deepOrangeDark: 0xffc43e12,
+  /** A muted red for weekend numbers outside the month: 4.6:1 on the page. */
+  redMuted: 0xffb94a48,
+  grey600: 0xff757575,
+  /** A grey for numbers outside the month: 4.6:1 on the page. */
+  greyReadable: 0xff6e6e6e,
+
   /** The page background (also the splash background of the app config). */
   pageBackground: 0xfffcefff,
 
@@ -51,6 +66,21 @@ export const palette = {
   pink500a8: 0x14e91e63,
   pink500a20: 0x33e91e63,
   pink500a50: 0x80e91e63,
+} as const;
+
+/**
+ * The event panel's disc for each kind of day: the hue of its marker, dark enough that the
+ * panel's white texts meet WCAG AA (4.5:1).
+ */
+export const discPalette = {
+  pre: palette.deepPurpleA200,
+  post: palette.teal700,
+  peak: palette.blueA700,
+  ovulationIn: palette.deepOrangeDark,
+  periodIn: palette.pink600,
+  period: palette.red700,
+  /** A day without an entry. */
+  empty: palette.grey600,
 } as const;
 
 /** The colour of each kind of day of the predictions, by the text of its event. */

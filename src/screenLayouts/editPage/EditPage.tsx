@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenInterstitial } from '../../ads/screenAds';
+import { mainLandmark } from '../../components/pageTitle';
 import { TitleBar } from '../../components/TitleBar';
 import { CYCLE_DAYS_RANGE, isLengthIn, PERIOD_DAYS_RANGE } from '../../cycle/lengths';
 import { localMidnight } from '../../dates';
@@ -147,7 +148,7 @@ function cardView(state: _EditPageState, text: string, index: number) {
     >
       <Text style={[normalTextStyle(), styles.cardText]}>{text}</Text>
       <View style={styles.chevron}>
-        <MaterialIcons name="chevron-right" size={iconSize()} color={colors.black} />
+        <MaterialIcons name="chevron-right" size={iconSize()} color={colors.black} aria-hidden />
       </View>
     </Pressable>
   );
@@ -165,37 +166,39 @@ export function EditPage({ params }: PageProps<'EditPage'>) {
         backLabel="Later"
         backIconSize={iconSize()}
       />
-      <ScrollView style={styles.cards} contentContainerStyle={commonPadding()}>
-        {editCards.map((text, index) => (
-          <View key={text}>
-            {index > 0 ? smallSpacingSizedBox() : null}
-            {cardView(state, text, index)}
+      <View style={styles.page} {...mainLandmark}>
+        <ScrollView style={styles.cards} contentContainerStyle={commonPadding()}>
+          {editCards.map((text, index) => (
+            <View key={text}>
+              {index > 0 ? smallSpacingSizedBox() : null}
+              {cardView(state, text, index)}
+            </View>
+          ))}
+        </ScrollView>
+        <View style={styles.gap} />
+        {/* On a short screen (a tablet in landscape) the picture gives way before the cards. */}
+        <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
+          <View
+            style={[
+              styles.picture,
+              {
+                height: pictureHeight,
+                width: Math.min(metrics.screenWidth, pictureHeight * PICTURE_ASPECT),
+              },
+            ]}
+          >
+            <Image
+              source={editPicture}
+              accessible={false}
+              accessibilityIgnoresInvertColors
+              resizeMode="contain"
+              style={styles.fill}
+            />
           </View>
-        ))}
-      </ScrollView>
-      <View style={styles.gap} />
-      {/* On a short screen (a tablet in landscape) the picture gives way before the cards. */}
-      <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
-        <View
-          style={[
-            styles.picture,
-            {
-              height: pictureHeight,
-              width: Math.min(metrics.screenWidth, pictureHeight * PICTURE_ASPECT),
-            },
-          ]}
-        >
-          <Image
-            source={editPicture}
-            accessible={false}
-            accessibilityIgnoresInvertColors
-            resizeMode="contain"
-            style={styles.fill}
-          />
+          {state.changed ? (
+            <BottomButton label="Update Changes" onPress={() => state.updateChanges()} />
+          ) : null}
         </View>
-        {state.changed ? (
-          <BottomButton label="Update Changes" onPress={() => state.updateChanges()} />
-        ) : null}
       </View>
     </View>
   );

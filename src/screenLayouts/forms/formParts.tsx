@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NumberPicker } from '../../components/NumberPicker';
+import { mainLandmark } from '../../components/pageTitle';
 import { TitleBar } from '../../components/TitleBar';
 import { backgroundColor, colors } from '../../theme/colors';
 import { opacities } from '../../theme/opacities';
@@ -37,8 +38,10 @@ export function FormPage({
   return (
     <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
       <TitleBar title={title} onBack={onBack} />
-      <View style={styles.content}>{children}</View>
-      {footer ? <View style={{ paddingBottom: insets.bottom }}>{footer}</View> : null}
+      <View style={styles.content} {...mainLandmark}>
+        <View style={styles.content}>{children}</View>
+        {footer ? <View style={{ paddingBottom: insets.bottom }}>{footer}</View> : null}
+      </View>
     </View>
   );
 }

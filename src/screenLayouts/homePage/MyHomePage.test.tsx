@@ -51,13 +51,13 @@ const pushedPages = () => nav.pushed.map(({ page }) => page);
 describe('the event panel', () => {
   it.each([
     ['31 May 2021', 'Pre Period:', 'Day 2', 0xff7c4dff],
-    ['3 June 2021', 'Period:', 'Day 3', 0xffe53935],
-    ['7 June 2021', 'Post Period:', 'Day 2', 0xff00897b],
-    ['8 June 2021', 'Ovulation in:', '3 Days', 0xffff8a65],
-    ['12 June 2021', 'Peak Ovulation:', 'Day 2', 0xff448aff],
-    ['16 June 2021', 'Prediction\nPeriod in:', '13 Days', 0xffec407a],
+    ['3 June 2021', 'Period:', 'Day 3', 0xffd32f2f],
+    ['7 June 2021', 'Post Period:', 'Day 2', 0xff00796b],
+    ['8 June 2021', 'Ovulation in:', '3 Days', 0xffc43e12],
+    ['12 June 2021', 'Peak Ovulation:', 'Day 2', 0xff2962ff],
+    ['16 June 2021', 'Prediction\nPeriod in:', '13 Days', 0xffd81b60],
     ['27 June 2021', 'Prediction\nPre Period:', 'Day 1', 0xff7c4dff],
-    ['29 June 2021', 'Prediction\nPeriod:', 'Day 1', 0xffe53935],
+    ['29 June 2021', 'Prediction\nPeriod:', 'Day 1', 0xffd32f2f],
   ])('shows %s as %j %j on its colour', async (spoken, label, value, colour) => {
     await openHomePage();
     tapDay(spoken);
@@ -74,7 +74,7 @@ describe('the event panel', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
     tapDay('20 May 2021');
     expect(screen.getByText('For predicitions\nlog your past periods')).toBeTruthy();
-    expect(disc().backgroundColor).toBe(argb(0x42000000));
+    expect(disc().backgroundColor).toBe(argb(0xff757575));
     fireEvent.press(screen.getByRole('button', { name: 'Log Period' }));
     expect(pushedPages()).toEqual([
       { name: 'LogPeriod', params: { loggedPeriodsText: '[[2021, 5, 2]]' } },
@@ -86,7 +86,7 @@ describe('the event panel', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
     tapDay('2 May 2021');
     expect(screen.getByText('Past Logged Period')).toBeTruthy();
-    expect(disc().backgroundColor).toBe(argb(0xffe53935));
+    expect(disc().backgroundColor).toBe(argb(0xffd32f2f));
     expect(screen.queryByText('Log Period')).toBeNull();
   });
 
@@ -156,11 +156,11 @@ describe('the buttons of the home screen', () => {
 
   it('the today button shows away from today and brings today back', async () => {
     await openHomePage();
-    expect(screen.queryByRole('button', { name: 'Today' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Today, / })).toBeNull();
     tapDay('3 June 2021');
-    fireEvent.press(screen.getByRole('button', { name: 'Today' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Today, / }));
     expect(screen.getByText('10 June, 2021')).toBeTruthy();
     expect(screen.getByText('1 Day')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Today' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Today, / })).toBeNull();
   });
 });

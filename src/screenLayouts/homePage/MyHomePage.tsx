@@ -12,6 +12,7 @@ import {
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { mainLandmark } from '../../components/pageTitle';
 import { IconButton, TitleBar } from '../../components/TitleBar';
 import { TodayShortcut } from '../../components/TodayShortcut';
 import {
@@ -90,7 +91,8 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
           weekendDayTextStyle: { ...smallTextStyle(), color: colors.weekend },
           selectedDayTextStyle: { ...smallTextStyle(), color: colors.white },
           todayTextStyle: { ...smallTextStyle(), fontWeight: fontWeights.bold },
-          outsideDayTextStyle: { ...smallTextStyle(), color: colors.outsideDay },
+          // Dark enough for WCAG AA on the page (the weekend red is a known exception, README).
+          outsideDayTextStyle: { ...smallTextStyle(), color: colors.homeOutsideDay },
           outsideWeekendDayTextStyle: { ...smallTextStyle(), color: colors.homeOutsideWeekend },
           selectedDayFill: colors.homeSelectedDayFill,
         })
@@ -130,36 +132,40 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
           <IconButton icon="settings" label="Settings" onPress={() => state._openSettings()} />
         }
       />
-      {sideBySide ? (
-        <View style={styles.row}>
+      <View style={styles.main} {...mainLandmark}>
+        {sideBySide ? (
+          <View style={styles.row}>
+            <ScrollView
+              style={styles.half}
+              contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
+            >
+              {calendar}
+            </ScrollView>
+            <View style={[styles.half, styles.centre]}>{panel}</View>
+          </View>
+        ) : (
           <ScrollView
-            style={styles.half}
-            contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
+            contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 96 }]}
           >
             {calendar}
+            <View style={styles.gap} />
+            {panel}
           </ScrollView>
-          <View style={[styles.half, styles.centre]}>{panel}</View>
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 96 }]}>
-          {calendar}
-          <View style={styles.gap} />
-          {panel}
-        </ScrollView>
-      )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Edit Period"
-        {...({ title: 'Edit Period' } as object)}
-        style={({ pressed }) => [
-          styles.fab,
-          { bottom: insets.bottom + 16 },
-          pressed && styles.pressed,
-        ]}
-        onPress={() => state._openEditPage()}
-      >
-        <MaterialIcons name="edit" size={24} color={colors.white} />
-      </Pressable>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Edit Period"
+          {...({ title: 'Edit Period' } as object)}
+          style={({ pressed }) => [
+            styles.fab,
+            { bottom: insets.bottom + 16 },
+            pressed && styles.pressed,
+          ]}
+          onPress={() => state._openEditPage()}
+        >
+          <MaterialIcons name="edit" size={24} color={colors.white} aria-hidden />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -249,6 +255,7 @@ function EventPanel({
 const styles = StyleSheet.create({
   // The turning disc's box reaches past its round shape; it must not widen the page.
   page: { flex: 1, backgroundColor, overflow: 'hidden' },
+  main: { flex: 1 },
   column: { flexGrow: 1 },
   row: { flex: 1, flexDirection: 'row' },
   half: { flex: 1 },

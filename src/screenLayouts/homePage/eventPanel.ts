@@ -1,17 +1,20 @@
 // What the event panel shows for the selected day: the disc's colour, the label and the date.
 import { eventKindPieces } from '../../customCalendar/controller/markers';
-import { eventPalette, palette } from '../../theme/palette';
+import { discPalette } from '../../theme/palette';
 import { dayMonthYearText } from '../../utils/lists';
 
-/** Disc colours (ARGB) by a piece of the label; the first match wins. */
+/**
+ * Disc colours (ARGB) by a piece of the label; the first match wins: the hues of the calendar's
+ * markers, in the shades that keep the disc's white texts readable.
+ */
 export const discColorTable: readonly (readonly [string, number])[] = eventKindPieces.map(
-  ([piece, kind]) => [piece, eventPalette[kind]],
+  ([piece, kind]) => [piece, discPalette[kind]],
 );
 
 /** The disc of a day without an entry. */
-export const emptyDiscColor: number = palette.black26;
+export const emptyDiscColor: number = discPalette.empty;
 /** Period days, logged days and empty labels. */
-export const periodDiscColor: number = eventPalette.period;
+export const periodDiscColor: number = discPalette.period;
 
 export function discColor(selectedEvents: readonly string[]): number {
   if (selectedEvents.length === 0) return emptyDiscColor;

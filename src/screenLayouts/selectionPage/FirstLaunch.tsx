@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { mainLandmark, pageTitleProps, usePageTitleFocus } from '../../components/pageTitle';
 import { metrics, updateMetrics } from '../../metrics';
 import { navigator } from '../../navigation/navigator';
 import { colors } from '../../theme/colors';
@@ -33,6 +34,7 @@ export function FirstLaunch() {
   const state = useScreenState(() => new _FirstLaunchState());
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const titleRef = usePageTitleFocus();
   // The welcome screen is the first screen of a first launch: it records the screen metrics
   // on every build, and the onboarding steps use them as left here.
   updateMetrics({ width: window.width, height: window.height, padding: insets });
@@ -44,7 +46,10 @@ export function FirstLaunch() {
   const pictureWidth = tablet ? metrics.screenWidth / 1.35 : metrics.screenWidth;
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <View
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      {...mainLandmark}
+    >
       <View style={styles.top}>
         <View
           style={{
@@ -54,7 +59,7 @@ export function FirstLaunch() {
             paddingBottom: titlePadding.paddingBottom * scale,
           }}
         >
-          <Text accessibilityRole="header" style={[whiteLargeTextStyle(), styles.title]}>
+          <Text ref={titleRef} {...pageTitleProps} style={[whiteLargeTextStyle(), styles.title]}>
             {'Welcome to the\nCyvora'}
           </Text>
         </View>

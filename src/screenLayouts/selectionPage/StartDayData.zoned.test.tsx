@@ -50,12 +50,12 @@ describe('step 1 of the onboarding', () => {
 
   it('a tapped day becomes the chosen day; the today shortcut brings today back', () => {
     renderPage(<StartDayData params={{ pageId: 's1' }} />);
-    expect(screen.queryByLabelText('Today')).toBeNull();
+    expect(screen.queryByLabelText(/^Today, /)).toBeNull();
     fireEvent.press(screen.getByText('5'));
     expect(screen.getByText('5 March, 2021')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Today'));
+    fireEvent.press(screen.getByLabelText(/^Today, /));
     expect(screen.getByText('20 March, 2021')).toBeTruthy();
-    expect(screen.queryByLabelText('Today')).toBeNull();
+    expect(screen.queryByLabelText(/^Today, /)).toBeNull();
   });
 
   it('ignores a day after today', () => {
@@ -82,7 +82,7 @@ describe('editing the start day', () => {
     expect(screen.getByText('Edit Period Start')).toBeTruthy();
     expect(screen.getByText('14 February, 2021')).toBeTruthy();
     expect(screen.getByText('February 2021')).toBeTruthy();
-    expect(screen.getByLabelText('Today')).toBeTruthy();
+    expect(screen.getByLabelText(/^Today, /)).toBeTruthy();
     fireEvent.press(screen.getByText('Save'));
     expect(nav.popped).toEqual([{ pageId: 'e1', result: new Date(2021, 1, 14) }]);
     await flush();

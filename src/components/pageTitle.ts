@@ -1,0 +1,38 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
+import { AccessibilityInfo, Platform, type Text } from 'react-native';
+
+/**
+ * Props of a page's title: a level-one heading that can take the focus, so that each page
+ * change moves the focus (or the screen reader's cursor) to the new page's title instead of
+ * leaving it on the page body.
+ */
+export const pageTitleProps =
+  Platform.OS === 'web'
+    ? ({ role: 'heading', 'aria-level': 1, tabIndex: -1 } as object)
+    : { role: 'heading' as const };
+
+/** Landmark of a page's own content; the title bar is the banner. */
+export const mainLandmark = Platform.OS === 'web' ? { role: 'main' as const } : {};
+export const bannerLandmark = Platform.OS === 'web' ? { role: 'banner' as const } : {};
+
+function focusTitle(node: Text | null): void {
+  if (!node) return;
+  if (Platform.OS === 'web') node.focus();
+  else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
+}
+
+/**
+ * A ref for the page's title that moves the focus to it whenever the page comes to the top:
+ * when it opens and when the page above it closes. Outside a page stack (tests) it does nothing.
+ */
+export function usePageTitleFocus() {
+  const ref = useRef<Text>(null);
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    if (navigation.isFocused()) focusTitle(ref.current);
+    return navigation.addListener('focus', () => focusTitle(ref.current));
+  }, [navigation]);
+  return ref;
+}

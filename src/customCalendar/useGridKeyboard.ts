@@ -1,0 +1,91 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { View } from 'react-native';
+
+import { CalendarDay, calendarDayOf } from '../dates';
+import type { CalendarController } from './controller/calendarController';
+import { dayForKey, pageDirection, tabStopDay, type ShownPage } from './controller/gridKeys';
+
+/** A key press as react-native-web reports it. */
+export interface GridKeyEvent {
+  readonly nativeEvent: { readonly key: string; readonly shiftKey?: boolean };
+  readonly target?: unknown;
+  preventDefault?: () => void;
+}
+
+/** More page turns than any key asks for (a year is 12) stop a runaway loop. */
+const MAX_TURNS = 600;
+
+function shownPage(controller: CalendarController): ShownPage {
+  return {
+    format: controller.calendarFormat,
+    focusedDay: calendarDayOf(controller.focusedDay),
+    visibleDays: controller._visibleDays,
+  };
+}
+
+/**
+ * The day grid as one Tab stop that the keyboard moves through (WAI-ARIA grid): only the
+ * tab-stop day's cell is in the Tab order; the arrows, Home, End, Page Up and Page Down move
+ * the focus, turning the page when the day lies on another one; Space selects the focused day
+ * (Enter reaches the cell's own press). The selection itself changes only by a press.
+ */
+export function useGridKeyboard(
+  controller: CalendarController,
+  turnPage: (direction: -1 | 1) => void,
+  selectDay: (day: CalendarDay) => void,
+) {
+  const [keyboardDay, setKeyboardDay] = useState<CalendarDay | null>(null);
+  const cells = useRef(new Map<number, View>());
+  const focusPending = useRef(false);
+
+  const tabStop = tabStopDay(
+    shownPage(controller),
+    calendarDayOf(controller._selectedDay),
+    keyboardDay,
+  );
+
+  useLayoutEffect(() => {
+    if (!focusPending.current) return;
+    focusPending.current = false;
+    cells.current.get(tabStop.dayNumber)?.focus();
+  });
+
+  /** Each day cell hands its focusable element here, under its day number. */
+  const cellRef = useCallback((dayNumber: number, node: View | null) => {
+    if (node) cells.current.set(dayNumber, node);
+    else cells.current.delete(dayNumber);
+  }, []);
+
+  /** The day whose cell has the focus (a click focuses a cell too), else the tab stop. */
+  const focusedDay = (target: unknown): CalendarDay => {
+    for (const [dayNumber, node] of cells.current) {
+      if (node === target) return CalendarDay.fromDayNumber(dayNumber);
+    }
+    return tabStop;
+  };
+
+  const onKeyDown = (event: GridKeyEvent) => {
+    const { key, shiftKey = false } = event.nativeEvent;
+    const from = focusedDay(event.target);
+    if (key === ' ' || key === 'Spacebar') {
+      event.preventDefault?.();
+      selectDay(from);
+      return;
+    }
+    const to = dayForKey(from, key, shiftKey, controller._getDaysBefore(from));
+    if (!to) return;
+    // The keys would scroll the page otherwise.
+    event.preventDefault?.();
+    for (let turns = 0; turns < MAX_TURNS; turns++) {
+      const direction = pageDirection(shownPage(controller), to);
+      if (direction === 0) break;
+      const before = controller._visibleDays[0]?.dayNumber;
+      turnPage(direction);
+      if (controller._visibleDays[0]?.dayNumber === before) break;
+    }
+    focusPending.current = true;
+    setKeyboardDay(to);
+  };
+
+  return { tabStop, cellRef, onKeyDown };
+}
