@@ -16,8 +16,10 @@ import { generateSW } from 'workbox-build';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(root, process.argv[2] ?? 'dist');
 
-const PRIMARY = '#E91E63';
-const BACKGROUND = '#FCEFFF';
+// The theme's pinks, as the app config reads them.
+const brand = JSON.parse(await readFile(path.join(root, 'src', 'theme', 'brand.json'), 'utf8'));
+const PRIMARY = brand.primary;
+const BACKGROUND = brand.pageBackground;
 
 const icons = [
   { file: 'icon-192.png', sizes: '192x192', purpose: 'any' },

@@ -196,26 +196,31 @@ journeys.push(
         storage: facts,
       });
       await expectText(page, '10 June, 2021');
-      const labels = [];
-      for (let i = 0; i < 12 && labels.length < 3; i += 1) {
+      // The grid is one Tab stop, on the selected day; the arrows move within it.
+      let label = '';
+      for (let i = 0; i < 12 && !/^10 June 2021/.test(label); i += 1) {
         await page.keyboard.press('Tab');
-        const label = await focusedLabel(page);
-        if (labels.length > 0 || /^30 May 2021/.test(label ?? '')) labels.push(label);
+        label = (await focusedLabel(page)) ?? '';
       }
-      // Every stop is a day: a day's marker is not a stop of its own.
+      check(/^10 June 2021/.test(label), `Tab should reach the grid on 10 June, got ${label}`);
+      const walked = [];
+      for (const key of ['ArrowUp', 'Home', 'ArrowRight', 'ArrowRight']) {
+        await page.keyboard.press(key);
+        walked.push(await focusedLabel(page));
+      }
       check(
-        labels.length === 3 &&
-          /^30 May 2021/.test(labels[0]) &&
-          /^31 May 2021/.test(labels[1]) &&
-          /^1 June 2021/.test(labels[2]),
-        `Tab should go 30 May, 31 May, 1 June; went ${JSON.stringify(labels)}`,
+        /^3 June 2021/.test(walked[0]) &&
+          /^30 May 2021/.test(walked[1]) &&
+          /^31 May 2021/.test(walked[2]) &&
+          /^1 June 2021/.test(walked[3]),
+        `the keys should go 3 June, 30 May, 31 May, 1 June; went ${JSON.stringify(walked)}`,
       );
       await page.keyboard.press('Enter');
       await expectText(page, '1 June, 2021');
       await expectText(page, 'Day 1');
       const selected = await dayCell(page, '1 June 2021').getAttribute('aria-selected');
       check(selected === 'true', `1 June should be marked selected, was ${selected}`);
-      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('ArrowLeft');
       await page.keyboard.press('Enter');
       await expectText(page, '31 May, 2021');
       await expectText(page, 'May 2021');
