@@ -138,6 +138,7 @@ export const journeys = [
       await namedDialog(page, 'Useful Tracker?');
       await expectAccessible(page, 'rating prompt');
       await page.getByText('Later', { exact: true }).click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
       await expectAccessible(page, 'home (tablet landscape)');
     },
   },
