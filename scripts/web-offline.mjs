@@ -5,8 +5,10 @@
 //
 // It copies the install icons, writes the web manifest, links both from index.html together
 // with the theme colour and the service worker's registration, and generates the service worker
-// with workbox-build: every exported file is precached under a revision of its content, so the
-// next start after a new export installs the new files and drops the old ones.
+// with workbox-build: every exported file is precached under a revision of its content, and the
+// page itself is asked of the network first, so the next start after a new export shows the new
+// files (and the worker then swaps its cache for them), while a start without a network shows
+// the cached ones.
 import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -94,8 +96,20 @@ async function main() {
     globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,svg,ico,ttf,woff,woff2}'],
     globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json'],
     swDest: path.join(dist, 'sw.js'),
-    // Any address of the app opens the app's page, as the server does.
-    navigateFallback: '/index.html',
+    // Opening the app asks the network first, so a new export is what the next start shows;
+    // without a network (or after 3 s) it opens the precached page, at any of its addresses.
+    directoryIndex: null,
+    runtimeCaching: [
+      {
+        urlPattern: ({ request }) => request.mode === 'navigate',
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: 'cyvora-pages',
+          networkTimeoutSeconds: 3,
+          precacheFallback: { fallbackURL: '/index.html' },
+        },
+      },
+    ],
     // Files whose names carry their content hash need no extra revision in the address.
     dontCacheBustURLsMatching: /\.[0-9a-f]{20,}\./,
     // The icon fonts are the largest files, and the app needs them offline too.

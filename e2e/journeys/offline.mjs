@@ -1,4 +1,12 @@
+import { spawnSync } from 'node:child_process';
+import { readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import { check, dayCell, expectText, openApp, PHONE, screenshot } from '../lib.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const dist = path.join(root, 'dist');
 
 // A launch count that leads to no rating prompt in these three starts (1, 2, and 1 again: a new
 // tab seeds its storage afresh).
@@ -73,6 +81,49 @@ export const journeys = [
       await expectHomeWithPredictions(second);
       await screenshot(second, 'offline-new-tab');
       await second.close();
+    },
+  },
+  {
+    name: 'the next start after a new export shows the new files, online and then offline',
+    run: async (ctx) => {
+      // Three starts in a row: no rating prompt in between.
+      const storage = { ...returningUser, rateNeverShowPref: 'true' };
+      const page = await openApp(ctx, { viewport: PHONE, storage, ...clock });
+      await expectText(page, 'Cyvora');
+      await controlledByServiceWorker(page);
+      const indexFile = path.join(dist, 'index.html');
+      const swFile = path.join(dist, 'sw.js');
+      const [html, worker] = [await readFile(indexFile, 'utf8'), await readFile(swFile, 'utf8')];
+      const marker = '<meta name="cyvora-export" content="second" />';
+      const hasMarker = () =>
+        page.evaluate(() => document.querySelector('meta[name="cyvora-export"]') !== null);
+      try {
+        // A second export: another page, and a worker that precaches it under a new revision.
+        await writeFile(indexFile, html.replace('</head>', `${marker}</head>`));
+        const rebuilt = spawnSync('node', [path.join(root, 'scripts', 'web-offline.mjs'), dist]);
+        check(rebuilt.status === 0, `the offline step failed: ${rebuilt.stderr}`);
+
+        await page.reload();
+        await expectText(page, 'Cyvora');
+        check(await hasMarker(), 'the start after the new export should show the new page');
+        // The new worker takes over and keeps the new page for starts without a network.
+        await page.waitForFunction(
+          async () => {
+            await (await navigator.serviceWorker.getRegistration())?.update();
+            const cached = await caches.match('/index.html', { ignoreSearch: true });
+            return cached ? (await cached.text()).includes('cyvora-export') : false;
+          },
+          null,
+          { timeout: 30_000, polling: 500 },
+        );
+        await page.context().setOffline(true);
+        await page.reload();
+        await expectHomeWithPredictions(page);
+        check(await hasMarker(), 'offline, the new page should start');
+      } finally {
+        await writeFile(indexFile, html);
+        await writeFile(swFile, worker);
+      }
     },
   },
 ];
