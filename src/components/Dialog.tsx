@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useDialogName } from './DialogHost';
 import { metrics } from '../metrics';
 import { colors } from '../theme/colors';
 import { opacities } from '../theme/opacities';
@@ -9,6 +8,7 @@ import { radii } from '../theme/radii';
 import { shadows } from '../theme/shadows';
 import type { Padding } from '../utils/methods';
 import { buttonPadding, dialogButtonTextStyle, dialogPadding } from '../utils/methods';
+import { useDialogName } from './DialogHost';
 
 // The parts of the app's dialogs (the rating prompt, the offline alert).
 

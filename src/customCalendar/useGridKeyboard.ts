@@ -3,7 +3,7 @@ import type { View } from 'react-native';
 
 import { CalendarDay, calendarDayOf } from '../dates';
 import type { CalendarController } from './controller/calendarController';
-import { dayForKey, pageDirection, tabStopDay, type ShownPage } from './controller/gridKeys';
+import { dayForKey, pageDirection, type ShownPage, tabStopDay } from './controller/gridKeys';
 
 /** A key press as react-native-web reports it. */
 export interface GridKeyEvent {

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getBannerAdUnitId, targetingInfo } from '../ads/adConfig';
 import { openNoInternetAlert } from '../components/offlineAlert';
-import { sendToStoreReview } from '../components/rating';
 import { mainLandmark } from '../components/pageTitle';
+import { sendToStoreReview } from '../components/rating';
 import { TitleBar } from '../components/TitleBar';
 import { appConfig } from '../config';
 import { globals } from '../globals';

@@ -1,10 +1,10 @@
 import { CalendarDay } from '../../dates';
 import { CalendarFormat } from './enums';
-import { addMonthsClamped, dayForKey, pageDirection, tabStopDay, type ShownPage } from './gridKeys';
+import { addMonthsClamped, dayForKey, pageDirection, type ShownPage, tabStopDay } from './gridKeys';
 
 const day = (text: string) => {
   const [y, m, d] = text.split('-').map(Number);
-  return CalendarDay.of(y!, m!, d!);
+  return CalendarDay.of(y, m, d);
 };
 
 describe('dayForKey', () => {
