@@ -9,7 +9,7 @@ import { opacities } from '../theme/opacities';
 import { radii } from '../theme/radii';
 import { shadows } from '../theme/shadows';
 import { fontWeights } from '../theme/typography';
-import { bannerLandmark, pageTitleProps, usePageTitleFocus } from './pageTitle';
+import { bannerLandmark, pageTitleProps, pageTitleStyle, usePageTitleFocus } from './pageTitle';
 
 export interface TitleBarProps {
   title: string;
@@ -44,7 +44,7 @@ export function TitleBar({
         <Text
           ref={titleRef}
           {...pageTitleProps}
-          style={[styles.title, titleStyle]}
+          style={[styles.title, titleStyle, pageTitleStyle]}
           numberOfLines={1}
         >
           {title}

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
-import { AccessibilityInfo, Platform, type Text } from 'react-native';
+import { AccessibilityInfo, Platform, type Text, type TextStyle } from 'react-native';
 
 /**
  * Props of a page's title: a level-one heading that can take the focus, so that each page
@@ -11,6 +11,14 @@ export const pageTitleProps =
   Platform.OS === 'web'
     ? ({ role: 'heading', 'aria-level': 1, tabIndex: -1 } as object)
     : { role: 'heading' as const };
+
+/**
+ * The title takes the focus only to tell where the page begins; it is not a control, so it
+ * draws no focus ring.
+ */
+export const pageTitleStyle: TextStyle =
+  // A solid outline of no width replaces the browser's focus ring.
+  Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : {};
 
 /** Landmark of a page's own content; the title bar is the banner. */
 export const mainLandmark = Platform.OS === 'web' ? { role: 'main' as const } : {};

@@ -1,7 +1,12 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { mainLandmark, pageTitleProps, usePageTitleFocus } from '../../components/pageTitle';
+import {
+  mainLandmark,
+  pageTitleProps,
+  pageTitleStyle,
+  usePageTitleFocus,
+} from '../../components/pageTitle';
 import { metrics, updateMetrics } from '../../metrics';
 import { navigator } from '../../navigation/navigator';
 import { colors } from '../../theme/colors';
@@ -59,7 +64,11 @@ export function FirstLaunch() {
             paddingBottom: titlePadding.paddingBottom * scale,
           }}
         >
-          <Text ref={titleRef} {...pageTitleProps} style={[whiteLargeTextStyle(), styles.title]}>
+          <Text
+            ref={titleRef}
+            {...pageTitleProps}
+            style={[whiteLargeTextStyle(), styles.title, pageTitleStyle]}
+          >
             {'Welcome to the\nCyvora'}
           </Text>
         </View>
