@@ -189,6 +189,9 @@ export const journeys = [
       await expectText(page, 'Log Period');
       const toLog = await tabsFromTitle(page, 'Cyvora', 'Log Period');
       check(toLog <= 10, `"Log Period" took ${toLog} Tab presses`);
+      console.log(
+        `     Tab presses from the home title: "Edit Period" ${toEdit}, "Log Period" ${toLog}`,
+      );
       const toEditAgain = await tabsFromTitle(page, 'Cyvora', 'Edit Period');
       check(toEditAgain <= 10, `"Edit Period" took ${toEditAgain} Tab presses`);
       await page.keyboard.press('Enter');

@@ -183,7 +183,9 @@ export const _CellWidget = memo(function _CellWidget(props: CellProps) {
   const { cellRef, dayNumber } = props;
   const a11y = {
     ...dayRole,
-    tabIndex: props.tabIndex,
+    // The browser's keyboard moves through the grid by its arrow keys; elsewhere every day
+    // keeps its own focus stop.
+    tabIndex: Platform.OS === 'web' ? props.tabIndex : undefined,
     ref: cellRef ? (node: View | null) => cellRef(dayNumber, node) : undefined,
     'aria-label': props.label,
     'aria-selected': flags.daySelected,
