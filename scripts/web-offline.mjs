@@ -29,7 +29,7 @@ const icons = [
   { file: 'icon-maskable-512.png', sizes: '512x512', purpose: 'maskable' },
 ];
 
-export const manifest = {
+const manifest = {
   name: 'Cyvora',
   short_name: 'Cyvora',
   description: 'An offline period tracker: predictions, reminders and a log of past periods.',
@@ -69,7 +69,7 @@ const headTags = [
 ];
 
 /** index.html with the manifest, theme colour and registration in its head (once). */
-export function withOfflineHead(html) {
+function withOfflineHead(html) {
   if (html.includes('rel="manifest"')) return html;
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   return html.replace('</head>', `    ${headTags.join('\n    ')}\n  </head>`);
@@ -127,9 +127,7 @@ async function main() {
   );
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  main().catch((error) => {
-    console.error(error.stack ?? error);
-    process.exitCode = 1;
-  });
-}
+main().catch((error) => {
+  console.error(error.stack ?? error);
+  process.exitCode = 1;
+});
