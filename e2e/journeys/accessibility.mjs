@@ -1,3 +1,5 @@
+import { pbkdf2Sync, randomBytes } from 'node:crypto';
+
 import {
   byLabel,
   byRole,
@@ -18,6 +20,18 @@ const returningUser = (launchCount = 1) => ({
   periodDaysPref: '5',
   periodCyclePref: '28',
 });
+
+/** A stored PIN as the app writes it: a salted PBKDF2-SHA256 hash (few rounds, for speed). */
+function pinRecord(pin) {
+  const salt = randomBytes(16);
+  const hash = pbkdf2Sync(pin, salt, 1000, 32, 'sha256');
+  return JSON.stringify({
+    v: 1,
+    iterations: 1000,
+    salt: salt.toString('hex'),
+    hash: hash.toString('hex'),
+  });
+}
 
 /** What has the keyboard focus: its accessible label, else its text; and its tag and role. */
 const focused = (page) =>
@@ -257,6 +271,30 @@ export const journeys = [
       const after = await focused(page);
       check(after.role !== 'gridcell', `Tab leaves the grid, focus is on ${JSON.stringify(after)}`);
       await screenshot(page, 'a11y-grid-keys');
+    },
+  },
+  {
+    name: 'axe: the lock screen, its erase question and the App Lock page',
+    run: async (ctx) => {
+      const locked = {
+        ...returningUser(),
+        rateNeverShowPref: 'true',
+        appLockPin: pinRecord('2580'),
+      };
+      const page = await openApp(ctx, { viewport: PHONE, storage: locked, ...clock });
+      await expectText(page, 'Enter PIN');
+      await expectAccessible(page, 'lock screen');
+      await page.getByText('Forgot PIN?', { exact: true }).click();
+      await page.getByRole('dialog').waitFor();
+      const name = await page.getByRole('dialog').getAttribute('aria-label');
+      check(Boolean(name), 'the erase question is a dialog with a name');
+      await expectAccessible(page, 'lock screen, erase question');
+
+      const open = await openApp(ctx, { viewport: PHONE, storage: returningUser(), ...clock });
+      await byLabel(open, 'Settings').click();
+      await open.getByText('App Lock', { exact: true }).click();
+      await expectText(open, 'Lock with a PIN');
+      await expectAccessible(open, 'App Lock page');
     },
   },
 ];

@@ -47,6 +47,8 @@ export function PinPad({
       <View
         style={styles.dots}
         accessible
+        // A browser allows a name on a status, not on a plain box.
+        {...(Platform.OS === 'web' ? { role: 'status' as const } : {})}
         accessibilityLabel={typed === 1 ? '1 digit typed' : `${typed} digits typed`}
       >
         {Array.from({ length: Math.max(PIN_MIN_LENGTH, typed) }, (_, i) => (

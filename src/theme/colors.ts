@@ -14,6 +14,8 @@ export function argb(value: number): string {
 export const colors = {
   /** The theme's primary pink: title bars, buttons, the chosen-day box. */
   primary: argb(palette.pink500),
+  /** The primary pink darkened for text on the page background (WCAG AA: 5.9:1). */
+  primaryText: argb(palette.pink700),
   /** The theme's accent pink. */
   accent: argb(palette.pinkA200),
   white: argb(palette.white),

@@ -31,6 +31,7 @@ export const palette = {
   blueA700: 0xff2962ff,
   teal700: 0xff00796b,
   pink600: 0xffd81b60,
+  pink700: 0xffc2185b,
   /** A deep orange between 900 and A700: white on it 5.2:1. */
   deepOrangeDark: 0xffc43e12,
   /** A muted red for weekend numbers outside the month: 4.6:1 on the page. */

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { mainLandmark } from '../../components/pageTitle';
 import { PinPad } from '../../components/PinPad';
 import { TitleBar } from '../../components/TitleBar';
 import { navigator } from '../../navigation/navigator';
@@ -35,6 +36,7 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
         onBack={() => navigator().pop(params.pageId)}
       />
       <ScrollView
+        {...mainLandmark}
         contentContainerStyle={[
           commonPadding(),
           { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },

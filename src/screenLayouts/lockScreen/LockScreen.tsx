@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLock } from '../../appLock/appLock';
 import { DialogBox, DialogButton } from '../../components/Dialog';
+import { mainLandmark, pageTitleProps, pageTitleStyle } from '../../components/pageTitle';
 import { PinPad } from '../../components/PinPad';
 import { updateMetrics } from '../../metrics';
 import { installBrowserBack } from '../../navigation/browserBack';
@@ -55,6 +56,7 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
   );
   return (
     <ScrollView
+      {...mainLandmark}
       style={styles.page}
       contentContainerStyle={[
         styles.content,
@@ -68,7 +70,7 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
       ]}
     >
       <View style={styles.column}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text {...pageTitleProps} style={[styles.title, pageTitleStyle]}>
           Cyvora
         </Text>
         <Text style={styles.prompt}>Enter PIN</Text>
@@ -101,6 +103,7 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
         visible={state.askingErase}
         animationType="fade"
         onRequestClose={() => state.cancelErase()}
+        aria-label={ERASE_TITLE}
       >
         <View style={styles.backdrop}>
           <DialogBox inset={dialogPadding()} label={ERASE_TITLE}>
@@ -126,7 +129,7 @@ const styles = StyleSheet.create({
   prompt: { fontSize: 18, marginBottom: 20, color: colors.pinText },
   message: { marginTop: 12, minHeight: 24, fontSize: 16, color: colors.lockMessage },
   link: { paddingVertical: 10, paddingHorizontal: 16, marginBottom: 8 },
-  linkText: { fontSize: 16, color: colors.primary, fontWeight: '500' },
+  linkText: { fontSize: 16, color: colors.primaryText, fontWeight: '500' },
   backdrop: {
     flex: 1,
     backgroundColor: colors.backdrop,
