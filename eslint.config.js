@@ -27,6 +27,14 @@ const platformPackages = [
   'expo-crypto',
 ];
 
+// Icons come from components/MaterialIcons, which bundles only the glyphs the app draws; the
+// packaged sets bring their whole glyph maps (and the barrel, every set's font) into the bundle.
+const iconMessage = 'Use src/components/MaterialIcons: it bundles only the glyphs the app draws.';
+const iconSets = [
+  { name: '@expo/vector-icons', message: iconMessage },
+  { name: '@expo/vector-icons/MaterialIcons', message: iconMessage },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -70,7 +78,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: platformPackages }],
+      'no-restricted-imports': ['error', { paths: [...platformPackages, ...iconSets] }],
     },
   },
   {

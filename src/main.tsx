@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore } from 'react';
@@ -8,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppLock } from './appLock/appLock';
 import { appLock } from './appLock/instance';
+import MaterialIcons from './components/MaterialIcons';
 import { parseYmd } from './dates';
 import { globals } from './globals';
 import { AppStack } from './navigation/AppStack';
@@ -59,8 +59,9 @@ export async function prepareNotifications(): Promise<void> {
 }
 
 /**
- * Loads the icon font before the first page, so icons also draw when the device goes offline
- * later (in a browser the font file is otherwise fetched on first use).
+ * Loads the icon font at start, so icons also draw when the device goes offline later (in a
+ * browser the font file is otherwise fetched on first use). The first page does not wait for
+ * it: its icons appear as soon as the font is there.
  */
 async function loadIcons(): Promise<void> {
   try {
@@ -78,7 +79,10 @@ let ready: Promise<void> | null = null;
  * prepared, then the root view.
  */
 export function main(): Promise<void> {
-  ready ??= Promise.all([prepareNotifications(), loadIcons()]).then(() => undefined);
+  if (ready === null) {
+    void loadIcons();
+    ready = prepareNotifications();
+  }
   registerRootComponent(Root);
   return ready;
 }

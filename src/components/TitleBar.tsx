@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { radii } from '../theme/radii';
 import { shadows } from '../theme/shadows';
 import { fontWeights } from '../theme/typography';
 import { bannerLandmark, pageTitleProps, pageTitleStyle, usePageTitleFocus } from './pageTitle';
+import MaterialIcons from './MaterialIcons';
 
 export interface TitleBarProps {
   title: string;

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import MaterialIcons from '../components/MaterialIcons';
 import { colors } from '../theme/colors';
 import { radii } from '../theme/radii';
 import { type HeaderStyle, marginOf, paddingOf, type Spacing } from './styles';

@@ -89,3 +89,30 @@ export function encodeLogText(entries: readonly LogEntry[]): string {
 export function newLogEntry(day: CalendarDay): [string, string, string] {
   return [String(day.year), String(day.month), String(day.day)];
 }
+
+/** Whether an entry names `day`: its first three parts read as that year, month and day. */
+export function standsFor(entry: LogEntry, day: CalendarDay): entry is unknown[] {
+  if (!Array.isArray(entry) || entry.length < 3) return false;
+  return (
+    logPartNumber(entry[0]) === day.year &&
+    logPartNumber(entry[1]) === day.month &&
+    logPartNumber(entry[2]) === day.day
+  );
+}
+
+/**
+ * The log without the entries that name `day` (a day listed more than once goes everywhere),
+ * in one pass: `kept` in stored order, and the `removed` entries.
+ */
+export function withoutDay(
+  entries: readonly LogEntry[],
+  day: CalendarDay,
+): { kept: LogEntry[]; removed: unknown[][] } {
+  const kept: LogEntry[] = [];
+  const removed: unknown[][] = [];
+  for (const entry of entries) {
+    if (standsFor(entry, day)) removed.push(entry);
+    else kept.push(entry);
+  }
+  return { kept, removed };
+}

@@ -82,6 +82,14 @@ describe('marking and unmarking', () => {
     tap(state, 2021, 3, 5);
     expect(state.logText).toBe('[[2021, 4, 1]]');
   });
+
+  it('unmarking keeps every other entry in its place, unreadable ones included', () => {
+    const state = open(
+      '[[2021, 3, 5], "junk", [2021, 3, 5, 9], [2020, 1, 1], {"a": 1}, [2021, 3]]',
+    );
+    tap(state, 2021, 3, 5);
+    expect(state.logText).toBe('["junk", [2020, 1, 1], {"a":1}, [2021,3]]');
+  });
 });
 
 describe('saving', () => {

@@ -5,8 +5,8 @@ import {
   encodeLogText,
   type LogEntry,
   logEntryDay,
-  logPartNumber,
   newLogEntry,
+  withoutDay,
 } from '../../cycle/loggedPeriods';
 import { labels } from '../../cycle/predictions';
 import { CalendarDay, calendarDayOf, isSameDay, localMidnight } from '../../dates';
@@ -97,7 +97,7 @@ export class _LogPeriodState extends ScreenState {
         for (const key of [...this.loggedDays.keysOnDay(tapped)]) this.loggedDays.delete(key);
         // A day listed more than once is unmarked everywhere, so the saved log matches the
         // calendar.
-        while (this.removeAtIndex(d));
+        this.removeEntriesOf(d);
         this.loggedDays = this.copyOfDays();
       });
     } else {
@@ -112,22 +112,14 @@ export class _LogPeriodState extends ScreenState {
     debugLog('List period: ', this.logText);
   }
 
-  /**
-   * Removes the first entry that stands for `day` (its three parts, integers or texts of
-   * digits, equal the day's year, month and day). Returns whether one was removed.
-   */
-  removeAtIndex(day: Date): boolean {
-    const wanted = calendarDayOf(day);
-    const index = this.loggedEntries.findIndex((entry) => {
-      if (!Array.isArray(entry) || entry.length < 3) return false;
-      const [y, m, d] = entry.slice(0, 3).map(logPartNumber);
-      return y === wanted.year && m === wanted.month && d === wanted.day;
-    });
-    if (index < 0) return false;
-    const entry = this.loggedEntries[index] as unknown[];
-    debugLog(typeof entry[0] === 'string' ? 'Removed as a String' : 'Removed as an Integer');
-    this.loggedEntries = this.loggedEntries.filter((_, i) => i !== index);
-    return true;
+  /** Removes every entry that stands for `day`, in one pass over the log; returns how many. */
+  removeEntriesOf(day: Date): number {
+    const { kept, removed } = withoutDay(this.loggedEntries, calendarDayOf(day));
+    for (const entry of removed) {
+      debugLog(typeof entry[0] === 'string' ? 'Removed as a String' : 'Removed as an Integer');
+    }
+    if (removed.length > 0) this.loggedEntries = kept;
+    return removed.length;
   }
 
   /** Whether the today shortcut shows: another day than today is the chosen one. */

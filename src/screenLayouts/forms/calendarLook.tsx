@@ -1,5 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
-
+import MaterialIcons from '../../components/MaterialIcons';
 import {
   CalendarFormat,
   CalendarStyle,

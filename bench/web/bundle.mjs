@@ -1,0 +1,82 @@
+// What a web export ships: its files, its fonts, its JavaScript, and the JavaScript's weight
+// by package (from the source map: every mapped stretch of the bundle counts for its source).
+import { readdir, readFile, stat } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+const require = createRequire(import.meta.url);
+const { SourceMapConsumer } = require('source-map-js');
+
+async function filesUnder(dir) {
+  const found = [];
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...(await filesUnder(full)));
+    else found.push({ path: full, bytes: (await stat(full)).size });
+  }
+  return found;
+}
+
+/** The package (or app folder) a source of the map belongs to. */
+function ownerOf(source) {
+  if (!source) return '(no source)';
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) {
+    const app = source.match(/(?:^|\/)(src\/[^/]+)/);
+    return app ? `app ${app[1]}` : 'app (other)';
+  }
+  const parts = source.slice(at + 'node_modules/'.length).split('/');
+  return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+
+/** Bytes of the bundle per owner, by the source map's mappings. */
+function weightByOwner(code, map) {
+  const lines = code.split('\n');
+  const consumer = new SourceMapConsumer(map);
+  const mappings = [];
+  consumer.eachMapping((m) => mappings.push(m));
+  mappings.sort(
+    (a, b) => a.generatedLine - b.generatedLine || a.generatedColumn - b.generatedColumn,
+  );
+  const weights = new Map();
+  let mapped = 0;
+  for (let i = 0; i < mappings.length; i++) {
+    const m = mappings[i];
+    const next = mappings[i + 1];
+    const end =
+      next && next.generatedLine === m.generatedLine
+        ? next.generatedColumn
+        : (lines[m.generatedLine - 1]?.length ?? m.generatedColumn);
+    const owner = ownerOf(m.source);
+    weights.set(owner, (weights.get(owner) ?? 0) + (end - m.generatedColumn));
+    mapped += end - m.generatedColumn;
+  }
+  weights.set('(unmapped)', Buffer.byteLength(code) - mapped);
+  return [...weights].sort((a, b) => b[1] - a[1]);
+}
+
+/** The export at `dir`: its files (source maps left out), fonts, JavaScript bytes and weights. */
+export async function describeExport(dir) {
+  const all = await filesUnder(dir);
+  const shipped = all.filter((f) => !f.path.endsWith('.map'));
+  const scripts = shipped.filter((f) => f.path.endsWith('.js'));
+  const weights = new Map();
+  for (const script of scripts) {
+    const mapFile = `${script.path}.map`;
+    if (!all.some((f) => f.path === mapFile)) continue;
+    const code = await readFile(script.path, 'utf8');
+    const map = JSON.parse(await readFile(mapFile, 'utf8'));
+    for (const [owner, bytes] of weightByOwner(code, map)) {
+      weights.set(owner, (weights.get(owner) ?? 0) + bytes);
+    }
+  }
+  return {
+    fileCount: shipped.length,
+    fileBytes: shipped.reduce((sum, f) => sum + f.bytes, 0),
+    fonts: shipped
+      .filter((f) => /\.(ttf|otf|woff2?)$/.test(f.path))
+      .map((f) => path.basename(f.path)),
+    jsBytes: scripts.reduce((sum, f) => sum + f.bytes, 0),
+    weights: [...weights].sort((a, b) => b[1] - a[1]),
+  };
+}

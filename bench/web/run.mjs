@@ -1,0 +1,267 @@
+// The browser benchmark: builds the app's web export and a reference page (react-native-calendars'
+// Calendar with twelve months of daily marks and its own arrows) in the same run, serves both,
+// and measures them side by side in headless Chromium at a phone viewport of 400 × 800:
+//   - a page turn: click on the next-month arrow until the first animation frame after the new
+//     month title, median of 24, near today and (ours) ten years ahead, interleaved;
+//   - a cold load to the first month title, median of 7, interleaved;
+//   - what each export ships (files, fonts, JavaScript) and the JavaScript by package.
+// It prints figures and ratios; it asserts no time. `npm run bench:web`.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { describeExport } from './bundle.mjs';
+import { installProbes } from './inPage.mjs';
+import { serveStatic } from './serve.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '../..');
+const VIEWPORT = { width: 400, height: 800 };
+const TURNS = 24;
+const LOADS = 7;
+const YEARS_AHEAD = 10;
+
+const sides = {
+  ours: {
+    project: root,
+    title: '[role="heading"]',
+    next: '[aria-label="Next month"]',
+    previous: '[aria-label="Previous month"]',
+  },
+  reference: {
+    project: path.join(here, 'reference'),
+    title: '[data-testid="reference.header.title"]',
+    next: '[data-testid="reference.header.rightArrow"]',
+    previous: '[data-testid="reference.header.leftArrow"]',
+  },
+};
+
+function exportWeb(project, outDir) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
+    { cwd: project, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+  );
+  if (result.status !== 0) throw new Error(`expo export failed in ${project}`);
+}
+
+function chromiumPath() {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const found = candidates.find((c) => c && existsSync(c));
+  if (!found) throw new Error('Chromium not found: set CHROMIUM_PATH');
+  return found;
+}
+
+/** Stored facts of a returning user whose last period started ten days ago, with a short log. */
+function storedFacts() {
+  const pad = (n) => String(n).padStart(2, '0');
+  const start = new Date();
+  start.setDate(start.getDate() - 10);
+  const startText = `${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())} 00:00:00.000`;
+  const logged = [];
+  for (let i = 1; i <= 5; i++) {
+    const d = new Date(start.getFullYear(), start.getMonth() - 1, start.getDate() + i);
+    logged.push(`[${d.getFullYear()}, ${d.getMonth() + 1}, ${d.getDate()}]`);
+  }
+  return {
+    launchCountPref: '5',
+    startDatePref: JSON.stringify(startText),
+    periodDaysPref: '5',
+    periodCyclePref: '28',
+    listPeriodPref: JSON.stringify(`[${logged.join(', ')}]`),
+  };
+}
+
+async function openPage(browser, url, side, storage) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) {
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
+    }
+  }, storage);
+  await context.addInitScript(installProbes, side.title);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.goto(url);
+  await page.waitForFunction(() => window.__benchProbe.firstTitleAt !== null, null, {
+    timeout: 30_000,
+  });
+  return { context, page, side };
+}
+
+const settle = (page, ms) => page.waitForTimeout(ms);
+
+/** One timed click on the next-month arrow, then an untimed one back. */
+async function timedTurn({ page, side }, { andBack = true } = {}) {
+  await page.bringToFront();
+  await page.evaluate(() => window.__benchArm());
+  await page.click(side.next);
+  const handle = await page.waitForFunction(() => window.__benchProbe.result, null, {
+    timeout: 10_000,
+  });
+  const ms = await handle.jsonValue();
+  await settle(page, 250);
+  if (andBack) {
+    await page.click(side.previous);
+    await settle(page, 250);
+  }
+  return ms;
+}
+
+/** Clicks the next-month arrow `count` times, each time until the title has changed. */
+async function moveAhead({ page, side }, count) {
+  for (let i = 0; i < count; i++) {
+    const before = await page.evaluate(() => window.__benchTitle());
+    await page.click(side.next);
+    await page.waitForFunction((b) => window.__benchTitle() !== b, before);
+  }
+  await settle(page, 500);
+}
+
+async function coldLoad(browser, url, side, storage) {
+  const opened = await openPage(browser, url, side, storage);
+  const ms = await opened.page.evaluate(() => window.__benchProbe.firstTitleAt);
+  await opened.context.close();
+  return ms;
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+const ms = (x) => `${x.toFixed(1)} ms`;
+
+async function main() {
+  const out = mkdtempSync(path.join(tmpdir(), 'cyvora-bench-web-'));
+  const servers = [];
+  let browser;
+  try {
+    console.log('Building both web exports…');
+    const dirs = { ours: path.join(out, 'ours'), reference: path.join(out, 'reference') };
+    exportWeb(sides.ours.project, dirs.ours);
+    exportWeb(sides.reference.project, dirs.reference);
+    const shipped = {
+      ours: await describeExport(dirs.ours),
+      reference: await describeExport(dirs.reference),
+    };
+    const urls = {};
+    for (const name of ['ours', 'reference']) {
+      const served = await serveStatic(dirs[name]);
+      servers.push(served.server);
+      urls[name] = served.url;
+    }
+
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-sandbox'],
+    });
+    const storage = storedFacts();
+
+    // Cold loads, interleaved: each in a fresh browser context (no cache, empty storage but
+    // for the stored facts).
+    const loads = { ours: [], reference: [] };
+    for (let i = 0; i < LOADS + 1; i++) {
+      const order = i % 2 ? ['reference', 'ours'] : ['ours', 'reference'];
+      for (const name of order) {
+        const t = await coldLoad(browser, urls[name], sides[name], storage);
+        if (i > 0) loads[name].push(t); // the first round warms the server and the browser
+      }
+    }
+
+    // Page turns, interleaved: ours near today, the reference near today, ours ten years ahead.
+    const near = await openPage(browser, urls.ours, sides.ours, storage);
+    const reference = await openPage(browser, urls.reference, sides.reference, {});
+    const far = await openPage(browser, urls.ours, sides.ours, storage);
+    await moveAhead(far, YEARS_AHEAD * 12);
+    const farTitle = await far.page.evaluate(() => window.__benchTitle());
+    const pages = { near, reference, far };
+    const turns = { near: [], reference: [], far: [] };
+    for (const p of Object.values(pages)) await timedTurn(p); // warm-up
+    const rotations = [
+      ['near', 'reference', 'far'],
+      ['reference', 'far', 'near'],
+      ['far', 'near', 'reference'],
+    ];
+    for (let i = 0; i < TURNS; i++) {
+      for (const name of rotations[i % 3]) turns[name].push(await timedTurn(pages[name]));
+    }
+
+    // ---- report ------------------------------------------------------------------------------
+    const m = Object.fromEntries(Object.entries(turns).map(([k, v]) => [k, median(v)]));
+    const load = { ours: median(loads.ours), reference: median(loads.reference) };
+    console.log(`\npage turn (click on the next-month arrow → first frame after the new title)`);
+    console.log(
+      `  ours near today        median ${ms(m.near)}  (${turns.near.map((x) => x.toFixed(0)).join(' ')})`,
+    );
+    console.log(
+      `  reference near today   median ${ms(m.reference)}  (${turns.reference.map((x) => x.toFixed(0)).join(' ')})`,
+    );
+    console.log(
+      `  ours ${YEARS_AHEAD} years ahead    median ${ms(m.far)}  (at ${farTitle})  (${turns.far.map((x) => x.toFixed(0)).join(' ')})`,
+    );
+    console.log(`\ncold load to the first month title, median of ${LOADS}`);
+    console.log(`  ours ${ms(load.ours)} (${loads.ours.map((x) => x.toFixed(0)).join(' ')})`);
+    console.log(
+      `  reference ${ms(load.reference)} (${loads.reference.map((x) => x.toFixed(0)).join(' ')})`,
+    );
+
+    for (const name of ['ours', 'reference']) {
+      const s = shipped[name];
+      console.log(
+        `\n${name} export: ${s.fileCount} files, ${mb(s.fileBytes)} (source maps left out); JavaScript ${kib(s.jsBytes)}`,
+      );
+      console.log(`  fonts: ${s.fonts.length ? s.fonts.join(', ') : 'none'}`);
+      console.log('  JavaScript by package (source map):');
+      for (const [owner, bytes] of s.weights.slice(0, 16)) {
+        console.log(`    ${kib(bytes).padStart(9)}  ${owner}`);
+      }
+    }
+
+    const goal = (ok) => (ok ? 'met' : 'NOT MET');
+    const turnRatio = m.near / m.reference;
+    const farRatio = m.far / m.near;
+    console.log('\nfigure                                         value      goal      ');
+    const rows = [
+      [
+        'home page turn, ours / reference, near today',
+        `${turnRatio.toFixed(2)}`,
+        '≤ 0.8',
+        turnRatio <= 0.8,
+      ],
+      [
+        `same, ${YEARS_AHEAD} years ahead / near today`,
+        `${farRatio.toFixed(2)}`,
+        '≤ 1.2',
+        farRatio <= 1.2,
+      ],
+      [
+        'JS bundle of the web export',
+        kib(shipped.ours.jsBytes),
+        '≤ 900 KiB',
+        shipped.ours.jsBytes <= 900 * 1024,
+      ],
+      [
+        'fonts in the export',
+        `${shipped.ours.fonts.length}`,
+        'MaterialIcons only',
+        shipped.ours.fonts.length === 1 && shipped.ours.fonts[0].startsWith('MaterialIcons.'),
+      ],
+      [`cold load, median of ${LOADS}`, ms(load.ours), '≤ 350 ms', load.ours <= 350],
+    ];
+    for (const [name, value, target, ok] of rows) {
+      console.log(`${name.padEnd(46)} ${value.padStart(10)}  ${target.padEnd(18)} ${goal(ok)}`);
+    }
+  } finally {
+    await browser?.close();
+    for (const s of servers) s.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+await main();
