@@ -1,8 +1,8 @@
-import { type ReactNode, useMemo } from 'react';
+import { memo, type ReactNode, useMemo } from 'react';
 import { Animated, type LayoutChangeEvent, Platform, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { type CalendarDay, spokenDate } from '../dates';
+import { CalendarDay, spokenDate } from '../dates';
 import { _CellWidget, BlankCell, type CellFlags } from './cellWidget';
 import { AvailableGestures, CalendarFormat } from './controller/enums';
 import { spokenEntry } from './controller/markers';
@@ -13,6 +13,41 @@ import type { _TableCalendarState, ResolvedProps } from './tableCalendarState';
 import { type GridKeyEvent, useGridKeyboard } from './useGridKeyboard';
 
 const gridRowProps = Platform.OS === 'web' ? ({ role: 'row' } as object) : {};
+
+/** A Sunday, from which the week of the weekday row is counted. */
+const aSunday = CalendarDay.of(2023, 1, 1);
+
+/** The weekday names from `firstWeekday` on; memoised, as they stay the same from page to page. */
+const WeekdayRow = memo(function WeekdayRow(props: {
+  firstWeekday: number;
+  weekendDays: readonly number[];
+  daysOfWeekStyle: ResolvedProps['daysOfWeekStyle'];
+  weekdayText: (day: CalendarDay) => string;
+}) {
+  const first = aSunday.dayNumber + (props.firstWeekday % 7);
+  const week = Array.from({ length: 7 }, (_, i) => CalendarDay.fromDayNumber(first + i));
+  return (
+    <View
+      style={styles.row}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {week.map((day) => (
+        <Text
+          key={day.weekday}
+          style={[
+            styles.weekday,
+            props.weekendDays.includes(day.weekday)
+              ? props.daysOfWeekStyle.weekendLabelStyle
+              : props.daysOfWeekStyle.weekdayLabelStyle,
+          ]}
+        >
+          {props.weekdayText(day)}
+        </Text>
+      ))}
+    </View>
+  );
+});
 
 /**
  * The weekday names and the grid of days, inside the gesture wrappers the calendar's gestures
@@ -79,33 +114,22 @@ export function CalendarGrid({
   );
 
   const _buildDaysOfWeek = () => (
-    <View
-      style={styles.row}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      {days.slice(0, 7).map((day) => (
-        <Text
-          key={day.weekday}
-          style={[
-            styles.weekday,
-            props.weekendDays.includes(day.weekday)
-              ? props.daysOfWeekStyle.weekendLabelStyle
-              : props.daysOfWeekStyle.weekdayLabelStyle,
-          ]}
-        >
-          {weekdayText(day)}
-        </Text>
-      ))}
-    </View>
+    <WeekdayRow
+      firstWeekday={days[0].weekday}
+      weekendDays={props.weekendDays}
+      daysOfWeekStyle={props.daysOfWeekStyle}
+      weekdayText={weekdayText}
+    />
   );
 
   const diameter = Math.max(0, Math.min(width / 7, props.rowHeight) - 12);
 
-  const _buildCell = (day: CalendarDay) => {
+  // Cells and rows are keyed by their place in the grid: a page turn updates the cells in
+  // place instead of building a new grid.
+  const _buildCell = (day: CalendarDay, column: number) => {
     const outside = controller._isExtraDay(day);
     if (!style.outsideDaysShown && format === CalendarFormat.month && outside) {
-      return <BlankCell rowHeight={props.rowHeight} />;
+      return <BlankCell key={column} rowHeight={props.rowHeight} />;
     }
     const eventKey = state._getEventKey(day);
     const holidayKey = state._getHolidayKey(day);
@@ -122,9 +146,10 @@ export function CalendarGrid({
     const spoken = flags.dayUnavailable ? '' : spokenEntry(entry);
     return (
       <_CellWidget
+        key={column}
         dayNumber={day.dayNumber}
         dayText={String(day.day)}
-        flags={flags}
+        {...flags}
         cellStyle={style}
         diameter={diameter}
         rowHeight={props.rowHeight}
@@ -138,21 +163,15 @@ export function CalendarGrid({
     );
   };
 
-  const _buildTableCell = (day: CalendarDay) => (
-    <View key={day.dayNumber} style={[styles.cell, { height: props.rowHeight }]}>
-      {_buildCell(day)}
-    </View>
-  );
-
-  const _buildTableRow = (week: readonly CalendarDay[]) => (
-    <View key={week[0].dayNumber} style={styles.row} {...gridRowProps}>
-      {week.map(_buildTableCell)}
+  const _buildTableRow = (week: readonly CalendarDay[], row: number) => (
+    <View key={row} style={styles.row} {...gridRowProps}>
+      {week.map(_buildCell)}
     </View>
   );
 
   const _buildTable = () => {
     const rows: ReactNode[] = [];
-    for (let i = 0; i < days.length; i += 7) rows.push(_buildTableRow(days.slice(i, i + 7)));
+    for (let i = 0; i < days.length; i += 7) rows.push(_buildTableRow(days.slice(i, i + 7), i / 7));
     // In a browser the days form a grid with one Tab stop that the arrow keys move through.
     const gridProps =
       Platform.OS === 'web'
@@ -178,9 +197,7 @@ export function CalendarGrid({
     // In a browser the page still scrolls under a vertical finger drag over the grid.
     <GestureDetector gesture={pan} touchAction="pan-y">
       <View collapsable={false}>
-        <Animated.View key={controller._pageId} style={{ transform: [{ translateX }] }}>
-          {child}
-        </Animated.View>
+        <Animated.View style={{ transform: [{ translateX }] }}>{child}</Animated.View>
       </View>
     </GestureDetector>
   );
@@ -212,7 +229,12 @@ export function CalendarGrid({
 
   return (
     <View style={paddingOf(style.gridPadding)}>
-      <View onLayout={onLayout}>{_buildWrapper()}</View>
+      <View>
+        {/* Measures the width only: the grid's own height animates, and a browser would
+            measure it again on every frame of that animation. */}
+        <View style={styles.widthProbe} onLayout={onLayout} pointerEvents="none" />
+        {_buildWrapper()}
+      </View>
     </View>
   );
 }
@@ -220,5 +242,5 @@ export function CalendarGrid({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center' },
-  cell: { width: `${100 / 7}%` },
+  widthProbe: { position: 'absolute', left: 0, right: 0, top: 0, height: 0 },
 });

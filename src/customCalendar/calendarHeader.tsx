@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import MaterialIcons from '../components/MaterialIcons';
@@ -6,7 +6,11 @@ import { colors } from '../theme/colors';
 import { radii } from '../theme/radii';
 import { type HeaderStyle, marginOf, paddingOf, type Spacing } from './styles';
 
-function _CustomIconButton(props: {
+const defaultPreviousIcon = <MaterialIcons name="chevron-left" size={24} color={colors.black} />;
+const defaultNextIcon = <MaterialIcons name="chevron-right" size={24} color={colors.black} />;
+
+/** An arrow of the header; memoised, as its props stay the same from page to page. */
+const _CustomIconButton = memo(function CustomIconButton(props: {
   icon: ReactNode;
   onTap: () => void;
   margin: Spacing;
@@ -31,7 +35,7 @@ function _CustomIconButton(props: {
       </Pressable>
     </View>
   );
-}
+});
 
 /**
  * The calendar's header: the previous-page arrow, the month title, the format button (when
@@ -66,11 +70,7 @@ export function CalendarHeader({
       ]}
     >
       <_CustomIconButton
-        icon={
-          header.previousArrowIcon ?? (
-            <MaterialIcons name="chevron-left" size={24} color={colors.black} />
-          )
-        }
+        icon={header.previousArrowIcon ?? defaultPreviousIcon}
         onTap={onPrevious}
         margin={header.previousArrowOuterMargin}
         padding={header.previousArrowInnerPadding}
@@ -101,11 +101,7 @@ export function CalendarHeader({
       ) : null}
       {todayWidget}
       <_CustomIconButton
-        icon={
-          header.nextArrowIcon ?? (
-            <MaterialIcons name="chevron-right" size={24} color={colors.black} />
-          )
-        }
+        icon={header.nextArrowIcon ?? defaultNextIcon}
         onTap={onNext}
         margin={header.nextArrowOuterMargin}
         padding={header.nextArrowInnerPadding}

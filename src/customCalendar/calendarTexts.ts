@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { type CalendarDay, calendarDayOf, type DayValue, monthTitle, weekdayName } from '../dates';
 import { warnLog } from '../utils/log';
@@ -20,9 +20,16 @@ export function useCalendarTexts(locale: string | null | undefined) {
     [locale],
   );
   const weekdayFormat = useMemo(() => formatter(locale, { weekday: 'short' }), [locale]);
-  const titleText = (day: DayValue) =>
-    titleFormat ? titleFormat.format(calendarDayOf(day).toUtcDate()) : monthTitle(day);
-  const weekdayText = (day: CalendarDay) =>
-    weekdayFormat ? weekdayFormat.format(day.toUtcDate()) : weekdayName(day);
+  // Kept from render to render, so the memoised weekday row is not drawn again on a page turn.
+  const titleText = useCallback(
+    (day: DayValue) =>
+      titleFormat ? titleFormat.format(calendarDayOf(day).toUtcDate()) : monthTitle(day),
+    [titleFormat],
+  );
+  const weekdayText = useCallback(
+    (day: CalendarDay) =>
+      weekdayFormat ? weekdayFormat.format(day.toUtcDate()) : weekdayName(day),
+    [weekdayFormat],
+  );
   return { titleText, weekdayText };
 }

@@ -162,7 +162,8 @@ describe('selection fill', () => {
     <_CellWidget
       dayNumber={0}
       dayText="5"
-      flags={{ ...plain, daySelected }}
+      {...plain}
+      daySelected={daySelected}
       cellStyle={style}
       diameter={40}
       rowHeight={52}

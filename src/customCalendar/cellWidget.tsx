@@ -67,10 +67,14 @@ export function _buildMarker(eventKey: number | undefined, entry: string) {
   );
 }
 
-export interface CellProps {
+/**
+ * Everything a cell draws, as primitives (and the screen's style record, which keeps its
+ * identity until the screen's metrics change), so a memoised cell whose look did not change is
+ * not rendered again.
+ */
+export interface CellProps extends CellFlags {
   readonly dayNumber: number;
   readonly dayText: string;
-  readonly flags: CellFlags;
   readonly cellStyle: CalendarStyle;
   /** Diameter of the day's circle: the largest that fits inside the cell's margin. */
   readonly diameter: number;
@@ -130,14 +134,23 @@ const DECORATION_MS = 250;
  * The fill of a day's circle, fading in and out over 250 ms when the day gains or loses it
  * (the colour it fades out with is the one it had).
  */
-function FillLayer({ fill, diameter }: { fill: string | null; diameter: number }) {
+function FillLayer({
+  fill,
+  diameter,
+  fadeIn,
+}: {
+  fill: string | null;
+  diameter: number;
+  /** The layer comes because the day gains the fill: it fades in rather than starting filled. */
+  fadeIn: boolean;
+}) {
   const filled = fill !== null;
-  const [opacity] = useState(() => new Animated.Value(filled ? 1 : 0));
+  const [opacity] = useState(() => new Animated.Value(filled && !fadeIn ? 1 : 0));
   // The colour stays while the fill fades out.
   const [shownFill, setShownFill] = useState(fill);
   if (fill !== null && fill !== shownFill) setShownFill(fill);
   // Only a day that gains or loses the fill fades; a new page's cells start as they are.
-  const wasFilled = useRef(filled);
+  const wasFilled = useRef(filled && !fadeIn);
   useEffect(() => {
     if (wasFilled.current === filled) return undefined;
     wasFilled.current = filled;
@@ -167,8 +180,9 @@ function FillLayer({ fill, diameter }: { fill: string | null; diameter: number }
  * selection or today, and the marker bar of its event. With the default hit-test behaviour
  * only the circle and the marker take taps; the margin does not.
  */
-export const _CellWidget = memo(function _CellWidget(props: CellProps) {
-  const { flags, cellStyle, diameter } = props;
+export const _CellWidget = memo(function CellWidget(props: CellProps) {
+  const { cellStyle, diameter } = props;
+  const flags: CellFlags = props;
   const dayUnavailable = flags.dayUnavailable;
   const decoration = _buildCellDecoration(flags, cellStyle);
   const press = dayUnavailable ? undefined : () => props.onSelect(props.dayNumber);
@@ -192,9 +206,32 @@ export const _CellWidget = memo(function _CellWidget(props: CellProps) {
     'aria-disabled': dayUnavailable,
     accessibilityState: { selected: flags.daySelected, disabled: dayUnavailable },
   };
+  // Only a cell that holds a fill has a fill layer: its day has the fill, or is losing it and
+  // the layer fades out. A cell that comes to show another day (a new page) starts as it is;
+  // a day that gains the fill fades in.
+  const hasFill = decoration.fill !== null;
+  const [look, setLook] = useState(() => ({
+    day: props.dayNumber,
+    fillDay: hasFill ? props.dayNumber : null,
+    fadeIn: false,
+  }));
+  let shown = look;
+  if (look.day !== props.dayNumber) {
+    shown = { day: props.dayNumber, fillDay: hasFill ? props.dayNumber : null, fadeIn: false };
+  } else if (hasFill && look.fillDay !== props.dayNumber) {
+    shown = { ...look, fillDay: props.dayNumber, fadeIn: true };
+  }
+  if (shown !== look) setLook(shown);
   const number = (
     <>
-      <FillLayer fill={decoration.fill} diameter={diameter} />
+      {shown.fillDay === props.dayNumber ? (
+        <FillLayer
+          key={props.dayNumber}
+          fill={decoration.fill}
+          diameter={diameter}
+          fadeIn={shown.fadeIn}
+        />
+      ) : null}
       <Text style={[styles.dayText, _buildCellTextStyle(flags, cellStyle)]}>{props.dayText}</Text>
     </>
   );
@@ -213,32 +250,31 @@ export const _CellWidget = memo(function _CellWidget(props: CellProps) {
         {_buildMarker(undefined, props.markerText)}
       </Pressable>
     ) : null;
-  const frame: ViewStyle = {
-    height: props.rowHeight,
-    overflow: cellStyle.markerOverflowVisible ? 'visible' : 'hidden',
-  };
+  // The cell's margin of 6 is the frame's padding: the circle sits centred inside it, and the
+  // marker row is placed from the frame's edges.
+  const frame = [
+    styles.frame,
+    { height: props.rowHeight },
+    cellStyle.markerOverflowVisible ? null : styles.clipped,
+  ];
   if (wholeCell) {
     return (
       <Pressable {...a11y} disabled={dayUnavailable} onPress={press} style={frame}>
-        <View style={styles.margin}>
-          <View style={[styles.circle, circleStyle]}>{number}</View>
-        </View>
+        <View style={[styles.circle, circleStyle]}>{number}</View>
         {marker}
       </Pressable>
     );
   }
   return (
     <View style={frame} pointerEvents="box-none">
-      <View style={styles.margin} pointerEvents="box-none">
-        <Pressable
-          {...a11y}
-          disabled={dayUnavailable}
-          onPress={press}
-          style={[styles.circle, circleStyle]}
-        >
-          {number}
-        </Pressable>
-      </View>
+      <Pressable
+        {...a11y}
+        disabled={dayUnavailable}
+        onPress={press}
+        style={[styles.circle, circleStyle]}
+      >
+        {number}
+      </Pressable>
       {marker}
     </View>
   );
@@ -246,11 +282,18 @@ export const _CellWidget = memo(function _CellWidget(props: CellProps) {
 
 /** A blank cell: a hidden day of a neighbouring month; it draws nothing and takes no touch. */
 export function BlankCell({ rowHeight }: { rowHeight: number }) {
-  return <View style={{ height: rowHeight }} pointerEvents="none" />;
+  return <View style={[styles.width, { height: rowHeight }]} pointerEvents="none" />;
 }
 
 const styles = StyleSheet.create({
-  margin: { flex: 1, margin: 6, alignItems: 'center', justifyContent: 'center' },
+  width: { width: `${100 / 7}%` },
+  frame: {
+    width: `${100 / 7}%`,
+    padding: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clipped: { overflow: 'hidden' },
   circle: { alignItems: 'center', justifyContent: 'center' },
   dayText: { textAlign: 'center' },
   marker: { width: 25, height: 5, borderRadius: radii.medium, marginHorizontal: 0.3 },

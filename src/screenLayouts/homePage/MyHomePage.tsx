@@ -70,7 +70,8 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
     : 7 * sbv;
 
   const calendarController = state.calendarController as CalendarController;
-  const chevronSize = (isTablet ? 5.2 : 7) * sbh;
+  // Built once per change of the metrics, so the calendar's memoised cells keep their props.
+  const looks = useMemo(() => calendarLooks(isTablet, sbh), [isTablet, sbh]);
 
   const calendar = (
     <TableCalendar
@@ -79,32 +80,9 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
       startingDayOfWeek={StartingDayOfWeek.sunday}
       initialSelectedDay={state.today}
       availableCalendarFormats={homeFormats}
-      daysOfWeekStyle={
-        new DaysOfWeekStyle({
-          weekdayLabelStyle: tinyTextStyle(),
-          weekendLabelStyle: { ...tinyTextStyle(), color: colors.weekend },
-        })
-      }
-      calendarStyle={
-        new CalendarStyle({
-          dayTextStyle: smallTextStyle(),
-          weekendDayTextStyle: { ...smallTextStyle(), color: colors.weekend },
-          selectedDayTextStyle: { ...smallTextStyle(), color: colors.white },
-          todayTextStyle: { ...smallTextStyle(), fontWeight: fontWeights.bold },
-          // Dark enough for WCAG AA on the page (the weekend red is a known exception, README).
-          outsideDayTextStyle: { ...smallTextStyle(), color: colors.homeOutsideDay },
-          outsideWeekendDayTextStyle: { ...smallTextStyle(), color: colors.homeOutsideWeekend },
-          selectedDayFill: colors.homeSelectedDayFill,
-        })
-      }
-      headerStyle={
-        new HeaderStyle({
-          titleCentered: true,
-          monthTitleStyle: mediumTextStyle(),
-          previousArrowIcon: <MaterialIcons name="chevron-left" size={chevronSize} />,
-          nextArrowIcon: <MaterialIcons name="chevron-right" size={chevronSize} />,
-        })
-      }
+      daysOfWeekStyle={looks.daysOfWeekStyle}
+      calendarStyle={looks.calendarStyle}
+      headerStyle={looks.headerStyle}
       todayWidget={
         <TodayShortcut
           visible={state.todayButtonShown}
@@ -121,17 +99,45 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
     />
   );
 
-  const panel = <EventPanel state={state} sideBySide={sideBySide} usableHeight={usableHeight} />;
-
-  return (
-    <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+  // The title bar and the edit button stay the same while the user moves between months; the
+  // bar is built again when its title's size follows new metrics.
+  const titleFontSize = appBarTextStyle().fontSize;
+  const titleBar = useMemo(
+    () => (
       <TitleBar
         title="Cyvora"
-        titleStyle={appBarTextStyle()}
+        titleStyle={{ ...appBarTextStyle(), fontSize: titleFontSize }}
         actions={
           <IconButton icon="settings" label="Settings" onPress={() => state._openSettings()} />
         }
       />
+    ),
+    [state, titleFontSize],
+  );
+  const editButton = useMemo(
+    () => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Edit Period"
+        {...({ title: 'Edit Period' } as object)}
+        style={({ pressed }) => [
+          styles.fab,
+          { bottom: insets.bottom + 16 },
+          pressed && styles.pressed,
+        ]}
+        onPress={() => state._openEditPage()}
+      >
+        <MaterialIcons name="edit" size={24} color={colors.white} aria-hidden />
+      </Pressable>
+    ),
+    [state, insets.bottom],
+  );
+
+  const panel = <EventPanel state={state} sideBySide={sideBySide} usableHeight={usableHeight} />;
+
+  return (
+    <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+      {titleBar}
       <View style={styles.main} {...mainLandmark}>
         {sideBySide ? (
           <View style={styles.row}>
@@ -152,22 +158,37 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
             {panel}
           </ScrollView>
         )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Edit Period"
-          {...({ title: 'Edit Period' } as object)}
-          style={({ pressed }) => [
-            styles.fab,
-            { bottom: insets.bottom + 16 },
-            pressed && styles.pressed,
-          ]}
-          onPress={() => state._openEditPage()}
-        >
-          <MaterialIcons name="edit" size={24} color={colors.white} aria-hidden />
-        </Pressable>
+        {editButton}
       </View>
     </View>
   );
+}
+
+/** The home calendar's style records at the current metrics (the text styles scale with them). */
+function calendarLooks(isTablet: boolean, sbh: number) {
+  const chevronSize = (isTablet ? 5.2 : 7) * sbh;
+  return {
+    daysOfWeekStyle: new DaysOfWeekStyle({
+      weekdayLabelStyle: tinyTextStyle(),
+      weekendLabelStyle: { ...tinyTextStyle(), color: colors.weekend },
+    }),
+    calendarStyle: new CalendarStyle({
+      dayTextStyle: smallTextStyle(),
+      weekendDayTextStyle: { ...smallTextStyle(), color: colors.weekend },
+      selectedDayTextStyle: { ...smallTextStyle(), color: colors.white },
+      todayTextStyle: { ...smallTextStyle(), fontWeight: fontWeights.bold },
+      // Dark enough for WCAG AA on the page (the weekend red is a known exception, README).
+      outsideDayTextStyle: { ...smallTextStyle(), color: colors.homeOutsideDay },
+      outsideWeekendDayTextStyle: { ...smallTextStyle(), color: colors.homeOutsideWeekend },
+      selectedDayFill: colors.homeSelectedDayFill,
+    }),
+    headerStyle: new HeaderStyle({
+      titleCentered: true,
+      monthTitleStyle: mediumTextStyle(),
+      previousArrowIcon: <MaterialIcons name="chevron-left" size={chevronSize} />,
+      nextArrowIcon: <MaterialIcons name="chevron-right" size={chevronSize} />,
+    }),
+  };
 }
 
 function EventPanel({
