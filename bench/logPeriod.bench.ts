@@ -1,7 +1,7 @@
 // Unmarking a day on the log screen when a damaged log lists that day 10,000 times (and 1,000
 // other days once): "literal" removes the first matching entry and searches again until none is
 // left; "ours" keeps the other entries in one pass. Printed side by side.
-import { type LogEntry,withoutDay } from '../src/cycle/loggedPeriods';
+import { type LogEntry, withoutDay } from '../src/cycle/loggedPeriods';
 import { CalendarDay } from '../src/dates';
 
 const day = CalendarDay.of(2021, 3, 5);

@@ -210,6 +210,7 @@ async function main() {
     console.log(
       `  reference ${ms(load.reference)} (${loads.reference.map((x) => x.toFixed(0)).join(' ')})`,
     );
+    console.log(`  ours / reference: ${(load.ours / load.reference).toFixed(2)}`);
 
     for (const name of ['ours', 'reference']) {
       const s = shipped[name];
