@@ -9,9 +9,12 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 export const materialGlyphs = {
   apps: 58819,
   'arrow-back': 58820,
+  backspace: 57674,
   'chevron-left': 58827,
   'chevron-right': 58828,
   edit: 58313,
+  lock: 59543,
+  password: 61506,
   settings: 59576,
   share: 59405,
   star: 59448,

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 import type { ViewStyle } from 'react-native';
@@ -6,6 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PIN_MIN_LENGTH } from '../appLock/pinHash';
 import { colors } from '../theme/colors';
+import MaterialIcons from './MaterialIcons';
 
 export interface PinPadProps {
   /** How many digits are typed (the digits themselves are never shown). */

@@ -8,8 +8,8 @@ import { opacities } from '../theme/opacities';
 import { radii } from '../theme/radii';
 import { shadows } from '../theme/shadows';
 import { fontWeights } from '../theme/typography';
-import { bannerLandmark, pageTitleProps, pageTitleStyle, usePageTitleFocus } from './pageTitle';
 import MaterialIcons from './MaterialIcons';
+import { bannerLandmark, pageTitleProps, pageTitleStyle, usePageTitleFocus } from './pageTitle';
 
 export interface TitleBarProps {
   title: string;

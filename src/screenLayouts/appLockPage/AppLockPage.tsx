@@ -1,8 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import MaterialIcons from '../../components/MaterialIcons';
 import { mainLandmark } from '../../components/pageTitle';
 import { PinPad } from '../../components/PinPad';
 import { TitleBar } from '../../components/TitleBar';

@@ -2,8 +2,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenInterstitial } from '../../ads/screenAds';
-import { mainLandmark } from '../../components/pageTitle';
 import MaterialIcons from '../../components/MaterialIcons';
+import { mainLandmark } from '../../components/pageTitle';
 import { TitleBar } from '../../components/TitleBar';
 import { CYCLE_DAYS_RANGE, isLengthIn, PERIOD_DAYS_RANGE } from '../../cycle/lengths';
 import { localMidnight } from '../../dates';

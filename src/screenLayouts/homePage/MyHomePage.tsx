@@ -11,8 +11,8 @@ import {
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { mainLandmark } from '../../components/pageTitle';
 import MaterialIcons from '../../components/MaterialIcons';
+import { mainLandmark } from '../../components/pageTitle';
 import { IconButton, TitleBar } from '../../components/TitleBar';
 import { TodayShortcut } from '../../components/TodayShortcut';
 import {
