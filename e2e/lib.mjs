@@ -119,9 +119,15 @@ export async function screenshot(page, name) {
   return file;
 }
 
-/** Waits until `text` (a string: exact text, or a RegExp) is visible on the page. */
+/**
+ * Waits until `text` (a string: exact text, or a RegExp) is visible on the page. Pages below
+ * the top one stay in the document, hidden: only visible texts count.
+ */
 export async function expectText(page, text, { timeout = DEFAULT_TIMEOUT } = {}) {
-  const locator = page.getByText(text, { exact: typeof text === 'string' }).first();
+  const locator = page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
   try {
     await locator.waitFor({ state: 'visible', timeout });
   } catch {
@@ -185,14 +191,25 @@ export function dayCell(page, spokenDate) {
     .first();
 }
 
-/** Drags sideways with the mouse by `dx` pixels from the middle of `locator`, then waits. */
-export async function mouseDrag(page, locator, dx, { steps = 12, settleMs = 400 } = {}) {
+/**
+ * Drags with the mouse from the middle of `locator` by `dx` pixels sideways (and `dy` down),
+ * then waits `settleMs`. `holdMs` keeps the button down, the pointer still, before the release
+ * (a drag that stops before it is let go); `pressMs` keeps it down before the first move.
+ */
+export async function mouseDrag(
+  page,
+  locator,
+  dx,
+  { dy = 0, steps = 12, settleMs = 400, holdMs = 0, pressMs = 0 } = {},
+) {
   const box = await locator.boundingBox();
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x + dx, y, { steps });
+  if (pressMs > 0) await page.waitForTimeout(pressMs);
+  await page.mouse.move(x + dx, y + dy, { steps });
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
   await page.mouse.up();
   await page.waitForTimeout(settleMs);
 }

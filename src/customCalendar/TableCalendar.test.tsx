@@ -238,6 +238,7 @@ describe('page swipes', () => {
         { state: State.END, translationX, velocityX },
       ]),
     );
+  const settle = () => act(() => jest.advanceTimersByTime(1000));
 
   it.each([
     ['leftwards past the threshold shows the next month', -300, 0, 'July 2021'],
@@ -247,7 +248,62 @@ describe('page swipes', () => {
   ])('%s', async (_name, dx, velocity, title) => {
     await renderCalendar();
     pan(dx, velocity);
+    settle();
     expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('moves the swiped page off over 200 ms, then slides the new one in from its side', async () => {
+    await renderCalendar();
+    const timing = jest.spyOn(Animated, 'timing');
+    pan(-300);
+    // The dragged page leaves to the left, the way it was swiped; the month has not turned yet.
+    expect(timing.mock.calls.map(([, config]) => config.duration)).toEqual([200]);
+    expect(timing.mock.calls[0][1].toValue).toBeLessThan(0);
+    act(() => jest.advanceTimersByTime(150));
+    expect(screen.getByText('June 2021')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByText('July 2021')).toBeTruthy();
+    // The next page enters over 100 ms.
+    expect(timing.mock.calls.map(([, config]) => config.duration)).toEqual([200, 100]);
+    timing.mockRestore();
+  });
+
+  it('turns one page when an arrow is pressed while a swiped page moves off', async () => {
+    const { calls } = await renderCalendar();
+    pan(-300);
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    settle();
+    expect(screen.getByText('July 2021')).toBeTruthy();
+    expect(calls).toEqual(['range 2021-06-27..2021-07-31 month']);
+  });
+
+  it('ignores a second swipe while the first page still moves off', async () => {
+    await renderCalendar();
+    pan(-300);
+    pan(-300);
+    settle();
+    expect(screen.getByText('July 2021')).toBeTruthy();
+  });
+
+  it.each([
+    ['a fling released at once turns the page', 50, 'next'],
+    ['a fling held still for 200 ms is judged by its distance', 200, 'springBack'],
+  ])('%s', (_name, restMs, release) => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const state = new _TableCalendarState(
+      withDefaultProps({
+        calendarController: new CalendarController(),
+        rowHeight: 48,
+        todayWidget: null,
+      }),
+    );
+    state.setWidth(700);
+    state.panStarted();
+    state.panMoved(-60, 0);
+    now.mockReturnValue(1_000_000 + restMs);
+    state.panMoved(-60, 0); // the pointer rests: the offset does not change
+    expect(state.panReleased(-60, -1500)).toBe(release);
+    now.mockRestore();
   });
 
   it('does not take the release of a drag as a tap on the day under the pointer', async () => {

@@ -1,18 +1,28 @@
-import { memo, type ReactNode, useMemo } from 'react';
-import { Animated, type LayoutChangeEvent, Platform, StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactNode, useEffect, useMemo } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { CalendarDay, spokenDate } from '../dates';
 import { _CellWidget, BlankCell, type CellFlags } from './cellWidget';
 import { AvailableGestures, CalendarFormat } from './controller/enums';
 import { spokenEntry } from './controller/markers';
-import { horizontalRelease } from './controller/swipeDetector';
 import { SimpleGestureDetector } from './SimpleGestureDetector';
 import { paddingOf } from './styles';
 import type { _TableCalendarState, ResolvedProps } from './tableCalendarState';
 import { type GridKeyEvent, useGridKeyboard } from './useGridKeyboard';
 
 const gridRowProps = Platform.OS === 'web' ? ({ role: 'row' } as object) : {};
+
+/** How long a swiped page takes to move off before the next one slides in. */
+const MOVE_OFF_MS = 200;
 
 /** A Sunday, from which the week of the weekday row is counted. */
 const aSunday = CalendarDay.of(2023, 1, 1);
@@ -88,6 +98,13 @@ export function CalendarGrid({
   );
 
   // ---- sideways page drag ---------------------------------------------------------------------
+  useEffect(
+    () => () => {
+      state.dispose();
+      translateX.stopAnimation();
+    },
+    [state, translateX],
+  );
   const pan = useMemo(
     () =>
       Gesture.Pan()
@@ -96,22 +113,52 @@ export function CalendarGrid({
         .activeOffsetX([-12, 12])
         .failOffsetY([-12, 12])
         .onStart(() => state.panStarted())
-        .onUpdate((e) => translateX.setValue(e.translationX))
+        .onUpdate((e) => {
+          if (state.panMoved(e.translationX, e.translationY)) translateX.setValue(e.translationX);
+        })
         .onEnd((e) => {
-          const release = horizontalRelease(e.translationX, e.velocityX, state.width);
+          const release = state.panReleased(e.translationX, e.velocityX);
+          if (release === null) return;
           if (release === 'springBack') {
             Animated.spring(translateX, {
               toValue: 0,
               useNativeDriver: false,
               bounciness: 0,
             }).start();
-          } else {
-            state._onHorizontalSwipe(release === 'previous' ? 'right' : 'left');
+            return;
           }
+          const direction = release === 'previous' ? 'right' : 'left';
+          state.startMoveOff();
+          Animated.timing(translateX, {
+            toValue: (direction === 'right' ? 1 : -1) * state.width,
+            duration: MOVE_OFF_MS,
+            easing: Easing.linear,
+            useNativeDriver: false,
+          }).start(() => state.moveOffDone(direction));
         })
         .onFinalize(() => state.panEnded()),
     [state, translateX],
   );
+  // Every touch of the grid, whatever its direction: moved beyond the tap slop, it is a drag
+  // and its release is no tap on the day it began on. It never takes the touch from others.
+  const pressTracker = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .withTestId('calendar-press-tracker')
+        .manualActivation(true)
+        .onTouchesDown((e) => {
+          const touch = e.changedTouches[0];
+          if (touch) state.pressGuard.pressed(touch.absoluteX, touch.absoluteY);
+        })
+        .onTouchesMove((e) => {
+          const touch = e.changedTouches[0];
+          if (touch) state.pressGuard.moved(touch.absoluteX, touch.absoluteY);
+        })
+        .onFinalize(() => state.pressGuard.released()),
+    [state],
+  );
+  const pageGesture = useMemo(() => Gesture.Simultaneous(pan, pressTracker), [pan, pressTracker]);
 
   const _buildDaysOfWeek = () => (
     <WeekdayRow
@@ -195,10 +242,17 @@ export function CalendarGrid({
 
   const _buildHorizontalSwipeWrapper = (child: ReactNode) => (
     // In a browser the page still scrolls under a vertical finger drag over the grid.
-    <GestureDetector gesture={pan} touchAction="pan-y">
+    <GestureDetector gesture={pageGesture} touchAction="pan-y">
       <View collapsable={false}>
         <Animated.View style={{ transform: [{ translateX }] }}>{child}</Animated.View>
       </View>
+    </GestureDetector>
+  );
+
+  // Without the page drag, the press tracker alone watches the grid's touches.
+  const _buildPressTrackingWrapper = (child: ReactNode) => (
+    <GestureDetector gesture={pressTracker} touchAction="auto">
+      <View collapsable={false}>{child}</View>
     </GestureDetector>
   );
 
@@ -219,11 +273,11 @@ export function CalendarGrid({
       case AvailableGestures.all:
         return _buildVerticalSwipeWrapper(_buildHorizontalSwipeWrapper(table));
       case AvailableGestures.verticalSwipe:
-        return _buildVerticalSwipeWrapper(table);
+        return _buildVerticalSwipeWrapper(_buildPressTrackingWrapper(table));
       case AvailableGestures.horizontalSwipe:
         return _buildHorizontalSwipeWrapper(table);
       case AvailableGestures.none:
-        return table;
+        return _buildPressTrackingWrapper(table);
     }
   };
 

@@ -157,13 +157,14 @@ describe('marker colours', () => {
   });
 });
 
-describe('selection fill', () => {
-  const cell = (daySelected: boolean) => (
+describe('fading decoration', () => {
+  const cell = (daySelected: boolean, dayIsToday = false) => (
     <_CellWidget
       dayNumber={0}
       dayText="5"
       {...plain}
       daySelected={daySelected}
+      dayIsToday={dayIsToday}
       cellStyle={style}
       diameter={40}
       rowHeight={52}
@@ -179,6 +180,35 @@ describe('selection fill', () => {
         typeof node.type === 'string' &&
         StyleSheet.flatten(node.props.style)?.backgroundColor === style.selectedDayFill,
     )[0];
+
+  const ringOf = () =>
+    screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        StyleSheet.flatten(node.props.style)?.borderColor === todayRingColor,
+    )[0];
+  const opacityOf = (node: ReturnType<typeof ringOf>) =>
+    StyleSheet.flatten(node?.props.style).opacity as number;
+
+  it('today trades its ring for the fill, and back, each fading over 250 ms', () => {
+    jest.useFakeTimers();
+    render(cell(false, true));
+    expect(opacityOf(ringOf())).toBe(1);
+    expect(StyleSheet.flatten(ringOf()?.props.style).borderWidth).toBe(1);
+    screen.rerender(cell(true, true));
+    act(() => jest.advanceTimersByTime(125));
+    expect(opacityOf(ringOf())).toBeGreaterThan(0);
+    expect(opacityOf(ringOf())).toBeLessThan(1);
+    expect(opacityOf(fillOf())).toBeGreaterThan(0);
+    act(() => jest.advanceTimersByTime(150));
+    expect([opacityOf(ringOf()), opacityOf(fillOf())]).toEqual([0, 1]);
+    screen.rerender(cell(false, true));
+    act(() => jest.advanceTimersByTime(125));
+    expect(opacityOf(ringOf())).toBeLessThan(1);
+    act(() => jest.advanceTimersByTime(150));
+    expect([opacityOf(ringOf()), opacityOf(fillOf())]).toEqual([1, 0]);
+    jest.useRealTimers();
+  });
 
   it('fades in and out over 250 ms instead of jumping', () => {
     jest.useFakeTimers();

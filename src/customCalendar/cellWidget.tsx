@@ -127,52 +127,87 @@ function markerRowPosition(style: CalendarStyle): ViewStyle {
   return position;
 }
 
-/** How long a day takes to gain or lose its selection fill. */
+/** How long a day takes to gain or lose its fill or its ring. */
 const DECORATION_MS = 250;
 
+/** One layer of a day's circle: a fill colour, or a ring of a colour and width. */
+type CircleLayer = { readonly fill: string } | { readonly ring: string; readonly width: number };
+
+function layerStyle(layer: CircleLayer, diameter: number): ViewStyle {
+  const round: ViewStyle = { borderRadius: diameter / 2 };
+  return 'fill' in layer
+    ? { ...round, backgroundColor: layer.fill }
+    : { ...round, borderColor: layer.ring, borderWidth: layer.width };
+}
+
+function sameLayer(a: CircleLayer, b: CircleLayer | null): boolean {
+  if (b === null) return false;
+  if ('fill' in a) return 'fill' in b && a.fill === b.fill;
+  return 'ring' in b && a.ring === b.ring && a.width === b.width;
+}
+
 /**
- * The fill of a day's circle, fading in and out over 250 ms when the day gains or loses it
- * (the colour it fades out with is the one it had).
+ * A layer of a day's circle (the selection's fill, today's ring), fading in and out over
+ * 250 ms when the day gains or loses it (the look it fades out with is the one it had).
  */
-function FillLayer({
-  fill,
+function FadingLayer({
+  layer,
   diameter,
   fadeIn,
 }: {
-  fill: string | null;
+  layer: CircleLayer | null;
   diameter: number;
-  /** The layer comes because the day gains the fill: it fades in rather than starting filled. */
+  /** The layer comes because the day gains it: it fades in rather than starting shown. */
   fadeIn: boolean;
 }) {
-  const filled = fill !== null;
-  const [opacity] = useState(() => new Animated.Value(filled && !fadeIn ? 1 : 0));
-  // The colour stays while the fill fades out.
-  const [shownFill, setShownFill] = useState(fill);
-  if (fill !== null && fill !== shownFill) setShownFill(fill);
-  // Only a day that gains or loses the fill fades; a new page's cells start as they are.
-  const wasFilled = useRef(filled && !fadeIn);
+  const shown = layer !== null;
+  const [opacity] = useState(() => new Animated.Value(shown && !fadeIn ? 1 : 0));
+  // The look stays while the layer fades out.
+  const [shownLayer, setShownLayer] = useState(layer);
+  if (layer !== null && !sameLayer(layer, shownLayer)) setShownLayer(layer);
+  // Only a day that gains or loses the layer fades; a new page's cells start as they are.
+  const wasShown = useRef(shown && !fadeIn);
   useEffect(() => {
-    if (wasFilled.current === filled) return undefined;
-    wasFilled.current = filled;
+    if (wasShown.current === shown) return undefined;
+    wasShown.current = shown;
     // A running fade stops when the next one starts or the cell goes away.
     Animated.timing(opacity, {
-      toValue: filled ? 1 : 0,
+      toValue: shown ? 1 : 0,
       duration: DECORATION_MS,
-      // Two cells fade at a time at most: the JS driver is cheap enough and works everywhere.
+      // A few cells fade at a time at most: the JS driver is cheap enough and works everywhere.
       useNativeDriver: false,
     }).start();
     return undefined;
-  }, [filled, opacity]);
-  if (shownFill === null) return null;
+  }, [shown, opacity]);
+  if (shownLayer === null) return null;
   return (
     <Animated.View
       pointerEvents="none"
-      style={[
-        StyleSheet.absoluteFill,
-        { borderRadius: diameter / 2, backgroundColor: shownFill, opacity },
-      ]}
+      style={[StyleSheet.absoluteFill, layerStyle(shownLayer, diameter), { opacity }]}
     />
   );
+}
+
+/** Which day a cell's layer belongs to, and whether it came by the day gaining it. */
+interface LayerLook {
+  readonly day: number | null;
+  readonly fadeIn: boolean;
+}
+
+/**
+ * The layer look of a cell now showing `dayNumber`: a cell that comes to show another day (a
+ * new page) starts as it is; a day that gains the layer fades it in; a day losing it keeps its
+ * layer to fade it out.
+ */
+function nextLayerLook(
+  look: LayerLook,
+  sameDay: boolean,
+  dayNumber: number,
+  has: boolean,
+): LayerLook {
+  if (!sameDay) return { day: has ? dayNumber : null, fadeIn: false };
+  if (has && look.day !== dayNumber) return { day: dayNumber, fadeIn: true };
+  return look;
 }
 
 /**
@@ -187,13 +222,7 @@ export const _CellWidget = memo(function CellWidget(props: CellProps) {
   const decoration = _buildCellDecoration(flags, cellStyle);
   const press = dayUnavailable ? undefined : () => props.onSelect(props.dayNumber);
   const wholeCell = props.hitTestBehavior !== DayHitTestBehavior.deferToChild;
-  const circleStyle: ViewStyle = {
-    width: diameter,
-    height: diameter,
-    borderRadius: diameter / 2,
-    borderWidth: decoration.ring?.width ?? 0,
-    borderColor: decoration.ring?.color ?? 'transparent',
-  };
+  const circleStyle: ViewStyle = { width: diameter, height: diameter, borderRadius: diameter / 2 };
   const { cellRef, dayNumber } = props;
   const a11y = {
     ...dayRole,
@@ -206,30 +235,39 @@ export const _CellWidget = memo(function CellWidget(props: CellProps) {
     'aria-disabled': dayUnavailable,
     accessibilityState: { selected: flags.daySelected, disabled: dayUnavailable },
   };
-  // Only a cell that holds a fill has a fill layer: its day has the fill, or is losing it and
-  // the layer fades out. A cell that comes to show another day (a new page) starts as it is;
-  // a day that gains the fill fades in.
-  const hasFill = decoration.fill !== null;
+  // Only a cell that holds a fill or a ring has that layer: its day has it, or is losing it
+  // and the layer fades out. A cell that comes to show another day (a new page) starts as it
+  // is; a day that gains the fill or today's ring fades it in.
+  const fillLayer: CircleLayer | null = decoration.fill === null ? null : { fill: decoration.fill };
+  const ringLayer: CircleLayer | null =
+    decoration.ring === null ? null : { ring: decoration.ring.color, width: decoration.ring.width };
   const [look, setLook] = useState(() => ({
     day: props.dayNumber,
-    fillDay: hasFill ? props.dayNumber : null,
-    fadeIn: false,
+    fill: { day: fillLayer ? props.dayNumber : null, fadeIn: false },
+    ring: { day: ringLayer ? props.dayNumber : null, fadeIn: false },
   }));
-  let shown = look;
-  if (look.day !== props.dayNumber) {
-    shown = { day: props.dayNumber, fillDay: hasFill ? props.dayNumber : null, fadeIn: false };
-  } else if (hasFill && look.fillDay !== props.dayNumber) {
-    shown = { ...look, fillDay: props.dayNumber, fadeIn: true };
+  const sameDay = look.day === props.dayNumber;
+  const fill = nextLayerLook(look.fill, sameDay, props.dayNumber, fillLayer !== null);
+  const ring = nextLayerLook(look.ring, sameDay, props.dayNumber, ringLayer !== null);
+  if (!sameDay || fill !== look.fill || ring !== look.ring) {
+    setLook({ day: props.dayNumber, fill, ring });
   }
-  if (shown !== look) setLook(shown);
   const number = (
     <>
-      {shown.fillDay === props.dayNumber ? (
-        <FillLayer
-          key={props.dayNumber}
-          fill={decoration.fill}
+      {fill.day === props.dayNumber ? (
+        <FadingLayer
+          key={`fill-${props.dayNumber}`}
+          layer={fillLayer}
           diameter={diameter}
-          fadeIn={shown.fadeIn}
+          fadeIn={fill.fadeIn}
+        />
+      ) : null}
+      {ring.day === props.dayNumber ? (
+        <FadingLayer
+          key={`ring-${props.dayNumber}`}
+          layer={ringLayer}
+          diameter={diameter}
+          fadeIn={ring.fadeIn}
         />
       ) : null}
       <Text style={[styles.dayText, _buildCellTextStyle(flags, cellStyle)]}>{props.dayText}</Text>

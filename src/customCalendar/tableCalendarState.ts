@@ -17,7 +17,12 @@ import {
   StartingDayOfWeek,
   SwipeDirection,
 } from './controller/enums';
-import { SimpleSwipeConfig } from './controller/swipeDetector';
+import {
+  DragMotion,
+  type HorizontalRelease,
+  horizontalRelease,
+  SimpleSwipeConfig,
+} from './controller/swipeDetector';
 import { CalendarStyle, DaysOfWeekStyle, HeaderStyle } from './styles';
 
 export interface TableCalendarProps {
@@ -104,8 +109,12 @@ export function withDefaultProps(props: TableCalendarProps): ResolvedProps {
  */
 export class _TableCalendarState {
   props: ResolvedProps;
-  /** Holds back the day press that a sideways page drag ends with. */
-  private readonly pressGuard = new DragPressGuard();
+  /** Holds back the day press that a drag of any direction ends with. */
+  readonly pressGuard = new DragPressGuard();
+  /** The sideways page drag's movement, for the speed of its release. */
+  private readonly motion = new DragMotion();
+  /** The page that a completed swipe is moving off, until it has gone. */
+  movingOffPage: number | null = null;
   /** The grid's measured width, for swipe distances. */
   width = 0;
 
@@ -190,20 +199,53 @@ export class _TableCalendarState {
     return this.controller._getHolidayKey(day);
   }
 
-  // ---- the press guard of page drags ----------------------------------------------------------
+  // ---- page drags and the press guard ---------------------------------------------------------
 
   panStarted(): void {
     this.pressGuard.started();
+    this.motion.begin();
   }
 
-  /** Every touch of the grid ends here; only one that became a page drag guards the presses. */
+  /** The page drag moved; whether the page follows it (not while a swiped page moves off). */
+  panMoved(translationX: number, translationY: number): boolean {
+    this.motion.update(translationX, translationY);
+    return this.movingOffPage === null;
+  }
+
+  /**
+   * Where the released page drag lands: judged by its distance and, unless the pointer had
+   * come to rest, its speed. Nothing while a swiped page is still moving off.
+   */
+  panReleased(translationX: number, velocityX: number): HorizontalRelease | null {
+    if (this.movingOffPage !== null) return null;
+    return horizontalRelease(translationX, this.motion.releaseVelocity(velocityX), this.width);
+  }
+
+  /** A completed swipe's page starts moving off; the page turns once it has gone. */
+  startMoveOff(): void {
+    this.movingOffPage = this.controller._pageId;
+  }
+
+  /** The swiped page has gone: turn it, unless another page has been shown meanwhile. */
+  moveOffDone(direction: 'left' | 'right'): void {
+    const page = this.movingOffPage;
+    this.movingOffPage = null;
+    if (page !== null && page === this.controller._pageId) this._onHorizontalSwipe(direction);
+  }
+
+  /** Every touch of the grid ends here; only one that became a drag guards the presses. */
   panEnded(): void {
     this.pressGuard.ended();
   }
 
-  /** A press that comes with a page drag (the pointer's release after a drag) is not a tap. */
+  /** A press that comes with a drag (the pointer's release after a drag) is not a tap. */
   pressBelongsToDrag(): boolean {
     return this.pressGuard.holdsPresses();
+  }
+
+  /** The view is going away: a page still moving off turns no more. */
+  dispose(): void {
+    this.movingOffPage = null;
   }
 
   /** The day press of a cell, by day number. */

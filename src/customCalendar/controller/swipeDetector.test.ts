@@ -1,5 +1,10 @@
 import { SwipeDetectionBehavior as B, SwipeDirection } from './enums';
-import { horizontalRelease, SimpleSwipeConfig, VerticalSwipeTracker } from './swipeDetector';
+import {
+  DragMotion,
+  horizontalRelease,
+  SimpleSwipeConfig,
+  VerticalSwipeTracker,
+} from './swipeDetector';
 
 const { up, down } = SwipeDirection;
 
@@ -119,5 +124,71 @@ describe('sideways release', () => {
     ['exactly a third springs back', 130, 0, 'springBack'],
   ] as const)('%s', (_name, dx, velocity, expected) => {
     expect(horizontalRelease(dx, velocity, 390)).toBe(expected);
+  });
+});
+
+describe('the speed of a released page drag', () => {
+  /** A drag that moves at the given times (ms after its start), released at `releaseAt`. */
+  function releaseSpeed(moves: [at: number, x: number, y?: number][], releaseAt: number) {
+    let now = 0;
+    const motion = new DragMotion(() => now);
+    motion.begin();
+    for (const [at, x, y = 0] of moves) {
+      now = at;
+      motion.update(x, y);
+    }
+    now = releaseAt;
+    return motion.releaseVelocity(-1500);
+  }
+
+  it.each<[string, [number, number, number?][], number, number]>([
+    [
+      'released while moving',
+      [
+        [16, -20],
+        [32, -60],
+      ],
+      40,
+      -1500,
+    ],
+    [
+      'released 100 ms after the last move',
+      [
+        [16, -20],
+        [32, -60],
+      ],
+      132,
+      -1500,
+    ],
+    [
+      'held still 200 ms before the release',
+      [
+        [16, -20],
+        [32, -60],
+      ],
+      232,
+      0,
+    ],
+    [
+      'reported again without moving, then held still',
+      [
+        [16, -60],
+        [200, -60],
+      ],
+      232,
+      0,
+    ],
+    [
+      'moving up and down only, then released',
+      [
+        [16, -60],
+        [200, -60, 8],
+      ],
+      232,
+      -1500,
+    ],
+    ['never moved and held long', [], 500, 0],
+  ])('%s', (_name, moves, releaseAt, speed) => {
+    expect(releaseSpeed(moves, releaseAt)).toBe(speed);
   });
 });

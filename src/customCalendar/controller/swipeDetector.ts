@@ -103,3 +103,40 @@ export function horizontalRelease(
   if (far) return translationX > 0 ? 'previous' : 'next';
   return 'springBack';
 }
+
+/** A pointer that rested longer than this before its release was not flung. */
+export const restBeforeReleaseMs = 100;
+
+/**
+ * The movement of a sideways page drag, for the speed its release is judged with. A browser
+ * updates a drag's speed only when the pointer moves, so a drag that stopped and was held
+ * still would still report the speed it had before it stopped: held still for more than
+ * 100 ms, its speed counts as 0 and its distance alone decides.
+ */
+export class DragMotion {
+  private lastX = 0;
+  private lastY = 0;
+  private lastMoveAt = -Infinity;
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** The drag has begun; the pointer has not moved yet. */
+  begin(): void {
+    this.lastX = 0;
+    this.lastY = 0;
+    this.lastMoveAt = this.now();
+  }
+
+  /** The drag's offset from its start; an unchanged offset is no movement. */
+  update(translationX: number, translationY: number): void {
+    if (translationX === this.lastX && translationY === this.lastY) return;
+    this.lastX = translationX;
+    this.lastY = translationY;
+    this.lastMoveAt = this.now();
+  }
+
+  /** The sideways speed at the release: `velocityX` unless the pointer had come to rest. */
+  releaseVelocity(velocityX: number): number {
+    return this.now() - this.lastMoveAt > restBeforeReleaseMs ? 0 : velocityX;
+  }
+}
