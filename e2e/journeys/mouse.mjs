@@ -109,3 +109,36 @@ export const journeys = [
     },
   },
 ];
+
+/** The tooltip (title attribute) of the button labelled `label`. */
+const tooltipOf = (page, label) =>
+  page
+    .getByRole('button', { name: label, exact: true })
+    .filter({ visible: true })
+    .first()
+    .getAttribute('title');
+
+journeys.push({
+  name: 'mouse: buttons show their tooltips in the browser',
+  run: async (ctx) => {
+    const page = await openApp(ctx, { viewport: TABLET_PORTRAIT, ...user });
+    await expectText(page, '10 June, 2021');
+    await dayCell(page, '16 June 2021').click();
+    const seen = {};
+    for (const label of ['Edit Period', 'Settings', 'Today']) {
+      seen[label] = await tooltipOf(page, label);
+    }
+    await byLabel(page, 'Edit Period').click();
+    await expectText(page, 'Edit Period Data');
+    seen.Later = await tooltipOf(page, 'Later');
+    await byRole(page, 'button', 'Edit Period Start Day').click();
+    await expectText(page, 'Edit Period Start');
+    seen.Back = await tooltipOf(page, 'Back');
+    const expected = { 'Edit Period': 'Edit Period', Settings: 'Settings', Today: 'Today' };
+    Object.assign(expected, { Later: 'Later', Back: 'Back' });
+    check(
+      JSON.stringify(seen) === JSON.stringify(expected),
+      `tooltips should be ${JSON.stringify(expected)}, are ${JSON.stringify(seen)}`,
+    );
+  },
+});

@@ -10,6 +10,7 @@ import { shadows } from '../theme/shadows';
 import { fontWeights } from '../theme/typography';
 import MaterialIcons from './MaterialIcons';
 import { bannerLandmark, pageTitleProps, pageTitleStyle, usePageTitleFocus } from './pageTitle';
+import { tooltipRef } from './tooltip';
 
 export interface TitleBarProps {
   title: string;
@@ -75,8 +76,7 @@ export function IconButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      // Browsers show the title as a tooltip.
-      {...({ title: label } as object)}
+      ref={tooltipRef(label)}
       onPress={onPress}
       hitSlop={8}
       style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}

@@ -4,6 +4,7 @@ import { spokenDate } from '../dates';
 import { colors } from '../theme/colors';
 import { opacities } from '../theme/opacities';
 import { normalTextStyle } from '../utils/methods';
+import { tooltipRef } from './tooltip';
 
 /** Room between today's number and the circle's edge. */
 const INSET = 10;
@@ -30,7 +31,7 @@ export function TodayShortcut({
       accessibilityRole="button"
       // The name holds the number the button shows, so that it can be spoken to as it is seen.
       accessibilityLabel={`Today, ${spokenDate(today)}`}
-      {...({ title: 'Today' } as object)}
+      ref={tooltipRef('Today')}
       onPress={onPress}
       style={({ pressed }) => [
         styles.circle,

@@ -30,7 +30,7 @@ export function SecondScreen({ params }: PageProps<'SecondScreen'>) {
   const state = useScreenState(() => new _SecondScreenState(params.payload));
   return (
     <View style={styles.page}>
-      <TitleBar title={state.title} />
+      <TitleBar title={state.title} onBack={() => navigator().pop(params.pageId)} />
       <View style={styles.body} {...mainLandmark}>
         <Pressable
           accessibilityRole="button"

@@ -15,6 +15,7 @@ import MaterialIcons from '../../components/MaterialIcons';
 import { mainLandmark } from '../../components/pageTitle';
 import { IconButton, TitleBar } from '../../components/TitleBar';
 import { TodayShortcut } from '../../components/TodayShortcut';
+import { tooltipRef } from '../../components/tooltip';
 import {
   CalendarController,
   CalendarFormat,
@@ -119,7 +120,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Edit Period"
-        {...({ title: 'Edit Period' } as object)}
+        ref={tooltipRef('Edit Period')}
         style={({ pressed }) => [
           styles.fab,
           { bottom: insets.bottom + 16 },
