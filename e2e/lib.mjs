@@ -40,6 +40,9 @@ import { fileURLToPath } from 'node:url';
 export const PHONE = { width: 390, height: 844 };
 export const TABLET_PORTRAIT = { width: 820, height: 1180 };
 export const TABLET_LANDSCAPE = { width: 1180, height: 820 };
+/** Desktop browser windows: the app is laid out in a centred column. */
+export const DESKTOP = { width: 1366, height: 768 };
+export const DESKTOP_FULL_HD = { width: 1920, height: 1080 };
 
 export const SCREENSHOT_DIR = path.join(
   path.dirname(fileURLToPath(import.meta.url)),

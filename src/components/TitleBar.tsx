@@ -9,6 +9,7 @@ import { radii } from '../theme/radii';
 import { shadows } from '../theme/shadows';
 import { fontWeights } from '../theme/typography';
 import MaterialIcons from './MaterialIcons';
+import { usePageGutter } from './PageFrame';
 import { bannerLandmark, pageTitleProps, pageTitleStyle, usePageTitleFocus } from './pageTitle';
 import { tooltipRef } from './tooltip';
 
@@ -34,8 +35,17 @@ export function TitleBar({
 }: TitleBarProps) {
   const insets = useSafeAreaInsets();
   const titleRef = usePageTitleFocus();
+  // Beside a desktop window's page column the bar reaches out to the window's edges; its
+  // controls stay above the column.
+  const gutter = usePageGutter();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} {...bannerLandmark}>
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, marginHorizontal: -gutter, paddingHorizontal: gutter },
+      ]}
+      {...bannerLandmark}
+    >
       <View style={styles.row}>
         <View style={styles.side}>
           {onBack ? (

@@ -4,12 +4,14 @@ import type { ComponentType } from 'react';
 import { useEffect, useMemo } from 'react';
 
 import { DialogHost } from '../components/DialogHost';
+import { PageFrame } from '../components/PageFrame';
 import { AppLockPage } from '../screenLayouts/appLockPage/AppLockPage';
 import * as editPage from '../screenLayouts/editPage';
 import { MyHomePage } from '../screenLayouts/homePage/MyHomePage';
 import { SecondScreen } from '../screenLayouts/notificationScreen';
 import * as selectionPage from '../screenLayouts/selectionPage';
 import { Settings } from '../screenLayouts/settingsScreen';
+import { backgroundColor, colors } from '../theme/colors';
 import { navigationTheme } from '../theme/navigationTheme';
 import { installBrowserBack } from './browserBack';
 import { setNavigator } from './navigator';
@@ -31,6 +33,12 @@ const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {
   StartDayEdit: editPage.StartDayData,
   DaysEdit: editPage.DaysData,
   CycleEdit: editPage.CycleData,
+};
+
+/** The pages whose background is not the app's light pink. */
+const pageBackgrounds: { [N in PageName]?: string } = {
+  FirstLaunch: colors.white,
+  SecondScreen: colors.white,
 };
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -75,7 +83,11 @@ export function AppStack({ initialPage }: { initialPage: PageSpec }) {
           >
             {(props) => {
               const Page = pages[name] as ComponentType<PageProps<PageName>>;
-              return <Page params={props.route.params as RouteParams<PageName>} />;
+              return (
+                <PageFrame background={pageBackgrounds[name] ?? backgroundColor}>
+                  <Page params={props.route.params as RouteParams<PageName>} />
+                </PageFrame>
+              );
             }}
           </Stack.Screen>
         ))}

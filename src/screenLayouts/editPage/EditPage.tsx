@@ -167,17 +167,18 @@ export function EditPage({ params }: PageProps<'EditPage'>) {
         backIconSize={iconSize()}
       />
       <View style={styles.page} {...mainLandmark}>
-        <ScrollView style={styles.cards} contentContainerStyle={commonPadding()}>
-          {editCards.map((text, index) => (
-            <View key={text}>
-              {index > 0 ? smallSpacingSizedBox() : null}
-              {cardView(state, text, index)}
-            </View>
-          ))}
-        </ScrollView>
-        <View style={styles.gap} />
-        {/* On a short screen (a tablet in landscape) the picture gives way before the cards. */}
-        <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
+        {/* The cards and the picture scroll when the window is short; "Update Changes" stays
+            at the bottom, in reach. */}
+        <ScrollView contentContainerStyle={styles.scrolled}>
+          <View style={commonPadding()}>
+            {editCards.map((text, index) => (
+              <View key={text}>
+                {index > 0 ? smallSpacingSizedBox() : null}
+                {cardView(state, text, index)}
+              </View>
+            ))}
+          </View>
+          <View style={styles.gap} />
           <View
             style={[
               styles.picture,
@@ -195,6 +196,8 @@ export function EditPage({ params }: PageProps<'EditPage'>) {
               style={styles.fill}
             />
           </View>
+        </ScrollView>
+        <View style={{ paddingBottom: insets.bottom }}>
           {state.changed ? (
             <BottomButton label="Update Changes" onPress={() => state.updateChanges()} />
           ) : null}
@@ -216,9 +219,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: opacities.pressed },
   cardText: { flex: 9, textAlign: 'center' },
   chevron: { flex: 1, alignItems: 'flex-end' },
-  cards: { flexGrow: 0, flexShrink: 1 },
+  scrolled: { flexGrow: 1 },
   gap: { flexGrow: 1 },
-  bottom: { alignItems: 'center', alignSelf: 'stretch', flexShrink: 100, minHeight: 0 },
-  picture: { flexShrink: 1, minHeight: 0 },
+  picture: { alignSelf: 'center' },
   fill: { width: '100%', height: '100%' },
 });

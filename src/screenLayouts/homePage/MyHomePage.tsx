@@ -1,13 +1,5 @@
 import { useMemo } from 'react';
-import {
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,6 +19,7 @@ import {
 } from '../../customCalendar/customCalendar';
 import { metrics, updateMetrics } from '../../metrics';
 import type { PageProps } from '../../navigation/pages';
+import { usePageColumn } from '../../pageColumn';
 import { argb, backgroundColor, colors } from '../../theme/colors';
 import { opacities } from '../../theme/opacities';
 import { radii } from '../../theme/radii';
@@ -57,7 +50,8 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
         { createCalendarController: () => new CalendarController() },
       ),
   );
-  const window = useWindowDimensions();
+  // In a desktop window the page is a centred column, which the metrics take as the screen.
+  const window = usePageColumn();
   const insets = useSafeAreaInsets();
   updateMetrics({ width: window.width, height: window.height, padding: insets });
   const { isTablet, safeBlockHorizontal: sbh, safeBlockVertical: sbv } = metrics;
@@ -275,11 +269,11 @@ function EventPanel({
 }
 
 const styles = StyleSheet.create({
-  // The turning disc's box reaches past its round shape; it must not widen the page.
-  page: { flex: 1, backgroundColor, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor },
   main: { flex: 1 },
   column: { flexGrow: 1 },
-  row: { flex: 1, flexDirection: 'row' },
+  // The turning disc's box reaches past its round shape; it must not widen the page.
+  row: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
   half: { flex: 1 },
   centre: { justifyContent: 'center' },
   gap: { height: 20 },

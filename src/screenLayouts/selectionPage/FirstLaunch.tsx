@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -9,6 +9,7 @@ import {
 } from '../../components/pageTitle';
 import { metrics, updateMetrics } from '../../metrics';
 import { navigator } from '../../navigation/navigator';
+import { usePageColumn } from '../../pageColumn';
 import { colors } from '../../theme/colors';
 import { opacities } from '../../theme/opacities';
 import { radii } from '../../theme/radii';
@@ -37,7 +38,8 @@ export class _FirstLaunchState extends ScreenState {
 
 export function FirstLaunch() {
   const state = useScreenState(() => new _FirstLaunchState());
-  const window = useWindowDimensions();
+  // In a desktop window the page is a centred column, which the metrics take as the screen.
+  const window = usePageColumn();
   const insets = useSafeAreaInsets();
   const titleRef = usePageTitleFocus();
   // The welcome screen is the first screen of a first launch: it records the screen metrics
