@@ -5,6 +5,7 @@
 //   npm run test:e2e            build, then run every journey
 //   node e2e/run.mjs launch     only journeys whose file or name contains "launch"
 //   SKIP_BUILD=1 npm run test:e2e   reuse dist/ as it is
+//   npm run test:e2e -- --update-shots   store the screenshot checks' pictures as baselines
 //   CHROMIUM_PATH=/path/to/chromium   browser to use (default: chromium on PATH)
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -16,11 +17,14 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { SCREENSHOT_DIR, screenshot } from './lib.mjs';
+import { shotOptions } from './shots.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const dist = path.join(root, 'dist');
-const filter = process.argv[2]?.toLowerCase() ?? '';
+const cliArgs = process.argv.slice(2);
+shotOptions.update = cliArgs.includes('--update-shots');
+const filter = cliArgs.find((arg) => !arg.startsWith('--'))?.toLowerCase() ?? '';
 
 function build() {
   const reuse = process.env.SKIP_BUILD === '1' && existsSync(path.join(dist, 'index.html'));
@@ -134,9 +138,11 @@ async function loadJourneys() {
 async function main() {
   const journeys = await loadJourneys();
   if (journeys.length === 0) throw new Error(`No journey matches "${filter}"`);
-  // Failure pictures of an earlier run would mislead: they go before this run starts.
+  // Failure and diff pictures of an earlier run would mislead: they go before this run starts.
   for (const file of await readdir(SCREENSHOT_DIR).catch(() => [])) {
-    if (file.startsWith('FAILED_')) await rm(path.join(SCREENSHOT_DIR, file));
+    if (file.startsWith('FAILED_') || file.startsWith('SHOT_')) {
+      await rm(path.join(SCREENSHOT_DIR, file));
+    }
   }
   build();
   const executablePath = findChromium();
@@ -153,6 +159,9 @@ async function main() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // The same pixels on every machine, for the screenshot checks.
+      '--force-color-profile=srgb',
+      '--font-render-hinting=none',
     ];
     if (process.getuid?.() === 0) args.push('--no-sandbox');
     browser = await chromium.launch({ executablePath, headless: true, args });
@@ -188,6 +197,14 @@ async function main() {
   }
   const failed = results.filter((r) => r.failure);
   console.log(`\n${results.length - failed.length} passed, ${failed.length} failed`);
+  if (shotOptions.update) {
+    const updated = shotOptions.updated;
+    console.log(
+      updated.length === 0
+        ? 'No screenshot baseline changed.'
+        : `Screenshot baselines written (look at them, then commit e2e/baselines/):\n  ${updated.join('\n  ')}`,
+    );
+  }
   if (failed.length > 0) process.exitCode = 1;
 }
 
