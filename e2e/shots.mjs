@@ -30,7 +30,7 @@ export const BASELINE_DIR = path.join(path.dirname(fileURLToPath(import.meta.url
 export const shotOptions = { update: false, updated: [] };
 
 /** What may differ between machines: anti-aliased edges are ignored by pixelmatch as well. */
-const DEFAULT_MAX_DIFF_PIXELS = 20;
+const DEFAULT_MAX_DIFF_PIXELS = 10;
 /** Colour distance (0..1) below which two pixels count as equal. */
 const PIXEL_THRESHOLD = 0.1;
 const SETTLE_TIMEOUT_MS = 5_000;
