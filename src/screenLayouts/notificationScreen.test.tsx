@@ -1,29 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeNavigator, setNavigator } from '../navigation/navigator';
+import type { FakeNavigator } from '../navigation/fake';
+import { setNavigator } from '../navigation/navigator';
+import { flush, freshTestRun, renderPage } from '../testing/pages';
 import { SecondScreen } from './notificationScreen';
 
 let nav: FakeNavigator;
 beforeEach(() => {
-  nav = new FakeNavigator();
-  setNavigator(nav);
+  nav = freshTestRun().nav;
 });
 afterEach(() => setNavigator(null));
 
 async function open(payload: string | null) {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <SecondScreen params={{ payload, pageId: 'second' }} />
-    </SafeAreaProvider>,
-  );
-  // The icon font settles.
-  await act(async () => {});
+  renderPage(<SecondScreen params={{ payload, pageId: 'second' }} />);
+  await flush(); // the icon font settles
 }
 
 describe('notification screen', () => {
