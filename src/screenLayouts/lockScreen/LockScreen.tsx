@@ -16,6 +16,7 @@ import { mainLandmark, pageTitleProps, pageTitleStyle } from '../../components/p
 import { PinPad } from '../../components/PinPad';
 import { updateMetrics } from '../../metrics';
 import { installBrowserBack } from '../../navigation/browserBack';
+import { usePageColumn } from '../../pageColumn';
 import { backgroundColor, colors } from '../../theme/colors';
 import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../../utils/methods';
 import { useScreenState } from '../../utils/screenState';
@@ -34,8 +35,9 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   // The lock screen can be the first screen of a start: it records the screen metrics that
-  // the text styles and the dialog scale by.
-  updateMetrics({ width: window.width, height: window.height, padding: insets });
+  // the text styles and the dialog scale by; in a desktop window, those of the page column.
+  const column = usePageColumn();
+  updateMetrics({ width: column.width, height: column.height, padding: insets });
   useEffect(() => installBrowserBack(() => true), []);
   const onDigit = useCallback((digit: string) => state.onDigit(digit), [state]);
   const onDelete = useCallback(() => state.onDelete(), [state]);
