@@ -110,10 +110,10 @@ export const journeys = [
   },
 ];
 
-/** The tooltip (title attribute) of the button labelled `label`. */
+/** The tooltip (title attribute) of the button whose name is or starts with `label`. */
 const tooltipOf = (page, label) =>
   page
-    .getByRole('button', { name: label, exact: true })
+    .getByRole('button', { name: new RegExp(`^${label}(,|$)`) })
     .filter({ visible: true })
     .first()
     .getAttribute('title');
