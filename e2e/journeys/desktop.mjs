@@ -47,7 +47,7 @@ async function wheelScroll(page, dy) {
 /** Fails unless the page's title bar spans the whole window. */
 async function expectBarAcrossWindow(page) {
   const { width } = page.viewportSize();
-  const bars = await page.getByRole('heading').filter({ visible: true }).all();
+  const bars = await page.getByRole('banner').filter({ visible: true }).all();
   const boxes = await Promise.all(bars.map((bar) => bar.boundingBox()));
   check(
     boxes.some((box) => box && box.x <= 0.5 && box.width >= width - 1),
