@@ -25,13 +25,14 @@ const user = {
   },
 };
 
-/** Drags that start on a day and must leave it unselected: [name, dx, dy, options]. */
+/** Drags (and a long press) that start on a day and leave it unselected: [name, dx, dy, options]. */
 const drags = [
   ['down', 0, 220, {}],
   ['up', 0, -160, {}],
   ['diagonal', 70, -70, {}],
   ['diagonal, slowly after a long press', -60, 90, { pressMs: 700, steps: 30 }],
   ['long, out of the calendar', -120, 420, { steps: 40 }],
+  ['long press held still', 0, 0, { pressMs: 900 }],
 ];
 
 /** Runs every drag from the day `spokenDate`, checking `unchanged` after each. */

@@ -98,6 +98,9 @@ const dayRole =
 // A browser would count the marker's focusable element as a stray child of the grid's row.
 const hiddenInBrowser = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
 
+/** A long press on a day does nothing: with a long-press handler the release is not a tap. */
+const ignoreLongPress = () => {};
+
 const alignment = { [-1]: 'flex-start', 0: 'center', 1: 'flex-end' } as const;
 
 function markerRowPosition(style: CalendarStyle): ViewStyle {
@@ -282,6 +285,7 @@ export const _CellWidget = memo(function CellWidget(props: CellProps) {
         {...hiddenInBrowser}
         tabIndex={-1}
         onPress={wholeCell ? undefined : press}
+        onLongPress={wholeCell ? undefined : ignoreLongPress}
         style={markerRowPosition(cellStyle)}
         pointerEvents={wholeCell ? 'none' : 'box-none'}
       >
@@ -297,7 +301,13 @@ export const _CellWidget = memo(function CellWidget(props: CellProps) {
   ];
   if (wholeCell) {
     return (
-      <Pressable {...a11y} disabled={dayUnavailable} onPress={press} style={frame}>
+      <Pressable
+        {...a11y}
+        disabled={dayUnavailable}
+        onPress={press}
+        onLongPress={ignoreLongPress}
+        style={frame}
+      >
         <View style={[styles.circle, circleStyle]}>{number}</View>
         {marker}
       </Pressable>
@@ -309,6 +319,7 @@ export const _CellWidget = memo(function CellWidget(props: CellProps) {
         {...a11y}
         disabled={dayUnavailable}
         onPress={press}
+        onLongPress={ignoreLongPress}
         style={[styles.circle, circleStyle]}
       >
         {number}
