@@ -110,12 +110,36 @@ describe('call order', () => {
     expect([count, date]).toEqual([2, '2022-01-31 00:00:00.000']);
   });
 
-  it('keeps the value in memory when the device write fails, and reports the failure', async () => {
+  it.each([
+    ['nothing stored before', {}, 0],
+    ['a stored value', { periodCyclePref: '28' }, 28],
+  ])(
+    'a write the device refuses reports false and reads back what is stored (%s)',
+    async (_name, stored, expected) => {
+      const { storage } = start(stored);
+      storage.failWrites = true;
+      await expect(setPeriodCycle(30)).resolves.toBe(false);
+      expect(warn).toHaveBeenCalledTimes(1);
+      await expect(getPeriodCycle()).resolves.toBe(expected);
+    },
+  );
+
+  it('a refused write does not undo a later write of the same key', async () => {
+    const { storage } = start({ periodCyclePref: '28' });
+    jest.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const refused = setPeriodCycle(30);
+    const stored = setPeriodCycle(31);
+    await expect(Promise.all([refused, stored])).resolves.toEqual([false, true]);
+    await expect(getPeriodCycle()).resolves.toBe(31);
+    expect(storage.values.get('periodCyclePref')).toBe('31');
+  });
+
+  it('after a refused write succeeds later, a refusal keeps the newer device value', async () => {
     const { storage } = start();
+    await setPeriodCycle(29);
     storage.failWrites = true;
-    await expect(setPeriodCycle(30)).resolves.toBe(false);
-    expect(warn).toHaveBeenCalledTimes(1);
-    await expect(getPeriodCycle()).resolves.toBe(30);
+    await setPeriodCycle(30);
+    await expect(getPeriodCycle()).resolves.toBe(29);
   });
 
   it('tries to load again after a failed load', async () => {

@@ -29,15 +29,20 @@ export { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from './cycle/lengths';
  * The shared preference store: an in-memory copy of the stored values, loaded once.
  * Values are kept as JSON texts (5, true, "2021-03-05 00:00:00.000"). A write changes the copy
  * at once and then the device, so a read issued after an unawaited write sees the new value.
- * A value of the wrong type reads as absent and is left stored as it is.
+ * A write the device refuses (storage full) is undone in the copy, so nothing reads a value
+ * that a restart would lose. A value of the wrong type reads as absent and is left stored.
  */
 export class PreferenceStore {
   private readonly warned = new Set<string>();
+  /** What the device holds for each key, as far as this run knows. */
+  private readonly onDevice: Map<string, string>;
 
   constructor(
     private readonly backend: KeyValueBackend,
     private readonly values: Map<string, string>,
-  ) {}
+  ) {
+    this.onDevice = new Map(values);
+  }
 
   static async load(backend: KeyValueBackend): Promise<PreferenceStore> {
     const pairs = await backend.multiGet(preferenceKeys);
@@ -107,9 +112,16 @@ export class PreferenceStore {
     this.warned.delete(key);
     try {
       await this.backend.setItem(key, text);
+      this.onDevice.set(key, text);
       return true;
     } catch (error) {
       warnLog(`Could not store ${key}:`, error);
+      // Undo unless a later write has replaced the value meanwhile.
+      if (this.values.get(key) === text) {
+        const kept = this.onDevice.get(key);
+        if (kept === undefined) this.values.delete(key);
+        else this.values.set(key, kept);
+      }
       return false;
     }
   }
