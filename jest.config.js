@@ -1,6 +1,7 @@
 // Every suite runs once as iOS and once as Android, so platform branches are tested on both.
 const shared = {
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
   // Log lines show only for failing tests (src/testing/quietEnvironment.js).

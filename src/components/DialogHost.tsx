@@ -4,6 +4,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 
+import { pressGate } from '../navigation/pressGate';
+
 /**
  * Modal dialogs opened from plain code (the rating prompt, the offline alert): `showDialog`
  * puts one over every page, `DialogHost` (mounted once at the root) draws them.
@@ -20,6 +22,8 @@ let nextId = 1;
 const listeners = new Set<() => void>();
 
 function publish(next: readonly OpenDialog[]) {
+  // A dialog that closes uncovers the page: the rest of a double click must not press it.
+  if (next.length < dialogs.length) pressGate.pageAppeared();
   dialogs = next;
   for (const l of [...listeners]) l();
 }

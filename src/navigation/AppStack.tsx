@@ -5,6 +5,7 @@ import { useEffect, useMemo } from 'react';
 
 import { DialogHost } from '../components/DialogHost';
 import { PageFrame } from '../components/PageFrame';
+import { PressShield } from '../components/PressShield';
 import { AppLockPage } from '../screenLayouts/appLockPage/AppLockPage';
 import * as editPage from '../screenLayouts/editPage';
 import { MyHomePage } from '../screenLayouts/homePage/MyHomePage';
@@ -92,6 +93,7 @@ export function AppStack({ initialPage }: { initialPage: PageSpec }) {
           </Stack.Screen>
         ))}
       </Stack.Navigator>
+      <PressShield />
       <DialogHost />
     </NavigationContainer>
   );

@@ -3,6 +3,7 @@ import type { Pressable, Text } from 'react-native';
 
 import { AppStack } from './AppStack';
 import { navigator } from './navigator';
+import { PAGE_SETTLE_MS, pressGate } from './pressGate';
 import { navigationRef } from './stackNavigator';
 
 // Two stand-in pages: the bottom page, and a page that closes itself with a result.
@@ -82,5 +83,25 @@ describe('StackNavigator', () => {
     await expect(closed).resolves.toBeUndefined();
     expect(navigationRef.canGoBack()).toBe(false);
     expect(screen.getByText('bottom page')).toBeTruthy();
+  });
+});
+
+describe('page changes and the press gate', () => {
+  it.each([
+    ['a push', () => void navigator().push({ name: 'SecondScreen', params: { payload: 'd' } })],
+    ['a new stack', () => navigator().replaceAll({ name: 'FirstLaunch' })],
+    ['the back control', () => navigationRef.goBack()],
+  ])('%s holds presses back until the page has settled', async (_name, change) => {
+    await openStack();
+    await pushPage('under');
+    pressGate.reset();
+    await act(async () => change());
+    expect(pressGate.open).toBe(false);
+    expect(screen.getByTestId('press-shield', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, PAGE_SETTLE_MS + 20));
+    });
+    expect(pressGate.open).toBe(true);
+    expect(screen.queryByTestId('press-shield', { includeHiddenElements: true })).toBeNull();
   });
 });

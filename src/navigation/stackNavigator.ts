@@ -7,6 +7,7 @@ import {
 
 import type { Navigator } from './navigator';
 import type { PageSpec, StackParamList } from './pages';
+import { pressGate } from './pressGate';
 
 export const navigationRef = createNavigationContainerRef<StackParamList>();
 
@@ -24,7 +25,10 @@ function pageIdsOf(state: State, into = new Set<string>()): Set<string> {
   return into;
 }
 
-/** The app's navigator over react-navigation's stack. */
+/**
+ * The app's navigator over react-navigation's stack. Every page change tells the press gate
+ * that a page has appeared, so the rest of a double click does not press what it shows.
+ */
 export class StackNavigator implements Navigator {
   private readonly waiting = new Map<
     string,
@@ -35,6 +39,7 @@ export class StackNavigator implements Navigator {
     const pageId = newPageId();
     return new Promise<R | undefined>((resolve) => {
       this.waiting.set(pageId, { resolve: resolve as (result: unknown) => void });
+      pressGate.pageAppeared();
       navigationRef.dispatch(StackActions.push(page.name, { ...(page.params ?? {}), pageId }));
     });
   }
@@ -47,11 +52,13 @@ export class StackNavigator implements Navigator {
       (route?.params as { pageId?: string } | undefined)?.pageId === pageId &&
       navigationRef.canGoBack()
     ) {
+      pressGate.pageAppeared();
       navigationRef.goBack();
     }
   }
 
   replaceAll(page: PageSpec): void {
+    pressGate.pageAppeared();
     navigationRef.dispatch(
       CommonActions.reset({
         index: 0,
@@ -62,6 +69,7 @@ export class StackNavigator implements Navigator {
 
   /** Called on every change of the stack: pages that are gone hand their result back. */
   onStateChange(state: State): void {
+    pressGate.pageAppeared();
     const present = pageIdsOf(state);
     for (const [pageId, entry] of this.waiting) {
       if (!present.has(pageId)) {

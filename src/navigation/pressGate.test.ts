@@ -1,0 +1,84 @@
+import { PAGE_SETTLE_MS, PressGate } from './pressGate';
+
+let now = 0;
+let gate: PressGate;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  now = 1_000;
+  gate = new PressGate(() => now);
+});
+
+afterEach(() => jest.useRealTimers());
+
+/** Lets `ms` pass on the gate's clock and the timers. */
+function pass(ms: number) {
+  now += ms;
+  jest.advanceTimersByTime(ms);
+}
+
+describe('a press acts once', () => {
+  it('a second press while the first one saves does nothing, and the next one after it runs', async () => {
+    let finishSave!: () => void;
+    const saves: string[] = [];
+    const first = gate.run(
+      () =>
+        new Promise<void>((resolve) => {
+          saves.push('first');
+          finishSave = resolve;
+        }),
+    );
+    await expect(gate.run(() => void saves.push('second'))).resolves.toBe(false);
+    expect(gate.open).toBe(false);
+    finishSave();
+    await expect(first).resolves.toBe(true);
+    await expect(gate.run(() => void saves.push('third'))).resolves.toBe(true);
+    expect(saves).toEqual(['first', 'third']);
+  });
+
+  it('two presses in the same moment (a double tap handled in one frame) run one action', async () => {
+    const pushes: number[] = [];
+    const results = await Promise.all([
+      gate.run(() => void pushes.push(1)),
+      gate.run(() => void pushes.push(2)),
+    ]);
+    expect(results).toEqual([true, false]);
+    expect(pushes).toEqual([1]);
+  });
+
+  it.each([
+    [0, false],
+    [PAGE_SETTLE_MS - 1, false],
+    [PAGE_SETTLE_MS, true],
+  ])('a page that appeared %i ms ago takes a press: %s', async (after, taken) => {
+    gate.pageAppeared();
+    pass(after);
+    await expect(gate.run(() => {})).resolves.toBe(taken);
+  });
+
+  it('each page change starts the settling time again', () => {
+    gate.pageAppeared();
+    pass(400);
+    gate.pageAppeared();
+    pass(400);
+    expect(gate.open).toBe(false);
+    pass(100);
+    expect(gate.open).toBe(true);
+  });
+
+  it('tells its listeners when it closes and when it opens again', () => {
+    const seen: boolean[] = [];
+    gate.subscribe(() => seen.push(gate.open));
+    gate.pageAppeared();
+    pass(PAGE_SETTLE_MS);
+    expect(seen).toEqual([false, true]);
+  });
+
+  it('opens again after an action that fails, with a log line', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(gate.run(() => Promise.reject(new Error('boom')))).resolves.toBe(true);
+    expect(gate.open).toBe(true);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,96 @@
+import { warnLog } from '../utils/log';
+
+/** How long a page that has just appeared ignores presses: the second click of a double click. */
+export const PAGE_SETTLE_MS = 500;
+
+/**
+ * A press acts once. While the action of a press (a page change, a save waiting for the
+ * device) is under way, further presses of any guarded control do nothing, and a page that
+ * has just appeared (a push, a close, a new stack, a dialog closing) ignores presses for
+ * `PAGE_SETTLE_MS`, so the second click of a double click does not land on what appeared
+ * under the pointer.
+ *
+ * Guarded actions go through `run`, whatever input pressed them (mouse, touch, keyboard).
+ * `PressShield` draws the closed gate over every page, so that pointer presses of controls
+ * that do not go through `run` (day cells, wheels) are held back as well.
+ */
+export class PressGate {
+  private busy = false;
+  private settledAt = -Infinity;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** Whether a press is taken now. */
+  get open(): boolean {
+    return !this.busy && this.now() >= this.settledAt;
+  }
+
+  /** A page has appeared (or come back to the top): presses wait until it has settled. */
+  pageAppeared(): void {
+    this.settledAt = this.now() + PAGE_SETTLE_MS;
+    this.wakeWhenSettled();
+    this.publish();
+  }
+
+  /**
+   * Runs the action of a press unless the gate is closed; the gate stays closed until the
+   * action (and the promise it returns) has finished. Returns whether the action ran.
+   */
+  async run(action: () => void | Promise<unknown>): Promise<boolean> {
+    if (!this.open) return false;
+    this.busy = true;
+    this.publish();
+    try {
+      await action();
+    } catch (error) {
+      warnLog('A pressed action failed:', error);
+    } finally {
+      this.busy = false;
+      this.publish();
+    }
+    return true;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Tests start with an open gate. */
+  reset(): void {
+    this.busy = false;
+    this.settledAt = -Infinity;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.publish();
+  }
+
+  /** Tells the listeners once the settling time is over (a timer may fire a little early). */
+  private wakeWhenSettled(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = setTimeout(
+      () => {
+        this.timer = null;
+        if (this.now() < this.settledAt) this.wakeWhenSettled();
+        else this.publish();
+      },
+      Math.max(1, this.settledAt - this.now()),
+    );
+  }
+
+  private publish(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The one gate of the app's pages and dialogs. */
+export const pressGate = new PressGate();
+
+/** Runs a press's action through the app's gate (see `PressGate.run`). */
+export function pressOnce(action: () => void | Promise<unknown>): Promise<boolean> {
+  return pressGate.run(action);
+}
