@@ -1,4 +1,9 @@
-import { initConnectivity, subscribeConnectivity, updateConnectionStatus } from './connectivity';
+import {
+  initConnectivity,
+  noteCurrentConnectivity,
+  subscribeConnectivity,
+  updateConnectionStatus,
+} from './connectivity';
 import { globals, resetGlobals } from './globals';
 import type { ConnectivityResult } from './platform/connectivity/types';
 import { type FakeServices, installFakeServices } from './platform/fakes';
@@ -61,15 +66,36 @@ describe('updateConnectionStatus', () => {
 });
 
 describe('subscribeConnectivity', () => {
-  it('delivers changes and keeps the subscription as connectivityListener', () => {
-    const seen: ConnectivityResult[] = [];
-    const cancel = subscribeConnectivity((r) => seen.push(r));
+  it('reports the current state first, then the changes, and keeps the subscription as connectivityListener', () => {
+    const seen: [ConnectivityResult, boolean][] = [];
+    const cancel = subscribeConnectivity((r, current) => seen.push([r, current]));
     expect(globals.connectivityListener).toBe(cancel);
+    fakes.connectivity.emit('mobile');
     fakes.connectivity.emit('mobile');
     cancel();
     fakes.connectivity.emit('none');
-    expect(seen).toEqual(['mobile']);
+    expect(seen).toEqual([
+      ['wifi', true],
+      ['mobile', false],
+      ['mobile', false],
+    ]);
     expect(globals.connectivityListener).toBeNull();
+  });
+
+  it.each([
+    ['wifi', true],
+    ['mobile', true],
+    ['none', false],
+  ] as const)('the current state %s sets the flag to %s', (result, flag) => {
+    globals.internetConnected = !flag;
+    noteCurrentConnectivity(result);
+    expect(globals.internetConnected).toBe(flag);
+  });
+
+  it('an unknown current state leaves the flag as it was', () => {
+    globals.internetConnected = true;
+    noteCurrentConnectivity('unknown');
+    expect(globals.internetConnected).toBe(true);
   });
 
   it.each([
@@ -88,8 +114,8 @@ describe('subscribeConnectivity', () => {
       cancelNew = subscribeConnectivity((r) => newSeen.push(r));
     }
     fakes.connectivity.emit('wifi');
-    expect(oldSeen).toEqual([]);
-    expect(newSeen).toEqual(['wifi']);
+    expect(oldSeen).toEqual(['wifi']); // its first report only
+    expect(newSeen).toEqual(['wifi', 'wifi']);
     expect(globals.connectivityListener).toBe(cancelNew);
     expect(fakes.connectivity.subscriberCount).toBe(1);
   });

@@ -50,16 +50,34 @@ export async function updateConnectionStatus(
 }
 
 /**
- * Subscribes `handler` to connectivity changes and keeps the subscription as the process-wide
- * `connectivityListener`. The returned function cancels this subscription only, and clears
+ * The first report of a new subscription: the state the monitor already knew, not a change.
+ * It sets the flag like a change would, but asks for no ad.
+ */
+export function noteCurrentConnectivity(result: ConnectivityResult): void {
+  if (result === 'none') globals.internetConnected = false;
+  else if (isNetwork(result)) globals.internetConnected = true;
+  debugLog('Connectivity current result:', result);
+}
+
+/**
+ * Subscribes `handler` to connectivity reports and keeps the subscription as the process-wide
+ * `connectivityListener`. The monitor's first report is the current state (`current` true),
+ * later ones are changes. The returned function cancels this subscription only, and clears
  * `connectivityListener` only while it still holds this one: a home screen that is released
  * after its successor has started leaves the successor's subscription alone. A monitor that
  * cannot subscribe is logged; the screen then goes on without change events.
  */
-export function subscribeConnectivity(handler: (result: ConnectivityResult) => void): () => void {
+export function subscribeConnectivity(
+  handler: (result: ConnectivityResult, current: boolean) => void,
+): () => void {
   let unsubscribe: () => void;
+  let first = true;
   try {
-    unsubscribe = services().connectivity.subscribe(handler);
+    unsubscribe = services().connectivity.subscribe((result) => {
+      const current = first;
+      first = false;
+      handler(result, current);
+    });
   } catch (error) {
     warnLog('Connectivity changes cannot be watched:', error);
     unsubscribe = () => {};

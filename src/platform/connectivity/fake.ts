@@ -11,8 +11,10 @@ export class FakeConnectivityMonitor implements ConnectivityMonitor {
     return this.result;
   }
 
+  /** Replays the current result to the new listener at once, as the native library does. */
   subscribe(listener: (result: ConnectivityResult) => void) {
     this.listeners.add(listener);
+    listener(this.result);
     return () => {
       this.listeners.delete(listener);
     };

@@ -12,6 +12,8 @@ export function createConnectivityMonitor(): ConnectivityMonitor {
       const onChange = () => listener(current());
       window.addEventListener('online', onChange);
       window.addEventListener('offline', onChange);
+      // Like the native library, a new listener hears the current state first.
+      onChange();
       return () => {
         window.removeEventListener('online', onChange);
         window.removeEventListener('offline', onChange);

@@ -7,7 +7,8 @@ import { rateApp } from '../../components/rating';
 import { globals } from '../../globals';
 import type { FakeServices } from '../../platform/fakes';
 import { flush } from '../../testing/pages';
-import { closeOpenedHomes, freshRun, openHome, storedFacts } from './homeTestKit';
+import { _MyHomePageState } from './homeState';
+import { closeOpenedHomes, freshRun, openHome, rootParams, storedFacts } from './homeTestKit';
 
 const isIOS = Platform.OS === 'ios';
 const now = new Date(2021, 5, 15, 10, 0);
@@ -123,6 +124,25 @@ describe('interstitials of the home screen', () => {
     expect(globals.internetConnected).toBe(true);
     expect(showRequests(fakes) - atStart).toBe(isIOS ? 0 : 1);
   });
+
+  it.each(['wifi', 'none'] as const)(
+    'a new home screen takes the replayed current state (%s) as the state, not as a change',
+    async (result) => {
+      const fakes = freshRun(facts);
+      await openHome({ now }, fakes);
+      await flush();
+      // "Update Changes": the new home screen subscribes while the old one still holds the ad.
+      const before = showRequests(fakes);
+      const sharedBefore = globals.interstitialAd;
+      fakes.connectivity.result = result;
+      const second = new _MyHomePageState(rootParams('2021-06-01'), { clock: () => now });
+      second.initState();
+      expect(globals.internetConnected).toBe(result === 'wifi');
+      expect(showRequests(fakes)).toBe(before);
+      expect(globals.interstitialAd).toBe(sharedBefore);
+      second.dispose();
+    },
+  );
 
   it('tear-down cancels only its own connectivity subscription and releases its ads', async () => {
     const fakes = freshRun(facts);
