@@ -114,10 +114,11 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.{ts,tsx}'],
-    // Type-aware rules read the TypeScript project (tsconfig.json); jest.setup.ts is outside it.
+    // Type-aware rules read the TypeScript project (tsconfig.json); the jest set-up files are
+    // outside it.
     languageOptions: {
       parserOptions: {
-        projectService: { allowDefaultProject: ['jest.setup.ts'] },
+        projectService: { allowDefaultProject: ['jest.setup.ts', 'jest.afterEnv.ts'] },
         tsconfigRootDir: __dirname,
       },
     },

@@ -7,10 +7,17 @@ import { opacities } from '../theme/opacities';
 import { radii } from '../theme/radii';
 import { shadows } from '../theme/shadows';
 import type { Padding } from '../utils/methods';
-import { buttonPadding, dialogButtonTextStyle, dialogPadding } from '../utils/methods';
-import { useDialogName } from './DialogHost';
+import {
+  buttonPadding,
+  dialogButtonTextStyle,
+  dialogContentTitleStyle,
+  dialogPadding,
+  dialogTitleTextStyle,
+} from '../utils/methods';
+import { showDialog, useDialogName } from './DialogHost';
 
-// The parts of the app's dialogs (the rating prompt, the offline alert).
+// The parts of the app's dialogs (the rating prompt, the offline alert), and the "Not Saved"
+// dialog that every page storing her input opens when the device refuses the write.
 
 /**
  * The box of the app's dialogs: rounded corners, kept `inset` away from the screen's edges.
@@ -65,7 +72,37 @@ export function DialogButton({ title, onPress }: { title: string; onPress: () =>
   );
 }
 
+export const NOT_SAVED_TITLE = 'Not Saved';
+export const NOT_SAVED_TEXT =
+  'Your change could not be stored on this device. Free some space and try again.';
+
+/** The content of the "Not Saved" dialog; only "Ok" closes it. */
+function NotSavedDialog({ onOk }: { onOk: () => void }) {
+  return (
+    <DialogBox inset={dialogPadding()} label={NOT_SAVED_TITLE}>
+      <Text style={dialogTitleTextStyle()}>{NOT_SAVED_TITLE}</Text>
+      <View style={{ height: 3 * metrics.safeBlockVertical }} />
+      <Text style={[dialogContentTitleStyle(), styles.centred]}>{NOT_SAVED_TEXT}</Text>
+      <View style={{ height: metrics.safeBlockVertical }} />
+      <View style={styles.row}>
+        <DialogButton title="Ok" onPress={onOk} />
+      </View>
+    </DialogBox>
+  );
+}
+
+/**
+ * Tells her that a change she made could not be stored (the device refused the write); the
+ * page under it stays as it was, with her change, so she can try again. A tap outside does
+ * not close it. Returns the close function.
+ */
+export function showNotSaved(): () => void {
+  return showDialog((close) => <NotSavedDialog onOk={close} />, { dismissible: false });
+}
+
 const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   box: {
     backgroundColor: colors.white,
     borderRadius: radii.medium,

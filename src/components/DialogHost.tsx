@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { createContext, useContext, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme/colors';
-
 import { pressGate } from '../navigation/pressGate';
+import { colors } from '../theme/colors';
 
 /**
  * Modal dialogs opened from plain code (the rating prompt, the offline alert): `showDialog`

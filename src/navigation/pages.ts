@@ -11,7 +11,7 @@ export type Pages = {
     cycleDays: number;
     loggedPeriodsText: string | null;
   };
-  LogPeriod: { loggedPeriodsText: string | null };
+  LogPeriod: undefined;
   StartDayOnboarding: undefined;
   DaysOnboarding: { startDate: Date };
   CycleOnboarding: { startDate: Date; periodDays: number };

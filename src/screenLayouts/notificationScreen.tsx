@@ -4,6 +4,7 @@ import { mainLandmark } from '../components/pageTitle';
 import { TitleBar } from '../components/TitleBar';
 import { navigator } from '../navigation/navigator';
 import type { PageProps } from '../navigation/pages';
+import { pressOnce } from '../navigation/pressGate';
 import { colors } from '../theme/colors';
 import { opacities } from '../theme/opacities';
 import { radii } from '../theme/radii';
@@ -35,7 +36,7 @@ export function SecondScreen({ params }: PageProps<'SecondScreen'>) {
         <Pressable
           accessibilityRole="button"
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          onPress={() => navigator().pop(params.pageId)}
+          onPress={() => void pressOnce(() => navigator().pop(params.pageId))}
         >
           <Text style={styles.buttonText}>Go Back</Text>
         </Pressable>

@@ -11,6 +11,7 @@ import { appConfig } from '../config';
 import { globals } from '../globals';
 import { navigator } from '../navigation/navigator';
 import type { PageProps } from '../navigation/pages';
+import { pressOnce } from '../navigation/pressGate';
 import { BannerSlot } from '../platform/ads/BannerSlot';
 import type { BannerAd } from '../platform/ads/types';
 import { services } from '../platform/services';
@@ -202,7 +203,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
       <TitleBar
         title="Settings"
         titleStyle={whiteTitleTextStyle()}
-        onBack={() => navigator().pop(params.pageId)}
+        onBack={() => void pressOnce(() => navigator().pop(params.pageId))}
       />
       <View
         style={[

@@ -5,7 +5,7 @@ import { globals } from '../../globals';
 import type { FakeNavigator } from '../../navigation/fake';
 import { FakeInterstitialAd } from '../../platform/ads/fake';
 import { type FakeServices } from '../../platform/fakes';
-import { freshTestRun, renderPage } from '../../testing/pages';
+import { flush, freshTestRun, renderPage } from '../../testing/pages';
 import { _EditPageState, EditPage } from './EditPage';
 import { _CycleDataState } from './lengthForms';
 
@@ -69,35 +69,46 @@ describe('what the opened screens return', () => {
     expect(state.periodDays).toBe(8);
   });
 
-  it('compares lengths with the received value, not an earlier pick', async () => {
+  it('keeps the latest saved length; a change stays a change when the received one comes back', async () => {
     const state = new _EditPageState(received);
     await tapAndReturn(state, 2, 8);
-    await tapAndReturn(state, 2, 5); // back to the received length: no rebuild
-    expect(state).toMatchObject({ changed: true, periodDays: 8 });
+    await tapAndReturn(state, 2, 5); // back to the received length, as stored now
+    expect(state).toMatchObject({ changed: true, periodDays: 5 });
   });
 });
 
 describe('opening the screens', () => {
-  it('opens each card with the values the hub received, even after a change', async () => {
+  it('opens each form again at what it saved last; the log reads the stored log itself', async () => {
     const state = new _EditPageState(received);
     await tapAndReturn(state, 2, 9);
-    await tapAndReturn(state, 1, new Date(2021, 1, 1));
+    await tapAndReturn(state, 1, new Date(2021, 1, 1, 10, 0));
+    await tapAndReturn(state, 3, 31);
     for (const index of [0, 1, 2, 3]) await tapAndReturn(state, index, undefined);
-    expect(nav.pushed.slice(2).map((p) => p.page)).toEqual([
-      { name: 'LogPeriod', params: { loggedPeriodsText: '[[2021, 2, 1]]' } },
-      { name: 'StartDayEdit', params: { startDate: received.startDate } },
-      { name: 'DaysEdit', params: { periodDays: 5 } },
-      { name: 'CycleEdit', params: { cycleDays: 28 } },
+    expect(nav.pushed.slice(3).map((p) => p.page)).toEqual([
+      { name: 'LogPeriod' },
+      { name: 'StartDayEdit', params: { startDate: new Date(2021, 1, 1) } },
+      { name: 'DaysEdit', params: { periodDays: 9 } },
+      { name: 'CycleEdit', params: { cycleDays: 31 } },
     ]);
   });
 
-  it('raises the click count before each screen opens: the first tap after start makes it 1', () => {
+  it('raises the click count before each screen opens: the first tap after start makes it 1', async () => {
     const state = new _EditPageState(received);
     void state.onCardTap(3);
     expect(globals.clickCount).toBe(1);
     expect(nav.pushed).toHaveLength(1);
+    await flush();
     void state.onCardTap(0);
     expect(globals.clickCount).toBe(2);
+  });
+
+  it('a second tap while the first opens its screen opens nothing and counts nothing', () => {
+    const state = new _EditPageState(received);
+    void state.onCardTap(1);
+    void state.onCardTap(1);
+    void state.onCardTap(2);
+    expect(nav.pushed).toHaveLength(1);
+    expect(globals.clickCount).toBe(1);
   });
 });
 
@@ -134,7 +145,7 @@ describe('ads of the screens opened from the hub', () => {
       ? fakes.ads.interstitials.reduce((n, ad) => n + ad.shows, 0)
       : (globals.interstitialAd as FakeInterstitialAd).shows;
 
-  it('while online the hub asks for one; the first form after start (count 1) none, the second (count 2) one', () => {
+  it('while online the hub asks for one; the first form after start (count 1) none, the second (count 2) one', async () => {
     globals.internetConnected = true;
     globals.interstitialAd = new FakeInterstitialAd('shared', {} as never, () => {});
     const hub = new _EditPageState(received);
@@ -142,6 +153,7 @@ describe('ads of the screens opened from the hub', () => {
     expect(adsShown()).toBe(1);
     for (const expected of [1, 2]) {
       void hub.onCardTap(3);
+      await flush();
       new _CycleDataState({ cycleDays: 28, pageId: `form${expected}` }).initState();
       expect(globals.clickCount).toBe(expected);
     }

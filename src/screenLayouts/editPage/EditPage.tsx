@@ -11,6 +11,7 @@ import { globals } from '../../globals';
 import { metrics } from '../../metrics';
 import { navigator } from '../../navigation/navigator';
 import type { PageProps, Pages, PageSpec } from '../../navigation/pages';
+import { pressOnce } from '../../navigation/pressGate';
 import { backgroundColor, colors } from '../../theme/colors';
 import { opacities } from '../../theme/opacities';
 import { radii } from '../../theme/radii';
@@ -41,7 +42,8 @@ type EditParams = Pages['EditPage'] & { pageId: string };
 
 /**
  * The edit hub: each card opens one editing screen, which stores its own change; the hub
- * collects what they return and offers "Update Changes" once something changed.
+ * collects what they return and offers "Update Changes" once something changed. A form opened
+ * again shows what was saved last, and the log reads the stored log itself.
  */
 export class _EditPageState extends ScreenState {
   changed = false;
@@ -70,12 +72,12 @@ export class _EditPageState extends ScreenState {
     return this.ad.adRetryCount;
   }
 
-  /** The screen of card `index`, always opened with the values the hub received. */
+  /** The screen of card `index`, opened with the latest saved value. */
   pageFor(index: number): PageSpec {
-    const { loggedPeriodsText, startDate, periodDays, cycleDays } = this.params;
+    const { startDate, periodDays, cycleDays } = this;
     switch (index) {
       case 0:
-        return { name: 'LogPeriod', params: { loggedPeriodsText } };
+        return { name: 'LogPeriod' };
       case 1:
         return { name: 'StartDayEdit', params: { startDate } };
       case 2:
@@ -85,11 +87,17 @@ export class _EditPageState extends ScreenState {
     }
   }
 
-  /** A card tap: raise the click count, open the card's screen and apply what it returns. */
+  /**
+   * A card tap: raise the click count, open the card's screen and apply what it returns. A
+   * tap while another press is under way or the hub has just appeared does nothing.
+   */
   async onCardTap(index: number): Promise<void> {
-    globals.clickCount += 1;
-    const result = await navigator().push(this.pageFor(index));
-    this.applyResult(result);
+    const opened: Promise<unknown>[] = [];
+    await pressOnce(() => {
+      globals.clickCount += 1;
+      opened.push(navigator().push(this.pageFor(index)));
+    });
+    for (const page of opened) this.applyResult(await page);
   }
 
   applyResult(result: unknown): void {
@@ -101,20 +109,18 @@ export class _EditPageState extends ScreenState {
         this.startDate = localMidnight(result);
       });
     } else if (typeof result === 'number') {
+      // The saved length is kept (a form opened again shows it); only a length other than
+      // the received one counts as a change.
       if (isLengthIn(result, PERIOD_DAYS_RANGE)) {
-        if (result !== this.params.periodDays) {
-          this.setState(() => {
-            this.changed = true;
-            this.periodDays = result;
-          });
-        }
+        this.setState(() => {
+          if (result !== this.params.periodDays) this.changed = true;
+          this.periodDays = result;
+        });
       } else if (isLengthIn(result, CYCLE_DAYS_RANGE)) {
-        if (result !== this.params.cycleDays) {
-          this.setState(() => {
-            this.changed = true;
-            this.cycleDays = result;
-          });
-        }
+        this.setState(() => {
+          if (result !== this.params.cycleDays) this.changed = true;
+          this.cycleDays = result;
+        });
       }
     } else if (typeof result === 'boolean') {
       this.setState(() => {
@@ -124,11 +130,17 @@ export class _EditPageState extends ScreenState {
   }
 
   /** A new home screen with the collected facts becomes the only page. */
-  updateChanges(): void {
-    navigator().replaceAll({
-      name: 'MyHomePage',
-      params: { periodDays: this.periodDays, cycleDays: this.cycleDays, startDate: this.startDate },
-    });
+  updateChanges(): Promise<boolean> {
+    return pressOnce(() =>
+      navigator().replaceAll({
+        name: 'MyHomePage',
+        params: {
+          periodDays: this.periodDays,
+          cycleDays: this.cycleDays,
+          startDate: this.startDate,
+        },
+      }),
+    );
   }
 
   override dispose(): void {
@@ -162,7 +174,7 @@ export function EditPage({ params }: PageProps<'EditPage'>) {
     <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
       <TitleBar
         title="Edit Period Data"
-        onBack={() => closeWithoutResult(params.pageId)}
+        onBack={() => void closeWithoutResult(params.pageId)}
         backLabel="Later"
         backIconSize={iconSize()}
       />
@@ -199,7 +211,7 @@ export function EditPage({ params }: PageProps<'EditPage'>) {
         </ScrollView>
         <View style={{ paddingBottom: insets.bottom }}>
           {state.changed ? (
-            <BottomButton label="Update Changes" onPress={() => state.updateChanges()} />
+            <BottomButton label="Update Changes" onPress={() => void state.updateChanges()} />
           ) : null}
         </View>
       </View>

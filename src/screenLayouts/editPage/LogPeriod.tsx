@@ -27,8 +27,10 @@ export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
   return (
     <FormPage
       title="Log Past Period"
-      onBack={() => closeWithoutResult(params.pageId)}
-      footer={state.saveShown ? <BottomButton label="Save" onPress={() => state.save()} /> : null}
+      onBack={() => void closeWithoutResult(params.pageId)}
+      footer={
+        state.saveShown ? <BottomButton label="Save" onPress={() => void state.save()} /> : null
+      }
     >
       <ScrollView contentContainerStyle={styles.column}>
         <TableCalendar

@@ -24,9 +24,16 @@ afterEach(() => {
   warn.mockRestore();
 });
 
-function open(text: string | null) {
-  const state = new _LogPeriodState({ loggedPeriodsText: text, pageId: 'log' });
+/** Stores `text` as the log (null: nothing logged), then opens the log and lets it read. */
+function storeLog(text: string | null) {
+  if (text !== null) fakes.storage.values.set('listPeriodPref', JSON.stringify(text));
+}
+
+async function open(text: string | null) {
+  storeLog(text);
+  const state = new _LogPeriodState({ pageId: 'log' });
   state.initState();
+  await state.loaded;
   return state;
 }
 
@@ -34,16 +41,16 @@ const tap = (state: _LogPeriodState, y: number, m: number, d: number) =>
   state._onDaySelected(CalendarDay.of(y, m, d), []);
 
 describe('marking and unmarking', () => {
-  it('keeps the order of marking, not of dates', () => {
-    const state = open(null);
+  it('keeps the order of marking, not of dates', async () => {
+    const state = await open(null);
     tap(state, 2021, 3, 3);
     tap(state, 2021, 2, 28);
     expect(state.logText).toBe('[[2021, 3, 3], [2021, 2, 28]]');
     expect(state.loggedDays.getOnDay(CalendarDay.of(2021, 2, 28))).toEqual(['Past Logged Period']);
   });
 
-  it('unmarking removes only the entry of that day', () => {
-    const state = open(null);
+  it('unmarking removes only the entry of that day', async () => {
+    const state = await open(null);
     tap(state, 2021, 12, 15);
     tap(state, 2021, 1, 5);
     tap(state, 2021, 1, 5);
@@ -51,15 +58,15 @@ describe('marking and unmarking', () => {
     expect(state.loggedDays.getOnDay(CalendarDay.of(2021, 1, 5))).toBeUndefined();
   });
 
-  it('re-marking a day appends it at the end', () => {
-    const state = open('[[2021, 3, 5], [2021, 4, 1]]');
+  it('re-marking a day appends it at the end', async () => {
+    const state = await open('[[2021, 3, 5], [2021, 4, 1]]');
     tap(state, 2021, 3, 5);
     tap(state, 2021, 3, 5);
     expect(state.logText).toBe('[[2021, 4, 1], [2021, 3, 5]]');
   });
 
-  it('cannot mark a day after today', () => {
-    const state = open(null);
+  it('cannot mark a day after today', async () => {
+    const state = await open(null);
     tap(state, 2022, 1, 21);
     expect(state.logText).toBe('[]');
     tap(state, 2022, 1, 20);
@@ -70,15 +77,15 @@ describe('marking and unmarking', () => {
     ['integers', '[[2021, 3, 5]]'],
     ['texts with leading zeros', '[["2021", "03", "05"]]'],
     ['texts without', '[["2021", "3", "5"]]'],
-  ])('a stored day written as %s stands for that day', (_kind, text) => {
-    const state = open(text);
+  ])('a stored day written as %s stands for that day', async (_kind, text) => {
+    const state = await open(text);
     expect(state.loggedDays.getOnDay(CalendarDay.of(2021, 3, 5))).toEqual(['Past Logged Period']);
     tap(state, 2021, 3, 5);
     expect(state.logText).toBe('[]');
   });
 
-  it('a day listed twice is unmarked everywhere, so the saved log matches the calendar', () => {
-    const state = open('[[2021, 3, 5], [2021, 4, 1], ["2021", "3", "5"]]');
+  it('a day listed twice is unmarked everywhere, so the saved log matches the calendar', async () => {
+    const state = await open('[[2021, 3, 5], [2021, 4, 1], ["2021", "3", "5"]]');
     tap(state, 2021, 3, 5);
     expect(state.logText).toBe('[[2021, 4, 1]]');
   });
@@ -94,54 +101,54 @@ describe('marking and unmarking', () => {
 
 describe('saving', () => {
   it('a stored [[2021, 3, 5]] unmarked and saved writes [] and reports a change', async () => {
-    const state = open('[[2021, 3, 5]]');
+    const state = await open('[[2021, 3, 5]]');
     tap(state, 2021, 3, 5);
-    state.save();
+    await state.save();
     expect(nav.popped).toEqual([{ pageId: 'log', result: true }]);
-    await flush();
     expect(fakes.storage.values.get('listPeriodPref')).toBe(JSON.stringify('[]'));
   });
 
-  it('reports no change when the saved text equals the received one', () => {
-    const state = open('[[2021, 3, 5]]');
+  it('reports no change when the saved text equals the received one', async () => {
+    const state = await open('[[2021, 3, 5]]');
     tap(state, 2021, 4, 5);
     tap(state, 2021, 4, 5);
-    state.save();
+    await state.save();
     expect(nav.popped[0].result).toBe(false);
   });
 
   it('writes back entries it could not read, unchanged and in place', async () => {
-    const state = open('[[2021, 2, 30], "junk", [2021, 3, 5], [2020, 1, 2, 9]]');
+    const state = await open('[[2021, 2, 30], "junk", [2021, 3, 5], [2020, 1, 2, 9]]');
     expect([...state.loggedDays.keys()]).toHaveLength(2);
     tap(state, 2021, 3, 5);
     tap(state, 2021, 6, 1);
-    state.save();
-    await flush();
+    await state.save();
     expect(JSON.parse(fakes.storage.values.get('listPeriodPref')!)).toBe(
       '[[2021, 2, 30], "junk", [2020,1,2,9], [2021, 6, 1]]',
     );
   });
 
   it('a stored text that is not JSON opens empty and stays until the user saves a change', async () => {
-    const state = open('not json');
+    const state = await open('not json');
     expect(state.loggedEntries).toEqual([]);
     expect(state.saveShown).toBe(false);
     expect(warn).toHaveBeenCalled();
     tap(state, 2021, 6, 1);
     expect(state.saveShown).toBe(true);
-    state.save();
-    await flush();
+    await state.save();
     expect(fakes.storage.values.get('listPeriodPref')).toBe(JSON.stringify('[[2021, 6, 1]]'));
     expect(nav.popped[0].result).toBe(true);
   });
 });
 
 describe('the log on screen', () => {
-  const show = (text: string | null) =>
-    renderPage(<LogPeriod params={{ loggedPeriodsText: text, pageId: 'log' }} />);
+  const show = async (text: string | null) => {
+    storeLog(text);
+    renderPage(<LogPeriod params={{ pageId: 'log' }} />);
+    await act(flush);
+  };
 
-  it('shows "Save" only while the log differs from the stored one', () => {
-    show('[[2022, 1, 3]]');
+  it('shows "Save" only while the log differs from the stored one', async () => {
+    await show('[[2022, 1, 3]]');
     expect(screen.getByText('Log Past Period')).toBeTruthy();
     expect(screen.queryByText('Save')).toBeNull();
     fireEvent.press(screen.getByText('10'));
@@ -151,7 +158,7 @@ describe('the log on screen', () => {
   });
 
   it('the back control drops the changes and returns nothing', async () => {
-    show(null);
+    await show(null);
     fireEvent.press(screen.getByText('10'));
     fireEvent.press(screen.getByLabelText('Back'));
     await act(flush);

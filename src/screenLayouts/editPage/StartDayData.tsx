@@ -5,11 +5,12 @@ import { localMidnight } from '../../dates';
 import { metrics } from '../../metrics';
 import { navigator } from '../../navigation/navigator';
 import type { PageProps } from '../../navigation/pages';
+import { pressOnce } from '../../navigation/pressGate';
 import { setStartDate } from '../../preferences';
 import { warnLog } from '../../utils/log';
 import { whiteTitleTextStyle } from '../../utils/methods';
 import { useScreenState } from '../../utils/screenState';
-import { closeWithoutResult, startWrite } from '../forms/formActions';
+import { closeWithoutResult, storeOrReport } from '../forms/formActions';
 import { BottomButton, FormPage } from '../forms/formParts';
 import { StartDayChoice } from '../forms/startDayChoice';
 import { chosenBoxStyles, StartDayContent } from '../forms/StartDayContent';
@@ -44,10 +45,13 @@ export class _StartDayDataState extends StartDayChoice {
     return this.ad.adRetryCount;
   }
 
-  /** Stores the chosen day and returns it, also when unchanged. */
-  save(): void {
-    startWrite(setStartDate(this.selectedDay), 'Start day');
-    navigator().pop(this.params.pageId, this.selectedDay);
+  /** Stores the chosen day and returns it, also when unchanged; a day not stored stays here. */
+  save(): Promise<boolean> {
+    return pressOnce(async () => {
+      const day = this.selectedDay;
+      if (!(await storeOrReport(setStartDate(day), 'Start day'))) return;
+      navigator().pop(this.params.pageId, day);
+    });
   }
 
   override dispose(): void {
@@ -65,8 +69,8 @@ export function StartDayData({ params }: PageProps<'StartDayEdit'>) {
   return (
     <FormPage
       title="Edit Period Start"
-      onBack={() => closeWithoutResult(params.pageId)}
-      footer={<BottomButton label="Save" onPress={() => state.save()} />}
+      onBack={() => void closeWithoutResult(params.pageId)}
+      footer={<BottomButton label="Save" onPress={() => void state.save()} />}
     >
       <StartDayContent
         state={state}

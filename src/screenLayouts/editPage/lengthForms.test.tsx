@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeNavigator } from '../../navigation/fake';
 import { type FakeServices } from '../../platform/fakes';
@@ -35,6 +35,12 @@ const forms = [
   },
 ];
 
+/** Presses "Save" and lets the write finish. */
+async function pressSave() {
+  fireEvent.press(screen.getByText('Save'));
+  await act(() => new Promise((r) => setImmediate(r)));
+}
+
 describe.each(forms)('editing the $name', (form) => {
   it('opens at the received value and returns it unchanged on "Save", storing it', async () => {
     form.render(form.received);
@@ -42,27 +48,26 @@ describe.each(forms)('editing the $name', (form) => {
     expect(screen.getByRole('adjustable').props.accessibilityValue).toMatchObject({
       now: form.received,
     });
-    fireEvent.press(screen.getByText('Save'));
+    await pressSave();
     expect(nav.popped).toEqual([{ pageId: 'edit', result: form.received }]);
-    await new Promise((r) => setTimeout(r, 0));
     expect(fakes.storage.values.get(form.key)).toBe(String(form.received));
   });
 
-  it('returns what the wheel picked', () => {
+  it('returns what the wheel picked', async () => {
     form.render(form.received);
     fireEvent(screen.getByRole('adjustable'), 'accessibilityAction', {
       nativeEvent: { actionName: 'decrement' },
     });
-    fireEvent.press(screen.getByText('Save'));
+    await pressSave();
     expect(nav.popped[0].result).toBe(form.received - 1);
   });
 
-  it('stops at the end of its range', () => {
+  it('stops at the end of its range', async () => {
     form.render(form.max);
     fireEvent(screen.getByRole('adjustable'), 'accessibilityAction', {
       nativeEvent: { actionName: 'increment' },
     });
-    fireEvent.press(screen.getByText('Save'));
+    await pressSave();
     expect(nav.popped[0].result).toBe(form.max);
   });
 

@@ -2,6 +2,7 @@ import { ScreenInterstitial } from '../../ads/screenAds';
 import { defaultCycleDays, defaultPeriodDays, isLengthIn } from '../../cycle/lengths';
 import { navigator } from '../../navigation/navigator';
 import type { PageProps } from '../../navigation/pages';
+import { pressOnce } from '../../navigation/pressGate';
 import {
   CYCLE_DAYS_RANGE,
   PERIOD_DAYS_RANGE,
@@ -10,7 +11,7 @@ import {
 } from '../../preferences';
 import { warnLog } from '../../utils/log';
 import { ScreenState, useScreenState } from '../../utils/screenState';
-import { closeWithoutResult, startWrite } from '../forms/formActions';
+import { closeWithoutResult, storeOrReport } from '../forms/formActions';
 import {
   BottomButton,
   FormPage,
@@ -74,9 +75,13 @@ abstract class EditLengthState extends ScreenState {
     });
   }
 
-  save(): void {
-    startWrite(this.form.store(this.value), this.form.what);
-    navigator().pop(this.pageId, this.value);
+  /** Stores the pick and returns it; a length not stored keeps the form open. */
+  save(): Promise<boolean> {
+    return pressOnce(async () => {
+      const value = this.value;
+      if (!(await storeOrReport(this.form.store(value), this.form.what))) return;
+      navigator().pop(this.pageId, value);
+    });
   }
 
   override dispose(): void {
@@ -150,8 +155,8 @@ function EditLengthPage({
   return (
     <FormPage
       title={title}
-      onBack={() => closeWithoutResult(state.pageId)}
-      footer={<BottomButton label="Save" onPress={() => state.save()} />}
+      onBack={() => void closeWithoutResult(state.pageId)}
+      footer={<BottomButton label="Save" onPress={() => void state.save()} />}
     >
       <LengthChooser
         question={question}

@@ -12,15 +12,18 @@ import { labels } from '../../cycle/predictions';
 import { CalendarDay, calendarDayOf, isSameDay, localMidnight } from '../../dates';
 import { DayMap } from '../../dayMap';
 import { navigator } from '../../navigation/navigator';
-import { setLoggedPeriods } from '../../preferences';
-import { debugLog } from '../../utils/log';
+import { pressOnce } from '../../navigation/pressGate';
+import { getLoggedPeriods, setLoggedPeriods } from '../../preferences';
+import { debugLog, warnLog } from '../../utils/log';
 import { ScreenState } from '../../utils/screenState';
-import { startWrite } from '../forms/formActions';
+import { storeOrReport } from '../forms/formActions';
 
 /**
  * The log of past periods: a tap on an unmarked day marks it, a tap on a marked day unmarks
- * it, and "Save" writes the whole log. Entries of the stored log that cannot be read as days
- * stay in the list untouched and are written back as they were.
+ * it, and "Save" writes the whole log. The page reads the stored log itself when it opens,
+ * so that whoever opens it (the edit hub, the home screen), it starts from what was last
+ * saved. Entries of the stored log that cannot be read as days stay in the list untouched and
+ * are written back as they were.
  */
 export class _LogPeriodState extends ScreenState {
   today = new Date();
@@ -28,8 +31,8 @@ export class _LogPeriodState extends ScreenState {
   readonly calendarController = new CalendarController();
   loggedEntries: LogEntry[] = [];
   loggedDays = new DayMap<readonly string[]>();
-  /** The log text as received ("[]" when nothing was stored). */
-  initialText: string;
+  /** The stored log text when the page opened ("[]" when nothing was stored). */
+  initialText = '[]';
   /**
    * The log text the screen opened with, as "Save" would write it: "Save" shows only while
    * the log differs from it. For a stored text that is not a list at all the screen opens
@@ -37,18 +40,40 @@ export class _LogPeriodState extends ScreenState {
    */
   openedText = '[]';
   readonly ad = new ScreenInterstitial('Log Period');
+  /** Whether the stored log has been read; until then taps mark nothing. */
+  ready = false;
+  /** Settles once the stored log has been read (or could not be). */
+  loaded: Promise<void> = Promise.resolve();
 
-  constructor(readonly params: { loggedPeriodsText: string | null | undefined; pageId: string }) {
+  constructor(readonly params: { pageId: string }) {
     super();
-    const text = params.loggedPeriodsText;
-    this.initialText = text === null || text === undefined || text === '' ? '[]' : text;
   }
 
   override initState(): void {
-    debugLog('List period: ', this.params.loggedPeriodsText);
-    this.decodeListPeriod(this.params.loggedPeriodsText);
     this.selectedDay = localMidnight(this.today);
+    this.loaded = this.readStoredLog();
     this.ad.showOnOpen({ requireEvenClickCount: true });
+  }
+
+  /**
+   * Reads the latest stored log. If the store cannot be read the page stays empty and takes
+   * no marks, so that a "Save" can never replace a log it has not seen.
+   */
+  private async readStoredLog(): Promise<void> {
+    let text: string | null;
+    try {
+      text = await getLoggedPeriods();
+    } catch (error) {
+      warnLog('Could not read the logged periods:', error);
+      return;
+    }
+    if (!this.mounted) return;
+    debugLog('List period: ', text);
+    this.initialText = text === null || text === '' ? '[]' : text;
+    this.decodeListPeriod(text);
+    this.setState(() => {
+      this.ready = true;
+    });
   }
 
   get screenInterstitialAd() {
@@ -89,6 +114,7 @@ export class _LogPeriodState extends ScreenState {
 
   /** Marks or unmarks the tapped day (a calendar day). Days after today cannot be marked. */
   _onDaySelected(day: CalendarDay, _events?: readonly unknown[]): void {
+    if (!this.ready) return;
     const tapped = calendarDayOf(day);
     if (tapped.isAfter(CalendarDay.fromLocal(new Date()))) return;
     const d = localMidnight(tapped);
@@ -135,11 +161,16 @@ export class _LogPeriodState extends ScreenState {
     });
   }
 
-  /** Writes the log and returns whether it differs from what was received. */
-  save(): void {
-    const text = this.logText;
-    startWrite(setLoggedPeriods(text), 'Logged periods');
-    navigator().pop(this.params.pageId, text !== this.initialText);
+  /**
+   * Writes the log and closes, returning whether it differs from the log the page opened
+   * with. A log the device does not take keeps the page open with her marks.
+   */
+  save(): Promise<boolean> {
+    return pressOnce(async () => {
+      const text = this.logText;
+      if (!(await storeOrReport(setLoggedPeriods(text), 'Logged periods'))) return;
+      navigator().pop(this.params.pageId, text !== this.initialText);
+    });
   }
 
   override dispose(): void {

@@ -1,19 +1,28 @@
+import { showNotSaved } from '../../components/Dialog';
 import { navigator } from '../../navigation/navigator';
+import { pressOnce } from '../../navigation/pressGate';
 import { warnLog } from '../../utils/log';
 
 // Actions shared by the onboarding steps and the editing forms.
 
-/** Starts a preference write without waiting for it; a failure only reaches the log. */
-export function startWrite(write: Promise<boolean>, what: string): void {
-  write.then(
-    (stored) => {
-      if (!stored) warnLog(`${what} was not stored`);
-    },
-    (error: unknown) => warnLog(`${what} was not stored:`, error),
-  );
+/**
+ * Waits for a write that her action caused. A write the device refuses (storage full) or
+ * that fails is logged and shown as "Not Saved"; the caller then stays where it is, with her
+ * change, so that she can try again. Returns whether the value was stored.
+ */
+export async function storeOrReport(write: Promise<boolean>, what: string): Promise<boolean> {
+  let stored = false;
+  try {
+    stored = await write;
+    if (!stored) warnLog(`${what} was not stored`);
+  } catch (error) {
+    warnLog(`${what} was not stored:`, error);
+  }
+  if (!stored) showNotSaved();
+  return stored;
 }
 
 /** Closes the page `pageId` without a result: the title bar's back control. */
-export function closeWithoutResult(pageId: string): void {
-  navigator().pop(pageId);
+export function closeWithoutResult(pageId: string): Promise<boolean> {
+  return pressOnce(() => navigator().pop(pageId));
 }

@@ -5,6 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { FakeNavigator } from '../../navigation/fake';
 import { setNavigator } from '../../navigation/navigator';
+import { setLoggedPeriods } from '../../preferences';
 import { renderPage } from '../../testing/pages';
 import { argb } from '../../theme/colors';
 import { freshRun, storedFacts } from './homeTestKit';
@@ -69,16 +70,33 @@ describe('the event panel', () => {
     expect(screen.queryByText('Log Period')).toBeNull();
   });
 
-  it('offers the log on a day without an entry, and the log opens with the stored text', async () => {
+  it('offers the log on a day without an entry; the log reads the stored text itself', async () => {
     await openHomePage({ log: '[[2021, 5, 2]]' });
     fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
     tapDay('20 May 2021');
     expect(screen.getByText('For predicitions\nlog your past periods')).toBeTruthy();
     expect(disc().backgroundColor).toBe(argb(0xff757575));
     fireEvent.press(screen.getByRole('button', { name: 'Log Period' }));
-    expect(pushedPages()).toEqual([
-      { name: 'LogPeriod', params: { loggedPeriodsText: '[[2021, 5, 2]]' } },
-    ]);
+    expect(pushedPages()).toEqual([{ name: 'LogPeriod' }]);
+  });
+
+  it.each([
+    ['saved with changes', true, 'Past Logged Period'],
+    ['closed with the back control', undefined, 'For predicitions\nlog your past periods'],
+  ])('a log %s from home shows on home at once: %s', async (_name, result, shown) => {
+    await openHomePage({ log: '[[2021, 5, 2]]' });
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    tapDay('20 May 2021');
+    fireEvent.press(screen.getByRole('button', { name: 'Log Period' }));
+    // What the log page stores on "Save" before it closes.
+    await act(async () => {
+      await setLoggedPeriods('[[2021, 5, 2], [2021, 5, 20]]');
+      nav.resolveTop(result);
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByText(shown)).toBeTruthy();
+    tapDay('2 May 2021');
+    expect(screen.getByText('Past Logged Period')).toBeTruthy();
   });
 
   it('shows a logged day with its label, an empty value and the period colour', async () => {
@@ -139,6 +157,12 @@ describe('the buttons of the home screen', () => {
   it('the gear opens the settings and the edit button the edit hub with the facts', async () => {
     await openHomePage({ log: '[[2021, 5, 2]]' });
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    // Two presses in the same moment move one page only.
+    fireEvent.press(screen.getByRole('button', { name: 'Edit Period' }));
+    expect(pushedPages()).toEqual([{ name: 'Settings' }]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Edit Period' }));
     expect(pushedPages()).toEqual([
       { name: 'Settings' },

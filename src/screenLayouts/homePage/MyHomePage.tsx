@@ -103,7 +103,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
         title="Cyvora"
         titleStyle={{ ...appBarTextStyle(), fontSize: titleFontSize }}
         actions={
-          <IconButton icon="settings" label="Settings" onPress={() => state._openSettings()} />
+          <IconButton icon="settings" label="Settings" onPress={() => void state._openSettings()} />
         }
       />
     ),
@@ -120,7 +120,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
           { bottom: insets.bottom + 16 },
           pressed && styles.pressed,
         ]}
-        onPress={() => state._openEditPage()}
+        onPress={() => void state._openEditPage()}
       >
         <MaterialIcons name="edit" size={24} color={colors.white} aria-hidden />
       </Pressable>
@@ -248,7 +248,7 @@ function EventPanel({
             <Pressable
               accessibilityRole="button"
               style={styles.logButton}
-              onPress={() => state._openLogPeriod()}
+              onPress={() => void state._openLogPeriod()}
             >
               <Text style={smallTextStyle()}>Log Period</Text>
             </Pressable>

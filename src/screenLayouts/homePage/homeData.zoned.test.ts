@@ -3,6 +3,7 @@ import { Alert, Platform } from 'react-native';
 import * as rating from '../../components/rating';
 import { addDays, CalendarDay, type DayValue } from '../../dates';
 import { globals } from '../../globals';
+import { setLoggedPeriods } from '../../preferences';
 import { flush } from '../../testing/pages';
 import { ReceivedNotification } from '../../utils/objects';
 import { closeOpenedHomes, freshRun, openHome, rootParams, storedFacts, ymd } from './homeTestKit';
@@ -221,5 +222,26 @@ describe('tear-down', () => {
     expect(alert).toHaveBeenCalledTimes(Platform.OS === 'ios' ? 1 : 0);
     second.state.dispose();
     expect(globals.connectivityListener).toBeNull();
+  });
+});
+
+describe('a log saved from the home screen', () => {
+  it('is shown at once, with the predictions of every month visited, the month in view kept', async () => {
+    const home = await openHome({ stored: storedFacts('2021-06-01', 5, 28), now: june10 });
+    home.calendar.turn(1);
+    home.calendar.turn(1);
+    home.calendar.turn(-1);
+    const before = periodStarts(home.state.events!);
+    const month = [home.state.visibleYear, home.state.visibleMonth, home.state.monthOffset];
+    await setLoggedPeriods('[[2021, 5, 20]]'); // what the log page stored
+    await home.state.reloadLoggedPeriods();
+    expect(home.state.events!.getOnDay(CalendarDay.of(2021, 5, 20))).toEqual([
+      'Past Logged Period',
+      '',
+    ]);
+    expect(periodStarts(home.state.events!)).toEqual(before);
+    expect([home.state.visibleYear, home.state.visibleMonth, home.state.monthOffset]).toEqual(
+      month,
+    );
   });
 });

@@ -13,6 +13,8 @@ export type SelectedEvents = readonly string[];
 /** The fields and services of the home screen's state that month navigation uses. */
 export interface MonthHost {
   monthOffset: number;
+  /** The furthest month forward that has had its predictions written. */
+  furthestMonthOffset: number;
   visibleMonth: number;
   visibleYear: number;
   readonly currentYear: number;
@@ -109,6 +111,7 @@ export class HomeMonths {
       // The new page gets every predicted cycle that reaches into it, however far ahead.
       const record = this.predictionRecord();
       if (record) predictMonth(record, home.visibleYear, home.visibleMonth);
+      home.furthestMonthOffset = Math.max(home.furthestMonthOffset, home.monthOffset);
       const day = home.selectedDay;
       if (!day) return;
       this.moveSelection(addDays(day, byDay ? 1 : day.getDate() <= 24 ? 31 : 15));

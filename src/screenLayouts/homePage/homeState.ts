@@ -2,6 +2,7 @@ import { DragPressGuard } from '../../components/dragPressGuard';
 import { openRateDialog } from '../../components/rating';
 import {
   initConnectivity,
+  noteCurrentConnectivity,
   subscribeConnectivity,
   updateConnectionStatus,
 } from '../../connectivity';
@@ -20,10 +21,11 @@ import {
   resolveCycleDays,
   resolvePeriodDays,
 } from '../../cycle/predictions';
-import { type DayValue, isSameDay, localMidnight } from '../../dates';
+import { CalendarDay, type DayValue, isSameDay, localMidnight } from '../../dates';
 import { DayMap } from '../../dayMap';
 import { globals } from '../../globals';
 import type { Pages } from '../../navigation/pages';
+import { pressOnce } from '../../navigation/pressGate';
 import type { ConnectivityResult } from '../../platform/connectivity/types';
 import {
   getLoggedPeriods,
@@ -80,6 +82,8 @@ export class _MyHomePageState extends ScreenState {
   loggedPeriodsText: string | null = '';
   /** The current cycle, which predictions and reminders count from (set with the events). */
   cycleAnchor: CycleAnchor | null = null;
+  /** The furthest month forward that has had its predictions written. */
+  furthestMonthOffset = 0;
 
   readonly ads = new HomeScreenAds();
   readonly months = new HomeMonths(this, () => this.predictionRecord());
@@ -119,9 +123,12 @@ export class _MyHomePageState extends ScreenState {
   override initState(): void {
     this.today = this.clock();
     this.ads.initialize();
-    this.stopConnectivity = subscribeConnectivity(
-      (result) => void this._updateConnectionStatus(result),
-    );
+    // The first report is the state the monitor already knew: it shows no ad (the shared ad
+    // may belong to the home screen this one replaces).
+    this.stopConnectivity = subscribeConnectivity((result, current) => {
+      if (current) noteCurrentConnectivity(result);
+      else void this._updateConnectionStatus(result);
+    });
     this.dataLoaded = this.manageData();
     void this.loadAd();
     debugLog('HomePage init');
@@ -212,25 +219,61 @@ export class _MyHomePageState extends ScreenState {
       // A failed read leaves a length unset: fall back to the parameter, then the default.
       this.periodDays ??= resolvePeriodDays(null, this.params.periodDays);
       this.cycleDays ??= resolveCycleDays(null, this.params.cycleDays);
-      if (!this.startDate) {
-        warnLog('Home screen opened without a start day: no predictions');
-        this.events = new DayMap();
-        this.decodeListPeriod(this.loggedPeriodsText);
-      } else {
-        this.events = freshEventMap(this.startDate);
-        const logged = this.decodeListPeriod(this.loggedPeriodsText);
-        this.cycleAnchor = currentCycle({
-          startDate: this.startDate,
-          periodDays: this.periodDays,
-          cycleDays: this.cycleDays,
-          loggedDays: loggedDaysOf(logged),
-          today: this.today,
-        });
-        this.ovulationCount(this.periodDays, this.cycleDays);
-        this.addEvents();
-        // Today's page shows every cycle that reaches into it.
-        const record = this.predictionRecord();
-        if (record) predictMonth(record, this.visibleYear, this.visibleMonth);
+      if (!this.startDate) warnLog('Home screen opened without a start day: no predictions');
+      this.buildEvents();
+      // Today's page shows every cycle that reaches into it.
+      const record = this.predictionRecord();
+      if (record) predictMonth(record, this.visibleYear, this.visibleMonth);
+      this.selectedEvents = this.entryOn(this.selectedDay);
+    });
+  }
+
+  /**
+   * A fresh event map: pre-period days, logged days, the current cycle (counted from the
+   * start day or a later logged period) and its first predicted cycles.
+   */
+  private buildEvents(): void {
+    if (!this.startDate || this.periodDays === null || this.cycleDays === null) {
+      this.events = new DayMap();
+      this.decodeListPeriod(this.loggedPeriodsText);
+      return;
+    }
+    this.events = freshEventMap(this.startDate);
+    const logged = this.decodeListPeriod(this.loggedPeriodsText);
+    this.cycleAnchor = currentCycle({
+      startDate: this.startDate,
+      periodDays: this.periodDays,
+      cycleDays: this.cycleDays,
+      loggedDays: loggedDaysOf(logged),
+      today: this.today,
+    });
+    this.ovulationCount(this.periodDays, this.cycleDays);
+    this.addEvents();
+  }
+
+  /**
+   * After a log saved from this screen: reads the stored log again and rebuilds the marks and
+   * the predictions of every month from today's to the furthest one visited, so the new days
+   * show at once. The month in view and the selected day stay.
+   */
+  async reloadLoggedPeriods(): Promise<void> {
+    let text: string | null;
+    try {
+      text = await getLoggedPeriods();
+    } catch (error) {
+      warnLog('Could not read the logged periods:', error);
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.loggedPeriodsText = text;
+      this.buildEvents();
+      const record = this.predictionRecord();
+      if (record) {
+        for (let k = 0; k <= this.furthestMonthOffset; k++) {
+          const month = CalendarDay.of(this.currentYear, this.today.getMonth() + 1 + k, 1);
+          predictMonth(record, month.year, month.month);
+        }
       }
       this.selectedEvents = this.entryOn(this.selectedDay);
     });
@@ -320,27 +363,37 @@ export class _MyHomePageState extends ScreenState {
 
   // Pages opened from the home screen; their results are not awaited.
 
-  _openSettings(): void {
-    void openPage({ name: 'Settings' });
+  _openSettings(): Promise<boolean> {
+    return pressOnce(() => void openPage({ name: 'Settings' }));
   }
 
   /** The edit hub with the facts as they are now. */
-  _openEditPage(): void {
+  _openEditPage(): Promise<boolean> {
     const { givenStartDate, periodDays, cycleDays, loggedPeriodsText } = this;
     if (!givenStartDate || periodDays === null || cycleDays === null) {
       warnLog('Edit hub not opened: the facts are not loaded yet');
-      return;
+      return Promise.resolve(false);
     }
-    void openPage({
-      name: 'EditPage',
-      params: { startDate: givenStartDate, periodDays, cycleDays, loggedPeriodsText },
-    });
+    return pressOnce(
+      () =>
+        void openPage({
+          name: 'EditPage',
+          params: { startDate: givenStartDate, periodDays, cycleDays, loggedPeriodsText },
+        }),
+    );
   }
 
-  /** The panel's "Log Period" button; the release of a panel drag over it is no press. */
-  _openLogPeriod(): void {
+  /**
+   * The panel's "Log Period" button; the release of a panel drag over it is no press. A log
+   * saved there is shown here at once.
+   */
+  async _openLogPeriod(): Promise<void> {
     if (this.panelDrag.holdsPresses()) return;
-    void openPage({ name: 'LogPeriod', params: { loggedPeriodsText: this.loggedPeriodsText } });
+    const opened: Promise<unknown>[] = [];
+    await pressOnce(() => {
+      opened.push(openPage({ name: 'LogPeriod' }));
+    });
+    for (const page of opened) if ((await page) === true) await this.reloadLoggedPeriods();
   }
 
   // Month navigation (homeMonths.ts).

@@ -2,11 +2,12 @@ import { navigator } from '../../navigation/navigator';
 import type { PageSpec } from '../../navigation/pages';
 import { warnLog } from '../../utils/log';
 
-/** Pushes a page without waiting for its result; a failure is only logged. */
-export async function openPage(page: PageSpec): Promise<void> {
+/** Pushes a page; resolves with its result once it closes. A failure is only logged. */
+export async function openPage(page: PageSpec): Promise<unknown> {
   try {
-    await navigator().push(page);
+    return await navigator().push(page);
   } catch (error) {
     warnLog(`Could not open the page ${page.name}:`, error);
+    return undefined;
   }
 }

@@ -9,6 +9,7 @@ import {
 } from '../../components/pageTitle';
 import { metrics, updateMetrics } from '../../metrics';
 import { navigator } from '../../navigation/navigator';
+import { pressOnce } from '../../navigation/pressGate';
 import { usePageColumn } from '../../pageColumn';
 import { colors } from '../../theme/colors';
 import { opacities } from '../../theme/opacities';
@@ -31,8 +32,8 @@ const PICTURE_RATIO = 0.75;
 /** The welcome screen shown while no start has reached the home screen yet. */
 export class _FirstLaunchState extends ScreenState {
   /** Opens step 1 of the onboarding. */
-  startTracking(): void {
-    void navigator().push({ name: 'StartDayOnboarding' });
+  startTracking(): Promise<boolean> {
+    return pressOnce(() => void navigator().push({ name: 'StartDayOnboarding' }));
   }
 }
 
@@ -96,7 +97,7 @@ export function FirstLaunch() {
       <View style={[styles.bottom, { height: metrics.screenHeight * (tablet ? 0.14 : 0.18) }]}>
         <Pressable
           accessibilityRole="button"
-          onPress={() => state.startTracking()}
+          onPress={() => void state.startTracking()}
           style={({ pressed }) => [
             styles.button,
             {

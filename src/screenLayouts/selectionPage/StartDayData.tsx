@@ -2,9 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { navigator } from '../../navigation/navigator';
 import type { PageProps } from '../../navigation/pages';
+import { pressOnce } from '../../navigation/pressGate';
 import { setStartDate } from '../../preferences';
 import { useScreenState } from '../../utils/screenState';
-import { closeWithoutResult, startWrite } from '../forms/formActions';
+import { closeWithoutResult, storeOrReport } from '../forms/formActions';
 import { BottomButton, FormPage } from '../forms/formParts';
 import { StartDayChoice } from '../forms/startDayChoice';
 import { chosenBoxStyles, StartDayContent } from '../forms/StartDayContent';
@@ -15,10 +16,13 @@ export class _StartDayDataState extends StartDayChoice {
     super();
   }
 
-  /** Stores the chosen day and opens step 2 with it. */
-  next(): void {
-    startWrite(setStartDate(this.selectedDay), 'Start day');
-    void navigator().push({ name: 'DaysOnboarding', params: { startDate: this.selectedDay } });
+  /** Stores the chosen day and opens step 2 with it; a day not stored keeps her here. */
+  next(): Promise<boolean> {
+    return pressOnce(async () => {
+      const startDate = this.selectedDay;
+      if (!(await storeOrReport(setStartDate(startDate), 'Start day'))) return;
+      void navigator().push({ name: 'DaysOnboarding', params: { startDate } });
+    });
   }
 }
 
@@ -27,8 +31,8 @@ export function StartDayData({ params }: PageProps<'StartDayOnboarding'>) {
   return (
     <FormPage
       title="Step 1 of 3"
-      onBack={() => closeWithoutResult(params.pageId)}
-      footer={<BottomButton label="Next" onPress={() => state.next()} />}
+      onBack={() => void closeWithoutResult(params.pageId)}
+      footer={<BottomButton label="Next" onPress={() => void state.next()} />}
     >
       <StartDayContent
         state={state}

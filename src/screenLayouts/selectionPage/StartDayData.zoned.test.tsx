@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CalendarDay } from '../../dates';
 import type { FakeNavigator } from '../../navigation/fake';
@@ -38,11 +38,11 @@ describe('step 1 of the onboarding', () => {
     expect(screen.getByText('Step 1 of 3')).toBeTruthy();
     expect(screen.getByText('20 March, 2021')).toBeTruthy();
     fireEvent.press(screen.getByText('Next'));
+    await act(flush);
     const midnight = new Date(2021, 2, 20);
     expect(nav.pushed.map((p) => p.page)).toEqual([
       { name: 'DaysOnboarding', params: { startDate: midnight } },
     ]);
-    await flush();
     expect(fakes.storage.values.get('startDatePref')).toBe(
       JSON.stringify('2021-03-20 00:00:00.000'),
     );
@@ -67,8 +67,8 @@ describe('step 1 of the onboarding', () => {
   it('keeps its choice when step 2 is closed, and "Next" again stores it again', async () => {
     const state = new _StartDayDataState('s1');
     state._onDaySelected(CalendarDay.of(2021, 3, 2), []);
-    state.next();
-    state.next();
+    await state.next();
+    await state.next();
     expect(nav.pushed.map((p) => p.page.params)).toEqual([
       { startDate: new Date(2021, 2, 2) },
       { startDate: new Date(2021, 2, 2) },
@@ -84,17 +84,17 @@ describe('editing the start day', () => {
     expect(screen.getByText('February 2021')).toBeTruthy();
     expect(screen.getByLabelText(/^Today, /)).toBeTruthy();
     fireEvent.press(screen.getByText('Save'));
+    await act(flush);
     expect(nav.popped).toEqual([{ pageId: 'e1', result: new Date(2021, 1, 14) }]);
-    await flush();
     expect(fakes.storage.values.get('startDatePref')).toBe(
       JSON.stringify('2021-02-14 00:00:00.000'),
     );
   });
 
-  it('returns the tapped day', () => {
+  it('returns the tapped day', async () => {
     const state = new EditState({ startDate: new Date(2021, 1, 14), pageId: 'e1' });
     state._onDaySelected(CalendarDay.of(2021, 2, 3), []);
-    state.save();
+    await state.save();
     expect(nav.popped[0].result).toEqual(new Date(2021, 1, 3));
   });
 

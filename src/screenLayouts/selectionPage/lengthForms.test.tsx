@@ -1,9 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeNavigator } from '../../navigation/fake';
 import { type FakeServices } from '../../platform/fakes';
 import { getPeriodCycle, getPeriodDays } from '../../preferences';
-import { freshTestRun, renderPage } from '../../testing/pages';
+import { flush, freshTestRun, renderPage } from '../../testing/pages';
 import { _CycleDataState, _DaysDataState, CycleData, DaysData } from './lengthForms';
 
 let fakes: FakeServices;
@@ -20,6 +20,7 @@ describe('step 2, the period length', () => {
     expect(screen.getByText('Step 2 of 3')).toBeTruthy();
     expect(screen.getByText('On average, how long is your period?')).toBeTruthy();
     fireEvent.press(screen.getByText('Next'));
+    await act(flush);
     expect(nav.pushed.map((p) => p.page)).toEqual([
       { name: 'CycleOnboarding', params: { startDate, periodDays: 5 } },
     ]);
@@ -27,41 +28,32 @@ describe('step 2, the period length', () => {
     expect(fakes.storage.values.get('periodDaysPref')).toBe('5');
   });
 
-  it('hands on what the wheel picked', () => {
+  it('hands on what the wheel picked', async () => {
     renderPage(<DaysData params={{ startDate, pageId: 'p2' }} />);
     const wheel = screen.getByRole('adjustable');
     fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent.press(screen.getByText('Next'));
+    await act(flush);
     expect(nav.pushed[0].page).toEqual({
       name: 'CycleOnboarding',
       params: { startDate, periodDays: 7 },
     });
   });
 
-  it('keeps its choice while covered; a new step 3 starts again at 28', () => {
+  it('keeps its choice while covered; a new step 3 starts again at 28', async () => {
     const step2 = new _DaysDataState(startDate, 'p2');
     step2.onChanged(8);
-    step2.next();
+    await step2.next();
     const firstStep3 = new _CycleDataState(startDate, 8, 'p3');
     firstStep3.onChanged(35);
     // back from step 3, then "Next" again
-    step2.next();
+    await step2.next();
     expect(nav.pushed.map((p) => p.page.params)).toEqual([
       { startDate, periodDays: 8 },
       { startDate, periodDays: 8 },
     ]);
     expect(new _CycleDataState(startDate, 8, 'p3b').cycleDays).toBe(28);
-  });
-
-  it('goes on even when the write fails', async () => {
-    fakes.storage.failWrites = true;
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    new _DaysDataState(startDate, 'p2').next();
-    expect(nav.pushed).toHaveLength(1);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
   });
 });
 
@@ -71,6 +63,7 @@ describe('step 3, the cycle length', () => {
     expect(screen.getByText('Step 3 of 3')).toBeTruthy();
     expect(screen.getByText('How long is your period cycle?')).toBeTruthy();
     fireEvent.press(screen.getByText('Next'));
+    await act(flush);
     expect(nav.pushed).toHaveLength(0);
     expect(nav.replaced).toEqual([
       { name: 'MyHomePage', params: { periodDays: 6, cycleDays: 28, startDate } },

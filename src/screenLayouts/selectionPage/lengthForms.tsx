@@ -1,6 +1,7 @@
 import { defaultCycleDays, defaultPeriodDays } from '../../cycle/lengths';
 import { navigator } from '../../navigation/navigator';
 import type { PageProps } from '../../navigation/pages';
+import { pressOnce } from '../../navigation/pressGate';
 import {
   CYCLE_DAYS_RANGE,
   PERIOD_DAYS_RANGE,
@@ -8,7 +9,7 @@ import {
   setPeriodDays,
 } from '../../preferences';
 import { ScreenState, useScreenState } from '../../utils/screenState';
-import { closeWithoutResult, startWrite } from '../forms/formActions';
+import { closeWithoutResult, storeOrReport } from '../forms/formActions';
 import {
   BottomButton,
   FormPage,
@@ -35,11 +36,14 @@ export class _DaysDataState extends ScreenState {
   }
 
   /** Stores the length and opens step 3 with the start day and this length. */
-  next(): void {
-    startWrite(setPeriodDays(this.periodDays), 'Period length');
-    void navigator().push({
-      name: 'CycleOnboarding',
-      params: { startDate: this.startDate, periodDays: this.periodDays },
+  next(): Promise<boolean> {
+    return pressOnce(async () => {
+      const periodDays = this.periodDays;
+      if (!(await storeOrReport(setPeriodDays(periodDays), 'Period length'))) return;
+      void navigator().push({
+        name: 'CycleOnboarding',
+        params: { startDate: this.startDate, periodDays },
+      });
     });
   }
 }
@@ -49,8 +53,8 @@ export function DaysData({ params }: PageProps<'DaysOnboarding'>) {
   return (
     <FormPage
       title="Step 2 of 3"
-      onBack={() => closeWithoutResult(state.pageId)}
-      footer={<BottomButton label="Next" onPress={() => state.next()} />}
+      onBack={() => void closeWithoutResult(state.pageId)}
+      footer={<BottomButton label="Next" onPress={() => void state.next()} />}
     >
       <LengthChooser
         question={QUESTION_PERIOD}
@@ -82,11 +86,14 @@ export class _CycleDataState extends ScreenState {
   }
 
   /** Stores the length and leaves the home screen as the only page. */
-  next(): void {
-    startWrite(setPeriodCycle(this.cycleDays), 'Cycle length');
-    navigator().replaceAll({
-      name: 'MyHomePage',
-      params: { periodDays: this.periodDays, cycleDays: this.cycleDays, startDate: this.startDate },
+  next(): Promise<boolean> {
+    return pressOnce(async () => {
+      const cycleDays = this.cycleDays;
+      if (!(await storeOrReport(setPeriodCycle(cycleDays), 'Cycle length'))) return;
+      navigator().replaceAll({
+        name: 'MyHomePage',
+        params: { periodDays: this.periodDays, cycleDays, startDate: this.startDate },
+      });
     });
   }
 }
@@ -98,8 +105,8 @@ export function CycleData({ params }: PageProps<'CycleOnboarding'>) {
   return (
     <FormPage
       title="Step 3 of 3"
-      onBack={() => closeWithoutResult(state.pageId)}
-      footer={<BottomButton label="Next" onPress={() => state.next()} />}
+      onBack={() => void closeWithoutResult(state.pageId)}
+      footer={<BottomButton label="Next" onPress={() => void state.next()} />}
     >
       <LengthChooser
         question={QUESTION_CYCLE}

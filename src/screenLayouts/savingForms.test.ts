@@ -1,0 +1,145 @@
+// Every page that stores what she entered: a write the device refuses keeps her on the page
+// with her choice and says "Not Saved"; a double press stores once and moves one page.
+import { closeAllDialogs, openDialogCount } from '../components/DialogHost';
+import { CalendarDay } from '../dates';
+import type { FakeNavigator } from '../navigation/fake';
+import { pressGate } from '../navigation/pressGate';
+import type { FakeServices } from '../platform/fakes';
+import { flush, freshTestRun } from '../testing/pages';
+import * as editPage from './editPage';
+import * as selectionPage from './selectionPage';
+
+let fakes: FakeServices;
+let nav: FakeNavigator;
+const startDate = new Date(2021, 2, 5);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2021, 2, 20, 9, 0), doNotFake: ['setImmediate'] });
+  ({ fakes, nav } = freshTestRun({ listPeriodPref: JSON.stringify('[[2021, 3, 1]]') }));
+  closeAllDialogs();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** How far the pages moved: pages pushed, closed and stacks replaced. */
+const moves = () => nav.pushed.length + nav.popped.length + nav.replaced.length;
+
+interface SavingPage {
+  name: string;
+  key: string;
+  stored: string;
+  /** Opens the page and makes her choice; returns the press of its button. */
+  open: () => Promise<() => Promise<boolean>>;
+}
+
+const pages: SavingPage[] = [
+  {
+    name: 'step 1 "Next"',
+    key: 'startDatePref',
+    stored: JSON.stringify('2021-03-02 00:00:00.000'),
+    open: async () => {
+      const state = new selectionPage._StartDayDataState('s1');
+      state._onDaySelected(CalendarDay.of(2021, 3, 2), []);
+      return () => state.next();
+    },
+  },
+  {
+    name: 'step 2 "Next"',
+    key: 'periodDaysPref',
+    stored: '7',
+    open: async () => {
+      const state = new selectionPage._DaysDataState(startDate, 's2');
+      state.onChanged(7);
+      return () => state.next();
+    },
+  },
+  {
+    name: 'step 3 "Next"',
+    key: 'periodCyclePref',
+    stored: '30',
+    open: async () => {
+      const state = new selectionPage._CycleDataState(startDate, 7, 's3');
+      state.onChanged(30);
+      return () => state.next();
+    },
+  },
+  {
+    name: 'the start-day form\'s "Save"',
+    key: 'startDatePref',
+    stored: JSON.stringify('2021-03-02 00:00:00.000'),
+    open: async () => {
+      const state = new editPage._StartDayDataState({ startDate, pageId: 'e1' });
+      state._onDaySelected(CalendarDay.of(2021, 3, 2), []);
+      return () => state.save();
+    },
+  },
+  {
+    name: 'the period form\'s "Save"',
+    key: 'periodDaysPref',
+    stored: '4',
+    open: async () => {
+      const state = new editPage._DaysDataState({ periodDays: 5, pageId: 'e2' });
+      state.initState();
+      state.onChanged(4);
+      return () => state.save();
+    },
+  },
+  {
+    name: 'the cycle form\'s "Save"',
+    key: 'periodCyclePref',
+    stored: '31',
+    open: async () => {
+      const state = new editPage._CycleDataState({ cycleDays: 28, pageId: 'e3' });
+      state.initState();
+      state.onChanged(31);
+      return () => state.save();
+    },
+  },
+  {
+    name: 'the log\'s "Save"',
+    key: 'listPeriodPref',
+    stored: JSON.stringify('[[2021, 3, 1], [2021, 3, 12]]'),
+    open: async () => {
+      const state = new editPage._LogPeriodState({ pageId: 'log' });
+      state.initState();
+      await state.loaded;
+      state._onDaySelected(CalendarDay.of(2021, 3, 12), []);
+      return () => state.save();
+    },
+  },
+];
+
+describe.each(pages)('$name', (page) => {
+  it('with the storage full: "Not Saved", nothing stored, the page stays; once there is room, it goes on', async () => {
+    const before = fakes.storage.values.get(page.key);
+    fakes.storage.failWrites = true;
+    const press = await page.open();
+    await press();
+    expect(openDialogCount()).toBe(1);
+    expect(moves()).toBe(0);
+    expect(fakes.storage.values.get(page.key)).toBe(before);
+
+    // She frees some space, closes the dialog and presses again: her choice is still there.
+    fakes.storage.failWrites = false;
+    closeAllDialogs();
+    pressGate.reset();
+    await press();
+    expect(moves()).toBe(1);
+    expect(fakes.storage.values.get(page.key)).toBe(page.stored);
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it('a double press stores once and moves one page', async () => {
+    const writes = jest.spyOn(fakes.storage, 'setItem');
+    const press = await page.open();
+    const presses = [press(), press()];
+    expect(await Promise.all(presses)).toEqual([true, false]);
+    await flush();
+    expect(writes.mock.calls.filter(([key]) => key === page.key)).toHaveLength(1);
+    expect(moves()).toBe(1);
+  });
+});
