@@ -30,6 +30,10 @@
  * `expectAccessible(page, 'home')` runs axe-core on what the page shows (a screen, or a screen
  * with its dialog) and fails on every violation except the known contrast exceptions listed
  * in the README (KNOWN_CONTRAST_EXCEPTIONS); call it on every screen and dialog a journey meets.
+ *
+ * A page that has just appeared ignores clicks for 500 ms (a press acts once); locator actions
+ * (click, fill, …) wait until it has settled, as a user would. Raw `page.mouse`, `page.touchscreen`
+ * and `dblclick` after its first click do not wait, which is how double clicks are tested.
  * Run one journey: `node e2e/run.mjs <part of its name>`; reuse dist/: `SKIP_BUILD=1`.
  */
 import { mkdir } from 'node:fs/promises';
@@ -99,6 +103,9 @@ export async function openApp(ctx, options = {}) {
   for (const script of initScripts) await context.addInitScript(script);
   const page = await context.newPage();
   page.setDefaultTimeout(DEFAULT_TIMEOUT);
+  // While the app's press gate is closed its see-through marker is on the page: actions wait
+  // until it has gone.
+  await page.addLocatorHandler(page.getByTestId('press-shield'), async () => {});
   const problems = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   ctx.pageErrors = problems;

@@ -234,6 +234,25 @@ export const journeys = [
     },
   },
   {
+    name: 'Enter on a focused button still presses it, once',
+    run: async (ctx) => {
+      const page = await openApp(ctx, { viewport: PHONE, ...clock });
+      await byRole(page, 'button', 'Start Tracking Periods').click();
+      await expectText(page, 'Step 1 of 3');
+      await page.waitForTimeout(600);
+      await byRole(page, 'button', 'Next').focus();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Enter');
+      await expectText(page, 'Step 2 of 3');
+      await expectNoText(page, 'Step 3 of 3', { settleMs: 700 });
+      check(
+        (await storedValue(page, 'startDatePref')) === JSON.stringify('2021-03-20 00:00:00.000'),
+        'the start day stored by the key press',
+      );
+      check((await storedValue(page, 'periodDaysPref')) === null, 'no period length chosen yet');
+    },
+  },
+  {
     name: 'a double click on "Save" returns to the hub without pressing "Update Changes"',
     run: async (ctx) => {
       const page = await openHub(ctx);
@@ -271,17 +290,24 @@ export const journeys = [
   {
     name: 'a double click on "Later" closes the rating prompt and selects nothing behind it',
     run: async (ctx) => {
+      // May 2021 fills six rows: on a phone "Later" lies over the last row's days.
       const page = await openApp(ctx, {
         viewport: PHONE,
-        ...clock,
-        storage: { ...facts, launchCountPref: '3' },
+        timezoneId: 'Europe/London',
+        now: new Date('2021-05-20T10:00:00Z'),
+        storage: {
+          ...facts,
+          startDatePref: JSON.stringify('2021-05-05 00:00:00.000'),
+          launchCountPref: '3',
+        },
       });
       await expectText(page, 'Useful Tracker?');
-      await expectText(page, '20 March, 2021');
+      await expectText(page, '20 May, 2021');
+      await screenshot(page, 'data-safety-rating-prompt');
       await byRole(page, 'button', 'Later').dblclick();
       await expectNoText(page, 'Useful Tracker?');
       await page.waitForTimeout(600);
-      await expectText(page, '20 March, 2021');
+      await expectText(page, '20 May, 2021');
       check((await storedValue(page, 'rateNeverShowPref')) === null, '"Later" stored nothing');
     },
   },
