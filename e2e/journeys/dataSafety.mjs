@@ -6,6 +6,7 @@ import {
   byRole,
   check,
   dayCell,
+  expectAccessible,
   expectNoText,
   expectText,
   openApp,
@@ -153,6 +154,8 @@ export const journeys = [
       await byRole(page, 'button', 'Save').click();
       await expectText(page, NOT_SAVED);
       await expectText(page, NOT_SAVED_TEXT);
+      await page.getByRole('dialog', { name: NOT_SAVED, exact: true }).waitFor();
+      await expectAccessible(page, `"${NOT_SAVED}" dialog (${size})`);
       await screenshot(page, `data-safety-not-saved-${size}`);
       await page.mouse.click(5, 5);
       await expectText(page, NOT_SAVED);
