@@ -50,10 +50,17 @@ describe('a press acts once', () => {
     [0, false],
     [PAGE_SETTLE_MS - 1, false],
     [PAGE_SETTLE_MS, true],
-  ])('a page that appeared %i ms ago takes a press: %s', async (after, taken) => {
+  ])('a page that appeared %i ms ago takes a pointer press: %s', (after, taken) => {
     gate.pageAppeared();
     pass(after);
-    await expect(gate.run(() => {})).resolves.toBe(taken);
+    expect(gate.open).toBe(taken);
+  });
+
+  it('a key press on a page that has just appeared still acts', async () => {
+    gate.pageAppeared();
+    const pressed = jest.fn();
+    await expect(gate.run(pressed)).resolves.toBe(true);
+    expect(pressed).toHaveBeenCalledTimes(1);
   });
 
   it('each page change starts the settling time again', () => {

@@ -10,9 +10,11 @@ export const PAGE_SETTLE_MS = 500;
  * `PAGE_SETTLE_MS`, so the second click of a double click does not land on what appeared
  * under the pointer.
  *
- * Guarded actions go through `run`, whatever input pressed them (mouse, touch, keyboard).
- * `PressShield` draws the closed gate over every page, so that pointer presses of controls
- * that do not go through `run` (day cells, wheels) are held back as well.
+ * Guarded actions go through `run`, whatever input pressed them: no second action starts
+ * while one is under way. The settling time holds back pointer presses (a mouse click, a
+ * finger tap) of every control, guarded or not: `PressShield` enforces it while `open` is
+ * false. A key press is never held back by time: the keyboard moves the focus to the new
+ * page's title, so a repeated Enter presses nothing there, and Enter must work at once.
  */
 export class PressGate {
   private busy = false;
@@ -22,7 +24,7 @@ export class PressGate {
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  /** Whether a press is taken now. */
+  /** Whether a pointer press is taken now: no action under way and the page has settled. */
   get open(): boolean {
     return !this.busy && this.now() >= this.settledAt;
   }
@@ -35,11 +37,11 @@ export class PressGate {
   }
 
   /**
-   * Runs the action of a press unless the gate is closed; the gate stays closed until the
-   * action (and the promise it returns) has finished. Returns whether the action ran.
+   * Runs the action of a press unless another one is under way; the gate stays closed until
+   * the action (and the promise it returns) has finished. Returns whether the action ran.
    */
   async run(action: () => void | Promise<unknown>): Promise<boolean> {
-    if (!this.open) return false;
+    if (this.busy) return false;
     this.busy = true;
     this.publish();
     try {
