@@ -6,7 +6,7 @@ import { pressGate } from '../navigation/pressGate';
 const isOpen = () => pressGate.open;
 
 /**
- * In a browser the closed press gate holds back clicks (a mouse click or a finger tap) only:
+ * In a browser the closed press gate holds back pointer clicks (a mouse click or a finger tap):
  * a capturing listener stops them before any control sees them, while scrolling, the mouse
  * wheel, drags and the keyboard go on. While the gate is closed a see-through marker lies over
  * the pages, which takes no pointer events (browser checks wait for it to go).
@@ -15,7 +15,9 @@ export function PressShield() {
   const open = useSyncExternalStore(pressGate.subscribe, isOpen, isOpen);
   useEffect(() => {
     const holdClick = (event: MouseEvent) => {
-      if (pressGate.open) return;
+      // A click that Enter or Space made on a focused button (detail 0) is a key press: the
+      // keyboard is never held back by the settling time.
+      if (pressGate.open || event.detail === 0) return;
       event.stopPropagation();
       event.preventDefault();
     };
