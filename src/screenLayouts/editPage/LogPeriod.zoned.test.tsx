@@ -90,8 +90,8 @@ describe('marking and unmarking', () => {
     expect(state.logText).toBe('[[2021, 4, 1]]');
   });
 
-  it('unmarking keeps every other entry in its place, unreadable ones included', () => {
-    const state = open(
+  it('unmarking keeps every other entry in its place, unreadable ones included', async () => {
+    const state = await open(
       '[[2021, 3, 5], "junk", [2021, 3, 5, 9], [2020, 1, 1], {"a": 1}, [2021, 3]]',
     );
     tap(state, 2021, 3, 5);
