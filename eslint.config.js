@@ -25,6 +25,9 @@ const platformPackages = [
   'expo-secure-store',
   'expo-local-authentication',
   'expo-crypto',
+  'expo-file-system',
+  'expo-sharing',
+  'expo-document-picker',
 ];
 
 // Icons come from components/MaterialIcons, which bundles only the glyphs the app draws; the
@@ -100,13 +103,14 @@ module.exports = defineConfig([
     },
   },
   {
-    // The prediction engine, the dates, the calendar controller and the app lock stay free of
-    // React.
+    // The prediction engine, the dates, the calendar controller, the app lock and the backup
+    // file format stay free of React.
     files: [
       'src/cycle/**/*.ts',
       'src/dates.ts',
       'src/customCalendar/controller/**/*.ts',
       'src/appLock/**/*.ts',
+      'src/backup/backupFile.ts',
     ],
     rules: {
       'no-restricted-imports': ['error', { paths: ['react', 'react-native', ...platformPackages] }],

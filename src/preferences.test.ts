@@ -7,7 +7,9 @@ import {
   getPeriodDays,
   getRateNeverShow,
   getStartDate,
+  getStoredTexts,
   resetPreferenceStore,
+  restoreStoredTexts,
   setLaunchCount,
   setLoggedPeriods,
   setPeriodCycle,
@@ -210,4 +212,51 @@ describe('damaged stored values', () => {
     await expect(getPeriodDays()).resolves.toBe(6);
     expect(storage.values.get('periodDaysPref')).toBe('6');
   });
+});
+
+describe('replacing every stored value (a restore)', () => {
+  const before = {
+    startDatePref: '"2021-06-01 00:00:00.000"',
+    periodDaysPref: '5',
+    periodCyclePref: '"damaged"',
+    listPeriodPref: JSON.stringify('[[2021, 5, 30]]'),
+    launchCountPref: '4',
+  };
+  const restored = {
+    startDatePref: '"2020-01-15 00:00:00.000"',
+    periodDaysPref: '7',
+    periodCyclePref: '30',
+    listPeriodPref: null,
+    launchCountPref: '9',
+    rateNeverShowPref: 'true',
+  };
+
+  it('writes every value, removes the absent ones, and reads the new ones at once', async () => {
+    const { storage } = start(before);
+    expect(await getStoredTexts()).toEqual({ ...before, rateNeverShowPref: null });
+    await expect(restoreStoredTexts(restored)).resolves.toBe(true);
+    expect(Object.fromEntries(storage.values)).toEqual({
+      startDatePref: '"2020-01-15 00:00:00.000"',
+      periodDaysPref: '7',
+      periodCyclePref: '30',
+      launchCountPref: '9',
+      rateNeverShowPref: 'true',
+    });
+    await expect(Promise.all([getPeriodCycle(), getLoggedPeriods()])).resolves.toEqual([30, null]);
+  });
+
+  it.each(['startDatePref', 'periodCyclePref', 'rateNeverShowPref'])(
+    'a failing write of %s leaves every value as it was, on the device and in memory',
+    async (failing) => {
+      const { storage } = start(before);
+      storage.failWritesOf.add(failing);
+      await expect(restoreStoredTexts(restored)).resolves.toBe(false);
+      expect(Object.fromEntries(storage.values)).toEqual(before);
+      expect(await getStoredTexts()).toEqual({ ...before, rateNeverShowPref: null });
+      expect(warn).toHaveBeenCalledWith(
+        `Could not store ${failing}; writing back the values from before:`,
+        expect.any(Error),
+      );
+    },
+  );
 });

@@ -23,6 +23,9 @@ export const preferenceKeys = [
 
 export type PreferenceKey = (typeof preferenceKeys)[number];
 
+/** Every stored value as the device holds it (its JSON text), or null where nothing is stored. */
+export type StoredTexts = Record<PreferenceKey, string | null>;
+
 export { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from './cycle/lengths';
 
 /**
@@ -84,6 +87,41 @@ export class PreferenceStore {
     return this.write(key, value);
   }
 
+  /** The stored texts of all six values, readable or not. */
+  storedTexts(): StoredTexts {
+    const texts = {} as StoredTexts;
+    for (const key of preferenceKeys) texts[key] = this.values.get(key) ?? null;
+    return texts;
+  }
+
+  /**
+   * Stores every value of `texts` as it is (null removes the value), one after the other.
+   * When a write fails, every value written so far is written back as it was before, and the
+   * result is false: the device keeps the old values, never a mix.
+   */
+  async replaceStoredTexts(texts: StoredTexts): Promise<boolean> {
+    const before = this.storedTexts();
+    const written: PreferenceKey[] = [];
+    for (const key of preferenceKeys) {
+      if (texts[key] === before[key]) continue;
+      written.push(key);
+      try {
+        await this.put(key, texts[key]);
+      } catch (error) {
+        warnLog(`Could not store ${key}; writing back the values from before:`, error);
+        for (const done of written.reverse()) {
+          try {
+            await this.put(done, before[done]);
+          } catch (undoError) {
+            warnLog(`Could not write back ${done}:`, undoError);
+          }
+        }
+        return false;
+      }
+    }
+    return true;
+  }
+
   /** Logs, once per key, that a stored value is unusable; the value stays stored. */
   reportUnreadable(key: PreferenceKey, problem: string): void {
     if (this.warned.has(key)) return;
@@ -104,6 +142,18 @@ export class PreferenceStore {
   private unreadable(key: PreferenceKey, expected: string): null {
     this.reportUnreadable(key, `expected ${expected}, found ${sensitive(this.values.get(key))}`);
     return null;
+  }
+
+  /** Changes the copy at once, then the device; rejects when the device write fails. */
+  private async put(key: PreferenceKey, text: string | null): Promise<void> {
+    this.warned.delete(key);
+    if (text === null) {
+      this.values.delete(key);
+      await this.backend.removeItem(key);
+    } else {
+      this.values.set(key, text);
+      await this.backend.setItem(key, text);
+    }
   }
 
   private async write(key: PreferenceKey, value: unknown): Promise<boolean> {
@@ -233,4 +283,14 @@ export async function setLaunchCount(count: number): Promise<boolean> {
 
 export async function setRateNeverShow(flag: boolean): Promise<boolean> {
   return (await getPreferenceStore()).setBool(rateNeverShowPref, flag);
+}
+
+/** All six stored texts as they are, for a backup. */
+export async function getStoredTexts(): Promise<StoredTexts> {
+  return (await getPreferenceStore()).storedTexts();
+}
+
+/** Replaces all six stored values (a restore); false, with the old values kept, on failure. */
+export async function restoreStoredTexts(texts: StoredTexts): Promise<boolean> {
+  return (await getPreferenceStore()).replaceStoredTexts(texts);
 }

@@ -1,6 +1,7 @@
 import { FakeAdService } from './ads/fake';
 import { FakeBiometrics } from './biometrics/fake';
 import { FakeConnectivityMonitor } from './connectivity/fake';
+import { FakeFileService } from './files/fake';
 import { FakeLinkService } from './links/fake';
 import { FakeNotificationService } from './notifications/fake';
 import { FakeRandomSource } from './random/fake';
@@ -17,6 +18,7 @@ export interface FakeServices {
   secureStore: FakeSecureStore;
   biometrics: FakeBiometrics;
   random: FakeRandomSource;
+  files: FakeFileService;
 }
 
 /** Fresh in-memory fakes of every platform facility, installed as the app's services. */
@@ -30,6 +32,7 @@ export function installFakeServices(stored: Record<string, string> = {}): FakeSe
     secureStore: new FakeSecureStore(),
     biometrics: new FakeBiometrics(),
     random: new FakeRandomSource(),
+    files: new FakeFileService(),
   };
   setServices(fakes);
   return fakes;

@@ -4,6 +4,8 @@ import { createBiometrics } from './biometrics';
 import type { Biometrics } from './biometrics/types';
 import { createConnectivityMonitor } from './connectivity';
 import type { ConnectivityMonitor } from './connectivity/types';
+import { createFileService } from './files';
+import type { FileService } from './files/types';
 import { createLinkService } from './links';
 import type { LinkService } from './links/types';
 import { createNotificationService } from './notifications';
@@ -25,6 +27,7 @@ export interface Services {
   secureStore: SecureStore;
   biometrics: Biometrics;
   random: RandomSource;
+  files: FileService;
 }
 
 let current: Services | null = null;
@@ -39,6 +42,7 @@ export function services(): Services {
     secureStore: createSecureStore(),
     biometrics: createBiometrics(),
     random: createRandomSource(),
+    files: createFileService(),
   };
   return current;
 }

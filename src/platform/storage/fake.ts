@@ -1,9 +1,13 @@
 import type { KeyValueBackend } from './types';
 
-/** In-memory backend for tests; `values` shows what is stored, `failWrites` makes writes fail. */
+/**
+ * In-memory backend for tests; `values` shows what is stored. `failWrites` makes every write
+ * fail, `failWritesOf` only the writes of the keys it holds (as a full disk fails a larger value).
+ */
 export class FakeKeyValueBackend implements KeyValueBackend {
   readonly values = new Map<string, string>();
   failWrites = false;
+  readonly failWritesOf = new Set<string>();
   failLoad = false;
 
   constructor(initial: Record<string, string> = {}) {
@@ -16,12 +20,17 @@ export class FakeKeyValueBackend implements KeyValueBackend {
   }
 
   async setItem(key: string, value: string) {
-    if (this.failWrites) throw new Error('disk full');
+    if (this.failWrites || this.failWritesOf.has(key)) throw new Error('disk full');
     this.values.set(key, value);
   }
 
   async clear() {
     if (this.failWrites) throw new Error('disk full');
     this.values.clear();
+  }
+
+  async removeItem(key: string) {
+    if (this.failWrites) throw new Error('disk full');
+    this.values.delete(key);
   }
 }

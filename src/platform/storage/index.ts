@@ -9,5 +9,6 @@ export function createKeyValueBackend(): KeyValueBackend {
     multiGet: (keys) => AsyncStorage.multiGet([...keys]),
     setItem: (key, value) => AsyncStorage.setItem(key, value),
     clear: () => AsyncStorage.clear(),
+    removeItem: (key) => AsyncStorage.removeItem(key),
   } satisfies KeyValueBackend;
 }

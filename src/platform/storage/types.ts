@@ -5,4 +5,6 @@ export interface KeyValueBackend {
   setItem(key: string, value: string): Promise<void>;
   /** Removes every value the app has stored here. */
   clear(): Promise<void>;
+  /** Removes one value; removing a key that is not stored is no error. */
+  removeItem(key: string): Promise<void>;
 }

@@ -1,0 +1,49 @@
+import * as DocumentPicker from 'expo-document-picker';
+import { File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
+
+import type { FileService, PickedFile } from './types';
+
+// Phones: the file is written to the cache directory (the system may clear it; the next file
+// of the same name replaces it) and handed to the share sheet, where she saves it to her files,
+// a cloud drive or a message. Chosen files are copied to the cache by the picker, read, and
+// the copy removed.
+export function createFileService(): FileService {
+  return {
+    saveTextFile: async (fileName, text, mimeType) => {
+      const file = new File(Paths.cache, fileName);
+      file.create({ overwrite: true });
+      file.write(text);
+      if (!(await Sharing.isAvailableAsync())) return 'unavailable';
+      await Sharing.shareAsync(file.uri, {
+        mimeType,
+        dialogTitle: fileName,
+        UTI: mimeType === 'application/json' ? 'public.json' : undefined,
+      });
+      return 'saved';
+    },
+    pickTextFile: async ({ mimeTypes, maxBytes }): Promise<PickedFile> => {
+      const result = await DocumentPicker.getDocumentAsync({
+        // Files from drives and messages often come as untyped data: those are offered too,
+        // and a file that is no backup is refused when it is read.
+        type: [...mimeTypes, 'text/plain', 'application/octet-stream'],
+        copyToCacheDirectory: true,
+        multiple: false,
+      });
+      const asset = result.canceled ? undefined : result.assets[0];
+      if (!asset) return { kind: 'cancelled' };
+      const file = new File(asset.uri);
+      try {
+        const size = asset.size ?? file.size;
+        if (size > maxBytes) return { kind: 'tooLarge', name: asset.name, size };
+        return { kind: 'picked', name: asset.name, text: await file.text() };
+      } finally {
+        try {
+          file.delete();
+        } catch {
+          // The picker's copy is in the cache directory, which the system clears.
+        }
+      }
+    },
+  } satisfies FileService;
+}
