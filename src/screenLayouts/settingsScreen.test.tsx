@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { getBannerAdUnitId, targetingInfo } from '../ads/adConfig';
+import { backupActions } from '../backup/backupActions';
 import { closeAllDialogs, DialogHost, openDialogCount } from '../components/DialogHost';
 import { storeReviewUrl } from '../components/rating';
 import { globals } from '../globals';
@@ -48,12 +49,18 @@ async function openSettings() {
 const tile = (title: string) => screen.getByText(title);
 
 describe('the page', () => {
-  it('lists the three entries; only Share App has no second line', async () => {
+  it('lists the entries in order; only Share App has no second line', async () => {
     await openSettings();
     expect(screen.getByText('Settings')).toBeTruthy();
-    expect(screen.getByLabelText('Rate Us, Review & Rate our app')).toBeTruthy();
-    expect(screen.getByLabelText('More Apps, Checkout other apps')).toBeTruthy();
-    expect(screen.getByLabelText('Share App')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Back',
+      'Rate Us, Review & Rate our app',
+      'More Apps, Checkout other apps',
+      'Share App',
+      'Back Up Data, Save your periods to a file',
+      'Restore Data, Load them from a backup file',
+      'App Lock, Ask for a PIN when Cyvora opens',
+    ]);
   });
 
   it('"App Lock" comes last and opens its page, online or offline', async () => {
@@ -156,6 +163,33 @@ describe('Share App', () => {
     await flush();
     expect(warn).toHaveBeenCalledWith('Could not share:', expect.any(Error));
     expect(screen.getByText(`Sharing is not available here. ${shareText}`)).toBeTruthy();
+  });
+});
+
+describe('Back Up Data and Restore Data', () => {
+  beforeEach(() => backupActions.reset());
+
+  it.each([true, false])(
+    'with the connection %s, Back Up Data saves a file and says "Backup saved"',
+    async (online) => {
+      globals.internetConnected = online;
+      await openSettings();
+      fireEvent.press(tile('Back Up Data'));
+      await flush();
+      expect(fakes.files.saved.map((f) => f.fileName)).toEqual([
+        expect.stringMatching(/^cyvora-backup-\d{4}-\d\d-\d\d\.json$/),
+      ]);
+      expect(screen.getByText('Backup saved')).toBeTruthy();
+    },
+  );
+
+  it('Restore Data opens the file picker for backups', async () => {
+    await openSettings();
+    fireEvent.press(tile('Restore Data'));
+    await flush();
+    expect(fakes.files.picks).toEqual([
+      expect.objectContaining({ mimeTypes: ['application/json'], extensions: ['.json'] }),
+    ]);
   });
 });
 

@@ -2,6 +2,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getBannerAdUnitId, targetingInfo } from '../ads/adConfig';
+import { backupActions } from '../backup/backupActions';
 import MaterialIcons from '../components/MaterialIcons';
 import { openNoInternetAlert } from '../components/offlineAlert';
 import { mainLandmark } from '../components/pageTitle';
@@ -32,10 +33,13 @@ export const SHARE_TEXT = 'Hey! I found a very good Cyvora app!';
 /** How long a notice stays at the bottom of the page. */
 const NOTICE_MS = 4000;
 
-/** The settings screen's state: its banner and the actions of its three entries. */
+/** Entries: 0 Rate Us, 1 More Apps, 2 Share App, 3 Back Up Data, 4 Restore Data, 5 App Lock. */
+export type TileIndex = 0 | 1 | 2 | 3 | 4 | 5;
+
+/** The settings screen's state: its banner and the actions of its entries. */
 export class _SettingsState extends ScreenState {
   bannerAd: BannerAd | null = null;
-  /** A short message at the bottom of the page (what happened to a share without a share sheet). */
+  /** A short message at the bottom of the page: what became of a share or a backup. */
   notice: string | null = null;
   private noticeTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -69,16 +73,24 @@ export class _SettingsState extends ScreenState {
   }
 
   /**
-   * What a tap on entry `tileIndex` does: store pages need a connection, sharing and the app
-   * lock do not.
+   * What a tap on entry `tileIndex` does: store pages need a connection; sharing, backing up,
+   * restoring and the app lock do not.
    */
   onTileTap(tileIndex: TileIndex): void {
-    if (tileIndex === 3) {
+    if (tileIndex === 5) {
       void navigator().push({ name: 'AppLock' });
       return;
     }
     if (tileIndex === 2) {
       void this.share();
+      return;
+    }
+    if (tileIndex === 3) {
+      void this.backUpData();
+      return;
+    }
+    if (tileIndex === 4) {
+      void backupActions.restore();
       return;
     }
     if (!globals.internetConnected) {
@@ -144,6 +156,12 @@ export class _SettingsState extends ScreenState {
     }
   }
 
+  /** Saves a backup file and says on the page how that went. */
+  async backUpData(): Promise<void> {
+    const notice = await backupActions.backUp();
+    if (notice !== null) this.showNotice(notice);
+  }
+
   showNotice(message: string): void {
     if (!this.mounted) return;
     if (this.noticeTimer) clearTimeout(this.noticeTimer);
@@ -160,8 +178,7 @@ export class _SettingsState extends ScreenState {
   }
 }
 
-type TileIcon = 'star' | 'apps' | 'share' | 'lock';
-type TileIndex = 0 | 1 | 2 | 3;
+type TileIcon = 'star' | 'apps' | 'share' | 'backup' | 'settings-backup-restore' | 'lock';
 
 /** One entry: icon, title, optional grey second line, chevron; the whole entry is tappable. */
 function listTile(
@@ -219,7 +236,17 @@ export function Settings({ params }: PageProps<'Settings'>) {
           <View style={styles.divider} />
           {listTile(state, 'Share App', null, 'share', 2)}
           <View style={styles.divider} />
-          {listTile(state, 'App Lock', 'Ask for a PIN when Cyvora opens', 'lock', 3)}
+          {listTile(state, 'Back Up Data', 'Save your periods to a file', 'backup', 3)}
+          <View style={styles.divider} />
+          {listTile(
+            state,
+            'Restore Data',
+            'Load them from a backup file',
+            'settings-backup-restore',
+            4,
+          )}
+          <View style={styles.divider} />
+          {listTile(state, 'App Lock', 'Ask for a PIN when Cyvora opens', 'lock', 5)}
         </View>
         {state.notice ? (
           <View style={styles.notice} accessibilityLiveRegion="polite" accessibilityRole="alert">

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { backupActions } from '../../backup/backupActions';
 import {
   mainLandmark,
   pageTitleProps,
@@ -34,6 +35,11 @@ export class _FirstLaunchState extends ScreenState {
   /** Opens step 1 of the onboarding. */
   startTracking(): Promise<boolean> {
     return pressOnce(() => void navigator().push({ name: 'StartDayOnboarding' }));
+  }
+
+  /** For a user on a new device: her facts come from a backup file instead of the steps. */
+  restoreBackup(): void {
+    void backupActions.restore();
   }
 }
 
@@ -94,7 +100,14 @@ export function FirstLaunch() {
         {subTitleSpacingSizedBox()}
         <Text style={[tinyTextStyle(), styles.line]}>Future Predictions</Text>
       </View>
-      <View style={[styles.bottom, { height: metrics.screenHeight * (tablet ? 0.14 : 0.18) }]}>
+      {/* The area keeps its height for the start button and grows for the restore button
+          under it where the screen is short, taking the room from the picture. */}
+      <View
+        style={[
+          styles.bottom,
+          { minHeight: metrics.screenHeight * (tablet ? 0.14 : 0.18), paddingVertical: unit },
+        ]}
+      >
         <Pressable
           accessibilityRole="button"
           onPress={() => void state.startTracking()}
@@ -108,6 +121,17 @@ export function FirstLaunch() {
           ]}
         >
           <Text style={[normalTextStyle(), styles.buttonText]}>Start Tracking Periods</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => state.restoreBackup()}
+          style={({ pressed }) => [
+            styles.textButton,
+            { paddingHorizontal: unit * 3, paddingVertical: unit * (tablet ? 1.2 : 2) },
+            pressed && styles.textButtonPressed,
+          ]}
+        >
+          <Text style={[tinyTextStyle(), styles.textButtonText]}>Restore from a backup</Text>
         </Pressable>
       </View>
     </View>
@@ -125,4 +149,7 @@ const styles = StyleSheet.create({
   button: { backgroundColor: colors.primary, borderRadius: radii.pill },
   pressed: { opacity: opacities.pressedLargeButton },
   buttonText: { color: colors.white },
+  textButton: { marginTop: 4, borderRadius: 4 },
+  textButtonPressed: { backgroundColor: 'rgba(233, 30, 99, 0.12)' },
+  textButtonText: { color: colors.primary, fontWeight: '600' },
 });

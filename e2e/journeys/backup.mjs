@@ -1,0 +1,324 @@
+// Backing up to a file and restoring from one: the file round-trips between two browser
+// profiles in zones far apart, bad files change nothing, a full storage keeps the old values.
+import { readFile } from 'node:fs/promises';
+
+import {
+  byLabel,
+  byRole,
+  check,
+  dayCell,
+  expectNoText,
+  expectOnScreen,
+  expectText,
+  openApp,
+  PHONE,
+  screenshot,
+  TABLET_LANDSCAPE,
+  TABLET_PORTRAIT,
+} from '../lib.mjs';
+
+const KEYS = [
+  'startDatePref',
+  'periodDaysPref',
+  'periodCyclePref',
+  'listPeriodPref',
+  'launchCountPref',
+  'rateNeverShowPref',
+];
+
+const log = '[[2021, 5, 30], [2021, 5, 31], ["x",1], [2021, 6, 1]]';
+const returningUser = {
+  launchCountPref: '4',
+  startDatePref: JSON.stringify('2021-06-01 00:00:00.000'),
+  periodDaysPref: '4',
+  periodCyclePref: '28',
+  listPeriodPref: JSON.stringify(log),
+  rateNeverShowPref: 'true',
+};
+
+const RESTORE_TITLE = 'Restore Backup?';
+const BAD_TITLE = 'Not a Cyvora Backup';
+
+/** Every stored value of the page's profile, the app's and any other. */
+const allStored = (page) =>
+  page.evaluate(() => {
+    const all = {};
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i);
+      all[key] = localStorage.getItem(key);
+    }
+    return all;
+  });
+
+const appStored = async (page) => {
+  const all = await allStored(page);
+  return Object.fromEntries(KEYS.filter((k) => k in all).map((k) => [k, all[k]]));
+};
+
+const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+
+async function openSettings(ctx, options) {
+  const page = await openApp(ctx, { viewport: PHONE, storage: returningUser, ...options });
+  await byLabel(page, 'Settings').click();
+  await expectText(page, 'Save your periods to a file');
+  return page;
+}
+
+/** A picture once a dialog has faded in. */
+async function dialogShot(page, name) {
+  await page.waitForTimeout(400);
+  await screenshot(page, name);
+}
+
+/** Presses `button` and hands the file dialog that opens `file` ({ name, mimeType, buffer }). */
+async function chooseFile(page, button, file) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button.click()]);
+  await chooser.setFiles(file);
+}
+
+const jsonFile = (name, text) => ({
+  name,
+  mimeType: 'application/json',
+  buffer: Buffer.from(text, 'utf8'),
+});
+
+/** A valid backup as the app writes it, with some fields replaced. */
+function backupText(changes = {}) {
+  return JSON.stringify({
+    format: 'cyvora-backup',
+    version: 1,
+    exportedAt: '2021-06-10T09:00:00.000+10:00',
+    startDay: '2021-05-20',
+    periodDays: 6,
+    cycleDays: 26,
+    loggedDays: ['2021-05-01', '2021-05-02', '2021-05-03', '2021-05-04', '2021-05-05'],
+    launchCount: 8,
+    rateNeverShow: false,
+    unreadable: {},
+    ...changes,
+  });
+}
+
+/**
+ * Fills the profile's localStorage up to its quota with values of another key, so that any
+ * write that grows the stored data fails, as on a full device.
+ */
+const fillStorage = (page) =>
+  page.evaluate(() => {
+    let size = 1 << 20;
+    let n = 0;
+    while (size >= 1) {
+      try {
+        localStorage.setItem(`filler${n}`, 'x'.repeat(size));
+        n += 1;
+      } catch {
+        size = Math.floor(size / 2);
+      }
+    }
+    return n;
+  });
+
+export const journeys = [
+  {
+    name: 'backup: "Back Up Data" downloads the file; a fresh profile restores it to the same home',
+    run: async (ctx) => {
+      const page = await openSettings(ctx, {
+        timezoneId: 'Pacific/Kiritimati',
+        now: new Date('2021-06-10T09:00:00+14:00'),
+      });
+      await screenshot(page, 'backup-settings-phone');
+      const before = await appStored(page);
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        page.getByText('Back Up Data', { exact: true }).click(),
+      ]);
+      await expectText(page, 'Backup saved');
+      await screenshot(page, 'backup-saved-phone');
+      check(
+        download.suggestedFilename() === 'cyvora-backup-2021-06-10.json',
+        `the file is named ${download.suggestedFilename()}`,
+      );
+      const text = await readFile(await download.path(), 'utf8');
+      const file = JSON.parse(text);
+      check(file.format === 'cyvora-backup' && file.version === 1, `format: ${text}`);
+      check(
+        /^2021-06-10T09:00:\d\d\.\d{3}\+14:00$/.test(file.exportedAt),
+        `exported ${file.exportedAt}`,
+      );
+      check(file.startDay === '2021-06-01', `start day ${file.startDay}`);
+      check(file.periodDays === 4 && file.cycleDays === 28, `lengths ${text}`);
+      check(
+        same(file.loggedDays, ['2021-05-30', '2021-05-31', { unreadable: ['x', 1] }, '2021-06-01']),
+        `logged days ${JSON.stringify(file.loggedDays)}`,
+      );
+      check(file.launchCount === 5 && file.rateNeverShow === true, `count and flag: ${text}`);
+      check(same(await appStored(page), before), 'backing up changed the stored values');
+
+      // A new device, on the other side of the date line, the same moment.
+      const fresh = await openApp(ctx, {
+        viewport: PHONE,
+        timezoneId: 'Pacific/Pago_Pago',
+        now: new Date('2021-06-10T09:00:00+14:00'),
+      });
+      await expectText(fresh, 'Start Tracking Periods');
+      await chooseFile(
+        fresh,
+        byRole(fresh, 'button', 'Restore from a backup'),
+        jsonFile(download.suggestedFilename(), text),
+      );
+      await expectText(fresh, RESTORE_TITLE);
+      await expectText(
+        fresh,
+        'Start day 1 June, 2021 · period 4 days · cycle 28 days · 3 logged days · 1 unreadable value kept',
+      );
+      await dialogShot(fresh, 'backup-restore-dialog-phone');
+      await fresh.getByText('Restore', { exact: true }).click();
+      await expectText(fresh, 'Ovulation in:');
+      await screenshot(fresh, 'backup-restored-home-phone');
+      const restored = await appStored(fresh);
+      check(
+        same(restored, { ...before, launchCountPref: '6' }),
+        `the restored values differ: ${JSON.stringify(restored)} vs ${JSON.stringify(before)}`,
+      );
+      // The same predictions and logged days as on the old device.
+      await dayCell(fresh, '29 June 2021').click();
+      await expectText(fresh, 'Prediction\nPeriod:');
+      await expectText(fresh, 'Day 1');
+      await dayCell(fresh, '30 May 2021').click();
+      await expectText(fresh, 'Past Logged Period');
+      // The home screen is the only page: nothing to go back to.
+      await fresh.goBack().catch(() => {});
+      await expectNoText(fresh, 'Start Tracking Periods');
+    },
+  },
+  {
+    name: 'backup: each bad file shows "Not a Cyvora Backup" and leaves storage byte-for-byte',
+    run: async (ctx) => {
+      const page = await openSettings(ctx, {
+        timezoneId: 'America/New_York',
+        now: new Date('2021-06-10T09:00:00-04:00'),
+      });
+      const before = await allStored(page);
+      const bad = [
+        ['not JSON', 'Start day: 1 June 2021', 'The file does not hold JSON data.'],
+        ['another format', backupText({ format: 'other-app' }), 'The file was not made by Cyvora.'],
+        [
+          'a newer version',
+          backupText({ version: 2 }),
+          'The backup was made by a newer version of Cyvora. Update the app and try again.',
+        ],
+        [
+          'a length out of range',
+          backupText({ cycleDays: 60 }),
+          'The cycle length is not 16 to 45 days.',
+        ],
+        [
+          'a start day that is no date',
+          backupText({ startDay: '2021-02-30' }),
+          'The start day is not a date.',
+        ],
+        [
+          'a start day tomorrow',
+          backupText({ startDay: '2021-06-11' }),
+          'The start day lies in the future.',
+        ],
+        [
+          'more than 5 MB',
+          backupText() + ' '.repeat(5 * 1024 * 1024),
+          'The file is larger than 5 MB.',
+        ],
+        ['an empty file', '', 'The file is empty.'],
+      ];
+      for (const [what, text, line] of bad) {
+        // Presses right after a dialog closes count as the second half of a double click.
+        await page.waitForTimeout(600);
+        await chooseFile(
+          page,
+          page.getByText('Restore Data', { exact: true }),
+          jsonFile(`${what}.json`, text),
+        );
+        await expectText(page, BAD_TITLE);
+        await expectText(page, line);
+        if (what === 'a newer version') await dialogShot(page, 'backup-bad-file-phone');
+        await expectNoText(page, RESTORE_TITLE, { settleMs: 0 });
+        await page.getByText('Ok', { exact: true }).click();
+        await expectNoText(page, BAD_TITLE);
+        const after = await allStored(page);
+        check(same(after, before), `${what}: storage changed to ${JSON.stringify(after)}`);
+      }
+      await expectText(page, 'Save your periods to a file');
+    },
+  },
+  {
+    name: 'backup: "Cancel" changes nothing; a restore on full storage keeps the old values',
+    run: async (ctx) => {
+      const page = await openSettings(ctx, {
+        timezoneId: 'Europe/London',
+        now: new Date('2021-06-10T09:00:00+01:00'),
+      });
+      const file = jsonFile('backup.json', backupText());
+      const before = await allStored(page);
+      await chooseFile(page, page.getByText('Restore Data', { exact: true }), file);
+      await expectText(
+        page,
+        'Start day 20 May, 2021 · period 6 days · cycle 26 days · 5 logged days',
+      );
+      await page.getByText('Cancel', { exact: true }).click();
+      await expectNoText(page, RESTORE_TITLE);
+      check(same(await allStored(page), before), 'Cancel changed the stored values');
+
+      const fillers = await fillStorage(page);
+      check(fillers > 0, 'localStorage could not be filled');
+      const full = await allStored(page);
+      await page.waitForTimeout(600);
+      await chooseFile(page, page.getByText('Restore Data', { exact: true }), file);
+      await expectText(page, RESTORE_TITLE);
+      await page.getByText('Restore', { exact: true }).click();
+      await expectText(page, 'Not Saved');
+      await expectText(
+        page,
+        'Your change could not be stored on this device. Free some space and try again.',
+      );
+      await dialogShot(page, 'backup-not-saved-phone');
+      const after = await allStored(page);
+      check(
+        same(after, full),
+        `a failed restore changed storage: ${JSON.stringify(await appStored(page))}`,
+      );
+      await page.getByText('Ok', { exact: true }).click();
+      await expectText(page, 'Save your periods to a file');
+      // The app carries on with the old values.
+      await byLabel(page, 'Back').click();
+      await dayCell(page, '30 May 2021').click();
+      await expectText(page, 'Past Logged Period');
+    },
+  },
+  ...[
+    ['phone', PHONE],
+    ['tablet portrait', TABLET_PORTRAIT],
+    ['tablet landscape', TABLET_LANDSCAPE],
+  ].map(([size, viewport]) => ({
+    name: `backup: the welcome screen offers "Restore from a backup" under its button (${size})`,
+    run: async (ctx) => {
+      const page = await openApp(ctx, { viewport });
+      await expectText(page, 'Start Tracking Periods');
+      await expectOnScreen(page, 'Start Tracking Periods');
+      await expectOnScreen(page, 'Restore from a backup');
+      const start = await byRole(page, 'button', 'Start Tracking Periods').boundingBox();
+      const restore = await byRole(page, 'button', 'Restore from a backup').boundingBox();
+      check(
+        restore.y >= start.y + start.height,
+        'the restore button should lie under the start button',
+      );
+      await screenshot(page, `backup-welcome-${size.replace(' ', '-')}`);
+      // Choosing no file changes nothing.
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        byRole(page, 'button', 'Restore from a backup').click(),
+      ]);
+      await chooser.setFiles([]);
+      await expectNoText(page, RESTORE_TITLE);
+      await expectText(page, 'Start Tracking Periods');
+    },
+  })),
+];

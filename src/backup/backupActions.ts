@@ -1,0 +1,124 @@
+import { openNotSavedAlert } from '../components/NotSavedAlert';
+import { CalendarDay } from '../dates';
+import { globals } from '../globals';
+import { navigator } from '../navigation/navigator';
+import { services } from '../platform/services';
+import { getStoredTexts, restoreStoredTexts } from '../preferences';
+import { debugLog, warnLog } from '../utils/log';
+import { askToRestore, tellNotABackup } from './backupDialogs';
+import {
+  BACKUP_MIME_TYPE,
+  backupFileName,
+  backupProblemText,
+  backupSummary,
+  decodeBackup,
+  encodeBackup,
+  MAX_BACKUP_BYTES,
+  utf8Length,
+} from './backupFile';
+
+/** Presses that land this soon after an action ended (a double click's second half) are ignored. */
+const QUIET_MS = 500;
+
+export type RestoreOutcome = 'restored' | 'cancelled' | 'refused' | 'notSaved' | 'ignored';
+
+/**
+ * Backing up and restoring, started from the settings and welcome screens. One action runs at
+ * a time: presses while one is under way, or right after it, do nothing. File contents never
+ * reach the log, only their sizes.
+ */
+class BackupActions {
+  private busy = false;
+  private quietUntil = 0;
+
+  /** Saves a backup file of everything stored; resolves with the line to show, or null if ignored. */
+  backUp(now: Date = new Date()): Promise<string | null> {
+    return this.once(null, async () => {
+      let text: string;
+      try {
+        text = encodeBackup(await getStoredTexts(), now);
+      } catch (error) {
+        warnLog('Backup not made: the stored values could not be read:', error);
+        return 'The backup could not be made: your data could not be read.';
+      }
+      try {
+        const outcome = await services().files.saveTextFile(
+          backupFileName(now),
+          text,
+          BACKUP_MIME_TYPE,
+        );
+        debugLog(`Backup of ${utf8Length(text)} bytes: ${outcome}`);
+        return outcome === 'saved' ? 'Backup saved' : 'This device cannot save files.';
+      } catch (error) {
+        warnLog('Backup not saved:', error);
+        return 'The backup could not be saved. Free some space and try again.';
+      }
+    });
+  }
+
+  /**
+   * Lets the user choose a backup file, shows what it holds and, once she confirms, stores it
+   * and opens a fresh home screen with it. Nothing changes unless every value was stored.
+   */
+  restore(): Promise<RestoreOutcome> {
+    return this.once<RestoreOutcome>('ignored', async () => {
+      let picked;
+      try {
+        picked = await services().files.pickTextFile({
+          mimeTypes: [BACKUP_MIME_TYPE],
+          extensions: ['.json'],
+          maxBytes: MAX_BACKUP_BYTES,
+        });
+      } catch (error) {
+        warnLog('The chosen file could not be read:', error);
+        await tellNotABackup('The file could not be read.');
+        return 'refused';
+      }
+      if (picked.kind === 'cancelled') return 'cancelled';
+      if (picked.kind === 'tooLarge') {
+        warnLog(`Backup refused: ${picked.size} bytes is more than ${MAX_BACKUP_BYTES}`);
+        await tellNotABackup(backupProblemText('tooLarge'));
+        return 'refused';
+      }
+      const decoded = decodeBackup(picked.text, CalendarDay.fromLocal(new Date()));
+      if (!decoded.ok) {
+        warnLog(`Backup refused (${decoded.problem}): a file of ${utf8Length(picked.text)} bytes`);
+        await tellNotABackup(backupProblemText(decoded.problem));
+        return 'refused';
+      }
+      const { backup } = decoded;
+      if (!(await askToRestore(backupSummary(backup)))) return 'cancelled';
+      if (!(await restoreStoredTexts(backup.texts))) {
+        openNotSavedAlert();
+        return 'notSaved';
+      }
+      debugLog(`Backup restored: ${utf8Length(picked.text)} bytes`);
+      // The new home screen counts this start from the restored count, as a restart would.
+      globals.launchCount = backup.launchCount ?? 0;
+      navigator().replaceAll({
+        name: 'MyHomePage',
+        params: { startDate: backup.startDay.toLocalMidnight() },
+      });
+      return 'restored';
+    });
+  }
+
+  private async once<T>(ignored: T, action: () => Promise<T>): Promise<T> {
+    if (this.busy || Date.now() < this.quietUntil) return ignored;
+    this.busy = true;
+    try {
+      return await action();
+    } finally {
+      this.busy = false;
+      this.quietUntil = Date.now() + QUIET_MS;
+    }
+  }
+
+  /** Tests start without an action under way. */
+  reset(): void {
+    this.busy = false;
+    this.quietUntil = 0;
+  }
+}
+
+export const backupActions = new BackupActions();

@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { showDialog } from '../components/DialogHost';
+import { metrics } from '../metrics';
+import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../utils/methods';
+import { DialogBox, DialogButton } from '../utils/offlineAlert';
+
+export const RESTORE_TITLE = 'Restore Backup?';
+export const NOT_A_BACKUP_TITLE = 'Not a Cyvora Backup';
+
+/** A dialog of the app's look: title, one text, a row of buttons. Only its buttons close it. */
+function MessageDialog({
+  title,
+  text,
+  buttons,
+}: {
+  title: string;
+  text: string;
+  buttons: readonly { title: string; onPress: () => void }[];
+}): ReactNode {
+  const gap = (metrics.isTablet ? 2 : 3) * metrics.safeBlockHorizontal;
+  return (
+    <DialogBox inset={dialogPadding()} label={title}>
+      <Text style={dialogTitleTextStyle()}>{title}</Text>
+      <View style={{ height: 3 * metrics.safeBlockVertical }} />
+      <Text style={[dialogContentTitleStyle(), styles.centred]}>{text}</Text>
+      <View style={{ height: metrics.safeBlockVertical }} />
+      <View style={styles.row}>
+        {buttons.map((button, index) => (
+          <View key={button.title} style={styles.row}>
+            {index > 0 ? <View style={{ width: gap }} /> : null}
+            <DialogButton title={button.title} onPress={button.onPress} />
+          </View>
+        ))}
+      </View>
+    </DialogBox>
+  );
+}
+
+/**
+ * Opens a dialog whose buttons each settle it with their value; the first press wins and
+ * closes it, so a double click cannot answer twice.
+ */
+function ask<T>(title: string, text: string, answers: readonly [string, T][]): Promise<T> {
+  return new Promise<T>((resolve) => {
+    let answered = false;
+    showDialog(
+      (close) => (
+        <MessageDialog
+          title={title}
+          text={text}
+          buttons={answers.map(([label, value]) => ({
+            title: label,
+            onPress: () => {
+              if (answered) return;
+              answered = true;
+              close();
+              resolve(value);
+            },
+          }))}
+        />
+      ),
+      { dismissible: false },
+    );
+  });
+}
+
+/** "Restore Backup?" with what the file holds; true for "Restore", false for "Cancel". */
+export function askToRestore(summary: string): Promise<boolean> {
+  return ask(RESTORE_TITLE, summary, [
+    ['Restore', true],
+    ['Cancel', false],
+  ]);
+}
+
+/** "Not a Cyvora Backup" with the one line that says what is wrong. */
+export function tellNotABackup(reason: string): Promise<void> {
+  return ask(NOT_A_BACKUP_TITLE, reason, [['Ok', undefined]]);
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+});
