@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { showDialog } from '../components/DialogHost';
 import { metrics } from '../metrics';
 import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../utils/methods';
-import { DialogBox, DialogButton } from '../utils/offlineAlert';
+import { DialogBox, DialogButton } from '../components/Dialog';
 
 export const RESTORE_TITLE = 'Restore Backup?';
 export const NOT_A_BACKUP_TITLE = 'Not a Cyvora Backup';

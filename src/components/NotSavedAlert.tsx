@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { metrics } from '../metrics';
 import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../utils/methods';
-import { DialogBox, DialogButton } from '../utils/offlineAlert';
+import { DialogBox, DialogButton } from './Dialog';
 import { showDialog } from './DialogHost';
 
 export const NOT_SAVED_TITLE = 'Not Saved';

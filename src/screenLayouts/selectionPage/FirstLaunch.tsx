@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   button: { backgroundColor: colors.primary, borderRadius: radii.pill },
   pressed: { opacity: opacities.pressedLargeButton },
   buttonText: { color: colors.white },
-  textButton: { marginTop: 4, borderRadius: 4 },
-  textButtonPressed: { backgroundColor: 'rgba(233, 30, 99, 0.12)' },
-  textButtonText: { color: colors.primary, fontWeight: '600' },
+  textButton: { marginTop: 4, borderRadius: radii.small },
+  textButtonPressed: { opacity: opacities.pressed },
+  textButtonText: { color: colors.primary, fontWeight: fontWeights.semiBold },
 });
