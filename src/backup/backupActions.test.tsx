@@ -203,8 +203,11 @@ describe('restoring', () => {
     expect(logText()).not.toContain('2999-01-01');
   });
 
-  it('a failing write keeps the values from before and shows "Not Saved"', async () => {
-    fakes.storage.failWritesOf.add('listPeriodPref');
+  it.each<[string, (f: FakeServices) => void]>([
+    ['a failing write', (f) => f.storage.failWritesOf.add('listPeriodPref')],
+    ['a store that cannot be read', (f) => (f.storage.failLoad = true)],
+  ])('%s keeps the values from before and shows "Not Saved"', async (_, fail) => {
+    fail(fakes);
     fakes.files.choose(backupText());
     const { outcome } = await startRestore();
     fireEvent.press(screen.getByText('Restore'));

@@ -88,7 +88,13 @@ class BackupActions {
       }
       const { backup } = decoded;
       if (!(await askToRestore(backupSummary(backup)))) return 'cancelled';
-      if (!(await restoreStoredTexts(backup.texts))) {
+      let stored = false;
+      try {
+        stored = await restoreStoredTexts(backup.texts);
+      } catch (error) {
+        warnLog('Backup not restored: the stored values could not be read:', error);
+      }
+      if (!stored) {
         openNotSavedAlert();
         return 'notSaved';
       }
