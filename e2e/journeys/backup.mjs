@@ -293,6 +293,29 @@ export const journeys = [
       await expectText(page, 'Past Logged Period');
     },
   },
+  {
+    name: 'backup: on a landscape tablet both entries are reached and work',
+    run: async (ctx) => {
+      const page = await openSettings(ctx, { viewport: TABLET_LANDSCAPE });
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        page.getByText('Back Up Data', { exact: true }).click(),
+      ]);
+      await expectText(page, 'Backup saved');
+      await screenshot(page, 'backup-saved-tablet-landscape');
+      const text = await readFile(await download.path(), 'utf8');
+      await page.waitForTimeout(600);
+      await chooseFile(
+        page,
+        page.getByText('Restore Data', { exact: true }),
+        jsonFile('b.json', text),
+      );
+      await expectText(page, RESTORE_TITLE);
+      await dialogShot(page, 'backup-restore-dialog-tablet-landscape');
+      await page.getByText('Cancel', { exact: true }).click();
+      await expectNoText(page, RESTORE_TITLE);
+    },
+  },
   ...[
     ['phone', PHONE],
     ['tablet portrait', TABLET_PORTRAIT],

@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getBannerAdUnitId, targetingInfo } from '../ads/adConfig';
@@ -229,7 +229,8 @@ export function Settings({ params }: PageProps<'Settings'>) {
         ]}
         {...mainLandmark}
       >
-        <View style={[styles.list, commonPadding()]}>
+        {/* The list scrolls where a short screen (a landscape tablet) cannot show every entry. */}
+        <ScrollView style={styles.list} contentContainerStyle={commonPadding()}>
           {listTile(state, 'Rate Us', 'Review & Rate our app', 'star', 0)}
           <View style={styles.divider} />
           {listTile(state, 'More Apps', 'Checkout other apps', 'apps', 1)}
@@ -247,7 +248,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
           )}
           <View style={styles.divider} />
           {listTile(state, 'App Lock', 'Ask for a PIN when Cyvora opens', 'lock', 5)}
-        </View>
+        </ScrollView>
         {state.notice ? (
           <View style={styles.notice} accessibilityLiveRegion="polite" accessibilityRole="alert">
             <Text selectable style={[tinyTextStyle(), styles.noticeText]}>
