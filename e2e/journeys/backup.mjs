@@ -172,8 +172,11 @@ export const journeys = [
         'Start day 1 June, 2021 · period 4 days · cycle 28 days · 3 logged days · 1 unreadable value kept',
       );
       await dialogShot(fresh, 'backup-restore-dialog-phone');
-      await fresh.getByText('Restore', { exact: true }).click();
+      // A double click restores once and selects nothing on the new home screen: today's
+      // panel shows (9 June where the clock stands in Pago Pago).
+      await fresh.getByText('Restore', { exact: true }).dblclick();
       await expectText(fresh, 'Ovulation in:');
+      await expectText(fresh, '9 June, 2021');
       await screenshot(fresh, 'backup-restored-home-phone');
       const restored = await appStored(fresh);
       check(
