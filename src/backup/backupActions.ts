@@ -114,6 +114,9 @@ class BackupActions {
     this.busy = true;
     try {
       return await action();
+    } catch (error) {
+      warnLog('Backup or restore stopped:', error);
+      return ignored;
     } finally {
       this.busy = false;
       this.quietUntil = Date.now() + QUIET_MS;

@@ -90,7 +90,7 @@ export class _SettingsState extends ScreenState {
       return;
     }
     if (tileIndex === 4) {
-      void backupActions.restore();
+      this.restoreData();
       return;
     }
     if (!globals.internetConnected) {
@@ -160,6 +160,11 @@ export class _SettingsState extends ScreenState {
   async backUpData(): Promise<void> {
     const notice = await backupActions.backUp();
     if (notice !== null) this.showNotice(notice);
+  }
+
+  /** Loads a backup file; a restored backup replaces the page stack with a fresh home screen. */
+  restoreData(): void {
+    void backupActions.restore();
   }
 
   showNotice(message: string): void {
