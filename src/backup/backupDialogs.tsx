@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DialogBox, DialogButton } from '../components/Dialog';
 import { showDialog } from '../components/DialogHost';
 import { metrics } from '../metrics';
 import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../utils/methods';
-import { DialogBox, DialogButton } from '../components/Dialog';
 
 export const RESTORE_TITLE = 'Restore Backup?';
 export const NOT_A_BACKUP_TITLE = 'Not a Cyvora Backup';
