@@ -64,6 +64,28 @@ async function openSettings(ctx, options) {
   return page;
 }
 
+/** What every visible day cell of the page says: its date and its entry. */
+const dayLabels = (page) =>
+  page
+    .locator('[aria-label]')
+    .filter({ visible: true })
+    .evaluateAll((cells) =>
+      cells
+        .map((cell) => cell.getAttribute('aria-label'))
+        .filter((label) => /^\d{1,2} [A-Z][a-z]+ \d{4}/.test(label)),
+    );
+
+/** The day labels of the home calendar's current and next month; back on the current one. */
+async function twoMonthsOfMarks(page) {
+  const current = await dayLabels(page);
+  await byLabel(page, 'Next month').click();
+  await page.waitForTimeout(500);
+  const next = await dayLabels(page);
+  await byLabel(page, 'Previous month').click();
+  await page.waitForTimeout(500);
+  return [...current, ...next];
+}
+
 /** A picture once a dialog has faded in. */
 async function dialogShot(page, name) {
   await page.waitForTimeout(400);
@@ -122,10 +144,21 @@ export const journeys = [
   {
     name: 'backup: "Back Up Data" downloads the file; a fresh profile restores it to the same home',
     run: async (ctx) => {
-      const page = await openSettings(ctx, {
+      const page = await openApp(ctx, {
+        viewport: PHONE,
+        storage: returningUser,
         timezoneId: 'Pacific/Kiritimati',
         now: new Date('2021-06-10T09:00:00+14:00'),
       });
+      await expectText(page, 'Ovulation in:');
+      const marked = await twoMonthsOfMarks(page);
+      check(
+        marked.some((l) => l.includes('Past Logged Period')) &&
+          marked.some((l) => l.includes('Prediction Period')),
+        `the calendar should show logged and predicted days: ${marked.join('; ')}`,
+      );
+      await byLabel(page, 'Settings').click();
+      await expectText(page, 'Save your periods to a file');
       await screenshot(page, 'backup-settings-phone');
       const before = await appStored(page);
       const [download] = await Promise.all([
@@ -184,6 +217,11 @@ export const journeys = [
         `the restored values differ: ${JSON.stringify(restored)} vs ${JSON.stringify(before)}`,
       );
       // The same predictions and logged days as on the old device.
+      const restoredMarks = await twoMonthsOfMarks(fresh);
+      check(
+        same(restoredMarks, marked),
+        `the marks differ:\n${restoredMarks.join('\n')}\nvs\n${marked.join('\n')}`,
+      );
       await dayCell(fresh, '29 June 2021').click();
       await expectText(fresh, 'Prediction\nPeriod:');
       await expectText(fresh, 'Day 1');
