@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { closeAllDialogs, DialogHost } from '../components/DialogHost';
-import { globals, resetGlobals } from '../globals';
+import { globals } from '../globals';
 import { updateMetrics } from '../metrics';
-import { FakeNavigator, setNavigator } from '../navigation/navigator';
-import { type FakeServices, installFakeServices } from '../platform/fakes';
-import { resetPreferenceStore } from '../preferences';
+import type { FakeNavigator } from '../navigation/fake';
+import type { FakeServices } from '../platform/fakes';
+import { flush, freshTestRun } from '../testing/pages';
 import { backupActions } from './backupActions';
 import { MAX_BACKUP_BYTES } from './backupFile';
 
@@ -39,12 +39,8 @@ let nav: FakeNavigator;
 let logged: jest.SpyInstance[];
 
 beforeEach(() => {
-  resetGlobals();
-  resetPreferenceStore();
+  ({ fakes, nav } = freshTestRun(stored));
   backupActions.reset();
-  fakes = installFakeServices(stored);
-  nav = new FakeNavigator();
-  setNavigator(nav);
   closeAllDialogs();
   updateMetrics({ width: 390, height: 844, padding: { left: 0, top: 0, right: 0, bottom: 0 } });
   logged = [
@@ -54,7 +50,6 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 /** The outcome of a restore, with the dialogs it opens on the way drawn inside act. */
 async function settle(outcome: Promise<string>): Promise<string> {
   let result = '';
