@@ -7,6 +7,7 @@ import {
   byRole,
   check,
   dayCell,
+  expectAccessible,
   expectNoText,
   expectOnScreen,
   expectText,
@@ -86,10 +87,11 @@ async function twoMonthsOfMarks(page) {
   return [...current, ...next];
 }
 
-/** A picture once a dialog has faded in. */
-async function dialogShot(page, name) {
+/** A picture and the accessibility check of what the page shows, once it has settled. */
+async function seen(page, name) {
   await page.waitForTimeout(400);
   await screenshot(page, name);
+  await expectAccessible(page, name);
 }
 
 /** Presses `button` and hands the file dialog that opens `file` ({ name, mimeType, buffer }). */
@@ -159,14 +161,14 @@ export const journeys = [
       );
       await byLabel(page, 'Settings').click();
       await expectText(page, 'Save your periods to a file');
-      await screenshot(page, 'backup-settings-phone');
+      await seen(page, 'backup-settings-phone');
       const before = await appStored(page);
       const [download] = await Promise.all([
         page.waitForEvent('download'),
         page.getByText('Back Up Data', { exact: true }).click(),
       ]);
       await expectText(page, 'Backup saved');
-      await screenshot(page, 'backup-saved-phone');
+      await seen(page, 'backup-saved-phone');
       check(
         download.suggestedFilename() === 'cyvora-backup-2021-06-10.json',
         `the file is named ${download.suggestedFilename()}`,
@@ -204,13 +206,13 @@ export const journeys = [
         fresh,
         'Start day 1 June, 2021 · period 4 days · cycle 28 days · 3 logged days · 1 unreadable value kept',
       );
-      await dialogShot(fresh, 'backup-restore-dialog-phone');
+      await seen(fresh, 'backup-restore-dialog-phone');
       // A double click restores once and selects nothing on the new home screen: today's
       // panel shows (9 June where the clock stands in Pago Pago).
       await fresh.getByText('Restore', { exact: true }).dblclick();
       await expectText(fresh, 'Ovulation in:');
       await expectText(fresh, '9 June, 2021');
-      await screenshot(fresh, 'backup-restored-home-phone');
+      await seen(fresh, 'backup-restored-home-phone');
       const restored = await appStored(fresh);
       check(
         same(restored, { ...before, launchCountPref: '6' }),
@@ -280,7 +282,7 @@ export const journeys = [
         );
         await expectText(page, BAD_TITLE);
         await expectText(page, line);
-        if (what === 'a newer version') await dialogShot(page, 'backup-bad-file-phone');
+        if (what === 'a newer version') await seen(page, 'backup-bad-file-phone');
         await expectNoText(page, RESTORE_TITLE, { settleMs: 0 });
         await page.getByText('Ok', { exact: true }).click();
         await expectNoText(page, BAD_TITLE);
@@ -320,7 +322,7 @@ export const journeys = [
         page,
         'Your change could not be stored on this device. Free some space and try again.',
       );
-      await dialogShot(page, 'backup-not-saved-phone');
+      await seen(page, 'backup-not-saved-phone');
       const after = await allStored(page);
       check(
         same(after, full),
@@ -343,7 +345,7 @@ export const journeys = [
         page.getByText('Back Up Data', { exact: true }).click(),
       ]);
       await expectText(page, 'Backup saved');
-      await screenshot(page, 'backup-saved-tablet-landscape');
+      await seen(page, 'backup-saved-tablet-landscape');
       const text = await readFile(await download.path(), 'utf8');
       await page.waitForTimeout(600);
       await chooseFile(
@@ -352,7 +354,7 @@ export const journeys = [
         jsonFile('b.json', text),
       );
       await expectText(page, RESTORE_TITLE);
-      await dialogShot(page, 'backup-restore-dialog-tablet-landscape');
+      await seen(page, 'backup-restore-dialog-tablet-landscape');
       await page.getByText('Cancel', { exact: true }).click();
       await expectNoText(page, RESTORE_TITLE);
     },
@@ -374,7 +376,7 @@ export const journeys = [
         restore.y >= start.y + start.height,
         'the restore button should lie under the start button',
       );
-      await screenshot(page, `backup-welcome-${size.replace(' ', '-')}`);
+      await seen(page, `backup-welcome-${size.replace(' ', '-')}`);
       // Choosing no file changes nothing.
       const [chooser] = await Promise.all([
         page.waitForEvent('filechooser'),

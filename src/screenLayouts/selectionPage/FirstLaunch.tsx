@@ -151,5 +151,5 @@ const styles = StyleSheet.create({
   buttonText: { color: colors.white },
   textButton: { marginTop: 4, borderRadius: radii.small },
   textButtonPressed: { opacity: opacities.pressed },
-  textButtonText: { color: colors.primary, fontWeight: fontWeights.semiBold },
+  textButtonText: { color: colors.primaryText, fontWeight: fontWeights.semiBold },
 });
