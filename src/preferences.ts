@@ -150,9 +150,11 @@ export class PreferenceStore {
     if (text === null) {
       this.values.delete(key);
       await this.backend.removeItem(key);
+      this.onDevice.delete(key);
     } else {
       this.values.set(key, text);
       await this.backend.setItem(key, text);
+      this.onDevice.set(key, text);
     }
   }
 

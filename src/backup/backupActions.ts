@@ -1,4 +1,4 @@
-import { openNotSavedAlert } from '../components/NotSavedAlert';
+import { showNotSaved } from '../components/Dialog';
 import { CalendarDay } from '../dates';
 import { globals } from '../globals';
 import { navigator } from '../navigation/navigator';
@@ -95,7 +95,7 @@ class BackupActions {
         warnLog('Backup not restored: the stored values could not be read:', error);
       }
       if (!stored) {
-        openNotSavedAlert();
+        showNotSaved();
         return 'notSaved';
       }
       debugLog(`Backup restored: ${utf8Length(picked.text)} bytes`);
