@@ -237,7 +237,8 @@ function EventPanel({
             },
           ]}
         />
-        <View style={styles.panelText} pointerEvents="box-none">
+        {/* The texts wrap inside the disc instead of running over its edge. */}
+        <View style={[styles.panelText, { maxWidth: width }]} pointerEvents="box-none">
           {empty ? (
             <Text style={[tinyTextStyle(), styles.emptyLabel]}>{noEntryText}</Text>
           ) : (
