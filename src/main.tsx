@@ -2,7 +2,6 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppLock } from './appLock/appLock';
@@ -13,6 +12,7 @@ import { globals } from './globals';
 import { AppStack } from './navigation/AppStack';
 import type { PageName, PageSpec } from './navigation/pages';
 import { navigationRef } from './navigation/stackNavigator';
+import { GestureRootView } from './platform/gestures';
 import { services } from './platform/services';
 import { getLaunchCount, getStartDate } from './preferences';
 import { LockScreen } from './screenLayouts/lockScreen/LockScreen';
@@ -97,12 +97,12 @@ function Root() {
     };
   }, []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRootView style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar style="light" />
         {prepared ? <MyApp /> : <PinkArea />}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { Gesture, GestureDetector } from '../platform/gestures';
 import type { SwipeDirection } from './controller/enums';
 import { SimpleSwipeConfig, VerticalSwipeTracker } from './controller/swipeDetector';
 

@@ -8,9 +8,9 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { CalendarDay, spokenDate } from '../dates';
+import { Gesture, GestureDetector } from '../platform/gestures';
 import { _CellWidget, BlankCell, type CellFlags } from './cellWidget';
 import { AvailableGestures, CalendarFormat } from './controller/enums';
 import { spokenEntry } from './controller/markers';

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MaterialIcons from '../../components/MaterialIcons';
@@ -20,6 +19,7 @@ import {
 import { metrics, updateMetrics } from '../../metrics';
 import type { PageProps } from '../../navigation/pages';
 import { usePageColumn } from '../../pageColumn';
+import { Gesture, GestureDetector } from '../../platform/gestures';
 import { argb, backgroundColor, colors } from '../../theme/colors';
 import { opacities } from '../../theme/opacities';
 import { radii } from '../../theme/radii';
