@@ -1,0 +1,36 @@
+// Metro's Expo defaults, less two modules that the browser build never runs.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// react-native-web's `Animated` object carries animated list components, which bring its
+// whole virtualised list (about 45 KiB). The app animates views, text and scroll views only,
+// so in the browser these two resolve to a stand-in that says so if one were ever rendered.
+const animatedComponents = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+);
+const unusedAnimatedLists = new Set([
+  './components/AnimatedFlatList',
+  './components/AnimatedSectionList',
+]);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    unusedAnimatedLists.has(moduleName) &&
+    path.dirname(context.originModulePath).endsWith(animatedComponents)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'config', 'unusedAnimatedList.web.js'),
+    };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
