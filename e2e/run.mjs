@@ -9,13 +9,13 @@
 //   CHROMIUM_PATH=/path/to/chromium   browser to use (default: chromium on PATH)
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { readdir, readFile, rm, stat } from 'node:fs/promises';
-import http from 'node:http';
+import { readdir, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { serveStatic } from '../scripts/static-server.mjs';
 import { SCREENSHOT_DIR, screenshot } from './lib.mjs';
 import { shotOptions } from './shots.mjs';
 
@@ -68,58 +68,6 @@ function findChromium() {
   );
 }
 
-const contentTypes = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-
-/** A static server for dist/; unknown paths without a file extension get index.html. */
-function serve() {
-  const server = http.createServer(async (req, res) => {
-    try {
-      const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-      let file = path.normalize(path.join(dist, urlPath));
-      if (!file.startsWith(dist)) {
-        res.writeHead(403).end();
-        return;
-      }
-      const info = await stat(file).catch(() => null);
-      if (info?.isDirectory()) file = path.join(file, 'index.html');
-      else if (!info) {
-        if (path.extname(urlPath)) {
-          res.writeHead(404).end('Not found');
-          return;
-        }
-        file = path.join(dist, 'index.html');
-      }
-      const body = await readFile(file);
-      res.writeHead(200, {
-        'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-store',
-      });
-      res.end(body);
-    } catch (error) {
-      res.writeHead(500).end(String(error));
-    }
-  });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve(server));
-  });
-}
-
 async function loadJourneys() {
   const dir = path.join(here, 'journeys');
   const files = (await readdir(dir)).filter((f) => f.endsWith('.mjs')).sort();
@@ -150,8 +98,8 @@ async function main() {
   let browser;
   const results = [];
   try {
-    server = await serve();
-    const baseUrl = `http://127.0.0.1:${server.address().port}/`;
+    let baseUrl;
+    ({ server, url: baseUrl } = await serveStatic(dist));
     const args = [
       '--disable-gpu',
       '--disable-quic',

@@ -16,7 +16,7 @@ import { chromium } from 'playwright-core';
 
 import { describeExport } from './bundle.mjs';
 import { installProbes } from './inPage.mjs';
-import { serveStatic } from './serve.mjs';
+import { serveStatic } from '../../scripts/static-server.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');

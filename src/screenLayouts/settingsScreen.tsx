@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getBannerAdUnitId, targetingInfo } from '../ads/adConfig';
 import { backupActions } from '../backup/backupActions';
+import { listRowStyles as rows } from '../components/listRowStyles';
 import MaterialIcons from '../components/MaterialIcons';
 import { openNoInternetAlert } from '../components/offlineAlert';
 import { mainLandmark } from '../components/pageTitle';
@@ -203,12 +204,12 @@ function listTile(
         Platform.OS === 'web' ? undefined : subTitle ? `${title}, ${subTitle}` : title
       }
       onPress={() => state.onTileTap(tileIndex)}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={({ pressed }) => [rows.tile, pressed && rows.pressed]}
     >
       <MaterialIcons name={leadingIcon} size={size} color={tileIconColor} aria-hidden />
-      <View style={styles.tileText}>
+      <View style={rows.tileText}>
         <Text style={normalTextStyle()}>{title}</Text>
-        {subTitle ? <Text style={[tinyTextStyle(), styles.subTitle]}>{subTitle}</Text> : null}
+        {subTitle ? <Text style={[tinyTextStyle(), rows.subTitle]}>{subTitle}</Text> : null}
       </View>
       <MaterialIcons name="chevron-right" size={size} color={tileIconColor} aria-hidden />
     </Pressable>
@@ -237,13 +238,13 @@ export function Settings({ params }: PageProps<'Settings'>) {
         {/* The list scrolls where a short screen (a landscape tablet) cannot show every entry. */}
         <ScrollView style={styles.list} contentContainerStyle={commonPadding()}>
           {listTile(state, 'Rate Us', 'Review & Rate our app', 'star', 0)}
-          <View style={styles.divider} />
+          <View style={rows.divider} />
           {listTile(state, 'More Apps', 'Checkout other apps', 'apps', 1)}
-          <View style={styles.divider} />
+          <View style={rows.divider} />
           {listTile(state, 'Share App', null, 'share', 2)}
-          <View style={styles.divider} />
+          <View style={rows.divider} />
           {listTile(state, 'Back Up Data', 'Save your periods to a file', 'backup', 3)}
-          <View style={styles.divider} />
+          <View style={rows.divider} />
           {listTile(
             state,
             'Restore Data',
@@ -251,7 +252,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'settings-backup-restore',
             4,
           )}
-          <View style={styles.divider} />
+          <View style={rows.divider} />
           {listTile(state, 'App Lock', 'Ask for a PIN when Cyvora opens', 'lock', 5)}
         </ScrollView>
         {state.notice ? (
@@ -271,17 +272,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor },
   body: { flex: 1 },
   list: { flex: 1 },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-    minHeight: 56,
-  },
-  tileText: { flex: 1, marginHorizontal: 16 },
-  subTitle: { color: colors.secondaryText },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  pressed: { backgroundColor: colors.pressedRowOverlay },
   notice: {
     alignSelf: 'center',
     marginHorizontal: 16,

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { listRowStyles as rows } from '../../components/listRowStyles';
 import MaterialIcons from '../../components/MaterialIcons';
 import { mainLandmark } from '../../components/pageTitle';
 import { PinPad } from '../../components/PinPad';
@@ -42,11 +43,11 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
           { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
         ]}
       >
-        <View style={styles.tile}>
+        <View style={rows.tile}>
           <MaterialIcons name="lock" size={size} color={iconColor} />
-          <View style={styles.tileText}>
+          <View style={rows.tileText}>
             <Text style={normalTextStyle()}>Lock with a PIN</Text>
-            <Text style={[tinyTextStyle(), styles.subTitle]}>{APP_LOCK_SUBTITLE}</Text>
+            <Text style={[tinyTextStyle(), rows.subTitle]}>{APP_LOCK_SUBTITLE}</Text>
           </View>
           <Switch
             accessibilityLabel="App Lock"
@@ -60,14 +61,14 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
         </View>
         {state.enabled && state.step === null ? (
           <>
-            <View style={styles.divider} />
+            <View style={rows.divider} />
             <Pressable
               accessibilityRole="button"
               onPress={() => state.onChangePin()}
-              style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+              style={({ pressed }) => [rows.tile, pressed && rows.pressed]}
             >
               <MaterialIcons name="password" size={size} color={iconColor} />
-              <View style={styles.tileText}>
+              <View style={rows.tileText}>
                 <Text style={normalTextStyle()}>Change PIN</Text>
               </View>
               <MaterialIcons name="chevron-right" size={size} color={iconColor} />
@@ -110,17 +111,6 @@ const webSwitchColors = { activeThumbColor: colors.primary };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 8,
-    paddingHorizontal: 16,
-    minHeight: 56,
-  },
-  tileText: { flex: 1, marginHorizontal: 16 },
-  subTitle: { color: colors.secondaryText },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  pressed: { backgroundColor: colors.pressedRowOverlay },
   message: { textAlign: 'center', marginTop: 16, color: colors.pinText },
   steps: { alignItems: 'center', marginTop: 24 },
   prompt: { marginBottom: 20, fontWeight: '500' },

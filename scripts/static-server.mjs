@@ -1,4 +1,6 @@
-// A static server for a web export: unknown paths without a file extension get index.html.
+// A static server for a web export on a free localhost port, used by the browser journeys and
+// the browser benchmark: unknown paths without a file extension get index.html, as the app's
+// own addresses are pages of one document.
 import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
@@ -6,20 +8,28 @@ import path from 'node:path';
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
 };
 
-/** Serves `root` on a free localhost port; resolves with the server and its base address. */
+/** Serves the folder `root`; resolves with the server and its base address. */
 export function serveStatic(root) {
+  const base = path.resolve(root);
   const server = http.createServer(async (req, res) => {
     try {
       const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-      let file = path.normalize(path.join(root, urlPath));
-      if (!file.startsWith(root)) {
+      let file = path.join(base, urlPath);
+      if (file !== base && !file.startsWith(base + path.sep)) {
         res.writeHead(403).end();
         return;
       }
@@ -30,7 +40,7 @@ export function serveStatic(root) {
           res.writeHead(404).end('Not found');
           return;
         }
-        file = path.join(root, 'index.html');
+        file = path.join(base, 'index.html');
       }
       const body = await readFile(file);
       res.writeHead(200, {
