@@ -8,25 +8,17 @@ const facts = (start, cycle) => ({
   launchCountPref: '1',
 });
 
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+/** "June" for month 6, as the app writes month names. */
+const monthName = (month) =>
+  new Date(Date.UTC(2021, month - 1, 1)).toLocaleString('en-US', {
+    month: 'long',
+    timeZone: 'UTC',
+  });
 
 /** The visible days of `month` (1…12) of `year` whose calendar label names a predicted period. */
 async function predictedPeriodDays(page, year, month) {
   const cells = page
-    .getByLabel(new RegExp(`^\\d+ ${monthNames[month - 1]} ${year}, Prediction Period: Day \\d+$`))
+    .getByLabel(new RegExp(`^\\d+ ${monthName(month)} ${year}, Prediction Period: Day \\d+$`))
     .filter({ visible: true });
   const labels = await cells.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
   return labels.map((label) => Number(label.split(' ')[0]));
@@ -35,7 +27,7 @@ async function predictedPeriodDays(page, year, month) {
 /** Turns the calendar one month on and waits for the new month's title. */
 async function nextMonth(page, year, month) {
   await byLabel(page, 'Next month').click();
-  await expectText(page, `${monthNames[month - 1]} ${year}`);
+  await expectText(page, `${monthName(month)} ${year}`);
 }
 
 export const journeys = [
