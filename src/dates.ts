@@ -172,6 +172,11 @@ export function dateTimeText(date: Date): string {
   );
 }
 
+/** A calendar day as YYYY-MM-DD: 2021-06-01. */
+export function ymdText(day: CalendarDay): string {
+  return `${String(day.year).padStart(4, '0')}-${pad2(day.month)}-${pad2(day.day)}`;
+}
+
 /**
  * Lenient "yyyy-MM-dd" reading: year, month and day of one or more digits separated by "-",
  * anything after the day ignored. Returns null when the text does not name a real date.

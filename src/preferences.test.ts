@@ -245,6 +245,18 @@ describe('replacing every stored value (a restore)', () => {
     await expect(Promise.all([getPeriodCycle(), getLoggedPeriods()])).resolves.toEqual([30, null]);
   });
 
+  it('keeps the stored value of a key the restored values do not name', async () => {
+    const { storage } = start({ ...before, rateNeverShowPref: 'true' });
+    const older = { periodDaysPref: '7', launchCountPref: null };
+    await expect(restoreStoredTexts(older)).resolves.toBe(true);
+    expect(Object.fromEntries(storage.values)).toEqual({
+      ...before,
+      periodDaysPref: '7',
+      launchCountPref: undefined,
+      rateNeverShowPref: 'true',
+    });
+  });
+
   it.each(['startDatePref', 'periodCyclePref', 'rateNeverShowPref'])(
     'a failing write of %s leaves every value as it was, on the device and in memory',
     async (failing) => {

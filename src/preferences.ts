@@ -1,10 +1,18 @@
-import { CYCLE_DAYS_RANGE, isLengthIn, type LengthRange, PERIOD_DAYS_RANGE } from './cycle/lengths';
-import { dateTimeText, parseYmd } from './dates';
+import { dateTimeText } from './dates';
 import { services } from './platform/services';
 import type { KeyValueBackend } from './platform/storage/types';
+import {
+  readStoredText,
+  type StoredKey,
+  storedKeys,
+  storedTextOf,
+  type StoredTexts,
+  storedValue,
+  type StoredValueOf,
+} from './storedValues';
 import { sensitive, warnLog } from './utils/log';
 
-// The six stored values. Each key's text equals its constant's name.
+// The stored keys (their rules are rows of storedValues.ts). Each key's text equals its name.
 export const startDatePref = 'startDatePref';
 export const periodDaysPref = 'periodDaysPref';
 export const periodCyclePref = 'periodCyclePref';
@@ -12,28 +20,17 @@ export const listPeriodPref = 'listPeriodPref';
 export const launchCountPref = 'launchCountPref';
 export const rateNeverShowPref = 'rateNeverShowPref';
 
-export const preferenceKeys = [
-  startDatePref,
-  periodDaysPref,
-  periodCyclePref,
-  listPeriodPref,
-  launchCountPref,
-  rateNeverShowPref,
-] as const;
-
-export type PreferenceKey = (typeof preferenceKeys)[number];
-
-/** Every stored value as the device holds it (its JSON text), or null where nothing is stored. */
-export type StoredTexts = Record<PreferenceKey, string | null>;
-
+export type PreferenceKey = StoredKey;
 export { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from './cycle/lengths';
+export type { StoredTexts } from './storedValues';
 
 /**
  * The shared preference store: an in-memory copy of the stored values, loaded once.
  * Values are kept as JSON texts (5, true, "2021-03-05 00:00:00.000"). A write changes the copy
  * at once and then the device, so a read issued after an unawaited write sees the new value.
  * A write the device refuses (storage full) is undone in the copy, so nothing reads a value
- * that a restart would lose. A value of the wrong type reads as absent and is left stored.
+ * that a restart would lose. A value that breaks its row's rules reads as the row's fallback
+ * and is left stored.
  */
 export class PreferenceStore {
   private readonly warned = new Set<string>();
@@ -48,65 +45,53 @@ export class PreferenceStore {
   }
 
   static async load(backend: KeyValueBackend): Promise<PreferenceStore> {
-    const pairs = await backend.multiGet(preferenceKeys);
+    const pairs = await backend.multiGet(storedKeys);
     const values = new Map<string, string>();
     for (const [key, value] of pairs) if (value !== null) values.set(key, value);
     return new PreferenceStore(backend, values);
   }
 
-  getInt(key: PreferenceKey): number | null {
-    const value = this.read(key);
-    if (value === undefined) return null;
-    if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-    return this.unreadable(key, 'a whole number');
+  /**
+   * The value stored under `key`, or its row's fallback when nothing is stored or the stored
+   * value breaks the row's rules (logged once; the value stays stored).
+   */
+  get<K extends StoredKey>(key: K): StoredValueOf<K> {
+    const text = this.values.get(key);
+    const spec = storedValue(key);
+    if (text === undefined) return spec.fallback;
+    const read = readStoredText(key, text);
+    if ('value' in read) return read.value;
+    this.reportUnreadable(key, `expected ${read.expected}, found ${sensitive(text)}`);
+    return spec.fallback;
   }
 
-  getBool(key: PreferenceKey): boolean | null {
-    const value = this.read(key);
-    if (value === undefined) return null;
-    if (typeof value === 'boolean') return value;
-    return this.unreadable(key, 'true or false');
+  /** Stores `value` under `key`; false (and the copy as before) when the device refuses it. */
+  set<K extends StoredKey>(key: K, value: StoredValueOf<K>): Promise<boolean> {
+    return this.write(key, storedTextOf(key, value));
   }
 
-  getString(key: PreferenceKey): string | null {
-    const value = this.read(key);
-    if (value === undefined) return null;
-    if (typeof value === 'string') return value;
-    return this.unreadable(key, 'a text');
-  }
-
-  setInt(key: PreferenceKey, value: number): Promise<boolean> {
-    return this.write(key, value);
-  }
-
-  setBool(key: PreferenceKey, value: boolean): Promise<boolean> {
-    return this.write(key, value);
-  }
-
-  setString(key: PreferenceKey, value: string): Promise<boolean> {
-    return this.write(key, value);
-  }
-
-  /** The stored texts of all six values, readable or not. */
+  /** The stored texts of every value, readable or not. */
   storedTexts(): StoredTexts {
     const texts = {} as StoredTexts;
-    for (const key of preferenceKeys) texts[key] = this.values.get(key) ?? null;
+    for (const key of storedKeys) texts[key] = this.values.get(key) ?? null;
     return texts;
   }
 
   /**
-   * Stores every value of `texts` as it is (null removes the value), one after the other.
+   * Stores every value of `texts` as it is (null removes the value, a missing key keeps it),
+   * one after the other.
    * When a write fails, every value written so far is written back as it was before, and the
    * result is false: the device keeps the old values, never a mix.
    */
-  async replaceStoredTexts(texts: StoredTexts): Promise<boolean> {
+  async replaceStoredTexts(texts: Partial<StoredTexts>): Promise<boolean> {
     const before = this.storedTexts();
     const written: PreferenceKey[] = [];
-    for (const key of preferenceKeys) {
-      if (texts[key] === before[key]) continue;
+    for (const key of storedKeys) {
+      const text = texts[key];
+      if (text === undefined || text === before[key]) continue;
       written.push(key);
       try {
-        await this.put(key, texts[key]);
+        await this.put(key, text);
       } catch (error) {
         warnLog(`Could not store ${key}; writing back the values from before:`, error);
         for (const done of written.reverse()) {
@@ -129,21 +114,6 @@ export class PreferenceStore {
     warnLog(`Stored ${key} ignored: ${problem}`);
   }
 
-  private read(key: PreferenceKey): unknown {
-    const text = this.values.get(key);
-    if (text === undefined) return undefined;
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      return null; // not JSON: reported as unreadable by the typed read
-    }
-  }
-
-  private unreadable(key: PreferenceKey, expected: string): null {
-    this.reportUnreadable(key, `expected ${expected}, found ${sensitive(this.values.get(key))}`);
-    return null;
-  }
-
   /** Changes the copy at once, then the device; rejects when the device write fails. */
   private async put(key: PreferenceKey, text: string | null): Promise<void> {
     this.warned.delete(key);
@@ -158,8 +128,7 @@ export class PreferenceStore {
     }
   }
 
-  private async write(key: PreferenceKey, value: unknown): Promise<boolean> {
-    const text = JSON.stringify(value);
+  private async write(key: PreferenceKey, text: string): Promise<boolean> {
     this.values.set(key, text);
     this.warned.delete(key);
     try {
@@ -204,95 +173,45 @@ export function resetPreferenceStore(): void {
   shared = null;
 }
 
-/** A stored length, or 0 (with one log line) when absent or outside `range`. */
-function storedLength(store: PreferenceStore, key: PreferenceKey, range: LengthRange): number {
-  const value = store.getInt(key);
-  if (value === null) return 0;
-  if (!isLengthIn(value, range)) {
-    store.reportUnreadable(key, `${value} is outside ${range.min}..${range.max}`);
-    return 0;
-  }
-  return value;
+/** The value stored under `key` (its row's fallback when nothing usable is stored). */
+export async function readStored<K extends StoredKey>(key: K): Promise<StoredValueOf<K>> {
+  return (await getPreferenceStore()).get(key);
+}
+
+/** Stores `value` under `key`; false when the device refuses it (the old value stays). */
+export async function writeStored<K extends StoredKey>(
+  key: K,
+  value: StoredValueOf<K>,
+): Promise<boolean> {
+  return (await getPreferenceStore()).set(key, value);
 }
 
 /** The stored start-date text, or "" when absent or not a readable date. */
-export async function getStartDate(): Promise<string> {
-  const store = await getPreferenceStore();
-  const text = store.getString(startDatePref);
-  if (text === null) return '';
-  if (parseYmd(text) === null) {
-    store.reportUnreadable(startDatePref, `${sensitive(text)} is not a date`);
-    return '';
-  }
-  return text;
-}
-
+export const getStartDate = () => readStored(startDatePref);
 /** Period length 1..10, or 0 when absent or unusable. */
-export async function getPeriodDays(): Promise<number> {
-  const store = await getPreferenceStore();
-  return storedLength(store, periodDaysPref, PERIOD_DAYS_RANGE);
-}
-
+export const getPeriodDays = () => readStored(periodDaysPref);
 /** Cycle length 16..45, or 0 when absent or unusable. */
-export async function getPeriodCycle(): Promise<number> {
-  const store = await getPreferenceStore();
-  return storedLength(store, periodCyclePref, CYCLE_DAYS_RANGE);
-}
-
+export const getPeriodCycle = () => readStored(periodCyclePref);
 /** The logged-periods text, or null when nothing is stored. */
-export async function getLoggedPeriods(): Promise<string | null> {
-  const store = await getPreferenceStore();
-  return store.getString(listPeriodPref);
-}
-
+export const getLoggedPeriods = () => readStored(listPeriodPref);
 /** How many starts reached the home screen; 0 when absent or unusable. */
-export async function getLaunchCount(): Promise<number> {
-  const store = await getPreferenceStore();
-  const count = store.getInt(launchCountPref);
-  if (count === null) return 0;
-  if (count < 0) {
-    store.reportUnreadable(launchCountPref, `${count} is negative`);
-    return 0;
-  }
-  return count;
-}
-
-export async function getRateNeverShow(): Promise<boolean> {
-  const store = await getPreferenceStore();
-  return store.getBool(rateNeverShowPref) ?? false;
-}
+export const getLaunchCount = () => readStored(launchCountPref);
+export const getRateNeverShow = () => readStored(rateNeverShowPref);
 
 /** Stores the standard text form of a local date/time (2021-03-05 00:00:00.000). */
-export async function setStartDate(value: Date): Promise<boolean> {
-  return (await getPreferenceStore()).setString(startDatePref, dateTimeText(value));
-}
+export const setStartDate = (value: Date) => writeStored(startDatePref, dateTimeText(value));
+export const setPeriodDays = (days: number) => writeStored(periodDaysPref, days);
+export const setPeriodCycle = (days: number) => writeStored(periodCyclePref, days);
+export const setLoggedPeriods = (text: string) => writeStored(listPeriodPref, text);
+export const setLaunchCount = (count: number) => writeStored(launchCountPref, count);
+export const setRateNeverShow = (flag: boolean) => writeStored(rateNeverShowPref, flag);
 
-export async function setPeriodDays(days: number): Promise<boolean> {
-  return (await getPreferenceStore()).setInt(periodDaysPref, days);
-}
-
-export async function setPeriodCycle(days: number): Promise<boolean> {
-  return (await getPreferenceStore()).setInt(periodCyclePref, days);
-}
-
-export async function setLoggedPeriods(text: string): Promise<boolean> {
-  return (await getPreferenceStore()).setString(listPeriodPref, text);
-}
-
-export async function setLaunchCount(count: number): Promise<boolean> {
-  return (await getPreferenceStore()).setInt(launchCountPref, count);
-}
-
-export async function setRateNeverShow(flag: boolean): Promise<boolean> {
-  return (await getPreferenceStore()).setBool(rateNeverShowPref, flag);
-}
-
-/** All six stored texts as they are, for a backup. */
+/** Every stored text as it is, for a backup. */
 export async function getStoredTexts(): Promise<StoredTexts> {
   return (await getPreferenceStore()).storedTexts();
 }
 
-/** Replaces all six stored values (a restore); false, with the old values kept, on failure. */
-export async function restoreStoredTexts(texts: StoredTexts): Promise<boolean> {
+/** Replaces every stored value (a restore); false, with the old values kept, on failure. */
+export async function restoreStoredTexts(texts: Partial<StoredTexts>): Promise<boolean> {
   return (await getPreferenceStore()).replaceStoredTexts(texts);
 }

@@ -1,16 +1,22 @@
+import { decodeLogText, logEntryDay } from '../cycle/loggedPeriods';
+import { CalendarDay, pad2, parseYmd, ymdText } from '../dates';
 import {
-  CYCLE_DAYS_RANGE,
-  isLengthIn,
-  type LengthRange,
-  PERIOD_DAYS_RANGE,
-} from '../cycle/lengths';
-import { decodeLogText, encodeLogText, type LogEntry, logEntryDay } from '../cycle/loggedPeriods';
-import { CalendarDay, pad2, parseYmd } from '../dates';
-import type { PreferenceKey, StoredTexts } from '../preferences';
+  isRecord,
+  isStoredKey,
+  parseJson,
+  type StoredKey,
+  storedKeys,
+  storedTextOf,
+  type StoredTexts,
+  storedValue,
+  type StoredValueProblem,
+  storedValues,
+} from '../storedValues';
 import { monthName } from '../utils/lists';
 
 /**
- * The backup file: UTF-8 JSON holding the six stored values in a form people can read.
+ * The backup file: UTF-8 JSON holding the stored values in a form people can read, one field
+ * per row of the stored-values table (storedValues.ts says how each field is written and read).
  *
  *   {
  *     "format": "cyvora-backup", "version": 1, "exportedAt": "2021-06-10T09:00:00.000+10:00",
@@ -23,7 +29,8 @@ import { monthName } from '../utils/lists';
  * A field is null when nothing is stored. A stored value the app cannot read is kept as its
  * stored text under "unreadable" (and its field is null); an unreadable entry of the log keeps
  * its place in "loggedDays" as { "unreadable": entry }. Restoring the file writes back what was
- * stored, so a backup loses nothing.
+ * stored, so a backup loses nothing. A field of a later row missing from an older file means
+ * nothing was stored, so older files stay valid.
  */
 
 export const BACKUP_FORMAT = 'cyvora-backup';
@@ -32,7 +39,7 @@ export const BACKUP_MIME_TYPE = 'application/json';
 /** Larger files are refused unread: a real backup of decades of logged days is far smaller. */
 export const MAX_BACKUP_BYTES = 5 * 1024 * 1024;
 
-/** Why a file cannot be restored. */
+/** Why a file cannot be restored: the file as a whole, or one of its fields. */
 export type BackupProblem =
   | 'empty'
   | 'tooLarge'
@@ -42,58 +49,37 @@ export type BackupProblem =
   | 'newerVersion'
   | 'badVersion'
   | 'badExportTime'
-  | 'badStartDay'
   | 'futureStartDay'
-  | 'badPeriodDays'
-  | 'badCycleDays'
-  | 'badLoggedDays'
-  | 'badLaunchCount'
-  | 'badRateNeverShow'
-  | 'badUnreadable';
+  | 'badUnreadable'
+  | StoredValueProblem;
+
+const fileProblemTexts: Record<Exclude<BackupProblem, StoredValueProblem>, string> = {
+  empty: 'The file is empty.',
+  tooLarge: 'The file is larger than 5 MB.',
+  notJson: 'The file does not hold JSON data.',
+  notBackup: 'The file does not hold a backup.',
+  otherFormat: 'The file was not made by Cyvora.',
+  newerVersion: 'The backup was made by a newer version of Cyvora. Update the app and try again.',
+  badVersion: 'The backup has no version that Cyvora knows.',
+  badExportTime: 'The backup has no readable export time.',
+  futureStartDay: 'The start day lies in the future.',
+  badUnreadable: 'The kept stored values are not valid.',
+};
+
+const problemTexts = new Map<BackupProblem, string>([
+  ...Object.entries(fileProblemTexts),
+  ...storedKeys.map((key) => [storedValues[key].problem, storedValues[key].problemText] as const),
+] as [BackupProblem, string][]);
 
 /** The one line the "Not a Cyvora Backup" dialog shows for each problem. */
 export function backupProblemText(problem: BackupProblem): string {
-  switch (problem) {
-    case 'empty':
-      return 'The file is empty.';
-    case 'tooLarge':
-      return 'The file is larger than 5 MB.';
-    case 'notJson':
-      return 'The file does not hold JSON data.';
-    case 'notBackup':
-      return 'The file does not hold a backup.';
-    case 'otherFormat':
-      return 'The file was not made by Cyvora.';
-    case 'newerVersion':
-      return 'The backup was made by a newer version of Cyvora. Update the app and try again.';
-    case 'badVersion':
-      return 'The backup has no version that Cyvora knows.';
-    case 'badExportTime':
-      return 'The backup has no readable export time.';
-    case 'badStartDay':
-      return 'The start day is not a date.';
-    case 'futureStartDay':
-      return 'The start day lies in the future.';
-    case 'badPeriodDays':
-      return `The period length is not ${rangeText(PERIOD_DAYS_RANGE)} days.`;
-    case 'badCycleDays':
-      return `The cycle length is not ${rangeText(CYCLE_DAYS_RANGE)} days.`;
-    case 'badLoggedDays':
-      return 'A logged day is not a date.';
-    case 'badLaunchCount':
-      return 'The launch count is not a whole number of 0 or more.';
-    case 'badRateNeverShow':
-      return 'The rating choice is not true or false.';
-    case 'badUnreadable':
-      return 'The kept stored values are not valid.';
-  }
+  return problemTexts.get(problem) ?? 'The file does not hold a backup.';
 }
-
-const rangeText = (range: LengthRange) => `${range.min} to ${range.max}`;
 
 /** A file that passed every check: what it holds, and the stored texts a restore writes. */
 export interface DecodedBackup {
-  texts: StoredTexts;
+  /** What a restore writes; a key the file does not know (an older file) is left as stored. */
+  texts: Partial<StoredTexts>;
   startDay: CalendarDay;
   periodDays: number | null;
   cycleDays: number | null;
@@ -117,43 +103,30 @@ export function backupFileName(now: Date): string {
 
 /** The backup file of the stored texts, made at `now`. */
 export function encodeBackup(texts: StoredTexts, now: Date): string {
-  const unreadable: Partial<Record<PreferenceKey, string>> = {};
-  /** The value of `key` if `read` accepts it; otherwise its stored text is kept verbatim. */
-  function field<T>(key: PreferenceKey, read: (value: unknown) => T | null): T | null {
+  const unreadable: Partial<StoredTexts> = {};
+  const fields: Record<string, unknown> = {};
+  for (const key of storedKeys) {
     const text = texts[key];
-    if (text === null) return null;
-    const value = read(parseJson(text));
-    if (value === null) unreadable[key] = text;
-    return value;
+    fields[storedValue(key).field] = text === null ? null : fileForm(key, text);
+    // A value the app cannot read (or cannot show in the file's form) is kept as stored.
+    if (text !== null && fields[storedValue(key).field] === null) unreadable[key] = text;
   }
   const file = {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
     exportedAt: localTimestamp(now),
-    startDay: field('startDatePref', (value) => {
-      const day = typeof value === 'string' ? parseYmd(value) : null;
-      return day ? ymdText(day) : null;
-    }),
-    periodDays: field('periodDaysPref', (value) => lengthIn(value, PERIOD_DAYS_RANGE)),
-    cycleDays: field('periodCyclePref', (value) => lengthIn(value, CYCLE_DAYS_RANGE)),
-    loggedDays: field('listPeriodPref', (value) => {
-      if (typeof value !== 'string') return null;
-      const log = decodeLogText(value);
-      return log.readable ? log.entries.map(loggedDayItem) : null;
-    }),
-    launchCount: field('launchCountPref', launchCountOf),
-    rateNeverShow: field('rateNeverShowPref', (value) =>
-      typeof value === 'boolean' ? value : null,
-    ),
+    ...fields,
     unreadable,
   };
   return JSON.stringify(file, null, 2) + '\n';
 }
 
-/** A logged day as the file shows it: "2021-05-30", or the entry kept as it was stored. */
-function loggedDayItem(entry: LogEntry): string | { unreadable: LogEntry } {
-  const day = logEntryDay(entry);
-  return day ? ymdText(day) : { unreadable: entry };
+/** The file's form of a stored text, or null when its row cannot read it. */
+function fileForm(key: StoredKey, text: string): unknown {
+  const spec = storedValue(key);
+  const json = parseJson(text);
+  const value = json === undefined ? undefined : spec.parse(json);
+  return value === undefined ? null : (spec.toFile(value) ?? null);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -200,88 +173,64 @@ function readBackup(fileText: string, today: CalendarDay): DecodedBackup {
     refuse('badExportTime');
   }
 
-  const startDay = strictDay(file.startDay) ?? refuse('badStartDay');
+  const readable: Partial<StoredTexts> = {};
+  for (const key of storedKeys) {
+    const spec = storedValue(key);
+    const problem: StoredValueProblem = storedValues[key].problem;
+    const fileValue = file[spec.field];
+    if (fileValue === undefined && spec.newerThanFirstFiles) continue; // kept as stored
+    if (fileValue === null || fileValue === undefined) {
+      if (spec.required) refuse(problem);
+      readable[key] = null;
+      continue;
+    }
+    const value = spec.fromFile(fileValue);
+    if (value === undefined) return refuse(problem);
+    readable[key] = storedTextOf(key, value);
+  }
+  const startDay = startDayOf(readable);
   if (startDay.isAfter(today)) refuse('futureStartDay');
-  const periodDays = optional(
-    file.periodDays,
-    (v) => lengthIn(v, PERIOD_DAYS_RANGE),
-    'badPeriodDays',
-  );
-  const cycleDays = optional(file.cycleDays, (v) => lengthIn(v, CYCLE_DAYS_RANGE), 'badCycleDays');
-  const loggedDays = optional(file.loggedDays, readLoggedDays, 'badLoggedDays');
-  const launchCount = optional(file.launchCount, launchCountOf, 'badLaunchCount');
-  const rateNeverShow = optional(
-    file.rateNeverShow,
-    (v) => (typeof v === 'boolean' ? v : null),
-    'badRateNeverShow',
-  );
   const unreadable = readUnreadable(file.unreadable);
 
-  const readable: StoredTexts = {
-    startDatePref: JSON.stringify(`${ymdText(startDay)} 00:00:00.000`),
-    periodDaysPref: periodDays === null ? null : String(periodDays),
-    periodCyclePref: cycleDays === null ? null : String(cycleDays),
-    listPeriodPref: loggedDays === null ? null : JSON.stringify(encodeLogText(loggedDays.entries)),
-    launchCountPref: launchCount === null ? null : String(launchCount),
-    rateNeverShowPref: rateNeverShow === null ? null : String(rateNeverShow),
-  };
   const texts = { ...readable };
-  for (const [key, kept] of Object.entries(unreadable) as [PreferenceKey, string][]) {
+  for (const [key, kept] of Object.entries(unreadable) as [StoredKey, string][]) {
     // A value is either readable or kept as it was stored, never both.
-    if (readable[key] !== null) refuse('badUnreadable');
+    if (readable[key] !== null && readable[key] !== undefined) refuse('badUnreadable');
     texts[key] = kept;
   }
+  const log = decodeLogText(readableValue(readable, 'listPeriodPref'));
+  const unreadableEntries = log.entries.filter((entry) => logEntryDay(entry) === null).length;
   return {
     texts,
     startDay,
-    periodDays,
-    cycleDays,
-    loggedDayCount: loggedDays?.readableCount ?? 0,
-    launchCount,
-    unreadableCount: Object.keys(unreadable).length + (loggedDays?.unreadableCount ?? 0),
+    periodDays: readableValue(readable, 'periodDaysPref'),
+    cycleDays: readableValue(readable, 'periodCyclePref'),
+    loggedDayCount: log.entries.length - unreadableEntries,
+    launchCount: readableValue(readable, 'launchCountPref'),
+    unreadableCount: Object.keys(unreadable).length + unreadableEntries,
   };
 }
 
-/** A field that may be null or missing (nothing stored); anything else must pass `read`. */
-function optional<T>(value: unknown, read: (value: unknown) => T | null, problem: BackupProblem) {
-  if (value === null || value === undefined) return null;
-  return read(value) ?? refuse(problem);
+/** The day of the (required) start day field, already checked. */
+function startDayOf(readable: Partial<StoredTexts>): CalendarDay {
+  const text = readableValue(readable, 'startDatePref');
+  return (text && parseYmd(text)) || refuse('badStartDay');
 }
 
-function readLoggedDays(value: unknown) {
-  if (!Array.isArray(value)) return null;
-  const entries: LogEntry[] = [];
-  let unreadableCount = 0;
-  for (const item of value) {
-    const day = strictDay(item);
-    if (day) {
-      entries.push([day.year, day.month, day.day]);
-    } else if (isRecord(item) && Object.keys(item).length === 1 && 'unreadable' in item) {
-      entries.push(item.unreadable);
-      unreadableCount += 1;
-    } else {
-      return null;
-    }
-  }
-  return { entries, readableCount: entries.length - unreadableCount, unreadableCount };
+/** The value a checked stored text holds, or null when nothing is stored. */
+function readableValue<K extends StoredKey>(readable: Partial<StoredTexts>, key: K) {
+  const text = readable[key];
+  if (text === null || text === undefined) return null;
+  return storedValue(key).parse(JSON.parse(text)) ?? null;
 }
 
-const preferenceKeySet: ReadonlySet<string> = new Set<PreferenceKey>([
-  'startDatePref',
-  'periodDaysPref',
-  'periodCyclePref',
-  'listPeriodPref',
-  'launchCountPref',
-  'rateNeverShowPref',
-]);
-
-function readUnreadable(value: unknown): Partial<Record<PreferenceKey, string>> {
+function readUnreadable(value: unknown): Partial<StoredTexts> {
   if (value === null || value === undefined) return {};
   if (!isRecord(value)) return refuse('badUnreadable');
-  const kept: Partial<Record<PreferenceKey, string>> = {};
+  const kept: Partial<StoredTexts> = {};
   for (const [key, text] of Object.entries(value)) {
-    if (!preferenceKeySet.has(key) || typeof text !== 'string') refuse('badUnreadable');
-    kept[key as PreferenceKey] = text as string;
+    if (!isStoredKey(key) || typeof text !== 'string') return refuse('badUnreadable');
+    kept[key] = text;
   }
   return kept;
 }
@@ -307,26 +256,6 @@ const count = (n: number, noun: string) => `${n} ${noun}${n === 1 ? '' : 's'}`;
 // ---------------------------------------------------------------------------------------------
 // Shared rules
 
-/** The stored values' own rule for a length. */
-function lengthIn(value: unknown, range: LengthRange): number | null {
-  return isLengthIn(value, range) ? value : null;
-}
-
-/** The stored values' own rule for the launch count: a whole number, not negative. */
-function launchCountOf(value: unknown): number | null {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : null;
-}
-
-/** A day written as exactly YYYY-MM-DD that names a real date. */
-function strictDay(value: unknown): CalendarDay | null {
-  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return null;
-  return parseYmd(value);
-}
-
-function ymdText(day: CalendarDay): string {
-  return `${String(day.year).padStart(4, '0')}-${pad2(day.month)}-${pad2(day.day)}`;
-}
-
 /** The local time with its offset from UTC: 2021-06-10T09:00:00.000+10:00. */
 export function localTimestamp(date: Date): string {
   const offset = -date.getTimezoneOffset();
@@ -337,19 +266,6 @@ export function localTimestamp(date: Date): string {
     `${pad2(date.getSeconds())}.${String(date.getMilliseconds()).padStart(3, '0')}` +
     `${sign}${pad2(Math.floor(abs / 60))}:${pad2(abs % 60)}`
   );
-}
-
-/** The parsed JSON, or undefined when the text is not JSON. */
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Bytes of `text` in UTF-8, without building them. */
