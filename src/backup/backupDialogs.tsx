@@ -9,7 +9,10 @@ import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '..
 export const RESTORE_TITLE = 'Restore Backup?';
 export const NOT_A_BACKUP_TITLE = 'Not a Cyvora Backup';
 
-/** A dialog of the app's look: title, one text, a row of buttons. Only its buttons close it. */
+/**
+ * A dialog of the app's look: title, one text, a row of buttons. Only its buttons close it; the
+ * last one (the "no" answer, or the only one) is also what Escape presses.
+ */
 function MessageDialog({
   title,
   text,
@@ -30,7 +33,11 @@ function MessageDialog({
         {buttons.map((button, index) => (
           <View key={button.title} style={styles.row}>
             {index > 0 ? <View style={{ width: gap }} /> : null}
-            <DialogButton title={button.title} onPress={button.onPress} />
+            <DialogButton
+              title={button.title}
+              onPress={button.onPress}
+              cancels={index === buttons.length - 1}
+            />
           </View>
         ))}
       </View>

@@ -1,10 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal, StyleSheet } from 'react-native';
 
+import { askToRestore, tellNotABackup } from '../backup/backupDialogs';
+import { updateMetrics } from '../metrics';
 import { pressGate } from '../navigation/pressGate';
-import { showNotSaved } from './Dialog';
-import { closeAllDialogs, DialogHost, openDialogCount } from './DialogHost';
+import { DialogBox, DialogButton, MIN_TARGET, showNotSaved } from './Dialog';
+import { closeAllDialogs, DialogHost, openDialogCount, showDialog } from './DialogHost';
+import { openNoInternetAlert } from './offlineAlert';
+import { openRateDialog } from './rating';
 
+beforeEach(() => {
+  updateMetrics({ width: 390, height: 844, padding: { left: 0, top: 0, right: 0, bottom: 0 } });
+});
 afterEach(() => closeAllDialogs());
+
+/** What Escape does in a browser and the back control on Android: the modal's close request. */
+const pressEscape = () => act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
 
 it('says the change was not stored, stays on a tap outside, and closes with "Ok", holding back what the tap could reach behind it', () => {
   render(<DialogHost />);
@@ -20,4 +31,75 @@ it('says the change was not stored, stays on a tap outside, and closes with "Ok"
   fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
   expect(openDialogCount()).toBe(0);
   expect(pressGate.open).toBe(false);
+});
+
+describe('Escape answers as the cancelling button', () => {
+  it.each([
+    ['Not Saved', () => void showNotSaved()],
+    ['the offline alert', () => void openNoInternetAlert()],
+    ['the rating prompt ("Later")', () => void openRateDialog()],
+  ])('%s closes', (_, open) => {
+    render(<DialogHost />);
+    act(open);
+    pressEscape();
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it('"Restore Backup?" answers "Cancel", "Not a Cyvora Backup" answers "Ok", each once', async () => {
+    render(<DialogHost />);
+    let restore: Promise<boolean> | undefined;
+    act(() => {
+      restore = askToRestore('A backup of 3 June 2021');
+    });
+    pressEscape();
+    expect(openDialogCount()).toBe(0);
+    await expect(restore).resolves.toBe(false);
+
+    let told: Promise<void> | undefined;
+    act(() => {
+      told = tellNotABackup('The file is empty.');
+    });
+    pressEscape();
+    expect(openDialogCount()).toBe(0);
+    await expect(told).resolves.toBeUndefined();
+  });
+
+  it('each dialog answers for itself; one without a cancelling button stays unless a tap outside may close it', () => {
+    const pressed: string[] = [];
+    const plain = (dismissible: boolean) =>
+      showDialog(
+        () => (
+          <DialogBox
+            inset={{ paddingLeft: 0, paddingTop: 0, paddingRight: 0, paddingBottom: 0 }}
+            label="Plain"
+          >
+            <DialogButton title="Go" onPress={() => pressed.push('go')} />
+          </DialogBox>
+        ),
+        { dismissible },
+      );
+    render(<DialogHost />);
+    act(() => void plain(false));
+    act(() => void openNoInternetAlert());
+    act(() => fireEvent(screen.UNSAFE_getAllByType(Modal)[1], 'requestClose'));
+    expect(openDialogCount()).toBe(1);
+    pressEscape();
+    expect(openDialogCount()).toBe(1);
+    expect(pressed).toEqual([]);
+    act(() => closeAllDialogs());
+    act(() => void plain(true));
+    pressEscape();
+    expect(openDialogCount()).toBe(0);
+  });
+});
+
+it('dialog buttons are at least 44 by 44 on a small phone', () => {
+  updateMetrics({ width: 320, height: 568, padding: { left: 0, top: 0, right: 0, bottom: 0 } });
+  render(<DialogHost />);
+  act(() => void openRateDialog());
+  for (const name of ['Rate', 'Later']) {
+    const style = StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
+    expect(style.minHeight).toBeGreaterThanOrEqual(MIN_TARGET);
+    expect(style.minWidth).toBeGreaterThanOrEqual(MIN_TARGET);
+  }
 });

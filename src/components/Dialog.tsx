@@ -14,7 +14,7 @@ import {
   dialogPadding,
   dialogTitleTextStyle,
 } from '../utils/methods';
-import { showDialog, useDialogName } from './DialogHost';
+import { showDialog, useDialogCancel, useDialogName } from './DialogHost';
 
 // The parts of the app's dialogs (the rating prompt, the offline alert), and the "Not Saved"
 // dialog that every page storing her input opens when the device refuses the write.
@@ -54,8 +54,23 @@ export function DialogBox({
   );
 }
 
-/** The pink pill button of the dialogs. */
-export function DialogButton({ title, onPress }: { title: string; onPress: () => void }) {
+/** The smallest side of a button that a finger or a shaky hand still hits. */
+export const MIN_TARGET = 44;
+
+/**
+ * The pink pill button of the dialogs. The one marked `cancels` (the button that answers "no",
+ * or a dialog's only button) is also what Escape and Android's back control press.
+ */
+export function DialogButton({
+  title,
+  onPress,
+  cancels = false,
+}: {
+  title: string;
+  onPress: () => void;
+  cancels?: boolean;
+}) {
+  useDialogCancel(cancels ? onPress : undefined);
   return (
     <Pressable
       accessibilityRole="button"
@@ -63,7 +78,7 @@ export function DialogButton({ title, onPress }: { title: string; onPress: () =>
       style={({ pressed }) => [
         styles.button,
         buttonPadding(),
-        { minWidth: 20 * metrics.safeBlockHorizontal },
+        { minWidth: Math.max(MIN_TARGET, 20 * metrics.safeBlockHorizontal) },
         pressed && styles.pressed,
       ]}
     >
@@ -85,7 +100,7 @@ function NotSavedDialog({ onOk }: { onOk: () => void }) {
       <Text style={[dialogContentTitleStyle(), styles.centred]}>{NOT_SAVED_TEXT}</Text>
       <View style={{ height: metrics.safeBlockVertical }} />
       <View style={styles.row}>
-        <DialogButton title="Ok" onPress={onOk} />
+        <DialogButton title="Ok" onPress={onOk} cancels />
       </View>
     </DialogBox>
   );
@@ -111,6 +126,7 @@ const styles = StyleSheet.create({
     ...shadows.dialog,
   },
   button: {
+    minHeight: MIN_TARGET,
     backgroundColor: colors.primary,
     borderRadius: radii.pill,
     alignItems: 'center',

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { createContext, useContext, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { pressGate } from '../navigation/pressGate';
@@ -62,29 +69,61 @@ const subscribe = (l: () => void) => {
 };
 const snapshot = () => dialogs;
 
-/** Lets the dialog's box hand its title to the host, which names the dialog by it. */
-const DialogNameContext = createContext<((name: string) => void) | null>(null);
+/** What the parts of a dialog tell the host that draws it. */
+interface DialogParts {
+  /** The dialog's title, which names it for assistive technology. */
+  setName: (name: string) => void;
+  /** The action of the dialog's cancelling button, or undefined when the button goes. */
+  setCancel: (cancel: (() => void) | undefined) => void;
+}
+
+const DialogPartsContext = createContext<DialogParts | null>(null);
 
 /**
  * Names the open dialog by `title` for assistive technology (the box of every dialog calls
  * it with its title), so no dialog is announced without a name.
  */
 export function useDialogName(title: string): void {
-  const setName = useContext(DialogNameContext);
-  useLayoutEffect(() => setName?.(title), [setName, title]);
+  const parts = useContext(DialogPartsContext);
+  useLayoutEffect(() => parts?.setName(title), [parts, title]);
+}
+
+/**
+ * Makes `cancel` what Escape (and Android's back control) does in the open dialog: the action
+ * of its cancelling button, so the key answers exactly as that button would.
+ */
+export function useDialogCancel(cancel: (() => void) | undefined): void {
+  const parts = useContext(DialogPartsContext);
+  const latest = useRef(cancel);
+  useLayoutEffect(() => {
+    latest.current = cancel;
+  });
+  const present = cancel !== undefined;
+  useLayoutEffect(() => {
+    if (!parts || !present) return undefined;
+    parts.setCancel(() => latest.current?.());
+    return () => parts.setCancel(undefined);
+  }, [parts, present]);
 }
 
 function HostedDialog({ dialog }: { dialog: OpenDialog }) {
   const [name, setName] = useState<string | undefined>(undefined);
+  const cancelRef = useRef<(() => void) | undefined>(undefined);
+  const [parts] = useState<DialogParts>(() => ({
+    setName,
+    setCancel: (cancel) => {
+      cancelRef.current = cancel;
+    },
+  }));
   const close = () => publish(dialogs.filter((d) => d.id !== dialog.id));
+  // Escape in a browser, the back control on Android: the cancelling button's action; a
+  // dialog without one closes only when a tap outside may close it too.
+  const requestClose = () => {
+    if (cancelRef.current) cancelRef.current();
+    else if (dialog.dismissible) close();
+  };
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={dialog.dismissible ? close : () => {}}
-      aria-label={name}
-    >
+    <Modal transparent visible animationType="fade" onRequestClose={requestClose} aria-label={name}>
       <View style={styles.backdrop}>
         <Pressable
           testID="dialog-backdrop"
@@ -94,9 +133,9 @@ function HostedDialog({ dialog }: { dialog: OpenDialog }) {
           style={StyleSheet.absoluteFill}
           onPress={dialog.dismissible ? close : undefined}
         />
-        <DialogNameContext.Provider value={setName}>
+        <DialogPartsContext.Provider value={parts}>
           {dialog.render(close)}
-        </DialogNameContext.Provider>
+        </DialogPartsContext.Provider>
       </View>
     </Modal>
   );

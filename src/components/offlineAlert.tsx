@@ -21,7 +21,7 @@ function NoInternetAlert({ onOk }: { onOk: () => void }) {
       </Text>
       <View style={{ height: metrics.safeBlockVertical }} />
       <View style={styles.row}>
-        <DialogButton title="Ok" onPress={onOk} />
+        <DialogButton title="Ok" onPress={onOk} cancels />
       </View>
     </DialogBox>
   );

@@ -74,7 +74,7 @@ function RateDialog({ close }: { close: () => void }) {
           }}
         />
         <View style={{ width: gap }} />
-        <DialogButton title="Later" onPress={close} />
+        <DialogButton title="Later" onPress={close} cancels />
       </View>
     </DialogBox>
   );

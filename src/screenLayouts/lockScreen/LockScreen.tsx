@@ -112,7 +112,7 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
             <Text style={dialogTitleTextStyle()}>{ERASE_TITLE}</Text>
             <Text style={[dialogContentTitleStyle(), styles.eraseText]}>{ERASE_TEXT}</Text>
             <View style={styles.buttons}>
-              <DialogButton title="Cancel" onPress={() => state.cancelErase()} />
+              <DialogButton title="Cancel" onPress={() => state.cancelErase()} cancels />
               <DialogButton title="Erase" onPress={() => void state.erase()} />
             </View>
           </DialogBox>
