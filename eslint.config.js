@@ -58,6 +58,7 @@ module.exports = defineConfig([
     // Tooling that runs in Node (build config, scripts, browser-test harness, benchmarks).
     files: [
       '*.config.js',
+      'config/iconFontSubset.js',
       'scripts/**',
       'e2e/**',
       'bench/**/*.mjs',

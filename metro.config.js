@@ -19,6 +19,13 @@ const unusedAnimatedLists = new Set([
   './components/AnimatedSectionList',
 ]);
 
+// Every export ships the icon font cut down to the glyphs the app draws.
+const iconFontSubset = require.resolve('./config/iconFontSubset');
+config.transformer.assetPlugins = [...(config.transformer.assetPlugins ?? []), iconFontSubset];
+config.cacheVersion = [config.cacheVersion, require(iconFontSubset).cacheKey()]
+  .filter(Boolean)
+  .join(':');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
