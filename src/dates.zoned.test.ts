@@ -134,6 +134,19 @@ describe('date texts', () => {
   ])('names the day %p by its own kind', (day, title, weekday, spoken) => {
     expect([monthTitle(day), weekdayName(day), spokenDate(day)]).toEqual([title, weekday, spoken]);
   });
+
+  it('names every day of a leap year as the browser’s English dates do', () => {
+    const english = (options: Intl.DateTimeFormatOptions, locale = 'en-US') =>
+      new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
+    const title = english({ year: 'numeric', month: 'long' });
+    const weekday = english({ weekday: 'short' });
+    const spoken = english({ day: 'numeric', month: 'long', year: 'numeric' }, 'en-GB');
+    const names = (day: CalendarDay) => [monthTitle(day), weekdayName(day), spokenDate(day)];
+    for (let day = CalendarDay.of(2024, 1, 1); day.year === 2024; day = day.addDays(1)) {
+      const utc = day.toUtcDate();
+      expect(names(day)).toEqual([title.format(utc), weekday.format(utc), spoken.format(utc)]);
+    }
+  });
 });
 
 describe('years below 100', () => {
