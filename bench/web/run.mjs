@@ -6,8 +6,7 @@
 //   - a cold load to the first month title, median of 7, interleaved;
 //   - what each export ships (files, fonts, JavaScript) and the JavaScript by package.
 // It prints figures and ratios; it asserts no time. `npm run bench:web`.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { describeExport } from './bundle.mjs';
+import { chromiumPath, exportWeb, seedStorage, storedFacts } from './common.mjs';
 import { installProbes } from './inPage.mjs';
 import { serveStatic } from '../../scripts/static-server.mjs';
 
@@ -40,49 +40,9 @@ const sides = {
   },
 };
 
-function exportWeb(project, outDir) {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
-    { cwd: project, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
-  );
-  if (result.status !== 0) throw new Error(`expo export failed in ${project}`);
-}
-
-function chromiumPath() {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  const found = candidates.find((c) => c && existsSync(c));
-  if (!found) throw new Error('Chromium not found: set CHROMIUM_PATH');
-  return found;
-}
-
-/** Stored facts of a returning user whose last period started ten days ago, with a short log. */
-function storedFacts() {
-  const pad = (n) => String(n).padStart(2, '0');
-  const start = new Date();
-  start.setDate(start.getDate() - 10);
-  const startText = `${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())} 00:00:00.000`;
-  const logged = [];
-  for (let i = 1; i <= 5; i++) {
-    const d = new Date(start.getFullYear(), start.getMonth() - 1, start.getDate() + i);
-    logged.push(`[${d.getFullYear()}, ${d.getMonth() + 1}, ${d.getDate()}]`);
-  }
-  return {
-    launchCountPref: '5',
-    startDatePref: JSON.stringify(startText),
-    periodDaysPref: '5',
-    periodCyclePref: '28',
-    listPeriodPref: JSON.stringify(`[${logged.join(', ')}]`),
-  };
-}
-
 async function openPage(browser, url, side, storage) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-  await context.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) {
-      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, value);
-    }
-  }, storage);
+  await context.addInitScript(seedStorage, storage);
   await context.addInitScript(installProbes, side.title);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
