@@ -3,9 +3,11 @@ import {
   atLocalTime,
   CalendarDay,
   calendarDayOf,
+  civilDayNumber,
   dateTimeText,
   isSameDay,
   localMidnight,
+  monthLength,
   monthTitle,
   parseYmd,
   spokenDate,
@@ -155,5 +157,22 @@ describe('years below 100', () => {
     expect([day.year, day.month, day.day]).toEqual([50, 3, 5]);
     expect(day.toLocalMidnight().getFullYear()).toBe(50);
     expect(addDays(day.toLocalMidnight(), 1).getFullYear()).toBe(50);
+  });
+});
+
+describe('day numbers by arithmetic', () => {
+  it('agree with the platform calendar on every day of 1599 to 2401 and around year 0', () => {
+    const mismatches: string[] = [];
+    const check = (from: CalendarDay, to: CalendarDay) => {
+      for (let d = from; !d.isAfter(to); d = d.addDays(1)) {
+        if (civilDayNumber(d.year, d.month, d.day) !== d.dayNumber) mismatches.push(String(d));
+        if (d.addDays(1).month !== d.month && monthLength(d.year, d.month) !== d.day) {
+          mismatches.push(`length of ${d.year}-${d.month}`);
+        }
+      }
+    };
+    check(CalendarDay.of(1599, 1, 1), CalendarDay.of(2401, 12, 31));
+    check(CalendarDay.of(0, 1, 1), CalendarDay.of(5, 12, 31));
+    expect(mismatches).toEqual([]);
   });
 });

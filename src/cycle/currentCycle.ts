@@ -2,9 +2,10 @@
 // coming however long ago she entered her start day. Pure TypeScript, no React.
 //
 // Its first day is the latest known period start (the stored start day, or a period she logged
-// later), moved forward by whole cycles to the last cycle start on or before today. The stored
+// later, with one empty day inside a period bridged), moved forward by whole cycles to the last cycle start on or before today. The stored
 // start day itself never changes.
 import { CalendarDay, dayNumberOf, type DayValue } from '../dates';
+import { latestPeriodStart, periodsOf } from './periods';
 
 /**
  * What the current cycle's first day is:
@@ -32,26 +33,19 @@ export interface CycleFacts {
   today: Date;
 }
 
-/** First days (day numbers) of the runs of consecutive days in `days`, in date order. */
-export function runStarts(days: Iterable<DayValue>): number[] {
-  const numbers = [...new Set([...days].map(dayNumberOf))].sort((a, b) => a - b);
-  return numbers.filter((n, i) => i === 0 || numbers[i - 1] !== n - 1);
-}
-
 /** The current cycle for the stored facts and the log. */
 export function currentCycle(facts: CycleFacts): CycleAnchor {
-  const { periodDays, cycleDays } = facts;
-  const entered = dayNumberOf(facts.startDate);
+  const { cycleDays } = facts;
   const today = dayNumberOf(facts.today);
-  // A logged run counts when it starts after the entered period and is not in the future:
-  // days logged inside the entered period belong to it.
-  const later = runStarts(facts.loggedDays).filter((n) => n - entered > periodDays && n <= today);
-  const latest = later.length > 0 ? later[later.length - 1] : null;
-  const base = latest ?? entered;
+  // Days logged inside or right after the entered period, one empty day bridged, belong to
+  // it: only a period of its own that starts later is a new start.
+  const periods = periodsOf(facts);
+  const base = latestPeriodStart(periods, facts.startDate, facts.today);
+  const logged = base !== dayNumberOf(facts.startDate);
   const cycles = cycleDays >= 1 && today > base ? Math.floor((today - base) / cycleDays) : 0;
   return {
     start: CalendarDay.fromDayNumber(base + cycles * cycleDays).toLocalMidnight(),
-    kind: cycles > 0 ? 'predicted' : latest === null ? 'entered' : 'logged',
+    kind: cycles > 0 ? 'predicted' : logged ? 'logged' : 'entered',
     cycleDays,
   };
 }

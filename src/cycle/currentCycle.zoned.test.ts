@@ -1,5 +1,5 @@
 import { CalendarDay } from '../dates';
-import { currentCycle, type CycleAnchorKind, runStarts } from './currentCycle';
+import { currentCycle, type CycleAnchorKind } from './currentCycle';
 
 const day = (text: string) => {
   const [y, m, d] = text.split('-').map(Number);
@@ -100,12 +100,39 @@ const logs: Case[] = [
     'entered',
   ],
   [
-    'a logged run that starts one day later',
+    'a logged run after one empty day (the same period)',
     '2021-06-01',
     28,
     run('2021-06-07', '2021-06-08'),
     today,
-    '2021-06-07',
+    '2021-06-01',
+    'entered',
+  ],
+  [
+    'a logged run after two empty days',
+    '2021-06-01',
+    28,
+    run('2021-06-08', '2021-06-09'),
+    today,
+    '2021-06-08',
+    'logged',
+  ],
+  [
+    'a later period logged with one empty day inside',
+    '2021-01-01',
+    28,
+    [day('2021-05-20'), day('2021-05-22'), day('2021-05-23')],
+    today,
+    '2021-05-20',
+    'logged',
+  ],
+  [
+    'the day after a logged period, one empty day between (no new start)',
+    '2021-01-01',
+    28,
+    [...run('2021-05-20', '2021-05-23'), day('2021-05-25')],
+    today,
+    '2021-05-20',
     'logged',
   ],
   [
@@ -167,20 +194,5 @@ describe('the current cycle', () => {
       today: local(today, hours, minutes),
     });
     expect(String(CalendarDay.fromLocal(anchor.start))).toBe(today);
-  });
-});
-
-describe('runs of logged days', () => {
-  it('start at each day whose day before is not logged, in date order', () => {
-    const days = [
-      day('2021-05-03'),
-      ...run('2021-03-30', '2021-04-02'),
-      day('2021-05-04'),
-      day('2021-03-31'),
-    ];
-    expect(runStarts(days).map((n) => String(CalendarDay.fromDayNumber(n)))).toEqual([
-      '2021-03-30',
-      '2021-05-03',
-    ]);
   });
 });

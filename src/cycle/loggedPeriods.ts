@@ -1,5 +1,4 @@
-import type { CalendarDay } from '../dates';
-import { parseYmd } from '../dates';
+import { CalendarDay, civilDayNumber, monthLength } from '../dates';
 import { sensitive, warnLog } from '../utils/log';
 
 /**
@@ -54,9 +53,15 @@ export function logEntryDay(entry: LogEntry): CalendarDay | null {
 
 function entryDay(entry: LogEntry): CalendarDay | null {
   if (!Array.isArray(entry) || entry.length < 3) return null;
-  const parts = entry.slice(0, 3).map(logPartNumber);
-  if (!parts.every((p) => p !== null)) return null;
-  return parseYmd(`${parts[0]}-${parts[1]}-${parts[2]} 00:00:00.000`);
+  const year = logPartNumber(entry[0]);
+  const month = logPartNumber(entry[1]);
+  const day = logPartNumber(entry[2]);
+  if (year === null || month === null || day === null) return null;
+  // What the lenient "yyyy-MM-dd" reading of "year-month-day" accepts, by arithmetic: a
+  // long log is read on every home start.
+  if (year < 0 || year > 9999 || month < 1 || month > 12) return null;
+  if (day < 1 || day > monthLength(year, month)) return null;
+  return CalendarDay.fromDayNumber(civilDayNumber(year, month, day));
 }
 
 /** The days of the readable entries (unreadable ones were logged when the text was decoded). */
