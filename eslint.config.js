@@ -28,6 +28,8 @@ const platformPackages = [
   'expo-file-system',
   'expo-sharing',
   'expo-document-picker',
+  'expo-localization',
+  '@react-native-community/datetimepicker',
 ];
 
 // Icons come from components/MaterialIcons, which bundles only the glyphs the app draws; the
@@ -112,6 +114,8 @@ module.exports = defineConfig([
       'src/customCalendar/controller/**/*.ts',
       'src/appLock/**/*.ts',
       'src/backup/backupFile.ts',
+      'src/reminders/reminderChoices.ts',
+      'src/reminders/reminderPlan.ts',
     ],
     rules: {
       'no-restricted-imports': ['error', { paths: ['react', 'react-native', ...platformPackages] }],

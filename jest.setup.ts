@@ -29,6 +29,12 @@ jest.mock('expo-notifications', () => {
     setNotificationChannelAsync: jest.fn(async () => null),
     scheduleNotificationAsync: jest.fn(async () => ''),
     requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    getPermissionsAsync: jest.fn(async () => ({
+      granted: true,
+      status: 'granted',
+      canAskAgain: true,
+      expires: 'never',
+    })),
     AndroidImportance,
     AndroidNotificationPriority,
     AndroidNotificationVisibility,

@@ -7,11 +7,7 @@ import { hashPin } from './appLock/pinHash';
 import type { dateTimeText } from './dates';
 import { MyApp } from './main';
 import type { FakeServices } from './platform/fakes';
-import {
-  reminderAndroidDetails,
-  reminderBody,
-  reminderTitle,
-} from './screenLayouts/homePage/homeNotifications';
+import { reminderAndroidDetails, reminderBody, reminderTitle } from './reminders/reminderPlan';
 import { freshServices } from './testing/pages';
 
 // The first screens stand in as pages that say what they were opened with: these tests are

@@ -222,6 +222,14 @@ describe('replacing every stored value (a restore)', () => {
     listPeriodPref: JSON.stringify('[[2021, 5, 30]]'),
     launchCountPref: '4',
   };
+  /** What the store reads for the keys that `before` leaves out. */
+  const unset = {
+    rateNeverShowPref: null,
+    reminderDaysBeforePref: null,
+    reminderTimePref: null,
+    lateReminderPref: null,
+    discreetRemindersPref: null,
+  };
   const restored = {
     startDatePref: '"2020-01-15 00:00:00.000"',
     periodDaysPref: '7',
@@ -233,7 +241,7 @@ describe('replacing every stored value (a restore)', () => {
 
   it('writes every value, removes the absent ones, and reads the new ones at once', async () => {
     const { storage } = start(before);
-    expect(await getStoredTexts()).toEqual({ ...before, rateNeverShowPref: null });
+    expect(await getStoredTexts()).toEqual({ ...before, ...unset });
     await expect(restoreStoredTexts(restored)).resolves.toBe(true);
     expect(Object.fromEntries(storage.values)).toEqual({
       startDatePref: '"2020-01-15 00:00:00.000"',
@@ -264,7 +272,7 @@ describe('replacing every stored value (a restore)', () => {
       storage.failWritesOf.add(failing);
       await expect(restoreStoredTexts(restored)).resolves.toBe(false);
       expect(Object.fromEntries(storage.values)).toEqual(before);
-      expect(await getStoredTexts()).toEqual({ ...before, rateNeverShowPref: null });
+      expect(await getStoredTexts()).toEqual({ ...before, ...unset });
       expect(warn).toHaveBeenCalledWith(
         `Could not store ${failing}; writing back the values from before:`,
         expect.any(Error),

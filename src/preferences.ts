@@ -2,6 +2,16 @@ import { dateTimeText } from './dates';
 import { services } from './platform/services';
 import type { KeyValueBackend } from './platform/storage/types';
 import {
+  type DaysBefore,
+  daysBeforeOf,
+  defaultReminderChoices,
+  readTime,
+  type ReminderChoices,
+  storedDaysBefore,
+  storedTime,
+  type TimeOfDay,
+} from './reminders/reminderChoices';
+import {
   readStoredText,
   type StoredKey,
   storedKeys,
@@ -19,6 +29,11 @@ export const periodCyclePref = 'periodCyclePref';
 export const listPeriodPref = 'listPeriodPref';
 export const launchCountPref = 'launchCountPref';
 export const rateNeverShowPref = 'rateNeverShowPref';
+// Her reminder choices: days before (0, 1, 2, 3, 5, 7 or "off"), time ("HH:MM"), two switches.
+export const reminderDaysBeforePref = 'reminderDaysBeforePref';
+export const reminderTimePref = 'reminderTimePref';
+export const lateReminderPref = 'lateReminderPref';
+export const discreetRemindersPref = 'discreetRemindersPref';
 
 export type PreferenceKey = StoredKey;
 export { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from './cycle/lengths';
@@ -205,6 +220,23 @@ export const setPeriodCycle = (days: number) => writeStored(periodCyclePref, day
 export const setLoggedPeriods = (text: string) => writeStored(listPeriodPref, text);
 export const setLaunchCount = (count: number) => writeStored(launchCountPref, count);
 export const setRateNeverShow = (flag: boolean) => writeStored(rateNeverShowPref, flag);
+
+/** Her reminder choices; a stored value that is not one of them counts as the default. */
+export async function getReminderChoices(): Promise<ReminderChoices> {
+  const store = await getPreferenceStore();
+  return Object.freeze({
+    daysBefore: daysBeforeOf(store.get(reminderDaysBeforePref)),
+    time: readTime(store.get(reminderTimePref)) ?? defaultReminderChoices.time,
+    late: store.get(lateReminderPref),
+    discreet: store.get(discreetRemindersPref),
+  });
+}
+
+export const setReminderDaysBefore = (days: DaysBefore) =>
+  writeStored(reminderDaysBeforePref, storedDaysBefore(days));
+export const setReminderTime = (time: TimeOfDay) => writeStored(reminderTimePref, storedTime(time));
+export const setLateReminder = (on: boolean) => writeStored(lateReminderPref, on);
+export const setDiscreetReminders = (on: boolean) => writeStored(discreetRemindersPref, on);
 
 /** Every stored text as it is, for a backup. */
 export async function getStoredTexts(): Promise<StoredTexts> {

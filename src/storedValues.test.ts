@@ -18,6 +18,10 @@ describe('the stored-values table', () => {
     listPeriodPref: '[[2021, 5, 30], "x"]',
     launchCountPref: 4,
     rateNeverShowPref: true,
+    reminderDaysBeforePref: 'off',
+    reminderTimePref: '22:30',
+    lateReminderPref: true,
+    discreetRemindersPref: false,
   };
 
   it.each(storedKeys)('%s reads back what it writes, and survives the backup form', (key) => {

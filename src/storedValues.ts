@@ -1,6 +1,7 @@
 import { CYCLE_DAYS_RANGE, isLengthIn, type LengthRange, PERIOD_DAYS_RANGE } from './cycle/lengths';
 import { decodeLogText, encodeLogText, type LogEntry, logEntryDay } from './cycle/loggedPeriods';
 import { type CalendarDay, parseYmd, ymdText } from './dates';
+import { readTime, storedDaysBeforeChoices } from './reminders/reminderChoices';
 
 /**
  * Every value the app keeps on the device, in one table: how it is read and checked, what a
@@ -215,6 +216,34 @@ export const storedValues = {
     ),
     newerThanFirstFiles: false,
   },
+  // Her reminder choices (the Reminders page).
+  reminderDaysBeforePref: choiceValue(
+    'reminderDaysBefore',
+    storedDaysBeforeChoices,
+    0,
+    'badReminderDaysBefore',
+    'The period reminder is not on the day, 1, 2, 3, 5 or 7 days before, or off.',
+  ),
+  reminderTimePref: textValue(
+    'reminderTime',
+    '09:00',
+    'a time of day "HH:MM"',
+    (text) => readTime(text) !== undefined,
+    'badReminderTime',
+    'The reminder time is not a time of day.',
+  ),
+  lateReminderPref: flagValue(
+    'lateReminder',
+    false,
+    'badLateReminder',
+    'The late period reminder is not on or off.',
+  ),
+  discreetRemindersPref: flagValue(
+    'discreetReminders',
+    false,
+    'badDiscreetReminders',
+    'The discreet texts choice is not on or off.',
+  ),
 } as const;
 
 export type StoredKey = keyof typeof storedValues;

@@ -23,6 +23,8 @@ import { monthName } from '../utils/lists';
  *     "startDay": "2021-06-01", "periodDays": 5, "cycleDays": 28,
  *     "loggedDays": ["2021-05-30", { "unreadable": ["x", 1] }],
  *     "launchCount": 4, "rateNeverShow": false,
+ *     "reminderDaysBefore": 2, "reminderTime": "22:30", "lateReminder": true,
+ *     "discreetReminders": false,
  *     "unreadable": { "periodCyclePref": "999" }
  *   }
  *

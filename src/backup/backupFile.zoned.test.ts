@@ -19,6 +19,10 @@ const nothing: StoredTexts = {
   listPeriodPref: null,
   launchCountPref: null,
   rateNeverShowPref: null,
+  reminderDaysBeforePref: null,
+  reminderTimePref: null,
+  lateReminderPref: null,
+  discreetRemindersPref: null,
 };
 
 /** Stored texts as the app writes them; the log is a JSON text holding the log's own text. */
@@ -32,6 +36,10 @@ const everyValue = stored({
   listPeriodPref: logText('[[2021, 5, 30], [2021, 5, 31], [2021, 6, 1]]'),
   launchCountPref: '4',
   rateNeverShowPref: 'false',
+  reminderDaysBeforePref: '2',
+  reminderTimePref: '"22:30"',
+  lateReminderPref: 'true',
+  discreetRemindersPref: 'false',
 });
 
 beforeEach(() => {
@@ -71,6 +79,17 @@ describe('a backup restores exactly what was stored', () => {
         rateNeverShowPref: '"yes"',
       },
     ],
+    [
+      'reminder choices that are none of the choices',
+      {
+        ...everyValue,
+        reminderDaysBeforePref: '4',
+        reminderTimePref: '"24:00"',
+        lateReminderPref: '"on"',
+        discreetRemindersPref: 'not json',
+      },
+    ],
+    ['the period reminder off', { ...everyValue, reminderDaysBeforePref: '"off"' }],
     ['a log that is no text', { ...everyValue, listPeriodPref: '5' }],
     ['a log text that is no list', { ...everyValue, listPeriodPref: logText('{"a": 1}') }],
     [
@@ -124,8 +143,33 @@ describe('a backup restores exactly what was stored', () => {
       loggedDays: ['2021-05-30', { unreadable: ['x', 1] }],
       launchCount: 4,
       rateNeverShow: false,
+      reminderDaysBefore: 2,
+      reminderTime: '22:30',
+      lateReminder: true,
+      discreetReminders: false,
       unreadable: { periodCyclePref: '999' },
     });
+  });
+
+  it('leaves the reminder choices on the device as they are when a file has none', () => {
+    const older = file({
+      reminderDaysBefore: undefined,
+      reminderTime: undefined,
+      lateReminder: undefined,
+      discreetReminders: undefined,
+    });
+    const { texts } = decodeOk(older);
+    expect(Object.keys(texts)).not.toContain('reminderTimePref');
+    expect(texts).toEqual({
+      startDatePref: everyValue.startDatePref,
+      periodDaysPref: everyValue.periodDaysPref,
+      periodCyclePref: everyValue.periodCyclePref,
+      listPeriodPref: everyValue.listPeriodPref,
+      launchCountPref: everyValue.launchCountPref,
+      rateNeverShowPref: everyValue.rateNeverShowPref,
+    });
+    // A field that says nothing is stored removes the choice, as for every other value.
+    expect(decodeOk(file({ reminderTime: null })).texts.reminderTimePref).toBeNull();
   });
 
   it('names the file by the local date and gives the export time with its offset', () => {
@@ -188,6 +232,18 @@ describe('files that are refused', () => {
     ['a negative launch count', file({ launchCount: -1 }), 'badLaunchCount'],
     ['a launch count that is no whole number', file({ launchCount: 1.5 }), 'badLaunchCount'],
     ['a rating flag as text', file({ rateNeverShow: 'yes' }), 'badRateNeverShow'],
+    ['a period reminder 4 days before', file({ reminderDaysBefore: 4 }), 'badReminderDaysBefore'],
+    ['a period reminder as text', file({ reminderDaysBefore: '2' }), 'badReminderDaysBefore'],
+    ['a reminder time of 24:00', file({ reminderTime: '24:00' }), 'badReminderTime'],
+    ['a reminder time without its zero', file({ reminderTime: '9:00' }), 'badReminderTime'],
+    ['a reminder time as minutes', file({ reminderTime: 540 }), 'badReminderTime'],
+    ['a late reminder as text', file({ lateReminder: 'on' }), 'badLateReminder'],
+    ['discreet texts as a number', file({ discreetReminders: 1 }), 'badDiscreetReminders'],
+    [
+      'a reminder choice both readable and kept',
+      file({ unreadable: { reminderTimePref: '"25:00"' } }),
+      'badUnreadable',
+    ],
     ['kept values that are no map', file({ unreadable: ['999'] }), 'badUnreadable'],
     [
       'a kept value under an unknown key',

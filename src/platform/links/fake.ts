@@ -14,6 +14,12 @@ export class FakeLinkService implements LinkService {
     this.opened.push(url);
   }
 
+  settingsOpened = 0;
+
+  async openAppSettings() {
+    this.settingsOpened += 1;
+  }
+
   async share(text: string) {
     this.shared.push(text);
     return this.shareOutcome;

@@ -12,5 +12,6 @@ export function createLinkService(): LinkService {
       const result = await Share.share({ message: text });
       return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
     },
+    openAppSettings: () => Linking.openSettings(),
   } satisfies LinkService;
 }

@@ -26,5 +26,9 @@ export function createLinkService(): LinkService {
       }
       return 'unavailable';
     },
+    // A page cannot open the browser's site settings.
+    openAppSettings: async () => {
+      throw new Error('A browser has no app settings to open');
+    },
   } satisfies LinkService;
 }

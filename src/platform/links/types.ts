@@ -6,4 +6,6 @@ export interface LinkService {
   openUrl(url: string): Promise<void>;
   /** Offers `text` through the system share sheet, or copies it where there is none. */
   share(text: string): Promise<ShareOutcome>;
+  /** Opens the system settings of the app (where notifications are turned on). */
+  openAppSettings(): Promise<void>;
 }

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { reminderAndroidDetails } from '../../screenLayouts/homePage/homeNotifications';
+import { reminderAndroidDetails } from '../../reminders/reminderPlan';
 import { createNotificationService } from './index';
 import type { NotificationSetup, ScheduledNotification } from './types';
 
@@ -152,6 +152,35 @@ describe('set-up', () => {
       shouldShowList: true,
       shouldPlaySound: true,
       shouldSetBadge: Platform.OS === 'ios',
+    });
+  });
+});
+
+describe('permission', () => {
+  const answer = (granted: boolean, status: string, canAskAgain: boolean) =>
+    ({ granted, status, canAskAgain, expires: 'never' }) as Awaited<
+      ReturnType<typeof Notifications.getPermissionsAsync>
+    >;
+
+  it.each([
+    ['granted', answer(true, 'granted', true), 'granted'],
+    ['refused', answer(false, 'denied', false), 'denied'],
+    ['refused, may be asked again', answer(false, 'denied', true), 'denied'],
+    ['not asked yet', answer(false, 'undetermined', true), 'undetermined'],
+    ['not asked, and not to be asked', answer(false, 'undetermined', false), 'denied'],
+  ])('%s is reported without asking', async (_name, result, status) => {
+    jest.mocked(Notifications.getPermissionsAsync).mockResolvedValueOnce(result);
+    await expect(createNotificationService().permissionStatus()).resolves.toBe(status);
+    expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it('asks for alerts, badge and sounds and reports a refusal', async () => {
+    jest
+      .mocked(Notifications.requestPermissionsAsync)
+      .mockResolvedValueOnce(answer(false, 'denied', false));
+    await expect(createNotificationService().requestPermissions()).resolves.toBe(false);
+    expect(Notifications.requestPermissionsAsync).toHaveBeenCalledWith({
+      ios: { allowAlert: true, allowBadge: true, allowSound: true },
     });
   });
 });

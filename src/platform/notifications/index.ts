@@ -130,6 +130,13 @@ export function createNotificationService(): NotificationService {
       });
     },
 
+    async permissionStatus() {
+      const result = await Notifications.getPermissionsAsync();
+      if (result.granted) return 'granted';
+      // Refused once and not to be asked again, or turned off in the system settings.
+      return result.status === 'undetermined' && result.canAskAgain ? 'undetermined' : 'denied';
+    },
+
     async requestPermissions() {
       const result = await Notifications.requestPermissionsAsync({
         ios: { allowAlert: true, allowBadge: true, allowSound: true },

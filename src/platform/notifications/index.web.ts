@@ -9,5 +9,6 @@ export function createNotificationService(): NotificationService {
     cancelAll: async () => {},
     schedule: async () => {},
     requestPermissions: async () => false,
+    permissionStatus: async () => 'denied',
   } satisfies NotificationService;
 }

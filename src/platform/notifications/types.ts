@@ -74,6 +74,9 @@ export interface ScheduledNotification {
   android: AndroidNotificationDetails;
 }
 
+/** Whether the app's notifications can show: granted, refused or off, or not asked yet. */
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
+
 export interface NotificationService {
   getLaunchDetails(): Promise<NotificationLaunchDetails | null>;
   initialize(setup: NotificationSetup): Promise<boolean>;
@@ -83,4 +86,6 @@ export interface NotificationService {
   schedule(notification: ScheduledNotification): Promise<void>;
   /** Asks to show alerts, set the badge and play sounds (iOS; Android 13 and later). */
   requestPermissions(): Promise<boolean>;
+  /** Whether notifications can show now, without asking (the browser: never). */
+  permissionStatus(): Promise<NotificationPermission>;
 }

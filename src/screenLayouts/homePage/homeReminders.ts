@@ -7,9 +7,11 @@ import type { CycleAnchor } from '../../cycle/currentCycle';
 import { readStartDateParam } from '../../cycle/predictions';
 import { globals } from '../../globals';
 import { services } from '../../platform/services';
+import { getReminderChoices } from '../../preferences';
+import { reminderPlan } from '../../reminders/reminderPlan';
+import { scheduleReminders } from '../../reminders/reminderSchedule';
 import { debugLog, warnLog } from '../../utils/log';
 import type { ReceivedNotification } from '../../utils/objects';
-import { reminderPlan } from './homeNotifications';
 import { openPage } from './openPage';
 
 /** Foreground notifications already shown in an alert: a later home screen does not repeat them. */
@@ -30,22 +32,27 @@ export class HomeReminders {
     private readonly dataLoaded: () => Promise<void>,
   ) {}
 
-  /** Replaces every pending reminder by the next six predicted period starts still ahead. */
+  /**
+   * Replaces every pending reminder by the plan of the current cycle and her choices: the next
+   * six predicted period starts still ahead, and the late-period reminder when chosen.
+   */
   async setNotifications(startDate: Date | undefined | null): Promise<void> {
     try {
-      await this.cancelAllNotifications();
-      const start = readStartDateParam(startDate);
-      if (!start) {
-        warnLog('No reminders: the home screen has no start day');
-        return;
-      }
-      // The cycle length and the current cycle come with the stored facts: wait for them.
-      await this.dataLoaded().catch(() => undefined);
-      const anchor = this.currentCycle(start);
-      if (!anchor) throw new Error('the cycle length is unknown');
-      for (const reminder of reminderPlan(anchor, this.clock())) {
-        await services().notifications.schedule(reminder);
-      }
+      await scheduleReminders(async () => {
+        const start = readStartDateParam(startDate);
+        if (!start) {
+          warnLog('No reminders: the home screen has no start day');
+          return [];
+        }
+        // The cycle length and the current cycle come with the stored facts: wait for them.
+        const [choices] = await Promise.all([
+          getReminderChoices(),
+          this.dataLoaded().catch(() => undefined),
+        ]);
+        const anchor = this.currentCycle(start);
+        if (!anchor) throw new Error('the cycle length is unknown');
+        return reminderPlan(anchor, choices, this.clock());
+      });
     } catch (error) {
       warnLog('Reminders not scheduled:', error);
     }

@@ -1,6 +1,7 @@
 import { Alert, Platform } from 'react-native';
 
 import { globals } from '../../globals';
+import { setLoggedPeriods } from '../../preferences';
 import { flush } from '../../testing/pages';
 import { ReceivedNotification } from '../../utils/objects';
 import { closeOpenedHomes, freshRun, openHome, rootParams, storedFacts, ymd } from './homeTestKit';
@@ -113,6 +114,52 @@ describe('period reminders', () => {
     const { fakes } = await plan({ start: new Date(2021, 2, 1), now: march1, cycleDays: 31 });
     expect(schedule(fakes.notifications.pending)[0]).toBe('1 2021-04-01 9:0');
     expect(schedule(fakes.notifications.pending)[5]).toBe('6 2021-09-03 9:0');
+  });
+
+  it('follow her stored choices: days before, time, the late reminder, discreet texts', async () => {
+    const fakes = freshRun({
+      ...storedFacts('2021-03-01', 5, 28),
+      reminderDaysBeforePref: '2',
+      reminderTimePref: '"22:30"',
+      lateReminderPref: 'true',
+      discreetRemindersPref: 'true',
+    });
+    await openHome({ params: rootParams('2021-03-01'), now: march1 }, fakes);
+    await flush();
+    expect(schedule(fakes.notifications.pending)).toEqual([
+      '1 2021-03-27 22:30',
+      '2 2021-04-24 22:30',
+      '3 2021-05-22 22:30',
+      '4 2021-06-19 22:30',
+      '5 2021-07-17 22:30',
+      '6 2021-08-14 22:30',
+      '7 2021-03-31 22:30',
+    ]);
+    expect(new Set([...fakes.notifications.pending.values()].map((r) => r.body))).toEqual(
+      new Set(['You have a reminder']),
+    );
+  });
+
+  it('are planned again when a period logged from the home screen moves the cycle', async () => {
+    const fakes = freshRun({ ...storedFacts('2021-03-01', 5, 28), lateReminderPref: 'true' });
+    const { state } = await openHome(
+      { params: rootParams('2021-03-01'), now: new Date(2021, 2, 30, 8) },
+      fakes,
+    );
+    await flush();
+    expect(schedule(fakes.notifications.pending)).toContain('7 2021-03-31 9:0');
+    await setLoggedPeriods('[[2021, 3, 29], [2021, 3, 30]]');
+    await state.reloadLoggedPeriods();
+    await flush();
+    expect(schedule(fakes.notifications.pending)).toEqual([
+      '1 2021-04-26 9:0',
+      '2 2021-05-24 9:0',
+      '3 2021-06-21 9:0',
+      '4 2021-07-19 9:0',
+      '5 2021-08-16 9:0',
+      '6 2021-09-13 9:0',
+      '7 2021-04-28 9:0',
+    ]);
   });
 
   it('stay six, identifiers 1 to 6, after a second home screen', async () => {

@@ -277,6 +277,8 @@ export class _MyHomePageState extends ScreenState {
       }
       this.selectedEvents = this.entryOn(this.selectedDay);
     });
+    // A logged period moves the current cycle, and with it the reminders.
+    void this.setNotifications(this.params.startDate);
   }
 
   /** Marks the logged days in `events`; returns every stored entry. */
