@@ -60,30 +60,38 @@ export function countdownText(n: number): string {
 
 const dayText = (n: number) => `Day ${n}`;
 
-/** Length of the ovulation countdown: 8 − P for P 1…7, 0 below, none (null) from 8. */
-function ovulationCountdown(periodDays: number): number | null {
-  if (periodDays >= 8) return null;
-  if (periodDays < 1) return 0;
-  return 8 - periodDays;
-}
-
-/** Sets the number of peak-ovulation days and their offset from a cycle's first day. */
+/**
+ * Sets the number of peak-ovulation days (K, from the period length and whether the cycle is
+ * short) and their offset O from a cycle's first day. The peak ends 14 days before the next
+ * period, as ovulation does whatever the cycle's length, but never starts before the second
+ * post-period day is over: O = max(P + 2, C − 13 − K). For C = 28 this is day 10.
+ */
 export function ovulationCount(
   state: Pick<PredictionState, 'ovulationDays' | 'ovulationOffset'>,
   periodDays: number,
   cycleDays: number,
 ): void {
   const short = cycleDays <= 16;
-  if (periodDays === 9) {
-    state.ovulationDays = short ? 3 : 4;
-    state.ovulationOffset = 11;
-  } else if (periodDays === 10) {
-    state.ovulationDays = short ? 2 : 3;
-    state.ovulationOffset = 12;
-  } else {
-    state.ovulationDays = short ? 4 : 5;
-    state.ovulationOffset = 10;
-  }
+  if (periodDays === 9) state.ovulationDays = short ? 3 : 4;
+  else if (periodDays === 10) state.ovulationDays = short ? 2 : 3;
+  else state.ovulationDays = short ? 4 : 5;
+  state.ovulationOffset = Math.max(periodDays + 2, cycleDays - 13 - state.ovulationDays);
+}
+
+/**
+ * Length N of the ovulation countdown, which runs from the day after the post-period days
+ * (N days to go) to the first peak day (0, which the peak's own entry replaces).
+ */
+function ovulationCountdown(state: Pick<PredictionState, 'ovulationOffset'>, periodDays: number) {
+  return Math.max(0, state.ovulationOffset - periodDays - 2);
+}
+
+/** Days before a predicted start on which its "Period in" countdown begins: after the peak. */
+function periodCountdownStart(
+  state: Pick<PredictionState, 'ovulationDays' | 'ovulationOffset'>,
+  cycleDays: number,
+) {
+  return cycleDays - state.ovulationOffset - state.ovulationDays;
 }
 
 /** A fresh event map holding the current cycle's two pre-period days. */
@@ -120,11 +128,9 @@ export function addEvents(state: PredictionState): void {
   const { events, startDate: s, periodDays: p, cycleDays: c } = state;
   for (let i = 0; i < p; i++) events.set(addDays(s, i), [labels.period, dayText(i + 1)]);
   for (let k = 0; k < 2; k++) events.set(addDays(s, p + k), [labels.postPeriod, dayText(k + 1)]);
-  const n = ovulationCountdown(p);
-  if (n !== null) {
-    for (let l = 0; l <= n; l++) {
-      events.set(addDays(s, p + 2 + l), [labels.ovulationIn, countdownText(n - l)]);
-    }
+  const n = ovulationCountdown(state, p);
+  for (let l = 0; l <= n; l++) {
+    events.set(addDays(s, p + 2 + l), [labels.ovulationIn, countdownText(n - l)]);
   }
   for (let m = 0; m < state.ovulationDays; m++) {
     events.set(addDays(s, state.ovulationOffset + m), [labels.peakOvulation, dayText(m + 1)]);
@@ -153,14 +159,12 @@ export function postMonthDays(state: PredictionState, t: Date, periodDays: numbe
   for (let k = 0; k < 2; k++) {
     put(addDays(t, periodDays + k), [labels.predictedPostPeriod, dayText(k + 1)]);
   }
-  const n = ovulationCountdown(state.periodDays);
-  if (n !== null) {
-    for (let l = 0; l <= n; l++) {
-      put(addDays(t, periodDays + 2 + l), [labels.predictedOvulationIn, countdownText(n - l)]);
-    }
+  const n = ovulationCountdown(state, periodDays);
+  for (let l = 0; l <= n; l++) {
+    put(addDays(t, periodDays + 2 + l), [labels.predictedOvulationIn, countdownText(n - l)]);
   }
-  for (let l = 1; l <= c - 17; l++) {
-    const days = c - 14 - l;
+  // From the day after the previous cycle's peak down to 3 days before this start.
+  for (let days = periodCountdownStart(state, c); days >= 3; days--) {
     put(addDays(t, -days), [labels.predictedPeriodIn, `${days} Days`]);
   }
   for (let m = 0; m < state.ovulationDays; m++) {
@@ -185,15 +189,10 @@ export function predictDays(state: PredictionState, from: DayValue, to: DayValue
   if (!(c >= 1)) return;
   const anchor = anchorOf(state);
   const a = cycleStartDay(anchor, 0);
-  // A cycle's entries begin with its countdown, 15 days after the previous start, or with
-  // its two pre-period days, and end with the last of its post-period, countdown and peak days.
-  const before = Math.max(2, c - 15);
-  const countdown = ovulationCountdown(p);
-  const after = Math.max(
-    p + 1,
-    countdown === null ? 0 : p + 2 + countdown,
-    state.ovulationOffset + state.ovulationDays - 1,
-  );
+  // A cycle's entries begin with its countdown, the day after the previous cycle's peak, or
+  // with its two pre-period days, and end with the last of its post-period and peak days.
+  const before = Math.max(2, periodCountdownStart(state, c));
+  const after = Math.max(p + 1, state.ovulationOffset + state.ovulationDays - 1);
   const first = Math.max(
     firstCycleToPredict(anchor),
     Math.ceil((dayNumberOf(from) - after - a) / c),

@@ -109,16 +109,26 @@ const edgeCases: [string, number, number, number, [string, string] | null][] = [
   ['P 8: peak from S + 10', 8, 28, 10, ['Peak Ovulation:', 'Day 1']],
   ['P 8: peak to S + 14', 8, 28, 14, ['Peak Ovulation:', 'Day 5']],
   ['P 10 C 30: post period on S + 11', 10, 30, 11, ['Post Period:', 'Day 2']],
-  ['P 10 C 30: peak from S + 12', 10, 30, 12, ['Peak Ovulation:', 'Day 1']],
-  ['P 10 C 30: three peak days', 10, 30, 14, ['Peak Ovulation:', 'Day 3']],
-  ['P 10 C 30: countdown from S + 15', 10, 30, 15, ['Prediction\nPeriod in:', '15 Days']],
-  ['C 16 P 5: four peak days', 5, 16, 13, ['Peak Ovulation:', 'Day 4']],
+  ['P 10 C 30: ovulation countdown from S + 12', 10, 30, 12, ['Ovulation in:', '2 Days']],
+  ['P 10 C 30: peak from S + 14', 10, 30, 14, ['Peak Ovulation:', 'Day 1']],
+  ['P 10 C 30: three peak days, to S + 16', 10, 30, 16, ['Peak Ovulation:', 'Day 3']],
+  ['P 10 C 30: period countdown from S + 17', 10, 30, 17, ['Prediction\nPeriod in:', '13 Days']],
+  ['C 16 P 5: peak right after the post period', 5, 16, 7, ['Peak Ovulation:', 'Day 1']],
+  ['C 16 P 5: four peak days', 5, 16, 10, ['Peak Ovulation:', 'Day 4']],
+  ['C 16 P 5: period countdown after the peak', 5, 16, 11, ['Prediction\nPeriod in:', '5 Days']],
   ['C 16 P 5: next pre period on S + 14', 5, 16, 14, ['Prediction\nPre Period:', 'Day 1']],
   ['C 16 P 5: second predicted cycle', 5, 16, 32, ['Prediction\nPeriod:', 'Day 1']],
   ['C 16 P 9: peak from S + 11', 9, 16, 11, ['Peak Ovulation:', 'Day 1']],
   ['C 16 P 9: three peak days', 9, 16, 13, ['Peak Ovulation:', 'Day 3']],
   ['C 16 P 10: two peak days', 10, 16, 13, ['Peak Ovulation:', 'Day 2']],
-  ['C 18: the one countdown day', 5, 18, 15, ['Prediction\nPeriod in:', '3 Days']],
+  [
+    'C 18: period countdown from the day after the peak',
+    5,
+    18,
+    12,
+    ['Prediction\nPeriod in:', '6 Days'],
+  ],
+  ['C 18: the last countdown day', 5, 18, 15, ['Prediction\nPeriod in:', '3 Days']],
   ["C 18: the second cycle's countdown day", 5, 18, 33, ['Prediction\nPeriod in:', '3 Days']],
   ['C 21: second cycle from S + 42', 5, 21, 42, ['Prediction\nPeriod:', 'Day 1']],
   ['C 22: first cycle from S + 22', 5, 22, 22, ['Prediction\nPeriod:', 'Day 1']],
@@ -133,14 +143,74 @@ describe('edge cases of the engine', () => {
 
   it.each([
     ['P 8', 8, 28, 'Ovulation in:', 0],
-    ['C 16', 5, 16, 'Prediction\nPeriod in:', 0],
-    ['C 17', 5, 17, 'Prediction\nPeriod in:', 0],
-    ['C 18 (one per predicted cycle, two cycles)', 5, 18, 'Prediction\nPeriod in:', 2],
+    ['C 16 (three per predicted cycle, two cycles)', 5, 16, 'Prediction\nPeriod in:', 6],
+    ['C 17 (three per predicted cycle, two cycles)', 5, 17, 'Prediction\nPeriod in:', 6],
+    ['C 18 (four per predicted cycle, two cycles)', 5, 18, 'Prediction\nPeriod in:', 8],
     ['C 21 (two predicted cycles)', 5, 21, 'Prediction\nPeriod:', 10],
     ['C 22 (one predicted cycle)', 5, 22, 'Prediction\nPeriod:', 5],
     ['C 28 (one predicted cycle)', 5, 28, 'Prediction\nPeriod:', 5],
   ])('%s writes %s %#', (_name, p, c, label, count) => {
     expect(labelCount(predict(p, c).events, label)).toBe(count);
+  });
+});
+
+describe('peak ovulation ends 14 days before the next period', () => {
+  // [P, C, first and last peak day (offsets from the start day), ovulation countdown on S + P + 2]
+  it.each<[number, number, number, number, string | null]>([
+    [5, 28, 10, 14, '3 Days'],
+    [5, 45, 27, 31, '20 Days'],
+    [1, 45, 27, 31, '24 Days'],
+    [8, 28, 10, 14, null],
+    [8, 45, 27, 31, '17 Days'],
+    [9, 28, 11, 14, null],
+    [9, 45, 28, 31, '17 Days'],
+    [10, 28, 12, 14, null],
+    [10, 45, 29, 31, '17 Days'],
+    // Short cycles: the peak cannot start before the post-period days are over.
+    [5, 20, 7, 11, null],
+    [5, 16, 7, 10, null],
+    [9, 16, 11, 13, null],
+  ])('P %i, C %i: peak on S + %i to S + %i', (p, c, first, last, countdown) => {
+    const state = predict(p, c);
+    const peak = Array.from({ length: last - first + 1 }, (_, m) => at(state, first + m));
+    expect(peak).toEqual(peak.map((_, m) => ['Peak Ovulation:', `Day ${m + 1}`]));
+    expect(at(state, first - 1)?.[0]).not.toContain('Peak');
+    if (countdown) expect(at(state, p + 2)).toEqual(['Ovulation in:', countdown]);
+    else expect(labelCount(state.events, 'Ovulation in:')).toBe(0);
+    // The period countdown begins the day after the peak, or the pre-period days do.
+    const daysLeft = c - last - 1;
+    expect(at(state, last + 1)).toEqual(
+      daysLeft >= 3
+        ? ['Prediction\nPeriod in:', `${daysLeft} Days`]
+        : ['Prediction\nPre Period:', 'Day 1'],
+    );
+    // Nothing of the peak or the countdown lands in the next cycle.
+    expect(at(state, c)).toEqual(['Prediction\nPeriod:', 'Day 1']);
+  });
+
+  it('marks a 45-day cycle from 1 June: peak 28 June to 2 July, then the period countdown', () => {
+    const p = 'Prediction\n';
+    const shown = lines(predict(5, 45).events).filter((l) => l >= '2021-06-06' && l < '2021-07-17');
+    expect(shown).toEqual([
+      '2021-06-06 Post Period: Day 1',
+      '2021-06-07 Post Period: Day 2',
+      ...Array.from({ length: 20 }, (_, i) => {
+        const left = 20 - i;
+        return `2021-06-${pad(8 + i)} Ovulation in: ${left} Day${left === 1 ? '' : 's'}`;
+      }),
+      '2021-06-28 Peak Ovulation: Day 1',
+      '2021-06-29 Peak Ovulation: Day 2',
+      '2021-06-30 Peak Ovulation: Day 3',
+      '2021-07-01 Peak Ovulation: Day 4',
+      '2021-07-02 Peak Ovulation: Day 5',
+      ...Array.from(
+        { length: 11 },
+        (_, i) => `2021-07-${pad(3 + i)} ${p}Period in: ${13 - i} Days`,
+      ),
+      `2021-07-14 ${p}Pre Period: Day 1`,
+      `2021-07-15 ${p}Pre Period: Day 2`,
+      `2021-07-16 ${p}Period: Day 1`,
+    ]);
   });
 });
 
