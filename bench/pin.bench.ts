@@ -1,56 +1,72 @@
-// One PIN check of the app lock: the PBKDF2-SHA256 hash of the typed PIN with the stored salt
-// and its comparison, at the round counts the app uses. Browsers run it in a compiling engine
-// (this process); phones run it on Hermes, an interpreter, for which V8 without its compilers
-// (`node --jitless`, a child process) stands in. Node's native PBKDF2 is printed beside it.
+// One PIN check of the app lock per engine, at the round count each engine uses for a new PIN:
+// the PBKDF2-SHA256 hash of the typed PIN with the stored salt, and its comparison.
+// - browser, WebCrypto: the browser's native PBKDF2; Node's WebCrypto (native code as well)
+//   stands in for it;
+// - browser without WebCrypto (a page served over plain http): the JavaScript PBKDF2 in a
+//   compiling engine (this process);
+// - phones: the JavaScript PBKDF2 on Hermes, an interpreter, for which V8 without its
+//   compilers (`node --jitless`, a child process) stands in.
+// Each line prints Node's native PBKDF2 at the same count beside it. A mid-range phone runs
+// native code about three times slower than this machine's cores.
 import { spawnSync } from 'node:child_process';
 import { pbkdf2Sync } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 
+import { constantTimeEqual } from '../src/appLock/pinHash';
 import {
-  BROWSER_ITERATIONS,
-  constantTimeEqual,
-  hashPin,
-  HERMES_ITERATIONS,
-} from '../src/appLock/pinHash';
+  BROWSER_SCRIPT_ROUNDS,
+  PHONE_ROUNDS,
+  WEB_CRYPTO_ROUNDS,
+} from '../src/platform/pbkdf2/engines';
+import { nobleDerive } from '../src/platform/pbkdf2/noble';
+import type { Pbkdf2 } from '../src/platform/pbkdf2/types';
+import { webCryptoDerive } from '../src/platform/pbkdf2/webCrypto';
 
 const salt = new Uint8Array(16).fill(7);
 
-async function oneCheckMs(iterations: number): Promise<number> {
-  const stored = pbkdf2Sync('2580', salt, iterations, 32, 'sha256');
+async function oneCheckMs(derive: Pbkdf2['derive'], rounds: number): Promise<number> {
+  const stored = pbkdf2Sync('2580', salt, rounds, 32, 'sha256');
   const began = performance.now();
-  const right = constantTimeEqual(await hashPin('1234', salt, iterations), stored);
+  const right = constantTimeEqual(await derive('1234', salt, rounds), stored);
   const ms = performance.now() - began;
   if (right) throw new Error('a wrong PIN matched');
   return ms;
 }
 
-async function medianMs(iterations: number, rounds: number): Promise<number> {
-  await oneCheckMs(Math.min(iterations, 2000)); // warm-up
+async function medianMs(derive: Pbkdf2['derive'], rounds: number, runs: number) {
+  await oneCheckMs(derive, Math.min(rounds, 2000)); // warm-up
   const times: number[] = [];
-  for (let i = 0; i < rounds; i += 1) times.push(await oneCheckMs(iterations));
+  for (let i = 0; i < runs; i += 1) times.push(await oneCheckMs(derive, rounds));
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];
 }
 
-function nativeMs(iterations: number): number {
+function nativeMs(rounds: number): number {
   const began = performance.now();
-  pbkdf2Sync('1234', salt, iterations, 32, 'sha256');
+  pbkdf2Sync('1234', salt, rounds, 32, 'sha256');
   return performance.now() - began;
 }
 
-const row = (label: string, iterations: number, ms: number, native: number) =>
+const row = (label: string, rounds: number, ms: number, native: number) =>
   console.log(
-    `${label.padEnd(34)} ${String(iterations).padStart(7)} rounds  ${ms.toFixed(1).padStart(7)} ms` +
-      `  (native PBKDF2 ${native.toFixed(1)} ms, ratio ${(ms / native).toFixed(0)}x)`,
+    `${label.padEnd(40)} ${String(rounds).padStart(7)} rounds  ${ms.toFixed(1).padStart(7)} ms` +
+      `  (native PBKDF2 ${native.toFixed(1)} ms, ratio ${(ms / native).toFixed(1)}x)`,
   );
 
 if (process.argv.includes('--interpreted')) {
-  const ms = await medianMs(HERMES_ITERATIONS, 3);
-  row('phones: interpreter (node --jitless)', HERMES_ITERATIONS, ms, nativeMs(HERMES_ITERATIONS));
+  const ms = await medianMs(nobleDerive, PHONE_ROUNDS, 3);
+  row('phones: @noble/hashes, interpreter', PHONE_ROUNDS, ms, nativeMs(PHONE_ROUNDS));
 } else {
-  console.log('One check of a wrong PIN (median), on this machine:');
-  const ms = await medianMs(BROWSER_ITERATIONS, 7);
-  row('browser: compiling engine (node)', BROWSER_ITERATIONS, ms, nativeMs(BROWSER_ITERATIONS));
+  console.log('One check of a wrong PIN per engine (median), on this machine:');
+  const web = await medianMs(webCryptoDerive, WEB_CRYPTO_ROUNDS, 5);
+  row('browser: WebCrypto', WEB_CRYPTO_ROUNDS, web, nativeMs(WEB_CRYPTO_ROUNDS));
+  const script = await medianMs(nobleDerive, BROWSER_SCRIPT_ROUNDS, 7);
+  row(
+    'browser, plain http: @noble/hashes, JIT',
+    BROWSER_SCRIPT_ROUNDS,
+    script,
+    nativeMs(BROWSER_SCRIPT_ROUNDS),
+  );
   const child = spawnSync(
     process.execPath,
     ['--jitless', '--no-warnings', fileURLToPath(import.meta.url), '--interpreted'],

@@ -4,6 +4,7 @@ import { FakeConnectivityMonitor } from './connectivity/fake';
 import { FakeFileService } from './files/fake';
 import { FakeLinkService } from './links/fake';
 import { FakeNotificationService } from './notifications/fake';
+import { FakePbkdf2 } from './pbkdf2/fake';
 import { FakeRandomSource } from './random/fake';
 import { FakeSecureStore } from './secureStore/fake';
 import { setServices } from './services';
@@ -19,6 +20,7 @@ export interface FakeServices {
   biometrics: FakeBiometrics;
   random: FakeRandomSource;
   files: FakeFileService;
+  pbkdf2: FakePbkdf2;
 }
 
 /** Fresh in-memory fakes of every platform facility, installed as the app's services. */
@@ -33,6 +35,7 @@ export function installFakeServices(stored: Record<string, string> = {}): FakeSe
     biometrics: new FakeBiometrics(),
     random: new FakeRandomSource(),
     files: new FakeFileService(),
+    pbkdf2: new FakePbkdf2(),
   };
   setServices(fakes);
   return fakes;

@@ -10,6 +10,8 @@ import { createLinkService } from './links';
 import type { LinkService } from './links/types';
 import { createNotificationService } from './notifications';
 import type { NotificationService } from './notifications/types';
+import { createPbkdf2 } from './pbkdf2';
+import type { Pbkdf2 } from './pbkdf2/types';
 import { createRandomSource } from './random';
 import type { RandomSource } from './random/types';
 import { createSecureStore } from './secureStore';
@@ -28,6 +30,7 @@ export interface Services {
   biometrics: Biometrics;
   random: RandomSource;
   files: FileService;
+  pbkdf2: Pbkdf2;
 }
 
 let current: Services | null = null;
@@ -43,6 +46,7 @@ export function services(): Services {
     biometrics: createBiometrics(),
     random: createRandomSource(),
     files: createFileService(),
+    pbkdf2: createPbkdf2(),
   };
   return current;
 }

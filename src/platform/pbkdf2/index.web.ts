@@ -1,0 +1,6 @@
+import { browserEngine } from './engines';
+import type { Pbkdf2 } from './types';
+
+export function createPbkdf2(): Pbkdf2 {
+  return browserEngine();
+}
