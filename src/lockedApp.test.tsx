@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Text } from 'react-native';
 
 import { appLock } from './appLock/instance';
-import { encodePin, pinKey, triesKey } from './appLock/lockRecords';
-import { hashPin } from './appLock/pinHash';
+import { biometricsKey, encodePin, pinKey, triesKey } from './appLock/lockRecords';
 import type { dateTimeText } from './dates';
 import { MyApp } from './main';
 import type { FakeServices } from './platform/fakes';
+import { nobleDerive } from './platform/pbkdf2/noble';
+import { FakeSecureStore } from './platform/secureStore/fake';
 import { reminderAndroidDetails, reminderBody, reminderTitle } from './reminders/reminderPlan';
 import { freshServices } from './testing/pages';
 
@@ -49,7 +50,7 @@ beforeEach(async () => {
   const salt = new Uint8Array(16).fill(7);
   fakes.secureStore.values.set(
     pinKey,
-    encodePin({ iterations: 10, salt, hash: await hashPin('2580', salt, 10) }),
+    encodePin({ iterations: 10, salt, hash: await nobleDerive('2580', salt, 10) }),
   );
 });
 afterEach(() => {
@@ -83,10 +84,7 @@ describe('the app with the lock on', () => {
 
   it('keeps a wait of wrong PINs across a restart, with its seconds, then takes the PIN', async () => {
     jest.useFakeTimers({ now: new Date(2024, 0, 1, 12) });
-    fakes.secureStore.values.set(
-      triesKey,
-      JSON.stringify({ failures: 5, waitUntil: Date.now() + 30_000 }),
-    );
+    fakes.secureStore.values.set(triesKey, JSON.stringify({ failures: 5, waitLeftMs: 30_000 }));
     render(<MyApp />);
     expect(await screen.findByText('Try again in 30 s')).toBeTruthy();
     expect(screen.getByLabelText('5')).toBeDisabled();
@@ -94,7 +92,6 @@ describe('the app with the lock on', () => {
     expect(screen.getByText('Try again in 18 s')).toBeTruthy();
     act(() => jest.advanceTimersByTime(18_000));
     expect(screen.queryByText(/Try again/)).toBeNull();
-    jest.useRealTimers();
     await typePin('2580');
     expect(await screen.findByText(HOME)).toBeTruthy();
   });
@@ -156,5 +153,89 @@ describe('the app with the lock on', () => {
     expect(screen.getByText('Not Erased')).toBeTruthy();
     await expectLocked();
     expect(fakes.secureStore.values.has(pinKey)).toBe(true);
+  });
+
+  it('shows a spinner while the PIN is checked', async () => {
+    let release = () => {};
+    const derive = fakes.pbkdf2.derive.bind(fakes.pbkdf2);
+    fakes.pbkdf2.derive = (pin, salt, rounds) =>
+      new Promise((resolve) => (release = () => resolve(derive(pin, salt, rounds))));
+    render(<MyApp />);
+    await expectLocked();
+    for (const digit of '2580') fireEvent.press(screen.getByLabelText(digit));
+    await act(async () => fireEvent.press(screen.getByLabelText('OK')));
+    expect(screen.getByLabelText('Checking the PIN')).toBeTruthy();
+    expect(screen.getByLabelText('5')).toBeDisabled();
+    await act(async () => release());
+    expect(await screen.findByText(HOME)).toBeTruthy();
+  });
+
+  it('refuses a try that cannot be counted with "Not Saved", and stays locked', async () => {
+    render(<MyApp />);
+    await expectLocked();
+    fakes.secureStore.failWrites = true;
+    await typePin('2580');
+    expect(screen.getByText('Not Saved')).toBeTruthy();
+    await expectLocked();
+  });
+});
+
+describe('damaged lock records', () => {
+  // Whatever is damaged, the app stays locked, shows the lock screen with what it can offer,
+  // and the stored texts stay as they were.
+  it.each([
+    ['a PIN record of no known form', { [pinKey]: '{"v":1' }, 'Cyvora cannot check your PIN.'],
+    [
+      'a PIN record of 10,000,000 rounds',
+      {
+        [pinKey]: JSON.stringify({
+          v: 1,
+          iterations: 1e7,
+          salt: '00'.repeat(16),
+          hash: '00'.repeat(32),
+        }),
+      },
+      'Cyvora cannot check your PIN.',
+    ],
+    ['a try count of no known form', { [triesKey]: 'Infinity' }, 'Try again in 30 s'],
+    [
+      'a wait of 510 years',
+      { [triesKey]: JSON.stringify({ failures: 5, waitLeftMs: 1.6e13 }) },
+      'Try again in 30 s',
+    ],
+    [
+      'an endless older wait',
+      { [triesKey]: '{"failures":40,"waitUntil":1e400}' },
+      'Try again in 30 s',
+    ],
+  ])(
+    '%s: the lock screen says so, nothing opens, nothing is overwritten',
+    async (_, stored, text) => {
+      for (const [key, value] of Object.entries(stored)) fakes.secureStore.values.set(key, value);
+      const before = new Map(fakes.secureStore.values);
+      render(<MyApp />);
+      await expectLocked();
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByText('Forgot PIN?')).toBeTruthy();
+      await typePin('2580');
+      await expectLocked();
+      expect(fakes.secureStore.values).toEqual(before);
+    },
+  );
+
+  it('a damaged PIN record is opened by biometrics where she allows them, never where she does not', async () => {
+    fakes.secureStore.values.set(pinKey, 'damaged');
+    fakes.biometrics.available = true;
+    fakes.secureStore.values.set(biometricsKey, 'off');
+    const first = render(<MyApp />);
+    expect(await screen.findByText('Cyvora cannot check your PIN.')).toBeTruthy();
+    expect(fakes.biometrics.prompts).toEqual([]);
+    first.unmount();
+
+    // The next start, with biometrics allowed (a new store is a new run of the lock).
+    fakes.secureStore = new FakeSecureStore({ [pinKey]: 'damaged' });
+    render(<MyApp />);
+    expect(await screen.findByText(HOME)).toBeTruthy();
+    expect(fakes.secureStore.values.get(pinKey)).toBe('damaged');
   });
 });

@@ -1,8 +1,10 @@
 import type { Biometrics } from '../platform/biometrics/types';
+import type { Pbkdf2 } from '../platform/pbkdf2/types';
 import type { RandomSource } from '../platform/random/types';
 import type { SecureStore } from '../platform/secureStore/types';
 import { warnLog } from '../utils/log';
 import {
+  biometricsKey,
   decodePin,
   decodeTries,
   encodePin,
@@ -13,13 +15,7 @@ import {
   triesKey,
   type TriesRecord,
 } from './lockRecords';
-import {
-  constantTimeEqual,
-  hashPin,
-  isValidPin,
-  iterationsForThisEngine,
-  SALT_BYTES,
-} from './pinHash';
+import { constantTimeEqual, isValidPin, SALT_BYTES } from './pinHash';
 
 /** Back from the background after this long or longer, the app asks for the PIN again. */
 export const RELOCK_AFTER_MS = 60_000;
@@ -27,42 +23,57 @@ export const RELOCK_AFTER_MS = 60_000;
 export const TRIES_PER_WAIT = 5;
 /** The first wait; each further five wrong PINs double it. */
 export const FIRST_WAIT_MS = 30_000;
+/** No wait is ever longer than this. */
+export const LONGEST_WAIT_MS = 3_600_000;
 
-/** The wait that `failures` wrong PINs in a row earn: 30 s after 5, 60 s after 10, … */
+/** The wait that `failures` wrong PINs in a row earn: 30 s after 5, 60 s after 10, … 1 h. */
 export function waitAfter(failures: number): number {
   if (failures <= 0 || failures % TRIES_PER_WAIT !== 0) return 0;
-  return FIRST_WAIT_MS * 2 ** (failures / TRIES_PER_WAIT - 1);
+  const doublings = Math.min(failures / TRIES_PER_WAIT - 1, 16);
+  return Math.min(LONGEST_WAIT_MS, FIRST_WAIT_MS * 2 ** doublings);
 }
 
 /** starting: the lock's stored state is being read; open: the app shows; locked: the PIN is asked. */
 export type LockPhase = 'starting' | 'open' | 'locked';
 
 /**
- * right or wrong; or not checked: a wait runs, another check is under way, or the stored PIN
- * cannot be read now.
+ * right or wrong; or not checked: a wait runs, another check is under way, the stored PIN
+ * cannot be read now (unavailable) or at all (damaged), or the try could not be counted.
  */
-export type PinCheck = 'right' | 'wrong' | 'waiting' | 'busy' | 'unavailable';
+export type PinCheck =
+  'right' | 'wrong' | 'waiting' | 'busy' | 'unavailable' | 'damaged' | 'notSaved';
 
 export interface AppLockDeps {
   store: SecureStore;
   random: RandomSource;
-  /** Wall-clock time in epoch ms: waits must survive a restart. */
+  pbkdf2: Pbkdf2;
+  /** Wall-clock time in epoch ms. */
   clock: () => number;
-  /** PBKDF2 rounds for a new PIN. */
-  iterations?: number;
+  /** Milliseconds elapsed since some fixed moment of this run; no clock change moves it. */
+  elapsed: () => number;
 }
 
 /**
  * The app lock: whether it is on, when the app is locked, the checks of a PIN with their
  * growing waits after wrong tries, and the stored PIN hash and tries in the secure store.
+ * Every wait runs in elapsed time, so setting the clock forward or back never shortens one;
+ * a restart resumes a wait with what was left of it when it was last stored.
  */
 export class AppLock {
   phase: LockPhase = 'starting';
   private pin: PinRecord | null = null;
-  /** The stored PIN could not be read: nothing unlocks until it can. */
-  private pinUnreadable = false;
+  /** The stored PIN could not be read now (a keychain not yet available): asked again later. */
+  private pinUnavailable = false;
+  /** A PIN record is stored but damaged: the lock stays on and no PIN can be checked. */
+  pinDamaged = false;
+  /** Whether she lets biometrics unlock the app (where the phone has them). */
+  biometricsOn = true;
   private tries: TriesRecord = NO_TRIES;
-  private backgroundSince: number | null = null;
+  /** The elapsed time at which `tries.waitLeftMs` was what was left. */
+  private triesMark = 0;
+  /** The stored text `tries` came from or was written as; another text is another tab's. */
+  private triesText: string | null = null;
+  private backgroundSince: { wall: number; elapsed: number } | null = null;
   private checking = false;
   private started: Promise<void> | null = null;
   /** Counts the locks of this run, so the app's pages are rebuilt after each one. */
@@ -71,12 +82,18 @@ export class AppLock {
 
   constructor(private readonly deps: AppLockDeps) {}
 
+  /** On while a PIN record is stored, readable or not. */
   get enabled(): boolean {
-    return this.pin !== null;
+    return this.pin !== null || this.pinDamaged;
   }
 
   get failures(): number {
     return this.tries.failures;
+  }
+
+  /** A PIN check is running (the lock screen shows a spinner). */
+  get busy(): boolean {
+    return this.checking;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -102,19 +119,21 @@ export class AppLock {
 
   private async load(): Promise<void> {
     const pinRead = await this.read(pinKey);
-    const triesRead = await this.read(triesKey);
-    this.pinUnreadable = !pinRead.ok;
-    this.pin = pinRead.text === null ? null : decodePin(pinRead.text);
-    this.tries = triesRead.text === null ? NO_TRIES : decodeTries(triesRead.text);
-    // A check cut short after counting its try leaves a fifth try without its wait.
-    if (this.tries.waitUntil === null && waitAfter(this.tries.failures) > 0) {
-      this.tries = { ...this.tries, waitUntil: this.deps.clock() + waitAfter(this.tries.failures) };
-    }
+    this.adoptPin(pinRead);
+    await this.refreshTries();
+    const biometrics = await this.read(biometricsKey);
+    this.biometricsOn = biometrics.text !== 'off';
     // A store that cannot be read keeps the app locked: the PIN is looked up again at the
     // next check.
-    if (this.pin || this.pinUnreadable) this.lockNow();
+    if (this.enabled || this.pinUnavailable) this.lockNow();
     else this.phase = 'open';
     this.notify();
+  }
+
+  private adoptPin(read: { ok: boolean; text: string | null }): void {
+    this.pinUnavailable = !read.ok;
+    this.pin = read.text === null ? null : decodePin(read.text);
+    this.pinDamaged = read.text !== null && this.pin === null;
   }
 
   /** Reads a key, asking a store that fails (a keychain not yet available) once more. */
@@ -129,79 +148,122 @@ export class AppLock {
     }
   }
 
+  /**
+   * Takes the stored count when another page of the app (a second browser tab) or an earlier
+   * run wrote it; the count this run wrote itself keeps its own running wait.
+   */
+  private async refreshTries(): Promise<void> {
+    const read = await this.read(triesKey);
+    if (!read.ok || read.text === this.triesText) return;
+    this.triesText = read.text;
+    this.tries =
+      read.text === null ? NO_TRIES : decodeTries(read.text, this.deps.clock(), waitAfter);
+    this.triesMark = this.deps.elapsed();
+  }
+
   private lockNow(): void {
     this.phase = 'locked';
     this.lockCount += 1;
   }
 
+  /** To the background: the time away starts, and what is left of a wait is stored. */
   onBackground(): void {
-    if (this.phase === 'open' && this.enabled) this.backgroundSince = this.deps.clock();
+    if (this.phase === 'open' && this.enabled) {
+      this.backgroundSince = { wall: this.deps.clock(), elapsed: this.deps.elapsed() };
+    }
+    if (this.waitRemainingMs() > 0) void this.storeWaitLeft();
   }
 
-  /** Back in the foreground: locks after a minute or more away, or when the clock went back. */
+  /**
+   * Back in the foreground: locks after a minute or more away. The time away is the longer of
+   * the elapsed and the wall-clock time (a phone asleep may pause the first), and a clock set
+   * back while away locks too: no clock change keeps the app open.
+   */
   onForeground(): void {
     if (this.backgroundSince === null) return;
-    const away = this.deps.clock() - this.backgroundSince;
+    const wall = this.deps.clock() - this.backgroundSince.wall;
+    const away = Math.max(wall, this.deps.elapsed() - this.backgroundSince.elapsed);
     this.backgroundSince = null;
     if (this.phase !== 'open' || !this.enabled) return;
-    if (away < 0 || away >= RELOCK_AFTER_MS) {
+    if (wall < 0 || away >= RELOCK_AFTER_MS) {
       this.lockNow();
       this.notify();
     }
   }
 
-  /**
-   * How long until the next PIN may be tried; 0 when now. A wait longer than the one earned
-   * (the clock was set back) is cut to the earned one from now.
-   */
+  /** How long until the next PIN may be tried; 0 when now. */
   waitRemainingMs(): number {
-    const { waitUntil, failures } = this.tries;
-    if (waitUntil === null) return 0;
-    const now = this.deps.clock();
-    const longest = waitAfter(failures) || FIRST_WAIT_MS;
-    if (waitUntil - now > longest) {
-      this.tries = { failures, waitUntil: now + longest };
-      void this.saveTries();
-      return longest;
-    }
-    return Math.max(0, waitUntil - now);
+    const ran = Math.max(0, this.deps.elapsed() - this.triesMark);
+    return Math.max(0, this.tries.waitLeftMs - ran);
+  }
+
+  /** Stores what is left of the running wait, so a restart resumes it there. */
+  async storeWaitLeft(): Promise<void> {
+    const left = this.waitRemainingMs();
+    if (left === 0) return;
+    await this.writeTries({ failures: this.tries.failures, waitLeftMs: left });
   }
 
   /**
-   * Checks a PIN. The try is counted in the store before the slow hash runs, so closing the
-   * app during a check does not make it free; a right PIN clears the count.
+   * Checks a PIN. The try, with the wait it would earn, is counted in the store before the
+   * slow hash runs, so closing the app during a check does not make it free; a try that
+   * cannot be counted is not checked. A right PIN clears the count.
    */
   async checkPin(pin: string): Promise<PinCheck> {
     if (this.checking) return 'busy';
-    if (this.waitRemainingMs() > 0) return 'waiting';
     this.checking = true;
+    this.notify();
     try {
-      if (this.pinUnreadable) {
+      await this.refreshTries();
+      if (this.waitRemainingMs() > 0) return 'waiting';
+      if (this.pinUnavailable) {
         const again = await this.read(pinKey);
         if (!again.ok) return 'unavailable';
-        this.pinUnreadable = false;
-        this.pin = again.text === null ? null : decodePin(again.text);
+        this.adoptPin(again);
       }
+      if (this.pinDamaged) return 'damaged';
       const record = this.pin;
       if (!record) return 'right';
       const failures = this.tries.failures + 1;
-      this.tries = { failures, waitUntil: null };
-      await this.saveTries();
+      if (!(await this.writeTries({ failures, waitLeftMs: waitAfter(failures) }, false))) {
+        return 'notSaved';
+      }
       const right =
         isValidPin(pin) &&
-        constantTimeEqual(await hashPin(pin, record.salt, record.iterations), record.hash);
+        constantTimeEqual(
+          await this.deps.pbkdf2.derive(pin, record.salt, record.iterations),
+          record.hash,
+        );
       if (right) {
         await this.clearTries();
+        await this.strengthen(pin, record);
         return 'right';
       }
-      const wait = waitAfter(failures);
-      this.tries = { failures, waitUntil: wait > 0 ? this.deps.clock() + wait : null };
-      await this.saveTries();
+      this.tries = { failures, waitLeftMs: waitAfter(failures) };
+      this.triesMark = this.deps.elapsed();
       return 'wrong';
     } finally {
       this.checking = false;
       this.notify();
     }
+  }
+
+  /** A record made with fewer rounds than this engine now uses is made again from the PIN. */
+  private async strengthen(pin: string, record: PinRecord): Promise<void> {
+    if (record.iterations >= this.deps.pbkdf2.rounds) return;
+    const stronger = await this.hashNew(pin);
+    try {
+      await this.deps.store.setItem(pinKey, encodePin(stronger));
+      this.pin = stronger;
+    } catch (error) {
+      warnLog('Could not store the PIN with more rounds; the older record stays:', error);
+    }
+  }
+
+  private async hashNew(pin: string): Promise<PinRecord> {
+    const salt = this.deps.random.bytes(SALT_BYTES);
+    const iterations = this.deps.pbkdf2.rounds;
+    return { iterations, salt, hash: await this.deps.pbkdf2.derive(pin, salt, iterations) };
   }
 
   /** Opens the app when `pin` is right. */
@@ -211,8 +273,9 @@ export class AppLock {
     return result;
   }
 
-  /** Opens the app when the phone's biometric check passes; the wrong tries are cleared. */
+  /** Opens the app when she allows biometrics and the phone's check passes; clears the tries. */
   async unlockWithBiometrics(biometrics: Biometrics): Promise<boolean> {
+    if (!this.biometricsOn) return false;
     let outcome;
     try {
       outcome = await biometrics.authenticate('Unlock Cyvora');
@@ -232,12 +295,10 @@ export class AppLock {
     this.notify();
   }
 
-  /** Stores a new PIN (turning the lock on); false when it could not be stored. */
+  /** Stores a new PIN (turning the lock on, or replacing a damaged one); false when not stored. */
   async setPin(pin: string): Promise<boolean> {
     if (!isValidPin(pin)) return false;
-    const salt = this.deps.random.bytes(SALT_BYTES);
-    const iterations = this.deps.iterations ?? iterationsForThisEngine();
-    const record: PinRecord = { iterations, salt, hash: await hashPin(pin, salt, iterations) };
+    const record = await this.hashNew(pin);
     try {
       await this.deps.store.setItem(pinKey, encodePin(record));
     } catch (error) {
@@ -245,7 +306,22 @@ export class AppLock {
       return false;
     }
     this.pin = record;
+    this.pinDamaged = false;
     await this.clearTries();
+    this.notify();
+    return true;
+  }
+
+  /** Lets biometrics unlock the app, or not; false when the choice could not be stored. */
+  async setBiometricsOn(on: boolean): Promise<boolean> {
+    try {
+      if (on) await this.deps.store.deleteItem(biometricsKey);
+      else await this.deps.store.setItem(biometricsKey, 'off');
+    } catch (error) {
+      warnLog('Could not store the biometrics choice:', error);
+      return false;
+    }
+    this.biometricsOn = on;
     this.notify();
     return true;
   }
@@ -259,14 +335,15 @@ export class AppLock {
       return false;
     }
     this.pin = null;
+    this.pinDamaged = false;
     await this.clearTries();
     this.notify();
     return true;
   }
 
-  /** Forgets the PIN and the tries after all data was erased; the app opens. */
+  /** Forgets the PIN, the tries and the biometrics choice after all data was erased; opens. */
   async erase(): Promise<void> {
-    for (const key of [pinKey, triesKey]) {
+    for (const key of [pinKey, triesKey, biometricsKey]) {
       try {
         await this.deps.store.deleteItem(key);
       } catch (error) {
@@ -274,27 +351,45 @@ export class AppLock {
       }
     }
     this.pin = null;
-    this.pinUnreadable = false;
+    this.pinUnavailable = false;
+    this.pinDamaged = false;
+    this.biometricsOn = true;
     this.tries = NO_TRIES;
+    this.triesText = null;
     this.open();
     this.notify();
   }
 
   private async clearTries(): Promise<void> {
-    if (this.tries.failures === 0 && this.tries.waitUntil === null) return;
+    if (this.tries.failures === 0 && this.triesText === null) return;
     this.tries = NO_TRIES;
     try {
       await this.deps.store.deleteItem(triesKey);
+      this.triesText = null;
     } catch (error) {
       warnLog('Could not clear the wrong PIN count:', error);
     }
   }
 
-  private async saveTries(): Promise<void> {
+  /**
+   * Stores a count; with `adopt` it also becomes this run's count, its wait running from now.
+   * False, with a log line, when the store refused it.
+   */
+  private async writeTries(record: TriesRecord, adopt = true): Promise<boolean> {
+    const text = encodeTries(record);
+    // What is left was measured now, not when the store is done.
+    const mark = this.deps.elapsed();
     try {
-      await this.deps.store.setItem(triesKey, encodeTries(this.tries));
+      await this.deps.store.setItem(triesKey, text);
     } catch (error) {
       warnLog('Could not store the wrong PIN count:', error);
+      return false;
     }
+    this.triesText = text;
+    if (adopt) {
+      this.tries = record;
+      this.triesMark = mark;
+    }
+    return true;
   }
 }

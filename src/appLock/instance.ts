@@ -6,11 +6,17 @@ let current: { store: SecureStore; lock: AppLock } | null = null;
 
 /** The app's one lock, over the secure store of the current services. */
 export function appLock(): AppLock {
-  const { secureStore, random } = services();
+  const { secureStore, random, pbkdf2 } = services();
   if (current === null || current.store !== secureStore) {
     current = {
       store: secureStore,
-      lock: new AppLock({ store: secureStore, random, clock: () => Date.now() }),
+      lock: new AppLock({
+        store: secureStore,
+        random,
+        pbkdf2,
+        clock: () => Date.now(),
+        elapsed: () => performance.now(),
+      }),
     };
   }
   return current.lock;

@@ -59,6 +59,26 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
             {...webSwitchColors}
           />
         </View>
+        {state.enabled && state.biometricsAvailable ? (
+          <>
+            <View style={rows.divider} />
+            <View style={rows.tile}>
+              <MaterialIcons name="fingerprint" size={size} color={iconColor} />
+              <View style={rows.tileText}>
+                <Text style={normalTextStyle()}>Unlock with Biometrics</Text>
+              </View>
+              <Switch
+                accessibilityLabel="Unlock with Biometrics"
+                value={state.biometricsOn}
+                disabled={state.busy}
+                onValueChange={(on) => void state.onBiometricsSwitch(on)}
+                trackColor={{ true: colors.switchTrackOn, false: colors.pinKeyOffText }}
+                thumbColor={state.biometricsOn ? colors.primary : colors.white}
+                {...webSwitchColors}
+              />
+            </View>
+          </>
+        ) : null}
         {state.enabled && state.step === null ? (
           <>
             <View style={rows.divider} />

@@ -1,4 +1,5 @@
 import { AppLock } from '../../appLock/appLock';
+import { FakePbkdf2 } from '../../platform/pbkdf2/fake';
 import { FakeRandomSource } from '../../platform/random/fake';
 import { FakeSecureStore } from '../../platform/secureStore/fake';
 import { _AppLockPageState } from './appLockPageState';
@@ -8,7 +9,13 @@ jest.spyOn(console, 'warn').mockImplementation(() => {});
 async function page({ pin }: { pin?: string } = {}) {
   const store = new FakeSecureStore();
   const make = () =>
-    new AppLock({ store, random: new FakeRandomSource(), clock: () => Date.now(), iterations: 10 });
+    new AppLock({
+      store,
+      random: new FakeRandomSource(),
+      pbkdf2: new FakePbkdf2(),
+      clock: () => Date.now(),
+      elapsed: () => performance.now(),
+    });
   if (pin) await make().setPin(pin);
   const lock = make();
   await lock.start();

@@ -2,7 +2,11 @@ import type { AppLock } from '../../appLock/appLock';
 import { appLock } from '../../appLock/instance';
 import { isValidPin } from '../../appLock/pinHash';
 import { PinInput, waitText } from '../../appLock/pinInput';
+import { services } from '../../platform/services';
+import { warnLog } from '../../utils/log';
 import { ScreenState } from '../../utils/screenState';
+
+export const DAMAGED_PIN_NOTICE = 'Your PIN cannot be checked. Choose a new PIN.';
 
 /** What the pad on the page is for: turning the lock on or off, or changing the PIN. */
 export type LockChange = 'turnOn' | 'turnOff' | 'change';
@@ -23,10 +27,45 @@ export class _AppLockPageState extends ScreenState {
   step: LockStep | null = null;
   message: string | null = null;
   busy = false;
+  /** The phone has biometrics enrolled: the page offers the biometrics switch. */
+  biometricsAvailable = false;
   private firstPin = '';
 
   constructor(readonly lock: AppLock = appLock()) {
     super();
+  }
+
+  override initState(): void {
+    // A PIN record that cannot be read was passed by biometrics: she chooses a new PIN.
+    if (this.lock.pinDamaged) {
+      this.begin('change', 'choose');
+      this.message = DAMAGED_PIN_NOTICE;
+    }
+    void this.lookForBiometrics();
+  }
+
+  private async lookForBiometrics(): Promise<void> {
+    let available = false;
+    try {
+      available = await services().biometrics.isAvailable();
+    } catch (error) {
+      warnLog('Biometrics unavailable:', error);
+    }
+    if (this.mounted && available) this.setState(() => (this.biometricsAvailable = true));
+  }
+
+  get biometricsOn(): boolean {
+    return this.lock.biometricsOn;
+  }
+
+  async onBiometricsSwitch(on: boolean): Promise<void> {
+    if (this.busy || on === this.lock.biometricsOn) return;
+    this.setState(() => (this.busy = true));
+    const saved = await this.lock.setBiometricsOn(on);
+    this.setState(() => {
+      this.busy = false;
+      this.message = saved ? null : 'Not Saved';
+    });
   }
 
   get enabled(): boolean {
@@ -40,14 +79,24 @@ export class _AppLockPageState extends ScreenState {
     return this.enabled;
   }
 
+  /** The current PIN is asked before a change, unless the stored one cannot be checked. */
+  private get firstStep(): LockStep {
+    return this.lock.pinDamaged ? 'choose' : 'current';
+  }
+
   onSwitch(on: boolean): void {
     if (this.busy || on === this.enabled) return;
+    if (!on && this.lock.pinDamaged) {
+      this.setState(() => (this.busy = true));
+      void this.lock.turnOff().then((off) => this.finish(off ? 'App Lock is off' : 'Not Saved'));
+      return;
+    }
     this.begin(on ? 'turnOn' : 'turnOff', on ? 'choose' : 'current');
   }
 
   onChangePin(): void {
     if (this.busy || !this.enabled) return;
-    this.begin('change', 'current');
+    this.begin('change', this.firstStep);
   }
 
   private begin(change: LockChange, step: LockStep): void {
@@ -100,7 +149,14 @@ export class _AppLockPageState extends ScreenState {
       this.setState(() => {
         this.busy = false;
         const wait = this.lock.waitRemainingMs();
-        this.message = wait > 0 ? waitText(wait) : result === 'wrong' ? 'Wrong PIN' : 'Try again.';
+        this.message =
+          wait > 0
+            ? waitText(wait)
+            : result === 'wrong'
+              ? 'Wrong PIN'
+              : result === 'notSaved'
+                ? 'Not Saved'
+                : 'Try again.';
       });
       return;
     }

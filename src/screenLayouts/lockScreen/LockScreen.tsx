@@ -1,5 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import {
+  ActivityIndicator,
   Modal,
   Pressable,
   ScrollView,
@@ -47,9 +48,18 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
   const beside = window.width > window.height && usable < 600;
   const keySize = Math.max(44, Math.min(72, Math.floor((usable - (beside ? 80 : 290)) / 4) - 16));
   const message = (
-    <Text style={styles.message} accessibilityLiveRegion="polite">
-      {state.message ?? ' '}
-    </Text>
+    <View style={styles.messageRow}>
+      {state.checking ? (
+        <ActivityIndicator
+          color={colors.primary}
+          accessibilityLabel="Checking the PIN"
+          style={styles.spinner}
+        />
+      ) : null}
+      <Text style={styles.message} accessibilityLiveRegion="polite">
+        {state.message ?? ' '}
+      </Text>
+    </View>
   );
   const forgot = (
     <Pressable accessibilityRole="button" onPress={() => state.forgotPin()} style={styles.link}>
@@ -129,7 +139,9 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   title: { fontSize: 34, fontWeight: '700', color: colors.primary, marginBottom: 8 },
   prompt: { fontSize: 18, marginBottom: 20, color: colors.pinText },
-  message: { marginTop: 12, minHeight: 24, fontSize: 16, color: colors.lockMessage },
+  messageRow: { marginTop: 12, minHeight: 24, flexDirection: 'row', alignItems: 'center' },
+  spinner: { marginRight: 8 },
+  message: { fontSize: 16, color: colors.lockMessage, textAlign: 'center', flexShrink: 1 },
   link: { paddingVertical: 10, paddingHorizontal: 16, marginBottom: 8 },
   linkText: { fontSize: 16, color: colors.primaryText, fontWeight: '500' },
   backdrop: {

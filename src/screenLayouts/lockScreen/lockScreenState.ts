@@ -9,6 +9,11 @@ import { ScreenState } from '../../utils/screenState';
  * The lock screen: the typed PIN, its check, the waits after wrong PINs, the phone's
  * biometrics when enrolled, and erasing everything when the PIN is forgotten.
  */
+export const DAMAGED_PIN_TEXT = 'Cyvora cannot check your PIN.';
+
+/** Every this many seconds of a wait, what is left of it is stored for a restart. */
+const STORE_WAIT_EVERY = 5;
+
 export class _LockScreenState extends ScreenState {
   readonly input = new PinInput();
   message: string | null = null;
@@ -26,12 +31,13 @@ export class _LockScreenState extends ScreenState {
   }
 
   override initState(): void {
+    if (this.lock.pinDamaged) this.message = DAMAGED_PIN_TEXT;
     this.showWait();
     void this.offerBiometrics();
   }
 
   get padDisabled(): boolean {
-    return this.checking || this.erasing || this.lock.waitRemainingMs() > 0;
+    return this.checking || this.erasing || this.lock.pinDamaged || this.lock.waitRemainingMs() > 0;
   }
 
   private async offerBiometrics(): Promise<void> {
@@ -40,6 +46,7 @@ export class _LockScreenState extends ScreenState {
     } catch (error) {
       warnLog('Biometrics unavailable:', error);
     }
+    this.biometricsAvailable &&= this.lock.biometricsOn;
     if (!this.mounted || !this.biometricsAvailable) return;
     this.setState();
     await this.unlockWithBiometrics();
@@ -71,6 +78,8 @@ export class _LockScreenState extends ScreenState {
       this.checking = false;
       if (result === 'wrong') this.message = 'Wrong PIN';
       else if (result === 'unavailable') this.message = 'The PIN cannot be checked now. Try again.';
+      else if (result === 'notSaved') this.message = 'Not Saved';
+      else if (result === 'damaged') this.message = DAMAGED_PIN_TEXT;
     });
     this.showWait();
   }
@@ -78,8 +87,11 @@ export class _LockScreenState extends ScreenState {
   /** While a wait runs, its remaining seconds replace the message, once a second. */
   private showWait(): void {
     if (this.ticker !== null || this.lock.waitRemainingMs() === 0) return;
+    let ticks = 0;
     const tick = () => {
       const remaining = this.lock.waitRemainingMs();
+      ticks += 1;
+      if (remaining > 0 && ticks % STORE_WAIT_EVERY === 0) void this.lock.storeWaitLeft();
       this.setState(() => (this.message = remaining > 0 ? waitText(remaining) : null));
       if (remaining === 0) this.stopTicker();
     };

@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { appLock } from '../../appLock/instance';
+import { biometricsKey, pinKey } from '../../appLock/lockRecords';
+import { freshTestRun, renderPage } from '../../testing/pages';
+import { AppLockPage } from './AppLockPage';
+import { DAMAGED_PIN_NOTICE } from './appLockPageState';
+
+jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+async function openWith({
+  pin,
+  biometrics,
+  stored = {},
+}: {
+  pin?: string;
+  biometrics: boolean;
+  stored?: Record<string, string>;
+}) {
+  const { fakes } = freshTestRun();
+  for (const [key, value] of Object.entries(stored)) fakes.secureStore.values.set(key, value);
+  fakes.biometrics.available = biometrics;
+  const lock = appLock();
+  if (pin) await lock.setPin(pin);
+  await lock.start();
+  if (pin) await lock.unlock(pin);
+  renderPage(<AppLockPage params={{ pageId: 'appLock' }} />);
+  await act(async () => {});
+  return { fakes, lock };
+}
+
+describe('"Unlock with Biometrics"', () => {
+  it.each([
+    ['enrolled biometrics and the lock on', true, { pin: '2580', biometrics: true }],
+    ['no enrolled biometrics', false, { pin: '2580', biometrics: false }],
+    ['the lock off', false, { biometrics: true }],
+  ])('with %s the switch is shown: %s', async (_, shown, setup) => {
+    await openWith(setup);
+    expect(screen.queryByLabelText('Unlock with Biometrics') !== null).toBe(shown);
+  });
+
+  it('is on by default, and turning it off is stored and stops the prompt', async () => {
+    const { fakes, lock } = await openWith({ pin: '2580', biometrics: true });
+    const toggle = screen.getByLabelText('Unlock with Biometrics');
+    // Android's switch holds its value in a prop of its own name.
+    expect(toggle.props.value ?? toggle.props.on).toBe(true);
+    await act(async () => fireEvent(toggle, 'valueChange', false));
+    expect(fakes.secureStore.values.get(biometricsKey)).toBe('off');
+    expect(lock.biometricsOn).toBe(false);
+    expect(await lock.unlockWithBiometrics(fakes.biometrics)).toBe(false);
+  });
+
+  it('says "Not Saved" and stays on when the choice cannot be stored', async () => {
+    const { fakes, lock } = await openWith({ pin: '2580', biometrics: true });
+    fakes.secureStore.failWrites = true;
+    await act(async () =>
+      fireEvent(screen.getByLabelText('Unlock with Biometrics'), 'valueChange', false),
+    );
+    expect(screen.getByText('Not Saved')).toBeTruthy();
+    expect(lock.biometricsOn).toBe(true);
+  });
+});
+
+describe('after biometrics opened a damaged PIN record', () => {
+  it('asks for a new PIN at once, without the old one, and stores it', async () => {
+    const { fakes, lock } = await openWith({ biometrics: true, stored: { [pinKey]: 'damaged' } });
+    await lock.unlockWithBiometrics(fakes.biometrics);
+    expect(screen.getByText(DAMAGED_PIN_NOTICE)).toBeTruthy();
+    expect(screen.getByText('Choose a PIN')).toBeTruthy();
+    for (let round = 0; round < 2; round += 1) {
+      for (const digit of '1397') fireEvent.press(screen.getByLabelText(digit));
+      await act(async () => fireEvent.press(screen.getByLabelText('OK')));
+    }
+    expect(screen.getByText('PIN changed')).toBeTruthy();
+    expect(lock.pinDamaged).toBe(false);
+    expect(await lock.checkPin('1397')).toBe('right');
+  });
+});
