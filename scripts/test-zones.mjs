@@ -1,6 +1,6 @@
 // Runs the time-zone sensitive suites (*.zoned.test.ts[x]) once per zone with TZ set, since a
 // process reads its zone at start. Zones: UTC, two with daylight saving in each hemisphere's
-// style, and the two farthest from UTC.
+// style, the two farthest from UTC, and Apia, which skipped a day.
 import { spawnSync } from 'node:child_process';
 
 const zones = [
@@ -10,6 +10,7 @@ const zones = [
   'Australia/Sydney',
   'Pacific/Kiritimati',
   'Pacific/Pago_Pago',
+  'Pacific/Apia',
 ];
 
 for (const zone of zones) {

@@ -2,9 +2,9 @@
 // panel across a month's edge, and the today button. The month record and the selection are
 // fields of the home screen's state; every change goes through its `setState`.
 import { type PredictionState, predictMonth } from '../../cycle/predictions';
-import { addDays, calendarDayOf, type DayValue, localMidnight } from '../../dates';
+import { addDays, CalendarDay, calendarDayOf, type DayValue, localMidnight } from '../../dates';
 import { globals } from '../../globals';
-import { debugLog } from '../../utils/log';
+import { debugLog, warnLog } from '../../utils/log';
 import type { HomeCalendarController } from './homeCalendar';
 
 /** A selected day's entry: [label, value], or empty when the day has none. */
@@ -24,6 +24,8 @@ export interface MonthHost {
   jumpingToToday: boolean;
   crossingToNextMonth: boolean;
   crossingToPreviousMonth: boolean;
+  /** A selection move is under way: the calendar's range reports are not page turns. */
+  movingSelection?: boolean;
   readonly calendarController: HomeCalendarController | null;
   readonly ads: { showMonthNavigationAd(): void };
   setState(change?: () => void): void;
@@ -65,7 +67,14 @@ export class HomeMonths {
     const offset = home.monthOffset;
     if (globals.internetConnected && offset !== 0 && offset % 3 === 0)
       home.ads.showMonthNavigationAd();
-    if (home.jumpingToToday || home.crossingToNextMonth || home.crossingToPreviousMonth) return;
+    if (
+      home.jumpingToToday ||
+      home.crossingToNextMonth ||
+      home.crossingToPreviousMonth ||
+      home.movingSelection
+    ) {
+      return;
+    }
     const shown = calendarDayOf(firstDay).addDays(6);
     const step = shown.year * 12 + shown.month - (home.visibleYear * 12 + home.visibleMonth);
     if (step === 1) {
@@ -132,7 +141,7 @@ export class HomeMonths {
     const home = this.home;
     home.setState(() => {
       const day = home.selectedDay;
-      if (day) this.moveSelection(addDays(day, -day.getDate()));
+      if (day) this.moveSelection(stepDays(day, -day.getDate()));
     });
   }
 
@@ -155,7 +164,7 @@ export class HomeMonths {
           this.crossing('next', () => this.postMonthSwipeDecember(true));
         }
       } else {
-        const previous = addDays(day, -1);
+        const previous = stepDays(day, -1);
         if (previous.getMonth() === day.getMonth()) {
           this.moveSelection(previous);
         } else if (previous.getMonth() !== 11) {
@@ -183,11 +192,55 @@ export class HomeMonths {
     }
   }
 
-  /** Called inside a `setState` change. */
-  private moveSelection(day: Date): void {
+  /**
+   * Called inside a `setState` change. The selection stays in the shown month, so a selection
+   * move never turns a page, and the page the calendar shows never moves the selection again.
+   */
+  private moveSelection(wanted: Date): void {
     const home = this.home;
+    const day = dayInMonth(wanted, home.visibleYear, home.visibleMonth);
+    if (day.getTime() !== wanted.getTime()) {
+      warnLog(
+        `Selection ${String(calendarDayOf(wanted))} kept in the shown month: ${String(calendarDayOf(day))}`,
+      );
+    }
     home.selectedDay = day;
-    home.calendarController?.setSelectedDay(day);
+    home.movingSelection = true;
+    try {
+      home.calendarController?.setSelectedDay(day);
+    } finally {
+      home.movingSelection = false;
+    }
     home.selectedEvents = home.entryOn(day);
   }
+}
+
+/**
+ * `date` moved back by `n` < 0 calendar days, or forward. A day that the zone skipped (as
+ * Kiritimati skipped 31 December 1994) has no local midnight: the platform rolls it forward,
+ * so a step back past it steps one day further back instead of landing where it began.
+ */
+export function stepDays(date: Date, n: number): Date {
+  const moved = addDays(date, n);
+  if (n >= 0) return moved;
+  const wanted = calendarDayOf(date).addDays(n);
+  return calendarDayOf(moved).isAfter(wanted) ? addDays(date, n - 1) : moved;
+}
+
+/**
+ * `day` where it lies in the month `year`/`month`, else the nearest day of that month that has
+ * a local midnight.
+ */
+function dayInMonth(day: Date, year: number, month: number): Date {
+  const at = calendarDayOf(day);
+  if (at.year === year && at.month === month) return day;
+  const first = CalendarDay.of(year, month, 1);
+  const last = CalendarDay.of(year, month + 1, 0);
+  const forward = at.isBefore(first);
+  let candidate = forward ? first : last;
+  for (let i = 0; i < 31; i += 1, candidate = candidate.addDays(forward ? 1 : -1)) {
+    const midnight = candidate.toLocalMidnight();
+    if (calendarDayOf(midnight).dayNumber === candidate.dayNumber) return midnight;
+  }
+  return day;
 }

@@ -1,4 +1,4 @@
-import { addDays, CalendarDay } from '../../dates';
+import { addDays, CalendarDay, calendarDayOf } from '../../dates';
 import {
   closeOpenedHomes,
   type OpenedHome,
@@ -351,4 +351,69 @@ describe('the ad of month navigation', () => {
     for (let i = 0; i < 7; i++) opened.calendar.turn(1);
     expect(offsets).toEqual([3, 6]);
   });
+});
+
+describe('a day the time zone skipped', () => {
+  // Kiritimati moved from UTC−10 to UTC+14 and had no 31 December 1994; Apia moved from
+  // UTC−10 to UTC+14 and had no 30 December 2011. Each case runs in its own zone.
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const cases = [
+    {
+      zone: 'Pacific/Kiritimati',
+      skipped: CalendarDay.of(1994, 12, 31),
+      now: new Date(1995, 0, 10),
+      start: '1994-12-20',
+      back: '1994-12-30',
+      dragBackFrom: new Date(1995, 0, 1),
+      dragBackTo: '1994-12-30',
+    },
+    {
+      zone: 'Pacific/Apia',
+      skipped: CalendarDay.of(2011, 12, 30),
+      now: new Date(2012, 0, 10),
+      start: '2011-12-20',
+      back: '2011-12-31',
+      dragBackFrom: new Date(2011, 11, 31),
+      dragBackTo: '2011-12-29',
+    },
+  ];
+  for (const c of cases) {
+    const run = c.zone === zone ? it : it.skip;
+
+    run(
+      `${c.zone}: "Previous month" from January turns one page and selects ${c.back}`,
+      async () => {
+        const opened = await home(c.now, c.start);
+        opened.calendar.turn(-1);
+        expect(record(opened)).toMatchObject({
+          selectedDay: c.back,
+          monthOffset: -1,
+          visibleMonth: 12,
+        });
+        expect(opened.calendar.reports).toHaveLength(1);
+        opened.calendar.turn(1);
+        expect(record(opened)).toMatchObject({ monthOffset: 0, visibleMonth: 1 });
+        expect(opened.calendar.reports).toHaveLength(2);
+      },
+    );
+
+    run(`${c.zone}: a drag back over the skipped day reaches ${c.dragBackTo}`, async () => {
+      const opened = await home(c.now, c.start);
+      opened.calendar.turn(-1);
+      opened.tap(calendarDayOf(c.dragBackFrom));
+      opened.state.setState(() => (opened.state.selectedDay = c.dragBackFrom));
+      opened.state._horizontalDragEnd(500);
+      expect(ymd(opened.state.selectedDay)).toBe(c.dragBackTo);
+      expect(opened.state.visibleMonth).toBe(12);
+    });
+
+    run(`${c.zone}: the skipped day's cell shows the entry of its own calendar day`, async () => {
+      const opened = await home(c.now, c.start);
+      opened.calendar.turn(-1);
+      opened.tap(c.skipped);
+      expect(opened.state.selectedEvents).toEqual(opened.state.events?.getOnDay(c.skipped) ?? []);
+      expect(opened.calendar.selected.toString()).toBe(c.skipped.toString());
+      expect(opened.state.visibleMonth).toBe(12);
+    });
+  }
 });

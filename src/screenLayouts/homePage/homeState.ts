@@ -67,6 +67,7 @@ export class _MyHomePageState extends ScreenState {
   jumpingToToday = false;
   crossingToNextMonth = false;
   crossingToPreviousMonth = false;
+  movingSelection = false;
   givenStartDate: Date | null = null;
   startDate: Date | null = null;
   selectedDay: Date | null = null;
@@ -348,7 +349,8 @@ export class _MyHomePageState extends ScreenState {
     this.setState(() => {
       this.selectedDay = localMidnight(day);
       this.calendarController?.setSelectedDay(day);
-      this.selectedEvents = this.entryOn(this.selectedDay);
+      // A day the zone skipped has no midnight of its own: its entry is its calendar day's.
+      this.selectedEvents = this.entryOn(day);
     });
   }
 
