@@ -121,6 +121,22 @@ export async function openApp(ctx, options = {}) {
   return page;
 }
 
+/**
+ * Opens a second tab of the app beside `page`, in the same browser profile: it shares the
+ * stored values (opened from the page, it also shares the seed flag, so nothing is stored
+ * anew) and the fixed clock.
+ */
+export async function openTab(page) {
+  const [tab] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.evaluate(() => window.open(window.location.origin + '/', '_blank')),
+  ]);
+  tab.setDefaultTimeout(DEFAULT_TIMEOUT);
+  await tab.addLocatorHandler(tab.getByTestId('press-shield'), async () => {});
+  await tab.waitForLoadState();
+  return tab;
+}
+
 /** Saves a full-page picture to e2e/screenshots/<name>.png. */
 export async function screenshot(page, name) {
   await mkdir(SCREENSHOT_DIR, { recursive: true });

@@ -8,6 +8,7 @@ import {
   expectOnScreen,
   expectText,
   openApp,
+  openTab,
   PHONE,
   screenshot,
   storedValue,
@@ -163,6 +164,54 @@ export const journeys = [
       await expectNoText(page, /Try again in/);
       await typePin(page, '2580');
       await expectText(page, HOME_TITLE);
+    },
+  },
+  {
+    name: 'app lock: the clock set 2 h forward during a wait keeps the wait',
+    run: async (ctx) => {
+      const page = await openApp(ctx, { storage: lockedUser, now: NOW });
+      await expectLockScreen(page);
+      for (let i = 0; i < 5; i += 1) await typePin(page, '0000');
+      await expectText(page, 'Try again in 30 s');
+      await page.clock.fastForward(5_000);
+      // The device's clock moves on by two hours; elapsed time does not.
+      await page.clock.setSystemTime(NOW.getTime() + 2 * 3600_000);
+      await page.clock.fastForward(1_000);
+      await expectText(page, /Try again in 2[45] s/);
+      check(await byRole(page, 'button', '5').isDisabled(), 'the pad works during the wait');
+      await page.reload();
+      await expectText(page, /Try again in (2[0-9]|30) s/);
+      await page.clock.fastForward(31_000);
+      await expectNoText(page, /Try again in/);
+      await typePin(page, '2580');
+      await expectText(page, HOME_TITLE);
+    },
+  },
+  {
+    name: 'app lock: eight tabs share one wrong-PIN count',
+    run: async (ctx) => {
+      const first = await openApp(ctx, { storage: lockedUser, now: NOW });
+      await expectLockScreen(first);
+      const tabs = [first];
+      for (let i = 1; i < 8; i += 1) {
+        const tab = await openTab(first);
+        await expectText(tab, 'Enter PIN');
+        tabs.push(tab);
+      }
+      // One wrong PIN in each of five tabs earns the wait; the other three must wait too.
+      for (const tab of tabs.slice(0, 5)) {
+        await tab.bringToFront();
+        await typePin(tab, '0000');
+      }
+      await expectText(tabs[4], 'Try again in 30 s');
+      for (const tab of tabs.slice(5)) {
+        await tab.bringToFront();
+        await typePin(tab, '2580');
+        await expectText(tab, /Try again in (2[0-9]|30) s/);
+        await expectLockScreen(tab);
+      }
+      const stored = JSON.parse(await storedValue(first, 'appLockTries'));
+      check(stored.failures === 5, `the tabs stored ${JSON.stringify(stored)}`);
     },
   },
   {
