@@ -1,0 +1,87 @@
+/**
+ * What a column of a table holds, judged by its heading. Headings are compared in a plain
+ * form: case, camel case, "_", "-" and extra spaces do not matter ("Start_Date", "startDate"
+ * and "start date" are one name), and a nested name ("bleeding.value", "period/flow") is taken
+ * apart at its dots and slashes.
+ */
+
+/** The parts of a heading in plain form: "Bleeding.Value" → ["bleeding", "value"]. */
+export function headingParts(heading: string): string[] {
+  return heading
+    .replace(/^\uFEFF/, '')
+    .replace(/([a-z])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[./]/)
+    .map((part) => part.replace(/[\s_-]+/g, ' ').trim())
+    .filter((part) => part !== '');
+}
+
+/** The heading in plain form, its parts joined by spaces: "Period.Start" → "period start". */
+export function headingName(heading: string): string {
+  return headingParts(heading).join(' ');
+}
+
+const START_NAMES = new Set([
+  'start',
+  'start date',
+  'start day',
+  'period start',
+  'period start date',
+  'period start day',
+  'begin',
+  'begin date',
+  'first day',
+]);
+const DATE_NAMES = new Set([...START_NAMES, 'date', 'day', 'period date', 'period day']);
+const END_NAMES = new Set([
+  'end',
+  'end date',
+  'end day',
+  'period end',
+  'period end date',
+  'period end day',
+  'last day',
+]);
+/** Cyvora's own table lists the days she logged in each period in this column. */
+export const LOGGED_DAYS_HEADING = 'Logged days';
+const LOGGED_DAYS_NAME = headingName(LOGGED_DAYS_HEADING);
+
+const BLEEDING_WORDS = new Set(['bleeding', 'bleed', 'flow', 'period', 'menstruation', 'menses']);
+/** Words that make a heading about dates or lengths, not about bleeding ("period length"). */
+const NOT_BLEEDING_WORDS = new Set([
+  'start',
+  'end',
+  'date',
+  'day',
+  'days',
+  'length',
+  'cycle',
+  'begin',
+]);
+
+export type ColumnRole = 'date' | 'start' | 'end' | 'loggedDays' | 'bleeding' | 'other';
+
+/** What the heading says the column holds. A start column also serves as the date column. */
+export function columnRole(heading: string): ColumnRole {
+  const name = headingName(heading);
+  if (name === LOGGED_DAYS_NAME) return 'loggedDays';
+  if (START_NAMES.has(name)) return 'start';
+  if (DATE_NAMES.has(name)) return 'date';
+  if (END_NAMES.has(name)) return 'end';
+  const bleeding = headingParts(heading).some((part) => {
+    const words = part.split(' ');
+    return (
+      words.some((word) => BLEEDING_WORDS.has(word)) &&
+      !words.some((word) => NOT_BLEEDING_WORDS.has(word))
+    );
+  });
+  return bleeding ? 'bleeding' : 'other';
+}
+
+/** Values of a bleeding column that mean no bleeding on that day. */
+const NO_BLEEDING = new Set(['', '0', 'none', 'false', 'no', 'null']);
+
+/** Whether a bleeding column's value marks a period day: present and not "none", "0", … */
+export function marksBleeding(value: string | undefined): boolean {
+  return value !== undefined && !NO_BLEEDING.has(value.trim().toLowerCase());
+}
