@@ -49,7 +49,7 @@ function MessageDialog({
  * Opens a dialog whose buttons each settle it with their value; the first press wins and
  * closes it, so a double click cannot answer twice.
  */
-function ask<T>(title: string, text: string, answers: readonly [string, T][]): Promise<T> {
+export function ask<T>(title: string, text: string, answers: readonly [string, T][]): Promise<T> {
   return new Promise<T>((resolve) => {
     let answered = false;
     showDialog(

@@ -8,6 +8,7 @@ import { storeReviewUrl } from '../components/rating';
 import { globals } from '../globals';
 import { updateMetrics } from '../metrics';
 import type { FakeNavigator } from '../navigation/fake';
+import { periodsFileActions } from '../periodsFile/periodsFileActions';
 import { type FakeServices } from '../platform/fakes';
 import { getRateNeverShow } from '../preferences';
 import { flush, freshTestRun, renderPage } from '../testing/pages';
@@ -59,6 +60,7 @@ describe('the page', () => {
       'Share App',
       'Back Up Data, Save your periods to a file',
       'Restore Data, Load them from a backup file',
+      "Import Periods, From a spreadsheet or another app's CSV file",
       'App Lock, Ask for a PIN when Cyvora opens',
     ]);
   });
@@ -190,6 +192,18 @@ describe('Back Up Data and Restore Data', () => {
     expect(fakes.files.picks).toEqual([
       expect.objectContaining({ mimeTypes: ['application/json'], extensions: ['.json'] }),
     ]);
+  });
+
+  it('Import Periods opens the file picker for tables, also offline', async () => {
+    periodsFileActions.reset();
+    globals.internetConnected = false;
+    await openSettings();
+    fireEvent.press(tile('Import Periods'));
+    await flush();
+    expect(fakes.files.picks).toEqual([
+      expect.objectContaining({ mimeTypes: expect.arrayContaining(['text/csv']) }),
+    ]);
+    expect(openDialogCount()).toBe(0);
   });
 });
 

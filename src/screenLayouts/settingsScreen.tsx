@@ -14,6 +14,7 @@ import { globals } from '../globals';
 import { navigator } from '../navigation/navigator';
 import type { PageProps } from '../navigation/pages';
 import { pressOnce } from '../navigation/pressGate';
+import { periodsFileActions } from '../periodsFile/periodsFileActions';
 import { BannerSlot } from '../platform/ads/BannerSlot';
 import type { BannerAd } from '../platform/ads/types';
 import { services } from '../platform/services';
@@ -34,8 +35,11 @@ export const SHARE_TEXT = 'Hey! I found a very good Cyvora app!';
 /** How long a notice stays at the bottom of the page. */
 const NOTICE_MS = 4000;
 
-/** Entries: 0 Rate Us, 1 More Apps, 2 Share App, 3 Back Up Data, 4 Restore Data, 5 App Lock. */
-export type TileIndex = 0 | 1 | 2 | 3 | 4 | 5;
+/**
+ * Entries: 0 Rate Us, 1 More Apps, 2 Share App, 3 Back Up Data, 4 Restore Data, 5 App Lock,
+ * 6 Import Periods.
+ */
+export type TileIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6;
 
 /** The settings screen's state: its banner and the actions of its entries. */
 export class _SettingsState extends ScreenState {
@@ -92,6 +96,10 @@ export class _SettingsState extends ScreenState {
     }
     if (tileIndex === 4) {
       this.restoreData();
+      return;
+    }
+    if (tileIndex === 6) {
+      void periodsFileActions.importPeriods();
       return;
     }
     if (!globals.internetConnected) {
@@ -184,7 +192,8 @@ export class _SettingsState extends ScreenState {
   }
 }
 
-type TileIcon = 'star' | 'apps' | 'share' | 'backup' | 'settings-backup-restore' | 'lock';
+type TileIcon =
+  'star' | 'apps' | 'share' | 'backup' | 'settings-backup-restore' | 'lock' | 'upload-file';
 
 /** One entry: icon, title, optional grey second line, chevron; the whole entry is tappable. */
 function listTile(
@@ -251,6 +260,14 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'Load them from a backup file',
             'settings-backup-restore',
             4,
+          )}
+          <View style={rows.divider} />
+          {listTile(
+            state,
+            'Import Periods',
+            "From a spreadsheet or another app's CSV file",
+            'upload-file',
+            6,
           )}
           <View style={rows.divider} />
           {listTile(state, 'App Lock', 'Ask for a PIN when Cyvora opens', 'lock', 5)}

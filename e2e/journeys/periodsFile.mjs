@@ -1,0 +1,217 @@
+// Importing period days from a table another app or a spreadsheet wrote: the preview's figures,
+// the question about dates that read both ways, bad files that change nothing.
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import {
+  byLabel,
+  byRole,
+  check,
+  expectAccessible,
+  expectNoText,
+  expectText,
+  openApp,
+  PHONE,
+  screenshot,
+  storedValue,
+  TABLET_PORTRAIT,
+} from '../lib.mjs';
+
+const FIXTURES = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '../../src/periodsFile/fixtures',
+);
+
+const IMPORT_TITLE = 'Import Periods?';
+const NO_PERIODS_TITLE = 'No Periods Found';
+const ORDER_TITLE = 'Day first or month first?';
+
+// 30 November 2024 in London; she logged 2 October and started a period on 20 November.
+const clock = { timezoneId: 'Europe/London', now: new Date('2024-11-30T10:00:00Z') };
+const user = {
+  launchCountPref: '4',
+  startDatePref: JSON.stringify('2024-11-20 00:00:00.000'),
+  periodDaysPref: '5',
+  periodCyclePref: '28',
+  listPeriodPref: JSON.stringify('[[2024, 10, 2]]'),
+  rateNeverShowPref: 'true',
+};
+
+/** Every stored value of the page's profile. */
+const allStored = (page) =>
+  page.evaluate(() => {
+    const all = {};
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i);
+      all[key] = localStorage.getItem(key);
+    }
+    return all;
+  });
+
+const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+
+async function openSettings(ctx, viewport = PHONE) {
+  const page = await openApp(ctx, { viewport, storage: user, ...clock });
+  await byLabel(page, 'Settings').click();
+  await expectText(page, "From a spreadsheet or another app's CSV file");
+  return page;
+}
+
+/** A picture and the accessibility check of what the page shows, once it has settled. */
+async function seen(page, name) {
+  await page.waitForTimeout(400);
+  await screenshot(page, name);
+  await expectAccessible(page, name);
+}
+
+/** Presses "Import Periods" and hands the file dialog that opens `file`. */
+async function importFile(page, file) {
+  // Presses right after a dialog closes count as the second half of a double click.
+  await page.waitForTimeout(600);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByText('Import Periods', { exact: true }).click(),
+  ]);
+  await chooser.setFiles(file);
+}
+
+const fixtureFile = async (name) => ({
+  name,
+  mimeType: 'text/csv',
+  buffer: await readFile(path.join(FIXTURES, name)),
+});
+const textFile = (name, text) => ({ name, mimeType: 'text/csv', buffer: Buffer.from(text) });
+
+/** The accessible labels of the visible day cells that carry `entry`. */
+const daysMarked = (page, entry) =>
+  page
+    .locator('[aria-label]')
+    .filter({ visible: true })
+    .evaluateAll(
+      (cells, wanted) =>
+        cells
+          .map((cell) => cell.getAttribute('aria-label'))
+          .filter((label) => /^\d{1,2} [A-Z][a-z]+ \d{4}/.test(label) && label.includes(wanted))
+          .map((label) => label.split(',')[0]),
+      entry,
+    );
+
+export const journeys = [
+  {
+    name: 'periods file: a tracker export is previewed with exact figures, imported, and shows on home and in the log',
+    run: async (ctx) => {
+      const page = await openSettings(ctx);
+      await seen(page, 'periods-file-settings-phone');
+      await importFile(page, await fixtureFile('tracker-export.csv'));
+      await expectText(page, IMPORT_TITLE);
+      await expectText(
+        page,
+        '4 period days from 2 October 2024 to 30 October 2024, 3 of them new\n' +
+          '1 row could not be read',
+      );
+      await seen(page, 'periods-file-preview-phone');
+      await page.getByText('Import', { exact: true }).dblclick();
+      await expectText(page, 'Peak Ovulation:');
+      check(
+        (await storedValue(page, 'listPeriodPref')) ===
+          JSON.stringify('[[2024, 10, 2], [2024, 10, 3], [2024, 10, 5], [2024, 10, 30]]'),
+        `stored log: ${await storedValue(page, 'listPeriodPref')}`,
+      );
+      check(
+        (await storedValue(page, 'startDatePref')) === user.startDatePref &&
+          (await storedValue(page, 'periodDaysPref')) === '5',
+        'the start day and the lengths stay',
+      );
+      await byLabel(page, 'Previous month').click();
+      await expectText(page, 'October 2024');
+      const home = await daysMarked(page, 'Past Logged Period');
+      check(
+        same(home, ['2 October 2024', '3 October 2024', '5 October 2024', '30 October 2024']),
+        `home marks ${home.join('; ')}`,
+      );
+      await seen(page, 'periods-file-imported-home-phone');
+      await byLabel(page, 'Edit Period').click();
+      await byRole(page, 'button', 'Log Past Periods').click();
+      await expectText(page, 'Log Past Period');
+      // The home page stays in the document below the log: its arrow is hidden.
+      await page
+        .getByLabel('Previous month', { exact: true })
+        .filter({ visible: true })
+        .first()
+        .click();
+      await expectText(page, 'October 2024');
+      const logPage = await daysMarked(page, 'Past Logged Period');
+      check(same(logPage, home), `the log page marks ${logPage.join('; ')}`);
+      // Nothing to save: the import is already stored.
+      await expectNoText(page, 'Save');
+    },
+  },
+  {
+    name: 'periods file: dates that read both ways ask "Day first or month first?" and follow the answer',
+    run: async (ctx) => {
+      const page = await openSettings(ctx, TABLET_PORTRAIT);
+      const before = await allStored(page);
+      await importFile(page, await fixtureFile('ambiguous.csv'));
+      await expectText(page, ORDER_TITLE);
+      await expectText(
+        page,
+        '03/04/2024 is 3 April 2024 read day first, or 4 March 2024 read month first.',
+      );
+      await seen(page, 'periods-file-order-tablet');
+      await page.getByText('Cancel', { exact: true }).click();
+      await expectNoText(page, ORDER_TITLE);
+      await expectNoText(page, IMPORT_TITLE, { settleMs: 0 });
+      check(same(await allStored(page), before), 'Cancel changed storage');
+
+      await importFile(page, await fixtureFile('ambiguous.csv'));
+      await page.getByText('Day First', { exact: true }).click();
+      await expectText(page, '4 period days from 3 April 2024 to 2 May 2024, 4 of them new');
+      await page.getByText('Import', { exact: true }).click();
+      await expectText(page, 'Peak Ovulation:');
+      check(
+        (await storedValue(page, 'listPeriodPref')) ===
+          JSON.stringify('[[2024, 10, 2], [2024, 4, 3], [2024, 4, 4], [2024, 4, 5], [2024, 5, 2]]'),
+        `stored log: ${await storedValue(page, 'listPeriodPref')}`,
+      );
+    },
+  },
+  {
+    name: 'periods file: each bad file shows "No Periods Found" with its reason and leaves storage byte for byte',
+    run: async (ctx) => {
+      const page = await openSettings(ctx);
+      const before = await allStored(page);
+      const bad = [
+        [await fixtureFile('picture.csv'), 'The file does not hold readable text.'],
+        [await fixtureFile('empty.csv'), 'The file is empty.'],
+        [await fixtureFile('no-dates.csv'), 'The file holds no dates that Cyvora can read.'],
+        [
+          await fixtureFile('out-of-range.csv'),
+          'Every date in the file lies after today or before 1900.',
+        ],
+        [textFile('big.csv', '2024-01-01\n'.repeat(600_000)), 'The file is larger than 5 MB.'],
+      ];
+      for (const [file, line] of bad) {
+        await importFile(page, file);
+        await expectText(page, NO_PERIODS_TITLE);
+        await expectText(page, line);
+        if (file.name === 'picture.csv') await seen(page, 'periods-file-refused-phone');
+        await expectNoText(page, IMPORT_TITLE, { settleMs: 0 });
+        await page.getByText('Ok', { exact: true }).click();
+        await expectNoText(page, NO_PERIODS_TITLE);
+        const after = await allStored(page);
+        check(same(after, before), `${file.name}: storage changed to ${JSON.stringify(after)}`);
+      }
+      // "Cancel" on a good file's preview changes nothing either.
+      await importFile(page, await fixtureFile('start-end.csv'));
+      await expectText(
+        page,
+        '9 period days from 1 September 2024 to 27 October 2024, 8 of them new\n' +
+          '2 rows could not be read',
+      );
+      await page.getByText('Cancel', { exact: true }).click();
+      await expectNoText(page, IMPORT_TITLE);
+      check(same(await allStored(page), before), 'Cancel changed storage');
+    },
+  },
+];

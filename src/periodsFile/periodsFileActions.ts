@@ -1,0 +1,155 @@
+import { showNotSaved } from '../components/Dialog';
+import { decodeLogText, encodeLogText, type LogEntry } from '../cycle/loggedPeriods';
+import { CalendarDay, parseYmd } from '../dates';
+import { navigator } from '../navigation/navigator';
+import { services } from '../platform/services';
+import { getLoggedPeriods, getStartDate, setLoggedPeriods } from '../preferences';
+import { debugLog, warnLog } from '../utils/log';
+import { importSummary, newDaysOf, orderQuestion, withImportedDays } from './importPlan';
+import { askDayOrder, askToImport, tellNoPeriods } from './periodsFileDialogs';
+import { MAX_TABLE_BYTES, readPeriodsTable, tableProblemText } from './readPeriodsTable';
+
+/** Presses that land this soon after an action ended (a double click's second half) are ignored. */
+const QUIET_MS = 500;
+
+/** What spreadsheet programs and trackers call their tables, for the document picker. */
+const TABLE_MIME_TYPES = [
+  'text/csv',
+  'text/comma-separated-values',
+  'text/tab-separated-values',
+  'application/vnd.ms-excel',
+];
+const TABLE_EXTENSIONS = ['.csv', '.tsv', '.txt'];
+
+export type ImportOutcome =
+  'imported' | 'nothingNew' | 'cancelled' | 'refused' | 'notSaved' | 'ignored';
+
+/** The stored log as a list of entries; null (after a log line) when it cannot be read. */
+async function readStoredLog(): Promise<LogEntry[] | null> {
+  try {
+    const log = decodeLogText(await getLoggedPeriods());
+    if (log.readable) return log.entries;
+    // Adding to a log that is not a list would replace it: it is kept for the log page.
+    warnLog('Periods not imported: the stored log is not a list');
+  } catch (error) {
+    warnLog('Periods not imported: the stored log could not be read:', error);
+  }
+  return null;
+}
+
+/**
+ * Importing periods from a table and exporting them as one, started from the settings
+ * screen. One action runs at a time: presses while one is under way, or right after it, do
+ * nothing. File contents never reach the log, only their sizes and what was found.
+ */
+class PeriodsFileActions {
+  private busy = false;
+  private quietUntil = 0;
+
+  /**
+   * Lets her choose a table, asks how its dates are written where they read both ways, shows
+   * what it holds and, once she confirms, adds the new days to her log in one write and opens
+   * a fresh home screen that shows them. Logged days, the start day and the lengths are never
+   * changed; a write the device refuses says "Not Saved" and leaves the log as it was.
+   */
+  importPeriods(now: Date = new Date()): Promise<ImportOutcome> {
+    return this.once<ImportOutcome>('ignored', async () => {
+      let picked;
+      try {
+        picked = await services().files.pickTextFile({
+          mimeTypes: TABLE_MIME_TYPES,
+          extensions: TABLE_EXTENSIONS,
+          maxBytes: MAX_TABLE_BYTES,
+        });
+      } catch (error) {
+        warnLog('The chosen file could not be read:', error);
+        await tellNoPeriods('The file could not be read.');
+        return 'refused';
+      }
+      if (picked.kind === 'cancelled') return 'cancelled';
+      if (picked.kind === 'tooLarge') {
+        warnLog(`Import refused: ${picked.size} bytes is more than ${MAX_TABLE_BYTES}`);
+        await tellNoPeriods(tableProblemText('tooLarge'));
+        return 'refused';
+      }
+      const today = CalendarDay.fromLocal(now);
+      let reading = readPeriodsTable(picked.text, today);
+      if (reading.kind === 'askOrder') {
+        const { text, dayFirst, monthFirst } = reading.example;
+        const order = await askDayOrder(orderQuestion(text, dayFirst, monthFirst));
+        if (order === null) return 'cancelled';
+        reading = readPeriodsTable(picked.text, today, order);
+      }
+      if (reading.kind !== 'found') {
+        const problem = reading.kind === 'refused' ? reading.problem : 'noDates';
+        warnLog(`Import refused (${problem}): a file of ${picked.text.length} characters`);
+        await tellNoPeriods(tableProblemText(problem));
+        return 'refused';
+      }
+      const { days, skippedRows } = reading;
+      const logged = await readStoredLog();
+      if (logged === null) {
+        showNotSaved();
+        return 'notSaved';
+      }
+      const fresh = newDaysOf(days, logged);
+      debugLog(`Import: ${days.length} days, ${fresh.length} new, ${skippedRows} rows skipped`);
+      if (!(await askToImport(importSummary(days, fresh.length, skippedRows)))) return 'cancelled';
+      // The log as stored now: another page or tab may have changed it while she read.
+      const latest = await readStoredLog();
+      if (latest === null) {
+        showNotSaved();
+        return 'notSaved';
+      }
+      const additions = newDaysOf(days, latest);
+      if (additions.length === 0) return 'nothingNew';
+      let stored = false;
+      try {
+        stored = await setLoggedPeriods(encodeLogText(withImportedDays(latest, additions)));
+      } catch (error) {
+        warnLog('Imported periods were not stored:', error);
+      }
+      if (!stored) {
+        warnLog('Imported periods were not stored');
+        showNotSaved();
+        return 'notSaved';
+      }
+      debugLog(`Imported ${additions.length} period days`);
+      await this.openFreshHome();
+      return 'imported';
+    });
+  }
+
+  /** A new home screen becomes the only page, so the calendar shows the imported days. */
+  private async openFreshHome(): Promise<void> {
+    let startDate: Date | undefined;
+    try {
+      startDate = parseYmd(await getStartDate())?.toLocalMidnight();
+    } catch (error) {
+      warnLog('Could not read the start day:', error);
+    }
+    navigator().replaceAll({ name: 'MyHomePage', params: { startDate } });
+  }
+
+  private async once<T>(ignored: T, action: () => Promise<T>): Promise<T> {
+    if (this.busy || Date.now() < this.quietUntil) return ignored;
+    this.busy = true;
+    try {
+      return await action();
+    } catch (error) {
+      warnLog('Import or export stopped:', error);
+      return ignored;
+    } finally {
+      this.busy = false;
+      this.quietUntil = Date.now() + QUIET_MS;
+    }
+  }
+
+  /** Tests start without an action under way. */
+  reset(): void {
+    this.busy = false;
+    this.quietUntil = 0;
+  }
+}
+
+export const periodsFileActions = new PeriodsFileActions();

@@ -1,0 +1,223 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { closeAllDialogs, DialogHost } from '../components/DialogHost';
+import { updateMetrics } from '../metrics';
+import type { FakeNavigator } from '../navigation/fake';
+import type { FakeServices } from '../platform/fakes';
+import { setLoggedPeriods } from '../preferences';
+import { flush, freshTestRun } from '../testing/pages';
+import { type ImportOutcome, periodsFileActions } from './periodsFileActions';
+import { MAX_TABLE_BYTES } from './readPeriodsTable';
+
+const fixture = (name: string) => readFileSync(join(__dirname, 'fixtures', name)).toString('utf8');
+
+// She logged 2 October and has an entry the app cannot read; the file brings 2, 3, 5 and
+// 30 October and a row without a date.
+const log = '[[2024, 10, 2], ["x", 1]]';
+const stored = {
+  startDatePref: '"2024-10-27 00:00:00.000"',
+  periodDaysPref: '5',
+  periodCyclePref: '28',
+  listPeriodPref: JSON.stringify(log),
+  launchCountPref: '3',
+  rateNeverShowPref: 'true',
+};
+const now = new Date(2024, 10, 30, 10, 0);
+
+let fakes: FakeServices;
+let nav: FakeNavigator;
+let logged: jest.SpyInstance[];
+
+beforeEach(() => {
+  ({ fakes, nav } = freshTestRun(stored));
+  periodsFileActions.reset();
+  closeAllDialogs();
+  updateMetrics({ width: 390, height: 844, padding: { left: 0, top: 0, right: 0, bottom: 0 } });
+  logged = [
+    jest.spyOn(console, 'log').mockImplementation(() => {}),
+    jest.spyOn(console, 'warn').mockImplementation(() => {}),
+  ];
+});
+afterEach(() => jest.restoreAllMocks());
+
+const storedNow = () => Object.fromEntries(fakes.storage.values);
+const storedLog = () => JSON.parse(fakes.storage.values.get('listPeriodPref') ?? 'null');
+const logText = () => JSON.stringify(logged.flatMap((spy) => spy.mock.calls));
+
+/** Starts an import with the dialog host on screen; resolves once the first dialog is up. */
+async function startImport(): Promise<{ outcome: Promise<ImportOutcome> }> {
+  render(<DialogHost />);
+  const outcome = periodsFileActions.importPeriods(now);
+  await flush();
+  return { outcome };
+}
+
+async function settle(outcome: Promise<ImportOutcome>): Promise<ImportOutcome> {
+  let result: ImportOutcome = 'ignored';
+  await act(async () => {
+    result = await outcome;
+  });
+  return result;
+}
+
+async function press(text: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+  await flush();
+}
+
+describe('importing periods', () => {
+  it('shows what the file holds; "Import" adds only the new days and opens a fresh home', async () => {
+    fakes.files.choose(fixture('tracker-export.csv'), 'export.csv');
+    const { outcome } = await startImport();
+    expect(screen.getByText('Import Periods?')).toBeTruthy();
+    expect(
+      screen.getByText(
+        '4 period days from 2 October 2024 to 30 October 2024, 3 of them new\n' +
+          '1 row could not be read',
+      ),
+    ).toBeTruthy();
+    const importButton = screen.getByText('Import');
+    fireEvent.press(importButton);
+    fireEvent.press(importButton);
+    expect(await settle(outcome)).toBe('imported');
+    // Her entries stay first and unchanged; the new days follow in date order.
+    expect(storedLog()).toBe(
+      '[[2024, 10, 2], ["x",1], [2024, 10, 3], [2024, 10, 5], [2024, 10, 30]]',
+    );
+    expect(storedNow()).toEqual({ ...stored, listPeriodPref: expect.any(String) });
+    expect(nav.replaced).toEqual([
+      { name: 'MyHomePage', params: { startDate: new Date(2024, 9, 27) } },
+    ]);
+    expect(logText()).not.toContain('2024-10-30');
+    expect(logText()).not.toContain('36.4');
+  });
+
+  it('"Cancel" changes nothing', async () => {
+    fakes.files.choose(fixture('one-column.txt'));
+    const { outcome } = await startImport();
+    await press('Cancel');
+    expect(await settle(outcome)).toBe('cancelled');
+    expect(storedNow()).toEqual(stored);
+    expect(nav.replaced).toEqual([]);
+  });
+
+  it('asks how dates that read both ways are written, and follows the answer', async () => {
+    fakes.files.choose(fixture('ambiguous.csv'));
+    const { outcome } = await startImport();
+    expect(screen.getByText('Day first or month first?')).toBeTruthy();
+    expect(
+      screen.getByText(
+        '03/04/2024 is 3 April 2024 read day first, or 4 March 2024 read month first.',
+      ),
+    ).toBeTruthy();
+    await press('Month First');
+    expect(
+      screen.getByText('4 period days from 5 February 2024 to 4 May 2024, 4 of them new'),
+    ).toBeTruthy();
+    await press('Import');
+    expect(await settle(outcome)).toBe('imported');
+    expect(storedLog()).toBe(
+      '[[2024, 10, 2], ["x",1], [2024, 2, 5], [2024, 3, 4], [2024, 4, 4], [2024, 5, 4]]',
+    );
+  });
+
+  it('"Cancel" at the question imports nothing', async () => {
+    fakes.files.choose(fixture('ambiguous.csv'));
+    const { outcome } = await startImport();
+    await press('Cancel');
+    expect(await settle(outcome)).toBe('cancelled');
+    expect(screen.queryByText('Import Periods?')).toBeNull();
+    expect(storedNow()).toEqual(stored);
+  });
+
+  it.each<[string, (f: FakeServices) => void, string]>([
+    [
+      'a picture renamed .csv',
+      (f) => f.files.choose(fixture('picture.csv')),
+      'The file does not hold readable text.',
+    ],
+    ['an empty file', (f) => f.files.choose(''), 'The file is empty.'],
+    [
+      'a file of dates after today',
+      (f) => f.files.choose('2024-12-01\n2025-01-01\n'),
+      'Every date in the file lies after today or before 1900.',
+    ],
+    [
+      'a file over 5 MB',
+      (f) => (f.files.nextPick = { kind: 'tooLarge', name: 'big.csv', size: MAX_TABLE_BYTES + 1 }),
+      'The file is larger than 5 MB.',
+    ],
+    [
+      'a file that cannot be read',
+      (f) => (f.files.pickError = new Error('gone')),
+      'The file could not be read.',
+    ],
+  ])('%s: "No Periods Found" says why; nothing changes', async (_, pick, line) => {
+    pick(fakes);
+    const { outcome } = await startImport();
+    expect(screen.getByText('No Periods Found')).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+    await press('Ok');
+    expect(await settle(outcome)).toBe('refused');
+    expect(storedNow()).toEqual(stored);
+    expect(nav.replaced).toEqual([]);
+  });
+
+  it('a file of days she has all logged adds nothing and stays on the page', async () => {
+    fakes.files.choose('2024-10-02\n');
+    const { outcome } = await startImport();
+    expect(screen.getByText('1 period day on 2 October 2024, already logged')).toBeTruthy();
+    await press('Import');
+    expect(await settle(outcome)).toBe('nothingNew');
+    expect(storedNow()).toEqual(stored);
+    expect(nav.replaced).toEqual([]);
+  });
+
+  it('a log the device does not take says "Not Saved" and keeps the old log', async () => {
+    fakes.files.choose(fixture('one-column.txt'));
+    fakes.storage.failWritesOf.add('listPeriodPref');
+    const { outcome } = await startImport();
+    await press('Import');
+    expect(screen.getByText('Not Saved')).toBeTruthy();
+    expect(await settle(outcome)).toBe('notSaved');
+    expect(storedNow()).toEqual(stored);
+    expect(nav.replaced).toEqual([]);
+  });
+
+  it('a stored log that is not a list is never replaced', async () => {
+    ({ fakes, nav } = freshTestRun({ ...stored, listPeriodPref: JSON.stringify('{broken') }));
+    fakes.files.choose(fixture('one-column.txt'));
+    const before = storedNow();
+    const { outcome } = await startImport();
+    expect(screen.getByText('Not Saved')).toBeTruthy();
+    expect(await settle(outcome)).toBe('notSaved');
+    expect(storedNow()).toEqual(before);
+  });
+
+  it('days logged elsewhere while the preview was open are not added twice', async () => {
+    fakes.files.choose('2024-11-01\n2024-11-02\n');
+    const { outcome } = await startImport();
+    expect(
+      screen.getByText('2 period days from 1 November 2024 to 2 November 2024, 2 of them new'),
+    ).toBeTruthy();
+    // Another page saves 1 November before she presses "Import".
+    await setLoggedPeriods('[[2024, 10, 2], ["x", 1], [2024, 11, 1]]');
+    await press('Import');
+    expect(await settle(outcome)).toBe('imported');
+    expect(storedLog()).toBe('[[2024, 10, 2], ["x",1], [2024, 11, 1], [2024, 11, 2]]');
+  });
+
+  it('a second press while an import is under way opens no second picker', async () => {
+    fakes.files.choose(fixture('one-column.txt'));
+    const { outcome } = await startImport();
+    await expect(periodsFileActions.importPeriods(now)).resolves.toBe('ignored');
+    await press('Cancel');
+    await settle(outcome);
+    expect(fakes.files.picks).toHaveLength(1);
+  });
+});
