@@ -1,0 +1,80 @@
+import Papa from 'papaparse';
+
+import { type LogEntry, loggedDaysOf } from '../cycle/loggedPeriods';
+import { type Cycle, cyclesOf, KEPT_CYCLE_RANGE, periodsOf } from '../cycle/periods';
+import { CalendarDay } from '../dates';
+import { LOGGED_DAYS_HEADING } from './tableColumns';
+import { isoDate } from './tableDates';
+
+/**
+ * The table of her periods she can show a doctor: one row per period with its start and end,
+ * its length, the length of the cycle it opens (a cycle left out of the figures says why), and
+ * the days of it she logged. UTF-8 with a byte-order mark, so spreadsheet programs read it as
+ * such; CRLF line ends as CSV files have them. Imported again, its "Logged days" column gives
+ * back exactly her logged days, so it adds nothing.
+ */
+
+export const TABLE_MIME_TYPE = 'text/csv';
+
+export const TABLE_HEADINGS = [
+  'Start date',
+  'End date',
+  'Period length (days)',
+  'Cycle length (days)',
+  'Note',
+  LOGGED_DAYS_HEADING,
+] as const;
+
+export interface TableFacts {
+  /** The stored log's entries (unreadable ones are left out of the table). */
+  loggedEntries: readonly LogEntry[];
+  startDate: CalendarDay | null;
+  periodDays: number;
+  today: CalendarDay;
+}
+
+/** `cyvora-periods-2024-11-30.csv`, named by the local date of `now`. */
+export function periodsTableFileName(now: Date): string {
+  return `cyvora-periods-${isoDate(CalendarDay.fromLocal(now))}.csv`;
+}
+
+function cycleNote(cycle: Cycle | undefined): string {
+  if (!cycle || cycle.kept) return '';
+  return cycle.days > KEPT_CYCLE_RANGE.max
+    ? `Cycle left out: longer than ${KEPT_CYCLE_RANGE.max} days`
+    : `Cycle left out: shorter than ${KEPT_CYCLE_RANGE.min} days`;
+}
+
+/** The table's text. */
+export function encodePeriodsTable(facts: TableFacts): string {
+  const logged = loggedDaysOf(facts.loggedEntries);
+  const loggedNumbers = new Set(logged.map((day) => day.dayNumber));
+  const periods = periodsOf({
+    loggedDays: logged,
+    startDate: facts.startDate,
+    periodDays: facts.periodDays,
+    today: facts.today,
+  });
+  const cycles = cyclesOf(periods);
+  const rows = periods.map((period, index) => {
+    const cycle = cycles[index];
+    const loggedInPeriod: string[] = [];
+    for (let n = period.start.dayNumber; n <= period.end.dayNumber; n += 1) {
+      if (loggedNumbers.has(n)) loggedInPeriod.push(isoDate(CalendarDay.fromDayNumber(n)));
+    }
+    return [
+      isoDate(period.start),
+      isoDate(period.end),
+      String(period.days),
+      cycle ? String(cycle.days) : '',
+      cycleNote(cycle),
+      loggedInPeriod.join(' '),
+    ];
+  });
+  const csv = Papa.unparse(
+    { fields: [...TABLE_HEADINGS], data: rows },
+    { newline: '\r\n', escapeFormulae: true },
+  );
+  // Every line ends with CRLF (with no rows the writer already ended the headings' line).
+  return `\uFEFF${csv}${csv.endsWith('\r\n') ? '' : '\r\n'}`;
+}
