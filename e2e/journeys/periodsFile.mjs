@@ -8,6 +8,7 @@ import {
   byLabel,
   byRole,
   check,
+  DESKTOP,
   expectAccessible,
   expectNoText,
   expectText,
@@ -51,8 +52,8 @@ const allStored = (page) =>
 
 const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
 
-async function openSettings(ctx, viewport = PHONE) {
-  const page = await openApp(ctx, { viewport, storage: user, ...clock });
+async function openSettings(ctx, viewport = PHONE, storage = user) {
+  const page = await openApp(ctx, { viewport, storage, ...clock });
   await byLabel(page, 'Settings').click();
   await expectText(page, "From a spreadsheet or another app's CSV file");
   return page;
@@ -97,7 +98,70 @@ const daysMarked = (page, entry) =>
       entry,
     );
 
+// Periods of every shape: a day in May long before the next one (a cycle left out), a run with
+// one day she forgot (bridged), two short ones, and the stored start day's period unlogged.
+const history = {
+  ...user,
+  listPeriodPref: JSON.stringify(
+    '[[2024, 5, 1], [2024, 8, 1], [2024, 8, 2], [2024, 8, 4], [2024, 8, 29], [2024, 8, 30], ' +
+      '[2024, 9, 27]]',
+  ),
+};
+
+/** Presses "Export as Spreadsheet" and returns the downloaded file's name and text. */
+async function exportTable(page) {
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByText('Export as Spreadsheet', { exact: true }).click(),
+  ]);
+  await expectText(page, 'Table saved');
+  return {
+    name: download.suggestedFilename(),
+    text: await readFile(await download.path(), 'utf8'),
+  };
+}
+
 export const journeys = [
+  {
+    name: 'periods file: "Export as Spreadsheet" downloads one row per period that matches the stored log',
+    run: async (ctx) => {
+      const page = await openSettings(ctx, DESKTOP, history);
+      const before = await allStored(page);
+      const { name, text } = await exportTable(page);
+      await seen(page, 'periods-file-exported-desktop');
+      check(name === 'cyvora-periods-2024-11-30.csv', `the file is named ${name}`);
+      check(text.startsWith('\uFEFF'), 'the file starts with a byte-order mark');
+      const lines = text.slice(1).split('\r\n');
+      const expected = [
+        'Start date,End date,Period length (days),Cycle length (days),Note,Logged days',
+        '2024-05-01,2024-05-01,1,92,Cycle left out: longer than 60 days,2024-05-01',
+        '2024-08-01,2024-08-04,4,28,,2024-08-01 2024-08-02 2024-08-04',
+        '2024-08-29,2024-08-30,2,29,,2024-08-29 2024-08-30',
+        '2024-09-27,2024-09-27,1,54,,2024-09-27',
+        '2024-11-20,2024-11-24,5,,,',
+        '',
+      ];
+      check(same(lines, expected), `the rows:\n${lines.join('\n')}`);
+      check(same(await allStored(page), before), 'exporting changed storage');
+    },
+  },
+  {
+    name: 'periods file: an exported table imported again adds nothing',
+    run: async (ctx) => {
+      const page = await openSettings(ctx, PHONE, history);
+      const before = await allStored(page);
+      const { name, text } = await exportTable(page);
+      await importFile(page, { name, mimeType: 'text/csv', buffer: Buffer.from(text, 'utf8') });
+      await expectText(
+        page,
+        '7 period days from 1 May 2024 to 27 September 2024, none of them new',
+      );
+      await page.getByText('Import', { exact: true }).click();
+      await expectNoText(page, IMPORT_TITLE);
+      await expectText(page, 'Export as Spreadsheet');
+      check(same(await allStored(page), before), 'importing the export changed storage');
+    },
+  },
   {
     name: 'periods file: a tracker export is previewed with exact figures, imported, and shows on home and in the log',
     run: async (ctx) => {

@@ -3,11 +3,17 @@ import { decodeLogText, encodeLogText, type LogEntry } from '../cycle/loggedPeri
 import { CalendarDay, parseYmd } from '../dates';
 import { navigator } from '../navigation/navigator';
 import { services } from '../platform/services';
-import { getLoggedPeriods, getStartDate, setLoggedPeriods } from '../preferences';
+import { getLoggedPeriods, getPeriodDays, getStartDate, setLoggedPeriods } from '../preferences';
 import { debugLog, warnLog } from '../utils/log';
 import { importSummary, newDaysOf, orderQuestion, withImportedDays } from './importPlan';
 import { askDayOrder, askToImport, tellNoPeriods } from './periodsFileDialogs';
 import { MAX_TABLE_BYTES, readPeriodsTable, tableProblemText } from './readPeriodsTable';
+import {
+  encodePeriodsTable,
+  periodsTableFileName,
+  TABLE_MIME_TYPE,
+  type TableFacts,
+} from './writePeriodsTable';
 
 /** Presses that land this soon after an action ended (a double click's second half) are ignored. */
 const QUIET_MS = 500;
@@ -117,6 +123,44 @@ class PeriodsFileActions {
       debugLog(`Imported ${additions.length} period days`);
       await this.openFreshHome();
       return 'imported';
+    });
+  }
+
+  /** Saves the table of her periods; resolves with the line to show, or null if ignored. */
+  exportPeriods(now: Date = new Date()): Promise<string | null> {
+    return this.once(null, async () => {
+      let facts: TableFacts;
+      try {
+        const [logText, startText, periodDays] = await Promise.all([
+          getLoggedPeriods(),
+          getStartDate(),
+          getPeriodDays(),
+        ]);
+        facts = {
+          // A log that is not a list gives no rows (and a log line); the table still has the
+          // stored start day's period.
+          loggedEntries: decodeLogText(logText).entries,
+          startDate: parseYmd(startText),
+          periodDays,
+          today: CalendarDay.fromLocal(now),
+        };
+      } catch (error) {
+        warnLog('Table not made: the stored values could not be read:', error);
+        return 'The table could not be made: your data could not be read.';
+      }
+      const text = encodePeriodsTable(facts);
+      try {
+        const outcome = await services().files.saveTextFile(
+          periodsTableFileName(now),
+          text,
+          TABLE_MIME_TYPE,
+        );
+        debugLog(`Table of ${text.length} characters: ${outcome}`);
+        return outcome === 'saved' ? 'Table saved' : 'This device cannot save files.';
+      } catch (error) {
+        warnLog('Table not saved:', error);
+        return 'The table could not be saved. Free some space and try again.';
+      }
     });
   }
 

@@ -221,3 +221,64 @@ describe('importing periods', () => {
     expect(fakes.files.picks).toHaveLength(1);
   });
 });
+
+describe('exporting the table', () => {
+  it('saves the table of the stored periods under the day it is made', async () => {
+    await expect(periodsFileActions.exportPeriods(now)).resolves.toBe('Table saved');
+    expect(fakes.files.saved.map((f) => [f.fileName, f.mimeType])).toEqual([
+      ['cyvora-periods-2024-11-30.csv', 'text/csv'],
+    ]);
+    // 2 October alone, and the stored start day's period of 5 days (none of it logged).
+    expect(fakes.files.saved[0].text).toBe(
+      '\uFEFFStart date,End date,Period length (days),Cycle length (days),Note,Logged days\r\n' +
+        '2024-10-02,2024-10-02,1,25,,2024-10-02\r\n' +
+        '2024-10-27,2024-10-31,5,,,\r\n',
+    );
+    expect(storedNow()).toEqual(stored);
+    expect(logText()).not.toContain('2024-10-02');
+  });
+
+  it.each<[string, (f: FakeServices) => void, string]>([
+    [
+      'the device has no share sheet',
+      (f) => (f.files.saveOutcome = 'unavailable'),
+      'This device cannot save files.',
+    ],
+    [
+      'the file cannot be written',
+      (f) => (f.files.saveError = new Error('disk full')),
+      'The table could not be saved. Free some space and try again.',
+    ],
+    [
+      'the stored values cannot be read',
+      (f) => (f.storage.failLoad = true),
+      'The table could not be made: your data could not be read.',
+    ],
+  ])('says so in words when %s', async (_, fail, notice) => {
+    fail(fakes);
+    await expect(periodsFileActions.exportPeriods(now)).resolves.toBe(notice);
+    expect(storedNow()).toEqual(stored);
+  });
+
+  it('a second press while a table is being saved, or just after, saves nothing more', async () => {
+    const [first, second] = [
+      periodsFileActions.exportPeriods(now),
+      periodsFileActions.exportPeriods(now),
+    ];
+    await expect(second).resolves.toBeNull();
+    await first;
+    await expect(periodsFileActions.exportPeriods(now)).resolves.toBeNull();
+    expect(fakes.files.saved).toHaveLength(1);
+  });
+
+  it('the saved table, imported again, finds nothing new', async () => {
+    await periodsFileActions.exportPeriods(now);
+    periodsFileActions.reset();
+    fakes.files.choose(fakes.files.saved[0].text, 'cyvora-periods-2024-11-30.csv');
+    const { outcome } = await startImport();
+    expect(screen.getByText('1 period day on 2 October 2024, already logged')).toBeTruthy();
+    await press('Import');
+    expect(await settle(outcome)).toBe('nothingNew');
+    expect(storedNow()).toEqual(stored);
+  });
+});

@@ -61,6 +61,7 @@ describe('the page', () => {
       'Back Up Data, Save your periods to a file',
       'Restore Data, Load them from a backup file',
       "Import Periods, From a spreadsheet or another app's CSV file",
+      'Export as Spreadsheet, A table of your periods',
       'App Lock, Ask for a PIN when Cyvora opens',
     ]);
   });
@@ -204,6 +205,18 @@ describe('Back Up Data and Restore Data', () => {
       expect.objectContaining({ mimeTypes: expect.arrayContaining(['text/csv']) }),
     ]);
     expect(openDialogCount()).toBe(0);
+  });
+
+  it('Export as Spreadsheet saves the table and says "Table saved", also offline', async () => {
+    periodsFileActions.reset();
+    globals.internetConnected = false;
+    await openSettings();
+    fireEvent.press(tile('Export as Spreadsheet'));
+    await flush();
+    expect(fakes.files.saved.map((f) => [f.fileName, f.mimeType])).toEqual([
+      [expect.stringMatching(/^cyvora-periods-\d{4}-\d\d-\d\d\.csv$/), 'text/csv'],
+    ]);
+    expect(screen.getByText('Table saved')).toBeTruthy();
   });
 });
 

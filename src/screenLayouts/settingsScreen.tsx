@@ -37,9 +37,9 @@ const NOTICE_MS = 4000;
 
 /**
  * Entries: 0 Rate Us, 1 More Apps, 2 Share App, 3 Back Up Data, 4 Restore Data, 5 App Lock,
- * 6 Import Periods.
+ * 6 Import Periods, 7 Export as Spreadsheet.
  */
-export type TileIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6;
+export type TileIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
 /** The settings screen's state: its banner and the actions of its entries. */
 export class _SettingsState extends ScreenState {
@@ -100,6 +100,10 @@ export class _SettingsState extends ScreenState {
     }
     if (tileIndex === 6) {
       void periodsFileActions.importPeriods();
+      return;
+    }
+    if (tileIndex === 7) {
+      void this.exportTable();
       return;
     }
     if (!globals.internetConnected) {
@@ -171,6 +175,12 @@ export class _SettingsState extends ScreenState {
     if (notice !== null) this.showNotice(notice);
   }
 
+  /** Saves the table of her periods and says on the page how that went. */
+  async exportTable(): Promise<void> {
+    const notice = await periodsFileActions.exportPeriods();
+    if (notice !== null) this.showNotice(notice);
+  }
+
   /** Loads a backup file; a restored backup replaces the page stack with a fresh home screen. */
   restoreData(): void {
     void backupActions.restore();
@@ -193,7 +203,14 @@ export class _SettingsState extends ScreenState {
 }
 
 type TileIcon =
-  'star' | 'apps' | 'share' | 'backup' | 'settings-backup-restore' | 'lock' | 'upload-file';
+  | 'star'
+  | 'apps'
+  | 'share'
+  | 'backup'
+  | 'settings-backup-restore'
+  | 'lock'
+  | 'upload-file'
+  | 'table-chart';
 
 /** One entry: icon, title, optional grey second line, chevron; the whole entry is tappable. */
 function listTile(
@@ -269,6 +286,8 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'upload-file',
             6,
           )}
+          <View style={rows.divider} />
+          {listTile(state, 'Export as Spreadsheet', 'A table of your periods', 'table-chart', 7)}
           <View style={rows.divider} />
           {listTile(state, 'App Lock', 'Ask for a PIN when Cyvora opens', 'lock', 5)}
         </ScrollView>

@@ -53,16 +53,20 @@ const chosen = (uri: string, size?: number): DocumentPicker.DocumentPickerResult
 });
 
 describe('saving', () => {
-  it('writes the file to the cache directory and hands it to the share sheet', async () => {
-    await expect(
-      createFileService().saveTextFile('b.json', '{"a":1}', 'application/json'),
-    ).resolves.toBe('saved');
-    expect(mockDisk.get('file:///cache/b.json')).toBe('{"a":1}');
-    expect(Sharing.shareAsync).toHaveBeenCalledWith(
-      'file:///cache/b.json',
-      expect.objectContaining({ mimeType: 'application/json', UTI: 'public.json' }),
-    );
-  });
+  it.each([
+    ['b.json', '{"a":1}', 'application/json', 'public.json'],
+    ['t.csv', '\uFEFFStart date\r\n', 'text/csv', 'public.comma-separated-values-text'],
+  ])(
+    'writes %s to the cache directory and hands it to the share sheet with its type',
+    async (name, text, mimeType, uti) => {
+      await expect(createFileService().saveTextFile(name, text, mimeType)).resolves.toBe('saved');
+      expect(mockDisk.get(`file:///cache/${name}`)).toBe(text);
+      expect(Sharing.shareAsync).toHaveBeenCalledWith(
+        `file:///cache/${name}`,
+        expect.objectContaining({ mimeType, UTI: uti }),
+      );
+    },
+  );
 
   it('says so when the device has no share sheet', async () => {
     jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false);

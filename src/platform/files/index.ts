@@ -4,6 +4,12 @@ import * as Sharing from 'expo-sharing';
 
 import type { FileService, PickedFile } from './types';
 
+/** iOS names file types by uniform type identifiers: the share sheet offers apps by them. */
+const UTI_BY_MIME_TYPE: Partial<Record<string, string>> = {
+  'application/json': 'public.json',
+  'text/csv': 'public.comma-separated-values-text',
+};
+
 // Phones: the file is written to the cache directory (the system may clear it; the next file
 // of the same name replaces it) and handed to the share sheet, where she saves it to her files,
 // a cloud drive or a message. Chosen files are copied to the cache by the picker, read, and
@@ -18,7 +24,7 @@ export function createFileService(): FileService {
       await Sharing.shareAsync(file.uri, {
         mimeType,
         dialogTitle: fileName,
-        UTI: mimeType === 'application/json' ? 'public.json' : undefined,
+        UTI: UTI_BY_MIME_TYPE[mimeType],
       });
       return 'saved';
     },
