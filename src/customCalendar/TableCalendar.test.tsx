@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CalendarDay } from '../dates';
 import { DayMap } from '../dayMap';
@@ -114,8 +115,8 @@ describe('header', () => {
 describe('day cells', () => {
   it('reads the full date and the entry of the day', async () => {
     await renderCalendar({ events: juneEvents() });
-    expect(dayButton('29 June 2021, Prediction Period: Day 1')).toBeTruthy();
-    expect(dayButton('2 July 2021, Prediction Post Period: Day 1')).toBeTruthy();
+    expect(dayButton('29 June 2021, Prediction Period: Day 1, predicted')).toBeTruthy();
+    expect(dayButton('2 July 2021, Prediction Post Period: Day 1, predicted')).toBeTruthy();
     expect(dayButton('28 June 2021')).toBeTruthy();
     expect(dayButton('15 June 2021').props.accessibilityState).toMatchObject({ selected: true });
     expect(dayButton('28 June 2021').props.accessibilityState).toMatchObject({ selected: false });
@@ -123,7 +124,7 @@ describe('day cells', () => {
 
   it('hands the day and its entry (or an empty list) to the screen', async () => {
     const { calls } = await renderCalendar({ events: juneEvents() });
-    fireEvent.press(dayButton('29 June 2021, Prediction Period: Day 1'));
+    fireEvent.press(dayButton('29 June 2021, Prediction Period: Day 1, predicted'));
     fireEvent.press(dayButton('28 June 2021'));
     expect(calls).toEqual([
       'selected 2021-06-29 [Prediction\nPeriod:|Day 1]',
@@ -134,7 +135,7 @@ describe('day cells', () => {
 
   it('turns the page for a day of the next month, reporting the range before the selection', async () => {
     const { calls, controller } = await renderCalendar({ events: juneEvents() });
-    fireEvent.press(dayButton('2 July 2021, Prediction Post Period: Day 1'));
+    fireEvent.press(dayButton('2 July 2021, Prediction Post Period: Day 1, predicted'));
     expect(calls).toEqual([
       'range 2021-06-27..2021-07-31 month',
       'selected 2021-07-02 [Prediction\nPost Period:|Day 1]',
@@ -164,7 +165,39 @@ describe('day cells', () => {
     });
     const marker = screen.getByTestId('calendar-marker');
     expect(marker).toHaveStyle({ backgroundColor: argb(0xffe53935), width: 25, height: 5 });
-    expect(marker.parent?.parent).toHaveStyle({ position: 'absolute', bottom: 5 });
+    // The marker row: the nearest placed ancestor of the bar.
+    let row = marker.parent;
+    while (row && StyleSheet.flatten(row.props.style)?.position !== 'absolute') row = row.parent;
+    expect(StyleSheet.flatten(row?.props.style)).toMatchObject({ position: 'absolute', bottom: 5 });
+  });
+
+  it('puts a dot under the days she logged or entered, not the predicted ones, and says which', async () => {
+    await renderCalendar({
+      events: juneEvents()
+        .set(new Date(2021, 5, 3), ['Past Logged Period', ''])
+        .set(new Date(2021, 5, 4), ['Pre Period:', 'Day 1']),
+      endDay: new Date(2021, 5, 25),
+    });
+    // The dot sits beside the day's button in the cell: the nearest ancestor with one day.
+    const dayOfDot = (dot: ReactTestInstance) => {
+      for (let node = dot.parent; node; node = node.parent) {
+        const days = node.findAll((n) => typeof n.props.role === 'string' && n.props['aria-label']);
+        if (days.length > 0) return days.map((n) => n.props['aria-label'] as string).join(' | ');
+      }
+      return null;
+    };
+    expect(screen.getAllByTestId('calendar-recorded-dot').map(dayOfDot)).toEqual([
+      '3 June 2021, Past Logged Period, logged',
+      '20 June 2021, Period: Day 2, logged',
+    ]);
+    for (const name of [
+      '10 June 2021, Prediction Period in: 19 Days, predicted',
+      '4 June 2021, Pre Period: Day 1',
+      // After the end day the label names no entry.
+      '29 June 2021',
+    ]) {
+      expect(dayButton(name)).toBeTruthy();
+    }
   });
 
   it('leaves hidden outside days blank and untouchable', async () => {

@@ -13,7 +13,7 @@ import { CalendarDay, spokenDate } from '../dates';
 import { Gesture, GestureDetector } from '../platform/gestures';
 import { _CellWidget, BlankCell, type CellFlags } from './cellWidget';
 import { AvailableGestures, CalendarFormat } from './controller/enums';
-import { spokenEntry } from './controller/markers';
+import { dayRecordOf, spokenDayEntry } from './controller/markers';
 import { SimpleGestureDetector } from './SimpleGestureDetector';
 import { paddingOf } from './styles';
 import type { _TableCalendarState, ResolvedProps } from './tableCalendarState';
@@ -190,7 +190,7 @@ export function CalendarGrid({
       dayIsHoliday: holidayKey !== undefined,
     };
     // An unavailable day shows no marker, and its label names no entry either.
-    const spoken = flags.dayUnavailable ? '' : spokenEntry(entry);
+    const spoken = flags.dayUnavailable ? '' : spokenDayEntry(entry);
     return (
       <_CellWidget
         key={column}
@@ -202,6 +202,7 @@ export function CalendarGrid({
         rowHeight={props.rowHeight}
         label={spoken ? `${spokenDate(day)}, ${spoken}` : spokenDate(day)}
         markerText={entry.length > 0 && !flags.dayUnavailable ? entry[0] : null}
+        recorded={!flags.dayUnavailable && dayRecordOf(entry) === 'logged'}
         hitTestBehavior={props.dayHitTestBehavior}
         onSelect={state.onCellPress}
         tabIndex={day.dayNumber === keyboard.tabStop.dayNumber ? 0 : -1}

@@ -170,6 +170,7 @@ describe('fading decoration', () => {
       rowHeight={52}
       label="5 March 2021"
       markerText={null}
+      recorded={false}
       hitTestBehavior={DayHitTestBehavior.deferToChild}
       onSelect={() => {}}
     />

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { argb } from '../theme/colors';
+import { argb, colors } from '../theme/colors';
 import { radii } from '../theme/radii';
 import { DayHitTestBehavior } from './controller/enums';
 import { markerColorOf } from './controller/markers';
@@ -82,6 +82,8 @@ export interface CellProps extends CellFlags {
   readonly label: string;
   /** The first event text of the day, when it gets a marker. */
   readonly markerText: string | null;
+  /** A day she logged or entered: a dot under its number, above the bar, tells it from a predicted one. */
+  readonly recorded: boolean;
   readonly hitTestBehavior: DayHitTestBehavior;
   /** Called with `dayNumber` when the day is tapped; never for an unavailable day. */
   readonly onSelect: (dayNumber: number) => void;
@@ -255,6 +257,7 @@ export const _CellWidget = memo(function CellWidget(props: CellProps) {
   if (!sameDay || fill !== look.fill || ring !== look.ring) {
     setLook({ day: props.dayNumber, fill, ring });
   }
+  const textStyle = _buildCellTextStyle(flags, cellStyle);
   const number = (
     <>
       {fill.day === props.dayNumber ? (
@@ -273,7 +276,7 @@ export const _CellWidget = memo(function CellWidget(props: CellProps) {
           fadeIn={ring.fadeIn}
         />
       ) : null}
-      <Text style={[styles.dayText, _buildCellTextStyle(flags, cellStyle)]}>{props.dayText}</Text>
+      <Text style={[styles.dayText, textStyle]}>{props.dayText}</Text>
     </>
   );
   const marker =
@@ -289,7 +292,16 @@ export const _CellWidget = memo(function CellWidget(props: CellProps) {
         style={markerRowPosition(cellStyle)}
         pointerEvents={wholeCell ? 'none' : 'box-none'}
       >
-        {_buildMarker(undefined, props.markerText)}
+        <View style={styles.markerColumn}>
+          {/* Right above the bar, so it stays clear of the number in the shortest rows. */}
+          {props.recorded ? (
+            <View
+              testID="calendar-recorded-dot"
+              style={[styles.dot, { backgroundColor: textStyle.color ?? colors.black }]}
+            />
+          ) : null}
+          {_buildMarker(undefined, props.markerText)}
+        </View>
       </Pressable>
     ) : null;
   // The cell's margin of 6 is the frame's padding: the circle sits centred inside it, and the
@@ -345,5 +357,7 @@ const styles = StyleSheet.create({
   clipped: { overflow: 'hidden' },
   circle: { alignItems: 'center', justifyContent: 'center' },
   dayText: { textAlign: 'center' },
+  markerColumn: { alignItems: 'center' },
+  dot: { width: 5, height: 5, borderRadius: 2.5, marginBottom: 2 },
   marker: { width: 25, height: 5, borderRadius: radii.medium, marginHorizontal: 0.3 },
 });

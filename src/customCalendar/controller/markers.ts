@@ -33,3 +33,28 @@ export function spokenEntry(entry: readonly string[]): string {
     .filter((text) => text.length > 0)
     .join(' ');
 }
+
+/**
+ * Whether a day's entry is one she recorded (a period day she logged, or of the period she
+ * entered) or one the app predicted; null for the other days the entered facts give.
+ */
+export type DayRecord = 'logged' | 'predicted' | null;
+
+/** The entry labels of days she recorded herself. */
+const recordedLabels: ReadonlySet<string> = new Set(['Past Logged Period', 'Period:']);
+
+export function dayRecordOf(entry: readonly string[]): DayRecord {
+  const label = entry[0];
+  if (label === undefined) return null;
+  if (recordedLabels.has(label)) return 'logged';
+  if (label.startsWith('Prediction\n')) return 'predicted';
+  return null;
+}
+
+/** The spoken line of a day's entry with what kind of day it is ("…, logged"). */
+export function spokenDayEntry(entry: readonly string[]): string {
+  const spoken = spokenEntry(entry);
+  const record = dayRecordOf(entry);
+  if (!spoken || record === null) return spoken;
+  return `${spoken}, ${record}`;
+}
