@@ -18,7 +18,9 @@ const monthName = (month) =>
 /** The visible days of `month` (1…12) of `year` whose calendar label names a predicted period. */
 async function predictedPeriodDays(page, year, month) {
   const cells = page
-    .getByLabel(new RegExp(`^\\d+ ${monthName(month)} ${year}, Prediction Period: Day \\d+$`))
+    .getByLabel(
+      new RegExp(`^\\d+ ${monthName(month)} ${year}, Prediction Period: Day \\d+, predicted$`),
+    )
     .filter({ visible: true });
   const labels = await cells.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
   return labels.map((label) => Number(label.split(' ')[0]));
