@@ -116,6 +116,8 @@ module.exports = defineConfig([
       'src/backup/backupFile.ts',
       'src/reminders/reminderChoices.ts',
       'src/reminders/reminderPlan.ts',
+      // Reading and writing period tables.
+      'src/periodsFile/{readPeriodsTable,writePeriodsTable,tableColumns,tableDates,importPlan}.ts',
     ],
     rules: {
       'no-restricted-imports': ['error', { paths: ['react', 'react-native', ...platformPackages] }],
