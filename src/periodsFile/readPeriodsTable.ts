@@ -17,7 +17,7 @@ import {
  * same answer.
  *
  * - The dates come from the column headed like a date ("Date", "start_date", "Period Start"),
- *   else from the first column whose values are mostly dates.
+ *   else from the first column whose values are mostly dates (judged by its first cells).
  * - Which days were period days: with a bleeding column ("flow", "bleeding.value") the rows
  *   that mark bleeding; with start and end columns every day from start to end; with Cyvora's
  *   own "Logged days" column the days listed there; otherwise every listed day.
@@ -184,7 +184,10 @@ function findColumns(heading: readonly string[] | null, body: readonly string[][
   return { mode: 'listed', date, end: -1, bleeding: -1 };
 }
 
-/** Whether most of the column's filled cells are dates. */
+/** Filled cells of a column that tell whether it holds dates: a long file is judged by its start. */
+const SAMPLED_CELLS = 500;
+
+/** Whether most of the column's first filled cells are dates. */
 function mostlyDates(body: readonly string[][], column: number): boolean {
   let filled = 0;
   let dates = 0;
@@ -193,6 +196,7 @@ function mostlyDates(body: readonly string[][], column: number): boolean {
     if (cell === '') continue;
     filled += 1;
     if (readDateText(cell)) dates += 1;
+    if (filled === SAMPLED_CELLS) break;
   }
   return dates > 0 && dates * 2 >= filled;
 }

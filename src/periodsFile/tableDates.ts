@@ -1,4 +1,4 @@
-import { CalendarDay, daysInMonth } from '../dates';
+import { CalendarDay, civilDayNumber, monthLength } from '../dates';
 
 /** How a date of the form 03/04/2021 is read: 3 April (day first) or 4 March (month first). */
 export type DayOrder = 'dayFirst' | 'monthFirst';
@@ -26,10 +26,13 @@ const DOTTED = new RegExp(String.raw`^(\d{1,2})\.(\d{1,2})\.(\d{4})` + TIME_PART
 /** 03/04/2021: day first or month first. */
 const SLASHED = new RegExp(String.raw`^(\d{1,2})/(\d{1,2})/(\d{4})` + TIME_PART);
 
-/** The calendar day of year, month and day numbers, or null when there is no such date. */
+/**
+ * The calendar day of year, month and day numbers, or null when there is no such date. By
+ * arithmetic alone: a file may hold hundreds of thousands of dates.
+ */
 function dayOf(year: number, month: number, day: number): CalendarDay | null {
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  return CalendarDay.of(year, month, day);
+  if (month < 1 || month > 12 || day < 1 || day > monthLength(year, month)) return null;
+  return CalendarDay.fromDayNumber(civilDayNumber(year, month, day));
 }
 
 /** The readings of a cell's text; null when the text is no date in a form the app reads. */
