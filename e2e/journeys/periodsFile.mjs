@@ -211,10 +211,29 @@ export const journeys = [
       await expectNoText(page, 'Save');
     },
   },
-  {
-    name: 'periods file: dates that read both ways ask "Day first or month first?" and follow the answer',
+  ...[
+    // A phone closes the question with Escape and answers month first; a tablet presses
+    // "Cancel" and answers day first.
+    {
+      size: 'phone',
+      viewport: PHONE,
+      cancel: (page) => page.keyboard.press('Escape'),
+      answer: 'Month First',
+      summary: '4 period days from 5 February 2024 to 4 May 2024, 4 of them new',
+      log: '[[2024, 10, 2], [2024, 2, 5], [2024, 3, 4], [2024, 4, 4], [2024, 5, 4]]',
+    },
+    {
+      size: 'tablet',
+      viewport: TABLET_PORTRAIT,
+      cancel: (page) => page.getByText('Cancel', { exact: true }).click(),
+      answer: 'Day First',
+      summary: '4 period days from 3 April 2024 to 2 May 2024, 4 of them new',
+      log: '[[2024, 10, 2], [2024, 4, 3], [2024, 4, 4], [2024, 4, 5], [2024, 5, 2]]',
+    },
+  ].map(({ size, viewport, cancel, answer, summary, log }) => ({
+    name: `periods file: dates that read both ways ask "Day first or month first?" and follow the answer (${size})`,
     run: async (ctx) => {
-      const page = await openSettings(ctx, TABLET_PORTRAIT);
+      const page = await openSettings(ctx, viewport);
       const before = await allStored(page);
       await importFile(page, await fixtureFile('ambiguous.csv'));
       await expectText(page, ORDER_TITLE);
@@ -222,24 +241,23 @@ export const journeys = [
         page,
         '03/04/2024 is 3 April 2024 read day first, or 4 March 2024 read month first.',
       );
-      await seen(page, 'periods-file-order-tablet');
-      await page.getByText('Cancel', { exact: true }).click();
+      await seen(page, `periods-file-order-${size}`);
+      await cancel(page);
       await expectNoText(page, ORDER_TITLE);
       await expectNoText(page, IMPORT_TITLE, { settleMs: 0 });
       check(same(await allStored(page), before), 'Cancel changed storage');
 
       await importFile(page, await fixtureFile('ambiguous.csv'));
-      await page.getByText('Day First', { exact: true }).click();
-      await expectText(page, '4 period days from 3 April 2024 to 2 May 2024, 4 of them new');
+      await page.getByText(answer, { exact: true }).click();
+      await expectText(page, summary);
       await page.getByText('Import', { exact: true }).click();
       await expectText(page, 'Peak Ovulation:');
       check(
-        (await storedValue(page, 'listPeriodPref')) ===
-          JSON.stringify('[[2024, 10, 2], [2024, 4, 3], [2024, 4, 4], [2024, 4, 5], [2024, 5, 2]]'),
+        (await storedValue(page, 'listPeriodPref')) === JSON.stringify(log),
         `stored log: ${await storedValue(page, 'listPeriodPref')}`,
       );
     },
-  },
+  })),
   {
     name: 'periods file: each bad file shows "No Periods Found" with its reason and leaves storage byte for byte',
     run: async (ctx) => {
