@@ -74,7 +74,17 @@ export function tableProblemText(problem: TableProblem): string {
 }
 
 /** Control characters other than tab and line ends, and the mark of bytes that are no UTF-8. */
-const NOT_TEXT = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFD]/;
+const NOT_TEXT = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFD]/g;
+
+/**
+ * Whether the file is text: a picture or a UTF-16 file read as UTF-8 is full of zero bytes and
+ * broken characters, while a stray one in a note of a real table only spoils that note.
+ */
+function isText(text: string): boolean {
+  if (text.includes('\u0000')) return false;
+  const odd = text.match(NOT_TEXT)?.length ?? 0;
+  return odd * 20 <= text.length;
+}
 
 type Mode = 'listed' | 'flagged' | 'ranges' | 'loggedDays';
 
@@ -104,7 +114,7 @@ export function readPeriodsTable(
   if (utf8Length(fileText) > MAX_TABLE_BYTES) return refused('tooLarge');
   const text = fileText.replace(/^\uFEFF/, '');
   if (text.trim() === '') return refused('empty');
-  if (NOT_TEXT.test(text)) return refused('notText');
+  if (!isText(text)) return refused('notText');
 
   const parsed = Papa.parse<string[]>(text, {
     delimitersToGuess: [',', ';', '\t'],

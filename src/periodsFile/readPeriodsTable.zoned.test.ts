@@ -109,6 +109,15 @@ describe('reading the period days of a file', () => {
       { days: ['2024-11-28', '2024-11-29', '2024-11-30'], skipped: 0 },
     ],
     [
+      'a stray broken character in a note spoils only the note',
+      'date,note\n2024-03-01,caf\uFFFD au lait\n2024-03-02,cramps\n2024-03-03,tired\n' +
+        '2024-03-04,light\n2024-03-05,\n',
+      {
+        days: ['2024-03-01', '2024-03-02', '2024-03-03', '2024-03-04', '2024-03-05'],
+        skipped: 0,
+      },
+    ],
+    [
       'a row with a broken quote is skipped',
       'date\n2024-03-01\n"2024-03-02\n',
       { days: ['2024-03-01'], skipped: 1 },
@@ -121,6 +130,12 @@ describe('reading the period days of a file', () => {
     ['an empty file', fixture('empty.csv'), 'empty'],
     ['an empty file with a byte-order mark and blank lines', '\uFEFF\r\n \r\n', 'empty'],
     ['a picture renamed .csv', fixture('picture.csv'), 'notText'],
+    [
+      'bytes that are no UTF-8, around a date',
+      '\uFFFD\u0007'.repeat(20) + '\n2024-01-01\n',
+      'notText',
+    ],
+    ['a UTF-16 table read as UTF-8', '\uFFFD\uFFFDd\u0000a\u0000t\u0000e\u0000', 'notText'],
     ['a table without dates', fixture('no-dates.csv'), 'noDates'],
     ['dates only after today or before 1900', fixture('out-of-range.csv'), 'outOfRange'],
     [
