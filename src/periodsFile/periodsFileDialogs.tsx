@@ -1,9 +1,9 @@
 import { ask } from '../backup/backupDialogs';
 import type { DayOrder } from './tableDates';
 
-export const IMPORT_TITLE = 'Import Periods?';
-export const NO_PERIODS_TITLE = 'No Periods Found';
-export const ORDER_TITLE = 'Day first or month first?';
+const IMPORT_TITLE = 'Import Periods?';
+const NO_PERIODS_TITLE = 'No Periods Found';
+const ORDER_TITLE = 'Day first or month first?';
 
 /** "Import Periods?" with what the file holds; true for "Import", false for "Cancel". */
 export function askToImport(summary: string): Promise<boolean> {

@@ -29,16 +29,16 @@ import {
 /** Larger files are refused: years of daily rows from a tracker are far smaller. */
 export const MAX_TABLE_BYTES = 5 * 1024 * 1024;
 /** Days before this are no periods she logged. */
-export const EARLIEST_DAY = CalendarDay.of(1900, 1, 1);
+const EARLIEST_DAY = CalendarDay.of(1900, 1, 1);
 /** A start–end row longer than this is a typing slip, not one period, and is skipped. */
-export const MAX_PERIOD_ROW_DAYS = 31;
+const MAX_PERIOD_ROW_DAYS = 31;
 
 /** Why a file gives no period days. */
 export type TableProblem =
   'empty' | 'tooLarge' | 'notText' | 'noDates' | 'outOfRange' | 'noPeriodDays';
 
 /** An ambiguous date of the file, with its two readings, for the question. */
-export interface OrderExample {
+interface OrderExample {
   text: string;
   dayFirst: CalendarDay;
   monthFirst: CalendarDay;

@@ -6,7 +6,7 @@
  */
 
 /** The parts of a heading in plain form: "Bleeding.Value" → ["bleeding", "value"]. */
-export function headingParts(heading: string): string[] {
+function headingParts(heading: string): string[] {
   return heading
     .replace(/^\uFEFF/, '')
     .replace(/([a-z])([A-Z])/g, '$1 $2')
@@ -17,7 +17,7 @@ export function headingParts(heading: string): string[] {
 }
 
 /** The heading in plain form, its parts joined by spaces: "Period.Start" → "period start". */
-export function headingName(heading: string): string {
+function headingName(heading: string): string {
   return headingParts(heading).join(' ');
 }
 

@@ -16,7 +16,7 @@ import { isoDate } from './tableDates';
 
 export const TABLE_MIME_TYPE = 'text/csv';
 
-export const TABLE_HEADINGS = [
+const TABLE_HEADINGS = [
   'Start date',
   'End date',
   'Period length (days)',
