@@ -229,6 +229,7 @@ describe('replacing every stored value (a restore)', () => {
     reminderTimePref: null,
     lateReminderPref: null,
     discreetRemindersPref: null,
+    predictFromLogPref: null,
   };
   const restored = {
     startDatePref: '"2020-01-15 00:00:00.000"',

@@ -34,6 +34,8 @@ export const reminderDaysBeforePref = 'reminderDaysBeforePref';
 export const reminderTimePref = 'reminderTimePref';
 export const lateReminderPref = 'lateReminderPref';
 export const discreetRemindersPref = 'discreetRemindersPref';
+// Whether predictions learn from her logged periods ("My Cycles").
+export const predictFromLogPref = 'predictFromLogPref';
 
 export type PreferenceKey = StoredKey;
 export { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from './cycle/lengths';
@@ -237,6 +239,10 @@ export const setReminderDaysBefore = (days: DaysBefore) =>
 export const setReminderTime = (time: TimeOfDay) => writeStored(reminderTimePref, storedTime(time));
 export const setLateReminder = (on: boolean) => writeStored(lateReminderPref, on);
 export const setDiscreetReminders = (on: boolean) => writeStored(discreetRemindersPref, on);
+
+/** Whether predictions learn from her logged periods; off when absent or unusable. */
+export const getPredictFromLog = () => readStored(predictFromLogPref);
+export const setPredictFromLog = (on: boolean) => writeStored(predictFromLogPref, on);
 
 /** Every stored text as it is, for a backup. */
 export async function getStoredTexts(): Promise<StoredTexts> {

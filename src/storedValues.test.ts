@@ -22,6 +22,7 @@ describe('the stored-values table', () => {
     reminderTimePref: '22:30',
     lateReminderPref: true,
     discreetRemindersPref: false,
+    predictFromLogPref: true,
   };
 
   it.each(storedKeys)('%s reads back what it writes, and survives the backup form', (key) => {

@@ -244,6 +244,13 @@ export const storedValues = {
     'badDiscreetReminders',
     'The discreet texts choice is not on or off.',
   ),
+  // The "My Cycles" switch: predict from her logged periods instead of the entered lengths.
+  predictFromLogPref: flagValue(
+    'predictFromLog',
+    false,
+    'badPredictFromLog',
+    'The choice to predict from the logged periods is not on or off.',
+  ),
 } as const;
 
 export type StoredKey = keyof typeof storedValues;

@@ -23,6 +23,7 @@ const nothing: StoredTexts = {
   reminderTimePref: null,
   lateReminderPref: null,
   discreetRemindersPref: null,
+  predictFromLogPref: null,
 };
 
 /** Stored texts as the app writes them; the log is a JSON text holding the log's own text. */
@@ -40,6 +41,7 @@ const everyValue = stored({
   reminderTimePref: '"22:30"',
   lateReminderPref: 'true',
   discreetRemindersPref: 'false',
+  predictFromLogPref: 'true',
 });
 
 beforeEach(() => {
@@ -89,6 +91,7 @@ describe('a backup restores exactly what was stored', () => {
         discreetRemindersPref: 'not json',
       },
     ],
+    ['a learning switch that is no flag', { ...everyValue, predictFromLogPref: '"on"' }],
     ['the period reminder off', { ...everyValue, reminderDaysBeforePref: '"off"' }],
     ['a log that is no text', { ...everyValue, listPeriodPref: '5' }],
     ['a log text that is no list', { ...everyValue, listPeriodPref: logText('{"a": 1}') }],
@@ -147,6 +150,7 @@ describe('a backup restores exactly what was stored', () => {
       reminderTime: '22:30',
       lateReminder: true,
       discreetReminders: false,
+      predictFromLog: true,
       unreadable: { periodCyclePref: '999' },
     });
   });
@@ -157,6 +161,7 @@ describe('a backup restores exactly what was stored', () => {
       reminderTime: undefined,
       lateReminder: undefined,
       discreetReminders: undefined,
+      predictFromLog: undefined,
     });
     const { texts } = decodeOk(older);
     expect(Object.keys(texts)).not.toContain('reminderTimePref');
@@ -170,6 +175,12 @@ describe('a backup restores exactly what was stored', () => {
     });
     // A field that says nothing is stored removes the choice, as for every other value.
     expect(decodeOk(file({ reminderTime: null })).texts.reminderTimePref).toBeNull();
+  });
+
+  it('leaves the learning switch on the device as it is when a file has none', () => {
+    const { texts } = decodeOk(file({ predictFromLog: undefined }));
+    expect(Object.keys(texts)).not.toContain('predictFromLogPref');
+    expect(decodeOk(file({ predictFromLog: false })).texts.predictFromLogPref).toBe('false');
   });
 
   it('names the file by the local date and gives the export time with its offset', () => {
@@ -239,6 +250,7 @@ describe('files that are refused', () => {
     ['a reminder time as minutes', file({ reminderTime: 540 }), 'badReminderTime'],
     ['a late reminder as text', file({ lateReminder: 'on' }), 'badLateReminder'],
     ['discreet texts as a number', file({ discreetReminders: 1 }), 'badDiscreetReminders'],
+    ['a learning switch as text', file({ predictFromLog: 'yes' }), 'badPredictFromLog'],
     [
       'a reminder choice both readable and kept',
       file({ unreadable: { reminderTimePref: '"25:00"' } }),

@@ -209,3 +209,28 @@ export function learnCycle(facts: LearnFacts): CycleHistory {
     },
   };
 }
+
+/** The lengths the predictions use, and whether they were learned from her log. */
+export interface PredictionLengths {
+  readonly periodDays: number;
+  readonly cycleDays: number;
+  readonly learned: boolean;
+}
+
+/**
+ * The entered lengths, or with the switch on and enough kept cycles the learned ones (kept
+ * within the forms' ranges).
+ */
+export function predictionLengths(
+  entered: { readonly periodDays: number; readonly cycleDays: number },
+  history: Pick<CycleHistory, 'figures'>,
+  predictFromLog: boolean,
+): PredictionLengths {
+  const figures = history.figures;
+  if (!predictFromLog || !figures) return { ...entered, learned: false };
+  return {
+    periodDays: figures.period.predictDays,
+    cycleDays: figures.cycle.predictDays,
+    learned: true,
+  };
+}

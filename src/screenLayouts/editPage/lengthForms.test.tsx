@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeNavigator } from '../../navigation/fake';
 import { type FakeServices } from '../../platform/fakes';
+import { eightPeriods, storedWithLog, twoPeriods } from '../../testing/cycleLogs';
 import { freshTestRun, renderPage } from '../../testing/pages';
 import { CycleData, DaysData } from './lengthForms';
 
@@ -87,5 +88,30 @@ describe.each(forms)('editing the $name', (form) => {
     });
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
+  });
+});
+
+describe('what the predictions learned from her log', () => {
+  // [case, stored values, the period form's line, the cycle form's line]
+  it.each<[string, Record<string, string>, string | null, string | null]>([
+    [
+      'the switch on',
+      storedWithLog(eightPeriods, true),
+      'Learned from your log: 4 days',
+      'Learned from your log: 30 days',
+    ],
+    ['the switch off', storedWithLog(eightPeriods, false), null, null],
+    ['the switch on, too few cycles', storedWithLog(twoPeriods, true), null, null],
+  ])('%s', async (_name, stored, periodLine, cycleLine) => {
+    for (const [form, line] of [
+      [forms[0], periodLine],
+      [forms[1], cycleLine],
+    ] as const) {
+      ({ fakes, nav } = freshTestRun(stored));
+      form.render(form.received);
+      await act(() => new Promise((r) => setImmediate(r)));
+      expect(screen.queryByText(/^Learned from your log/)?.props.children ?? null).toBe(line);
+      screen.unmount();
+    }
   });
 });

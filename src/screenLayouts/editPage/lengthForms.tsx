@@ -1,3 +1,5 @@
+import { StyleSheet, Text } from 'react-native';
+
 import { ScreenInterstitial } from '../../ads/screenAds';
 import { defaultCycleDays, defaultPeriodDays, isLengthIn } from '../../cycle/lengths';
 import { navigator } from '../../navigation/navigator';
@@ -10,6 +12,7 @@ import {
   setPeriodDays,
 } from '../../preferences';
 import { warnLog } from '../../utils/log';
+import { commonPadding, smallTextStyle } from '../../utils/methods';
 import { ScreenState, useScreenState } from '../../utils/screenState';
 import { closeWithoutResult, storeOrReport } from '../forms/formActions';
 import {
@@ -19,10 +22,13 @@ import {
   QUESTION_CYCLE,
   QUESTION_PERIOD,
 } from '../forms/formParts';
+import { learnedLine, readStoredCycle, type StoredCycle } from '../myCycles/storedCycle';
 
 /** What tells the two editing length forms apart. */
 interface LengthForm {
   what: string;
+  /** The learned length of this kind, when the predictions use one. */
+  learned: (cycle: StoredCycle) => number | null;
   range: { min: number; max: number };
   fallback: number;
   adLabel: string;
@@ -45,6 +51,8 @@ function receivedLength(value: unknown, form: LengthForm): number {
  */
 abstract class EditLengthState extends ScreenState {
   abstract value: number;
+  /** The length the predictions learned from her log, when they do; null otherwise. */
+  learnedDays: number | null = null;
   readonly ad: ScreenInterstitial;
 
   constructor(
@@ -59,6 +67,17 @@ abstract class EditLengthState extends ScreenState {
   override initState(): void {
     this.value = receivedLength(this.received, this.form);
     this.ad.showOnOpen({ requireEvenClickCount: true });
+    void this.readLearned();
+  }
+
+  /** Whether the predictions learn this length from her log, and what they learned. */
+  async readLearned(): Promise<void> {
+    try {
+      const cycle = await readStoredCycle(new Date());
+      if (this.mounted) this.setState(() => (this.learnedDays = this.form.learned(cycle)));
+    } catch (error) {
+      warnLog('Could not read what was learned from the log:', error);
+    }
   }
 
   get screenInterstitialAd() {
@@ -96,6 +115,7 @@ const periodForm: LengthForm = {
   fallback: defaultPeriodDays,
   adLabel: 'Edit Period Length',
   store: setPeriodDays,
+  learned: ({ lengths }) => (lengths.learned ? lengths.periodDays : null),
 };
 
 // The cycle form shares its ad label with the start-day form.
@@ -105,6 +125,7 @@ const cycleForm: LengthForm = {
   fallback: defaultCycleDays,
   adLabel: 'Edit Start Day',
   store: setPeriodCycle,
+  learned: ({ lengths }) => (lengths.learned ? lengths.cycleDays : null),
 };
 
 /** Editing the period length. */
@@ -165,6 +186,11 @@ function EditLengthPage({
         value={state.value}
         onChanged={(value) => state.onChanged(value)}
       />
+      {state.learnedDays !== null && (
+        <Text style={[smallTextStyle(), commonPadding(), styles.learned]}>
+          {learnedLine(state.learnedDays)}
+        </Text>
+      )}
     </FormPage>
   );
 }
@@ -192,3 +218,7 @@ export function CycleData({ params }: PageProps<'CycleEdit'>) {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  learned: { textAlign: 'center' },
+});

@@ -82,7 +82,8 @@ describe('the event panel', () => {
 
   it.each([
     ['saved with changes', true, 'Past Logged Period'],
-    ['closed with the back control', undefined, 'For predicitions\nlog your past periods'],
+    // What is stored shows however she comes back.
+    ['stored, then closed with the back control', undefined, 'Past Logged Period'],
   ])('a log %s from home shows on home at once: %s', async (_name, result, shown) => {
     await openHomePage({ log: '[[2021, 5, 2]]' });
     fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));

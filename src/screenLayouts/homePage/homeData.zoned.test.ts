@@ -3,7 +3,15 @@ import { Alert, Platform } from 'react-native';
 import * as rating from '../../components/rating';
 import { addDays, CalendarDay, type DayValue } from '../../dates';
 import { globals } from '../../globals';
-import { setLoggedPeriods } from '../../preferences';
+import {
+  resetPreferenceStore,
+  setLoggedPeriods,
+  setPeriodCycle,
+  setPeriodDays,
+  setPredictFromLog,
+  setStartDate,
+} from '../../preferences';
+import { eightPeriods, twoPeriods } from '../../testing/cycleLogs';
 import { flush } from '../../testing/pages';
 import { ReceivedNotification } from '../../utils/objects';
 import { closeOpenedHomes, freshRun, openHome, rootParams, storedFacts, ymd } from './homeTestKit';
@@ -227,7 +235,11 @@ describe('tear-down', () => {
 
 describe('a log saved from the home screen', () => {
   it('is shown at once, with the predictions of every month visited, the month in view kept', async () => {
-    const home = await openHome({ stored: storedFacts('2021-06-01', 5, 28), now: june10 });
+    const home = await openHome({
+      stored: storedFacts('2021-06-01', 5, 28),
+      params: rootParams('2021-06-01'),
+      now: june10,
+    });
     home.calendar.turn(1);
     home.calendar.turn(1);
     home.calendar.turn(-1);
@@ -243,5 +255,131 @@ describe('a log saved from the home screen', () => {
     expect([home.state.visibleYear, home.state.visibleMonth, home.state.monthOffset]).toEqual(
       month,
     );
+  });
+});
+
+const day = (text: string) => {
+  const [y, m, d] = text.split('-').map(Number);
+  return CalendarDay.of(y, m, d);
+};
+const eightLog = eightPeriods.log;
+const twoLog = twoPeriods.log;
+
+describe('predictions learned from her log', () => {
+  const pending = (fakes: { notifications: { pending: Map<number, { date: Date }> } }) =>
+    [...fakes.notifications.pending.values()].map(({ date }) => ymd(date));
+
+  // [case, stored log, stored switch, next period start, its last day, today's entry, first reminder]
+  it.each<[string, string, string | undefined, string, string, [string, string], string]>([
+    [
+      'the switch off: the entered lengths',
+      eightLog,
+      'false',
+      '2021-06-29',
+      '2021-07-03',
+      ['Prediction\nOvulation in:', '1 Day'],
+      '2021-06-29',
+    ],
+    [
+      'the switch on: the learned cycle and period, and the ovulation days with them',
+      eightLog,
+      'true',
+      '2021-07-01',
+      '2021-07-04',
+      ['Prediction\nOvulation in:', '3 Days'],
+      '2021-07-01',
+    ],
+    [
+      'the switch on with one kept cycle: the entered lengths',
+      twoLog,
+      'true',
+      '2021-06-29',
+      '2021-07-03',
+      ['Prediction\nOvulation in:', '1 Day'],
+      '2021-06-29',
+    ],
+    [
+      'a stored switch that is no flag: off',
+      eightLog,
+      '"yes"',
+      '2021-06-29',
+      '2021-07-03',
+      ['Prediction\nOvulation in:', '1 Day'],
+      '2021-06-29',
+    ],
+  ])('%s', async (_name, log, on, next, lastDay, today, reminder) => {
+    const stored = { ...storedFacts('2020-11-04', 5, 28), listPeriodPref: JSON.stringify(log) };
+    const home = await openHome({
+      stored: on === undefined ? stored : { ...stored, predictFromLogPref: on },
+      params: rootParams('2020-11-04'),
+      now: june10,
+    });
+    const events = home.state.events!;
+    expect(periodStarts(events).at(-1)).toBe(next);
+    expect(events.getOnDay(day(lastDay))?.[0]).toBe('Prediction\nPeriod:');
+    expect(events.getOnDay(day(lastDay).addDays(1))?.[0]).toBe('Prediction\nPost Period:');
+    expect(home.state.selectedEvents).toEqual(today);
+    await flush();
+    expect(pending(home.fakes)[0]).toBe(reminder);
+  });
+});
+
+describe('coming back to the top', () => {
+  it('shows a start day saved on a page above, whichever way she came back', async () => {
+    const home = await openHome({
+      stored: storedFacts('2021-06-01', 5, 28),
+      params: rootParams('2021-06-01'),
+      now: june10,
+    });
+    await home.state._openEditPage();
+    // The edit hub's start-day form stored 5 June; she went back with the hub's arrow.
+    await setStartDate(new Date(2021, 5, 5));
+    home.navigator.resolveTop(undefined);
+    await flush();
+    expect(periodStarts(home.state.events!)).toEqual(['2021-06-05', '2021-07-03']);
+    expect(ymd(home.state.givenStartDate)).toBe('2021-06-05');
+    expect(home.state.selectedEvents).toEqual(['Post Period:', 'Day 1']);
+    await flush();
+    expect([...home.fakes.notifications.pending.values()].map(({ date }) => ymd(date))[0]).toBe(
+      '2021-07-03',
+    );
+  });
+
+  it.each<[string, () => Promise<boolean>]>([
+    ['the switch turned on', () => setPredictFromLog(true)],
+    ['a cycle length saved', () => setPeriodCycle(30)],
+    ['a period length saved', () => setPeriodDays(4)],
+    ['a log saved', () => setLoggedPeriods(twoLog)],
+  ])('rebuilds the predictions after %s on a page above', async (_name, save) => {
+    const home = await openHome({
+      stored: { ...storedFacts('2021-05-03', 5, 28), listPeriodPref: JSON.stringify(eightLog) },
+      params: rootParams('2021-05-03'),
+      now: june10,
+    });
+    const before = JSON.stringify([...home.state.events!.entries()]);
+    await home.state._openSettings();
+    await save();
+    home.navigator.resolveTop(undefined);
+    await flush();
+    expect(JSON.stringify([...home.state.events!.entries()])).not.toBe(before);
+  });
+
+  it('keeps what home shows when nothing changed or the stored start day is unreadable', async () => {
+    const home = await openHome({
+      stored: storedFacts('2021-06-01', 5, 28),
+      params: rootParams('2021-06-01'),
+      now: june10,
+    });
+    const events = home.state.events;
+    await home.state._openSettings();
+    home.navigator.resolveTop(undefined);
+    await flush();
+    expect(home.state.events).toBe(events);
+    await home.state._openSettings();
+    home.fakes.storage.values.set('startDatePref', '"not a day"');
+    resetPreferenceStore();
+    home.navigator.resolveTop(undefined);
+    await flush();
+    expect(periodStarts(home.state.events!)).toEqual(['2021-06-01', '2021-06-29']);
   });
 });

@@ -7,6 +7,7 @@ import {
   updateConnectionStatus,
 } from '../../connectivity';
 import { currentCycle, type CycleAnchor } from '../../cycle/currentCycle';
+import { type CycleHistory, learnCycle, predictionLengths } from '../../cycle/learnedCycle';
 import { type LogEntry, loggedDaysOf } from '../../cycle/loggedPeriods';
 import {
   addEvents as addEventsTo,
@@ -21,17 +22,19 @@ import {
   resolveCycleDays,
   resolvePeriodDays,
 } from '../../cycle/predictions';
-import { CalendarDay, type DayValue, isSameDay, localMidnight } from '../../dates';
+import { CalendarDay, type DayValue, isSameDay, localMidnight, parseYmd } from '../../dates';
 import { DayMap } from '../../dayMap';
 import { globals } from '../../globals';
-import type { Pages } from '../../navigation/pages';
+import type { Pages, PageSpec } from '../../navigation/pages';
 import { pressOnce } from '../../navigation/pressGate';
 import type { ConnectivityResult } from '../../platform/connectivity/types';
 import {
   getLoggedPeriods,
   getPeriodCycle,
   getPeriodDays,
+  getPredictFromLog,
   getRateNeverShow,
+  getStartDate,
   setLaunchCount,
 } from '../../preferences';
 import { debugLog, warnLog } from '../../utils/log';
@@ -81,6 +84,13 @@ export class _MyHomePageState extends ScreenState {
   ovulationDays = 0;
   ovulationOffset = 0;
   loggedPeriodsText: string | null = '';
+  /** Whether predictions learn from her logged periods (the "My Cycles" switch). */
+  predictFromLog = false;
+  /** Her periods, cycles and learned figures (set with the events). */
+  cycleHistory: CycleHistory | null = null;
+  /** The lengths the predictions use: the entered ones, or the learned ones. */
+  predictPeriodDays: number | null = null;
+  predictCycleDays: number | null = null;
   /** The current cycle, which predictions and reminders count from (set with the events). */
   cycleAnchor: CycleAnchor | null = null;
   /** The furthest month forward that has had its predictions written. */
@@ -207,6 +217,9 @@ export class _MyHomePageState extends ScreenState {
       read('logged periods', getLoggedPeriods(), (text) => {
         this.loggedPeriodsText = text;
       }),
+      read('choice to predict from the log', getPredictFromLog(), (on) => {
+        this.predictFromLog = on;
+      }),
     ]);
   }
 
@@ -241,33 +254,66 @@ export class _MyHomePageState extends ScreenState {
     }
     this.events = freshEventMap(this.startDate);
     const logged = this.decodeListPeriod(this.loggedPeriodsText);
+    const loggedDays = loggedDaysOf(logged);
+    const entered = { periodDays: this.periodDays, cycleDays: this.cycleDays };
+    this.cycleHistory = learnCycle({
+      ...entered,
+      loggedDays,
+      startDate: this.startDate,
+      today: this.today,
+    });
+    const lengths = predictionLengths(entered, this.cycleHistory, this.predictFromLog);
+    this.predictPeriodDays = lengths.periodDays;
+    this.predictCycleDays = lengths.cycleDays;
     this.cycleAnchor = currentCycle({
       startDate: this.startDate,
       periodDays: this.periodDays,
-      cycleDays: this.cycleDays,
-      loggedDays: loggedDaysOf(logged),
+      cycleDays: lengths.cycleDays,
+      loggedDays,
       today: this.today,
     });
-    this.ovulationCount(this.periodDays, this.cycleDays);
+    this.ovulationCount(lengths.periodDays, lengths.cycleDays);
     this.addEvents();
   }
 
   /**
-   * After a log saved from this screen: reads the stored log again and rebuilds the marks and
-   * the predictions of every month from today's to the furthest one visited, so the new days
-   * show at once. The month in view and the selected day stay.
+   * Reads every stored fact again (start day, lengths, log, the "My Cycles" switch) and, when
+   * one changed, rebuilds the marks and the predictions of every month from today's to the
+   * furthest one visited and plans the reminders again. Runs whenever home comes back to the
+   * top, so what she saved on any page shows however she came back. The month in view and the
+   * selected day stay.
    */
-  async reloadLoggedPeriods(): Promise<void> {
-    let text: string | null;
+  async reloadStoredFacts(): Promise<void> {
+    let read: [string, number, number, string | null, boolean];
     try {
-      text = await getLoggedPeriods();
+      read = await Promise.all([
+        getStartDate(),
+        getPeriodDays(),
+        getPeriodCycle(),
+        getLoggedPeriods(),
+        getPredictFromLog(),
+      ]);
     } catch (error) {
-      warnLog('Could not read the logged periods:', error);
+      warnLog('Could not read the stored facts again:', error);
       return;
     }
     if (!this.mounted) return;
+    const [startText, periodDays, cycleDays, text, predictFromLog] = read;
+    // An unreadable stored start day keeps the one shown (the root view reads it the same way).
+    const storedStart = parseYmd(startText)?.toLocalMidnight() ?? this.givenStartDate;
+    const before = this.factsKey();
     this.setState(() => {
+      if (storedStart) {
+        this.givenStartDate = storedStart;
+        this.startDate = localMidnight(storedStart);
+      }
+      this.periodDays = resolvePeriodDays(periodDays, this.periodDays);
+      this.cycleDays = resolveCycleDays(cycleDays, this.cycleDays);
       this.loggedPeriodsText = text;
+      this.predictFromLog = predictFromLog;
+    });
+    if (this.factsKey() === before) return;
+    this.setState(() => {
       this.buildEvents();
       const record = this.predictionRecord();
       if (record) {
@@ -278,8 +324,24 @@ export class _MyHomePageState extends ScreenState {
       }
       this.selectedEvents = this.entryOn(this.selectedDay);
     });
-    // A logged period moves the current cycle, and with it the reminders.
-    void this.setNotifications(this.params.startDate);
+    // The start day, the lengths or a logged period move the current cycle and the reminders.
+    void this.setNotifications(this.givenStartDate);
+  }
+
+  /** A log saved from this screen shows at once. */
+  reloadLoggedPeriods(): Promise<void> {
+    return this.reloadStoredFacts();
+  }
+
+  /** Everything the predictions are built from, as one text to tell a change. */
+  private factsKey(): string {
+    return JSON.stringify([
+      this.startDate?.getTime() ?? null,
+      this.periodDays,
+      this.cycleDays,
+      this.loggedPeriodsText,
+      this.predictFromLog,
+    ]);
   }
 
   /** Marks the logged days in `events`; returns every stored entry. */
@@ -307,7 +369,9 @@ export class _MyHomePageState extends ScreenState {
   }
 
   private predictionRecord(): PredictionState | null {
-    const { events, startDate, periodDays, cycleDays } = this;
+    const { events, startDate } = this;
+    const periodDays = this.predictPeriodDays ?? this.periodDays;
+    const cycleDays = this.predictCycleDays ?? this.cycleDays;
     if (!events || !startDate || periodDays === null || cycleDays === null) return null;
     // The engine writes into `events` itself, so the record needs no copying back.
     return {
@@ -367,8 +431,18 @@ export class _MyHomePageState extends ScreenState {
 
   // Pages opened from the home screen; their results are not awaited.
 
+  /**
+   * Opens a page over home; once it closes, however she came back, home reads the stored
+   * facts again so what she saved there shows.
+   */
+  private openOverHome(page: PageSpec): Promise<boolean> {
+    return pressOnce(() => {
+      void openPage(page).then(() => this.reloadStoredFacts());
+    });
+  }
+
   _openSettings(): Promise<boolean> {
-    return pressOnce(() => void openPage({ name: 'Settings' }));
+    return this.openOverHome({ name: 'Settings' });
   }
 
   /** The edit hub with the facts as they are now. */
@@ -378,13 +452,10 @@ export class _MyHomePageState extends ScreenState {
       warnLog('Edit hub not opened: the facts are not loaded yet');
       return Promise.resolve(false);
     }
-    return pressOnce(
-      () =>
-        void openPage({
-          name: 'EditPage',
-          params: { startDate: givenStartDate, periodDays, cycleDays, loggedPeriodsText },
-        }),
-    );
+    return this.openOverHome({
+      name: 'EditPage',
+      params: { startDate: givenStartDate, periodDays, cycleDays, loggedPeriodsText },
+    });
   }
 
   /**
@@ -397,7 +468,10 @@ export class _MyHomePageState extends ScreenState {
     await pressOnce(() => {
       opened.push(openPage({ name: 'LogPeriod' }));
     });
-    for (const page of opened) if ((await page) === true) await this.reloadLoggedPeriods();
+    for (const page of opened) {
+      await page;
+      await this.reloadStoredFacts();
+    }
   }
 
   // Month navigation (homeMonths.ts).
