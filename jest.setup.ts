@@ -7,6 +7,18 @@ jest.mock('react-native-google-mobile-ads', () =>
   require('./src/platform/ads/testing/googleMobileAds'),
 );
 
+// The time picker's native modules do not exist under jest: a plain view that carries the
+// picker's props stands in (tests call its onChange as the system picker would).
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    __esModule: true,
+    default: (props: Record<string, unknown>) => createElement(View, props),
+    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+  };
+});
+
 // expo-notifications needs native modules on Android that jest-expo does not mock, so its
 // module is replaced by a stand-in of the calls the adapter makes. Its enums are the
 // library's own (their numbers are not Android's), so tests see what the adapter really

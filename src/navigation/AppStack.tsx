@@ -10,6 +10,7 @@ import { AppLockPage } from '../screenLayouts/appLockPage/AppLockPage';
 import * as editPage from '../screenLayouts/editPage';
 import { MyHomePage } from '../screenLayouts/homePage/MyHomePage';
 import { SecondScreen } from '../screenLayouts/notificationScreen';
+import { RemindersPage } from '../screenLayouts/remindersPage/RemindersPage';
 import * as selectionPage from '../screenLayouts/selectionPage';
 import { Settings } from '../screenLayouts/settingsScreen';
 import { backgroundColor, colors } from '../theme/colors';
@@ -25,6 +26,7 @@ const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {
   MyHomePage,
   Settings,
   AppLock: AppLockPage,
+  Reminders: RemindersPage,
   SecondScreen,
   EditPage: editPage.EditPage,
   LogPeriod: editPage.LogPeriod,

@@ -4,6 +4,7 @@ export type Pages = {
   MyHomePage: { periodDays?: number; cycleDays?: number; startDate?: Date };
   Settings: undefined;
   AppLock: undefined;
+  Reminders: undefined;
   SecondScreen: { payload: string | null };
   EditPage: {
     startDate: Date;

@@ -1,5 +1,6 @@
 import { FakeAdService } from './ads/fake';
 import { FakeBiometrics } from './biometrics/fake';
+import { FakeClockStyle } from './clockStyle/fake';
 import { FakeConnectivityMonitor } from './connectivity/fake';
 import { FakeFileService } from './files/fake';
 import { FakeLinkService } from './links/fake';
@@ -21,6 +22,7 @@ export interface FakeServices {
   random: FakeRandomSource;
   files: FakeFileService;
   pbkdf2: FakePbkdf2;
+  clockStyle: FakeClockStyle;
 }
 
 /** Fresh in-memory fakes of every platform facility, installed as the app's services. */
@@ -36,6 +38,7 @@ export function installFakeServices(stored: Record<string, string> = {}): FakeSe
     random: new FakeRandomSource(),
     files: new FakeFileService(),
     pbkdf2: new FakePbkdf2(),
+    clockStyle: new FakeClockStyle(),
   };
   setServices(fakes);
   return fakes;

@@ -2,6 +2,8 @@ import { createAdService } from './ads';
 import type { AdService } from './ads/types';
 import { createBiometrics } from './biometrics';
 import type { Biometrics } from './biometrics/types';
+import { createClockStyle } from './clockStyle';
+import type { ClockStyle } from './clockStyle/types';
 import { createConnectivityMonitor } from './connectivity';
 import type { ConnectivityMonitor } from './connectivity/types';
 import { createFileService } from './files';
@@ -31,6 +33,7 @@ export interface Services {
   random: RandomSource;
   files: FileService;
   pbkdf2: Pbkdf2;
+  clockStyle: ClockStyle;
 }
 
 let current: Services | null = null;
@@ -47,6 +50,7 @@ export function services(): Services {
     random: createRandomSource(),
     files: createFileService(),
     pbkdf2: createPbkdf2(),
+    clockStyle: createClockStyle(),
   };
   return current;
 }

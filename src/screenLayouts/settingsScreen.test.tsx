@@ -63,16 +63,18 @@ describe('the page', () => {
       "Import Periods, From a spreadsheet or another app's CSV file",
       'Export as Spreadsheet, A table of your periods',
       'App Lock, Ask for a PIN when Cyvora opens',
+      'Reminders, When Cyvora reminds you',
     ]);
   });
 
-  it('"App Lock" comes last and opens its page, online or offline', async () => {
+  it.each([
+    ['App Lock', 'AppLock'],
+    ['Reminders', 'Reminders'],
+  ])('"%s" opens its page, online or offline', async (title, page) => {
     globals.internetConnected = false;
     await openSettings();
-    const entries = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(entries.at(-1)).toBe('App Lock, Ask for a PIN when Cyvora opens');
-    fireEvent.press(tile('App Lock'));
-    expect(nav.pushed.map((p) => p.page)).toEqual([{ name: 'AppLock' }]);
+    fireEvent.press(tile(title));
+    expect(nav.pushed.map((p) => p.page)).toEqual([{ name: page }]);
     expect(openDialogCount()).toBe(0);
   });
 

@@ -37,9 +37,9 @@ const NOTICE_MS = 4000;
 
 /**
  * Entries: 0 Rate Us, 1 More Apps, 2 Share App, 3 Back Up Data, 4 Restore Data, 5 App Lock,
- * 6 Import Periods, 7 Export as Spreadsheet.
+ * 6 Import Periods, 7 Export as Spreadsheet, 8 Reminders.
  */
-export type TileIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7;
+export type TileIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
 
 /** The settings screen's state: its banner and the actions of its entries. */
 export class _SettingsState extends ScreenState {
@@ -84,6 +84,10 @@ export class _SettingsState extends ScreenState {
   onTileTap(tileIndex: TileIndex): void {
     if (tileIndex === 5) {
       void navigator().push({ name: 'AppLock' });
+      return;
+    }
+    if (tileIndex === 8) {
+      void navigator().push({ name: 'Reminders' });
       return;
     }
     if (tileIndex === 2) {
@@ -210,7 +214,8 @@ type TileIcon =
   | 'settings-backup-restore'
   | 'lock'
   | 'upload-file'
-  | 'table-chart';
+  | 'table-chart'
+  | 'notifications';
 
 /** One entry: icon, title, optional grey second line, chevron; the whole entry is tappable. */
 function listTile(
@@ -290,6 +295,8 @@ export function Settings({ params }: PageProps<'Settings'>) {
           {listTile(state, 'Export as Spreadsheet', 'A table of your periods', 'table-chart', 7)}
           <View style={rows.divider} />
           {listTile(state, 'App Lock', 'Ask for a PIN when Cyvora opens', 'lock', 5)}
+          <View style={rows.divider} />
+          {listTile(state, 'Reminders', 'When Cyvora reminds you', 'notifications', 8)}
         </ScrollView>
         {state.notice ? (
           <View style={styles.notice} accessibilityLiveRegion="polite" accessibilityRole="alert">

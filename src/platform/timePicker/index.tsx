@@ -1,0 +1,66 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme/colors';
+import type { PickedTime, TimePickerProps } from './types';
+
+const dateAt = ({ hour, minute }: PickedTime) => {
+  const date = new Date();
+  date.setHours(hour, minute, 0, 0);
+  return date;
+};
+
+const timeOf = (date: Date): PickedTime => ({ hour: date.getHours(), minute: date.getMinutes() });
+
+/**
+ * The system's time picker: Android's clock dialog (it opens when drawn and reports once), or
+ * on iOS a wheel with "Cancel" and "Done", so that turning the wheel saves nothing until she
+ * is done.
+ */
+export function TimePicker({ value, uses24Hour, onClose }: TimePickerProps) {
+  const [draft, setDraft] = useState(() => dateAt(value));
+  if (Platform.OS === 'android') {
+    return (
+      <DateTimePicker
+        mode="time"
+        value={draft}
+        is24Hour={uses24Hour}
+        onChange={(event, date) => onClose(event.type === 'set' && date ? timeOf(date) : null)}
+      />
+    );
+  }
+  return (
+    <View style={styles.box}>
+      <DateTimePicker
+        mode="time"
+        display="spinner"
+        value={draft}
+        locale={uses24Hour ? 'en_GB' : 'en_US'}
+        onChange={(_event, date) => {
+          if (date) setDraft(date);
+        }}
+        accessibilityLabel="Time"
+      />
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" onPress={() => onClose(null)} style={styles.button}>
+          <Text style={styles.buttonText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onClose(timeOf(draft))}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Done</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignSelf: 'stretch' },
+  button: { minWidth: 44, minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  buttonText: { fontSize: 16, fontWeight: '500', color: colors.primaryText },
+});

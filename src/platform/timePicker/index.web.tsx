@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme/colors';
+import type { PickedTime, TimePickerProps } from './types';
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** One part of the time with a button below and above it; it wraps round at its ends. */
+function Stepper(props: { label: string; value: string; onStep: (step: 1 | -1) => void }) {
+  return (
+    <View style={styles.stepper} accessibilityLabel={props.label}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Later ${props.label.toLowerCase()}`}
+        onPress={() => props.onStep(1)}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>+</Text>
+      </Pressable>
+      <Text style={styles.value}>{props.value}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Earlier ${props.label.toLowerCase()}`}
+        onPress={() => props.onStep(-1)}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>−</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The browser's time choice: an hour and a minute, then "Cancel" or "Done". */
+export function TimePicker({ value, uses24Hour, onClose }: TimePickerProps) {
+  const [draft, setDraft] = useState<PickedTime>(value);
+  const hourText = uses24Hour
+    ? pad2(draft.hour)
+    : `${draft.hour % 12 === 0 ? 12 : draft.hour % 12} ${draft.hour < 12 ? 'AM' : 'PM'}`;
+  return (
+    <View style={styles.box}>
+      <View style={styles.row}>
+        <Stepper
+          label="Hour"
+          value={hourText}
+          onStep={(step) => setDraft({ ...draft, hour: (draft.hour + step + 24) % 24 })}
+        />
+        <Text style={styles.value}>:</Text>
+        <Stepper
+          label="Minute"
+          value={pad2(draft.minute)}
+          onStep={(step) => setDraft({ ...draft, minute: (draft.minute + step * 5 + 60) % 60 })}
+        />
+      </View>
+      <View style={styles.row}>
+        <Pressable accessibilityRole="button" onPress={() => onClose(null)} style={styles.button}>
+          <Text style={styles.buttonText}>Cancel</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => onClose(draft)} style={styles.button}>
+          <Text style={styles.buttonText}>Done</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  stepper: { alignItems: 'center', marginHorizontal: 8 },
+  value: { fontSize: 24, minWidth: 56, textAlign: 'center', color: colors.black },
+  button: { minWidth: 44, minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  buttonText: { fontSize: 18, fontWeight: '500', color: colors.primaryText, textAlign: 'center' },
+});

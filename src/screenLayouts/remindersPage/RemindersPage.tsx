@@ -1,0 +1,253 @@
+import type { ComponentProps } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { listRowStyles as rows } from '../../components/listRowStyles';
+import MaterialIcons from '../../components/MaterialIcons';
+import { mainLandmark } from '../../components/pageTitle';
+import { TitleBar } from '../../components/TitleBar';
+import { spokenDate, weekdayName } from '../../dates';
+import { navigator } from '../../navigation/navigator';
+import type { PageProps } from '../../navigation/pages';
+import { pressOnce } from '../../navigation/pressGate';
+import { TimePicker } from '../../platform/timePicker';
+import { daysBeforeOptions, timeText } from '../../reminders/reminderChoices';
+import { backgroundColor, colors } from '../../theme/colors';
+import { radii } from '../../theme/radii';
+import {
+  commonPadding,
+  iconSize,
+  normalTextStyle,
+  tinyTextStyle,
+  whiteTitleTextStyle,
+} from '../../utils/methods';
+import { useScreenState } from '../../utils/screenState';
+import { _RemindersPageState } from './remindersPageState';
+
+export const WEB_NOTICE = 'Reminders ring in the phone app';
+export const PERMISSION_NOTICE = 'Notifications are off for Cyvora';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** "Sat 27 March 2021, 22:30": when a planned reminder rings, in the device's clock style. */
+export function reminderWhenText(date: Date, uses24Hour: boolean): string {
+  const time = timeText({ hour: date.getHours(), minute: date.getMinutes() }, uses24Hour);
+  return `${weekdayName(date)} ${spokenDate(date)}, ${time}`;
+}
+
+export function RemindersPage({ params }: PageProps<'Reminders'>) {
+  const state = useScreenState(() => new _RemindersPageState());
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title="Reminders"
+        titleStyle={whiteTitleTextStyle()}
+        onBack={() => void pressOnce(() => navigator().pop(params.pageId))}
+      />
+      <ScrollView
+        {...mainLandmark}
+        contentContainerStyle={[
+          commonPadding(),
+          { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+        ]}
+      >
+        {state.supported ? <Choices state={state} /> : <WebNotice />}
+      </ScrollView>
+    </View>
+  );
+}
+
+function WebNotice() {
+  return (
+    <View style={rows.tile}>
+      <MaterialIcons name="notifications-off" size={iconSize()} color={iconColor} aria-hidden />
+      <View style={rows.tileText}>
+        <Text style={normalTextStyle()}>{WEB_NOTICE}</Text>
+      </View>
+    </View>
+  );
+}
+
+function Choices({ state }: { state: _RemindersPageState }) {
+  const { choices, permission } = state;
+  return (
+    <>
+      {permission === 'denied' ? (
+        <View style={styles.notice} accessibilityRole="alert">
+          <Text style={[normalTextStyle(), styles.noticeText]}>{PERMISSION_NOTICE}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void state.openSettings()}
+            style={({ pressed }) => [styles.noticeButton, pressed && rows.pressed]}
+          >
+            <Text style={styles.noticeButtonText}>Open Settings</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {choices ? (
+        <>
+          <Text style={[tinyTextStyle(), styles.heading]} accessibilityRole="header">
+            Period reminder
+          </Text>
+          <View accessibilityRole="radiogroup" accessibilityLabel="Period reminder">
+            {daysBeforeOptions.map(({ value, label }) => {
+              const checked = choices.daysBefore === value;
+              return (
+                <Pressable
+                  key={label}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked, disabled: state.saving }}
+                  onPress={() => void state.chooseDaysBefore(value)}
+                  style={({ pressed }) => [styles.option, pressed && rows.pressed]}
+                >
+                  <MaterialIcons
+                    name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
+                    size={iconSize()}
+                    color={checked ? colors.primaryText : iconColor}
+                    aria-hidden
+                  />
+                  <Text style={[normalTextStyle(), styles.optionText]}>{label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <View style={rows.divider} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Time, ${timeText(choices.time, state.uses24Hour)}`}
+            onPress={() => state.openTimePicker()}
+            style={({ pressed }) => [rows.tile, pressed && rows.pressed]}
+          >
+            <MaterialIcons name="schedule" size={iconSize()} color={iconColor} aria-hidden />
+            <View style={rows.tileText}>
+              <Text style={normalTextStyle()}>Time</Text>
+            </View>
+            <Text style={[normalTextStyle(), styles.value]}>
+              {timeText(choices.time, state.uses24Hour)}
+            </Text>
+          </Pressable>
+          {state.pickingTime ? (
+            <TimePicker
+              value={choices.time}
+              uses24Hour={state.uses24Hour}
+              onClose={(time) => void state.timePicked(time)}
+            />
+          ) : null}
+          <View style={rows.divider} />
+          <SwitchRow
+            icon="event-busy"
+            title="Late period reminder"
+            subTitle="2 days after a predicted start"
+            value={choices.late}
+            disabled={state.saving}
+            onChange={(on) => void state.chooseLate(on)}
+          />
+          <View style={rows.divider} />
+          <SwitchRow
+            icon="visibility-off"
+            title="Discreet texts"
+            subTitle="Nothing about periods on the lock screen"
+            value={choices.discreet}
+            disabled={state.saving}
+            onChange={(on) => void state.chooseDiscreet(on)}
+          />
+          {permission === 'granted' ? <Planned state={state} /> : null}
+        </>
+      ) : null}
+    </>
+  );
+}
+
+function SwitchRow(props: {
+  icon: IconName;
+  title: string;
+  subTitle: string;
+  value: boolean;
+  disabled: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <Pressable
+      // The whole row toggles, not only the switch.
+      onPress={() => props.onChange(!props.value)}
+      disabled={props.disabled}
+      accessible={false}
+      style={({ pressed }) => [rows.tile, pressed && rows.pressed]}
+    >
+      <MaterialIcons name={props.icon} size={iconSize()} color={iconColor} aria-hidden />
+      <View style={rows.tileText}>
+        <Text style={normalTextStyle()}>{props.title}</Text>
+        <Text style={[tinyTextStyle(), rows.subTitle]}>{props.subTitle}</Text>
+      </View>
+      <Switch
+        accessibilityLabel={props.title}
+        value={props.value}
+        disabled={props.disabled}
+        onValueChange={props.onChange}
+        trackColor={{ true: colors.switchTrackOn, false: colors.pinKeyOffText }}
+        thumbColor={props.value ? colors.primary : colors.white}
+        {...webSwitchColors}
+      />
+    </Pressable>
+  );
+}
+
+function Planned({ state }: { state: _RemindersPageState }) {
+  return (
+    <View style={styles.planned}>
+      <Text style={[tinyTextStyle(), styles.heading]} accessibilityRole="header">
+        Next reminders
+      </Text>
+      {state.plan.length === 0 ? (
+        <Text style={[tinyTextStyle(), rows.subTitle, styles.plannedRow]}>None planned</Text>
+      ) : (
+        state.plan.map((reminder) => (
+          <View key={reminder.id} style={styles.plannedRow}>
+            <Text style={tinyTextStyle()}>{reminderWhenText(reminder.date, state.uses24Hour)}</Text>
+            <Text style={[tinyTextStyle(), rows.subTitle]}>{reminder.body}</Text>
+          </View>
+        ))
+      )}
+    </View>
+  );
+}
+
+const iconColor = colors.secondaryIcon;
+
+// react-native-web colours the thumb of a switch that is on by a prop of its own.
+const webSwitchColors = Platform.OS === 'web' ? { activeThumbColor: colors.primary } : {};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor },
+  heading: { color: colors.secondaryText, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    minHeight: 48,
+  },
+  optionText: { marginHorizontal: 16 },
+  value: { color: colors.primaryText, fontWeight: '500' },
+  notice: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    padding: 16,
+    borderRadius: radii.small,
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.divider,
+  },
+  noticeText: { color: colors.black },
+  noticeButton: {
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    marginTop: 8,
+    marginLeft: -12,
+  },
+  noticeButtonText: { fontSize: 16, fontWeight: '500', color: colors.primaryText },
+  planned: { marginTop: 8 },
+  plannedRow: { paddingHorizontal: 16, paddingVertical: 6 },
+});
