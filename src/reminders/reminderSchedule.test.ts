@@ -1,6 +1,7 @@
 import { installFakeServices } from '../platform/fakes';
 import type { ScheduledNotification } from '../platform/notifications/types';
 import { resetPreferenceStore } from '../preferences';
+import { eightPeriods, storedWithLog } from '../testing/cycleLogs';
 import { flush } from '../testing/pages';
 import { replanReminders, scheduleReminders, storedReminderPlan } from './reminderSchedule';
 
@@ -94,6 +95,17 @@ describe('the plan of the stored values', () => {
       '6 Fri Sep 10 2021 7:45',
       '7 Mon Apr 26 2021 7:45',
     ]);
+  });
+
+  it.each([
+    ['the entered cycle of 28 days with the switch off', false, ['6-29', '7-27']],
+    ['her learned cycle of 30 days with the switch on', true, ['7-1', '7-31']],
+  ])('follows %s', async (_name, predictFromLog, firstTwo) => {
+    start(storedWithLog(eightPeriods, predictFromLog));
+    const plan = await storedReminderPlan(new Date(2021, 5, 10, 12));
+    expect(plan.slice(0, 2).map((r) => `${r.date.getMonth() + 1}-${r.date.getDate()}`)).toEqual(
+      firstTwo,
+    );
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The one way reminders are written: every pending one is cancelled, then the plan is
 // scheduled. Replans run one after the other, so two of them never mix their reminders.
 import { currentCycle } from '../cycle/currentCycle';
+import { learnCycle, predictionLengths } from '../cycle/learnedCycle';
 import { decodeLogText, loggedDaysOf } from '../cycle/loggedPeriods';
 import { resolveCycleDays, resolvePeriodDays } from '../cycle/predictions';
 import { parseYmd } from '../dates';
@@ -10,6 +11,7 @@ import {
   getLoggedPeriods,
   getPeriodCycle,
   getPeriodDays,
+  getPredictFromLog,
   getReminderChoices,
   getStartDate,
 } from '../preferences';
@@ -33,22 +35,35 @@ export function scheduleReminders(plan: () => Promise<ScheduledNotification[]>):
   return next;
 }
 
-/** The plan of the stored facts and choices: what a home screen started now would plan. */
+/**
+ * The plan of the stored facts and choices, what a home screen started now would plan: the
+ * current cycle of the entered lengths, or of the learned ones when predictions learn from
+ * her log.
+ */
 export async function storedReminderPlan(now: Date): Promise<ScheduledNotification[]> {
-  const [startText, periodDays, cycleDays, logText, choices] = await Promise.all([
+  const [startText, periodDays, cycleDays, logText, predictFromLog, choices] = await Promise.all([
     getStartDate(),
     getPeriodDays(),
     getPeriodCycle(),
     getLoggedPeriods(),
+    getPredictFromLog(),
     getReminderChoices(),
   ]);
   const startDay = parseYmd(startText);
   if (!startDay) return [];
-  const anchor = currentCycle({
-    startDate: startDay.toLocalMidnight(),
+  const startDate = startDay.toLocalMidnight();
+  const entered = {
     periodDays: resolvePeriodDays(periodDays, null),
     cycleDays: resolveCycleDays(cycleDays, null),
-    loggedDays: loggedDaysOf(decodeLogText(logText).entries),
+  };
+  const loggedDays = loggedDaysOf(decodeLogText(logText).entries);
+  const history = learnCycle({ ...entered, loggedDays, startDate, today: now });
+  const lengths = predictionLengths(entered, history, predictFromLog);
+  const anchor = currentCycle({
+    startDate,
+    periodDays: entered.periodDays,
+    cycleDays: lengths.cycleDays,
+    loggedDays,
     today: now,
   });
   return reminderPlan(anchor, choices, now);
