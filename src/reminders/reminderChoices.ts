@@ -38,10 +38,6 @@ export const daysBeforeOptions: readonly { readonly value: DaysBefore; readonly 
     { value: null, label: 'Off' },
   ];
 
-export function daysBeforeLabel(value: DaysBefore): string {
-  return daysBeforeOptions.find((option) => option.value === value)?.label ?? 'On the day';
-}
-
 /** The stored form of the days before: the number, or "off". */
 export type StoredDaysBefore = Exclude<DaysBefore, null> | 'off';
 

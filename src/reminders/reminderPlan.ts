@@ -12,17 +12,17 @@ import type { ReminderChoices } from './reminderChoices';
 
 export const reminderTitle = 'Period Prediction';
 export const reminderBody = 'Your Period is predicted to start Today!';
-export const lateReminderBody = 'Is your period late? Log it when it starts.';
+const lateReminderBody = 'Is your period late? Log it when it starts.';
 /** On a lock screen a discreet reminder tells nothing about periods. */
-export const discreetTitle = 'Cyvora';
-export const discreetBody = 'You have a reminder';
+const discreetTitle = 'Cyvora';
+const discreetBody = 'You have a reminder';
 
 /** How many period reminders are pending at a time: identifiers 1 to 6. */
-export const reminderCount = 6;
+const reminderCount = 6;
 /** The late-period reminder's identifier, after the period reminders'. */
-export const lateReminderId = reminderCount + 1;
+const lateReminderId = reminderCount + 1;
 /** The late-period reminder comes this many days after a predicted start. */
-export const lateReminderDays = 2;
+const lateReminderDays = 2;
 
 export const reminderAndroidDetails: AndroidNotificationDetails = {
   channel: {
@@ -48,7 +48,7 @@ export const reminderAndroidDetails: AndroidNotificationDetails = {
 };
 
 /** The period reminder's body for a reminder `daysBefore` days ahead of the predicted start. */
-export function periodReminderBody(daysBefore: number): string {
+function periodReminderBody(daysBefore: number): string {
   if (daysBefore === 0) return reminderBody;
   if (daysBefore === 1) return 'Your period is predicted to start tomorrow';
   return `Your period is predicted to start in ${daysBefore} days`;

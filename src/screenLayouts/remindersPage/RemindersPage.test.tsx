@@ -128,6 +128,20 @@ describe('each choice is saved and the plan replaced', () => {
     expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
   });
 
+  it('a second press while the first choice is being saved does nothing', async () => {
+    await openPage();
+    fireEvent.press(screen.getByRole('radio', { name: '2 days before' }));
+    fireEvent.press(screen.getByRole('radio', { name: '5 days before' }));
+    fireEvent(screen.getByLabelText('Discreet texts'), 'valueChange', true);
+    await flush();
+    await flush();
+    expect(fakes.storage.values.get('reminderDaysBeforePref')).toBe('2');
+    expect(fakes.storage.values.has('discreetRemindersPref')).toBe(false);
+    expect(pending()[0]).toBe(
+      '1 3-27 9:00 Period Prediction / Your period is predicted to start in 2 days',
+    );
+  });
+
   it('the whole row of a switch toggles it', async () => {
     await openPage();
     fireEvent.press(screen.getByText('Late period reminder'));

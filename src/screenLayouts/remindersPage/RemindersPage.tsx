@@ -24,13 +24,13 @@ import {
 import { useScreenState } from '../../utils/screenState';
 import { _RemindersPageState } from './remindersPageState';
 
-export const WEB_NOTICE = 'Reminders ring in the phone app';
-export const PERMISSION_NOTICE = 'Notifications are off for Cyvora';
+const WEB_NOTICE = 'Reminders ring in the phone app';
+const PERMISSION_NOTICE = 'Notifications are off for Cyvora';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** "Sat 27 March 2021, 22:30": when a planned reminder rings, in the device's clock style. */
-export function reminderWhenText(date: Date, uses24Hour: boolean): string {
+function reminderWhenText(date: Date, uses24Hour: boolean): string {
   const time = timeText({ hour: date.getHours(), minute: date.getMinutes() }, uses24Hour);
   return `${weekdayName(date)} ${spokenDate(date)}, ${time}`;
 }
