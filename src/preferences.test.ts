@@ -8,6 +8,8 @@ import {
   getRateNeverShow,
   getStartDate,
   getStoredTexts,
+  keepLogPartsAside,
+  onStoredChangeElsewhere,
   resetPreferenceStore,
   restoreStoredTexts,
   setLaunchCount,
@@ -16,6 +18,7 @@ import {
   setPeriodDays,
   setRateNeverShow,
   setStartDate,
+  updateLoggedPeriods,
 } from './preferences';
 
 let warn: jest.SpyInstance;
@@ -230,6 +233,7 @@ describe('replacing every stored value (a restore)', () => {
     lateReminderPref: null,
     discreetRemindersPref: null,
     predictFromLogPref: null,
+    unreadableLogPref: null,
   };
   const restored = {
     startDatePref: '"2020-01-15 00:00:00.000"',
@@ -280,4 +284,44 @@ describe('replacing every stored value (a restore)', () => {
       );
     },
   );
+});
+
+describe('another tab of the app on the same store', () => {
+  it('is followed: its writes and its erase read at once here, and listeners hear of them', async () => {
+    const { storage } = start({ periodDaysPref: '5' });
+    expect(await getPeriodDays()).toBe(5);
+    const heard: (string | null)[] = [];
+    const stop = onStoredChangeElsewhere((key) => heard.push(key));
+    await getPeriodDays(); // the listener is in place once the store is loaded
+    storage.changeElsewhere('periodDaysPref', '7');
+    storage.changeElsewhere('someoneElsesKey', '1');
+    expect(await getPeriodDays()).toBe(7);
+    storage.changeElsewhere('periodDaysPref', null);
+    expect(await getPeriodDays()).toBe(0);
+    stop();
+    storage.changeElsewhere('periodDaysPref', '9');
+    expect(heard).toEqual(['periodDaysPref', 'periodDaysPref']);
+  });
+
+  it('a log update reads the stored log again first, and writes nothing when told so', async () => {
+    const { storage } = start({ listPeriodPref: JSON.stringify('[[2022, 5, 12]]') });
+    expect(await getLoggedPeriods()).toBe('[[2022, 5, 12]]');
+    // Another tab wrote without an event reaching this one (yet).
+    storage.values.set('listPeriodPref', JSON.stringify('[[2022, 5, 12], [2022, 5, 13]]'));
+    const seen: (string | null)[] = [];
+    await expect(
+      updateLoggedPeriods(async (stored) => {
+        seen.push(stored);
+        return null;
+      }),
+    ).resolves.toBe(false);
+    expect(seen).toEqual(['[[2022, 5, 12], [2022, 5, 13]]']);
+    expect(await getLoggedPeriods()).toBe('[[2022, 5, 12], [2022, 5, 13]]');
+  });
+
+  it('parts kept aside are added to, one per line, never replaced', async () => {
+    const { storage } = start({ unreadableLogPref: JSON.stringify('[2019, 1') });
+    await expect(keepLogPartsAside(['[2026, 10', '[2019, 1'])).resolves.toBe(true);
+    expect(storage.values.get('unreadableLogPref')).toBe(JSON.stringify('[2019, 1\n[2026, 10'));
+  });
 });

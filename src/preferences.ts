@@ -12,6 +12,7 @@ import {
   type TimeOfDay,
 } from './reminders/reminderChoices';
 import {
+  isStoredKey,
   readStoredText,
   type StoredKey,
   storedKeys,
@@ -36,6 +37,8 @@ export const lateReminderPref = 'lateReminderPref';
 export const discreetRemindersPref = 'discreetRemindersPref';
 // Whether predictions learn from her logged periods ("My Cycles").
 export const predictFromLogPref = 'predictFromLogPref';
+// Parts of a damaged logged-periods text that could not be read, verbatim, one per line.
+export const unreadableLogPref = 'unreadableLogPref';
 
 export type PreferenceKey = StoredKey;
 export { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from './cycle/lengths';
@@ -54,11 +57,67 @@ export class PreferenceStore {
   /** What the device holds for each key, as far as this run knows. */
   private readonly onDevice: Map<string, string>;
 
+  private readonly changeListeners = new Set<(key: StoredKey | null) => void>();
+  readonly stopWatching: () => void;
+
   constructor(
     private readonly backend: KeyValueBackend,
     private readonly values: Map<string, string>,
   ) {
     this.onDevice = new Map(values);
+    this.stopWatching = backend.watch((key, value) => this.changedElsewhere(key, value));
+  }
+
+  /** Another page of the app (a second browser tab) changed a value: the copy follows it. */
+  private changedElsewhere(key: string | null, value: string | null): void {
+    if (key === null) {
+      this.values.clear();
+      this.onDevice.clear();
+    } else if (isStoredKey(key)) {
+      this.warned.delete(key);
+      for (const copy of [this.values, this.onDevice]) {
+        if (value === null) copy.delete(key);
+        else copy.set(key, value);
+      }
+    } else {
+      return;
+    }
+    for (const listener of [...this.changeListeners]) listener(key);
+  }
+
+  /** Calls `listener` with the key another page changed (null: everything was erased). */
+  onChangeElsewhere(listener: (key: StoredKey | null) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => {
+      this.changeListeners.delete(listener);
+    };
+  }
+
+  /**
+   * Stores `change` of the value under `key` as the device holds it now: the value is read
+   * again first, so what another page stored meanwhile is changed, never replaced. `change`
+   * may give null to write nothing. False when nothing was written.
+   */
+  async update<K extends StoredKey>(
+    key: K,
+    change: (
+      current: StoredValueOf<K>,
+    ) => Promise<StoredValueOf<K> | null> | StoredValueOf<K> | null,
+  ): Promise<boolean> {
+    try {
+      const current = await this.backend.getItem(key);
+      for (const copy of [this.values, this.onDevice]) {
+        if (current === null) copy.delete(key);
+        else copy.set(key, current);
+      }
+    } catch (error) {
+      warnLog(
+        `Could not read ${key} again before writing it; changing the value as loaded:`,
+        error,
+      );
+    }
+    const next = await change(this.get(key));
+    return next === null ? false : this.set(key, next);
   }
 
   static async load(backend: KeyValueBackend): Promise<PreferenceStore> {
@@ -187,7 +246,9 @@ export function getPreferenceStore(): Promise<PreferenceStore> {
 
 /** Forgets the loaded store (tests, or a new backend). */
 export function resetPreferenceStore(): void {
+  const forgotten = shared;
   shared = null;
+  forgotten?.store.then((store) => store.stopWatching()).catch(() => {});
 }
 
 /** The value stored under `key` (its row's fallback when nothing usable is stored). */
@@ -220,6 +281,47 @@ export const setStartDate = (value: Date) => writeStored(startDatePref, dateTime
 export const setPeriodDays = (days: number) => writeStored(periodDaysPref, days);
 export const setPeriodCycle = (days: number) => writeStored(periodCyclePref, days);
 export const setLoggedPeriods = (text: string) => writeStored(listPeriodPref, text);
+
+/**
+ * Applies `change` to the logged-periods text as the device holds it at this moment (another
+ * tab may have logged days since this page read it); false when it could not be stored.
+ */
+export async function updateLoggedPeriods(
+  change: (stored: string | null) => Promise<string | null>,
+): Promise<boolean> {
+  return (await getPreferenceStore()).update(listPeriodPref, change);
+}
+
+/**
+ * Adds parts of a damaged log text to the ones kept aside (each kept once, one per line);
+ * what is kept there is never replaced. False when it could not be stored.
+ */
+export async function keepLogPartsAside(parts: readonly string[]): Promise<boolean> {
+  if (parts.length === 0) return true;
+  return (await getPreferenceStore()).update(unreadableLogPref, (kept) => {
+    const lines = kept === '' ? [] : kept.split('\n');
+    const added = parts.filter((part) => !lines.includes(part));
+    return added.length === 0 ? kept : [...lines, ...added].join('\n');
+  });
+}
+
+/** The parts of damaged log texts kept aside; "" when there are none. */
+export const getLogPartsKeptAside = () => readStored(unreadableLogPref);
+
+/** Calls `listener` when another tab of the app changes a stored value; returns the stop. */
+export function onStoredChangeElsewhere(listener: (key: StoredKey | null) => void): () => void {
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  getPreferenceStore()
+    .then((store) => {
+      if (!stopped) stop = store.onChangeElsewhere(listener);
+    })
+    .catch(() => {});
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
 export const setLaunchCount = (count: number) => writeStored(launchCountPref, count);
 export const setRateNeverShow = (flag: boolean) => writeStored(rateNeverShowPref, flag);
 

@@ -23,6 +23,7 @@ describe('the stored-values table', () => {
     lateReminderPref: true,
     discreetRemindersPref: false,
     predictFromLogPref: true,
+    unreadableLogPref: '[2026, 10',
   };
 
   it.each(storedKeys)('%s reads back what it writes, and survives the backup form', (key) => {

@@ -191,6 +191,9 @@ function loggedDayItem(entry: LogEntry): string | { unreadable: LogEntry } {
 
 // --- the table ----------------------------------------------------------------------------------
 
+/** More starts than anyone makes (some 270 a day for ten years): such a count is damaged. */
+export const MAX_LAUNCH_COUNT = 1_000_000;
+
 /** Every stored value by its key; a key's text equals its constant's name in preferences.ts. */
 export const storedValues = {
   startDatePref: startDate,
@@ -200,12 +203,17 @@ export const storedValues = {
   launchCountPref: row({
     field: 'launchCount',
     fallback: 0,
-    expected: 'a whole number of 0 or more',
+    expected: `a whole number from 0 to ${MAX_LAUNCH_COUNT.toLocaleString('en-US')}`,
     parse: (json) =>
-      typeof json === 'number' && Number.isSafeInteger(json) && json >= 0 ? json : undefined,
+      typeof json === 'number' &&
+      Number.isSafeInteger(json) &&
+      json >= 0 &&
+      json <= MAX_LAUNCH_COUNT
+        ? json
+        : undefined,
     encode: (count: number) => count,
     problem: 'badLaunchCount',
-    problemText: 'The launch count is not a whole number of 0 or more.',
+    problemText: `The launch count is not a whole number from 0 to ${MAX_LAUNCH_COUNT.toLocaleString('en-US')}.`,
   }),
   rateNeverShowPref: {
     ...flagValue(
@@ -250,6 +258,15 @@ export const storedValues = {
     false,
     'badPredictFromLog',
     'The choice to predict from the logged periods is not on or off.',
+  ),
+  // Parts of a damaged log text that could not be read, kept verbatim, one per line.
+  unreadableLogPref: textValue(
+    'unreadableLog',
+    '',
+    'a text',
+    () => true,
+    'badUnreadableLog',
+    'The logged days kept aside are not a text.',
   ),
 } as const;
 

@@ -10,6 +10,7 @@ import {
   expectNoText,
   expectText,
   openApp,
+  openTab,
   PHONE,
   screenshot,
   storedValue,
@@ -77,7 +78,43 @@ async function doubleTap(page, locator) {
   await page.touchscreen.tap(x, y);
 }
 
+/** Opens the log from home in `page`, which shows home. */
+async function openLog(page) {
+  await expectText(page, 'Cyvora');
+  await byLabel(page, 'Edit Period').click();
+  await byRole(page, 'button', 'Log Past Periods').click();
+  await expectText(page, 'Log Past Period');
+}
+
 export const journeys = [
+  {
+    name: 'two browser tabs each log a day: both days are kept, and home in each shows them',
+    run: async (ctx) => {
+      const tabA = await openApp(ctx, { viewport: PHONE, ...clock, storage: facts });
+      const tabB = await openTab(tabA);
+      // Both logs are open before either is saved.
+      await openLog(tabA);
+      await tabB.bringToFront();
+      await openLog(tabB);
+      await tabA.bringToFront();
+      await dayCell(tabA, '12 March 2021').click();
+      await byRole(tabA, 'button', 'Save').click();
+      await expectText(tabA, 'Update Changes');
+      await tabB.bringToFront();
+      await dayCell(tabB, '13 March 2021').click();
+      await byRole(tabB, 'button', 'Save').click();
+      await expectText(tabB, 'Update Changes');
+      const stored = await storedValue(tabA, 'listPeriodPref');
+      check(
+        stored === JSON.stringify('[[2021, 3, 12], [2021, 3, 13]]'),
+        `both days stored, got ${stored}`,
+      );
+      await byRole(tabB, 'button', 'Log Past Periods').click();
+      await expectText(tabB, 'Log Past Period');
+      check(await isLogged(tabB, '12 March 2021'), "tab B's log shows tab A's day");
+      check(await isLogged(tabB, '13 March 2021'), "tab B's log shows its own day");
+    },
+  },
   {
     name: 'two saves of the log in one hub visit keep both days',
     run: async (ctx) => {

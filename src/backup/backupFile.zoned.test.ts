@@ -24,6 +24,7 @@ const nothing: StoredTexts = {
   lateReminderPref: null,
   discreetRemindersPref: null,
   predictFromLogPref: null,
+  unreadableLogPref: null,
 };
 
 /** Stored texts as the app writes them; the log is a JSON text holding the log's own text. */
@@ -42,6 +43,7 @@ const everyValue = stored({
   lateReminderPref: 'true',
   discreetRemindersPref: 'false',
   predictFromLogPref: 'true',
+  unreadableLogPref: JSON.stringify('[2026, 10'),
 });
 
 beforeEach(() => {
@@ -151,6 +153,7 @@ describe('a backup restores exactly what was stored', () => {
       lateReminder: true,
       discreetReminders: false,
       predictFromLog: true,
+      unreadableLog: '[2026, 10',
       unreadable: { periodCyclePref: '999' },
     });
   });
@@ -162,6 +165,7 @@ describe('a backup restores exactly what was stored', () => {
       lateReminder: undefined,
       discreetReminders: undefined,
       predictFromLog: undefined,
+      unreadableLog: undefined,
     });
     const { texts } = decodeOk(older);
     expect(Object.keys(texts)).not.toContain('reminderTimePref');

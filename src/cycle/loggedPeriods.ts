@@ -11,27 +11,102 @@ import { sensitive, warnLog } from '../utils/log';
 export type LogEntry = unknown;
 
 export interface DecodedLog {
-  /** Every entry of the stored list, readable or not, in stored order. */
+  /**
+   * Every entry of the stored list, readable or not, in stored order; of a text that is not
+   * JSON, the whole entries that could still be read.
+   */
   entries: LogEntry[];
   /** Whether the text was a JSON list at all. */
   readable: boolean;
+  /**
+   * The parts of a text that is not a JSON list that could not be read, verbatim: a cut-off
+   * entry, or the whole text when it is no list. Empty for a readable list.
+   */
+  unreadable: string[];
 }
 
-/** Parses the log text. Absent or empty text is an empty log; text that is not a list is logged. */
+/**
+ * Parses the log text. Absent or empty text is an empty log. Of a text that is not JSON (a
+ * write cut short), the whole entries are read and the rest is returned verbatim. Entries
+ * that are not dates are counted in one log line, never one per entry.
+ */
 export function decodeLogText(text: string | null | undefined): DecodedLog {
-  if (text === null || text === undefined || text === '') return { entries: [], readable: true };
-  let parsed: unknown;
+  if (text === null || text === undefined || text === '') {
+    return { entries: [], readable: true, unreadable: [] };
+  }
+  let decoded: DecodedLog;
   try {
-    parsed = JSON.parse(text);
+    const parsed: unknown = JSON.parse(text);
+    decoded = Array.isArray(parsed)
+      ? { entries: parsed, readable: true, unreadable: [] }
+      : { entries: [], readable: false, unreadable: [text] };
   } catch {
-    warnLog('Logged periods ignored: the stored text is not JSON:', sensitive(text));
-    return { entries: [], readable: false };
+    decoded = { ...salvageList(text), readable: false };
   }
-  if (!Array.isArray(parsed)) {
-    warnLog('Logged periods ignored: the stored text is not a list:', sensitive(text));
-    return { entries: [], readable: false };
+  if (!decoded.readable) {
+    warnLog(
+      `Logged periods: the stored text is not a JSON list; ${decoded.entries.length} whole ` +
+        `entries read, ${decoded.unreadable.length} parts kept aside:`,
+      sensitive(text),
+    );
   }
-  return { entries: parsed, readable: true };
+  const notDays = decoded.entries.filter((entry) => entryDay(entry) === null).length;
+  if (notDays > 0)
+    warnLog(`Logged periods: ${notDays} entries are not dates and are kept as stored`);
+  return decoded;
+}
+
+/**
+ * The whole entries of a list text that is not JSON as a whole, and the parts that cannot be
+ * read. Walks the text once, minding strings and nesting; a part is an entry when it is JSON.
+ */
+function salvageList(text: string): { entries: LogEntry[]; unreadable: string[] } {
+  const entries: LogEntry[] = [];
+  const unreadable: string[] = [];
+  let i = text.search(/\S/);
+  if (i < 0 || text[i] !== '[') return { entries, unreadable: [text] };
+  i += 1;
+  while (i < text.length) {
+    const start = i;
+    let depth = 0;
+    let inString = false;
+    for (; i < text.length; i += 1) {
+      const c = text[i];
+      if (inString) {
+        if (c === '\\') i += 1;
+        else if (c === '"') inString = false;
+      } else if (c === '"') inString = true;
+      else if (c === '[' || c === '{') depth += 1;
+      else if (c === ']' || c === '}') {
+        if (depth === 0) break;
+        depth -= 1;
+      } else if (c === ',' && depth === 0) break;
+    }
+    const part = text.slice(start, i).trim();
+    const closed = i < text.length;
+    if (part !== '') {
+      let entry: unknown;
+      let read = false;
+      if (closed) {
+        try {
+          entry = JSON.parse(part);
+          read = true;
+        } catch {
+          // kept aside below
+        }
+      }
+      if (read) entries.push(entry);
+      else unreadable.push(part);
+    }
+    if (!closed) break;
+    if (text[i] === ']') {
+      const rest = text.slice(i + 1).trim();
+      if (rest !== '') unreadable.push(rest);
+      break;
+    }
+    i += 1; // past the comma
+  }
+  return { entries, unreadable };
 }
 
 /** A whole number from an integer part or a text of decimal digits ("05" and 5 both give 5). */
@@ -43,12 +118,10 @@ export function logPartNumber(part: unknown): number | null {
 
 /**
  * The calendar day an entry stands for, read as "year-month-day" with the lenient
- * "yyyy-MM-dd" reading; null (with a log line) when the entry is not a real date.
+ * "yyyy-MM-dd" reading; null when the entry is not a real date (`decodeLogText` counted it).
  */
 export function logEntryDay(entry: LogEntry): CalendarDay | null {
-  const day = entryDay(entry);
-  if (!day) warnLog('Logged period entry skipped: not a date:', sensitive(entry));
-  return day;
+  return entryDay(entry);
 }
 
 function entryDay(entry: LogEntry): CalendarDay | null {
@@ -120,4 +193,29 @@ export function withoutDay(
     else kept.push(entry);
   }
   return { kept, removed };
+}
+
+/** What she changed on the log page: the days she marked and the days she unmarked. */
+export interface LogChanges {
+  added: readonly CalendarDay[];
+  removed: readonly CalendarDay[];
+}
+
+/**
+ * Her changes applied to the log as it is stored now (another tab may have changed it since
+ * her page read it): entries of removed days go, added days not yet listed are appended, every
+ * other entry stays as stored. `unreadable` holds the parts of a damaged text that the new
+ * text no longer carries, to be kept aside before it is written.
+ */
+export function applyLogChanges(
+  stored: string | null,
+  { added, removed }: LogChanges,
+): { text: string; unreadable: string[] } {
+  const log = decodeLogText(stored);
+  let entries = log.entries;
+  for (const day of removed) entries = withoutDay(entries, day).kept;
+  for (const day of added) {
+    if (!entries.some((entry) => standsFor(entry, day))) entries = [...entries, newLogEntry(day)];
+  }
+  return { text: encodeLogText(entries), unreadable: log.unreadable };
 }

@@ -19,6 +19,27 @@ export class FakeKeyValueBackend implements KeyValueBackend {
     return keys.map((k) => [k, this.values.get(k) ?? null] as const);
   }
 
+  async getItem(key: string) {
+    if (this.failLoad) throw new Error('storage unavailable');
+    return this.values.get(key) ?? null;
+  }
+
+  private readonly watchers = new Set<(key: string | null, value: string | null) => void>();
+
+  watch(listener: (key: string | null, value: string | null) => void) {
+    this.watchers.add(listener);
+    return () => {
+      this.watchers.delete(listener);
+    };
+  }
+
+  /** Another tab of the app stores `value` under `key` (null removes it). */
+  changeElsewhere(key: string, value: string | null) {
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
+    for (const listener of [...this.watchers]) listener(key, value);
+  }
+
   async setItem(key: string, value: string) {
     if (this.failWrites || this.failWritesOf.has(key)) throw new Error('disk full');
     this.values.set(key, value);

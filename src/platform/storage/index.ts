@@ -2,13 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueBackend } from './types';
 
-// AsyncStorage keeps its values in the app's own storage on phones and in localStorage in a
-// browser, under the keys as given.
+// AsyncStorage keeps its values in the app's own storage, under the keys as given. Only this
+// copy of the app writes there, so there is nothing to watch.
 export function createKeyValueBackend(): KeyValueBackend {
   return {
     multiGet: (keys) => AsyncStorage.multiGet([...keys]),
+    getItem: (key) => AsyncStorage.getItem(key),
     setItem: (key, value) => AsyncStorage.setItem(key, value),
     clear: () => AsyncStorage.clear(),
     removeItem: (key) => AsyncStorage.removeItem(key),
+    watch: () => () => {},
   } satisfies KeyValueBackend;
 }

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import {
   DateSelectionMode,
@@ -6,6 +6,8 @@ import {
   TableCalendar,
 } from '../../customCalendar/customCalendar';
 import type { PageProps } from '../../navigation/pages';
+import { colors } from '../../theme/colors';
+import { normalTextStyle } from '../../utils/methods';
 import { useScreenState } from '../../utils/screenState';
 import {
   calendarRowHeight,
@@ -21,6 +23,8 @@ import { _LogPeriodState } from './logPeriodState';
 
 export { _LogPeriodState };
 
+export const KEPT_ASIDE_TEXT = 'Some logged days could not be read and are kept aside.';
+
 /** The log of past periods: tap days to mark or unmark them, then "Save". */
 export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
   const state = useScreenState(() => new _LogPeriodState(params));
@@ -33,6 +37,11 @@ export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
       }
     >
       <ScrollView contentContainerStyle={styles.column}>
+        {state.keptAside ? (
+          <Text style={[normalTextStyle(), styles.notice]} accessibilityLiveRegion="polite">
+            {KEPT_ASIDE_TEXT}
+          </Text>
+        ) : null}
         <TableCalendar
           calendarController={state.calendarController}
           startingDayOfWeek={StartingDayOfWeek.sunday}
@@ -60,4 +69,5 @@ export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
 
 const styles = StyleSheet.create({
   column: { paddingBottom: 16 },
+  notice: { color: colors.pinText, textAlign: 'center', marginHorizontal: 16, marginTop: 8 },
 });

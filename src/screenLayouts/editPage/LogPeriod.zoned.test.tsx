@@ -136,7 +136,70 @@ describe('saving', () => {
     expect(state.saveShown).toBe(true);
     await state.save();
     expect(fakes.storage.values.get('listPeriodPref')).toBe(JSON.stringify('[[2021, 6, 1]]'));
+    expect(fakes.storage.values.get('unreadableLogPref')).toBe(JSON.stringify('not json'));
     expect(nav.popped[0].result).toBe(true);
+  });
+
+  it('two pages opened before either saved (two browser tabs) keep both days', async () => {
+    storeLog('[[2022, 1, 3]]');
+    const tabA = await open(null);
+    const tabB = await open(null);
+    tap(tabA, 2022, 1, 12);
+    tap(tabB, 2022, 1, 13);
+    tap(tabB, 2022, 1, 3); // B also unmarks a day both had
+    await tabB.save();
+    await tabA.save();
+    expect(JSON.parse(fakes.storage.values.get('listPeriodPref')!)).toBe(
+      '[[2022, 1, 13], [2022, 1, 12]]',
+    );
+  });
+
+  it('a day another page logged meanwhile is kept when this page unmarks another', async () => {
+    const state = await open('[[2022, 1, 3], [2022, 1, 4]]');
+    fakes.storage.values.set(
+      'listPeriodPref',
+      JSON.stringify('[[2022, 1, 3], [2022, 1, 4], [2022, 1, 9]]'),
+    );
+    tap(state, 2022, 1, 4);
+    await state.save();
+    expect(JSON.parse(fakes.storage.values.get('listPeriodPref')!)).toBe(
+      '[[2022, 1, 3], [2022, 1, 9]]',
+    );
+  });
+});
+
+describe('a stored log cut off in the middle', () => {
+  const cutOff = '[[2026, 11, 12], [2026, 11, 13], [2026, 10, 1], [2026, 10';
+
+  it('shows its whole entries and, saved, keeps the rest aside without overwriting what was kept', async () => {
+    jest.setSystemTime(new Date(2026, 11, 20, 10));
+    fakes.storage.values.set('unreadableLogPref', JSON.stringify('[2019, 1'));
+    const state = await open(cutOff);
+    expect(state.logText).toBe('[[2026, 11, 12], [2026, 11, 13], [2026, 10, 1]]');
+    expect(state.keptAside).toBe(true);
+    tap(state, 2026, 12, 1);
+    await state.save();
+    expect(JSON.parse(fakes.storage.values.get('listPeriodPref')!)).toBe(
+      '[[2026, 11, 12], [2026, 11, 13], [2026, 10, 1], [2026, 12, 1]]',
+    );
+    expect(JSON.parse(fakes.storage.values.get('unreadableLogPref')!)).toBe('[2019, 1\n[2026, 10');
+  });
+
+  it('says "Not Saved" and leaves the stored log as it was when the rest cannot be kept aside', async () => {
+    jest.setSystemTime(new Date(2026, 11, 20, 10));
+    const state = await open(cutOff);
+    fakes.storage.failWritesOf.add('unreadableLogPref');
+    tap(state, 2026, 12, 1);
+    await state.save();
+    expect(nav.popped).toEqual([]);
+    expect(JSON.parse(fakes.storage.values.get('listPeriodPref')!)).toBe(cutOff);
+  });
+
+  it('the log page says some days are kept aside', async () => {
+    storeLog(cutOff);
+    renderPage(<LogPeriod params={{ pageId: 'log' }} />);
+    await act(flush);
+    expect(screen.getByText('Some logged days could not be read and are kept aside.')).toBeTruthy();
   });
 });
 

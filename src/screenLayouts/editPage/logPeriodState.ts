@@ -1,8 +1,10 @@
 import { ScreenInterstitial } from '../../ads/screenAds';
 import { CalendarController } from '../../customCalendar/customCalendar';
 import {
+  applyLogChanges,
   decodeLogText,
   encodeLogText,
+  type LogChanges,
   type LogEntry,
   logEntryDay,
   newLogEntry,
@@ -13,7 +15,12 @@ import { CalendarDay, calendarDayOf, isSameDay, localMidnight } from '../../date
 import { DayMap } from '../../dayMap';
 import { navigator } from '../../navigation/navigator';
 import { pressOnce } from '../../navigation/pressGate';
-import { getLoggedPeriods, setLoggedPeriods } from '../../preferences';
+import {
+  getLoggedPeriods,
+  getLogPartsKeptAside,
+  keepLogPartsAside,
+  updateLoggedPeriods,
+} from '../../preferences';
 import { debugLog, warnLog } from '../../utils/log';
 import { ScreenState } from '../../utils/screenState';
 import { storeOrReport } from '../forms/formActions';
@@ -40,6 +47,10 @@ export class _LogPeriodState extends ScreenState {
    */
   openedText = '[]';
   readonly ad = new ScreenInterstitial('Log Period');
+  /** The days that were marked when the page opened, by day number. */
+  private openedDays = new Set<number>();
+  /** Parts of a damaged stored log could not be read: they are (or will be) kept aside. */
+  keptAside = false;
   /** Whether the stored log has been read; until then taps mark nothing. */
   ready = false;
   /** Settles once the stored log has been read (or could not be). */
@@ -67,11 +78,18 @@ export class _LogPeriodState extends ScreenState {
       warnLog('Could not read the logged periods:', error);
       return;
     }
+    let aside = '';
+    try {
+      aside = await getLogPartsKeptAside();
+    } catch (error) {
+      warnLog('Could not read the logged days kept aside:', error);
+    }
     if (!this.mounted) return;
     debugLog('List period: ', text);
     this.initialText = text === null || text === '' ? '[]' : text;
-    this.decodeListPeriod(text);
+    const unreadable = this.decodeListPeriod(text);
     this.setState(() => {
+      this.keptAside = aside !== '' || unreadable;
       this.ready = true;
     });
   }
@@ -84,8 +102,11 @@ export class _LogPeriodState extends ScreenState {
     return this.ad.adRetryCount;
   }
 
-  /** Fills the log and the marked days from a stored log text. */
-  decodeListPeriod(text: string | null | undefined): void {
+  /**
+   * Fills the log and the marked days from a stored log text; true when parts of it could not
+   * be read.
+   */
+  decodeListPeriod(text: string | null | undefined): boolean {
     const decoded = decodeLogText(text);
     this.setState(() => {
       this.loggedEntries = [...decoded.entries];
@@ -95,12 +116,28 @@ export class _LogPeriodState extends ScreenState {
         if (day) this.loggedDays.set(day.toLocalMidnight(), [labels.pastLoggedPeriod]);
       }
       this.openedText = encodeLogText(this.loggedEntries);
+      this.openedDays = new Set(this.markedDayNumbers());
     });
     debugLog('ListEvents After Decode: ', this.loggedEntries);
     debugLog(
       'events: ',
       [...this.loggedDays.keys()].map((k) => new Date(k)),
     );
+    return decoded.unreadable.length > 0;
+  }
+
+  private markedDayNumbers(): number[] {
+    return [...this.loggedDays.keys()].map((key) => CalendarDay.fromLocal(new Date(key)).dayNumber);
+  }
+
+  /** The days she marked and unmarked since the page opened. */
+  get changes(): LogChanges {
+    const now = new Set(this.markedDayNumbers());
+    const days = (numbers: Iterable<number>) => [...numbers].map(CalendarDay.fromDayNumber);
+    return {
+      added: days([...now].filter((n) => !this.openedDays.has(n))),
+      removed: days([...this.openedDays].filter((n) => !now.has(n))),
+    };
   }
 
   /** The log as "Save" writes it. */
@@ -162,14 +199,23 @@ export class _LogPeriodState extends ScreenState {
   }
 
   /**
-   * Writes the log and closes, returning whether it differs from the log the page opened
-   * with. A log the device does not take keeps the page open with her marks.
+   * Applies her marks and unmarks to the log as stored now (another tab may have logged days
+   * meanwhile) and closes, returning whether the log changed. Parts of a damaged stored text
+   * are kept aside before the text is replaced. A log the device does not take keeps the page
+   * open with her marks.
    */
   save(): Promise<boolean> {
     return pressOnce(async () => {
-      const text = this.logText;
-      if (!(await storeOrReport(setLoggedPeriods(text), 'Logged periods'))) return;
-      navigator().pop(this.params.pageId, text !== this.initialText);
+      const changes = this.changes;
+      let written = this.initialText;
+      const saved = updateLoggedPeriods(async (stored) => {
+        const { text, unreadable } = applyLogChanges(stored, changes);
+        if (!(await keepLogPartsAside(unreadable))) return null;
+        written = text;
+        return text;
+      });
+      if (!(await storeOrReport(saved, 'Logged periods'))) return;
+      navigator().pop(this.params.pageId, written !== this.initialText);
     });
   }
 

@@ -35,6 +35,8 @@ import {
   getPredictFromLog,
   getRateNeverShow,
   getStartDate,
+  listPeriodPref,
+  onStoredChangeElsewhere,
   setLaunchCount,
 } from '../../preferences';
 import { debugLog, warnLog } from '../../utils/log';
@@ -131,6 +133,8 @@ export class _MyHomePageState extends ScreenState {
 
   // Start-up and tear-down.
 
+  private stopFollowingLog: (() => void) | null = null;
+
   override initState(): void {
     this.today = this.clock();
     this.ads.initialize();
@@ -141,6 +145,10 @@ export class _MyHomePageState extends ScreenState {
       else void this._updateConnectionStatus(result);
     });
     this.dataLoaded = this.manageData();
+    // Days logged in another browser tab show here too.
+    this.stopFollowingLog = onStoredChangeElsewhere((key) => {
+      if (key === listPeriodPref) void this.reloadLoggedPeriods();
+    });
     void this.loadAd();
     debugLog('HomePage init');
     this._requestIOSPermissions();
@@ -161,6 +169,8 @@ export class _MyHomePageState extends ScreenState {
     this.ads.dispose();
     this.stopConnectivity?.();
     this.stopConnectivity = null;
+    this.stopFollowingLog?.();
+    this.stopFollowingLog = null;
     super.dispose();
   }
 
