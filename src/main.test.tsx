@@ -70,7 +70,19 @@ describe('MyApp routing', () => {
 
   it.each([
     ['a fresh install', {}, 'welcome page'],
-    ['count 0 with a start date', stored('0', '2021-03-05 00:00:00.000'), 'welcome page'],
+    // A readable start day means she has been through the onboarding, whatever the count.
+    ...[
+      ['count 0', '0'],
+      ['a negative count', '-2'],
+      ['a count above 1,000,000', '1000001'],
+      ['a count that is not a number', '"lots"'],
+      ['a fractional count', '2.5'],
+      ['a count of no JSON', 'NaN'],
+    ].map(([what, count]) => [
+      `${what} with a start date`,
+      { launchCountPref: count, startDatePref: JSON.stringify('2021-03-05 00:00:00.000') },
+      'home page from 2021-03-05 00:00:00.000; lengths undefined',
+    ]),
     [
       'count 5 and a start date',
       stored('5', '2021-03-05 00:00:00.000'),
@@ -88,15 +100,17 @@ describe('MyApp routing', () => {
       { launchCountPref: '5', startDatePref: '20210305' },
       'welcome page',
     ],
-    ['a negative count', stored('-2', '2021-03-05 00:00:00.000'), 'welcome page'],
     ['a count that is not a number', { launchCountPref: '"lots"' }, 'welcome page'],
-  ])('%s opens the %s', async (_case, values: Record<string, string>, page) => {
-    const fakes = installFakeServices(values);
-    render(<MyApp />);
-    expect(await screen.findByText(page)).toBeTruthy();
-    // Nothing the user stored is removed.
-    expect(Object.fromEntries(fakes.storage.values)).toEqual(values);
-  });
+  ] as [string, Record<string, string>, string][])(
+    '%s opens the %s',
+    async (_case, values, page) => {
+      const fakes = installFakeServices(values);
+      render(<MyApp />);
+      expect(await screen.findByText(page)).toBeTruthy();
+      // Nothing the user stored is removed.
+      expect(Object.fromEntries(fakes.storage.values)).toEqual(values);
+    },
+  );
 
   it('opens the welcome screen when the stored values cannot be read at all', async () => {
     const { storage } = installFakeServices(stored('5', '2021-03-05 00:00:00.000'));

@@ -197,16 +197,22 @@ export class _MyAppState extends ScreenState {
   }
 
   /**
-   * The first page: nothing until launch has completed; the welcome screen on a first start,
-   * and also when a count is stored without a readable start date (there is nothing to predict
-   * from, so the facts are asked again); the home screen otherwise.
+   * The first page: nothing until launch has completed; the home screen whenever a readable
+   * start day is stored (she has been through the onboarding, whatever the launch count says:
+   * a damaged count must not make her enter her facts again, and home stores the count anew);
+   * the welcome screen otherwise, also when a count is stored without a readable start date
+   * (there is nothing to predict from, so the facts are asked again).
    */
   firstPage(): PageSpec | null {
     if (!this.launched || this.loadedLaunchCount === null) return null;
-    if (this.loadedLaunchCount === 0) return { name: 'FirstLaunch' };
     if (this.parsedStartDate === null) {
-      warnLog('A launch count is stored but no readable start date: showing the welcome screen');
+      if (this.loadedLaunchCount > 0) {
+        warnLog('A launch count is stored but no readable start date: showing the welcome screen');
+      }
       return { name: 'FirstLaunch' };
+    }
+    if (this.loadedLaunchCount === 0) {
+      debugLog('A start day is stored without a launch count: opening home, which stores one');
     }
     debugLog('Opening the home screen for', this.startDateText);
     return { name: 'MyHomePage', params: { startDate: this.parsedStartDate } };

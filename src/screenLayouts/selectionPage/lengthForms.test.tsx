@@ -78,3 +78,26 @@ describe('step 3, the cycle length', () => {
     expect(fakes.storage.values.has('periodCyclePref')).toBe(false);
   });
 });
+
+describe('onboarding opened again over stored lengths', () => {
+  // Onboarding opens again when the start day is damaged: the lengths she entered stay hers.
+  it.each([
+    ['readable lengths', { periodDaysPref: '7', periodCyclePref: '33' }, 7, 33],
+    ['lengths out of range', { periodDaysPref: '70', periodCyclePref: '3' }, 5, 28],
+    ['no lengths', {}, 5, 28],
+  ])('with %s the wheels start at %i and %i', async (_, stored, periodDays, cycleDays) => {
+    ({ fakes, nav } = freshTestRun(stored));
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    renderPage(<DaysData params={{ startDate, pageId: 'p2' }} />);
+    await act(flush);
+    fireEvent.press(screen.getByText('Next'));
+    await act(flush);
+    expect(nav.pushed[0].page.params).toEqual({ startDate, periodDays });
+    screen.unmount();
+    renderPage(<CycleData params={{ startDate, periodDays, pageId: 'p3' }} />);
+    await act(flush);
+    fireEvent.press(screen.getByText('Next'));
+    await act(flush);
+    expect(await getPeriodCycle()).toBe(cycleDays);
+  });
+});

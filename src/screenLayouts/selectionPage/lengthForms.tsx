@@ -4,10 +4,13 @@ import type { PageProps } from '../../navigation/pages';
 import { pressOnce } from '../../navigation/pressGate';
 import {
   CYCLE_DAYS_RANGE,
+  getPeriodCycle,
+  getPeriodDays,
   PERIOD_DAYS_RANGE,
   setPeriodCycle,
   setPeriodDays,
 } from '../../preferences';
+import { warnLog } from '../../utils/log';
 import { ScreenState, useScreenState } from '../../utils/screenState';
 import { closeWithoutResult, storeOrReport } from '../forms/formActions';
 import {
@@ -18,9 +21,23 @@ import {
   QUESTION_PERIOD,
 } from '../forms/formParts';
 
-/** Step 2 of the onboarding: the period length, 5 days unless the wheel is moved. */
+/**
+ * A length stored before (onboarding opened again after her facts were damaged), or 0; the
+ * form then starts from it instead of the default.
+ */
+async function storedLength(read: () => Promise<number>): Promise<number> {
+  try {
+    return await read();
+  } catch (error) {
+    warnLog('Could not read a stored length:', error);
+    return 0;
+  }
+}
+
+/** Step 2 of the onboarding: the period length, 5 days (or the stored one) unless moved. */
 export class _DaysDataState extends ScreenState {
   periodDays = defaultPeriodDays;
+  private moved = false;
 
   constructor(
     readonly startDate: Date,
@@ -29,8 +46,15 @@ export class _DaysDataState extends ScreenState {
     super();
   }
 
+  override initState(): void {
+    void storedLength(getPeriodDays).then((days) => {
+      if (days > 0 && this.mounted && !this.moved) this.setState(() => (this.periodDays = days));
+    });
+  }
+
   onChanged(value: number): void {
     this.setState(() => {
+      this.moved = true;
       this.periodDays = value;
     });
   }
@@ -67,9 +91,10 @@ export function DaysData({ params }: PageProps<'DaysOnboarding'>) {
   );
 }
 
-/** Step 3 of the onboarding: the cycle length, 28 days unless the wheel is moved. */
+/** Step 3 of the onboarding: the cycle length, 28 days (or the stored one) unless moved. */
 export class _CycleDataState extends ScreenState {
   cycleDays = defaultCycleDays;
+  private moved = false;
 
   constructor(
     readonly startDate: Date,
@@ -79,8 +104,15 @@ export class _CycleDataState extends ScreenState {
     super();
   }
 
+  override initState(): void {
+    void storedLength(getPeriodCycle).then((days) => {
+      if (days > 0 && this.mounted && !this.moved) this.setState(() => (this.cycleDays = days));
+    });
+  }
+
   onChanged(value: number): void {
     this.setState(() => {
+      this.moved = true;
       this.cycleDays = value;
     });
   }
