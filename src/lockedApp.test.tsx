@@ -140,6 +140,7 @@ describe('the app with the lock on', () => {
     expect(fakes.storage.values.size).toBe(0);
     expect(fakes.secureStore.values.size).toBe(0);
     expect(fakes.notifications.pending.size).toBe(0);
+    expect(fakes.files.removals).toBe(1);
   });
 
   it('stays locked, with "Not Erased", when the stored values cannot be erased', async () => {

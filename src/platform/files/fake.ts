@@ -21,6 +21,15 @@ export class FakeFileService implements FileService {
     return this.nextPick;
   }
 
+  /** How often the app's files were removed. */
+  removals = 0;
+  removeError: Error | null = null;
+
+  async removeAppFiles() {
+    if (this.removeError) throw this.removeError;
+    this.removals += 1;
+  }
+
   /** The user chooses a file holding `text`. */
   choose(text: string, name = 'backup.json'): void {
     this.nextPick = { kind: 'picked', name, text };

@@ -8,10 +8,40 @@ const mockDisk = new Map<string, string>();
 const mockDeleted: string[] = [];
 
 jest.mock('expo-file-system', () => {
+  class Directory {
+    readonly uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
+    }
+    get name() {
+      return this.uri.split('/').pop() ?? '';
+    }
+    get exists() {
+      return true;
+    }
+    /** The files (and folders, for names with a further "/") right under this folder. */
+    list() {
+      const names = new Set<string>();
+      for (const uri of mockDisk.keys()) {
+        if (uri.startsWith(`${this.uri}/`)) names.add(uri.slice(this.uri.length + 1).split('/')[0]);
+      }
+      return [...names].map((name) =>
+        mockDisk.has(`${this.uri}/${name}`) ? new File(this, name) : new Directory(this, name),
+      );
+    }
+    delete() {
+      mockDeleted.push(this.uri);
+      for (const uri of [...mockDisk.keys()])
+        if (uri.startsWith(`${this.uri}/`)) mockDisk.delete(uri);
+    }
+  }
   class File {
     readonly uri: string;
     constructor(...parts: (string | { uri: string })[]) {
       this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
+    }
+    get name() {
+      return this.uri.split('/').pop() ?? '';
     }
     get size() {
       return mockDisk.get(this.uri)?.length ?? 0;
@@ -30,7 +60,7 @@ jest.mock('expo-file-system', () => {
       mockDisk.delete(this.uri);
     }
   }
-  return { File, Paths: { cache: { uri: 'file:///cache' } } };
+  return { Directory, File, Paths: { cache: { uri: 'file:///cache' } } };
 });
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
@@ -57,23 +87,50 @@ describe('saving', () => {
     ['b.json', '{"a":1}', 'application/json', 'public.json'],
     ['t.csv', '\uFEFFStart date\r\n', 'text/csv', 'public.comma-separated-values-text'],
   ])(
-    'writes %s to the cache directory and hands it to the share sheet with its type',
+    'hands %s in the cache directory to the share sheet with its type, and deletes it once the sheet closes',
     async (name, text, mimeType, uti) => {
+      let onDiskWhileShared: string | undefined;
+      jest.mocked(Sharing.shareAsync).mockImplementationOnce(async (uri) => {
+        onDiskWhileShared = mockDisk.get(uri);
+      });
       await expect(createFileService().saveTextFile(name, text, mimeType)).resolves.toBe('saved');
-      expect(mockDisk.get(`file:///cache/${name}`)).toBe(text);
+      expect(onDiskWhileShared).toBe(text);
       expect(Sharing.shareAsync).toHaveBeenCalledWith(
         `file:///cache/${name}`,
         expect.objectContaining({ mimeType, UTI: uti }),
       );
+      expect(mockDisk.has(`file:///cache/${name}`)).toBe(false);
     },
   );
 
-  it('says so when the device has no share sheet', async () => {
-    jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false);
-    await expect(
-      createFileService().saveTextFile('b.json', '{}', 'application/json'),
-    ).resolves.toBe('unavailable');
-    expect(Sharing.shareAsync).not.toHaveBeenCalled();
+  it.each([
+    [
+      'the device has no share sheet',
+      () => jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false),
+      'unavailable',
+    ],
+    [
+      'the share sheet fails',
+      () => jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(new Error('x')),
+      undefined,
+    ],
+  ])('deletes the file also when %s', async (_, fail, outcome) => {
+    fail();
+    const saving = createFileService().saveTextFile('b.json', '{}', 'application/json');
+    if (outcome) await expect(saving).resolves.toBe(outcome);
+    else await expect(saving).rejects.toThrow('x');
+    expect(mockDisk.has('file:///cache/b.json')).toBe(false);
+  });
+});
+
+describe('erasing', () => {
+  it("deletes the app's backups and the picker's copies from the cache, nothing else", async () => {
+    mockDisk.set('file:///cache/cyvora-backup-2021-06-10.json', '{}');
+    mockDisk.set('file:///cache/cyvora-backup-2021-06-11.json', '{}');
+    mockDisk.set('file:///cache/DocumentPicker/abc/backup.json', '{}');
+    mockDisk.set('file:///cache/other-library.tmp', 'x');
+    await createFileService().removeAppFiles();
+    expect([...mockDisk.keys()]).toEqual(['file:///cache/other-library.tmp']);
   });
 });
 

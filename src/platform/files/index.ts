@@ -1,7 +1,8 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
+import { warnLog } from '../../utils/log';
 import type { FileService, PickedFile } from './types';
 
 /** iOS names file types by uniform type identifiers: the share sheet offers apps by them. */
@@ -10,23 +11,49 @@ const UTI_BY_MIME_TYPE: Partial<Record<string, string>> = {
   'text/csv': 'public.comma-separated-values-text',
 };
 
-// Phones: the file is written to the cache directory (the system may clear it; the next file
-// of the same name replaces it) and handed to the share sheet, where she saves it to her files,
-// a cloud drive or a message. Chosen files are copied to the cache by the picker, read, and
-// the copy removed.
+/** The names of the files the app writes to the cache directory (backups, period tables). */
+const APP_FILE = /^cyvora-/;
+/** The folder of the cache directory where the document picker puts its copies. */
+const PICKER_FOLDER = 'DocumentPicker';
+
+function deleteQuietly(entry: File | Directory): void {
+  try {
+    entry.delete();
+  } catch (error) {
+    warnLog(`Could not delete ${entry.uri}:`, error);
+  }
+}
+
+// Phones: the file is written to the cache directory and handed to the share sheet, where she
+// saves it to her files, a cloud drive or a message; once the sheet closes the app's copy is
+// deleted, so her data does not stay behind in the cache. Chosen files are copied to the cache
+// by the picker, read, and the copy removed.
 export function createFileService(): FileService {
   return {
     saveTextFile: async (fileName, text, mimeType) => {
       const file = new File(Paths.cache, fileName);
       file.create({ overwrite: true });
-      file.write(text);
-      if (!(await Sharing.isAvailableAsync())) return 'unavailable';
-      await Sharing.shareAsync(file.uri, {
-        mimeType,
-        dialogTitle: fileName,
-        UTI: UTI_BY_MIME_TYPE[mimeType],
-      });
-      return 'saved';
+      try {
+        file.write(text);
+        if (!(await Sharing.isAvailableAsync())) return 'unavailable';
+        await Sharing.shareAsync(file.uri, {
+          mimeType,
+          dialogTitle: fileName,
+          UTI: UTI_BY_MIME_TYPE[mimeType],
+        });
+        return 'saved';
+      } finally {
+        deleteQuietly(file);
+      }
+    },
+    removeAppFiles: async () => {
+      const cache = new Directory(Paths.cache);
+      if (!cache.exists) return;
+      for (const entry of cache.list()) {
+        if (entry instanceof File ? APP_FILE.test(entry.name) : entry.name === PICKER_FOLDER) {
+          deleteQuietly(entry);
+        }
+      }
     },
     pickTextFile: async ({ mimeTypes, maxBytes }): Promise<PickedFile> => {
       const result = await DocumentPicker.getDocumentAsync({

@@ -44,5 +44,7 @@ async function saveTextFile(fileName: string, text: string, mimeType: string) {
 
 // Browsers: a file is saved as a download and chosen with a file input.
 export function createFileService(): FileService {
-  return { saveTextFile, pickTextFile } satisfies FileService;
+  // Downloads are hers, in her downloads folder; the app keeps no files of its own here.
+  const removeAppFiles = async () => {};
+  return { saveTextFile, pickTextFile, removeAppFiles } satisfies FileService;
 }

@@ -23,10 +23,16 @@ export interface PickOptions {
 /** Files the user saves from the app or hands to it. */
 export interface FileService {
   /**
-   * Offers a text file: on phones it is written to the app's cache directory and handed to the
-   * share sheet; in a browser it is downloaded. Rejects when the file cannot be written.
+   * Offers a text file: on phones it is written to the app's cache directory, handed to the
+   * share sheet and deleted once the sheet closes; in a browser it is downloaded. Rejects when
+   * the file cannot be written.
    */
   saveTextFile(fileName: string, text: string, mimeType: string): Promise<SaveOutcome>;
   /** Lets the user choose one file (document picker, or a browser's file dialog) and reads it. */
   pickTextFile(options: PickOptions): Promise<PickedFile>;
+  /**
+   * Deletes every file the app wrote on the device (erasing all data). A browser's downloads
+   * belong to the user, not the app: there it deletes nothing.
+   */
+  removeAppFiles(): Promise<void>;
 }
