@@ -279,11 +279,29 @@ describe('replacing every stored value (a restore)', () => {
       expect(Object.fromEntries(storage.values)).toEqual(before);
       expect(await getStoredTexts()).toEqual({ ...before, ...unset });
       expect(warn).toHaveBeenCalledWith(
-        `Could not store ${failing}; writing back the values from before:`,
+        'Could not store the restored values; writing back the values from before:',
         expect.any(Error),
       );
     },
   );
+
+  it('writes the values in one write, and writes them back when a removal then fails', async () => {
+    const { storage } = start(before);
+    await expect(restoreStoredTexts(restored)).resolves.toBe(true);
+    expect(storage.multiSets).toBe(1);
+
+    const second = start(before);
+    const remove = second.storage.multiRemove.bind(second.storage);
+    let removals = 0;
+    second.storage.multiRemove = async (keys) => {
+      removals += 1;
+      if (removals === 1) throw new Error('disk full');
+      await remove(keys);
+    };
+    await expect(restoreStoredTexts(restored)).resolves.toBe(false);
+    expect(Object.fromEntries(second.storage.values)).toEqual(before);
+    expect(await getStoredTexts()).toEqual({ ...before, ...unset });
+  });
 });
 
 describe('another tab of the app on the same store', () => {

@@ -154,32 +154,46 @@ export class PreferenceStore {
   }
 
   /**
-   * Stores every value of `texts` as it is (null removes the value, a missing key keeps it),
-   * one after the other.
-   * When a write fails, every value written so far is written back as it was before, and the
-   * result is false: the device keeps the old values, never a mix.
+   * Stores every value of `texts` as it is (null removes the value, a missing key keeps it):
+   * the values in one write, then the removals. When a write fails, the values from before
+   * are written back and the result is false: the device keeps the old values, never a mix.
    */
   async replaceStoredTexts(texts: Partial<StoredTexts>): Promise<boolean> {
     const before = this.storedTexts();
-    const written: PreferenceKey[] = [];
-    for (const key of storedKeys) {
+    const changed = storedKeys.filter(
+      (key) => texts[key] !== undefined && texts[key] !== before[key],
+    );
+    const sets = changed.flatMap((key) => {
       const text = texts[key];
-      if (text === undefined || text === before[key]) continue;
-      written.push(key);
-      try {
-        await this.put(key, text);
-      } catch (error) {
-        warnLog(`Could not store ${key}; writing back the values from before:`, error);
-        for (const done of written.reverse()) {
-          try {
-            await this.put(done, before[done]);
-          } catch (undoError) {
-            warnLog(`Could not write back ${done}:`, undoError);
-          }
-        }
-        return false;
+      return typeof text === 'string' ? [[key, text] as const] : [];
+    });
+    const removals = changed.filter((key) => texts[key] === null);
+    const apply = (key: StoredKey, text: string | null) => {
+      this.warned.delete(key);
+      for (const copy of [this.values, this.onDevice]) {
+        if (text === null) copy.delete(key);
+        else copy.set(key, text);
       }
+    };
+    try {
+      if (sets.length > 0) await this.backend.multiSet(sets);
+      if (removals.length > 0) await this.backend.multiRemove(removals);
+    } catch (error) {
+      warnLog('Could not store the restored values; writing back the values from before:', error);
+      const back = changed.flatMap((key) => {
+        const text = before[key];
+        return text === null ? [] : [[key, text] as const];
+      });
+      const absent = changed.filter((key) => before[key] === null);
+      try {
+        if (back.length > 0) await this.backend.multiSet(back);
+        if (absent.length > 0) await this.backend.multiRemove(absent);
+      } catch (undoError) {
+        warnLog('Could not write back the values from before:', undoError);
+      }
+      return false;
     }
+    for (const key of changed) apply(key, texts[key] ?? null);
     return true;
   }
 
@@ -188,20 +202,6 @@ export class PreferenceStore {
     if (this.warned.has(key)) return;
     this.warned.add(key);
     warnLog(`Stored ${key} ignored: ${problem}`);
-  }
-
-  /** Changes the copy at once, then the device; rejects when the device write fails. */
-  private async put(key: PreferenceKey, text: string | null): Promise<void> {
-    this.warned.delete(key);
-    if (text === null) {
-      this.values.delete(key);
-      await this.backend.removeItem(key);
-      this.onDevice.delete(key);
-    } else {
-      this.values.set(key, text);
-      await this.backend.setItem(key, text);
-      this.onDevice.set(key, text);
-    }
   }
 
   private async write(key: PreferenceKey, text: string): Promise<boolean> {

@@ -149,6 +149,30 @@ describe('restoring', () => {
     expect(logText()).not.toContain('2021-05-01');
   });
 
+  it.each([
+    [
+      'a day listed twice counts once',
+      { loggedDays: ['2021-05-01', '2021-05-01', '2021-05-02'] },
+      '2 logged days',
+    ],
+    [
+      'a start day one day after today (east of the date line)',
+      { startDay: '2021-06-11' },
+      'Start day 11 June, 2021',
+    ],
+  ])('%s in the summary', async (_, changes, part) => {
+    jest.useFakeTimers({ now: new Date(2021, 5, 10, 12), doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      fakes.files.choose(backupText(changes));
+      const { outcome } = await startRestore();
+      expect(screen.getByText(new RegExp(part))).toBeTruthy();
+      fireEvent.press(screen.getByText('Restore'));
+      expect(await settle(outcome)).toBe('restored');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('"Cancel" changes nothing', async () => {
     fakes.files.choose(backupText());
     const { outcome } = await startRestore();
@@ -185,6 +209,23 @@ describe('restoring', () => {
       'a file that cannot be read',
       (f) => (f.files.pickError = new Error('gone')),
       'The file could not be read.',
+    ],
+    [
+      'a logged day nested 10,000 deep',
+      // Written out by hand: the test's own JSON.stringify would overflow on it.
+      (f) =>
+        f.files.choose(
+          backupText({ loggedDays: 'NESTED' }).replace(
+            '"NESTED"',
+            `[{"unreadable": ${'['.repeat(10_000)}${']'.repeat(10_000)}}]`,
+          ),
+        ),
+      'The file could not be read.',
+    ],
+    [
+      'a launch count above 1,000,000',
+      (f) => f.files.choose(backupText({ launchCount: 1_000_001 })),
+      'The launch count is not a whole number from 0 to 1,000,000.',
     ],
   ])('%s: "Not a Cyvora Backup" says what is wrong; nothing changes', async (_, pick, line) => {
     pick(fakes);

@@ -80,14 +80,34 @@ class BackupActions {
         await tellNotABackup(backupProblemText('tooLarge'));
         return 'refused';
       }
-      const decoded = decodeBackup(picked.text, CalendarDay.fromLocal(new Date()));
+      let decoded;
+      try {
+        decoded = decodeBackup(picked.text, CalendarDay.fromLocal(new Date()));
+      } catch (error) {
+        // Anything unforeseen in a file (an entry nested too deep to walk) is a file that
+        // cannot be read, never a silent stop.
+        warnLog(
+          `Backup refused: a file of ${utf8Length(picked.text)} bytes could not be read:`,
+          error,
+        );
+        await tellNotABackup('The file could not be read.');
+        return 'refused';
+      }
       if (!decoded.ok) {
         warnLog(`Backup refused (${decoded.problem}): a file of ${utf8Length(picked.text)} bytes`);
         await tellNotABackup(backupProblemText(decoded.problem));
         return 'refused';
       }
       const { backup } = decoded;
-      if (!(await askToRestore(backupSummary(backup)))) return 'cancelled';
+      let summary;
+      try {
+        summary = backupSummary(backup);
+      } catch (error) {
+        warnLog('Backup refused: its summary could not be made:', error);
+        await tellNotABackup('The file could not be read.');
+        return 'refused';
+      }
+      if (!(await askToRestore(summary))) return 'cancelled';
       let stored = false;
       try {
         stored = await restoreStoredTexts(backup.texts);

@@ -191,7 +191,8 @@ function readBackup(fileText: string, today: CalendarDay): DecodedBackup {
     readable[key] = storedTextOf(key, value);
   }
   const startDay = startDayOf(readable);
-  if (startDay.isAfter(today)) refuse('futureStartDay');
+  // A backup made east of the date line may hold a start day that is tomorrow here.
+  if (startDay.isAfter(today.addDays(1))) refuse('futureStartDay');
   const unreadable = readUnreadable(file.unreadable);
 
   const texts = { ...readable };
@@ -201,13 +202,16 @@ function readBackup(fileText: string, today: CalendarDay): DecodedBackup {
     texts[key] = kept;
   }
   const log = decodeLogText(readableValue(readable, 'listPeriodPref'));
-  const unreadableEntries = log.entries.filter((entry) => logEntryDay(entry) === null).length;
+  const days = log.entries.map(logEntryDay);
+  const unreadableEntries = days.filter((day) => day === null).length;
+  // A day listed twice is one logged day in the calendar.
+  const loggedDayCount = new Set(days.flatMap((day) => (day ? [day.dayNumber] : []))).size;
   return {
     texts,
     startDay,
     periodDays: readableValue(readable, 'periodDaysPref'),
     cycleDays: readableValue(readable, 'periodCyclePref'),
-    loggedDayCount: log.entries.length - unreadableEntries,
+    loggedDayCount,
     launchCount: readableValue(readable, 'launchCountPref'),
     unreadableCount: Object.keys(unreadable).length + unreadableEntries,
   };

@@ -45,6 +45,22 @@ export class FakeKeyValueBackend implements KeyValueBackend {
     this.values.set(key, value);
   }
 
+  /** How many multiSet writes were made (a restore writes its values in one). */
+  multiSets = 0;
+
+  async multiSet(values: readonly (readonly [string, string])[]) {
+    if (this.failWrites || values.some(([key]) => this.failWritesOf.has(key))) {
+      throw new Error('disk full');
+    }
+    this.multiSets += 1;
+    for (const [key, value] of values) this.values.set(key, value);
+  }
+
+  async multiRemove(keys: readonly string[]) {
+    if (this.failWrites) throw new Error('disk full');
+    for (const key of keys) this.values.delete(key);
+  }
+
   async clear() {
     if (this.failWrites) throw new Error('disk full');
     this.values.clear();

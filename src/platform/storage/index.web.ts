@@ -9,6 +9,8 @@ export function createKeyValueBackend(): KeyValueBackend {
     multiGet: (keys) => AsyncStorage.multiGet([...keys]),
     getItem: (key) => AsyncStorage.getItem(key),
     setItem: (key, value) => AsyncStorage.setItem(key, value),
+    multiSet: (values) => AsyncStorage.multiSet(values),
+    multiRemove: (keys) => AsyncStorage.multiRemove(keys),
     clear: () => AsyncStorage.clear(),
     removeItem: (key) => AsyncStorage.removeItem(key),
     watch: (listener) => {

@@ -5,6 +5,12 @@ export interface KeyValueBackend {
   /** Reads one key as the device holds it now; a missing key gives null. */
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  /**
+   * Stores many values in one write (a restore): on phones
+   * the values are written together, so a failure leaves none of them half stored.
+   */
+  multiSet(values: readonly (readonly [string, string])[]): Promise<void>;
+  multiRemove(keys: readonly string[]): Promise<void>;
   /** Removes every value the app has stored here. */
   clear(): Promise<void>;
   /** Removes one value; removing a key that is not stored is no error. */
