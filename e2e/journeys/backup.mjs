@@ -260,11 +260,18 @@ export const journeys = [
           backupText({ startDay: '2021-02-30' }),
           'The start day is not a date.',
         ],
+        // Tomorrow is taken: a backup made east of the date line may hold it.
         [
-          'a start day tomorrow',
-          backupText({ startDay: '2021-06-11' }),
+          'a start day two days ahead',
+          backupText({ startDay: '2021-06-12' }),
           'The start day lies in the future.',
         ],
+        [
+          'a launch count above 1,000,000',
+          backupText({ launchCount: 1_000_001 }),
+          'The launch count is not a whole number from 0 to 1,000,000.',
+        ],
+
         [
           'more than 5 MB',
           backupText() + ' '.repeat(5 * 1024 * 1024),

@@ -4,6 +4,7 @@ import {
   byRole,
   check,
   dayCell,
+  expectNoText,
   expectText,
   openApp,
   PHONE,
@@ -63,13 +64,27 @@ export const journeys = [
       check(saved === expected, `the log should keep its unreadable entries, found ${saved}`);
     },
   },
-  {
-    name: 'a negative launch count counts as none: the welcome screen opens',
+  ...[
+    ['negative', '-3'],
+    ['above 1,000,000', '1000001'],
+    ['of no JSON', 'lots'],
+  ].map(([what, count]) => ({
+    name: `a launch count ${what} with a readable start day: home opens with her facts and stores the count again`,
     run: async (ctx) => {
-      const storage = { launchCountPref: '-3', startDatePref: start };
+      const storage = {
+        launchCountPref: count,
+        startDatePref: start,
+        periodDaysPref: '7',
+        periodCyclePref: '31',
+      };
       const page = await openApp(ctx, { viewport: PHONE, ...clock, storage });
-      await expectText(page, 'Start Tracking Periods');
-      check((await storedValue(page, 'launchCountPref')) === '-3', 'the count stays stored');
+      await expectText(page, 'Cyvora');
+      await expectNoText(page, 'Start Tracking Periods');
+      const stored = await storedValue(page, 'launchCountPref');
+      check(stored === '1', `the count is stored again, got ${stored}`);
+      for (const [key, value] of Object.entries(storage).slice(1)) {
+        check((await storedValue(page, key)) === value, `${key} was overwritten`);
+      }
     },
-  },
+  })),
 ];
