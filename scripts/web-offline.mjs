@@ -4,16 +4,19 @@
 //   node scripts/web-offline.mjs [dist]
 //
 // It copies the install icons, writes the web manifest, links both from index.html together
-// with the theme colour and the service worker's registration, and generates the service worker
+// with the theme colour and the service worker's registration, adds the first paint (the app's
+// colours and name before any script runs: firstPaint.mjs), and generates the service worker
 // with workbox-build: every exported file is precached under a revision of its content, and the
 // page itself is asked of the network first, so the next start after a new export shows the new
 // files (and the worker then swaps its cache for them), while a start without a network shows
 // the cached ones.
-import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
+
+import { withFirstPaint } from './firstPaint.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(root, process.argv[2] ?? 'dist');
@@ -75,6 +78,23 @@ function withOfflineHead(html) {
   return html.replace('</head>', `    ${headTags.join('\n    ')}\n  </head>`);
 }
 
+/**
+ * index.html with a low-priority preload of every script that the app loads on demand (the
+ * pages behind the first one): they arrive with the first visit without running, so a page
+ * opened offline before the service worker has cached them still opens.
+ */
+async function withOnDemandScripts(html) {
+  const folder = path.join('_expo', 'static', 'js', 'web');
+  const files = await readdir(path.join(dist, folder)).catch(() => []);
+  const links = files
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => `/${folder.split(path.sep).join('/')}/${file}`)
+    .filter((href) => !html.includes(`src="${href}"`) && !html.includes(`href="${href}"`))
+    .map((href) => `<link rel="preload" as="script" fetchpriority="low" href="${href}" />`);
+  if (links.length === 0) return html;
+  return html.replace('</head>', `    ${links.join('\n    ')}\n  </head>`);
+}
+
 async function main() {
   const indexFile = path.join(dist, 'index.html');
   const html = await readFile(indexFile, 'utf8').catch(() => {
@@ -89,7 +109,10 @@ async function main() {
     path.join(dist, 'manifest.webmanifest'),
     `${JSON.stringify(manifest, null, 2)}\n`,
   );
-  await writeFile(indexFile, withOfflineHead(html));
+  await writeFile(
+    indexFile,
+    withFirstPaint(await withOnDemandScripts(withOfflineHead(html)), brand),
+  );
 
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,

@@ -6,16 +6,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppLock } from './appLock/appLock';
 import { appLock } from './appLock/instance';
+import { hideFirstPaint } from './components/firstPaint';
 import MaterialIcons from './components/MaterialIcons';
 import { parseYmd } from './dates';
 import { globals } from './globals';
 import { AppStack } from './navigation/AppStack';
+import { lazyPage } from './navigation/lazyPage';
 import type { PageName, PageSpec } from './navigation/pages';
 import { navigationRef } from './navigation/stackNavigator';
 import { GestureRootView } from './platform/gestures';
 import { services } from './platform/services';
 import { getLaunchCount, getStartDate } from './preferences';
-import { LockScreen } from './screenLayouts/lockScreen/LockScreen';
 import { colors } from './theme/colors';
 import { debugLog, warnLog } from './utils/log';
 import { ReceivedNotification } from './utils/objects';
@@ -70,6 +71,9 @@ async function loadIcons(): Promise<void> {
     warnLog('Icon font could not be loaded:', error);
   }
 }
+
+// Only a start with the app lock on shows it, so its code loads when it is needed.
+const LockScreen = lazyPage(() => import('./screenLayouts/lockScreen/LockScreen'), 'LockScreen');
 
 let ready: Promise<void> | null = null;
 
@@ -234,9 +238,14 @@ export function MyApp() {
     });
     return () => subscription.remove();
   }, [lock]);
+  const page = state.resumePage ?? state.firstPage();
+  const drawsAPage = lock.phase === 'locked' || (lock.phase !== 'starting' && page !== null);
+  useEffect(() => {
+    // The browser's first paint (the app's colours and name) gives way to the first page.
+    if (drawsAPage) hideFirstPaint();
+  }, [drawsAPage]);
   if (lock.phase === 'starting') return <PinkArea />;
   if (lock.phase === 'locked') return <LockScreen lock={lock} onErased={() => state.relaunch()} />;
-  const page = state.resumePage ?? state.firstPage();
   return page ? (
     <AppStack key={`${state.generation}:${lock.lockCount}`} initialPage={page} />
   ) : (

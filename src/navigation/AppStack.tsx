@@ -6,36 +6,41 @@ import { useEffect, useMemo } from 'react';
 import { DialogHost } from '../components/DialogHost';
 import { PageFrame } from '../components/PageFrame';
 import { PressShield } from '../components/PressShield';
-import { AppLockPage } from '../screenLayouts/appLockPage/AppLockPage';
-import * as editPage from '../screenLayouts/editPage';
 import { MyHomePage } from '../screenLayouts/homePage/MyHomePage';
-import { SecondScreen } from '../screenLayouts/notificationScreen';
-import { RemindersPage } from '../screenLayouts/remindersPage/RemindersPage';
-import * as selectionPage from '../screenLayouts/selectionPage';
-import { Settings } from '../screenLayouts/settingsScreen';
+import { FirstLaunch } from '../screenLayouts/selectionPage/FirstLaunch';
 import { backgroundColor, colors } from '../theme/colors';
 import { navigationTheme } from '../theme/navigationTheme';
 import { installBrowserBack } from './browserBack';
+import { lazyPage, preloadPagesWhenIdle } from './lazyPage';
 import { setNavigator } from './navigator';
 import type { PageName, PageProps, PageSpec, RouteParams, StackParamList } from './pages';
 import { navigationRef, newPageId, StackNavigator } from './stackNavigator';
 
+// The pages behind the first one load on demand (in the browser, each import() is a file of its
+// own); a new page is one more line here.
+const settings = () => import('../screenLayouts/settingsScreen');
+const appLockPage = () => import('../screenLayouts/appLockPage/AppLockPage');
+const remindersPage = () => import('../screenLayouts/remindersPage/RemindersPage');
+const notificationScreen = () => import('../screenLayouts/notificationScreen');
+const editPage = () => import('../screenLayouts/editPage');
+const onboarding = () => import('../screenLayouts/selectionPage');
+
 // Each page draws its own title bar; the stack only switches pages.
 const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {
-  FirstLaunch: selectionPage.FirstLaunch,
+  FirstLaunch,
   MyHomePage,
-  Settings,
-  AppLock: AppLockPage,
-  Reminders: RemindersPage,
-  SecondScreen,
-  EditPage: editPage.EditPage,
-  LogPeriod: editPage.LogPeriod,
-  StartDayOnboarding: selectionPage.StartDayData,
-  DaysOnboarding: selectionPage.DaysData,
-  CycleOnboarding: selectionPage.CycleData,
-  StartDayEdit: editPage.StartDayData,
-  DaysEdit: editPage.DaysData,
-  CycleEdit: editPage.CycleData,
+  Settings: lazyPage(settings, 'Settings'),
+  AppLock: lazyPage(appLockPage, 'AppLockPage'),
+  Reminders: lazyPage(remindersPage, 'RemindersPage'),
+  SecondScreen: lazyPage(notificationScreen, 'SecondScreen'),
+  EditPage: lazyPage(editPage, 'EditPage'),
+  LogPeriod: lazyPage(editPage, 'LogPeriod'),
+  StartDayOnboarding: lazyPage(onboarding, 'StartDayData'),
+  DaysOnboarding: lazyPage(onboarding, 'DaysData'),
+  CycleOnboarding: lazyPage(onboarding, 'CycleData'),
+  StartDayEdit: lazyPage(editPage, 'StartDayData'),
+  DaysEdit: lazyPage(editPage, 'DaysData'),
+  CycleEdit: lazyPage(editPage, 'CycleData'),
 };
 
 /** The pages whose background is not the app's light pink. */
@@ -49,6 +54,10 @@ const Stack = createNativeStackNavigator<StackParamList>();
 /** The page stack, starting at `initialPage`. */
 export function AppStack({ initialPage }: { initialPage: PageSpec }) {
   const stackNavigator = useMemo(() => new StackNavigator(), []);
+  useEffect(() => {
+    // The first page has drawn: the other pages load behind it.
+    preloadPagesWhenIdle();
+  }, []);
   useEffect(() => {
     setNavigator(stackNavigator);
     const removeBrowserBack = installBrowserBack(() => {
