@@ -4,6 +4,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
@@ -22,9 +23,26 @@ const contentTypes = {
   '.woff2': 'font/woff2',
 };
 
-/** Serves the folder `root`; resolves with the server and its base address. */
-export function serveStatic(root) {
+// What a web host compresses when the browser accepts it.
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.svg',
+  '.ttf',
+]);
+
+/**
+ * Serves the folder `root`; resolves with the server and its base address. With `compress`,
+ * text files go out gzipped to a browser that accepts it, as a web host sends them.
+ */
+export function serveStatic(root, { compress = false } = {}) {
   const base = path.resolve(root);
+  const gzipped = new Map();
   const server = http.createServer(async (req, res) => {
     try {
       const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -42,11 +60,22 @@ export function serveStatic(root) {
         }
         file = path.join(base, 'index.html');
       }
-      const body = await readFile(file);
-      res.writeHead(200, {
+      let body = await readFile(file);
+      const headers = {
         'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
         'cache-control': 'no-store',
-      });
+      };
+      if (
+        compress &&
+        compressible.has(path.extname(file)) &&
+        /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
+      ) {
+        if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
+        body = gzipped.get(file);
+        headers['content-encoding'] = 'gzip';
+        headers.vary = 'accept-encoding';
+      }
+      res.writeHead(200, headers);
       res.end(body);
     } catch (error) {
       res.writeHead(500).end(String(error));

@@ -70,13 +70,17 @@ export async function describeExport(dir) {
       weights.set(owner, (weights.get(owner) ?? 0) + bytes);
     }
   }
+  // The scripts that index.html loads at start; the others load on demand.
+  const html = await readFile(path.join(dir, 'index.html'), 'utf8').catch(() => '');
+  const atStart = scripts.filter((f) => html.includes(`/${path.relative(dir, f.path)}`));
+  const fonts = shipped.filter((f) => /\.(ttf|otf|woff2?)$/.test(f.path));
   return {
     fileCount: shipped.length,
     fileBytes: shipped.reduce((sum, f) => sum + f.bytes, 0),
-    fonts: shipped
-      .filter((f) => /\.(ttf|otf|woff2?)$/.test(f.path))
-      .map((f) => path.basename(f.path)),
+    fonts: fonts.map((f) => path.basename(f.path)),
+    fontBytes: fonts.reduce((sum, f) => sum + f.bytes, 0),
     jsBytes: scripts.reduce((sum, f) => sum + f.bytes, 0),
+    startJsBytes: atStart.reduce((sum, f) => sum + f.bytes, 0),
     weights: [...weights].sort((a, b) => b[1] - a[1]),
   };
 }

@@ -4,8 +4,14 @@
 //   - a page turn: click on the next-month arrow until the first animation frame after the new
 //     month title, median of 24, near today and (ours) ten years ahead, interleaved;
 //   - a cold load to the first month title, median of 7, interleaved;
-//   - what each export ships (files, fonts, JavaScript) and the JavaScript by package.
-// It prints figures and ratios; it asserts no time. `npm run bench:web`.
+//   - the same on a slow phone (Slow 4G, 4× CPU slow-down): the first paint with text and the
+//     first month title, median of 3, interleaved;
+//   - what each export ships (files, fonts, JavaScript) and the JavaScript by package;
+//   - ours: the JavaScript heap after 10 page turns and after 500 more and 50 page opens;
+//   - ours: the Android and iOS bundles (Hermes bytecode) and their change against the sizes
+//     recorded in bench/web/native-sizes.json (`--record-native` records the new ones).
+// Both exports are served gzipped, as a web host sends them. Every figure is printed with its
+// goal; it asserts no time. `npm run bench:web` (`-- --skip-native`, `-- --skip-heap`).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -16,6 +22,7 @@ import { chromium } from 'playwright-core';
 import { describeExport } from './bundle.mjs';
 import { chromiumPath, exportWeb, seedStorage, storedFacts } from './common.mjs';
 import { installProbes } from './inPage.mjs';
+import { heapGrowth, nativeSizes, slowPhoneLoad } from './phases.mjs';
 import { serveStatic } from '../../scripts/static-server.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -23,7 +30,9 @@ const root = path.resolve(here, '../..');
 const VIEWPORT = { width: 400, height: 800 };
 const TURNS = 24;
 const LOADS = 7;
+const SLOW_LOADS = 3;
 const YEARS_AHEAD = 10;
+const flag = (name) => process.argv.includes(name);
 
 const sides = {
   ours: {
@@ -112,7 +121,7 @@ async function main() {
     };
     const urls = {};
     for (const name of ['ours', 'reference']) {
-      const served = await serveStatic(dirs[name]);
+      const served = await serveStatic(dirs[name], { compress: true });
       servers.push(served.server);
       urls[name] = served.url;
     }
@@ -152,6 +161,22 @@ async function main() {
       for (const name of rotations[i % 3]) turns[name].push(await timedTurn(pages[name]));
     }
 
+    for (const p of Object.values(pages)) await p.context.close();
+
+    // The first load on a slow phone, interleaved.
+    const slow = { ours: [], reference: [] };
+    for (let i = 0; i < SLOW_LOADS; i++) {
+      const order = i % 2 ? ['reference', 'ours'] : ['ours', 'reference'];
+      for (const name of order) {
+        slow[name].push(await slowPhoneLoad(browser, urls[name], sides[name], storage));
+      }
+    }
+
+    const heap = flag('--skip-heap') ? null : await heapGrowth(browser, urls.ours, storage);
+    const native = flag('--skip-native')
+      ? null
+      : nativeSizes(root, path.join(out, 'native'), { record: flag('--record-native') });
+
     // ---- report ------------------------------------------------------------------------------
     const m = Object.fromEntries(Object.entries(turns).map(([k, v]) => [k, median(v)]));
     const load = { ours: median(loads.ours), reference: median(loads.reference) };
@@ -184,16 +209,40 @@ async function main() {
       }
     }
 
+    const slowMedian = (name, key) => median(slow[name].map((x) => x[key]));
+    const slowList = (name, key) => slow[name].map((x) => x[key].toFixed(0)).join(' ');
+    console.log(`\nslow phone (Slow 4G, 4× CPU slow-down), median of ${SLOW_LOADS}`);
+    for (const name of ['ours', 'reference']) {
+      console.log(
+        `  ${name.padEnd(9)} first paint with text ${ms(slowMedian(name, 'firstText'))} (${slowList(name, 'firstText')}), first month title ${ms(slowMedian(name, 'firstTitle'))} (${slowList(name, 'firstTitle')})`,
+      );
+    }
+    if (heap) {
+      console.log(
+        `\nJavaScript heap after a forced collection: after 10 turns ${mb(heap.warm)}, after 500 more turns and 50 page opens ${mb(heap.after)}, ratio ${heap.ratio.toFixed(3)}`,
+      );
+    }
+    if (native) {
+      console.log('\nnative bundles (Hermes bytecode), against bench/web/native-sizes.json');
+      for (const [platform, bytes] of Object.entries(native.sizes)) {
+        const before = native.previous[platform];
+        const change = before
+          ? `${bytes >= before ? '+' : ''}${(((bytes - before) / before) * 100).toFixed(1)} % (${kib(before)} recorded)`
+          : 'none recorded';
+        console.log(`  ${platform.padEnd(8)} ${kib(bytes).padStart(9)}  ${change}`);
+      }
+    }
+
     const goal = (ok) => (ok ? 'met' : 'NOT MET');
     const turnRatio = m.near / m.reference;
     const farRatio = m.far / m.near;
-    console.log('\nfigure                                         value      goal      ');
+    console.log(`\n${'figure'.padEnd(48)} ${'value'.padStart(10)}  goal`);
     const rows = [
       [
         'home page turn, ours / reference, near today',
         `${turnRatio.toFixed(2)}`,
-        '≤ 0.8',
-        turnRatio <= 0.8,
+        '≤ 0.7',
+        turnRatio <= 0.7,
       ],
       [
         `same, ${YEARS_AHEAD} years ahead / near today`,
@@ -213,10 +262,61 @@ async function main() {
         'MaterialIcons only',
         shipped.ours.fonts.length === 1 && shipped.ours.fonts[0].startsWith('MaterialIcons.'),
       ],
+      [
+        'cold load to the first title, ours / reference',
+        (load.ours / load.reference).toFixed(2),
+        '≤ 1.0',
+        load.ours <= load.reference,
+      ],
       [`cold load, median of ${LOADS}`, ms(load.ours), '≤ 350 ms', load.ours <= 350],
+      [
+        'slow phone: the app’s colours and name',
+        ms(slowMedian('ours', 'firstText')),
+        '≤ 1000 ms',
+        slowMedian('ours', 'firstText') <= 1000,
+      ],
+      [
+        'slow phone: the first month title',
+        ms(slowMedian('ours', 'firstTitle')),
+        '≤ 4000 ms',
+        slowMedian('ours', 'firstTitle') <= 4000,
+      ],
+      [
+        'JS loaded at start (the rest on demand)',
+        kib(shipped.ours.startJsBytes),
+        `< all ${kib(shipped.ours.jsBytes)}`,
+        shipped.ours.startJsBytes < shipped.ours.jsBytes,
+      ],
+      [
+        'MaterialIcons font: the drawn glyphs only',
+        kib(shipped.ours.fontBytes),
+        '≤ 16 KiB',
+        shipped.ours.fontBytes <= 16 * 1024,
+      ],
+      ...(heap
+        ? [
+            [
+              'JS heap, 500 turns + 50 opens / 10 turns',
+              heap.ratio.toFixed(3),
+              '≤ 1.10',
+              heap.ratio <= 1.1,
+            ],
+          ]
+        : []),
+      ...(native
+        ? Object.entries(native.sizes).map(([platform, bytes]) => {
+            const before = native.previous[platform];
+            return [
+              `${platform} bundle, against the recorded size`,
+              kib(bytes),
+              before ? `≤ ${kib(before * 1.02)} (+2 %)` : 'recorded',
+              before ? bytes <= before * 1.02 : true,
+            ];
+          })
+        : []),
     ];
     for (const [name, value, target, ok] of rows) {
-      console.log(`${name.padEnd(46)} ${value.padStart(10)}  ${target.padEnd(18)} ${goal(ok)}`);
+      console.log(`${name.padEnd(48)} ${value.padStart(10)}  ${target.padEnd(18)} ${goal(ok)}`);
     }
   } finally {
     await browser?.close();
