@@ -32,7 +32,8 @@ export function firstPaintParts(brand) {
         position: fixed; inset: 0; z-index: 10; display: flex; align-items: center;
         justify-content: center; background: ${brand.pageBackground}; color: ${brand.primary};
         font: 700 34px/1.2 system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif;
-      }${
+      }
+      #${FIRST_PAINT_ID}::after { content: 'Cyvora'; }${
         dark
           ? `
       html[data-first-paint='dark'], html[data-first-paint='dark'] body { background: ${brand.darkPageBackground}; }
@@ -40,7 +41,8 @@ export function firstPaintParts(brand) {
           : ''
       }
     </style>`;
-  const cover = `<div id="${FIRST_PAINT_ID}" aria-hidden="true">Cyvora</div>`;
+  // The name is drawn by the style, so no text of this cover stands beside the app's own.
+  const cover = `<div id="${FIRST_PAINT_ID}" aria-hidden="true"></div>`;
   return { head: dark ? [style, chooser] : [style], body: cover };
 }
 

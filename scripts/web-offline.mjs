@@ -92,7 +92,9 @@ async function withOnDemandScripts(html) {
     .filter((href) => !html.includes(`src="${href}"`) && !html.includes(`href="${href}"`))
     .map((href) => `<link rel="preload" as="script" fetchpriority="low" href="${href}" />`);
   if (links.length === 0) return html;
-  return html.replace('</head>', `    ${links.join('\n    ')}\n  </head>`);
+  // After the start's own scripts, so the browser asks for those first.
+  if (!html.includes('</body>')) throw new Error('index.html has no </body>');
+  return html.replace('</body>', `  ${links.join('\n    ')}\n  </body>`);
 }
 
 async function main() {

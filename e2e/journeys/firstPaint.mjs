@@ -30,7 +30,7 @@ async function beforeScripts(ctx, { stored, colorScheme }) {
     const style = getComputedStyle(el);
     const box = el.getBoundingClientRect();
     return {
-      text: el.textContent,
+      text: getComputedStyle(el, '::after').content,
       background: style.backgroundColor,
       color: style.color,
       covers: box.width === window.innerWidth && box.height === window.innerHeight,
@@ -55,7 +55,7 @@ export const journeys = [
       ];
       for (const [what, stored, colorScheme, colours] of cases) {
         const shown = await beforeScripts(ctx, { stored, colorScheme });
-        assert.deepEqual(shown, { text: 'Cyvora', ...colours, covers: true }, what);
+        assert.deepEqual(shown, { text: '"Cyvora"', ...colours, covers: true }, what);
       }
     },
   },
