@@ -8,11 +8,13 @@ import {
   byLabel,
   byRole,
   check,
+  dayCell,
   DESKTOP,
   expectAccessible,
   expectNoText,
   expectText,
   openApp,
+  openTab,
   PHONE,
   screenshot,
   storedValue,
@@ -258,6 +260,41 @@ export const journeys = [
       );
     },
   })),
+  {
+    name: 'periods file: a day logged in another tab while the preview is open is kept, and not added twice',
+    run: async (ctx) => {
+      const tabA = await openSettings(ctx);
+      const tabB = await openTab(tabA);
+      await importFile(tabA, await fixtureFile('one-column.txt'));
+      await expectText(tabA, '5 period days from 3 October 2024 to 1 November 2024, 5 of them new');
+      await tabB.bringToFront();
+      await expectText(tabB, 'Cyvora');
+      await byLabel(tabB, 'Edit Period').click();
+      await byRole(tabB, 'button', 'Log Past Periods').click();
+      await expectText(tabB, 'Log Past Period');
+      await tabB
+        .getByLabel('Previous month', { exact: true })
+        .filter({ visible: true })
+        .first()
+        .click();
+      await expectText(tabB, 'October 2024');
+      await dayCell(tabB, '4 October 2024').click();
+      await byRole(tabB, 'button', 'Save').click();
+      await expectText(tabB, 'Update Changes');
+      await tabA.bringToFront();
+      await tabA.getByText('Import', { exact: true }).click();
+      await expectText(tabA, 'Peak Ovulation:');
+      const log = await storedValue(tabA, 'listPeriodPref');
+      check(
+        log ===
+          JSON.stringify(
+            '[[2024, 10, 2], [2024, 10, 4], [2024, 10, 3], [2024, 10, 5], [2024, 10, 31], ' +
+              '[2024, 11, 1]]',
+          ),
+        `stored log: ${log}`,
+      );
+    },
+  },
   {
     name: 'periods file: each bad file shows "No Periods Found" with its reason and leaves storage byte for byte',
     run: async (ctx) => {

@@ -1,10 +1,10 @@
-import { type LogEntry, loggedDaysOf, newLogEntry } from '../cycle/loggedPeriods';
+import { type LogEntry, loggedDaysOf } from '../cycle/loggedPeriods';
 import { type CalendarDay, spokenDate } from '../dates';
 
 /**
- * What an import adds to her log: the period days of the file that she has not logged, each
- * appended once in date order. Logged days, unreadable entries and their order stay as they
- * are: an import only adds.
+ * What an import adds to her log: the period days of the file that she has not logged (each is
+ * appended once, in date order; logged days, unreadable entries and their order stay as they
+ * are), and the words of its preview.
  */
 
 /** The found days that the log does not hold yet. */
@@ -14,14 +14,6 @@ export function newDaysOf(
 ): CalendarDay[] {
   const known = new Set(loggedDaysOf(logged).map((day) => day.dayNumber));
   return found.filter((day) => !known.has(day.dayNumber));
-}
-
-/** The log with `days` appended, in the form the log page writes new entries. */
-export function withImportedDays(
-  logged: readonly LogEntry[],
-  days: readonly CalendarDay[],
-): LogEntry[] {
-  return [...logged, ...days.map(newLogEntry)];
 }
 
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;

@@ -1,11 +1,17 @@
 import { showNotSaved } from '../components/Dialog';
-import { decodeLogText, encodeLogText, type LogEntry } from '../cycle/loggedPeriods';
+import { applyLogChanges, decodeLogText, type LogEntry } from '../cycle/loggedPeriods';
 import { CalendarDay, parseYmd } from '../dates';
 import { navigator } from '../navigation/navigator';
 import { services } from '../platform/services';
-import { getLoggedPeriods, getPeriodDays, getStartDate, setLoggedPeriods } from '../preferences';
+import {
+  getLoggedPeriods,
+  getPeriodDays,
+  getStartDate,
+  keepLogPartsAside,
+  updateLoggedPeriods,
+} from '../preferences';
 import { debugLog, warnLog } from '../utils/log';
-import { importSummary, newDaysOf, orderQuestion, withImportedDays } from './importPlan';
+import { importSummary, newDaysOf, orderQuestion } from './importPlan';
 import { askDayOrder, askToImport, tellNoPeriods } from './periodsFileDialogs';
 import { MAX_TABLE_BYTES, readPeriodsTable, tableProblemText } from './readPeriodsTable';
 import {
@@ -30,17 +36,32 @@ const TABLE_EXTENSIONS = ['.csv', '.tsv', '.txt'];
 export type ImportOutcome =
   'imported' | 'nothingNew' | 'cancelled' | 'refused' | 'notSaved' | 'ignored';
 
-/** The stored log as a list of entries; null (after a log line) when it cannot be read. */
+/**
+ * The entries of the stored log that can be read (of a damaged text, its whole entries); null,
+ * after a log line, when the store cannot be read.
+ */
 async function readStoredLog(): Promise<LogEntry[] | null> {
   try {
-    const log = decodeLogText(await getLoggedPeriods());
-    if (log.readable) return log.entries;
-    // Adding to a log that is not a list would replace it: it is kept for the log page.
-    warnLog('Periods not imported: the stored log is not a list');
+    return decodeLogText(await getLoggedPeriods()).entries;
   } catch (error) {
     warnLog('Periods not imported: the stored log could not be read:', error);
+    return null;
   }
-  return null;
+}
+
+/**
+ * Appends the days of `days` that the log as stored at this moment does not hold (another page
+ * or tab may have logged some since the preview), in one write; the parts of a damaged log text
+ * are kept aside first, as the log page keeps them. Resolves with whether it was stored.
+ */
+function addToStoredLog(days: readonly CalendarDay[]): Promise<boolean> {
+  return updateLoggedPeriods(async (current) => {
+    const additions = newDaysOf(days, decodeLogText(current).entries);
+    if (additions.length === 0) return current;
+    const { text, unreadable } = applyLogChanges(current, { added: additions, removed: [] });
+    if (!(await keepLogPartsAside(unreadable))) return null;
+    return text;
+  });
 }
 
 /**
@@ -111,7 +132,7 @@ class PeriodsFileActions {
       if (additions.length === 0) return 'nothingNew';
       let stored = false;
       try {
-        stored = await setLoggedPeriods(encodeLogText(withImportedDays(latest, additions)));
+        stored = await addToStoredLog(days);
       } catch (error) {
         warnLog('Imported periods were not stored:', error);
       }

@@ -189,14 +189,29 @@ describe('importing periods', () => {
     expect(nav.replaced).toEqual([]);
   });
 
-  it('a stored log that is not a list is never replaced', async () => {
-    ({ fakes, nav } = freshTestRun({ ...stored, listPeriodPref: JSON.stringify('{broken') }));
+  it('of a log text cut short, the whole entries stay, the rest is kept aside, the days follow', async () => {
+    ({ fakes, nav } = freshTestRun({
+      ...stored,
+      listPeriodPref: JSON.stringify('[[2024, 10, 2], [2024, 10, 3], [2024, 1'),
+    }));
+    fakes.files.choose('2024-10-03\n2024-10-04\n');
+    const { outcome } = await startImport();
+    expect(
+      screen.getByText('2 period days from 3 October 2024 to 4 October 2024, 1 of them new'),
+    ).toBeTruthy();
+    await press('Import');
+    expect(await settle(outcome)).toBe('imported');
+    expect(storedLog()).toBe('[[2024, 10, 2], [2024, 10, 3], [2024, 10, 4]]');
+    expect(JSON.parse(fakes.storage.values.get('unreadableLogPref') ?? 'null')).toBe('[2024, 1');
+  });
+
+  it('a store that cannot be read imports nothing and says "Not Saved"', async () => {
     fakes.files.choose(fixture('one-column.txt'));
-    const before = storedNow();
+    fakes.storage.failLoad = true;
     const { outcome } = await startImport();
     expect(screen.getByText('Not Saved')).toBeTruthy();
     expect(await settle(outcome)).toBe('notSaved');
-    expect(storedNow()).toEqual(before);
+    expect(fakes.storage.values.get('listPeriodPref')).toBe(stored.listPeriodPref);
   });
 
   it('days logged elsewhere while the preview was open are not added twice', async () => {
