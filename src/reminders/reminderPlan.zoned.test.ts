@@ -165,3 +165,29 @@ it('a year on, the plan counts from the current cycle', () => {
     '7 2022-03-30 09:00',
   ]);
 });
+
+describe('reminders on the days the clocks change', () => {
+  // New York, London and Sydney (forward and back) in 2021: each day is a predicted start.
+  it.each(['2021-03-14', '2021-03-28', '2021-04-04', '2021-10-03', '2021-10-31', '2021-11-07'])(
+    'a start on %s rings on that day at the chosen local time',
+    (text) => {
+      const [y, m, d] = text.split('-').map(Number);
+      const change = CalendarDay.of(y, m, d);
+      const entered = change.addDays(-28).toLocalMidnight();
+      const now = change.addDays(-27).toLocalMidnight();
+      const anchor = currentCycle({
+        startDate: entered,
+        periodDays: 5,
+        cycleDays: 28,
+        loggedDays: [],
+        today: now,
+      });
+      const first = (c: ReminderChoices) => planned(reminderPlan(anchor, c, now))[0];
+      expect(first(choices({ time: evening }))).toBe(`1 ${text} 22:30`);
+      expect(first(choices({ time: nineAm }))).toBe(`1 ${text} 09:00`);
+      expect(first(choices({ daysBefore: 7, time: evening }))).toBe(
+        `1 ${String(change.addDays(-7))} 22:30`,
+      );
+    },
+  );
+});
