@@ -309,6 +309,13 @@ export const journeys = [
           'Every date in the file lies after today or before 1900.',
         ],
         [textFile('big.csv', '2024-01-01\n'.repeat(600_000)), 'The file is larger than 5 MB.'],
+        [
+          textFile(
+            'cyvora-backup-2024-11-30.json',
+            JSON.stringify({ format: 'cyvora-backup', version: 1, loggedDays: ['2024-05-01'] }),
+          ),
+          'The file is a Cyvora backup: load it with Restore Data.',
+        ],
       ];
       for (const [file, line] of bad) {
         await importFile(page, file);

@@ -1,6 +1,6 @@
 import Papa from 'papaparse';
 
-import { utf8Length } from '../backup/backupFile';
+import { BACKUP_FORMAT, utf8Length } from '../backup/backupFile';
 import { CalendarDay } from '../dates';
 import { columnRole, marksBleeding } from './tableColumns';
 import {
@@ -35,7 +35,7 @@ const MAX_PERIOD_ROW_DAYS = 31;
 
 /** Why a file gives no period days. */
 export type TableProblem =
-  'empty' | 'tooLarge' | 'notText' | 'noDates' | 'outOfRange' | 'noPeriodDays';
+  'empty' | 'tooLarge' | 'notText' | 'backupFile' | 'noDates' | 'outOfRange' | 'noPeriodDays';
 
 /** An ambiguous date of the file, with its two readings, for the question. */
 interface OrderExample {
@@ -64,6 +64,8 @@ export function tableProblemText(problem: TableProblem): string {
       return 'The file is larger than 5 MB.';
     case 'notText':
       return 'The file does not hold readable text.';
+    case 'backupFile':
+      return 'The file is a Cyvora backup: load it with Restore Data.';
     case 'noDates':
       return 'The file holds no dates that Cyvora can read.';
     case 'outOfRange':
@@ -84,6 +86,19 @@ function isText(text: string): boolean {
   if (text.includes('\u0000')) return false;
   const odd = text.match(NOT_TEXT)?.length ?? 0;
   return odd * 20 <= text.length;
+}
+
+/** Whether the text is one of Cyvora's backup files, which "Restore Data" reads. */
+function isBackup(text: string): boolean {
+  if (!text.trimStart().startsWith('{')) return false;
+  try {
+    const file: unknown = JSON.parse(text);
+    return (
+      typeof file === 'object' && file !== null && 'format' in file && file.format === BACKUP_FORMAT
+    );
+  } catch {
+    return false;
+  }
 }
 
 type Mode = 'listed' | 'flagged' | 'ranges' | 'loggedDays';
@@ -115,6 +130,7 @@ export function readPeriodsTable(
   const text = fileText.replace(/^\uFEFF/, '');
   if (text.trim() === '') return refused('empty');
   if (!isText(text)) return refused('notText');
+  if (isBackup(text)) return refused('backupFile');
 
   const parsed = Papa.parse<string[]>(text, {
     delimitersToGuess: [',', ';', '\t'],

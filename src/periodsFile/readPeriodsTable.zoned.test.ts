@@ -137,6 +137,15 @@ describe('reading the period days of a file', () => {
     ],
     ['a UTF-16 table read as UTF-8', '\uFFFD\uFFFDd\u0000a\u0000t\u0000e\u0000', 'notText'],
     ['a table without dates', fixture('no-dates.csv'), 'noDates'],
+    [
+      "one of Cyvora's backup files",
+      JSON.stringify(
+        { format: 'cyvora-backup', version: 1, loggedDays: ['2024-05-01', '2024-05-02'] },
+        null,
+        2,
+      ),
+      'backupFile',
+    ],
     ['dates only after today or before 1900', fixture('out-of-range.csv'), 'outOfRange'],
     [
       'a bleeding column that marks no day',
