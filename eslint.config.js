@@ -30,6 +30,7 @@ const platformPackages = [
   'expo-document-picker',
   'expo-localization',
   '@react-native-community/datetimepicker',
+  'expo-screen-capture',
 ];
 
 // Icons come from components/MaterialIcons, which bundles only the glyphs the app draws; the

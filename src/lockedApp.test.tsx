@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { Text } from 'react-native';
+import { AppState, type AppStateStatus, type Text } from 'react-native';
 
 import { appLock } from './appLock/instance';
 import { biometricsKey, encodePin, pinKey, triesKey } from './appLock/lockRecords';
@@ -238,5 +238,63 @@ describe('damaged lock records', () => {
     render(<MyApp />);
     expect(await screen.findByText(HOME)).toBeTruthy();
     expect(fakes.secureStore.values.get(pinKey)).toBe('damaged');
+  });
+});
+
+describe('the app switcher and a hidden tab', () => {
+  /** The app's change listener, to play the system's state changes. */
+  function appStates() {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => {} };
+    });
+    return (next: AppStateStatus) => act(() => listeners.forEach((listener) => listener(next)));
+  }
+  const visible = { includeHiddenElements: false };
+
+  it.each(['inactive', 'background'] as const)(
+    'with the lock on, %s covers every page with the name, and back it shows them again',
+    async (away) => {
+      const change = appStates();
+      render(<MyApp />);
+      await expectLocked();
+      await typePin('2580');
+      expect(await screen.findByText(HOME)).toBeTruthy();
+      expect(fakes.screenPrivacy.on).toBe(true);
+      change(away);
+      expect(screen.getByTestId('privacy-cover')).toBeTruthy();
+      expect(screen.queryByText(HOME, visible)).toBeNull();
+      change('active');
+      expect(screen.queryByTestId('privacy-cover')).toBeNull();
+      expect(screen.getByText(HOME, visible)).toBeTruthy();
+    },
+  );
+
+  it('with the lock off nothing is covered and screenshots are allowed', async () => {
+    fakes.secureStore.values.delete(pinKey);
+    const change = appStates();
+    render(<MyApp />);
+    expect(await screen.findByText(HOME)).toBeTruthy();
+    change('inactive');
+    expect(screen.queryByTestId('privacy-cover')).toBeNull();
+    expect(screen.getByText(HOME, visible)).toBeTruthy();
+    expect(fakes.screenPrivacy.on).toBe(false);
+  });
+
+  it('turning the lock off lifts the protection, turning it on sets it', async () => {
+    render(<MyApp />);
+    await expectLocked();
+    await typePin('2580');
+    await screen.findByText(HOME);
+    expect(fakes.screenPrivacy.on).toBe(true);
+    await act(async () => {
+      await appLock().turnOff();
+    });
+    expect(fakes.screenPrivacy.on).toBe(false);
+    await act(async () => {
+      await appLock().setPin('1397');
+    });
+    expect(fakes.screenPrivacy.changes.slice(-2)).toEqual([false, true]);
   });
 });

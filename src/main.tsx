@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState, type AppStateStatus, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppLock } from './appLock/appLock';
@@ -17,6 +17,7 @@ import { navigationRef } from './navigation/stackNavigator';
 import { GestureRootView } from './platform/gestures';
 import { services } from './platform/services';
 import { getLaunchCount, getStartDate } from './preferences';
+import { PrivacyCover } from './screenLayouts/lockScreen/PrivacyCover';
 import { colors } from './theme/colors';
 import { debugLog, warnLog } from './utils/log';
 import { ReceivedNotification } from './utils/objects';
@@ -231,13 +232,21 @@ export function MyApp() {
   const state = useScreenState(() => new _MyAppState());
   const lock = state.lock;
   useSyncExternalStore(lock.subscribe, lock.getSnapshot, lock.getSnapshot);
+  const [appState, setAppState] = useState<AppStateStatus>('active');
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
+      setAppState(next);
       if (next === 'background') lock.onBackground();
       else if (next === 'active') lock.onForeground();
     });
     return () => subscription.remove();
   }, [lock]);
+  const protect = lock.enabled;
+  useEffect(() => {
+    services()
+      .screenPrivacy.setProtected(protect)
+      .catch((error: unknown) => warnLog('Could not change the screen capture protection:', error));
+  }, [protect]);
   const page = state.resumePage ?? state.firstPage();
   const drawsAPage = lock.phase === 'locked' || (lock.phase !== 'starting' && page !== null);
   useEffect(() => {
@@ -246,10 +255,17 @@ export function MyApp() {
   }, [drawsAPage]);
   if (lock.phase === 'starting') return <PinkArea />;
   if (lock.phase === 'locked') return <LockScreen lock={lock} onErased={() => state.relaunch()} />;
-  return page ? (
-    <AppStack key={`${state.generation}:${lock.lockCount}`} initialPage={page} />
-  ) : (
-    <PinkArea />
+  if (!page) return <PinkArea />;
+  // Inactive (the app switcher) or in the background with the lock on, the pages stay as they
+  // are but draw nothing: the cover shows instead.
+  const covered = protect && (appState === 'inactive' || appState === 'background');
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.fill, covered && styles.hidden]}>
+        <AppStack key={`${state.generation}:${lock.lockCount}`} initialPage={page} />
+      </View>
+      {covered ? <PrivacyCover /> : null}
+    </View>
   );
 }
 
@@ -260,4 +276,5 @@ function PinkArea() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   pink: { backgroundColor: colors.primary },
+  hidden: { display: 'none' },
 });

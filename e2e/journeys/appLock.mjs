@@ -188,6 +188,21 @@ export const journeys = [
     },
   },
   {
+    name: 'app lock: a hidden tab with the lock on draws nothing of her data; shown again it does',
+    run: async (ctx) => {
+      const page = await openApp(ctx, { storage: lockedUser, now: NOW });
+      await typePin(page, '2580');
+      await expectText(page, HOME_TITLE);
+      await setHidden(page, true);
+      await expectText(page, 'Cyvora');
+      await expectNothingBehindLock(page);
+      await screenshot(page, 'app-lock-hidden-tab');
+      await setHidden(page, false);
+      await expectText(page, HOME_TITLE);
+      await expectNoText(page, 'Enter PIN');
+    },
+  },
+  {
     name: 'app lock: eight tabs share one wrong-PIN count',
     run: async (ctx) => {
       const first = await openApp(ctx, { storage: lockedUser, now: NOW });

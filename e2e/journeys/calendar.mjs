@@ -228,3 +228,29 @@ journeys.push(
     },
   },
 );
+
+// Kiritimati had no 31 December 1994 (it moved from UTC−10 to UTC+14): the month change over
+// it turns one page each way and selects a day that exists.
+journeys.push({
+  name: 'calendar: "Previous month" from January 1995 in Kiritimati, over the day the zone skipped',
+  run: async (ctx) => {
+    const page = await openApp(ctx, {
+      viewport: PHONE,
+      timezoneId: 'Pacific/Kiritimati',
+      now: new Date('1995-01-10T09:00:00+14:00'),
+      storage: { ...facts, startDatePref: JSON.stringify('1994-12-20 00:00:00.000') },
+    });
+    await expectText(page, 'January 1995');
+    await byLabel(page, 'Previous month').click();
+    await expectText(page, 'December 1994');
+    await page.waitForTimeout(600);
+    await expectText(page, 'December 1994');
+    await screenshot(page, 'calendar-kiritimati-december-1994');
+    await byLabel(page, 'Next month').click();
+    await expectText(page, 'January 1995');
+    await byLabel(page, 'Previous month').click();
+    await expectText(page, 'December 1994');
+    await dayCell(page, '30 December 1994').click();
+    await expectText(page, 'December 1994');
+  },
+});

@@ -7,6 +7,7 @@ import { FakeLinkService } from './links/fake';
 import { FakeNotificationService } from './notifications/fake';
 import { FakePbkdf2 } from './pbkdf2/fake';
 import { FakeRandomSource } from './random/fake';
+import { FakeScreenPrivacy } from './screenPrivacy/fake';
 import { FakeSecureStore } from './secureStore/fake';
 import { setServices } from './services';
 import { FakeKeyValueBackend } from './storage/fake';
@@ -23,6 +24,7 @@ export interface FakeServices {
   files: FakeFileService;
   pbkdf2: FakePbkdf2;
   clockStyle: FakeClockStyle;
+  screenPrivacy: FakeScreenPrivacy;
 }
 
 /** Fresh in-memory fakes of every platform facility, installed as the app's services. */
@@ -39,6 +41,7 @@ export function installFakeServices(stored: Record<string, string> = {}): FakeSe
     files: new FakeFileService(),
     pbkdf2: new FakePbkdf2(),
     clockStyle: new FakeClockStyle(),
+    screenPrivacy: new FakeScreenPrivacy(),
   };
   setServices(fakes);
   return fakes;

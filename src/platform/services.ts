@@ -16,6 +16,8 @@ import { createPbkdf2 } from './pbkdf2';
 import type { Pbkdf2 } from './pbkdf2/types';
 import { createRandomSource } from './random';
 import type { RandomSource } from './random/types';
+import { createScreenPrivacy } from './screenPrivacy';
+import type { ScreenPrivacy } from './screenPrivacy/types';
 import { createSecureStore } from './secureStore';
 import type { SecureStore } from './secureStore/types';
 import { createKeyValueBackend } from './storage';
@@ -34,6 +36,7 @@ export interface Services {
   files: FileService;
   pbkdf2: Pbkdf2;
   clockStyle: ClockStyle;
+  screenPrivacy: ScreenPrivacy;
 }
 
 let current: Services | null = null;
@@ -51,6 +54,7 @@ export function services(): Services {
     files: createFileService(),
     pbkdf2: createPbkdf2(),
     clockStyle: createClockStyle(),
+    screenPrivacy: createScreenPrivacy(),
   };
   return current;
 }

@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { backgroundColor, colors } from '../../theme/colors';
+
+/**
+ * What the app shows while it is inactive or in the background with the lock on: the lock
+ * screen's background and the app's name, so the app switcher and a hidden browser tab show
+ * nothing of her data.
+ */
+export function PrivacyCover() {
+  return (
+    <View testID="privacy-cover" style={styles.cover}>
+      <Text style={styles.name}>Cyvora</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  name: { fontSize: 34, fontWeight: '700', color: colors.primary },
+});
