@@ -123,7 +123,55 @@ async function exportTable(page) {
   };
 }
 
+/**
+ * Fills the profile's localStorage up to its quota with values of another key, so that any
+ * write that grows the stored data fails, as on a full device.
+ */
+const fillStorage = (page) =>
+  page.evaluate(() => {
+    let size = 1 << 20;
+    let n = 0;
+    while (size >= 1) {
+      try {
+        localStorage.setItem(`filler${n}`, 'x'.repeat(size));
+        n += 1;
+      } catch {
+        size = Math.floor(size / 2);
+      }
+    }
+    return n;
+  });
+
 export const journeys = [
+  {
+    name: 'periods file: an import on full storage says "Not Saved" and keeps the log as it was',
+    run: async (ctx) => {
+      const page = await openSettings(ctx);
+      check((await fillStorage(page)) > 0, 'localStorage could not be filled');
+      const full = await allStored(page);
+      await importFile(page, await fixtureFile('one-column.txt'));
+      await expectText(page, IMPORT_TITLE);
+      await page.getByText('Import', { exact: true }).click();
+      await expectText(page, 'Not Saved');
+      await seen(page, 'periods-file-not-saved-phone');
+      check(same(await allStored(page), full), 'a failed import changed storage');
+      await page.getByText('Ok', { exact: true }).click();
+      await expectText(page, "From a spreadsheet or another app's CSV file");
+      // The app carries on with the log as it was.
+      await byLabel(page, 'Back').click();
+      await byLabel(page, 'Edit Period').click();
+      await byRole(page, 'button', 'Log Past Periods').click();
+      await expectText(page, 'Log Past Period');
+      await page
+        .getByLabel('Previous month', { exact: true })
+        .filter({ visible: true })
+        .first()
+        .click();
+      await expectText(page, 'October 2024');
+      const marked = await daysMarked(page, 'Past Logged Period');
+      check(same(marked, ['2 October 2024']), `the log page marks ${marked.join('; ')}`);
+    },
+  },
   {
     name: 'periods file: "Export as Spreadsheet" downloads one row per period that matches the stored log',
     run: async (ctx) => {
