@@ -41,6 +41,7 @@ jest.mock('expo-notifications', () => {
     setNotificationChannelAsync: jest.fn(async () => null),
     scheduleNotificationAsync: jest.fn(async () => ''),
     requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+    getNotificationChannelAsync: jest.fn(async () => null),
     getPermissionsAsync: jest.fn(async () => ({
       granted: true,
       status: 'granted',

@@ -174,6 +174,29 @@ describe('permission', () => {
     expect(Notifications.requestPermissionsAsync).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['turned off', Notifications.AndroidImportance.NONE, 'denied'],
+    ['on', Notifications.AndroidImportance.DEFAULT, 'granted'],
+    ['not made yet', null, 'granted'],
+  ])('with the reminders’ channel %s, Android reports %s', async (_name, importance, status) => {
+    jest
+      .mocked(Notifications.getNotificationChannelAsync)
+      .mockResolvedValueOnce(
+        importance === null
+          ? null
+          : ({ id: 'cyvora', importance } as Awaited<
+              ReturnType<typeof Notifications.getNotificationChannelAsync>
+            >),
+      );
+    const result = await createNotificationService().permissionStatus('cyvora');
+    expect(result).toBe(Platform.OS === 'android' ? status : 'granted');
+    if (Platform.OS === 'android') {
+      expect(Notifications.getNotificationChannelAsync).toHaveBeenCalledWith('cyvora');
+    } else {
+      expect(Notifications.getNotificationChannelAsync).not.toHaveBeenCalled();
+    }
+  });
+
   it('asks for alerts, badge and sounds and reports a refusal', async () => {
     jest
       .mocked(Notifications.requestPermissionsAsync)

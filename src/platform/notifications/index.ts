@@ -130,9 +130,14 @@ export function createNotificationService(): NotificationService {
       });
     },
 
-    async permissionStatus() {
+    async permissionStatus(androidChannelId?: string) {
       const result = await Notifications.getPermissionsAsync();
-      if (result.granted) return 'granted';
+      if (result.granted) {
+        if (Platform.OS !== 'android' || androidChannelId === undefined) return 'granted';
+        // A channel not made yet (nothing scheduled so far) rings once it is made.
+        const channel = await Notifications.getNotificationChannelAsync(androidChannelId);
+        return channel?.importance === Notifications.AndroidImportance.NONE ? 'denied' : 'granted';
+      }
       // Refused once and not to be asked again, or turned off in the system settings.
       return result.status === 'undetermined' && result.canAskAgain ? 'undetermined' : 'denied';
     },

@@ -86,6 +86,9 @@ export interface NotificationService {
   schedule(notification: ScheduledNotification): Promise<void>;
   /** Asks to show alerts, set the badge and play sounds (iOS; Android 13 and later). */
   requestPermissions(): Promise<boolean>;
-  /** Whether notifications can show now, without asking (the browser: never). */
-  permissionStatus(): Promise<NotificationPermission>;
+  /**
+   * Whether notifications can show now, without asking (the browser: never). On Android a
+   * channel she turned off in the system settings counts as off too.
+   */
+  permissionStatus(androidChannelId?: string): Promise<NotificationPermission>;
 }

@@ -15,6 +15,7 @@ import {
   setReminderTime,
 } from '../../preferences';
 import type { DaysBefore, ReminderChoices, TimeOfDay } from '../../reminders/reminderChoices';
+import { reminderAndroidDetails } from '../../reminders/reminderPlan';
 import { replanReminders, storedReminderPlan } from '../../reminders/reminderSchedule';
 import { warnLog } from '../../utils/log';
 import { ScreenState } from '../../utils/screenState';
@@ -67,10 +68,11 @@ export class _RemindersPageState extends ScreenState {
     const { notifications } = services();
     let permission: NotificationPermission;
     try {
-      permission = await notifications.permissionStatus();
+      const channel = reminderAndroidDetails.channel.id;
+      permission = await notifications.permissionStatus(channel);
       if (permission === 'undetermined' && askIfUndetermined) {
         await notifications.requestPermissions();
-        permission = await notifications.permissionStatus();
+        permission = await notifications.permissionStatus(channel);
       }
     } catch (error) {
       warnLog('Could not read the notification permission:', error);
