@@ -36,8 +36,10 @@ import {
   whiteTinyTextStyle,
 } from '../../utils/methods';
 import { useScreenState } from '../../utils/screenState';
+import { LegendButton } from './calendarLegend';
 import { discColor, noEntryText, panelDateText } from './eventPanel';
 import { _MyHomePageState } from './homeState';
+import { LateNotice } from './lateNotice';
 
 const homeFormats = [[CalendarFormat.month, 'Month']] as const;
 
@@ -79,11 +81,14 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
       calendarStyle={looks.calendarStyle}
       headerStyle={looks.headerStyle}
       todayWidget={
-        <TodayShortcut
-          visible={state.todayButtonShown}
-          today={state.today}
-          onPress={() => state._onTodayPressed()}
-        />
+        <View style={styles.headerButtons}>
+          <TodayShortcut
+            visible={state.todayButtonShown}
+            today={state.today}
+            onPress={() => state._onTodayPressed()}
+          />
+          <LegendButton size={looks.chevronSize * 0.8} />
+        </View>
       }
       rowHeight={rowHeight}
       onDaySelected={(day, dayEvents) => state._onDaySelected(day, dayEvents)}
@@ -134,6 +139,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
     <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
       {titleBar}
       <View style={styles.main} {...mainLandmark}>
+        <LateNotice late={state.late} onStarted={() => void state._openPeriodStart()} />
         {sideBySide ? (
           <View style={styles.row}>
             <ScrollView
@@ -163,6 +169,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
 function calendarLooks(isTablet: boolean, sbh: number) {
   const chevronSize = (isTablet ? 5.2 : 7) * sbh;
   return {
+    chevronSize,
     daysOfWeekStyle: new DaysOfWeekStyle({
       weekdayLabelStyle: tinyTextStyle(),
       weekendLabelStyle: { ...tinyTextStyle(), color: colors.weekend },
@@ -221,6 +228,10 @@ function EventPanel({
   const events = state.selectedEvents;
   const empty = events.length === 0;
   const rotation = state.rotationController?.rotation ?? '0deg';
+  const startedShown = state.periodStartedShown;
+  const startedButton = (
+    <PanelButton title="Period Started" onPress={() => void state._openPeriodStart()} />
+  );
   return (
     <GestureDetector gesture={drag}>
       <View style={styles.panel} collapsable={false}>
@@ -246,13 +257,10 @@ function EventPanel({
           )}
           {subTitleSpacingSizedBox()}
           {empty ? (
-            <Pressable
-              accessibilityRole="button"
-              style={styles.logButton}
-              onPress={() => void state._openLogPeriod()}
-            >
-              <Text style={smallTextStyle()}>Log Period</Text>
-            </Pressable>
+            <View style={styles.panelButtons}>
+              <PanelButton title="Log Period" onPress={() => void state._openLogPeriod()} />
+              {startedShown ? startedButton : null}
+            </View>
           ) : (
             <View style={styles.none} />
           )}
@@ -261,6 +269,7 @@ function EventPanel({
           ) : (
             <Text style={[whiteLargeTextStyle(), styles.centred]}>{events[1]}</Text>
           )}
+          {!empty && startedShown ? startedButton : null}
           {spacingSizedBox()}
           <Text style={whiteTinyTextStyle()}>{panelDateText(state.selectedDay)}</Text>
         </View>
@@ -269,8 +278,24 @@ function EventPanel({
   );
 }
 
+/** A white pill button on the event disc. */
+function PanelButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" style={styles.panelButton} onPress={onPress}>
+      <Text style={smallTextStyle()}>{title}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor },
+  headerButtons: { flexDirection: 'row', alignItems: 'center' },
+  panelButtons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 8,
+  },
   main: { flex: 1 },
   column: { flexGrow: 1 },
   // The turning disc's box reaches past its round shape; it must not widen the page.
@@ -295,7 +320,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   centred: { textAlign: 'center' },
-  logButton: {
+  panelButton: {
     backgroundColor: colors.white,
     borderRadius: radii.pill,
     borderWidth: 1,

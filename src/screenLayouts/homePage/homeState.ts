@@ -7,8 +7,11 @@ import {
   updateConnectionStatus,
 } from '../../connectivity';
 import { currentCycle, type CycleAnchor } from '../../cycle/currentCycle';
+import { EARLY_START_DAYS, type Lateness, lateness, notLate } from '../../cycle/lateness';
 import { type CycleHistory, learnCycle, predictionLengths } from '../../cycle/learnedCycle';
-import { type LogEntry, loggedDaysOf } from '../../cycle/loggedPeriods';
+import { applyLogChanges, type LogEntry, loggedDaysOf } from '../../cycle/loggedPeriods';
+import { latestPeriodStart, periodsOf } from '../../cycle/periods';
+import { periodDaysFrom, startChoices } from '../../cycle/periodStart';
 import {
   addEvents as addEventsTo,
   decodeListPeriod as decodeListPeriodInto,
@@ -35,17 +38,21 @@ import {
   getPredictFromLog,
   getRateNeverShow,
   getStartDate,
+  keepLogPartsAside,
   listPeriodPref,
   onStoredChangeElsewhere,
   setLaunchCount,
+  updateLoggedPeriods,
 } from '../../preferences';
 import { debugLog, warnLog } from '../../utils/log';
 import { ScreenState } from '../../utils/screenState';
+import { storeOrReport } from '../forms/formActions';
 import { HomeScreenAds } from './homeAds';
 import { type HomeCalendarController, PlainCalendarController } from './homeCalendar';
 import { HomeMonths, type SelectedEvents } from './homeMonths';
 import { HomeReminders } from './homeReminders';
 import { openPage } from './openPage';
+import { openPeriodStartDialog } from './periodStartDialog';
 import { RotationController } from './rotation';
 
 export type MyHomePageParams = Pages['MyHomePage'];
@@ -97,6 +104,10 @@ export class _MyHomePageState extends ScreenState {
   cycleAnchor: CycleAnchor | null = null;
   /** The furthest month forward that has had its predictions written. */
   furthestMonthOffset = 0;
+  /** Whether her period is late, for the notice above the calendar (set with the events). */
+  late: Lateness = notLate;
+  /** Whether a period day she logged or entered lies within 3 days of today. */
+  periodNearToday = false;
 
   readonly ads = new HomeScreenAds();
   readonly months = new HomeMonths(this, () => this.predictionRecord());
@@ -275,15 +286,36 @@ export class _MyHomePageState extends ScreenState {
     const lengths = predictionLengths(entered, this.cycleHistory, this.predictFromLog);
     this.predictPeriodDays = lengths.periodDays;
     this.predictCycleDays = lengths.cycleDays;
-    this.cycleAnchor = currentCycle({
+    const facts = {
       startDate: this.startDate,
       periodDays: this.periodDays,
       cycleDays: lengths.cycleDays,
       loggedDays,
       today: this.today,
+    };
+    this.cycleAnchor = currentCycle(facts);
+    this.late = lateness({
+      lastPeriodStart: CalendarDay.fromDayNumber(
+        latestPeriodStart(periodsOf(facts), facts.startDate, facts.today),
+      ),
+      cycleDays: facts.cycleDays,
+      loggedDays: facts.loggedDays,
+      today: this.today,
     });
+    this.periodNearToday = this.recordedPeriodNear(facts.loggedDays);
     this.ovulationCount(lengths.periodDays, lengths.cycleDays);
     this.addEvents();
+  }
+
+  /** Whether a logged day, or a day of the entered period, is within 3 days of today. */
+  private recordedPeriodNear(loggedDays: readonly CalendarDay[]): boolean {
+    const today = CalendarDay.fromLocal(this.today).dayNumber;
+    const near = (n: number) => Math.abs(n - today) <= EARLY_START_DAYS;
+    if (loggedDays.some((d) => near(d.dayNumber))) return true;
+    if (!this.startDate || this.periodDays === null) return false;
+    const entered = CalendarDay.fromLocal(this.startDate).dayNumber;
+    for (let k = 0; k < this.periodDays; k++) if (near(entered + k)) return true;
+    return false;
   }
 
   /**
@@ -482,6 +514,59 @@ export class _MyHomePageState extends ScreenState {
       await page;
       await this.reloadStoredFacts();
     }
+  }
+
+  // Logging a period's start in two taps.
+
+  /** "Period Started" in the panel: today is selected and no period is logged near it. */
+  get periodStartedShown(): boolean {
+    return (
+      this.startDate !== null &&
+      this.selectedDay !== null &&
+      isSameDay(this.selectedDay, this.today) &&
+      !this.periodNearToday
+    );
+  }
+
+  /**
+   * "It Started" and "Period Started": asks when it started, with the last 7 days to choose
+   * from and "Earlier…", which opens the log.
+   */
+  _openPeriodStart(): Promise<boolean> {
+    if (this.panelDrag.holdsPresses()) return Promise.resolve(false);
+    return pressOnce(() => {
+      openPeriodStartDialog({
+        choices: startChoices(this.clock()),
+        onChoose: (day) => void this.logPeriodStart(day),
+        onEarlier: () => void this._openLogPeriod(),
+      });
+    });
+  }
+
+  /**
+   * Logs the period that started on `start`: that day and the following days of her typical
+   * period up to today, added to the log as it is stored now (nothing she logged is dropped,
+   * the unreadable parts of a damaged log are kept aside as the log page keeps them).
+   * The write is awaited: a refused one says "Not Saved" and home stays as it was.
+   */
+  logPeriodStart(start: CalendarDay): Promise<boolean> {
+    return pressOnce(async () => {
+      // Her typical period: the learned one when predictions learn from her log.
+      const periodDays =
+        this.predictPeriodDays ??
+        this.periodDays ??
+        resolvePeriodDays(null, this.params.periodDays);
+      const added = periodDaysFrom(start, periodDays, this.clock());
+      // The log page's save: her days added to the log as stored at this moment.
+      const saved = updateLoggedPeriods(async (stored) => {
+        const { text, unreadable } = applyLogChanges(stored, { added, removed: [] });
+        if (!(await keepLogPartsAside(unreadable))) return null;
+        return text;
+      });
+      if (!(await storeOrReport(saved, 'Logged periods'))) return;
+      // Marks, predictions, the notice and the reminders follow the stored log.
+      await this.reloadStoredFacts();
+    });
   }
 
   // Month navigation (homeMonths.ts).

@@ -1,0 +1,49 @@
+// Logging the start of a period in two taps: the days she can choose, and the days a choice
+// logs. Pure TypeScript, no React.
+import { type CalendarDay, calendarDayOf, type DayValue } from '../dates';
+import { monthName } from '../utils/lists';
+
+/** The choices cover today and the 6 days before it; earlier days go through the log. */
+export const START_CHOICE_DAYS = 7;
+
+export interface StartChoice {
+  readonly day: CalendarDay;
+  /** "Today", "Yesterday", then weekday and date: "Tuesday, 1 June". */
+  readonly label: string;
+}
+
+const weekdayFormat = new Intl.DateTimeFormat('en-US', { weekday: 'long', timeZone: 'UTC' });
+
+function choiceLabel(day: CalendarDay, daysAgo: number): string {
+  if (daysAgo === 0) return 'Today';
+  if (daysAgo === 1) return 'Yesterday';
+  return `${weekdayFormat.format(day.toUtcDate())}, ${day.day} ${monthName(day.month)}`;
+}
+
+/** Today first, then each day before it, as calendar days of local time. */
+export function startChoices(now: DayValue): readonly StartChoice[] {
+  const today = calendarDayOf(now);
+  return Array.from({ length: START_CHOICE_DAYS }, (_, k) => {
+    const day = today.addDays(-k);
+    return { day, label: choiceLabel(day, k) };
+  });
+}
+
+/**
+ * The days that choosing `start` logs: it and the following days of her typical period, up to
+ * today and never after it (the rest of the period shows as predicted days).
+ */
+export function periodDaysFrom(
+  start: CalendarDay,
+  periodDays: number,
+  now: DayValue,
+): readonly CalendarDay[] {
+  const today = calendarDayOf(now);
+  const days: CalendarDay[] = [];
+  for (let k = 0; k < Math.max(1, periodDays); k++) {
+    const day = start.addDays(k);
+    if (day.isAfter(today)) break;
+    days.push(day);
+  }
+  return days;
+}

@@ -1,0 +1,110 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DialogBox, DialogButton } from '../../components/Dialog';
+import { showDialog } from '../../components/DialogHost';
+import MaterialIcons from '../../components/MaterialIcons';
+import { tooltipRef } from '../../components/tooltip';
+import { pressOnce } from '../../navigation/pressGate';
+import { argb, colors } from '../../theme/colors';
+import { opacities } from '../../theme/opacities';
+import { eventPalette } from '../../theme/palette';
+import { radii } from '../../theme/radii';
+import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../../utils/methods';
+
+export const LEGEND_TITLE = 'Calendar Colours';
+
+/** The five colours of the calendar's bars, each with the kind of day it marks. */
+export const legendColours: readonly (readonly [colour: number, text: string])[] = [
+  [eventPalette.period, 'Period'],
+  [eventPalette.pre, 'Pre Period: the 2 days before a period'],
+  [eventPalette.post, 'Post Period: the 2 days after a period'],
+  [eventPalette.ovulationIn, 'Ovulation in: the days counting down to ovulation'],
+  [eventPalette.peak, 'Peak Ovulation: the most fertile days'],
+];
+
+export const LOGGED_DOT_TEXT = 'A dot above the bar: a day you logged. Without it: predicted';
+export const TODAY_RING_TEXT = 'A ring around the number: today';
+
+function Row({ swatch, text }: { swatch: ReactNode; text: string }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.swatch} aria-hidden>
+        {swatch}
+      </View>
+      <Text style={[dialogContentTitleStyle(), styles.rowText]}>{text}</Text>
+    </View>
+  );
+}
+
+const bar = (colour: number) => <View style={[styles.bar, { backgroundColor: argb(colour) }]} />;
+
+function Legend({ onClose }: { onClose: () => void }) {
+  return (
+    <DialogBox inset={dialogPadding()} label={LEGEND_TITLE}>
+      <Text style={dialogTitleTextStyle()}>{LEGEND_TITLE}</Text>
+      <ScrollView style={styles.list} contentContainerStyle={styles.rows}>
+        {legendColours.map(([colour, text]) => (
+          <Row key={text} swatch={bar(colour)} text={text} />
+        ))}
+        <Row
+          swatch={
+            <View style={styles.column}>
+              <View style={styles.dot} />
+              {bar(eventPalette.period)}
+            </View>
+          }
+          text={LOGGED_DOT_TEXT}
+        />
+        <Row swatch={<View style={styles.ring} />} text={TODAY_RING_TEXT} />
+      </ScrollView>
+      <DialogButton title="Close" onPress={onClose} cancels />
+    </DialogBox>
+  );
+}
+
+/** Opens "Calendar Colours"; "Close", Escape or the back control closes it. */
+export function openCalendarLegend(): () => void {
+  return showDialog((close) => <Legend onClose={close} />, { dismissible: true });
+}
+
+/** The legend's button in the home calendar's header: a question mark in a circle. */
+export function LegendButton({ size }: { size: number }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={LEGEND_TITLE}
+      ref={tooltipRef(LEGEND_TITLE)}
+      onPress={() => void pressOnce(() => void openCalendarLegend())}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <MaterialIcons name="help-outline" size={size} color={colors.secondaryIcon} aria-hidden />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { alignSelf: 'stretch', flexGrow: 0, marginVertical: 12 },
+  rows: { gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rowText: { flex: 1 },
+  swatch: { width: 32, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center' },
+  bar: { width: 25, height: 5, borderRadius: radii.medium },
+  dot: { width: 5, height: 5, borderRadius: 2.5, marginBottom: 2, backgroundColor: colors.black },
+  ring: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    borderWidth: 1,
+    borderColor: colors.todayRing,
+  },
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radii.pill,
+  },
+  pressed: { opacity: opacities.pressedIcon },
+});

@@ -1,0 +1,139 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, Modal } from 'react-native';
+
+import { closeAllDialogs, DialogHost, openDialogCount } from '../../components/DialogHost';
+import type { FakeNavigator } from '../../navigation/fake';
+import type { FakeServices } from '../../platform/fakes';
+import { flush, freshTestRun, renderPage } from '../../testing/pages';
+import { storedFacts } from './homeTestKit';
+import { MyHomePage } from './MyHomePage';
+
+jest.spyOn(console, 'warn').mockImplementation(() => {});
+jest.spyOn(console, 'log').mockImplementation(() => {});
+
+let fakes: FakeServices;
+let nav: FakeNavigator;
+
+afterEach(() => {
+  closeAllDialogs();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+/** She entered 1 March 2021 (5 and 28 days) and logged 1–5 May: 29 May was the next start. */
+const loggedMay = '[[2021, 5, 1], [2021, 5, 2], [2021, 5, 3], [2021, 5, 4], [2021, 5, 5]]';
+
+async function openHomeAt(now: Date, log: string | null = loggedMay) {
+  jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate'] });
+  const size = { width: 390, height: 844, scale: 1, fontScale: 1 };
+  Dimensions.set({ window: size, screen: size });
+  ({ fakes, nav } = freshTestRun({
+    ...storedFacts('2021-03-01', 5, 28),
+    ...(log === null ? {} : { listPeriodPref: JSON.stringify(log) }),
+  }));
+  renderPage(
+    <>
+      <MyHomePage params={{ pageId: 'home', startDate: new Date(2021, 2, 1) }} />
+      <DialogHost />
+    </>,
+  );
+  await flush();
+}
+
+const storedLog = () => JSON.parse(fakes.storage.values.get('listPeriodPref') ?? 'null') as string;
+/** Presses a button and lets what it started finish, as between two taps of a hand. */
+const press = async (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await flush();
+};
+const dayLabel = (spoken: string): string => {
+  const cell = screen.getByRole('button', { name: new RegExp(`^${spoken}(,|$)`) });
+  return cell.props['aria-label'] ?? cell.props.accessibilityLabel;
+};
+
+describe('the late notice', () => {
+  it('says how late, and "It Started" → "Today" logs today: the notice goes, the next period moves', async () => {
+    await openHomeAt(new Date(2021, 5, 1, 10, 0));
+    expect(screen.getByText('Period late by 3 days')).toBeTruthy();
+    expect(dayLabel('26 June 2021')).toBe('26 June 2021, Prediction Period: Day 1, predicted');
+    await press('It Started');
+    expect(screen.getByText('When did it start?')).toBeTruthy();
+    expect(
+      ['Today', 'Yesterday', 'Sunday, 30 May', 'Wednesday, 26 May', 'Earlier…', 'Cancel'].map(
+        (name) => screen.queryAllByRole('button', { name }).length,
+      ),
+    ).toEqual([1, 1, 1, 1, 1, 1]);
+    await press('Today');
+    expect(storedLog()).toBe(loggedMay.replace(/]]$/, '], [2021, 6, 1]]'));
+    expect(screen.queryByText(/Period late/)).toBeNull();
+    expect(dayLabel('1 June 2021')).toBe('1 June 2021, Past Logged Period, logged');
+    expect(dayLabel('26 June 2021')).not.toMatch(/Prediction Period:/);
+    expect(dayLabel('29 June 2021')).toBe('29 June 2021, Prediction Period: Day 1, predicted');
+  });
+
+  it.each([
+    ['no period ever logged', new Date(2021, 5, 1, 10), null],
+    ['one day after the predicted start', new Date(2021, 4, 30, 10), loggedMay],
+  ])('is not shown with %s', async (_, now, log) => {
+    await openHomeAt(now, log);
+    expect(screen.queryByText(/Period late|No period logged/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'It Started' })).toBeNull();
+  });
+
+  it('storage full: "Not Saved", nothing stored, the notice stays', async () => {
+    await openHomeAt(new Date(2021, 5, 1, 10, 0));
+    fakes.storage.failWritesOf.add('listPeriodPref');
+    await press('It Started');
+    await press('Yesterday');
+    expect(screen.getByText('Not Saved')).toBeTruthy();
+    expect(storedLog()).toBe(loggedMay);
+    expect(screen.getByText('Period late by 3 days')).toBeTruthy();
+    expect(dayLabel('31 May 2021')).toMatch(/predicted$/);
+  });
+
+  it('a double press of a choice logs once; Escape and "Cancel" log nothing; "Earlier…" opens the log', async () => {
+    await openHomeAt(new Date(2021, 5, 1, 10, 0));
+    await press('It Started');
+    act(() => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'));
+    await flush();
+    expect(openDialogCount()).toBe(0);
+    await press('It Started');
+    await press('Cancel');
+    expect(storedLog()).toBe(loggedMay);
+    await press('It Started');
+    await press('Earlier…');
+    expect(nav.pushed.map(({ page }) => page)).toEqual([{ name: 'LogPeriod' }]);
+    expect(storedLog()).toBe(loggedMay);
+    nav.resolveTop();
+    await flush();
+    await press('It Started');
+    const choice = screen.getByRole('button', { name: 'Sunday, 30 May' });
+    fireEvent.press(choice);
+    fireEvent.press(choice);
+    await flush();
+    expect(storedLog()).toBe(
+      loggedMay.replace(/]]$/, '], [2021, 5, 30], [2021, 5, 31], [2021, 6, 1]]'),
+    );
+  });
+});
+
+describe('"Period Started" in the event panel', () => {
+  it.each([
+    ['late, today selected', new Date(2021, 5, 1, 10), loggedMay, true],
+    ['a period logged 3 days ago', new Date(2021, 4, 8, 10), loggedMay, false],
+    ['a period logged 4 days ago', new Date(2021, 4, 9, 10), loggedMay, true],
+    ['in the entered period', new Date(2021, 2, 4, 10), null, false],
+  ])('%s: shown %s', async (_, now, log, shown) => {
+    await openHomeAt(now, log);
+    expect(screen.queryAllByRole('button', { name: 'Period Started' })).toHaveLength(shown ? 1 : 0);
+  });
+
+  it('only while today is selected, and opens the same dialog', async () => {
+    await openHomeAt(new Date(2021, 5, 1, 10));
+    fireEvent.press(screen.getByRole('button', { name: /^2 June 2021/ }));
+    expect(screen.queryByRole('button', { name: 'Period Started' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /^1 June 2021/ }));
+    await press('Period Started');
+    expect(screen.getByText('When did it start?')).toBeTruthy();
+  });
+});
