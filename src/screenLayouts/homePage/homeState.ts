@@ -108,6 +108,8 @@ export class _MyHomePageState extends ScreenState {
   late: Lateness = notLate;
   /** Whether a period day she logged or entered lies within 3 days of today. */
   periodNearToday = false;
+  /** Whether she has logged any day: until then home shows nothing of the log's shortcuts. */
+  usesLog = false;
 
   readonly ads = new HomeScreenAds();
   readonly months = new HomeMonths(this, () => this.predictionRecord());
@@ -303,6 +305,7 @@ export class _MyHomePageState extends ScreenState {
       today: this.today,
     });
     this.periodNearToday = this.recordedPeriodNear(facts.loggedDays);
+    this.usesLog = facts.loggedDays.length > 0;
     this.ovulationCount(lengths.periodDays, lengths.cycleDays);
     this.addEvents();
   }
@@ -518,9 +521,13 @@ export class _MyHomePageState extends ScreenState {
 
   // Logging a period's start in two taps.
 
-  /** "Period Started" in the panel: today is selected and no period is logged near it. */
+  /**
+   * "Period Started" in the panel: she uses the log, today is selected and no period is logged
+   * near it.
+   */
   get periodStartedShown(): boolean {
     return (
+      this.usesLog &&
       this.startDate !== null &&
       this.selectedDay !== null &&
       isSameDay(this.selectedDay, this.today) &&

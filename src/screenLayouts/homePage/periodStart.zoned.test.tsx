@@ -122,7 +122,8 @@ describe('"Period Started" in the event panel', () => {
     ['late, today selected', new Date(2021, 5, 1, 10), loggedMay, true],
     ['a period logged 3 days ago', new Date(2021, 4, 8, 10), loggedMay, false],
     ['a period logged 4 days ago', new Date(2021, 4, 9, 10), loggedMay, true],
-    ['in the entered period', new Date(2021, 2, 4, 10), null, false],
+    ['in the entered period', new Date(2021, 2, 4, 10), '[[2020, 1, 1]]', false],
+    ['nothing ever logged', new Date(2021, 5, 1, 10), null, false],
   ])('%s: shown %s', async (_, now, log, shown) => {
     await openHomeAt(now, log);
     expect(screen.queryAllByRole('button', { name: 'Period Started' })).toHaveLength(shown ? 1 : 0);
