@@ -23,13 +23,18 @@ afterEach(() => {
 /** She entered 1 March 2021 (5 and 28 days) and logged 1–5 May: 29 May was the next start. */
 const loggedMay = '[[2021, 5, 1], [2021, 5, 2], [2021, 5, 3], [2021, 5, 4], [2021, 5, 5]]';
 
-async function openHomeAt(now: Date, log: string | null = loggedMay) {
+async function openHomeAt(
+  now: Date,
+  log: string | null = loggedMay,
+  more: Record<string, string> = {},
+) {
   jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate'] });
   const size = { width: 390, height: 844, scale: 1, fontScale: 1 };
   Dimensions.set({ window: size, screen: size });
   ({ fakes, nav } = freshTestRun({
     ...storedFacts('2021-03-01', 5, 28),
     ...(log === null ? {} : { listPeriodPref: JSON.stringify(log) }),
+    ...more,
   }));
   renderPage(
     <>
@@ -136,5 +141,29 @@ describe('"Period Started" in the event panel', () => {
     fireEvent.press(screen.getByRole('button', { name: /^1 June 2021/ }));
     await press('Period Started');
     expect(screen.getByText('When did it start?')).toBeTruthy();
+  });
+});
+
+describe('with predictions learned from her log', () => {
+  // 3-day periods every 32 days (1 March, 2 April, 4 May); she entered 5 and 28 days.
+  const log32 = JSON.stringify(
+    [1, 2, 3].flatMap((k) => [
+      [2021, 3, k],
+      [2021, 4, k + 1],
+      [2021, 5, k + 3],
+    ]),
+  ).replace(/,/g, ', ');
+
+  it.each([
+    ['off: due 1 June with the entered 28 days', 'false', 'Period late by 7 days', 5],
+    ['on: due 5 June with the learned 32 days', 'true', 'Period late by 3 days', 3],
+  ])('%s; a start 6 days ago logs the typical period', async (_, on, notice, periodDays) => {
+    await openHomeAt(new Date(2021, 5, 8, 10), log32, { predictFromLogPref: on });
+    expect(screen.getByText(notice)).toBeTruthy();
+    await press('It Started');
+    await press('Wednesday, 2 June');
+    const added = Array.from({ length: periodDays }, (_, k) => `[2021, 6, ${2 + k}]`);
+    expect(storedLog()).toBe(log32.replace(/]]$/, `], ${added.join(', ')}]`));
+    expect(screen.queryByText(/Period late/)).toBeNull();
   });
 });
