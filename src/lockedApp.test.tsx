@@ -236,7 +236,9 @@ describe('damaged lock records', () => {
     // The next start, with biometrics allowed (a new store is a new run of the lock).
     fakes.secureStore = new FakeSecureStore({ [pinKey]: 'damaged' });
     render(<MyApp />);
-    expect(await screen.findByText(HOME)).toBeTruthy();
+    // The App Lock page opens over home and asks for a new PIN.
+    expect(await screen.findByText('Choose a PIN')).toBeTruthy();
+    expect(screen.getByText(HOME, { includeHiddenElements: true })).toBeTruthy();
     expect(fakes.secureStore.values.get(pinKey)).toBe('damaged');
   });
 });

@@ -12,6 +12,7 @@ import { parseYmd } from './dates';
 import { globals } from './globals';
 import { AppStack } from './navigation/AppStack';
 import { lazyPage } from './navigation/lazyPage';
+import { navigator } from './navigation/navigator';
 import type { PageName, PageSpec } from './navigation/pages';
 import { navigationRef } from './navigation/stackNavigator';
 import { GestureRootView } from './platform/gestures';
@@ -129,10 +130,24 @@ export class _MyAppState extends ScreenState {
     this.stopWatchingLock = this.lock.subscribe(() => {
       // Runs before the pages are removed for the lock screen.
       if (this.lock.phase === 'locked' && !wasLocked) this.rememberBasePage();
+      // Biometrics opened a lock whose PIN record cannot be read: she chooses a new PIN.
+      if (wasLocked && this.lock.phase === 'open' && this.lock.pinDamaged) this.askForNewPin();
       wasLocked = this.lock.phase === 'locked';
     });
     void this.lock.start();
     void this.launch();
+  }
+
+  /** Opens the App Lock page over the first page once the page stack is ready. */
+  private askForNewPin(): void {
+    let attempts = 0;
+    const attempt = () => {
+      if (!this.mounted) return;
+      if (navigationRef.isReady()) void navigator().push({ name: 'AppLock' });
+      else if (++attempts < 100) setTimeout(attempt, 50);
+      else warnLog('The page stack did not start; the App Lock page was not opened');
+    };
+    setTimeout(attempt, 0);
   }
 
   /** Notes the bottom page of the stack (the home screen with its parameters). */
