@@ -195,6 +195,22 @@ describe('a stored log cut off in the middle', () => {
     expect(JSON.parse(fakes.storage.values.get('listPeriodPref')!)).toBe(cutOff);
   });
 
+  // Whatever the damage, the page opens with what can be read, says what it keeps aside, and
+  // opening it overwrites nothing.
+  it.each([
+    ['cut off', cutOff, 3],
+    ['not JSON at all', 'garbage', 0],
+    ['JSON that is no list', '{"days": [[2026, 11, 12]]}', 0],
+    ['a list with text after it', '[[2026, 11, 12]] x', 1],
+  ])('a log %s: %i days shown, the note, nothing overwritten', async (_, text, days) => {
+    jest.setSystemTime(new Date(2026, 11, 20, 10));
+    const state = await open(text);
+    expect([...state.loggedDays.keys()]).toHaveLength(days);
+    expect(state.keptAside).toBe(true);
+    expect(JSON.parse(fakes.storage.values.get('listPeriodPref')!)).toBe(text);
+    expect(fakes.storage.values.has('unreadableLogPref')).toBe(false);
+  });
+
   it('the log page says some days are kept aside', async () => {
     storeLog(cutOff);
     renderPage(<LogPeriod params={{ pageId: 'log' }} />);
