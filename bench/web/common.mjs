@@ -3,14 +3,26 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** `npx expo export --platform web` of `project` into `outDir`, with source maps. */
-export function exportWeb(project, outDir) {
+/**
+ * `npx expo export --platform web` of `project` into `outDir`, with source maps; with
+ * `deployed`, then the app's own step of `npm run export:web` (the first paint, the manifest
+ * and the service worker), so the export is the one a user gets.
+ */
+export function exportWeb(project, outDir, { deployed = false } = {}) {
+  const options = {
+    cwd: project,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  };
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
-    { cwd: project, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+    options,
   );
   if (result.status !== 0) throw new Error(`expo export failed in ${project}`);
+  if (!deployed) return;
+  const offline = spawnSync('node', ['scripts/web-offline.mjs', outDir], options);
+  if (offline.status !== 0) throw new Error(`scripts/web-offline.mjs failed in ${project}`);
 }
 
 export function chromiumPath() {

@@ -52,8 +52,9 @@ async function heapAfterCollection(cdp) {
 }
 
 /**
- * The heap after 10 warm-up page turns, then after `turns` more (arrows and swipes, either
- * way) and `opens` opens of the edit hub, the log and Settings.
+ * The heap after 10 warm-up page turns (`warm`), after one open of each page as well
+ * (`visited`: the first visit of a page compiles its code, once), and after `turns` more turns
+ * (arrows and swipes, either way) and `opens` opens of the edit hub, the log and Settings.
  */
 export async function heapGrowth(browser, url, storage, { turns = 500, opens = 50 } = {}) {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
@@ -124,6 +125,8 @@ export async function heapGrowth(browser, url, storage, { turns = 500, opens = 5
   for (let i = 0; i < 10; i++) await turn(i);
   await page.waitForTimeout(500);
   const warm = await heapAfterCollection(cdp);
+  for (let i = 0; i < 3; i++) await openAndBack(i);
+  const visited = await heapAfterCollection(cdp);
   for (let i = 0; i < turns; i++) await turn(i);
   for (let i = 0; i < opens; i++) {
     await openAndBack(i).catch(async (error) => {
@@ -136,7 +139,7 @@ export async function heapGrowth(browser, url, storage, { turns = 500, opens = 5
   await page.waitForTimeout(500);
   const after = await heapAfterCollection(cdp);
   await context.close();
-  return { warm, after, ratio: after / warm };
+  return { warm, visited, after, ratio: after / warm, steadyRatio: after / visited };
 }
 
 const RECORD = path.join(path.dirname(new URL(import.meta.url).pathname), 'native-sizes.json');

@@ -205,7 +205,7 @@ async function main() {
     temp = mkdtempSync(path.join(tmpdir(), 'cyvora-trace-'));
     dist = path.join(temp, 'ours');
     console.log('Building the web export…');
-    exportWeb(root, dist);
+    exportWeb(root, dist, { deployed: true });
   }
   const { server, url } = await serveStatic(dist);
   const browser = await chromium.launch({
