@@ -21,6 +21,7 @@ import { navigationRef, newPageId, StackNavigator } from './stackNavigator';
 const settings = () => import('../screenLayouts/settingsScreen');
 const appLockPage = () => import('../screenLayouts/appLockPage/AppLockPage');
 const remindersPage = () => import('../screenLayouts/remindersPage/RemindersPage');
+const myCyclesPage = () => import('../screenLayouts/myCycles/MyCycles');
 const notificationScreen = () => import('../screenLayouts/notificationScreen');
 const editPage = () => import('../screenLayouts/editPage');
 const onboarding = () => import('../screenLayouts/selectionPage');
@@ -31,6 +32,7 @@ const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {
   MyHomePage,
   Settings: lazyPage(settings, 'Settings'),
   AppLock: lazyPage(appLockPage, 'AppLockPage'),
+  MyCycles: lazyPage(myCyclesPage, 'MyCycles'),
   Reminders: lazyPage(remindersPage, 'RemindersPage'),
   SecondScreen: lazyPage(notificationScreen, 'SecondScreen'),
   EditPage: lazyPage(editPage, 'EditPage'),

@@ -3,6 +3,7 @@ export type Pages = {
   FirstLaunch: undefined;
   MyHomePage: { periodDays?: number; cycleDays?: number; startDate?: Date };
   Settings: undefined;
+  MyCycles: undefined;
   AppLock: undefined;
   Reminders: undefined;
   SecondScreen: { payload: string | null };

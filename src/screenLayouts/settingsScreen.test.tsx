@@ -55,6 +55,7 @@ describe('the page', () => {
     expect(screen.getByText('Settings')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Back',
+      'My Cycles, Your cycle lengths and how right the predictions were',
       'Rate Us, Review & Rate our app',
       'More Apps, Checkout other apps',
       'Share App',
@@ -75,6 +76,14 @@ describe('the page', () => {
     await openSettings();
     fireEvent.press(tile(title));
     expect(nav.pushed.map((p) => p.page)).toEqual([{ name: page }]);
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it('"My Cycles" opens its page, online or offline', async () => {
+    globals.internetConnected = false;
+    await openSettings();
+    fireEvent.press(tile('My Cycles'));
+    expect(nav.pushed.map((p) => p.page)).toEqual([{ name: 'MyCycles' }]);
     expect(openDialogCount()).toBe(0);
   });
 

@@ -29,6 +29,7 @@ import {
   whiteTitleTextStyle,
 } from '../utils/methods';
 import { ScreenState, useScreenState } from '../utils/screenState';
+import { MY_CYCLES_SUBTITLE } from './myCycles/myCyclesTexts';
 
 export const SHARE_TEXT = 'Hey! I found a very good Cyvora app!';
 
@@ -37,9 +38,9 @@ const NOTICE_MS = 4000;
 
 /**
  * Entries: 0 Rate Us, 1 More Apps, 2 Share App, 3 Back Up Data, 4 Restore Data, 5 App Lock,
- * 6 Import Periods, 7 Export as Spreadsheet, 8 Reminders.
+ * 6 Import Periods, 7 Export as Spreadsheet, 8 Reminders, 9 My Cycles.
  */
-export type TileIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
+export type TileIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
 
 /** The settings screen's state: its banner and the actions of its entries. */
 export class _SettingsState extends ScreenState {
@@ -88,6 +89,10 @@ export class _SettingsState extends ScreenState {
     }
     if (tileIndex === 8) {
       void navigator().push({ name: 'Reminders' });
+      return;
+    }
+    if (tileIndex === 9) {
+      void navigator().push({ name: 'MyCycles' });
       return;
     }
     if (tileIndex === 2) {
@@ -215,7 +220,8 @@ type TileIcon =
   | 'lock'
   | 'upload-file'
   | 'table-chart'
-  | 'notifications';
+  | 'notifications'
+  | 'insights';
 
 /** One entry: icon, title, optional grey second line, chevron; the whole entry is tappable. */
 function listTile(
@@ -268,6 +274,8 @@ export function Settings({ params }: PageProps<'Settings'>) {
       >
         {/* The list scrolls where a short screen (a landscape tablet) cannot show every entry. */}
         <ScrollView style={styles.list} contentContainerStyle={commonPadding()}>
+          {listTile(state, 'My Cycles', MY_CYCLES_SUBTITLE, 'insights', 9)}
+          <View style={rows.divider} />
           {listTile(state, 'Rate Us', 'Review & Rate our app', 'star', 0)}
           <View style={rows.divider} />
           {listTile(state, 'More Apps', 'Checkout other apps', 'apps', 1)}

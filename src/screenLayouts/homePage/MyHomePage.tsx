@@ -108,7 +108,18 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
         title="Cyvora"
         titleStyle={{ ...appBarTextStyle(), fontSize: titleFontSize }}
         actions={
-          <IconButton icon="settings" label="Settings" onPress={() => void state._openSettings()} />
+          <>
+            <IconButton
+              icon="insights"
+              label="My Cycles"
+              onPress={() => void state._openMyCycles()}
+            />
+            <IconButton
+              icon="settings"
+              label="Settings"
+              onPress={() => void state._openSettings()}
+            />
+          </>
         }
       />
     ),

@@ -490,6 +490,11 @@ export class _MyHomePageState extends ScreenState {
     return this.openOverHome({ name: 'Settings' });
   }
 
+  /** Her cycle lengths and how right the predictions were. */
+  _openMyCycles(): Promise<boolean> {
+    return this.openOverHome({ name: 'MyCycles' });
+  }
+
   /** The edit hub with the facts as they are now. */
   _openEditPage(): Promise<boolean> {
     const { givenStartDate, periodDays, cycleDays, loggedPeriodsText } = this;

@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { closeAllDialogs, openDialogCount } from '../../components/DialogHost';
+import type { FakeNavigator } from '../../navigation/fake';
+import type { FakeServices } from '../../platform/fakes';
+import { resetPreferenceStore } from '../../preferences';
+import { eightPeriods, logOf, storedWithLog, twoPeriods } from '../../testing/cycleLogs';
+import { freshTestRun, renderPage } from '../../testing/pages';
+import { MyCycles } from './MyCycles';
+
+jest.spyOn(console, 'warn').mockImplementation(() => {});
+
+let fakes: FakeServices;
+let nav: FakeNavigator;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2021, 5, 10, 8, 0) });
+});
+afterEach(() => {
+  closeAllDialogs();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(10));
+
+async function openPage(stored: Record<string, string>) {
+  ({ fakes, nav } = freshTestRun(stored));
+  renderPage(<MyCycles params={{ pageId: 'cycles' }} />);
+  await settle();
+}
+
+/** Whether the switch is on; Android's switch holds its value in a prop of its own name. */
+const switchOf = () => screen.getByLabelText('Predict from my logged periods');
+const switchOn = () => {
+  const { props } = switchOf();
+  return (props.value ?? props.on) as boolean;
+};
+
+describe('the page of her cycles', () => {
+  it('shows the figures, the record of past predictions and her periods', async () => {
+    await openPage(storedWithLog(eightPeriods));
+    for (const line of [
+      'Typical cycle: 30 days (28–32)',
+      'Typical period: 4 days',
+      'Next period: 1 July (30 June–3 July)',
+      '5 of 5 periods started within 2 days of the prediction',
+      'Average miss: 1.2 days',
+      'With your entered 28 days: 3 of 5',
+      'Average miss with your entered 28 days: 2.2 days',
+    ]) {
+      expect(screen.getByText(line)).toBeTruthy();
+    }
+    expect(
+      screen.getByLabelText('Started 1 June 2021, period 4 days, cycle current cycle'),
+    ).toBeTruthy();
+    expect(
+      screen.getByLabelText('Started 4 November 2020, period 5 days, cycle 30 days'),
+    ).toBeTruthy();
+    expect(screen.getByRole('image').props.accessibilityLabel).toBe(
+      'Cycle lengths of your last 7 cycles, oldest first: 30 days, 28 days, 31 days, 29 days, ' +
+        '30 days, 32 days, 29 days. Your typical range: 28 to 32 days.',
+    );
+    expect(switchOn()).toBe(false);
+  });
+
+  it('asks for more periods when fewer than two cycles are kept, and opens the log', async () => {
+    await openPage(storedWithLog(twoPeriods));
+    expect(screen.getByText('Log at least two past periods to learn your cycle')).toBeTruthy();
+    expect(screen.queryByText(/^Typical cycle/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Log Past Periods' }));
+    expect(nav.pushed.map((p) => p.page)).toEqual([{ name: 'LogPeriod' }]);
+    // She logs a third period there and comes back: the page learns at once.
+    fakes.storage.values.set(
+      'listPeriodPref',
+      JSON.stringify(logOf(['2021-04-04', '2021-05-03', '2021-06-01'], [4, 4, 4])),
+    );
+    resetPreferenceStore();
+    await act(async () => {
+      nav.resolveTop(true);
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(screen.getByText('Typical cycle: 29 days (29–29)')).toBeTruthy();
+  });
+
+  it('says when a learned figure is kept within the range the predictions use', async () => {
+    const long = logOf(['2021-01-01', '2021-02-20', '2021-04-11'], [12, 12, 12]);
+    await openPage(storedWithLog({ startDay: '2021-05-31', log: long }));
+    expect(screen.getByText('Typical cycle: 50 days (50–50)')).toBeTruthy();
+    expect(
+      screen.getByText('Predictions use a cycle of 45 days: they keep within 16–45 days.'),
+    ).toBeTruthy();
+    expect(
+      screen.getByText('Predictions use a period of 10 days: they keep within 1–10 days.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Next period: 15 July (15–20 July)')).toBeTruthy();
+  });
+
+  it('marks left-out cycles in the chart, its text and the list', async () => {
+    const missed = logOf(['2021-01-02', '2021-01-30', '2021-05-01'], [4, 4, 4]);
+    await openPage(storedWithLog({ startDay: '2021-05-29', log: missed }));
+    expect(screen.getByRole('image').props.accessibilityLabel).toBe(
+      'Cycle lengths of your last 3 cycles, oldest first: 28 days, 91 days (left out), 28 days. ' +
+        'Your typical range: 28 days.',
+    );
+    expect(
+      screen.getByLabelText('Started 30 January 2021, period 4 days, cycle 91 days, left out'),
+    ).toBeTruthy();
+  });
+});
+
+describe('the switch', () => {
+  it('stores her choice', async () => {
+    await openPage(storedWithLog(eightPeriods));
+    await act(async () => {
+      fireEvent(switchOf(), 'valueChange', true);
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(fakes.storage.values.get('predictFromLogPref')).toBe('true');
+    expect(switchOn()).toBe(true);
+  });
+
+  it('says "Not Saved" and goes back when the device refuses the change', async () => {
+    await openPage(storedWithLog(eightPeriods, true));
+    expect(switchOn()).toBe(true);
+    fakes.storage.failWrites = true;
+    await act(async () => {
+      fireEvent(switchOf(), 'valueChange', false);
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(openDialogCount()).toBe(1);
+    expect(switchOn()).toBe(true);
+    expect(fakes.storage.values.get('predictFromLogPref')).toBe('true');
+  });
+});
+
+describe('the title bar', () => {
+  it('closes the page with its back arrow', async () => {
+    await openPage(storedWithLog(eightPeriods));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(nav.popped).toEqual([{ pageId: 'cycles', result: undefined }]);
+  });
+});

@@ -1,0 +1,219 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { listRowStyles as rows } from '../../components/listRowStyles';
+import { mainLandmark } from '../../components/pageTitle';
+import { TitleBar } from '../../components/TitleBar';
+import type { PageProps } from '../../navigation/pages';
+import { usePageColumn } from '../../pageColumn';
+import { backgroundColor, colors } from '../../theme/colors';
+import { opacities } from '../../theme/opacities';
+import { radii } from '../../theme/radii';
+import { fontWeights } from '../../theme/typography';
+import {
+  commonPadding,
+  normalTextStyle,
+  smallTextStyle,
+  tinyTextStyle,
+  whiteTitleTextStyle,
+} from '../../utils/methods';
+import { useScreenState } from '../../utils/screenState';
+import { CycleChart } from './CycleChart';
+import { _MyCyclesState } from './myCyclesState';
+import { EMPTY_TEXT, type MyCyclesTexts, SWITCH_TEXT } from './myCyclesTexts';
+
+/** Windows at least this wide put the list and the record beside the summary and chart. */
+const TWO_COLUMNS_WIDTH = 760;
+
+/** Her cycle lengths, the learned figures and how right the predictions were. */
+export function MyCycles({ params }: PageProps<'MyCycles'>) {
+  const state = useScreenState(() => new _MyCyclesState(params.pageId));
+  const insets = useSafeAreaInsets();
+  const window = usePageColumn();
+  const { snapshot } = state;
+  const { texts } = snapshot;
+  const twoColumns = window.width >= TWO_COLUMNS_WIDTH;
+
+  const switchRow = (
+    <View style={rows.tile}>
+      <View style={[rows.tileText, styles.noIndent]}>
+        <Text style={normalTextStyle()}>{SWITCH_TEXT}</Text>
+        <Text style={[tinyTextStyle(), rows.subTitle]}>
+          Instead of the lengths you entered, once two cycles are logged
+        </Text>
+      </View>
+      <Switch
+        accessibilityLabel={SWITCH_TEXT}
+        value={snapshot.predictFromLog}
+        disabled={snapshot.loading || snapshot.saving}
+        onValueChange={(on) => void state.onSwitch(on)}
+        trackColor={{ true: colors.switchTrackOn, false: colors.switchTrackOff }}
+        thumbColor={snapshot.predictFromLog ? colors.primary : colors.white}
+        {...webSwitchColors}
+      />
+    </View>
+  );
+
+  const body = texts ? (
+    <Content texts={texts} state={state} twoColumns={twoColumns} switchRow={switchRow} />
+  ) : snapshot.loading ? null : (
+    <Text style={[normalTextStyle(), styles.centred]}>Your log could not be read.</Text>
+  );
+
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title="My Cycles"
+        titleStyle={whiteTitleTextStyle()}
+        onBack={() => void state.back()}
+      />
+      <ScrollView
+        {...mainLandmark}
+        contentContainerStyle={[
+          commonPadding(),
+          {
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+            paddingBottom: insets.bottom + 16,
+          },
+        ]}
+      >
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
+function Content({
+  texts,
+  state,
+  twoColumns,
+  switchRow,
+}: {
+  texts: MyCyclesTexts;
+  state: _MyCyclesState;
+  twoColumns: boolean;
+  switchRow: ReactNode;
+}) {
+  const heading = [normalTextStyle(), styles.heading];
+  const line = smallTextStyle();
+  const first = (
+    <View style={twoColumns ? styles.column : undefined}>
+      {texts.summary ? (
+        <View style={styles.card}>
+          {texts.summary.map((text) => (
+            <Text key={text} style={[normalTextStyle(), styles.summary]}>
+              {text}
+            </Text>
+          ))}
+          {texts.notes.map((text) => (
+            <Text key={text} style={[tinyTextStyle(), rows.subTitle]}>
+              {text}
+            </Text>
+          ))}
+        </View>
+      ) : (
+        <View style={[styles.card, styles.empty]}>
+          <Text style={[normalTextStyle(), styles.centred]}>{EMPTY_TEXT}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void state.openLog()}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={[smallTextStyle(), styles.buttonText]}>Log Past Periods</Text>
+          </Pressable>
+        </View>
+      )}
+      {switchRow}
+      <Text style={heading} role="heading">
+        Cycle lengths
+      </Text>
+      <CycleChart chart={texts.chart} fontSize={line.fontSize ?? 14} />
+    </View>
+  );
+  const second = (
+    <View style={twoColumns ? styles.column : undefined}>
+      <Text style={heading} role="heading">
+        How right the predictions were
+      </Text>
+      {texts.accuracy.map((text) => (
+        <Text key={text} style={[line, styles.line]}>
+          {text}
+        </Text>
+      ))}
+      {texts.periods.length > 0 ? (
+        <>
+          <Text style={heading} role="heading">
+            Your periods
+          </Text>
+          <View
+            style={styles.tableHead}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <Text style={[tinyTextStyle(), rows.subTitle, styles.cell]}>Start</Text>
+            <Text style={[tinyTextStyle(), rows.subTitle, styles.cell]}>Period</Text>
+            <Text style={[tinyTextStyle(), rows.subTitle, styles.cell]}>Cycle</Text>
+          </View>
+          {texts.periods.map((row) => (
+            <View
+              key={row.start}
+              style={styles.tableRow}
+              accessible
+              accessibilityLabel={`Started ${row.start}, period ${row.period}, cycle ${row.cycle}`}
+            >
+              <Text style={[line, styles.cell]}>{row.start}</Text>
+              <Text style={[line, styles.cell]}>{row.period}</Text>
+              <Text style={[line, styles.cell]}>{row.cycle}</Text>
+            </View>
+          ))}
+        </>
+      ) : null}
+    </View>
+  );
+  return (
+    <View style={twoColumns ? styles.columns : undefined}>
+      {first}
+      {second}
+    </View>
+  );
+}
+
+const webSwitchColors = { activeThumbColor: colors.primary };
+
+// Sizes that follow the metrics are computed at render time; only fixed looks live here.
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor },
+  columns: { flexDirection: 'row', gap: 24 },
+  column: { flex: 1 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radii.card,
+    padding: 16,
+    gap: 6,
+  },
+  empty: { alignItems: 'center', gap: 16 },
+  summary: { fontWeight: fontWeights.medium },
+  heading: { fontWeight: fontWeights.bold, marginTop: 20, marginBottom: 8 },
+  line: { marginBottom: 6 },
+  centred: { textAlign: 'center' },
+  noIndent: { marginLeft: 0 },
+  button: {
+    minHeight: 44,
+    paddingHorizontal: 24,
+    justifyContent: 'center',
+    borderRadius: radii.pill,
+    backgroundColor: colors.primary,
+  },
+  buttonText: { color: colors.white },
+  pressed: { opacity: opacities.pressedCard },
+  tableHead: { flexDirection: 'row', paddingVertical: 4 },
+  tableRow: {
+    flexDirection: 'row',
+    paddingVertical: 6,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  cell: { flex: 1 },
+});

@@ -1,0 +1,89 @@
+import { navigator } from '../../navigation/navigator';
+import { pressOnce } from '../../navigation/pressGate';
+import { setPredictFromLog } from '../../preferences';
+import { warnLog } from '../../utils/log';
+import { ScreenState } from '../../utils/screenState';
+import { closeWithoutResult, storeOrReport } from '../forms/formActions';
+import { type MyCyclesTexts, myCyclesTexts } from './myCyclesTexts';
+import { readStoredCycle } from './storedCycle';
+
+/** What the page shows; a new frozen value after every change. */
+export interface MyCyclesSnapshot {
+  /** Until the stored values are read. */
+  readonly loading: boolean;
+  /** Null while loading or when the stored values could not be read. */
+  readonly texts: MyCyclesTexts | null;
+  readonly predictFromLog: boolean;
+  /** While the switch's change is being stored. */
+  readonly saving: boolean;
+}
+
+const initial: MyCyclesSnapshot = Object.freeze({
+  loading: true,
+  texts: null,
+  predictFromLog: false,
+  saving: false,
+});
+
+/** The "My Cycles" page: her figures and the switch that makes predictions use them. */
+export class _MyCyclesState extends ScreenState {
+  snapshot: MyCyclesSnapshot = initial;
+
+  constructor(
+    readonly pageId: string,
+    private readonly clock: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    void this.load();
+  }
+
+  private update(change: Partial<MyCyclesSnapshot>): void {
+    this.setState(() => (this.snapshot = Object.freeze({ ...this.snapshot, ...change })));
+  }
+
+  /** Reads the stored values and learns from them. */
+  async load(): Promise<void> {
+    try {
+      const stored = await readStoredCycle(this.clock());
+      if (!this.mounted) return;
+      this.update({
+        loading: false,
+        texts: myCyclesTexts(stored.history, stored.entered.cycleDays),
+        predictFromLog: stored.predictFromLog,
+      });
+    } catch (error) {
+      warnLog('My Cycles could not read the stored values:', error);
+      this.update({ loading: false });
+    }
+  }
+
+  /** Stores the switch; a change the device refuses says "Not Saved" and the switch goes back. */
+  onSwitch(on: boolean): Promise<boolean> {
+    return pressOnce(async () => {
+      const before = this.snapshot.predictFromLog;
+      this.update({ predictFromLog: on, saving: true });
+      const stored = await storeOrReport(
+        setPredictFromLog(on),
+        'The choice to predict from the logged periods',
+      );
+      this.update({ predictFromLog: stored ? on : before, saving: false });
+    });
+  }
+
+  /** The log of past periods; what she saves there shows here when she comes back. */
+  openLog(): Promise<boolean> {
+    return pressOnce(() => {
+      void navigator()
+        .push({ name: 'LogPeriod' })
+        .catch((error: unknown) => warnLog('Could not open the log:', error))
+        .then(() => (this.mounted ? this.load() : undefined));
+    });
+  }
+
+  back(): Promise<boolean> {
+    return closeWithoutResult(this.pageId);
+  }
+}

@@ -1,0 +1,27 @@
+import { CalendarDay } from '../../dates';
+import { missText, windowText } from './myCyclesTexts';
+
+describe('the texts of the page', () => {
+  it.each([
+    [[2021, 3, 12], [2021, 3, 17], '12–17 March'],
+    [[2021, 6, 30], [2021, 7, 3], '30 June–3 July'],
+    [[2021, 12, 30], [2022, 1, 2], '30 December–2 January'],
+    [[2021, 3, 14], [2021, 3, 14], '14 March'],
+    [[2021, 3, 14], [2022, 3, 15], '14 March–15 March'],
+  ])('a window from %j to %j reads %s', (from, to, text) => {
+    const day = ([y, m, d]: number[]) => CalendarDay.of(y, m, d);
+    expect(windowText(day(from), day(to))).toBe(text);
+  });
+
+  it.each([
+    [1.4, '1.4 days'],
+    [1.25, '1.3 days'],
+    [2, '2 days'],
+    [0, '0 days'],
+    [1, '1 day'],
+    [0.96, '1 day'],
+    [25 / 38, '0.7 days'],
+  ])('an average miss of %d days reads %s', (days, text) => {
+    expect(missText(days)).toBe(text);
+  });
+});

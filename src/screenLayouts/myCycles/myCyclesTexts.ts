@@ -1,0 +1,153 @@
+// What the "My Cycles" page says, built from her history: the summary, the chart's bars and
+// its text for screen readers, the list of her periods and the record of past predictions.
+import { CLOSE_MISS_DAYS, type CycleHistory, type LearnedFigures } from '../../cycle/learnedCycle';
+import { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from '../../cycle/lengths';
+import type { CalendarDay } from '../../dates';
+import { monthName } from '../../utils/lists';
+import { daysText } from './storedCycle';
+
+/** The chart shows this many latest cycles. */
+export const CHART_CYCLES = 12;
+
+/** The Settings entry's second line. */
+export const MY_CYCLES_SUBTITLE = 'Your cycle lengths and how right the predictions were';
+export const EMPTY_TEXT = 'Log at least two past periods to learn your cycle';
+export const SWITCH_TEXT = 'Predict from my logged periods';
+
+export interface ChartBar {
+  readonly days: number;
+  readonly kept: boolean;
+  /** Under the bar: the month its cycle began in ("Nov"). */
+  readonly label: string;
+}
+
+export interface ChartModel {
+  readonly bars: readonly ChartBar[];
+  /** The typical range to shade; null before anything is learned. */
+  readonly range: { readonly min: number; readonly max: number } | null;
+  /** The whole chart in words, for screen readers. */
+  readonly description: string;
+}
+
+export interface PeriodRow {
+  readonly start: string;
+  readonly period: string;
+  readonly cycle: string;
+}
+
+export interface MyCyclesTexts {
+  /** Null with fewer than two kept cycles (the page shows `EMPTY_TEXT`). */
+  readonly summary: readonly string[] | null;
+  /** Why a figure the predictions use differs from the one shown. */
+  readonly notes: readonly string[];
+  readonly chart: ChartModel;
+  /** Her periods, the latest first. */
+  readonly periods: readonly PeriodRow[];
+  readonly accuracy: readonly string[];
+}
+
+/** "14 March". */
+export const dayMonthText = (day: CalendarDay) => `${day.day} ${monthName(day.month)}`;
+
+/** "1 June 2021". */
+export const fullDateText = (day: CalendarDay) => `${dayMonthText(day)} ${day.year}`;
+
+/** "12–17 March", or "30 June–3 July" across a month's end. */
+export function windowText(first: CalendarDay, last: CalendarDay): string {
+  if (first.equals(last)) return dayMonthText(first);
+  if (first.month === last.month && first.year === last.year) {
+    return `${first.day}–${last.day} ${monthName(last.month)}`;
+  }
+  return `${dayMonthText(first)}–${dayMonthText(last)}`;
+}
+
+/** Days to one decimal, without a trailing ".0": "1.4 days", "2 days", "1 day". */
+export function missText(days: number): string {
+  const rounded = Math.round(days * 10) / 10;
+  return rounded === 1 ? '1 day' : `${String(rounded)} days`;
+}
+
+function summaryOf(f: LearnedFigures): string[] {
+  return [
+    `Typical cycle: ${daysText(f.cycle.days)} (${f.cycleRange.min}–${f.cycleRange.max})`,
+    `Typical period: ${daysText(f.period.days)}`,
+    `Next period: ${dayMonthText(f.nextStart)} (${windowText(f.window.first, f.window.last)})`,
+  ];
+}
+
+function notesOf(f: LearnedFigures): string[] {
+  const notes: string[] = [];
+  if (!f.periodFromLog) {
+    notes.push('No period of 2 days or more is logged: the period length is the one you entered.');
+  }
+  if (f.cycle.clamped) {
+    notes.push(
+      `Predictions use a cycle of ${daysText(f.cycle.predictDays)}: ` +
+        `they keep within ${CYCLE_DAYS_RANGE.min}–${CYCLE_DAYS_RANGE.max} days.`,
+    );
+  }
+  if (f.period.clamped) {
+    notes.push(
+      `Predictions use a period of ${daysText(f.period.predictDays)}: ` +
+        `they keep within ${PERIOD_DAYS_RANGE.min}–${PERIOD_DAYS_RANGE.max} days.`,
+    );
+  }
+  return notes;
+}
+
+const rangeWords = ({ min, max }: { min: number; max: number }) =>
+  min === max ? daysText(min) : `${min} to ${max} days`;
+
+function chartOf(history: CycleHistory): ChartModel {
+  const cycles = history.cycles.slice(-CHART_CYCLES);
+  const bars = cycles.map((c) => ({
+    days: c.days,
+    kept: c.kept,
+    label: monthName(c.start.month).slice(0, 3),
+  }));
+  const range = history.figures?.cycleRange ?? null;
+  const words = cycles.map((c) => `${daysText(c.days)}${c.kept ? '' : ' (left out)'}`);
+  const description =
+    cycles.length === 0
+      ? 'Cycle lengths: none logged yet.'
+      : `Cycle lengths of your last ${cycles.length === 1 ? 'cycle' : `${cycles.length} cycles`}, ` +
+        `oldest first: ${words.join(', ')}.` +
+        (range ? ` Your typical range: ${rangeWords(range)}.` : '');
+  return { bars, range, description };
+}
+
+function periodsOf(history: CycleHistory): PeriodRow[] {
+  return history.periods
+    .map((p, i) => {
+      const cycle = history.cycles[i];
+      return {
+        start: fullDateText(p.start),
+        period: daysText(p.days),
+        cycle: cycle ? `${daysText(cycle.days)}${cycle.kept ? '' : ', left out'}` : 'current cycle',
+      };
+    })
+    .reverse();
+}
+
+function accuracyOf(history: CycleHistory, enteredCycleDays: number): string[] {
+  const a = history.accuracy;
+  if (!a) return ['How right the predictions were shows once a period follows two kept cycles.'];
+  const periods = a.count === 1 ? 'period' : 'periods';
+  return [
+    `${a.close} of ${a.count} ${periods} started within ${CLOSE_MISS_DAYS} days of the prediction`,
+    `Average miss: ${missText(a.averageMiss)}`,
+    `With your entered ${enteredCycleDays} days: ${a.enteredClose} of ${a.count}`,
+    `Average miss with your entered ${enteredCycleDays} days: ${missText(a.enteredAverageMiss)}`,
+  ];
+}
+
+export function myCyclesTexts(history: CycleHistory, enteredCycleDays: number): MyCyclesTexts {
+  const f = history.figures;
+  return {
+    summary: f ? summaryOf(f) : null,
+    notes: f ? notesOf(f) : [],
+    chart: chartOf(history),
+    periods: periodsOf(history),
+    accuracy: accuracyOf(history, enteredCycleDays),
+  };
+}
