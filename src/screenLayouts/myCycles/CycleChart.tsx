@@ -7,28 +7,48 @@ import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 import { colors } from '../../theme/colors';
 import type { ChartModel } from './myCyclesTexts';
 
-/** Cycle lengths the chart always shows; a longer left-out cycle reaches past the top. */
-const SHOWN_DAYS = { min: 0, max: 50 } as const;
-const HEIGHT = 220;
-const TOP = 28;
+const HEIGHT = 240;
+const BAND_OPACITY = 0.16;
+
+const rangeText = ({ min, max }: { min: number; max: number }) =>
+  min === max ? `${min} days` : `${min}–${max} days`;
 const BOTTOM = 40;
 const SIDE = 8;
 
+/** The widest bar, so that a few cycles do not make slabs. */
+const MAX_BAR_WIDTH = 36;
+
+/**
+ * The days the chart's height spans: from a little below the shortest bar (the differences
+ * of a few days are what she looks for; each bar carries its number) to a little above the
+ * longest kept one. A longer left-out cycle reaches past the top with a break mark.
+ */
+function shownDays(bars: ChartModel['bars']) {
+  const all = bars.map((b) => b.days);
+  const kept = bars.filter((b) => b.kept).map((b) => b.days);
+  const top = Math.max(...(kept.length > 0 ? kept : all), 20);
+  const max = Math.ceil((top + 3) / 5) * 5;
+  const min = Math.max(0, Math.floor((Math.min(...all, top) - 8) / 5) * 5);
+  return { min, max };
+}
+
 /** Where a bar of `days` ends, and whether it runs past the top of the chart. */
-function barTop(days: number, top: number, plot: number, max: number) {
-  const clipped = days > max;
-  return { y: top + plot * (1 - Math.min(days, max) / max), clipped };
+function barTop(days: number, top: number, plot: number, range: { min: number; max: number }) {
+  const clipped = days > range.max;
+  const share = (Math.min(days, range.max) - range.min) / (range.max - range.min);
+  return { y: top + plot * (1 - share), clipped };
 }
 
 export function CycleChart({ chart, fontSize }: { chart: ChartModel; fontSize: number }) {
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const keptMax = Math.max(0, ...chart.bars.filter((b) => b.kept).map((b) => b.days));
-  const max = Math.max(SHOWN_DAYS.max, keptMax + 5);
+  const max = shownDays(chart.bars);
+  const small = Math.max(10, fontSize * 0.8);
+  // Room above the bars for the legend and the numbers over the bars.
+  const TOP = 2 * small + 24;
   const plot = HEIGHT - TOP - BOTTOM;
   const slot = chart.bars.length > 0 ? (width - 2 * SIDE) / chart.bars.length : 0;
-  const barWidth = Math.max(4, slot * 0.6);
-  const small = Math.max(10, fontSize * 0.8);
+  const barWidth = Math.min(MAX_BAR_WIDTH, Math.max(4, slot * 0.6));
 
   return (
     <View
@@ -53,7 +73,7 @@ export function CycleChart({ chart, fontSize }: { chart: ChartModel; fontSize: n
                   barTop(chart.range.max, TOP, plot, max).y,
               )}
               fill={colors.primary}
-              fillOpacity={0.12}
+              fillOpacity={BAND_OPACITY}
             />
           ) : null}
           <Line
@@ -64,6 +84,22 @@ export function CycleChart({ chart, fontSize }: { chart: ChartModel; fontSize: n
             stroke={colors.divider}
             strokeWidth={1}
           />
+          {chart.range ? (
+            // The legend of the shaded band.
+            <G>
+              <Rect
+                x={SIDE}
+                y={small - 8}
+                width={12}
+                height={12}
+                fill={colors.primary}
+                fillOpacity={BAND_OPACITY}
+              />
+              <SvgText x={SIDE + 18} y={small + 3} fontSize={small} fill={colors.secondaryText}>
+                {`Typical range: ${rangeText(chart.range)}`}
+              </SvgText>
+            </G>
+          ) : null}
           {chart.bars.map((bar, i) => {
             const x = SIDE + i * slot + (slot - barWidth) / 2;
             const { y, clipped } = barTop(bar.days, TOP, plot, max);

@@ -24,7 +24,7 @@ import { _MyCyclesState } from './myCyclesState';
 import { EMPTY_TEXT, type MyCyclesTexts, SWITCH_TEXT } from './myCyclesTexts';
 
 /** Windows at least this wide put the list and the record beside the summary and chart. */
-const TWO_COLUMNS_WIDTH = 760;
+const TWO_COLUMNS_WIDTH = 1000;
 
 /** Her cycle lengths, the learned figures and how right the predictions were. */
 export function MyCycles({ params }: PageProps<'MyCycles'>) {
@@ -34,6 +34,7 @@ export function MyCycles({ params }: PageProps<'MyCycles'>) {
   const { snapshot } = state;
   const { texts } = snapshot;
   const twoColumns = window.width >= TWO_COLUMNS_WIDTH;
+  const pad = commonPadding();
 
   const switchRow = (
     <View style={rows.tile}>
@@ -70,14 +71,12 @@ export function MyCycles({ params }: PageProps<'MyCycles'>) {
       />
       <ScrollView
         {...mainLandmark}
-        contentContainerStyle={[
-          commonPadding(),
-          {
-            paddingLeft: insets.left,
-            paddingRight: insets.right,
-            paddingBottom: insets.bottom + 16,
-          },
-        ]}
+        contentContainerStyle={{
+          ...pad,
+          paddingLeft: pad.paddingLeft + insets.left,
+          paddingRight: pad.paddingRight + insets.right,
+          paddingBottom: pad.paddingBottom + insets.bottom + 16,
+        }}
       >
         {body}
       </ScrollView>
@@ -152,7 +151,7 @@ function Content({
             aria-hidden
             importantForAccessibility="no-hide-descendants"
           >
-            <Text style={[tinyTextStyle(), rows.subTitle, styles.cell]}>Start</Text>
+            <Text style={[tinyTextStyle(), rows.subTitle, styles.startCell]}>Start</Text>
             <Text style={[tinyTextStyle(), rows.subTitle, styles.cell]}>Period</Text>
             <Text style={[tinyTextStyle(), rows.subTitle, styles.cell]}>Cycle</Text>
           </View>
@@ -163,7 +162,7 @@ function Content({
               accessible
               accessibilityLabel={`Started ${row.start}, period ${row.period}, cycle ${row.cycle}`}
             >
-              <Text style={[line, styles.cell]}>{row.start}</Text>
+              <Text style={[line, styles.startCell]}>{row.start}</Text>
               <Text style={[line, styles.cell]}>{row.period}</Text>
               <Text style={[line, styles.cell]}>{row.cycle}</Text>
             </View>
@@ -216,4 +215,5 @@ const styles = StyleSheet.create({
     borderTopColor: colors.divider,
   },
   cell: { flex: 1 },
+  startCell: { flex: 1.4 },
 });
