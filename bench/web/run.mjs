@@ -7,6 +7,7 @@
 //   - the same on a slow phone (Slow 4G, 4× CPU slow-down): the first paint with text and the
 //     first month title, median of 3, interleaved;
 //   - what each export ships (files, fonts, JavaScript) and the JavaScript by package;
+//   - ours: "My Cycles" pressed → its page drawn, beside Settings, first and later opens;
 //   - ours: the JavaScript heap after 10 page turns and after 500 more and 50 page opens;
 //   - ours: the Android and iOS bundles (Hermes bytecode) and their change against the sizes
 //     recorded in bench/web/native-sizes.json (`--record-native` records the new ones).
@@ -22,6 +23,7 @@ import { chromium } from 'playwright-core';
 import { describeExport } from './bundle.mjs';
 import { chromiumPath, exportWeb, seedStorage, storedFacts } from './common.mjs';
 import { installProbes } from './inPage.mjs';
+import { pageOpens } from './myCycles.mjs';
 import { heapGrowth, nativeSizes, slowPhoneLoad } from './phases.mjs';
 import { serveStatic } from '../../scripts/static-server.mjs';
 
@@ -172,6 +174,8 @@ async function main() {
       }
     }
 
+    const opened = await pageOpens(browser, urls.ours);
+
     const heap = flag('--skip-heap') ? null : await heapGrowth(browser, urls.ours, storage);
     const native = flag('--skip-native')
       ? null
@@ -315,6 +319,18 @@ async function main() {
           })
         : []),
     ];
+    console.log(
+      `\npage drawn after its button, ours (first open, then median of the rest)` +
+        `\n  My Cycles ${ms(opened.myCycles.first)}, ${ms(opened.myCycles.median)}` +
+        `\n  Settings  ${ms(opened.settings.first)}, ${ms(opened.settings.median)}` +
+        `\n  My Cycles / Settings: ${(opened.myCycles.median / opened.settings.median).toFixed(2)}`,
+    );
+    rows.push([
+      '"My Cycles" pressed → the page drawn',
+      ms(Math.max(opened.myCycles.first, opened.myCycles.median)),
+      '≤ 300 ms',
+      Math.max(opened.myCycles.first, opened.myCycles.median) <= 300,
+    ]);
     for (const [name, value, target, ok] of rows) {
       console.log(`${name.padEnd(48)} ${value.padStart(10)}  ${target.padEnd(18)} ${goal(ok)}`);
     }
