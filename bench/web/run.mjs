@@ -240,6 +240,12 @@ async function main() {
     const goal = (ok) => (ok ? 'met' : 'NOT MET');
     const turnRatio = m.near / m.reference;
     const farRatio = m.far / m.near;
+    console.log(
+      `\npage drawn after its button, ours (first open, then median of the rest)` +
+        `\n  My Cycles ${ms(opened.myCycles.first)}, ${ms(opened.myCycles.median)}` +
+        `\n  Settings  ${ms(opened.settings.first)}, ${ms(opened.settings.median)}` +
+        `\n  My Cycles / Settings: ${(opened.myCycles.median / opened.settings.median).toFixed(2)}`,
+    );
     console.log(`\n${'figure'.padEnd(48)} ${'value'.padStart(10)}  goal`);
     const rows = [
       [
@@ -319,12 +325,6 @@ async function main() {
           })
         : []),
     ];
-    console.log(
-      `\npage drawn after its button, ours (first open, then median of the rest)` +
-        `\n  My Cycles ${ms(opened.myCycles.first)}, ${ms(opened.myCycles.median)}` +
-        `\n  Settings  ${ms(opened.settings.first)}, ${ms(opened.settings.median)}` +
-        `\n  My Cycles / Settings: ${(opened.myCycles.median / opened.settings.median).toFixed(2)}`,
-    );
     rows.push([
       '"My Cycles" pressed → the page drawn',
       ms(Math.max(opened.myCycles.first, opened.myCycles.median)),
