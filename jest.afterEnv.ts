@@ -10,3 +10,14 @@ beforeAll(() =>
 
 // Every test starts with no press under way and no page settling.
 beforeEach(() => pressGate.reset());
+
+// The gesture library's detector and React Native's Animated look their views up with
+// findNodeHandle, which React reports inside <StrictMode>. The app itself never calls it;
+// every other error stays visible.
+const reportError = console.error.bind(console);
+console.error = (...parts: unknown[]) => {
+  const text = parts.map(String).join(' ');
+  const libraryLookup =
+    text.includes('is deprecated in StrictMode') && text.includes('findNodeHandle');
+  if (!libraryLookup) reportError(...parts);
+};

@@ -68,3 +68,7 @@ jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');
   return { ...actual, isLoaded: () => true, loadAsync: async () => {} };
 });
+
+// Every view under test runs inside <StrictMode>, as it does in development builds
+// (src/testing/strictRender.tsx).
+jest.mock('@testing-library/react-native', () => require('./src/testing/strictRender'));

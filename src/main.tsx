@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StrictMode, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState, type AppStateStatus, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -89,8 +89,20 @@ export function main(): Promise<void> {
     void loadIcons();
     ready = prepareNotifications();
   }
-  registerRootComponent(Root);
+  registerRootComponent(__DEV__ ? StrictRoot : Root);
   return ready;
+}
+
+/**
+ * Development builds run under <StrictMode>: every view is built twice and its effects are
+ * mounted, removed and mounted again, which shows start-up work that would not survive it.
+ */
+function StrictRoot() {
+  return (
+    <StrictMode>
+      <Root />
+    </StrictMode>
+  );
 }
 
 function Root() {
@@ -244,7 +256,7 @@ export class _MyAppState extends ScreenState {
  * lock screen instead of every page while the app lock asks for the PIN.
  */
 export function MyApp() {
-  const state = useScreenState(() => new _MyAppState());
+  const [state] = useScreenState(() => new _MyAppState());
   const lock = state.lock;
   useSyncExternalStore(lock.subscribe, lock.getSnapshot, lock.getSnapshot);
   const [appState, setAppState] = useState<AppStateStatus>('active');

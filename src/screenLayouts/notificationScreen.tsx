@@ -28,7 +28,7 @@ export class _SecondScreenState extends ScreenState {
 
 /** Shows the payload of a notification received while the app was in the foreground. */
 export function SecondScreen({ params }: PageProps<'SecondScreen'>) {
-  const state = useScreenState(() => new _SecondScreenState(params.payload));
+  const [state] = useScreenState(() => new _SecondScreenState(params.payload));
   return (
     <View style={styles.page}>
       <TitleBar title={state.title} onBack={() => navigator().pop(params.pageId)} />

@@ -256,7 +256,7 @@ function listTile(
 const tileIconColor = colors.secondaryIcon;
 
 export function Settings({ params }: PageProps<'Settings'>) {
-  const state = useScreenState(() => new _SettingsState());
+  const [state] = useScreenState(() => new _SettingsState());
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>

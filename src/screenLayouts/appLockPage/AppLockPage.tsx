@@ -23,7 +23,7 @@ import { _AppLockPageState, stepPrompts } from './appLockPageState';
 export const APP_LOCK_SUBTITLE = 'Ask for a PIN when Cyvora opens';
 
 export function AppLockPage({ params }: PageProps<'AppLock'>) {
-  const state = useScreenState(() => new _AppLockPageState());
+  const [state] = useScreenState(() => new _AppLockPageState());
   const insets = useSafeAreaInsets();
   const onDigit = useCallback((digit: string) => state.onDigit(digit), [state]);
   const onDelete = useCallback(() => state.onDelete(), [state]);

@@ -167,7 +167,7 @@ function cardView(state: _EditPageState, text: string, index: number) {
 }
 
 export function EditPage({ params }: PageProps<'EditPage'>) {
-  const state = useScreenState(() => new _EditPageState(params));
+  const [state] = useScreenState(() => new _EditPageState(params));
   const insets = useSafeAreaInsets();
   const pictureHeight = metrics.screenHeight * (metrics.isTablet ? 0.33 : 0.25);
   return (

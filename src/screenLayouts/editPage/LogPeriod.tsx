@@ -27,7 +27,7 @@ export const KEPT_ASIDE_TEXT = 'Some logged days could not be read and are kept 
 
 /** The log of past periods: tap days to mark or unmark them, then "Save". */
 export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
-  const state = useScreenState(() => new _LogPeriodState(params));
+  const [state] = useScreenState(() => new _LogPeriodState(params));
   return (
     <FormPage
       title="Log Past Period"

@@ -61,7 +61,7 @@ export class _StartDayDataState extends StartDayChoice {
 }
 
 export function StartDayData({ params }: PageProps<'StartDayEdit'>) {
-  const state = useScreenState(() => new _StartDayDataState(params));
+  const [state] = useScreenState(() => new _StartDayDataState(params));
   const unit = metrics.safeBlockHorizontal;
   const size = metrics.isTablet
     ? { width: unit * 40, height: unit * 16 }

@@ -196,7 +196,7 @@ function EditLengthPage({
 }
 
 export function DaysData({ params }: PageProps<'DaysEdit'>) {
-  const state = useScreenState(() => new _DaysDataState(params));
+  const [state] = useScreenState(() => new _DaysDataState(params));
   return (
     <EditLengthPage
       state={state}
@@ -208,7 +208,7 @@ export function DaysData({ params }: PageProps<'DaysEdit'>) {
 }
 
 export function CycleData({ params }: PageProps<'CycleEdit'>) {
-  const state = useScreenState(() => new _CycleDataState(params));
+  const [state] = useScreenState(() => new _CycleDataState(params));
   return (
     <EditLengthPage
       state={state}

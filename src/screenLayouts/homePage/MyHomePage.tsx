@@ -45,7 +45,7 @@ const homeFormats = [[CalendarFormat.month, 'Month']] as const;
 
 /** The home screen: the month calendar with the predictions and the selected day's panel. */
 export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
-  const state = useScreenState(
+  const [state] = useScreenState(
     () =>
       new _MyHomePageState(
         { periodDays: params.periodDays, cycleDays: params.cycleDays, startDate: params.startDate },

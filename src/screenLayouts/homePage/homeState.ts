@@ -118,7 +118,6 @@ export class _MyHomePageState extends ScreenState {
   readonly panelDrag = new DragPressGuard();
 
   private readonly clock: () => Date;
-  private readonly createCalendarController: () => HomeCalendarController;
   private stopConnectivity: (() => void) | null = null;
   private pendingReads: Promise<unknown> = Promise.resolve();
   /** Settles when the stored facts are loaded and the first predictions written. */
@@ -130,8 +129,8 @@ export class _MyHomePageState extends ScreenState {
   ) {
     super();
     this.clock = options.clock ?? (() => new Date());
-    this.createCalendarController =
-      options.createCalendarController ?? (() => new PlainCalendarController());
+    // Made here, not at start-up, because the view draws the calendar from the first frame.
+    this.calendarController = options.createCalendarController?.() ?? new PlainCalendarController();
     this.today = this.clock();
     this.reminders = new HomeReminders(
       this.clock,
@@ -169,7 +168,6 @@ export class _MyHomePageState extends ScreenState {
     void setLaunchCount(globals.launchCount + 1).catch((error) =>
       warnLog('Could not store the launch count:', error),
     );
-    this.calendarController = this.createCalendarController();
     this.rotationController = new RotationController(6000);
     void this.setNotifications(this.params.startDate);
     this.rotationController.forward();

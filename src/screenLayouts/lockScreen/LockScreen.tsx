@@ -32,7 +32,7 @@ export const ERASE_TEXT =
  * the browser's back button stays on it.
  */
 export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => void }) {
-  const state = useScreenState(() => new _LockScreenState(lock, onErased));
+  const [state] = useScreenState(() => new _LockScreenState(lock, onErased));
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   // The lock screen can be the first screen of a start: it records the screen metrics that

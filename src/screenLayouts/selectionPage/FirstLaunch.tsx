@@ -44,7 +44,7 @@ export class _FirstLaunchState extends ScreenState {
 }
 
 export function FirstLaunch() {
-  const state = useScreenState(() => new _FirstLaunchState());
+  const [state] = useScreenState(() => new _FirstLaunchState());
   // In a desktop window the page is a centred column, which the metrics take as the screen.
   const window = usePageColumn();
   const insets = useSafeAreaInsets();

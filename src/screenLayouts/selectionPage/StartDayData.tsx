@@ -27,7 +27,7 @@ export class _StartDayDataState extends StartDayChoice {
 }
 
 export function StartDayData({ params }: PageProps<'StartDayOnboarding'>) {
-  const state = useScreenState(() => new _StartDayDataState(params.pageId));
+  const [state] = useScreenState(() => new _StartDayDataState(params.pageId));
   return (
     <FormPage
       title="Step 1 of 3"

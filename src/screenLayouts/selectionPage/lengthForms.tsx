@@ -73,7 +73,7 @@ export class _DaysDataState extends ScreenState {
 }
 
 export function DaysData({ params }: PageProps<'DaysOnboarding'>) {
-  const state = useScreenState(() => new _DaysDataState(params.startDate, params.pageId));
+  const [state] = useScreenState(() => new _DaysDataState(params.startDate, params.pageId));
   return (
     <FormPage
       title="Step 2 of 3"
@@ -131,7 +131,7 @@ export class _CycleDataState extends ScreenState {
 }
 
 export function CycleData({ params }: PageProps<'CycleOnboarding'>) {
-  const state = useScreenState(
+  const [state] = useScreenState(
     () => new _CycleDataState(params.startDate, params.periodDays, params.pageId),
   );
   return (

@@ -1,0 +1,106 @@
+import { screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { AppLock } from '../appLock/appLock';
+import { _MyAppState, MyApp } from '../main';
+import { setNavigator } from '../navigation/navigator';
+import { FakeRandomSource } from '../platform/random/fake';
+import { FakeSecureStore } from '../platform/secureStore/fake';
+import { flush, freshTestRun, renderPage } from '../testing/pages';
+import type { ScreenState } from '../utils/screenState';
+import { AppLockPage } from './appLockPage/AppLockPage';
+import { _AppLockPageState } from './appLockPage/appLockPageState';
+import { _EditPageState, EditPage } from './editPage/EditPage';
+import {
+  _CycleDataState as _EditCycleState,
+  _DaysDataState as _EditDaysState,
+  CycleData as EditCycle,
+  DaysData as EditDays,
+} from './editPage/lengthForms';
+import { LogPeriod } from './editPage/LogPeriod';
+import { _LogPeriodState } from './editPage/logPeriodState';
+import {
+  _StartDayDataState as _EditStartState,
+  StartDayData as EditStart,
+} from './editPage/StartDayData';
+import { _MyHomePageState } from './homePage/homeState';
+import { MyHomePage } from './homePage/MyHomePage';
+import { LockScreen } from './lockScreen/LockScreen';
+import { _LockScreenState } from './lockScreen/lockScreenState';
+import { _SecondScreenState, SecondScreen } from './notificationScreen';
+import { _FirstLaunchState, FirstLaunch } from './selectionPage/FirstLaunch';
+import { _CycleDataState, _DaysDataState, CycleData, DaysData } from './selectionPage/lengthForms';
+import { _StartDayDataState, StartDayData } from './selectionPage/StartDayData';
+import { _SettingsState, Settings } from './settingsScreen';
+
+type StateClass = { prototype: Pick<ScreenState, 'initState' | 'dispose'> };
+
+const startDate = new Date(2021, 5, 1);
+const lock = () =>
+  new AppLock({ store: new FakeSecureStore(), random: new FakeRandomSource(), clock: Date.now });
+
+// Every screen, drawn as the app draws it (the test renderer mounts it under <StrictMode>).
+const screens: [string, StateClass, () => ReactElement][] = [
+  ['the root view', _MyAppState, () => <MyApp />],
+  ['the welcome screen', _FirstLaunchState, () => <FirstLaunch />],
+  ['step 1', _StartDayDataState, () => <StartDayData params={{ pageId: 'p' }} />],
+  ['step 2', _DaysDataState, () => <DaysData params={{ startDate, pageId: 'p' }} />],
+  [
+    'step 3',
+    _CycleDataState,
+    () => <CycleData params={{ startDate, periodDays: 5, pageId: 'p' }} />,
+  ],
+  ['home', _MyHomePageState, () => <MyHomePage params={{ pageId: 'p', startDate }} />],
+  ['settings', _SettingsState, () => <Settings params={{ pageId: 'p' }} />],
+  ['the App Lock page', _AppLockPageState, () => <AppLockPage params={{ pageId: 'p' }} />],
+  ['the lock screen', _LockScreenState, () => <LockScreen lock={lock()} onErased={() => {}} />],
+  [
+    'the edit hub',
+    _EditPageState,
+    () => (
+      <EditPage
+        params={{ startDate, periodDays: 5, cycleDays: 28, loggedPeriodsText: null, pageId: 'p' }}
+      />
+    ),
+  ],
+  ['the log', _LogPeriodState, () => <LogPeriod params={{ pageId: 'p' }} />],
+  ['the start-day edit', _EditStartState, () => <EditStart params={{ startDate, pageId: 'p' }} />],
+  [
+    'the period-length edit',
+    _EditDaysState,
+    () => <EditDays params={{ periodDays: 5, pageId: 'p' }} />,
+  ],
+  [
+    'the cycle-length edit',
+    _EditCycleState,
+    () => <EditCycle params={{ cycleDays: 28, pageId: 'p' }} />,
+  ],
+  [
+    'the notification page',
+    _SecondScreenState,
+    () => <SecondScreen params={{ payload: 'x', pageId: 'p' }} />,
+  ],
+];
+
+beforeEach(() => {
+  freshTestRun({ launchCountPref: '1', startDatePref: '"2021-06-01 00:00:00.000"' });
+});
+afterEach(() => {
+  setNavigator(null);
+  jest.restoreAllMocks();
+});
+
+describe.each(screens)('%s under StrictMode', (_, State, draw) => {
+  it('starts once, stays live while shown, and is released once when removed', async () => {
+    const started = jest.spyOn(State.prototype, 'initState');
+    const released = jest.spyOn(State.prototype, 'dispose');
+    const { unmount } = renderPage(draw());
+    await flush();
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(released).not.toHaveBeenCalled();
+    expect(screen.toJSON()).not.toBeNull();
+    unmount();
+    await flush();
+    expect(released).toHaveBeenCalledTimes(1);
+  });
+});
