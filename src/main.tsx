@@ -8,6 +8,7 @@ import type { AppLock } from './appLock/appLock';
 import { appLock } from './appLock/instance';
 import { hideFirstPaint } from './components/firstPaint';
 import MaterialIcons from './components/MaterialIcons';
+import { MetricsProvider } from './components/metricsContext';
 import { parseYmd } from './dates';
 import { globals } from './globals';
 import { AppStack } from './navigation/AppStack';
@@ -117,8 +118,10 @@ function Root() {
   return (
     <GestureRootView style={styles.fill}>
       <SafeAreaProvider>
-        <StatusBar style="light" />
-        {prepared ? <MyApp /> : <PinkArea />}
+        <MetricsProvider>
+          <StatusBar style="light" />
+          {prepared ? <MyApp /> : <PinkArea />}
+        </MetricsProvider>
       </SafeAreaProvider>
     </GestureRootView>
   );

@@ -2,26 +2,28 @@ import type { ReactElement } from 'react';
 import type { TextStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
-import { metrics, positiveNumber, updateMetrics } from './metrics';
+import { computeMetrics, type Metrics, positiveNumber } from './metrics';
 import { colors } from './theme/colors';
 import { monthName } from './utils/lists';
 import * as look from './utils/methods';
 
 const screen = (width: number, height: number, top = 0, bottom = 0, left = 0, right = 0) =>
-  updateMetrics({ width, height, padding: { left, top, right, bottom } });
+  computeMetrics({ width, height, padding: { left, top, right, bottom } });
 
 const boxHeight = (box: ReactElement) =>
   StyleSheet.flatten((box.props as { style: object }).style) as { height: number; width?: number };
 
+let metrics: Metrics;
+
 describe('screen metrics', () => {
   it('a phone 400 by 800 with a top inset of 24 gives the documented units and sizes', () => {
-    screen(400, 800, 24);
+    metrics = screen(400, 800, 24);
     expect(metrics.isTablet).toBe(false);
     expect(metrics.safeBlockHorizontal).toBeCloseTo(4.0, 10);
     expect(metrics.safeBlockVertical).toBeCloseTo(7.76, 10);
-    expect(look.normalTextStyle().fontSize).toBeCloseTo(16.0, 10);
-    expect(boxHeight(look.spacingSizedBox()).height).toBeCloseTo(31.04, 10);
-    expect(boxHeight(look.spacingSizedBox()).width).toBeUndefined();
+    expect(look.normalTextStyle(metrics).fontSize).toBeCloseTo(16.0, 10);
+    expect(boxHeight(look.spacingSizedBox(metrics)).height).toBeCloseTo(31.04, 10);
+    expect(boxHeight(look.spacingSizedBox(metrics)).width).toBeUndefined();
   });
 
   it.each([
@@ -30,18 +32,18 @@ describe('screen metrics', () => {
     [599.9, 1000, false],
     [1000, 599.9, false],
   ])('a %p by %p screen is a tablet: %p', (width, height, tablet) => {
-    screen(width, height);
+    metrics = screen(width, height);
     expect(metrics.isTablet).toBe(tablet);
   });
 
   it('without safe-area insets the safe blocks equal the blocks', () => {
-    screen(390, 844);
+    metrics = screen(390, 844);
     expect(metrics.safeBlockHorizontal).toBe(metrics.blockSizeHorizontal);
     expect(metrics.safeBlockVertical).toBe(metrics.blockSizeVertical);
   });
 
   it('subtracts the insets of both sides', () => {
-    screen(420, 900, 30, 20, 10, 10);
+    metrics = screen(420, 900, 30, 20, 10, 10);
     expect(metrics.safeAreaHorizontal).toBe(20);
     expect(metrics.safeAreaVertical).toBe(50);
     expect(metrics.safeBlockHorizontal).toBeCloseTo(4.0, 10);
@@ -61,7 +63,7 @@ describe('look helpers', () => {
     }
   };
 
-  it.each<[string, () => TextStyle, number, number, object]>([
+  it.each<[string, (m: Metrics) => TextStyle, number, number, object]>([
     ['appBarTextStyle', look.appBarTextStyle, 4.8, 4.1, { color: colors.white, lineHeight: 1.5 }],
     [
       'whiteLargeTextStyle',
@@ -96,10 +98,8 @@ describe('look helpers', () => {
           ...(lineHeight ? { lineHeight: size * lineHeight } : {}),
         };
       };
-      phone();
-      expectStyle(style(), expected(onPhone));
-      tablet();
-      expectStyle(style(), expected(onTablet * 10));
+      expectStyle(style(phone()), expected(onPhone));
+      expectStyle(style(tablet()), expected(onTablet * 10));
     },
   );
 
@@ -109,10 +109,10 @@ describe('look helpers', () => {
     ['subTitleSpacingSizedBox', look.subTitleSpacingSizedBox, 1.8, 1.5],
     ['smallSpacingSizedBox', look.smallSpacingSizedBox, 0.9, 0.7],
   ])('%s is as high as its multiplier of the vertical unit', (_name, box, onPhone, onTablet) => {
-    screen(100, 200);
-    expect(boxHeight(box()).height).toBeCloseTo(onPhone * 2, 10);
-    screen(1000, 2000);
-    expect(boxHeight(box()).height).toBeCloseTo(onTablet * 20, 10);
+    metrics = screen(100, 200);
+    expect(boxHeight(box(metrics)).height).toBeCloseTo(onPhone * 2, 10);
+    metrics = screen(1000, 2000);
+    expect(boxHeight(box(metrics)).height).toBeCloseTo(onTablet * 20, 10);
   });
 
   it.each([
@@ -122,22 +122,22 @@ describe('look helpers', () => {
     ['dialogPadding', look.dialogPadding, [5, 8, 5, 5], [3, 5, 3, 1.5]],
   ])('%s scales all four sides by the horizontal unit', (_name, padding, onPhone, onTablet) => {
     const sides = () => {
-      const p = padding();
+      const p = padding(metrics);
       return [p.paddingLeft, p.paddingTop, p.paddingRight, p.paddingBottom];
     };
-    screen(200, 100); // horizontal unit 2, vertical unit 1
+    metrics = screen(200, 100); // horizontal unit 2, vertical unit 1
     sides().forEach((v, i) => expect(v).toBeCloseTo(onPhone[i] * 2, 10));
-    screen(1000, 700); // tablet, horizontal unit 10
+    metrics = screen(1000, 700); // tablet, horizontal unit 10
     sides().forEach((v, i) => expect(v).toBeCloseTo(onTablet[i] * 10, 10));
   });
 
-  it('builds a fresh value on every call from the current metrics', () => {
-    screen(400, 800);
-    const first = look.normalTextStyle();
+  it('builds a fresh value on every call from the metrics it is given', () => {
+    metrics = screen(400, 800);
+    const first = look.normalTextStyle(metrics);
     first.fontSize = 99;
-    expect(look.normalTextStyle().fontSize).toBeCloseTo(16, 10);
-    screen(300, 800);
-    expect(look.normalTextStyle().fontSize).toBeCloseTo(12, 10);
+    expect(look.normalTextStyle(metrics).fontSize).toBeCloseTo(16, 10);
+    metrics = screen(300, 800);
+    expect(look.normalTextStyle(metrics).fontSize).toBeCloseTo(12, 10);
   });
 });
 

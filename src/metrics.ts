@@ -1,4 +1,4 @@
-/** The screen's size and safe-area paddings, in logical pixels. */
+/** The page's size and safe-area paddings, in logical pixels. */
 export interface MediaInfo {
   width: number;
   height: number;
@@ -6,44 +6,44 @@ export interface MediaInfo {
 }
 
 /**
- * Screen metrics shared by every screen. The home and welcome screens refresh them on every
- * build (`updateMetrics`); the other screens use what those left.
+ * The units every size of a page is drawn from: a hundredth of the page's width and height,
+ * with and without its safe-area paddings, and whether it is a tablet. The page column's
+ * `MetricsProvider` computes them for the current window, and every view reads them with
+ * `useMetrics()`, so a rotation or a resize redraws every page at once.
  */
-export const metrics = {
-  mediaQuery: {
-    width: 0,
-    height: 0,
-    padding: { left: 0, top: 0, right: 0, bottom: 0 },
-  },
-  screenWidth: 0,
-  screenHeight: 0,
-  isTablet: false,
-  blockSizeHorizontal: 0,
-  blockSizeVertical: 0,
-  safeAreaHorizontal: 0,
-  safeAreaVertical: 0,
-  safeBlockHorizontal: 0,
-  safeBlockVertical: 0,
-};
-
-/** Derives the scaling units from the screen size and safe-area paddings. */
-export function sizeConfig(): void {
-  const { padding } = metrics.mediaQuery;
-  metrics.blockSizeHorizontal = metrics.screenWidth / 100;
-  metrics.blockSizeVertical = metrics.screenHeight / 100;
-  metrics.safeAreaHorizontal = padding.left + padding.right;
-  metrics.safeAreaVertical = padding.top + padding.bottom;
-  metrics.safeBlockHorizontal = (metrics.screenWidth - metrics.safeAreaHorizontal) / 100;
-  metrics.safeBlockVertical = (metrics.screenHeight - metrics.safeAreaVertical) / 100;
+export interface Metrics {
+  readonly mediaQuery: Readonly<MediaInfo>;
+  readonly screenWidth: number;
+  readonly screenHeight: number;
+  readonly isTablet: boolean;
+  readonly blockSizeHorizontal: number;
+  readonly blockSizeVertical: number;
+  readonly safeAreaHorizontal: number;
+  readonly safeAreaVertical: number;
+  readonly safeBlockHorizontal: number;
+  readonly safeBlockVertical: number;
 }
 
-/** Records the current screen and recomputes the units; a shorter side of 600 is a tablet. */
-export function updateMetrics(media: MediaInfo): void {
-  metrics.mediaQuery = media;
-  metrics.screenWidth = media.width;
-  metrics.screenHeight = media.height;
-  metrics.isTablet = Math.min(media.width, media.height) >= 600;
-  sizeConfig();
+/** A shorter side of this many logical pixels or more is a tablet. */
+const TABLET_SHORTER_SIDE = 600;
+
+/** The metrics of a page of this size and these safe-area paddings. */
+export function computeMetrics(media: MediaInfo): Metrics {
+  const { width, height, padding } = media;
+  const safeAreaHorizontal = padding.left + padding.right;
+  const safeAreaVertical = padding.top + padding.bottom;
+  return Object.freeze({
+    mediaQuery: Object.freeze({ width, height, padding: Object.freeze({ ...padding }) }),
+    screenWidth: width,
+    screenHeight: height,
+    isTablet: Math.min(width, height) >= TABLET_SHORTER_SIDE,
+    blockSizeHorizontal: width / 100,
+    blockSizeVertical: height / 100,
+    safeAreaHorizontal,
+    safeAreaVertical,
+    safeBlockHorizontal: (width - safeAreaHorizontal) / 100,
+    safeBlockVertical: (height - safeAreaVertical) / 100,
+  });
 }
 
 /** |n| */

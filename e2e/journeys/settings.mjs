@@ -117,4 +117,39 @@ export const journeys = [
       check(outgoing.length === 0, `requests left the app: ${outgoing.join(', ')}`);
     },
   })),
+  {
+    name: 'settings: turned from 390 x 844 to 844 x 390, it draws the sizes of a fresh page',
+    run: async (ctx) => {
+      const LANDSCAPE = { width: PHONE.height, height: PHONE.width };
+      const sizes = (page) =>
+        Promise.all(
+          ['Settings', 'Rate Us', 'Review & Rate our app', 'App Lock'].map((text) =>
+            page
+              .getByText(text, { exact: true })
+              .first()
+              .evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
+          ),
+        );
+      const { page: turned } = await openSettings(ctx, { viewport: PHONE });
+      const upright = await sizes(turned);
+      await turned.setViewportSize(LANDSCAPE);
+      await turned.waitForFunction(
+        (width) => parseFloat(getComputedStyle(document.body).width) === width,
+        LANDSCAPE.width,
+      );
+      await turned.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+      const afterTurn = await sizes(turned);
+      const { page: fresh } = await openSettings(ctx, { viewport: LANDSCAPE });
+      const freshSizes = await sizes(fresh);
+      check(
+        afterTurn.every((size, i) => Math.abs(size - freshSizes[i]) < 0.5),
+        `after the turn ${afterTurn.join(', ')} px, a fresh page ${freshSizes.join(', ')} px`,
+      );
+      check(
+        afterTurn.some((size, i) => Math.abs(size - upright[i]) >= 0.5),
+        `the turn changed no size (${upright.join(', ')} px before)`,
+      );
+      await screenshot(turned, 'settings-turned-landscape');
+    },
+  },
 ];

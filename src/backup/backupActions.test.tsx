@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { closeAllDialogs, DialogHost } from '../components/DialogHost';
 import { globals } from '../globals';
-import { updateMetrics } from '../metrics';
 import type { FakeNavigator } from '../navigation/fake';
 import type { FakeServices } from '../platform/fakes';
 import { flush, freshTestRun } from '../testing/pages';
@@ -42,7 +41,6 @@ beforeEach(() => {
   ({ fakes, nav } = freshTestRun(stored));
   backupActions.reset();
   closeAllDialogs();
-  updateMetrics({ width: 390, height: 844, padding: { left: 0, top: 0, right: 0, bottom: 0 } });
   logged = [
     jest.spyOn(console, 'log').mockImplementation(() => {}),
     jest.spyOn(console, 'warn').mockImplementation(() => {}),

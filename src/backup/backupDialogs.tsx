@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogBox, DialogButton } from '../components/Dialog';
 import { showDialog } from '../components/DialogHost';
-import { metrics } from '../metrics';
+import { useMetrics } from '../components/metricsContext';
 import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../utils/methods';
 
 export const RESTORE_TITLE = 'Restore Backup?';
@@ -22,12 +22,13 @@ function MessageDialog({
   text: string;
   buttons: readonly { title: string; onPress: () => void }[];
 }): ReactNode {
+  const metrics = useMetrics();
   const gap = (metrics.isTablet ? 2 : 3) * metrics.safeBlockHorizontal;
   return (
-    <DialogBox inset={dialogPadding()} label={title}>
-      <Text style={dialogTitleTextStyle()}>{title}</Text>
+    <DialogBox inset={dialogPadding(metrics)} label={title}>
+      <Text style={dialogTitleTextStyle(metrics)}>{title}</Text>
       <View style={{ height: 3 * metrics.safeBlockVertical }} />
-      <Text style={[dialogContentTitleStyle(), styles.centred]}>{text}</Text>
+      <Text style={[dialogContentTitleStyle(metrics), styles.centred]}>{text}</Text>
       <View style={{ height: metrics.safeBlockVertical }} />
       <View style={styles.row}>
         {buttons.map((button, index) => (

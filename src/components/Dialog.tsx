@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { metrics } from '../metrics';
 import { colors } from '../theme/colors';
 import { opacities } from '../theme/opacities';
 import { radii } from '../theme/radii';
@@ -15,6 +14,7 @@ import {
   dialogTitleTextStyle,
 } from '../utils/methods';
 import { showDialog, useDialogCancel, useDialogName } from './DialogHost';
+import { useMetrics } from './metricsContext';
 
 // The parts of the app's dialogs (the rating prompt, the offline alert), and the "Not Saved"
 // dialog that every page storing her input opens when the device refuses the write.
@@ -32,6 +32,7 @@ export function DialogBox({
   children: ReactNode;
   label: string;
 }) {
+  const metrics = useMetrics();
   const { width, height } = useWindowDimensions();
   useDialogName(label);
   return (
@@ -42,7 +43,7 @@ export function DialogBox({
         : { accessibilityRole: 'alert' as const, accessibilityLabel: label })}
       style={[
         styles.box,
-        dialogPadding(),
+        dialogPadding(metrics),
         {
           maxWidth: Math.max(0, width - inset.paddingLeft - inset.paddingRight),
           maxHeight: Math.max(0, height - inset.paddingTop - inset.paddingBottom),
@@ -70,6 +71,7 @@ export function DialogButton({
   onPress: () => void;
   cancels?: boolean;
 }) {
+  const metrics = useMetrics();
   useDialogCancel(cancels ? onPress : undefined);
   return (
     <Pressable
@@ -77,12 +79,12 @@ export function DialogButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        buttonPadding(),
+        buttonPadding(metrics),
         { minWidth: Math.max(MIN_TARGET, 20 * metrics.safeBlockHorizontal) },
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[dialogButtonTextStyle(), styles.buttonText]}>{title}</Text>
+      <Text style={[dialogButtonTextStyle(metrics), styles.buttonText]}>{title}</Text>
     </Pressable>
   );
 }
@@ -93,11 +95,12 @@ export const NOT_SAVED_TEXT =
 
 /** The content of the "Not Saved" dialog; only "Ok" closes it. */
 function NotSavedDialog({ onOk }: { onOk: () => void }) {
+  const metrics = useMetrics();
   return (
-    <DialogBox inset={dialogPadding()} label={NOT_SAVED_TITLE}>
-      <Text style={dialogTitleTextStyle()}>{NOT_SAVED_TITLE}</Text>
+    <DialogBox inset={dialogPadding(metrics)} label={NOT_SAVED_TITLE}>
+      <Text style={dialogTitleTextStyle(metrics)}>{NOT_SAVED_TITLE}</Text>
       <View style={{ height: 3 * metrics.safeBlockVertical }} />
-      <Text style={[dialogContentTitleStyle(), styles.centred]}>{NOT_SAVED_TEXT}</Text>
+      <Text style={[dialogContentTitleStyle(metrics), styles.centred]}>{NOT_SAVED_TEXT}</Text>
       <View style={{ height: metrics.safeBlockVertical }} />
       <View style={styles.row}>
         <DialogButton title="Ok" onPress={onOk} cancels />

@@ -4,6 +4,7 @@ import { spokenDate } from '../dates';
 import { colors } from '../theme/colors';
 import { opacities } from '../theme/opacities';
 import { normalTextStyle } from '../utils/methods';
+import { useMetrics } from './metricsContext';
 import { tooltipRef } from './tooltip';
 
 /** Room between today's number and the circle's edge. */
@@ -22,8 +23,9 @@ export function TodayShortcut({
   today: Date;
   onPress: () => void;
 }) {
+  const metrics = useMetrics();
   if (!visible) return <View style={styles.empty} />;
-  const text = normalTextStyle();
+  const text = normalTextStyle(metrics);
   // Wide enough for two digits, as tall as a line: a circle, not a pill.
   const size = Math.max(text.lineHeight ?? 0, (text.fontSize ?? 16) * 1.2) + 2 * INSET;
   return (

@@ -3,7 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { AccessibilityInfo, Modal } from 'react-native';
 
-import { updateMetrics } from '../metrics';
 import { closeAllDialogs, DialogHost } from './DialogHost';
 import { openNoInternetAlert } from './offlineAlert';
 import { openRateDialog } from './rating';
@@ -11,7 +10,6 @@ import { TitleBar } from './TitleBar';
 
 beforeEach(() => {
   closeAllDialogs();
-  updateMetrics({ width: 390, height: 844, padding: { left: 0, top: 0, right: 0, bottom: 0 } });
 });
 
 describe('dialogs are named by their title', () => {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { metrics } from '../metrics';
 import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../utils/methods';
 import { DialogBox, DialogButton } from './Dialog';
 import { showDialog } from './DialogHost';
+import { useMetrics } from './metricsContext';
 
 /** The content of the offline alert; `close` closes the dialog, which only "Ok" does. */
 export function noInternetAlert(close: () => void): ReactNode {
@@ -12,11 +12,12 @@ export function noInternetAlert(close: () => void): ReactNode {
 }
 
 function NoInternetAlert({ onOk }: { onOk: () => void }) {
+  const metrics = useMetrics();
   return (
-    <DialogBox inset={dialogPadding()} label="No Internet Connection">
-      <Text style={dialogTitleTextStyle()}>No Internet Connection</Text>
+    <DialogBox inset={dialogPadding(metrics)} label="No Internet Connection">
+      <Text style={dialogTitleTextStyle(metrics)}>No Internet Connection</Text>
       <View style={{ height: 3 * metrics.safeBlockVertical }} />
-      <Text style={[dialogContentTitleStyle(), styles.centred]}>
+      <Text style={[dialogContentTitleStyle(metrics), styles.centred]}>
         You are not connected to the Internet!
       </Text>
       <View style={{ height: metrics.safeBlockVertical }} />

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { globals } from '../globals';
-import { updateMetrics } from '../metrics';
 import { type FakeServices } from '../platform/fakes';
 import { getRateNeverShow } from '../preferences';
 import { flush, freshServices } from '../testing/pages';
@@ -14,7 +13,6 @@ let fakes: FakeServices;
 beforeEach(() => {
   fakes = freshServices();
   closeAllDialogs();
-  updateMetrics({ width: 390, height: 844, padding: { left: 0, top: 0, right: 0, bottom: 0 } });
 });
 
 const isIOS = Platform.OS === 'ios';

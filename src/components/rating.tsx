@@ -4,13 +4,13 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { appConfig } from '../config';
 import { globals } from '../globals';
-import { metrics } from '../metrics';
 import { services } from '../platform/services';
 import { setRateNeverShow } from '../preferences';
 import { warnLog } from '../utils/log';
 import { dialogContentTitleStyle, dialogTitleTextStyle } from '../utils/methods';
 import { DialogBox, DialogButton } from './Dialog';
 import { showDialog } from './DialogHost';
+import { useMetrics } from './metricsContext';
 import { openNoInternetAlert } from './offlineAlert';
 
 /** The prompt's message: the App Store on iOS, the Play Store everywhere else. */
@@ -54,6 +54,7 @@ export function rateDialog(close: () => void): ReactNode {
 }
 
 function RateDialog({ close }: { close: () => void }) {
+  const metrics = useMetrics();
   const inset = 2 * metrics.safeBlockHorizontal;
   const gap = (metrics.isTablet ? 2 : 3) * metrics.safeBlockHorizontal;
   return (
@@ -61,9 +62,9 @@ function RateDialog({ close }: { close: () => void }) {
       inset={{ paddingLeft: inset, paddingTop: inset, paddingRight: inset, paddingBottom: inset }}
       label="Useful Tracker?"
     >
-      <Text style={dialogTitleTextStyle()}>Useful Tracker?</Text>
+      <Text style={dialogTitleTextStyle(metrics)}>Useful Tracker?</Text>
       <View style={{ height: 3 * metrics.safeBlockVertical }} />
-      <Text style={[dialogContentTitleStyle(), styles.centred]}>{rateMessage()}</Text>
+      <Text style={[dialogContentTitleStyle(metrics), styles.centred]}>{rateMessage()}</Text>
       <View style={{ height: metrics.safeBlockVertical }} />
       <View style={styles.row}>
         <DialogButton

@@ -6,7 +6,6 @@ import { backupActions } from '../backup/backupActions';
 import { closeAllDialogs, DialogHost, openDialogCount } from '../components/DialogHost';
 import { storeReviewUrl } from '../components/rating';
 import { globals } from '../globals';
-import { updateMetrics } from '../metrics';
 import type { FakeNavigator } from '../navigation/fake';
 import { periodsFileActions } from '../periodsFile/periodsFileActions';
 import { type FakeServices } from '../platform/fakes';
@@ -29,7 +28,6 @@ let warn: jest.SpyInstance;
 beforeEach(() => {
   ({ fakes, nav } = freshTestRun());
   closeAllDialogs();
-  updateMetrics({ width: 390, height: 844, padding: { left: 0, top: 0, right: 0, bottom: 0 } });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

@@ -5,12 +5,14 @@ import { getBannerAdUnitId, targetingInfo } from '../ads/adConfig';
 import { backupActions } from '../backup/backupActions';
 import { listRowStyles as rows } from '../components/listRowStyles';
 import MaterialIcons from '../components/MaterialIcons';
+import { useMetrics } from '../components/metricsContext';
 import { openNoInternetAlert } from '../components/offlineAlert';
 import { mainLandmark } from '../components/pageTitle';
 import { sendToStoreReview } from '../components/rating';
 import { TitleBar } from '../components/TitleBar';
 import { appConfig } from '../config';
 import { globals } from '../globals';
+import type { Metrics } from '../metrics';
 import { navigator } from '../navigation/navigator';
 import type { PageProps } from '../navigation/pages';
 import { pressOnce } from '../navigation/pressGate';
@@ -225,13 +227,14 @@ type TileIcon =
 
 /** One entry: icon, title, optional grey second line, chevron; the whole entry is tappable. */
 function listTile(
+  metrics: Metrics,
   state: _SettingsState,
   title: string,
   subTitle: string | null,
   leadingIcon: TileIcon,
   tileIndex: TileIndex,
 ) {
-  const size = iconSize();
+  const size = iconSize(metrics);
   return (
     <Pressable
       key={title}
@@ -245,8 +248,8 @@ function listTile(
     >
       <MaterialIcons name={leadingIcon} size={size} color={tileIconColor} aria-hidden />
       <View style={rows.tileText}>
-        <Text style={normalTextStyle()}>{title}</Text>
-        {subTitle ? <Text style={[tinyTextStyle(), rows.subTitle]}>{subTitle}</Text> : null}
+        <Text style={normalTextStyle(metrics)}>{title}</Text>
+        {subTitle ? <Text style={[tinyTextStyle(metrics), rows.subTitle]}>{subTitle}</Text> : null}
       </View>
       <MaterialIcons name="chevron-right" size={size} color={tileIconColor} aria-hidden />
     </Pressable>
@@ -256,13 +259,14 @@ function listTile(
 const tileIconColor = colors.secondaryIcon;
 
 export function Settings({ params }: PageProps<'Settings'>) {
+  const metrics = useMetrics();
   const [state] = useScreenState(() => new _SettingsState());
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
       <TitleBar
         title="Settings"
-        titleStyle={whiteTitleTextStyle()}
+        titleStyle={whiteTitleTextStyle(metrics)}
         onBack={() => void pressOnce(() => navigator().pop(params.pageId))}
       />
       <View
@@ -274,17 +278,18 @@ export function Settings({ params }: PageProps<'Settings'>) {
       >
         {/* The list scrolls where a short screen (a landscape tablet) cannot show every entry. */}
         <ScrollView style={styles.list} contentContainerStyle={commonPadding()}>
-          {listTile(state, 'My Cycles', MY_CYCLES_SUBTITLE, 'insights', 9)}
+          {listTile(metrics, state, 'My Cycles', MY_CYCLES_SUBTITLE, 'insights', 9)}
           <View style={rows.divider} />
-          {listTile(state, 'Rate Us', 'Review & Rate our app', 'star', 0)}
+          {listTile(metrics, state, 'Rate Us', 'Review & Rate our app', 'star', 0)}
           <View style={rows.divider} />
-          {listTile(state, 'More Apps', 'Checkout other apps', 'apps', 1)}
+          {listTile(metrics, state, 'More Apps', 'Checkout other apps', 'apps', 1)}
           <View style={rows.divider} />
-          {listTile(state, 'Share App', null, 'share', 2)}
+          {listTile(metrics, state, 'Share App', null, 'share', 2)}
           <View style={rows.divider} />
-          {listTile(state, 'Back Up Data', 'Save your periods to a file', 'backup', 3)}
+          {listTile(metrics, state, 'Back Up Data', 'Save your periods to a file', 'backup', 3)}
           <View style={rows.divider} />
           {listTile(
+            metrics,
             state,
             'Restore Data',
             'Load them from a backup file',
@@ -293,6 +298,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
           )}
           <View style={rows.divider} />
           {listTile(
+            metrics,
             state,
             'Import Periods',
             "From a spreadsheet or another app's CSV file",
@@ -300,15 +306,15 @@ export function Settings({ params }: PageProps<'Settings'>) {
             6,
           )}
           <View style={rows.divider} />
-          {listTile(state, 'Export as Spreadsheet', 'A table of your periods', 'table-chart', 7)}
+          {listTile(metrics, state, 'Export as Spreadsheet', 'A table of your periods', 'table-chart', 7)}
           <View style={rows.divider} />
-          {listTile(state, 'App Lock', 'Ask for a PIN when Cyvora opens', 'lock', 5)}
+          {listTile(metrics, state, 'App Lock', 'Ask for a PIN when Cyvora opens', 'lock', 5)}
           <View style={rows.divider} />
-          {listTile(state, 'Reminders', 'When Cyvora reminds you', 'notifications', 8)}
+          {listTile(metrics, state, 'Reminders', 'When Cyvora reminds you', 'notifications', 8)}
         </ScrollView>
         {state.notice ? (
           <View style={styles.notice} accessibilityLiveRegion="polite" accessibilityRole="alert">
-            <Text selectable style={[tinyTextStyle(), styles.noticeText]}>
+            <Text selectable style={[tinyTextStyle(metrics), styles.noticeText]}>
               {state.notice}
             </Text>
           </View>

@@ -1,20 +1,20 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
-import { metrics } from '../metrics';
+import type { Metrics } from '../metrics';
 import type { PaddingScale, Scale } from '../theme/spacing';
 import { gapScales, iconScale, paddingScales } from '../theme/spacing';
 import type { TextScale } from '../theme/typography';
 import { textScales } from '../theme/typography';
 
-// Look helpers over the theme's scales: each call builds a fresh value from the current screen metrics, with one
-// multiplier for phones and one for tablets. Text sizes and paddings scale with the usable
-// width, spacing heights with the usable height.
+// Look helpers over the theme's scales: each call builds a fresh value from the metrics it is
+// given (a view's `useMetrics()`), with one multiplier for phones and one for tablets. Text
+// sizes and paddings scale with the usable width, spacing heights with the usable height.
 
-const byDevice = ({ phone, tablet }: Scale) => (metrics.isTablet ? tablet : phone);
+const byDevice = (m: Metrics, { phone, tablet }: Scale) => (m.isTablet ? tablet : phone);
 
-function text(scale: TextScale): TextStyle {
-  const fontSize = byDevice(scale) * metrics.safeBlockHorizontal;
+function text(m: Metrics, scale: TextScale): TextStyle {
+  const fontSize = byDevice(m, scale) * m.safeBlockHorizontal;
   const style: TextStyle = { fontSize };
   if (scale.color) style.color = scale.color;
   if (scale.fontWeight) style.fontWeight = scale.fontWeight;
@@ -22,33 +22,33 @@ function text(scale: TextScale): TextStyle {
   return style;
 }
 
-export const appBarTextStyle = () => text(textScales.appBar);
-export const whiteLargeTextStyle = () => text(textScales.whiteLarge);
-export const whiteTitleTextStyle = () => text(textScales.whiteTitle);
-export const mediumTextStyle = () => text(textScales.medium);
-export const normalTextStyle = () => text(textScales.normal);
-export const smallTextStyle = () => text(textScales.small);
-export const tinyTextStyle = () => text(textScales.tiny);
-export const whiteTinyTextStyle = () => text(textScales.whiteTiny);
-export const dialogTitleTextStyle = () => text(textScales.dialogTitle);
-export const dialogContentTitleStyle = () => text(textScales.dialogContentTitle);
-export const dialogButtonTextStyle = () => text(textScales.dialogButton);
+export const appBarTextStyle = (m: Metrics) => text(m, textScales.appBar);
+export const whiteLargeTextStyle = (m: Metrics) => text(m, textScales.whiteLarge);
+export const whiteTitleTextStyle = (m: Metrics) => text(m, textScales.whiteTitle);
+export const mediumTextStyle = (m: Metrics) => text(m, textScales.medium);
+export const normalTextStyle = (m: Metrics) => text(m, textScales.normal);
+export const smallTextStyle = (m: Metrics) => text(m, textScales.small);
+export const tinyTextStyle = (m: Metrics) => text(m, textScales.tiny);
+export const whiteTinyTextStyle = (m: Metrics) => text(m, textScales.whiteTiny);
+export const dialogTitleTextStyle = (m: Metrics) => text(m, textScales.dialogTitle);
+export const dialogContentTitleStyle = (m: Metrics) => text(m, textScales.dialogContentTitle);
+export const dialogButtonTextStyle = (m: Metrics) => text(m, textScales.dialogButton);
 
-const gapHeight = (scale: Scale) => byDevice(scale) * metrics.safeBlockVertical;
+const gapHeight = (m: Metrics, scale: Scale) => byDevice(m, scale) * m.safeBlockVertical;
 
 function gap(height: number) {
   return <View style={{ height }} />;
 }
 
-export const spacingHeight = () => gapHeight(gapScales.spacing);
-export const titleSpacingHeight = () => gapHeight(gapScales.titleSpacing);
-export const subTitleSpacingHeight = () => gapHeight(gapScales.subTitleSpacing);
-export const smallSpacingHeight = () => gapHeight(gapScales.smallSpacing);
+export const spacingHeight = (m: Metrics) => gapHeight(m, gapScales.spacing);
+export const titleSpacingHeight = (m: Metrics) => gapHeight(m, gapScales.titleSpacing);
+export const subTitleSpacingHeight = (m: Metrics) => gapHeight(m, gapScales.subTitleSpacing);
+export const smallSpacingHeight = (m: Metrics) => gapHeight(m, gapScales.smallSpacing);
 
-export const spacingSizedBox = () => gap(spacingHeight());
-export const titleSpacingSizedBox = () => gap(titleSpacingHeight());
-export const subTitleSpacingSizedBox = () => gap(subTitleSpacingHeight());
-export const smallSpacingSizedBox = () => gap(smallSpacingHeight());
+export const spacingSizedBox = (m: Metrics) => gap(spacingHeight(m));
+export const titleSpacingSizedBox = (m: Metrics) => gap(titleSpacingHeight(m));
+export const subTitleSpacingSizedBox = (m: Metrics) => gap(subTitleSpacingHeight(m));
+export const smallSpacingSizedBox = (m: Metrics) => gap(smallSpacingHeight(m));
 
 export type Padding = Pick<
   ViewStyle,
@@ -60,17 +60,17 @@ export type Padding = Pick<
   paddingBottom: number;
 };
 
-function padding(scale: PaddingScale): Padding {
-  const [l, t, r, b] = (metrics.isTablet ? scale.tablet : scale.phone).map(
-    (m) => m * metrics.safeBlockHorizontal,
+function padding(m: Metrics, scale: PaddingScale): Padding {
+  const [l, t, r, b] = (m.isTablet ? scale.tablet : scale.phone).map(
+    (factor) => factor * m.safeBlockHorizontal,
   );
   return { paddingLeft: l, paddingTop: t, paddingRight: r, paddingBottom: b };
 }
 
-export const pagePadding = () => padding(paddingScales.page);
-export const commonPadding = () => padding(paddingScales.common);
-export const buttonPadding = () => padding(paddingScales.button);
-export const dialogPadding = () => padding(paddingScales.dialog);
+export const pagePadding = (m: Metrics) => padding(m, paddingScales.page);
+export const commonPadding = (m: Metrics) => padding(m, paddingScales.common);
+export const buttonPadding = (m: Metrics) => padding(m, paddingScales.button);
+export const dialogPadding = (m: Metrics) => padding(m, paddingScales.dialog);
 
 /** Size of the chevron and back-arrow icons of the forms and lists. */
-export const iconSize = () => byDevice(iconScale) * metrics.safeBlockHorizontal;
+export const iconSize = (m: Metrics) => byDevice(m, iconScale) * m.safeBlockHorizontal;

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { listRowStyles as rows } from '../../components/listRowStyles';
 import MaterialIcons from '../../components/MaterialIcons';
+import { useMetrics } from '../../components/metricsContext';
 import { mainLandmark } from '../../components/pageTitle';
 import { PinPad } from '../../components/PinPad';
 import { TitleBar } from '../../components/TitleBar';
@@ -23,31 +24,32 @@ import { _AppLockPageState, stepPrompts } from './appLockPageState';
 export const APP_LOCK_SUBTITLE = 'Ask for a PIN when Cyvora opens';
 
 export function AppLockPage({ params }: PageProps<'AppLock'>) {
+  const metrics = useMetrics();
   const [state] = useScreenState(() => new _AppLockPageState());
   const insets = useSafeAreaInsets();
   const onDigit = useCallback((digit: string) => state.onDigit(digit), [state]);
   const onDelete = useCallback(() => state.onDelete(), [state]);
   const onDone = useCallback(() => void state.onDone(), [state]);
-  const size = iconSize();
+  const size = iconSize(metrics);
   return (
     <View style={styles.page}>
       <TitleBar
         title="App Lock"
-        titleStyle={whiteTitleTextStyle()}
+        titleStyle={whiteTitleTextStyle(metrics)}
         onBack={() => navigator().pop(params.pageId)}
       />
       <ScrollView
         {...mainLandmark}
         contentContainerStyle={[
-          commonPadding(),
+          commonPadding(metrics),
           { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
         ]}
       >
         <View style={rows.tile}>
           <MaterialIcons name="lock" size={size} color={iconColor} />
           <View style={rows.tileText}>
-            <Text style={normalTextStyle()}>Lock with a PIN</Text>
-            <Text style={[tinyTextStyle(), rows.subTitle]}>{APP_LOCK_SUBTITLE}</Text>
+            <Text style={normalTextStyle(metrics)}>Lock with a PIN</Text>
+            <Text style={[tinyTextStyle(metrics), rows.subTitle]}>{APP_LOCK_SUBTITLE}</Text>
           </View>
           <Switch
             accessibilityLabel="App Lock"
@@ -89,20 +91,20 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
             >
               <MaterialIcons name="password" size={size} color={iconColor} />
               <View style={rows.tileText}>
-                <Text style={normalTextStyle()}>Change PIN</Text>
+                <Text style={normalTextStyle(metrics)}>Change PIN</Text>
               </View>
               <MaterialIcons name="chevron-right" size={size} color={iconColor} />
             </Pressable>
           </>
         ) : null}
         {state.message ? (
-          <Text style={[normalTextStyle(), styles.message]} accessibilityLiveRegion="polite">
+          <Text style={[normalTextStyle(metrics), styles.message]} accessibilityLiveRegion="polite">
             {state.message}
           </Text>
         ) : null}
         {state.step !== null ? (
           <View style={styles.steps}>
-            <Text style={[normalTextStyle(), styles.prompt]}>{stepPrompts[state.step]}</Text>
+            <Text style={[normalTextStyle(metrics), styles.prompt]}>{stepPrompts[state.step]}</Text>
             <PinPad
               typed={state.input.digits.length}
               onDigit={onDigit}

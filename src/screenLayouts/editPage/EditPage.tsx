@@ -3,12 +3,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenInterstitial } from '../../ads/screenAds';
 import MaterialIcons from '../../components/MaterialIcons';
+import { useMetrics } from '../../components/metricsContext';
 import { mainLandmark } from '../../components/pageTitle';
 import { TitleBar } from '../../components/TitleBar';
 import { CYCLE_DAYS_RANGE, isLengthIn, PERIOD_DAYS_RANGE } from '../../cycle/lengths';
 import { localMidnight } from '../../dates';
 import { globals } from '../../globals';
-import { metrics } from '../../metrics';
+import type { Metrics } from '../../metrics';
 import { navigator } from '../../navigation/navigator';
 import type { PageProps, Pages, PageSpec } from '../../navigation/pages';
 import { pressOnce } from '../../navigation/pressGate';
@@ -149,24 +150,30 @@ export class _EditPageState extends ScreenState {
   }
 }
 
-function cardView(state: _EditPageState, text: string, index: number) {
+function cardView(metrics: Metrics, state: _EditPageState, text: string, index: number) {
   return (
     <Pressable
       key={text}
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={() => void state.onCardTap(index)}
-      style={({ pressed }) => [styles.card, commonPadding(), pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, commonPadding(metrics), pressed && styles.pressed]}
     >
-      <Text style={[normalTextStyle(), styles.cardText]}>{text}</Text>
+      <Text style={[normalTextStyle(metrics), styles.cardText]}>{text}</Text>
       <View style={styles.chevron}>
-        <MaterialIcons name="chevron-right" size={iconSize()} color={colors.black} aria-hidden />
+        <MaterialIcons
+          name="chevron-right"
+          size={iconSize(metrics)}
+          color={colors.black}
+          aria-hidden
+        />
       </View>
     </Pressable>
   );
 }
 
 export function EditPage({ params }: PageProps<'EditPage'>) {
+  const metrics = useMetrics();
   const [state] = useScreenState(() => new _EditPageState(params));
   const insets = useSafeAreaInsets();
   const pictureHeight = metrics.screenHeight * (metrics.isTablet ? 0.33 : 0.25);
@@ -176,17 +183,17 @@ export function EditPage({ params }: PageProps<'EditPage'>) {
         title="Edit Period Data"
         onBack={() => void closeWithoutResult(params.pageId)}
         backLabel="Later"
-        backIconSize={iconSize()}
+        backIconSize={iconSize(metrics)}
       />
       <View style={styles.page} {...mainLandmark}>
         {/* The cards and the picture scroll when the window is short; "Update Changes" stays
             at the bottom, in reach. */}
         <ScrollView contentContainerStyle={styles.scrolled}>
-          <View style={commonPadding()}>
+          <View style={commonPadding(metrics)}>
             {editCards.map((text, index) => (
               <View key={text}>
-                {index > 0 ? smallSpacingSizedBox() : null}
-                {cardView(state, text, index)}
+                {index > 0 ? smallSpacingSizedBox(metrics) : null}
+                {cardView(metrics, state, text, index)}
               </View>
             ))}
           </View>

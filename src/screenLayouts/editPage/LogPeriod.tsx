@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { useMetrics } from '../../components/metricsContext';
 import {
   DateSelectionMode,
   StartingDayOfWeek,
@@ -27,6 +28,7 @@ export const KEPT_ASIDE_TEXT = 'Some logged days could not be read and are kept 
 
 /** The log of past periods: tap days to mark or unmark them, then "Save". */
 export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
+  const metrics = useMetrics();
   const [state] = useScreenState(() => new _LogPeriodState(params));
   return (
     <FormPage
@@ -56,10 +58,10 @@ export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
               onPress={() => state.goToToday()}
             />
           }
-          rowHeight={calendarRowHeight()}
-          daysOfWeekStyle={formDaysOfWeekStyle()}
-          calendarStyle={formCalendarStyle({ markSelection: false })}
-          headerStyle={formHeaderStyle()}
+          rowHeight={calendarRowHeight(metrics)}
+          daysOfWeekStyle={formDaysOfWeekStyle(metrics)}
+          calendarStyle={formCalendarStyle(metrics, { markSelection: false })}
+          headerStyle={formHeaderStyle(metrics)}
           onDaySelected={(day, events) => state._onDaySelected(day, events)}
         />
       </ScrollView>

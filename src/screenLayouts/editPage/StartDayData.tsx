@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
 import { ScreenInterstitial } from '../../ads/screenAds';
+import { useMetrics } from '../../components/metricsContext';
 import { localMidnight } from '../../dates';
-import { metrics } from '../../metrics';
 import { navigator } from '../../navigation/navigator';
 import type { PageProps } from '../../navigation/pages';
 import { pressOnce } from '../../navigation/pressGate';
@@ -61,6 +61,7 @@ export class _StartDayDataState extends StartDayChoice {
 }
 
 export function StartDayData({ params }: PageProps<'StartDayEdit'>) {
+  const metrics = useMetrics();
   const [state] = useScreenState(() => new _StartDayDataState(params));
   const unit = metrics.safeBlockHorizontal;
   const size = metrics.isTablet
@@ -80,7 +81,9 @@ export function StartDayData({ params }: PageProps<'StartDayEdit'>) {
             style={[chosenBoxStyles.box, size]}
             accessibilityLabel={`Chosen day ${state.chosenDayText}`}
           >
-            <Text style={[whiteTitleTextStyle(), chosenBoxStyles.text]}>{state.chosenDayText}</Text>
+            <Text style={[whiteTitleTextStyle(metrics), chosenBoxStyles.text]}>
+              {state.chosenDayText}
+            </Text>
           </View>
         }
       />

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useMetrics } from '../../components/metricsContext';
 import { StartingDayOfWeek, TableCalendar } from '../../customCalendar/customCalendar';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
@@ -27,6 +28,7 @@ export function StartDayContent({
   initialSelectedDay: Date;
   chosenDayBox: ReactNode;
 }) {
+  const metrics = useMetrics();
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <View style={styles.calendar}>
@@ -36,17 +38,17 @@ export function StartDayContent({
           initialSelectedDay={initialSelectedDay}
           endDay={new Date()}
           availableCalendarFormats={monthFormatOnly}
-          daysOfWeekStyle={formDaysOfWeekStyle()}
-          calendarStyle={formCalendarStyle({ markSelection: true })}
-          headerStyle={formHeaderStyle()}
-          rowHeight={calendarRowHeight()}
+          daysOfWeekStyle={formDaysOfWeekStyle(metrics)}
+          calendarStyle={formCalendarStyle(metrics, { markSelection: true })}
+          headerStyle={formHeaderStyle(metrics)}
+          rowHeight={calendarRowHeight(metrics)}
           todayWidget={state.todayWidget()}
           onDaySelected={(day, events) => state._onDaySelected(day, events)}
         />
       </View>
-      {spacingSizedBox()}
-      <Text style={[mediumTextStyle(), styles.centred]}>{QUESTION_START}</Text>
-      {titleSpacingSizedBox()}
+      {spacingSizedBox(metrics)}
+      <Text style={[mediumTextStyle(metrics), styles.centred]}>{QUESTION_START}</Text>
+      {titleSpacingSizedBox(metrics)}
       {chosenDayBox}
     </ScrollView>
   );

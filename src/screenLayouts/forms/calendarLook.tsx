@@ -7,7 +7,7 @@ import {
   spacing,
   spacingAll,
 } from '../../customCalendar/customCalendar';
-import { metrics } from '../../metrics';
+import type { Metrics } from '../../metrics';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { fontWeights } from '../../theme/typography';
@@ -18,26 +18,27 @@ import { iconSize, mediumTextStyle, smallTextStyle, tinyTextStyle } from '../../
 export const monthFormatOnly = [[CalendarFormat.month, 'Month']] as const;
 
 /** Height of a row of day cells. */
-export const calendarRowHeight = () => metrics.safeBlockHorizontal * (metrics.isTablet ? 10 : 13);
+export const calendarRowHeight = (metrics: Metrics) =>
+  metrics.safeBlockHorizontal * (metrics.isTablet ? 10 : 13);
 
-export function formDaysOfWeekStyle() {
+export function formDaysOfWeekStyle(metrics: Metrics) {
   return new DaysOfWeekStyle({
-    weekdayLabelStyle: tinyTextStyle(),
-    weekendLabelStyle: { ...tinyTextStyle(), color: colors.weekend },
+    weekdayLabelStyle: tinyTextStyle(metrics),
+    weekendLabelStyle: { ...tinyTextStyle(metrics), color: colors.weekend },
   });
 }
 
 /** The day cells' styles; the log leaves no selection mark (`markSelection` false). */
-export function formCalendarStyle({ markSelection }: { markSelection: boolean }) {
+export function formCalendarStyle(metrics: Metrics, { markSelection }: { markSelection: boolean }) {
   return new CalendarStyle({
-    dayTextStyle: smallTextStyle(),
-    weekendDayTextStyle: { ...smallTextStyle(), color: colors.weekend },
+    dayTextStyle: smallTextStyle(metrics),
+    weekendDayTextStyle: { ...smallTextStyle(metrics), color: colors.weekend },
     selectedDayTextStyle: markSelection
-      ? { ...smallTextStyle(), color: colors.white }
-      : smallTextStyle(),
+      ? { ...smallTextStyle(metrics), color: colors.white }
+      : smallTextStyle(metrics),
     selectedDayFill: markSelection ? colors.formSelectedDayFill : colors.transparent,
-    todayTextStyle: { ...smallTextStyle(), fontWeight: fontWeights.bold },
-    unavailableDayTextStyle: { ...smallTextStyle(), color: colors.formUnavailableDay },
+    todayTextStyle: { ...smallTextStyle(metrics), fontWeight: fontWeights.bold },
+    unavailableDayTextStyle: { ...smallTextStyle(metrics), color: colors.formUnavailableDay },
     holidayTextStyle: { color: colors.weekend },
     outsideDayTextStyle: { color: colors.outsideDay },
     outsideWeekendDayTextStyle: { color: colors.outsideWeekend },
@@ -54,11 +55,11 @@ export function formCalendarStyle({ markSelection }: { markSelection: boolean })
   });
 }
 
-export function formHeaderStyle() {
-  const size = iconSize();
+export function formHeaderStyle(metrics: Metrics) {
+  const size = iconSize(metrics);
   return new HeaderStyle({
     titleCentered: true,
-    monthTitleStyle: mediumTextStyle(),
+    monthTitleStyle: mediumTextStyle(metrics),
     previousArrowIcon: <MaterialIcons name="chevron-left" size={size} color={colors.black} />,
     nextArrowIcon: <MaterialIcons name="chevron-right" size={size} color={colors.black} />,
     formatButtonShown: true,

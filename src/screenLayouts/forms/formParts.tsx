@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useMetrics } from '../../components/metricsContext';
 import { NumberPicker } from '../../components/NumberPicker';
 import { mainLandmark } from '../../components/pageTitle';
 import { TitleBar } from '../../components/TitleBar';
@@ -48,6 +49,7 @@ export function FormPage({
 
 /** The full-width pink button at the bottom of a form. */
 export function BottomButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const metrics = useMetrics();
   return (
     <Pressable
       accessibilityRole="button"
@@ -55,7 +57,7 @@ export function BottomButton({ label, onPress }: { label: string; onPress: () =>
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={[normalTextStyle(), styles.buttonText]}>{label}</Text>
+      <Text style={[normalTextStyle(metrics), styles.buttonText]}>{label}</Text>
     </Pressable>
   );
 }
@@ -74,13 +76,14 @@ export function LengthChooser({
   value: number;
   onChanged: (value: number) => void;
 }) {
+  const metrics = useMetrics();
   return (
-    <View style={[styles.centre, commonPadding()]}>
-      <Text style={[mediumTextStyle(), styles.centredText]}>{question}</Text>
-      {spacingSizedBox()}
+    <View style={[styles.centre, commonPadding(metrics)]}>
+      <Text style={[mediumTextStyle(metrics), styles.centredText]}>{question}</Text>
+      {spacingSizedBox(metrics)}
       <View style={styles.row}>
         <Text
-          style={[tinyTextStyle(), styles.invisible]}
+          style={[tinyTextStyle(metrics), styles.invisible]}
           importantForAccessibility="no"
           aria-hidden
         >
@@ -93,12 +96,12 @@ export function LengthChooser({
           onChanged={onChanged}
           itemHeight={50}
           itemWidth={100}
-          textStyle={mediumTextStyle()}
-          selectedTextStyle={{ ...whiteLargeTextStyle(), color: colors.accent }}
+          textStyle={mediumTextStyle(metrics)}
+          selectedTextStyle={{ ...whiteLargeTextStyle(metrics), color: colors.accent }}
           accessibilityLabel={`${question} (days)`}
           testID="length-picker"
         />
-        <Text style={tinyTextStyle()}>days</Text>
+        <Text style={tinyTextStyle(metrics)}>days</Text>
       </View>
     </View>
   );

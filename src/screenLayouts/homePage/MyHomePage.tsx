@@ -3,6 +3,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MaterialIcons from '../../components/MaterialIcons';
+import { useMetrics } from '../../components/metricsContext';
 import { mainLandmark } from '../../components/pageTitle';
 import { IconButton, TitleBar } from '../../components/TitleBar';
 import { TodayShortcut } from '../../components/TodayShortcut';
@@ -16,7 +17,7 @@ import {
   StartingDayOfWeek,
   TableCalendar,
 } from '../../customCalendar/customCalendar';
-import { metrics, updateMetrics } from '../../metrics';
+import type { Metrics } from '../../metrics';
 import type { PageProps } from '../../navigation/pages';
 import { usePageColumn } from '../../pageColumn';
 import { Gesture, GestureDetector } from '../../platform/gestures';
@@ -45,6 +46,7 @@ const homeFormats = [[CalendarFormat.month, 'Month']] as const;
 
 /** The home screen: the month calendar with the predictions and the selected day's panel. */
 export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
+  const metrics = useMetrics();
   const [state] = useScreenState(
     () =>
       new _MyHomePageState(
@@ -55,7 +57,6 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
   // In a desktop window the page is a centred column, which the metrics take as the screen.
   const window = usePageColumn();
   const insets = useSafeAreaInsets();
-  updateMetrics({ width: window.width, height: window.height, padding: insets });
   const { isTablet, safeBlockHorizontal: sbh, safeBlockVertical: sbv } = metrics;
   // A wide tablet puts the panel beside the calendar, so both fit the height.
   const sideBySide = isTablet && window.width > window.height;
@@ -68,7 +69,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
 
   const calendarController = state.calendarController as CalendarController;
   // Built once per change of the metrics, so the calendar's memoised cells keep their props.
-  const looks = useMemo(() => calendarLooks(isTablet, sbh), [isTablet, sbh]);
+  const looks = useMemo(() => calendarLooks(metrics), [metrics]);
 
   const calendar = (
     <TableCalendar
@@ -100,13 +101,12 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
   );
 
   // The title bar and the edit button stay the same while the user moves between months; the
-  // bar is built again when its title's size follows new metrics.
-  const titleFontSize = appBarTextStyle().fontSize;
+  // bar is built again when new metrics change its title's size.
   const titleBar = useMemo(
     () => (
       <TitleBar
         title="Cyvora"
-        titleStyle={{ ...appBarTextStyle(), fontSize: titleFontSize }}
+        titleStyle={appBarTextStyle(metrics)}
         actions={
           <>
             <IconButton
@@ -123,7 +123,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
         }
       />
     ),
-    [state, titleFontSize],
+    [state, metrics],
   );
   const editButton = useMemo(
     () => (
@@ -177,27 +177,27 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
 }
 
 /** The home calendar's style records at the current metrics (the text styles scale with them). */
-function calendarLooks(isTablet: boolean, sbh: number) {
-  const chevronSize = (isTablet ? 5.2 : 7) * sbh;
+function calendarLooks(metrics: Metrics) {
+  const chevronSize = (metrics.isTablet ? 5.2 : 7) * metrics.safeBlockHorizontal;
   return {
     chevronSize,
     daysOfWeekStyle: new DaysOfWeekStyle({
-      weekdayLabelStyle: tinyTextStyle(),
-      weekendLabelStyle: { ...tinyTextStyle(), color: colors.weekend },
+      weekdayLabelStyle: tinyTextStyle(metrics),
+      weekendLabelStyle: { ...tinyTextStyle(metrics), color: colors.weekend },
     }),
     calendarStyle: new CalendarStyle({
-      dayTextStyle: smallTextStyle(),
-      weekendDayTextStyle: { ...smallTextStyle(), color: colors.weekend },
-      selectedDayTextStyle: { ...smallTextStyle(), color: colors.white },
-      todayTextStyle: { ...smallTextStyle(), fontWeight: fontWeights.bold },
+      dayTextStyle: smallTextStyle(metrics),
+      weekendDayTextStyle: { ...smallTextStyle(metrics), color: colors.weekend },
+      selectedDayTextStyle: { ...smallTextStyle(metrics), color: colors.white },
+      todayTextStyle: { ...smallTextStyle(metrics), fontWeight: fontWeights.bold },
       // Dark enough for WCAG AA on the page (the weekend red is a known exception, README).
-      outsideDayTextStyle: { ...smallTextStyle(), color: colors.homeOutsideDay },
-      outsideWeekendDayTextStyle: { ...smallTextStyle(), color: colors.homeOutsideWeekend },
+      outsideDayTextStyle: { ...smallTextStyle(metrics), color: colors.homeOutsideDay },
+      outsideWeekendDayTextStyle: { ...smallTextStyle(metrics), color: colors.homeOutsideWeekend },
       selectedDayFill: colors.homeSelectedDayFill,
     }),
     headerStyle: new HeaderStyle({
       titleCentered: true,
-      monthTitleStyle: mediumTextStyle(),
+      monthTitleStyle: mediumTextStyle(metrics),
       previousArrowIcon: <MaterialIcons name="chevron-left" size={chevronSize} />,
       nextArrowIcon: <MaterialIcons name="chevron-right" size={chevronSize} />,
     }),
@@ -213,6 +213,7 @@ function EventPanel({
   sideBySide: boolean;
   usableHeight: number;
 }) {
+  const metrics = useMetrics();
   const { isTablet, safeBlockHorizontal: sbh } = metrics;
   const drag = useMemo(
     () =>
@@ -262,11 +263,11 @@ function EventPanel({
         {/* The texts wrap inside the disc instead of running over its edge. */}
         <View style={[styles.panelText, { maxWidth: width }]} pointerEvents="box-none">
           {empty ? (
-            <Text style={[tinyTextStyle(), styles.emptyLabel]}>{noEntryText}</Text>
+            <Text style={[tinyTextStyle(metrics), styles.emptyLabel]}>{noEntryText}</Text>
           ) : (
-            <Text style={[mediumTextStyle(), styles.label]}>{events[0]}</Text>
+            <Text style={[mediumTextStyle(metrics), styles.label]}>{events[0]}</Text>
           )}
-          {subTitleSpacingSizedBox()}
+          {subTitleSpacingSizedBox(metrics)}
           {empty ? (
             <View style={styles.panelButtons}>
               <PanelButton title="Log Period" onPress={() => void state._openLogPeriod()} />
@@ -278,11 +279,11 @@ function EventPanel({
           {empty ? (
             <View style={styles.none} />
           ) : (
-            <Text style={[whiteLargeTextStyle(), styles.centred]}>{events[1]}</Text>
+            <Text style={[whiteLargeTextStyle(metrics), styles.centred]}>{events[1]}</Text>
           )}
           {!empty && startedShown ? startedButton : null}
-          {spacingSizedBox()}
-          <Text style={whiteTinyTextStyle()}>{panelDateText(state.selectedDay)}</Text>
+          {spacingSizedBox(metrics)}
+          <Text style={whiteTinyTextStyle(metrics)}>{panelDateText(state.selectedDay)}</Text>
         </View>
       </View>
     </GestureDetector>
@@ -291,9 +292,10 @@ function EventPanel({
 
 /** A white pill button on the event disc. */
 function PanelButton({ title, onPress }: { title: string; onPress: () => void }) {
+  const metrics = useMetrics();
   return (
     <Pressable accessibilityRole="button" style={styles.panelButton} onPress={onPress}>
-      <Text style={smallTextStyle()}>{title}</Text>
+      <Text style={smallTextStyle(metrics)}>{title}</Text>
     </Pressable>
   );
 }

@@ -13,11 +13,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLock } from '../../appLock/appLock';
 import { DialogBox, DialogButton } from '../../components/Dialog';
+import { useMetrics } from '../../components/metricsContext';
 import { mainLandmark, pageTitleProps, pageTitleStyle } from '../../components/pageTitle';
 import { PinPad } from '../../components/PinPad';
-import { updateMetrics } from '../../metrics';
 import { installBrowserBack } from '../../navigation/browserBack';
-import { usePageColumn } from '../../pageColumn';
 import { backgroundColor, colors } from '../../theme/colors';
 import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../../utils/methods';
 import { useScreenState } from '../../utils/screenState';
@@ -32,13 +31,10 @@ export const ERASE_TEXT =
  * the browser's back button stays on it.
  */
 export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => void }) {
+  const metrics = useMetrics();
   const [state] = useScreenState(() => new _LockScreenState(lock, onErased));
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  // The lock screen can be the first screen of a start: it records the screen metrics that
-  // the text styles and the dialog scale by; in a desktop window, those of the page column.
-  const column = usePageColumn();
-  updateMetrics({ width: column.width, height: column.height, padding: insets });
   useEffect(() => installBrowserBack(() => true), []);
   const onDigit = useCallback((digit: string) => state.onDigit(digit), [state]);
   const onDelete = useCallback(() => state.onDelete(), [state]);
@@ -118,9 +114,9 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
         aria-label={ERASE_TITLE}
       >
         <View style={styles.backdrop}>
-          <DialogBox inset={dialogPadding()} label={ERASE_TITLE}>
-            <Text style={dialogTitleTextStyle()}>{ERASE_TITLE}</Text>
-            <Text style={[dialogContentTitleStyle(), styles.eraseText]}>{ERASE_TEXT}</Text>
+          <DialogBox inset={dialogPadding(metrics)} label={ERASE_TITLE}>
+            <Text style={dialogTitleTextStyle(metrics)}>{ERASE_TITLE}</Text>
+            <Text style={[dialogContentTitleStyle(metrics), styles.eraseText]}>{ERASE_TEXT}</Text>
             <View style={styles.buttons}>
               <DialogButton title="Cancel" onPress={() => state.cancelErase()} cancels />
               <DialogButton title="Erase" onPress={() => void state.erase()} />

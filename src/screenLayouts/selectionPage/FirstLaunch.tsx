@@ -2,16 +2,15 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backupActions } from '../../backup/backupActions';
+import { useMetrics } from '../../components/metricsContext';
 import {
   mainLandmark,
   pageTitleProps,
   pageTitleStyle,
   usePageTitleFocus,
 } from '../../components/pageTitle';
-import { metrics, updateMetrics } from '../../metrics';
 import { navigator } from '../../navigation/navigator';
 import { pressOnce } from '../../navigation/pressGate';
-import { usePageColumn } from '../../pageColumn';
 import { colors } from '../../theme/colors';
 import { opacities } from '../../theme/opacities';
 import { radii } from '../../theme/radii';
@@ -44,18 +43,14 @@ export class _FirstLaunchState extends ScreenState {
 }
 
 export function FirstLaunch() {
+  const metrics = useMetrics();
   const [state] = useScreenState(() => new _FirstLaunchState());
-  // In a desktop window the page is a centred column, which the metrics take as the screen.
-  const window = usePageColumn();
   const insets = useSafeAreaInsets();
   const titleRef = usePageTitleFocus();
-  // The welcome screen is the first screen of a first launch: it records the screen metrics
-  // on every build, and the onboarding steps use them as left here.
-  updateMetrics({ width: window.width, height: window.height, padding: insets });
   const unit = metrics.safeBlockHorizontal;
   const tablet = metrics.isTablet;
 
-  const titlePadding = pagePadding();
+  const titlePadding = pagePadding(metrics);
   const scale = tablet ? 1 : 1.5;
   const pictureWidth = tablet ? metrics.screenWidth / 1.35 : metrics.screenWidth;
 
@@ -76,12 +71,12 @@ export function FirstLaunch() {
           <Text
             ref={titleRef}
             {...pageTitleProps}
-            style={[whiteLargeTextStyle(), styles.title, pageTitleStyle]}
+            style={[whiteLargeTextStyle(metrics), styles.title, pageTitleStyle]}
           >
             {'Welcome to the\nCyvora'}
           </Text>
         </View>
-        {spacingSizedBox()}
+        {spacingSizedBox(metrics)}
         {/* The picture gives way when the screen is short (a tablet in landscape), so the
             lines and the button below it stay on screen. */}
         <View
@@ -95,10 +90,10 @@ export function FirstLaunch() {
             style={styles.fill}
           />
         </View>
-        {spacingSizedBox()}
-        <Text style={[tinyTextStyle(), styles.line]}>Track Periods</Text>
-        {subTitleSpacingSizedBox()}
-        <Text style={[tinyTextStyle(), styles.line]}>Future Predictions</Text>
+        {spacingSizedBox(metrics)}
+        <Text style={[tinyTextStyle(metrics), styles.line]}>Track Periods</Text>
+        {subTitleSpacingSizedBox(metrics)}
+        <Text style={[tinyTextStyle(metrics), styles.line]}>Future Predictions</Text>
       </View>
       {/* The area keeps its height for the start button and grows for the restore button
           under it where the screen is short, taking the room from the picture. */}
@@ -120,7 +115,7 @@ export function FirstLaunch() {
             pressed && styles.pressed,
           ]}
         >
-          <Text style={[normalTextStyle(), styles.buttonText]}>Start Tracking Periods</Text>
+          <Text style={[normalTextStyle(metrics), styles.buttonText]}>Start Tracking Periods</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -131,7 +126,7 @@ export function FirstLaunch() {
             pressed && styles.textButtonPressed,
           ]}
         >
-          <Text style={[tinyTextStyle(), styles.textButtonText]}>Restore from a backup</Text>
+          <Text style={[tinyTextStyle(metrics), styles.textButtonText]}>Restore from a backup</Text>
         </Pressable>
       </View>
     </View>

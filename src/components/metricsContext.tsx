@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { createContext, useContext, useMemo } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { computeMetrics, type Metrics } from '../metrics';
+import { usePageColumn } from '../pageColumn';
+
+const MetricsContext = createContext<Metrics | null>(null);
+
+/**
+ * Computes the metrics of the page column and the safe area and hands them to every view
+ * below it; a new window size (a rotation, a resize) gives every page new metrics at once.
+ */
+export function MetricsProvider({ children }: { children: ReactNode }) {
+  const column = usePageColumn();
+  const { top, right, bottom, left } = useSafeAreaInsets();
+  const metrics = useMemo(
+    () =>
+      computeMetrics({
+        width: column.width,
+        height: column.height,
+        padding: { top, right, bottom, left },
+      }),
+    [column.width, column.height, top, right, bottom, left],
+  );
+  return <MetricsContext.Provider value={metrics}>{children}</MetricsContext.Provider>;
+}
+
+/** The metrics of the current page column. */
+export function useMetrics(): Metrics {
+  const metrics = useContext(MetricsContext);
+  if (metrics === null) throw new Error('useMetrics() needs a MetricsProvider above the view');
+  return metrics;
+}
