@@ -125,6 +125,69 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers: pure logic at the bottom, then the platform seam, shared views, navigation,
+    // screens, and the app that composes them. No import runs from a lower layer up. (Tests
+    // may put layers together: a test of the navigator draws the app's pages.)
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: [
+                './src/cycle',
+                './src/dates.ts',
+                './src/dayMap.ts',
+                './src/appLock',
+                './src/backup/backupFile.ts',
+                './src/storedValues.ts',
+                './src/metrics.ts',
+                './src/theme',
+                './src/utils',
+                './src/pressGate',
+                './src/customCalendar/controller',
+              ],
+              from: [
+                './src/app',
+                './src/screenLayouts',
+                './src/navigation',
+                './src/components',
+                './src/rating',
+                './src/backup/backupDialogs.tsx',
+                './src/backup/backupActions.ts',
+                './src/customCalendar',
+              ],
+              except: ['./controller'],
+              message: 'Pure logic imports no view, screen or navigation code.',
+            },
+            {
+              target: './src/platform',
+              from: ['./src/app', './src/screenLayouts', './src/navigation', './src/components'],
+              message: 'The platform seam serves the app and imports none of its views.',
+            },
+            {
+              target: ['./src/components', './src/customCalendar'],
+              from: ['./src/app', './src/screenLayouts', './src/navigation'],
+              message: 'Shared views import no screen or navigation code.',
+            },
+            {
+              target: './src/navigation',
+              from: ['./src/app', './src/screenLayouts'],
+              message: 'Navigation knows pages by name; the app composes the screens.',
+            },
+            {
+              target: './src/screenLayouts',
+              from: './src/app',
+              message: 'Screens sit below the app that composes them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     // Type-aware rules read the TypeScript project (tsconfig.json); the jest set-up files are
     // outside it.

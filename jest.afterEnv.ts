@@ -1,5 +1,5 @@
 import { preloadPages } from './src/navigation/pageLoads';
-import { pressGate } from './src/navigation/pressGate';
+import { pressGate } from './src/pressGate/pressGate';
 
 // Pages that load on demand are there before the tests, so a suite sees every page draw at once.
 beforeAll(() =>

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, type Text } from 'react-native';
 
+import { MyApp } from './app/main';
 import { appLock } from './appLock/instance';
 import { biometricsKey, encodePin, pinKey, triesKey } from './appLock/lockRecords';
 import type { dateTimeText } from './dates';
-import { MyApp } from './main';
 import type { FakeServices } from './platform/fakes';
 import { nobleDerive } from './platform/pbkdf2/noble';
 import { FakeSecureStore } from './platform/secureStore/fake';

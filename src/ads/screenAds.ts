@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { globals } from '../globals';
 import type { AdEvent, InterstitialAd } from '../platform/ads/types';
 import { services } from '../platform/services';
+import { editTapShowsAd } from './adCadence';
 import { createListenedInterstitial, handleInterstitialEvent } from './adConfig';
 
 /** Failed loads of a screen's own ads that are retried, per screen. */
@@ -23,7 +24,7 @@ export class ScreenInterstitial {
    */
   showOnOpen(options: { requireEvenClickCount: boolean }): void {
     if (!services().ads.supported || !globals.internetConnected || this.disposed) return;
-    if (options.requireEvenClickCount && globals.clickCount % 2 !== 0) return;
+    if (options.requireEvenClickCount && !editTapShowsAd(globals.clickCount)) return;
     if (Platform.OS === 'ios') {
       const ad = this.createInterstitialAd(this.label);
       this.screenInterstitialAd = ad;

@@ -1,17 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderView, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
 import { askToRestore, tellNotABackup } from '../backup/backupDialogs';
-import { updateMetrics } from '../metrics';
-import { pressGate } from '../navigation/pressGate';
+import { pressGate } from '../pressGate/pressGate';
+import { openRateDialog } from '../rating/rating';
 import { DialogBox, DialogButton, MIN_TARGET, showNotSaved } from './Dialog';
 import { closeAllDialogs, DialogHost, openDialogCount, showDialog } from './DialogHost';
+import { FixedMetrics } from './metricsContext';
 import { openNoInternetAlert } from './offlineAlert';
-import { openRateDialog } from './rating';
 
-beforeEach(() => {
-  updateMetrics({ width: 390, height: 844, padding: { left: 0, top: 0, right: 0, bottom: 0 } });
-});
+// The dialogs of a phone of 390 by 844.
+const render = (ui: ReactElement, size = { width: 390, height: 844 }) =>
+  renderView(<FixedMetrics size={size}>{ui}</FixedMetrics>);
 afterEach(() => closeAllDialogs());
 
 /** What Escape does in a browser and the back control on Android: the modal's close request. */
@@ -94,8 +95,7 @@ describe('Escape answers as the cancelling button', () => {
 });
 
 it('dialog buttons are at least 44 by 44 on a small phone', () => {
-  updateMetrics({ width: 320, height: 568, padding: { left: 0, top: 0, right: 0, bottom: 0 } });
-  render(<DialogHost />);
+  render(<DialogHost />, { width: 320, height: 568 });
   act(() => void openRateDialog());
   for (const name of ['Rate', 'Later']) {
     const style = StyleSheet.flatten(screen.getByRole('button', { name }).props.style);

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { pressGate } from '../navigation/pressGate';
+import { pressGate } from '../pressGate/pressGate';
 import { colors } from '../theme/colors';
 
 /**

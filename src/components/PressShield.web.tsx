@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pressGate } from '../navigation/pressGate';
+import { pressGate } from '../pressGate/pressGate';
 
 const isOpen = () => pressGate.open;
 

@@ -3,9 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { AccessibilityInfo, Modal } from 'react-native';
 
+import { openRateDialog } from '../rating/rating';
 import { closeAllDialogs, DialogHost } from './DialogHost';
 import { openNoInternetAlert } from './offlineAlert';
-import { openRateDialog } from './rating';
 import { TitleBar } from './TitleBar';
 
 beforeEach(() => {

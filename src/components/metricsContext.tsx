@@ -32,3 +32,18 @@ export function useMetrics(): Metrics {
   if (metrics === null) throw new Error('useMetrics() needs a MetricsProvider above the view');
   return metrics;
 }
+
+/** Metrics of a fixed page size without safe-area paddings: a test's phone or tablet. */
+export function FixedMetrics({
+  size,
+  children,
+}: {
+  size: { width: number; height: number };
+  children: ReactNode;
+}) {
+  const metrics = computeMetrics({
+    ...size,
+    padding: { top: 0, right: 0, bottom: 0, left: 0 },
+  });
+  return <MetricsContext.Provider value={metrics}>{children}</MetricsContext.Provider>;
+}

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Pressable, Text } from 'react-native';
 
-import { AppStack } from './AppStack';
+import { AppStack } from '../app/AppStack';
+import { PAGE_SETTLE_MS, pressGate } from '../pressGate/pressGate';
 import { navigator } from './navigator';
-import { PAGE_SETTLE_MS, pressGate } from './pressGate';
 import { navigationRef } from './stackNavigator';
 
 // Two stand-in pages: the bottom page, and a page that closes itself with a result.

@@ -5,9 +5,9 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
+import { pressGate } from '../pressGate/pressGate';
 import type { Navigator } from './navigator';
 import type { PageSpec, StackParamList } from './pages';
-import { pressGate } from './pressGate';
 
 export const navigationRef = createNavigationContainerRef<StackParamList>();
 

@@ -4,7 +4,7 @@ import { mainLandmark } from '../components/pageTitle';
 import { TitleBar } from '../components/TitleBar';
 import { navigator } from '../navigation/navigator';
 import type { PageProps } from '../navigation/pages';
-import { pressOnce } from '../navigation/pressGate';
+import { pressOnce } from '../pressGate/pressGate';
 import { colors } from '../theme/colors';
 import { opacities } from '../theme/opacities';
 import { radii } from '../theme/radii';

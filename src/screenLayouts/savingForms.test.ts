@@ -3,8 +3,8 @@
 import { closeAllDialogs, openDialogCount } from '../components/DialogHost';
 import { CalendarDay } from '../dates';
 import type { FakeNavigator } from '../navigation/fake';
-import { pressGate } from '../navigation/pressGate';
 import type { FakeServices } from '../platform/fakes';
+import { pressGate } from '../pressGate/pressGate';
 import { flush, freshTestRun } from '../testing/pages';
 import * as editPage from './editPage';
 import * as selectionPage from './selectionPage';

@@ -4,12 +4,12 @@ import { Platform } from 'react-native';
 import { getBannerAdUnitId, targetingInfo } from '../ads/adConfig';
 import { backupActions } from '../backup/backupActions';
 import { closeAllDialogs, DialogHost, openDialogCount } from '../components/DialogHost';
-import { storeReviewUrl } from '../components/rating';
 import { globals } from '../globals';
 import type { FakeNavigator } from '../navigation/fake';
 import { periodsFileActions } from '../periodsFile/periodsFileActions';
 import { type FakeServices } from '../platform/fakes';
 import { getRateNeverShow } from '../preferences';
+import { storeReviewUrl } from '../rating/rating';
 import { flush, freshTestRun, renderPage } from '../testing/pages';
 import { _SettingsState, Settings } from './settingsScreen';
 

@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { _MyAppState, MyApp } from '../app/main';
 import { AppLock } from '../appLock/appLock';
-import { _MyAppState, MyApp } from '../main';
 import { setNavigator } from '../navigation/navigator';
+import { FakePbkdf2 } from '../platform/pbkdf2/fake';
 import { FakeRandomSource } from '../platform/random/fake';
 import { FakeSecureStore } from '../platform/secureStore/fake';
 import { flush, freshTestRun, renderPage } from '../testing/pages';
@@ -37,7 +38,13 @@ type StateClass = { prototype: Pick<ScreenState, 'initState' | 'dispose'> };
 
 const startDate = new Date(2021, 5, 1);
 const lock = () =>
-  new AppLock({ store: new FakeSecureStore(), random: new FakeRandomSource(), clock: Date.now });
+  new AppLock({
+    store: new FakeSecureStore(),
+    random: new FakeRandomSource(),
+    pbkdf2: new FakePbkdf2(),
+    clock: () => Date.now(),
+    elapsed: () => performance.now(),
+  });
 
 // Every screen, drawn as the app draws it (the test renderer mounts it under <StrictMode>).
 const screens: [string, StateClass, () => ReactElement][] = [

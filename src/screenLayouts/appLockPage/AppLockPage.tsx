@@ -67,7 +67,7 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
             <View style={rows.tile}>
               <MaterialIcons name="fingerprint" size={size} color={iconColor} />
               <View style={rows.tileText}>
-                <Text style={normalTextStyle()}>Unlock with Biometrics</Text>
+                <Text style={normalTextStyle(metrics)}>Unlock with Biometrics</Text>
               </View>
               <Switch
                 accessibilityLabel="Unlock with Biometrics"

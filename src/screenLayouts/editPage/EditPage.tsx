@@ -12,7 +12,7 @@ import { globals } from '../../globals';
 import type { Metrics } from '../../metrics';
 import { navigator } from '../../navigation/navigator';
 import type { PageProps, Pages, PageSpec } from '../../navigation/pages';
-import { pressOnce } from '../../navigation/pressGate';
+import { pressOnce } from '../../pressGate/pressGate';
 import { backgroundColor, colors } from '../../theme/colors';
 import { opacities } from '../../theme/opacities';
 import { radii } from '../../theme/radii';

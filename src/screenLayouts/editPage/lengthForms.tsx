@@ -4,13 +4,13 @@ import { ScreenInterstitial } from '../../ads/screenAds';
 import { defaultCycleDays, defaultPeriodDays, isLengthIn } from '../../cycle/lengths';
 import { navigator } from '../../navigation/navigator';
 import type { PageProps } from '../../navigation/pages';
-import { pressOnce } from '../../navigation/pressGate';
 import {
   CYCLE_DAYS_RANGE,
   PERIOD_DAYS_RANGE,
   setPeriodCycle,
   setPeriodDays,
 } from '../../preferences';
+import { pressOnce } from '../../pressGate/pressGate';
 import { warnLog } from '../../utils/log';
 import { commonPadding, smallTextStyle } from '../../utils/methods';
 import { ScreenState, useScreenState } from '../../utils/screenState';

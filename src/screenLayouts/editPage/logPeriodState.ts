@@ -14,13 +14,13 @@ import { labels } from '../../cycle/predictions';
 import { CalendarDay, calendarDayOf, isSameDay, localMidnight } from '../../dates';
 import { DayMap } from '../../dayMap';
 import { navigator } from '../../navigation/navigator';
-import { pressOnce } from '../../navigation/pressGate';
 import {
   getLoggedPeriods,
   getLogPartsKeptAside,
   keepLogPartsAside,
   updateLoggedPeriods,
 } from '../../preferences';
+import { pressOnce } from '../../pressGate/pressGate';
 import { debugLog, warnLog } from '../../utils/log';
 import { ScreenState } from '../../utils/screenState';
 import { storeOrReport } from '../forms/formActions';

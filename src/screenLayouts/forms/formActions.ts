@@ -1,6 +1,6 @@
 import { showNotSaved } from '../../components/Dialog';
 import { navigator } from '../../navigation/navigator';
-import { pressOnce } from '../../navigation/pressGate';
+import { pressOnce } from '../../pressGate/pressGate';
 import { warnLog } from '../../utils/log';
 
 // Actions shared by the onboarding steps and the editing forms.

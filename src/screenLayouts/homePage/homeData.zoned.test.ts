@@ -1,6 +1,5 @@
 import { Alert, Platform } from 'react-native';
 
-import * as rating from '../../components/rating';
 import { addDays, CalendarDay, type DayValue } from '../../dates';
 import { globals } from '../../globals';
 import {
@@ -12,6 +11,7 @@ import {
   setStartDate,
 } from '../../preferences';
 import { eightPeriods, twoPeriods } from '../../testing/cycleLogs';
+import * as rating from '../../rating/rating';
 import { flush } from '../../testing/pages';
 import { ReceivedNotification } from '../../utils/objects';
 import { closeOpenedHomes, freshRun, openHome, rootParams, storedFacts, ymd } from './homeTestKit';

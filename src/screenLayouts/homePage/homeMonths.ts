@@ -1,6 +1,7 @@
 // The home screen's month navigation: page turns of the calendar, sideways drags of the event
 // panel across a month's edge, and the today button. The month record and the selection are
 // fields of the home screen's state; every change goes through its `setState`.
+import { monthTurnShowsAd } from '../../ads/adCadence';
 import { type PredictionState, predictMonth } from '../../cycle/predictions';
 import { addDays, CalendarDay, calendarDayOf, type DayValue, localMidnight } from '../../dates';
 import { globals } from '../../globals';
@@ -65,7 +66,7 @@ export class HomeMonths {
   visibleDaysChanged(firstDay: DayValue): void {
     const home = this.home;
     const offset = home.monthOffset;
-    if (globals.internetConnected && offset !== 0 && offset % 3 === 0)
+    if (globals.internetConnected && monthTurnShowsAd(offset))
       home.ads.showMonthNavigationAd();
     if (
       home.jumpingToToday ||

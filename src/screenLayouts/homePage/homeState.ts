@@ -1,5 +1,4 @@
 import { DragPressGuard } from '../../components/dragPressGuard';
-import { openRateDialog } from '../../components/rating';
 import {
   initConnectivity,
   noteCurrentConnectivity,
@@ -29,7 +28,6 @@ import { CalendarDay, type DayValue, isSameDay, localMidnight, parseYmd } from '
 import { DayMap } from '../../dayMap';
 import { globals } from '../../globals';
 import type { Pages, PageSpec } from '../../navigation/pages';
-import { pressOnce } from '../../navigation/pressGate';
 import type { ConnectivityResult } from '../../platform/connectivity/types';
 import {
   getLoggedPeriods,
@@ -44,6 +42,9 @@ import {
   setLaunchCount,
   updateLoggedPeriods,
 } from '../../preferences';
+import { pressOnce } from '../../pressGate/pressGate';
+import { openRateDialog } from '../../rating/rating';
+import { offersRatingPrompt } from '../../rating/ratingCadence';
 import { debugLog, warnLog } from '../../utils/log';
 import { ScreenState } from '../../utils/screenState';
 import { storeOrReport } from '../forms/formActions';
@@ -227,7 +228,7 @@ export class _MyHomePageState extends ScreenState {
       read('rating flag', getRateNeverShow(), (flag) => {
         globals.rateNeverShow = flag;
         const count = globals.launchCount;
-        if (count !== 0 && count % 3 === 0 && flag !== true) openRateDialog();
+        if (offersRatingPrompt(count, flag)) openRateDialog();
       }),
       read('period length', getPeriodDays(), (days) => {
         this.periodDays = resolvePeriodDays(days, this.params.periodDays);

@@ -9,7 +9,7 @@ import { TitleBar } from '../../components/TitleBar';
 import { spokenDate, weekdayName } from '../../dates';
 import { navigator } from '../../navigation/navigator';
 import type { PageProps } from '../../navigation/pages';
-import { pressOnce } from '../../navigation/pressGate';
+import { pressOnce } from '../../pressGate/pressGate';
 import { TimePicker } from '../../platform/timePicker';
 import { daysBeforeOptions, timeText } from '../../reminders/reminderChoices';
 import { backgroundColor, colors } from '../../theme/colors';

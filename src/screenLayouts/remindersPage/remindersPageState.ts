@@ -1,7 +1,7 @@
 import { AppState, type NativeEventSubscription, Platform } from 'react-native';
 
 import { showNotSaved } from '../../components/Dialog';
-import { pressOnce } from '../../navigation/pressGate';
+import { pressOnce } from '../../pressGate/pressGate';
 import type {
   NotificationPermission,
   ScheduledNotification,

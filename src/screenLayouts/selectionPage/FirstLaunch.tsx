@@ -10,7 +10,7 @@ import {
   usePageTitleFocus,
 } from '../../components/pageTitle';
 import { navigator } from '../../navigation/navigator';
-import { pressOnce } from '../../navigation/pressGate';
+import { pressOnce } from '../../pressGate/pressGate';
 import { colors } from '../../theme/colors';
 import { opacities } from '../../theme/opacities';
 import { radii } from '../../theme/radii';

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { navigator } from '../../navigation/navigator';
 import type { PageProps } from '../../navigation/pages';
-import { pressOnce } from '../../navigation/pressGate';
 import { setStartDate } from '../../preferences';
+import { pressOnce } from '../../pressGate/pressGate';
 import { useScreenState } from '../../utils/screenState';
 import { closeWithoutResult, storeOrReport } from '../forms/formActions';
 import { BottomButton, FormPage } from '../forms/formParts';

@@ -1,7 +1,6 @@
 import { defaultCycleDays, defaultPeriodDays } from '../../cycle/lengths';
 import { navigator } from '../../navigation/navigator';
 import type { PageProps } from '../../navigation/pages';
-import { pressOnce } from '../../navigation/pressGate';
 import {
   CYCLE_DAYS_RANGE,
   getPeriodCycle,
@@ -10,6 +9,7 @@ import {
   setPeriodCycle,
   setPeriodDays,
 } from '../../preferences';
+import { pressOnce } from '../../pressGate/pressGate';
 import { warnLog } from '../../utils/log';
 import { ScreenState, useScreenState } from '../../utils/screenState';
 import { closeWithoutResult, storeOrReport } from '../forms/formActions';

@@ -2,16 +2,16 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { DialogBox, DialogButton } from '../components/Dialog';
+import { showDialog } from '../components/DialogHost';
+import { useMetrics } from '../components/metricsContext';
+import { openNoInternetAlert } from '../components/offlineAlert';
 import { appConfig } from '../config';
 import { globals } from '../globals';
 import { services } from '../platform/services';
 import { setRateNeverShow } from '../preferences';
 import { warnLog } from '../utils/log';
 import { dialogContentTitleStyle, dialogTitleTextStyle } from '../utils/methods';
-import { DialogBox, DialogButton } from './Dialog';
-import { showDialog } from './DialogHost';
-import { useMetrics } from './metricsContext';
-import { openNoInternetAlert } from './offlineAlert';
 
 /** The prompt's message: the App Store on iOS, the Play Store everywhere else. */
 export function rateMessage(): string {

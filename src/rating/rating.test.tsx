@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { closeAllDialogs, DialogHost, openDialogCount } from '../components/DialogHost';
+import { openNoInternetAlert } from '../components/offlineAlert';
 import { globals } from '../globals';
 import { type FakeServices } from '../platform/fakes';
 import { getRateNeverShow } from '../preferences';
 import { flush, freshServices } from '../testing/pages';
-import { closeAllDialogs, DialogHost, openDialogCount } from './DialogHost';
-import { openNoInternetAlert } from './offlineAlert';
 import { openRateDialog, rateApp, rateMessage, storeReviewUrl } from './rating';
 
 let fakes: FakeServices;

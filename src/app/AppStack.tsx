@@ -6,15 +6,15 @@ import { useEffect, useMemo } from 'react';
 import { DialogHost } from '../components/DialogHost';
 import { PageFrame } from '../components/PageFrame';
 import { PressShield } from '../components/PressShield';
+import { installBrowserBack } from '../navigation/browserBack';
+import { lazyPage, preloadPagesWhenIdle } from '../navigation/lazyPage';
+import { setNavigator } from '../navigation/navigator';
+import type { PageName, PageProps, PageSpec, RouteParams, StackParamList } from '../navigation/pages';
+import { navigationRef, newPageId, StackNavigator } from '../navigation/stackNavigator';
 import { MyHomePage } from '../screenLayouts/homePage/MyHomePage';
 import { FirstLaunch } from '../screenLayouts/selectionPage/FirstLaunch';
 import { backgroundColor, colors } from '../theme/colors';
 import { navigationTheme } from '../theme/navigationTheme';
-import { installBrowserBack } from './browserBack';
-import { lazyPage, preloadPagesWhenIdle } from './lazyPage';
-import { setNavigator } from './navigator';
-import type { PageName, PageProps, PageSpec, RouteParams, StackParamList } from './pages';
-import { navigationRef, newPageId, StackNavigator } from './stackNavigator';
 
 // The pages behind the first one load on demand (in the browser, each import() is a file of its
 // own); a new page is one more line here.

@@ -3,26 +3,26 @@ import type { ComponentType } from 'react';
 import type { Text } from 'react-native';
 import { StyleSheet } from 'react-native';
 
-import { dateTimeText } from './dates';
-import { globals, resetGlobals } from './globals';
+import { dateTimeText } from '../dates';
+import { globals, resetGlobals } from '../globals';
+import { installFakeServices } from '../platform/fakes';
+import { FakeNotificationService } from '../platform/notifications/fake';
+import { setServices } from '../platform/services';
+import { resetPreferenceStore } from '../preferences';
+import { colors } from '../theme/colors';
+import { ReceivedNotification } from '../utils/objects';
 import { _MyAppState, main, MyApp, prepareNotifications } from './main';
-import { installFakeServices } from './platform/fakes';
-import { FakeNotificationService } from './platform/notifications/fake';
-import { setServices } from './platform/services';
-import { resetPreferenceStore } from './preferences';
-import { colors } from './theme/colors';
-import { ReceivedNotification } from './utils/objects';
 
 // The first screens stand in as pages that show what they were opened with, so that these
 // tests follow the routing and not the screens' own content.
-jest.mock('./screenLayouts/selectionPage/FirstLaunch', () => {
+jest.mock('../screenLayouts/selectionPage/FirstLaunch', () => {
   const { Text: T } = jest.requireActual<{ Text: typeof Text }>('react-native');
   return { FirstLaunch: () => <T>welcome page</T> };
 });
-jest.mock('./screenLayouts/homePage/MyHomePage', () => {
+jest.mock('../screenLayouts/homePage/MyHomePage', () => {
   const { Text: T } = jest.requireActual<{ Text: typeof Text }>('react-native');
   const { dateTimeText: text } = jest.requireActual<{ dateTimeText: typeof dateTimeText }>(
-    './dates',
+    '../dates',
   );
   return {
     MyHomePage: ({ params }: { params: { startDate?: Date; periodDays?: number } }) => (

@@ -4,26 +4,26 @@ import { StrictMode, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState, type AppStateStatus, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppLock } from './appLock/appLock';
-import { appLock } from './appLock/instance';
-import { hideFirstPaint } from './components/firstPaint';
-import MaterialIcons from './components/MaterialIcons';
-import { MetricsProvider } from './components/metricsContext';
-import { parseYmd } from './dates';
-import { globals } from './globals';
-import { AppStack } from './navigation/AppStack';
-import { lazyPage } from './navigation/lazyPage';
-import { navigator } from './navigation/navigator';
-import type { PageName, PageSpec } from './navigation/pages';
-import { navigationRef } from './navigation/stackNavigator';
-import { GestureRootView } from './platform/gestures';
-import { services } from './platform/services';
-import { getLaunchCount, getStartDate } from './preferences';
-import { PrivacyCover } from './screenLayouts/lockScreen/PrivacyCover';
-import { colors } from './theme/colors';
-import { debugLog, warnLog } from './utils/log';
-import { ReceivedNotification } from './utils/objects';
-import { ScreenState, useScreenState } from './utils/screenState';
+import type { AppLock } from '../appLock/appLock';
+import { appLock } from '../appLock/instance';
+import { hideFirstPaint } from '../components/firstPaint';
+import MaterialIcons from '../components/MaterialIcons';
+import { MetricsProvider } from '../components/metricsContext';
+import { parseYmd } from '../dates';
+import { globals } from '../globals';
+import { AppStack } from './AppStack';
+import { lazyPage } from '../navigation/lazyPage';
+import { navigator } from '../navigation/navigator';
+import type { PageName, PageSpec } from '../navigation/pages';
+import { navigationRef } from '../navigation/stackNavigator';
+import { GestureRootView } from '../platform/gestures';
+import { services } from '../platform/services';
+import { getLaunchCount, getStartDate } from '../preferences';
+import { PrivacyCover } from '../screenLayouts/lockScreen/PrivacyCover';
+import { colors } from '../theme/colors';
+import { debugLog, warnLog } from '../utils/log';
+import { ReceivedNotification } from '../utils/objects';
+import { ScreenState, useScreenState } from '../utils/screenState';
 
 /**
  * Prepares the notification service (launch details, then initialisation with the callbacks
@@ -76,7 +76,7 @@ async function loadIcons(): Promise<void> {
 }
 
 // Only a start with the app lock on shows it, so its code loads when it is needed.
-const LockScreen = lazyPage(() => import('./screenLayouts/lockScreen/LockScreen'), 'LockScreen');
+const LockScreen = lazyPage(() => import('../screenLayouts/lockScreen/LockScreen'), 'LockScreen');
 
 let ready: Promise<void> | null = null;
 
