@@ -66,8 +66,7 @@ export class HomeMonths {
   visibleDaysChanged(firstDay: DayValue): void {
     const home = this.home;
     const offset = home.monthOffset;
-    if (globals.internetConnected && monthTurnShowsAd(offset))
-      home.ads.showMonthNavigationAd();
+    if (globals.internetConnected && monthTurnShowsAd(offset)) home.ads.showMonthNavigationAd();
     if (
       home.jumpingToToday ||
       home.crossingToNextMonth ||
