@@ -13,7 +13,6 @@ import { useCalendarAnimations } from './useCalendarAnimations';
 
 export {
   _TableCalendarState,
-  type ResolvedProps,
   type TableCalendarProps,
   withDefaultProps,
 } from './tableCalendarState';

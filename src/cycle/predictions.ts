@@ -17,8 +17,6 @@ import {
 } from './lengths';
 import { decodeLogText, type LogEntry, logEntryDay } from './loggedPeriods';
 
-export { defaultCycleDays, defaultPeriodDays } from './lengths';
-
 /** One entry of the event map: [label, value]. */
 export type EventEntry = [label: string, value: string];
 

@@ -1,5 +1,5 @@
 // The edit hub, the log of past periods and the editing variants of the three forms.
-export { _EditPageState, editCards, EditPage } from './EditPage';
+export { EditPage } from './EditPage';
 export { _CycleDataState, _DaysDataState, CycleData, DaysData } from './lengthForms';
 export { _LogPeriodState, LogPeriod } from './LogPeriod';
 export { _StartDayDataState, StartDayData } from './StartDayData';

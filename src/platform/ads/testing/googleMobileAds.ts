@@ -8,14 +8,9 @@ export enum AdEventType {
   LOADED = 'loaded',
   ERROR = 'error',
   OPENED = 'opened',
-  PAID = 'paid',
   CLICKED = 'clicked',
   CLOSED = 'closed',
   IMPRESSION = 'impression',
-}
-
-export enum BannerAdSize {
-  BANNER = 'BANNER',
 }
 
 type EventsListener = (event: { type: AdEventType; payload: unknown }) => void;
