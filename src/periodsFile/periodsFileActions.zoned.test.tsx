@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { closeAllDialogs, DialogHost } from '../components/DialogHost';
-import { updateMetrics } from '../metrics';
+import { FixedMetrics } from '../components/metricsContext';
 import type { FakeNavigator } from '../navigation/fake';
 import type { FakeServices } from '../platform/fakes';
 import { setLoggedPeriods } from '../preferences';
@@ -35,7 +35,6 @@ beforeEach(() => {
   ({ fakes, nav } = freshTestRun(stored));
   periodsFileActions.reset();
   closeAllDialogs();
-  updateMetrics({ width: 390, height: 844, padding: { left: 0, top: 0, right: 0, bottom: 0 } });
   logged = [
     jest.spyOn(console, 'log').mockImplementation(() => {}),
     jest.spyOn(console, 'warn').mockImplementation(() => {}),
@@ -49,7 +48,11 @@ const logText = () => JSON.stringify(logged.flatMap((spy) => spy.mock.calls));
 
 /** Starts an import with the dialog host on screen; resolves once the first dialog is up. */
 async function startImport(): Promise<{ outcome: Promise<ImportOutcome> }> {
-  render(<DialogHost />);
+  render(
+    <FixedMetrics size={{ width: 390, height: 844 }}>
+      <DialogHost />
+    </FixedMetrics>,
+  );
   const outcome = periodsFileActions.importPeriods(now);
   await flush();
   return { outcome };

@@ -306,7 +306,14 @@ export function Settings({ params }: PageProps<'Settings'>) {
             6,
           )}
           <View style={rows.divider} />
-          {listTile(metrics, state, 'Export as Spreadsheet', 'A table of your periods', 'table-chart', 7)}
+          {listTile(
+            metrics,
+            state,
+            'Export as Spreadsheet',
+            'A table of your periods',
+            'table-chart',
+            7,
+          )}
           <View style={rows.divider} />
           {listTile(metrics, state, 'App Lock', 'Ask for a PIN when Cyvora opens', 'lock', 5)}
           <View style={rows.divider} />
