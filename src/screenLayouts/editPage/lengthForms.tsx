@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { ScreenInterstitial } from '../../ads/screenAds';
+import { useMetrics } from '../../components/metricsContext';
 import { defaultCycleDays, defaultPeriodDays, isLengthIn } from '../../cycle/lengths';
 import { navigator } from '../../navigation/navigator';
 import type { PageProps } from '../../navigation/pages';
@@ -173,6 +174,7 @@ function EditLengthPage({
   question: string;
   range: { min: number; max: number };
 }) {
+  const metrics = useMetrics();
   return (
     <FormPage
       title={title}
@@ -187,7 +189,7 @@ function EditLengthPage({
         onChanged={(value) => state.onChanged(value)}
       />
       {state.learnedDays !== null && (
-        <Text style={[smallTextStyle(), commonPadding(), styles.learned]}>
+        <Text style={[smallTextStyle(metrics), commonPadding(metrics), styles.learned]}>
           {learnedLine(state.learnedDays)}
         </Text>
       )}

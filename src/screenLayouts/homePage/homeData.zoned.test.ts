@@ -10,8 +10,8 @@ import {
   setPredictFromLog,
   setStartDate,
 } from '../../preferences';
-import { eightPeriods, twoPeriods } from '../../testing/cycleLogs';
 import * as rating from '../../rating/rating';
+import { eightPeriods, twoPeriods } from '../../testing/cycleLogs';
 import { flush } from '../../testing/pages';
 import { ReceivedNotification } from '../../utils/objects';
 import { closeOpenedHomes, freshRun, openHome, rootParams, storedFacts, ymd } from './homeTestKit';

@@ -4,13 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { listRowStyles as rows } from '../../components/listRowStyles';
 import MaterialIcons from '../../components/MaterialIcons';
+import { useMetrics } from '../../components/metricsContext';
 import { mainLandmark } from '../../components/pageTitle';
 import { TitleBar } from '../../components/TitleBar';
 import { spokenDate, weekdayName } from '../../dates';
 import { navigator } from '../../navigation/navigator';
 import type { PageProps } from '../../navigation/pages';
-import { pressOnce } from '../../pressGate/pressGate';
 import { TimePicker } from '../../platform/timePicker';
+import { pressOnce } from '../../pressGate/pressGate';
 import { daysBeforeOptions, timeText } from '../../reminders/reminderChoices';
 import { backgroundColor, colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
@@ -36,19 +37,20 @@ function reminderWhenText(date: Date, uses24Hour: boolean): string {
 }
 
 export function RemindersPage({ params }: PageProps<'Reminders'>) {
-  const state = useScreenState(() => new _RemindersPageState());
+  const metrics = useMetrics();
+  const [state] = useScreenState(() => new _RemindersPageState());
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
       <TitleBar
         title="Reminders"
-        titleStyle={whiteTitleTextStyle()}
+        titleStyle={whiteTitleTextStyle(metrics)}
         onBack={() => void pressOnce(() => navigator().pop(params.pageId))}
       />
       <ScrollView
         {...mainLandmark}
         contentContainerStyle={[
-          commonPadding(),
+          commonPadding(metrics),
           { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
         ]}
       >
@@ -59,23 +61,30 @@ export function RemindersPage({ params }: PageProps<'Reminders'>) {
 }
 
 function WebNotice() {
+  const metrics = useMetrics();
   return (
     <View style={rows.tile}>
-      <MaterialIcons name="notifications-off" size={iconSize()} color={iconColor} aria-hidden />
+      <MaterialIcons
+        name="notifications-off"
+        size={iconSize(metrics)}
+        color={iconColor}
+        aria-hidden
+      />
       <View style={rows.tileText}>
-        <Text style={normalTextStyle()}>{WEB_NOTICE}</Text>
+        <Text style={normalTextStyle(metrics)}>{WEB_NOTICE}</Text>
       </View>
     </View>
   );
 }
 
 function Choices({ state }: { state: _RemindersPageState }) {
+  const metrics = useMetrics();
   const { choices, permission } = state;
   return (
     <>
       {permission === 'denied' ? (
         <View style={styles.notice} accessibilityRole="alert">
-          <Text style={[normalTextStyle(), styles.noticeText]}>{PERMISSION_NOTICE}</Text>
+          <Text style={[normalTextStyle(metrics), styles.noticeText]}>{PERMISSION_NOTICE}</Text>
           <Pressable
             accessibilityRole="button"
             onPress={() => void state.openSettings()}
@@ -87,7 +96,7 @@ function Choices({ state }: { state: _RemindersPageState }) {
       ) : null}
       {choices ? (
         <>
-          <Text style={[tinyTextStyle(), styles.heading]} accessibilityRole="header">
+          <Text style={[tinyTextStyle(metrics), styles.heading]} accessibilityRole="header">
             Period reminder
           </Text>
           <View accessibilityRole="radiogroup" accessibilityLabel="Period reminder">
@@ -103,11 +112,11 @@ function Choices({ state }: { state: _RemindersPageState }) {
                 >
                   <MaterialIcons
                     name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
-                    size={iconSize()}
+                    size={iconSize(metrics)}
                     color={checked ? colors.primaryText : iconColor}
                     aria-hidden
                   />
-                  <Text style={[normalTextStyle(), styles.optionText]}>{label}</Text>
+                  <Text style={[normalTextStyle(metrics), styles.optionText]}>{label}</Text>
                 </Pressable>
               );
             })}
@@ -119,11 +128,11 @@ function Choices({ state }: { state: _RemindersPageState }) {
             onPress={() => state.openTimePicker()}
             style={({ pressed }) => [rows.tile, pressed && rows.pressed]}
           >
-            <MaterialIcons name="schedule" size={iconSize()} color={iconColor} aria-hidden />
+            <MaterialIcons name="schedule" size={iconSize(metrics)} color={iconColor} aria-hidden />
             <View style={rows.tileText}>
-              <Text style={normalTextStyle()}>Time</Text>
+              <Text style={normalTextStyle(metrics)}>Time</Text>
             </View>
-            <Text style={[normalTextStyle(), styles.value]}>
+            <Text style={[normalTextStyle(metrics), styles.value]}>
               {timeText(choices.time, state.uses24Hour)}
             </Text>
           </Pressable>
@@ -167,6 +176,7 @@ function SwitchRow(props: {
   disabled: boolean;
   onChange: (on: boolean) => void;
 }) {
+  const metrics = useMetrics();
   return (
     <Pressable
       // The whole row toggles, not only the switch.
@@ -175,10 +185,10 @@ function SwitchRow(props: {
       accessible={false}
       style={({ pressed }) => [rows.tile, pressed && rows.pressed]}
     >
-      <MaterialIcons name={props.icon} size={iconSize()} color={iconColor} aria-hidden />
+      <MaterialIcons name={props.icon} size={iconSize(metrics)} color={iconColor} aria-hidden />
       <View style={rows.tileText}>
-        <Text style={normalTextStyle()}>{props.title}</Text>
-        <Text style={[tinyTextStyle(), rows.subTitle]}>{props.subTitle}</Text>
+        <Text style={normalTextStyle(metrics)}>{props.title}</Text>
+        <Text style={[tinyTextStyle(metrics), rows.subTitle]}>{props.subTitle}</Text>
       </View>
       <Switch
         accessibilityLabel={props.title}
@@ -194,18 +204,21 @@ function SwitchRow(props: {
 }
 
 function Planned({ state }: { state: _RemindersPageState }) {
+  const metrics = useMetrics();
   return (
     <View style={styles.planned}>
-      <Text style={[tinyTextStyle(), styles.heading]} accessibilityRole="header">
+      <Text style={[tinyTextStyle(metrics), styles.heading]} accessibilityRole="header">
         Next reminders
       </Text>
       {state.plan.length === 0 ? (
-        <Text style={[tinyTextStyle(), rows.subTitle, styles.plannedRow]}>None planned</Text>
+        <Text style={[tinyTextStyle(metrics), rows.subTitle, styles.plannedRow]}>None planned</Text>
       ) : (
         state.plan.map((reminder) => (
           <View key={reminder.id} style={styles.plannedRow}>
-            <Text style={tinyTextStyle()}>{reminderWhenText(reminder.date, state.uses24Hour)}</Text>
-            <Text style={[tinyTextStyle(), rows.subTitle]}>{reminder.body}</Text>
+            <Text style={tinyTextStyle(metrics)}>
+              {reminderWhenText(reminder.date, state.uses24Hour)}
+            </Text>
+            <Text style={[tinyTextStyle(metrics), rows.subTitle]}>{reminder.body}</Text>
           </View>
         ))
       )}

@@ -1,7 +1,6 @@
 import { AppState, type NativeEventSubscription, Platform } from 'react-native';
 
 import { showNotSaved } from '../../components/Dialog';
-import { pressOnce } from '../../pressGate/pressGate';
 import type {
   NotificationPermission,
   ScheduledNotification,
@@ -14,6 +13,7 @@ import {
   setReminderDaysBefore,
   setReminderTime,
 } from '../../preferences';
+import { pressOnce } from '../../pressGate/pressGate';
 import type { DaysBefore, ReminderChoices, TimeOfDay } from '../../reminders/reminderChoices';
 import { reminderAndroidDetails } from '../../reminders/reminderPlan';
 import { replanReminders, storedReminderPlan } from '../../reminders/reminderSchedule';
