@@ -9,7 +9,13 @@ import { PressShield } from '../components/PressShield';
 import { installBrowserBack } from '../navigation/browserBack';
 import { lazyPage, preloadPagesWhenIdle } from '../navigation/lazyPage';
 import { setNavigator } from '../navigation/navigator';
-import type { PageName, PageProps, PageSpec, RouteParams, StackParamList } from '../navigation/pages';
+import type {
+  PageName,
+  PageProps,
+  PageSpec,
+  RouteParams,
+  StackParamList,
+} from '../navigation/pages';
 import { navigationRef, newPageId, StackNavigator } from '../navigation/stackNavigator';
 import { MyHomePage } from '../screenLayouts/homePage/MyHomePage';
 import { FirstLaunch } from '../screenLayouts/selectionPage/FirstLaunch';

@@ -40,7 +40,7 @@ export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
     >
       <ScrollView contentContainerStyle={styles.column}>
         {state.keptAside ? (
-          <Text style={[normalTextStyle(), styles.notice]} accessibilityLiveRegion="polite">
+          <Text style={[normalTextStyle(metrics), styles.notice]} accessibilityLiveRegion="polite">
             {KEPT_ASIDE_TEXT}
           </Text>
         ) : null}
