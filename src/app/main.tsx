@@ -11,7 +11,6 @@ import MaterialIcons from '../components/MaterialIcons';
 import { MetricsProvider } from '../components/metricsContext';
 import { parseYmd } from '../dates';
 import { globals } from '../globals';
-import { AppStack } from './AppStack';
 import { lazyPage } from '../navigation/lazyPage';
 import { navigator } from '../navigation/navigator';
 import type { PageName, PageSpec } from '../navigation/pages';
@@ -24,6 +23,7 @@ import { colors } from '../theme/colors';
 import { debugLog, warnLog } from '../utils/log';
 import { ReceivedNotification } from '../utils/objects';
 import { ScreenState, useScreenState } from '../utils/screenState';
+import { AppStack } from './AppStack';
 
 /**
  * Prepares the notification service (launch details, then initialisation with the callbacks

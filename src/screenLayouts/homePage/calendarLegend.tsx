@@ -4,8 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DialogBox, DialogButton } from '../../components/Dialog';
 import { showDialog } from '../../components/DialogHost';
 import MaterialIcons from '../../components/MaterialIcons';
+import { useMetrics } from '../../components/metricsContext';
 import { tooltipRef } from '../../components/tooltip';
-import { pressOnce } from '../../navigation/pressGate';
+import { pressOnce } from '../../pressGate/pressGate';
 import { argb, colors } from '../../theme/colors';
 import { opacities } from '../../theme/opacities';
 import { eventPalette } from '../../theme/palette';
@@ -27,12 +28,13 @@ export const LOGGED_DOT_TEXT = 'A dot above the bar: a day you logged. Without i
 export const TODAY_RING_TEXT = 'A ring around the number: today';
 
 function Row({ swatch, text }: { swatch: ReactNode; text: string }) {
+  const metrics = useMetrics();
   return (
     <View style={styles.row}>
       <View style={styles.swatch} aria-hidden>
         {swatch}
       </View>
-      <Text style={[dialogContentTitleStyle(), styles.rowText]}>{text}</Text>
+      <Text style={[dialogContentTitleStyle(metrics), styles.rowText]}>{text}</Text>
     </View>
   );
 }
@@ -40,9 +42,10 @@ function Row({ swatch, text }: { swatch: ReactNode; text: string }) {
 const bar = (colour: number) => <View style={[styles.bar, { backgroundColor: argb(colour) }]} />;
 
 function Legend({ onClose }: { onClose: () => void }) {
+  const metrics = useMetrics();
   return (
-    <DialogBox inset={dialogPadding()} label={LEGEND_TITLE}>
-      <Text style={dialogTitleTextStyle()}>{LEGEND_TITLE}</Text>
+    <DialogBox inset={dialogPadding(metrics)} label={LEGEND_TITLE}>
+      <Text style={dialogTitleTextStyle(metrics)}>{LEGEND_TITLE}</Text>
       <ScrollView style={styles.list} contentContainerStyle={styles.rows}>
         {legendColours.map(([colour, text]) => (
           <Row key={text} swatch={bar(colour)} text={text} />

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useMetrics } from '../../components/metricsContext';
 import { type Lateness, lateNoticeText } from '../../cycle/lateness';
 import { colors } from '../../theme/colors';
 import { opacities } from '../../theme/opacities';
@@ -12,16 +13,17 @@ import { smallTextStyle } from '../../utils/methods';
  * while it is not.
  */
 export function LateNotice({ late, onStarted }: { late: Lateness; onStarted: () => void }) {
+  const metrics = useMetrics();
   if (!late.late) return null;
   return (
     <View style={styles.notice} role="status">
-      <Text style={[smallTextStyle(), styles.text]}>{lateNoticeText(late)}</Text>
+      <Text style={[smallTextStyle(metrics), styles.text]}>{lateNoticeText(late)}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={onStarted}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={[smallTextStyle(), styles.buttonText]}>It Started</Text>
+        <Text style={[smallTextStyle(metrics), styles.buttonText]}>It Started</Text>
       </Pressable>
     </View>
   );

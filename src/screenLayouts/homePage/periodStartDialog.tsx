@@ -2,9 +2,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DialogBox, DialogButton } from '../../components/Dialog';
 import { showDialog } from '../../components/DialogHost';
+import { useMetrics } from '../../components/metricsContext';
 import type { StartChoice } from '../../cycle/periodStart';
 import type { CalendarDay } from '../../dates';
-import { metrics } from '../../metrics';
 import { dialogPadding, dialogTitleTextStyle } from '../../utils/methods';
 
 export const PERIOD_START_TITLE = 'When did it start?';
@@ -31,26 +31,38 @@ export function openPeriodStartDialog(answers: PeriodStartAnswers): () => void {
         close();
         act();
       };
-      return (
-        <DialogBox inset={dialogPadding()} label={PERIOD_START_TITLE}>
-          <Text style={dialogTitleTextStyle()}>{PERIOD_START_TITLE}</Text>
-          <View style={{ height: 2 * metrics.safeBlockVertical }} />
-          {/* A short window (a phone on its side) scrolls the choices. */}
-          <ScrollView style={styles.list} contentContainerStyle={styles.choices}>
-            {answers.choices.map((choice) => (
-              <DialogButton
-                key={choice.label}
-                title={choice.label}
-                onPress={answer(() => answers.onChoose(choice.day))}
-              />
-            ))}
-            <DialogButton title="Earlier…" onPress={answer(answers.onEarlier)} />
-            <DialogButton title="Cancel" onPress={answer(() => {})} cancels />
-          </ScrollView>
-        </DialogBox>
-      );
+      return <PeriodStartBox answers={answers} answer={answer} />;
     },
     { dismissible: false },
+  );
+}
+
+/** The dialog's box, sized by the page's metrics. */
+function PeriodStartBox({
+  answers,
+  answer,
+}: {
+  answers: PeriodStartAnswers;
+  answer: (act: () => void) => () => void;
+}) {
+  const metrics = useMetrics();
+  return (
+    <DialogBox inset={dialogPadding(metrics)} label={PERIOD_START_TITLE}>
+      <Text style={dialogTitleTextStyle(metrics)}>{PERIOD_START_TITLE}</Text>
+      <View style={{ height: 2 * metrics.safeBlockVertical }} />
+      {/* A short window (a phone on its side) scrolls the choices. */}
+      <ScrollView style={styles.list} contentContainerStyle={styles.choices}>
+        {answers.choices.map((choice) => (
+          <DialogButton
+            key={choice.label}
+            title={choice.label}
+            onPress={answer(() => answers.onChoose(choice.day))}
+          />
+        ))}
+        <DialogButton title="Earlier…" onPress={answer(answers.onEarlier)} />
+        <DialogButton title="Cancel" onPress={answer(() => {})} cancels />
+      </ScrollView>
+    </DialogBox>
   );
 }
 
