@@ -277,7 +277,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
         {...mainLandmark}
       >
         {/* The list scrolls where a short screen (a landscape tablet) cannot show every entry. */}
-        <ScrollView style={styles.list} contentContainerStyle={commonPadding()}>
+        <ScrollView style={styles.list} contentContainerStyle={commonPadding(metrics)}>
           {listTile(metrics, state, 'My Cycles', MY_CYCLES_SUBTITLE, 'insights', 9)}
           <View style={rows.divider} />
           {listTile(metrics, state, 'Rate Us', 'Review & Rate our app', 'star', 0)}

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { listRowStyles as rows } from '../../components/listRowStyles';
+import { useMetrics } from '../../components/metricsContext';
 import { mainLandmark } from '../../components/pageTitle';
 import { TitleBar } from '../../components/TitleBar';
 import type { PageProps } from '../../navigation/pages';
@@ -28,19 +29,20 @@ const TWO_COLUMNS_WIDTH = 1000;
 
 /** Her cycle lengths, the learned figures and how right the predictions were. */
 export function MyCycles({ params }: PageProps<'MyCycles'>) {
-  const state = useScreenState(() => new _MyCyclesState(params.pageId));
+  const metrics = useMetrics();
+  const [state] = useScreenState(() => new _MyCyclesState(params.pageId));
   const insets = useSafeAreaInsets();
   const window = usePageColumn();
   const { snapshot } = state;
   const { texts } = snapshot;
   const twoColumns = window.width >= TWO_COLUMNS_WIDTH;
-  const pad = commonPadding();
+  const pad = commonPadding(metrics);
 
   const switchRow = (
     <View style={rows.tile}>
       <View style={[rows.tileText, styles.noIndent]}>
-        <Text style={normalTextStyle()}>{SWITCH_TEXT}</Text>
-        <Text style={[tinyTextStyle(), rows.subTitle]}>
+        <Text style={normalTextStyle(metrics)}>{SWITCH_TEXT}</Text>
+        <Text style={[tinyTextStyle(metrics), rows.subTitle]}>
           Instead of the lengths you entered, once two cycles are logged
         </Text>
       </View>
@@ -59,14 +61,14 @@ export function MyCycles({ params }: PageProps<'MyCycles'>) {
   const body = texts ? (
     <Content texts={texts} state={state} twoColumns={twoColumns} switchRow={switchRow} />
   ) : snapshot.loading ? null : (
-    <Text style={[normalTextStyle(), styles.centred]}>Your log could not be read.</Text>
+    <Text style={[normalTextStyle(metrics), styles.centred]}>Your log could not be read.</Text>
   );
 
   return (
     <View style={styles.page}>
       <TitleBar
         title="My Cycles"
-        titleStyle={whiteTitleTextStyle()}
+        titleStyle={whiteTitleTextStyle(metrics)}
         onBack={() => void state.back()}
       />
       <ScrollView
@@ -95,32 +97,33 @@ function Content({
   twoColumns: boolean;
   switchRow: ReactNode;
 }) {
-  const heading = [normalTextStyle(), styles.heading];
-  const line = smallTextStyle();
+  const metrics = useMetrics();
+  const heading = [normalTextStyle(metrics), styles.heading];
+  const line = smallTextStyle(metrics);
   const first = (
     <View style={twoColumns ? styles.column : undefined}>
       {texts.summary ? (
         <View style={styles.card}>
           {texts.summary.map((text) => (
-            <Text key={text} style={[normalTextStyle(), styles.summary]}>
+            <Text key={text} style={[normalTextStyle(metrics), styles.summary]}>
               {text}
             </Text>
           ))}
           {texts.notes.map((text) => (
-            <Text key={text} style={[tinyTextStyle(), rows.subTitle]}>
+            <Text key={text} style={[tinyTextStyle(metrics), rows.subTitle]}>
               {text}
             </Text>
           ))}
         </View>
       ) : (
         <View style={[styles.card, styles.empty]}>
-          <Text style={[normalTextStyle(), styles.centred]}>{EMPTY_TEXT}</Text>
+          <Text style={[normalTextStyle(metrics), styles.centred]}>{EMPTY_TEXT}</Text>
           <Pressable
             accessibilityRole="button"
             onPress={() => void state.openLog()}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <Text style={[smallTextStyle(), styles.buttonText]}>Log Past Periods</Text>
+            <Text style={[smallTextStyle(metrics), styles.buttonText]}>Log Past Periods</Text>
           </Pressable>
         </View>
       )}
@@ -151,9 +154,9 @@ function Content({
             aria-hidden
             importantForAccessibility="no-hide-descendants"
           >
-            <Text style={[tinyTextStyle(), rows.subTitle, styles.startCell]}>Start</Text>
-            <Text style={[tinyTextStyle(), rows.subTitle, styles.cell]}>Period</Text>
-            <Text style={[tinyTextStyle(), rows.subTitle, styles.cell]}>Cycle</Text>
+            <Text style={[tinyTextStyle(metrics), rows.subTitle, styles.startCell]}>Start</Text>
+            <Text style={[tinyTextStyle(metrics), rows.subTitle, styles.cell]}>Period</Text>
+            <Text style={[tinyTextStyle(metrics), rows.subTitle, styles.cell]}>Cycle</Text>
           </View>
           {texts.periods.map((row) => (
             <View

@@ -1,6 +1,6 @@
 import { navigator } from '../../navigation/navigator';
-import { pressOnce } from '../../navigation/pressGate';
 import { setPredictFromLog } from '../../preferences';
+import { pressOnce } from '../../pressGate/pressGate';
 import { warnLog } from '../../utils/log';
 import { ScreenState } from '../../utils/screenState';
 import { closeWithoutResult, storeOrReport } from '../forms/formActions';
