@@ -70,9 +70,10 @@ export async function describeExport(dir) {
       weights.set(owner, (weights.get(owner) ?? 0) + bytes);
     }
   }
-  // The scripts that index.html loads at start; the others load on demand.
+  // The scripts that index.html runs at start; the others (asked for ahead, or not) run when a
+  // page needs them.
   const html = await readFile(path.join(dir, 'index.html'), 'utf8').catch(() => '');
-  const atStart = scripts.filter((f) => html.includes(`/${path.relative(dir, f.path)}`));
+  const atStart = scripts.filter((f) => html.includes(`src="/${path.relative(dir, f.path)}"`));
   const fonts = shipped.filter((f) => /\.(ttf|otf|woff2?)$/.test(f.path));
   return {
     fileCount: shipped.length,

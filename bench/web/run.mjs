@@ -261,7 +261,7 @@ async function main() {
         farRatio <= 1.2,
       ],
       [
-        'JS that the start loads (of all the export’s)',
+        'JS that the start runs (of all the export’s)',
         kib(shipped.ours.startJsBytes),
         `≤ 900 KiB (all: ${kib(shipped.ours.jsBytes)})`,
         shipped.ours.startJsBytes <= 900 * 1024,
