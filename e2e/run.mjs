@@ -16,6 +16,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { serveStatic } from '../scripts/static-server.mjs';
+import { baselineFontEnvironment } from './fontconfig.mjs';
 import { SCREENSHOT_DIR, screenshot } from './lib.mjs';
 import { shotOptions } from './shots.mjs';
 
@@ -96,6 +97,7 @@ async function main() {
   const executablePath = findChromium();
   let server;
   let browser;
+  let fonts;
   const results = [];
   try {
     let baseUrl;
@@ -112,7 +114,9 @@ async function main() {
       '--font-render-hinting=none',
     ];
     if (process.getuid?.() === 0) args.push('--no-sandbox');
-    browser = await chromium.launch({ executablePath, headless: true, args });
+    // Only the baseline fonts, so the pictures are the same on every machine.
+    fonts = await baselineFontEnvironment();
+    browser = await chromium.launch({ executablePath, headless: true, args, env: fonts.env });
     console.log(`Serving dist/ at ${baseUrl}; ${journeys.length} journeys in ${executablePath}\n`);
 
     for (const journey of journeys) {
@@ -142,6 +146,7 @@ async function main() {
   } finally {
     await browser?.close().catch(() => {});
     await new Promise((resolve) => (server ? server.close(resolve) : resolve()));
+    await fonts?.cleanup();
   }
   const failed = results.filter((r) => r.failure);
   console.log(`\n${results.length - failed.length} passed, ${failed.length} failed`);
