@@ -62,7 +62,7 @@ function oursPage(controller: CalendarController, selected: CalendarDay): number
     const key = controller._getEventKey(day);
     if (key !== undefined && controller._events?.get(key)?.[0] !== undefined) found++;
   }
-  if (controller._getEventsOfDay(selected).length > 0) found++;
+  if (controller.getEventsOfDay(selected).length > 0) found++;
   return found;
 }
 

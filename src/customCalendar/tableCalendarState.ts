@@ -179,7 +179,7 @@ export class _TableCalendarState {
   }
 
   _selectedDayCallback(day: CalendarDay): void {
-    this.props.onDaySelected?.(day, this.controller._getEventsOfDay(day));
+    this.props.onDaySelected?.(day, this.controller.getEventsOfDay(day));
   }
 
   _isDayUnavailable(day: DayValue): boolean {

@@ -38,11 +38,18 @@ export const SHARE_TEXT = 'Hey! I found a very good Cyvora app!';
 /** How long a notice stays at the bottom of the page. */
 const NOTICE_MS = 4000;
 
-/**
- * Entries: 0 Rate Us, 1 More Apps, 2 Share App, 3 Back Up Data, 4 Restore Data, 5 App Lock,
- * 6 Import Periods, 7 Export as Spreadsheet, 8 Reminders, 9 My Cycles.
- */
-export type TileIndex = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9;
+/** The entries of the page, by name. */
+export type SettingsEntry =
+  | 'myCycles'
+  | 'rateUs'
+  | 'moreApps'
+  | 'shareApp'
+  | 'backUp'
+  | 'restore'
+  | 'importPeriods'
+  | 'exportTable'
+  | 'appLock'
+  | 'reminders';
 
 /** The settings screen's state: its banner and the actions of its entries. */
 export class _SettingsState extends ScreenState {
@@ -81,51 +88,44 @@ export class _SettingsState extends ScreenState {
   }
 
   /**
-   * What a tap on entry `tileIndex` does: store pages need a connection; sharing, backing up,
-   * restoring and the app lock do not.
+   * What a tap on `entry` does: store pages need a connection; every other entry works
+   * offline.
    */
-  onTileTap(tileIndex: TileIndex): void {
-    if (tileIndex === 5) {
-      void navigator().push({ name: 'AppLock' });
-      return;
+  onEntryTap(entry: SettingsEntry): void {
+    switch (entry) {
+      case 'appLock':
+        void navigator().push({ name: 'AppLock' });
+        return;
+      case 'reminders':
+        void navigator().push({ name: 'Reminders' });
+        return;
+      case 'myCycles':
+        void navigator().push({ name: 'MyCycles' });
+        return;
+      case 'shareApp':
+        void this.share();
+        return;
+      case 'backUp':
+        void this.backUpData();
+        return;
+      case 'restore':
+        this.restoreData();
+        return;
+      case 'importPeriods':
+        void periodsFileActions.importPeriods();
+        return;
+      case 'exportTable':
+        void this.exportTable();
+        return;
+      case 'rateUs':
+      case 'moreApps':
+        if (!globals.internetConnected) openNoInternetAlert();
+        else if (entry === 'rateUs') this.rateApp();
+        else
+          this.launchUrl().catch((error: unknown) =>
+            warnLog(error instanceof Error ? error.message : error),
+          );
     }
-    if (tileIndex === 8) {
-      void navigator().push({ name: 'Reminders' });
-      return;
-    }
-    if (tileIndex === 9) {
-      void navigator().push({ name: 'MyCycles' });
-      return;
-    }
-    if (tileIndex === 2) {
-      void this.share();
-      return;
-    }
-    if (tileIndex === 3) {
-      void this.backUpData();
-      return;
-    }
-    if (tileIndex === 4) {
-      this.restoreData();
-      return;
-    }
-    if (tileIndex === 6) {
-      void periodsFileActions.importPeriods();
-      return;
-    }
-    if (tileIndex === 7) {
-      void this.exportTable();
-      return;
-    }
-    if (!globals.internetConnected) {
-      openNoInternetAlert();
-      return;
-    }
-    if (tileIndex === 0) this.rateApp();
-    else
-      this.launchUrl().catch((error: unknown) =>
-        warnLog(error instanceof Error ? error.message : error),
-      );
   }
 
   /** Stores the never-show flag of the rating prompt and opens the store's review page. */
@@ -232,7 +232,7 @@ function listTile(
   title: string,
   subTitle: string | null,
   leadingIcon: TileIcon,
-  tileIndex: TileIndex,
+  entry: SettingsEntry,
 ) {
   const size = iconSize(metrics);
   return (
@@ -243,7 +243,7 @@ function listTile(
       accessibilityLabel={
         Platform.OS === 'web' ? undefined : subTitle ? `${title}, ${subTitle}` : title
       }
-      onPress={() => state.onTileTap(tileIndex)}
+      onPress={() => state.onEntryTap(entry)}
       style={({ pressed }) => [rows.tile, pressed && rows.pressed]}
     >
       <MaterialIcons name={leadingIcon} size={size} color={tileIconColor} aria-hidden />
@@ -278,15 +278,22 @@ export function Settings({ params }: PageProps<'Settings'>) {
       >
         {/* The list scrolls where a short screen (a landscape tablet) cannot show every entry. */}
         <ScrollView style={styles.list} contentContainerStyle={commonPadding(metrics)}>
-          {listTile(metrics, state, 'My Cycles', MY_CYCLES_SUBTITLE, 'insights', 9)}
+          {listTile(metrics, state, 'My Cycles', MY_CYCLES_SUBTITLE, 'insights', 'myCycles')}
           <View style={rows.divider} />
-          {listTile(metrics, state, 'Rate Us', 'Review & Rate our app', 'star', 0)}
+          {listTile(metrics, state, 'Rate Us', 'Review & Rate our app', 'star', 'rateUs')}
           <View style={rows.divider} />
-          {listTile(metrics, state, 'More Apps', 'Checkout other apps', 'apps', 1)}
+          {listTile(metrics, state, 'More Apps', 'Checkout other apps', 'apps', 'moreApps')}
           <View style={rows.divider} />
-          {listTile(metrics, state, 'Share App', null, 'share', 2)}
+          {listTile(metrics, state, 'Share App', null, 'share', 'shareApp')}
           <View style={rows.divider} />
-          {listTile(metrics, state, 'Back Up Data', 'Save your periods to a file', 'backup', 3)}
+          {listTile(
+            metrics,
+            state,
+            'Back Up Data',
+            'Save your periods to a file',
+            'backup',
+            'backUp',
+          )}
           <View style={rows.divider} />
           {listTile(
             metrics,
@@ -294,7 +301,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'Restore Data',
             'Load them from a backup file',
             'settings-backup-restore',
-            4,
+            'restore',
           )}
           <View style={rows.divider} />
           {listTile(
@@ -303,7 +310,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'Import Periods',
             "From a spreadsheet or another app's CSV file",
             'upload-file',
-            6,
+            'importPeriods',
           )}
           <View style={rows.divider} />
           {listTile(
@@ -312,12 +319,26 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'Export as Spreadsheet',
             'A table of your periods',
             'table-chart',
-            7,
+            'exportTable',
           )}
           <View style={rows.divider} />
-          {listTile(metrics, state, 'App Lock', 'Ask for a PIN when Cyvora opens', 'lock', 5)}
+          {listTile(
+            metrics,
+            state,
+            'App Lock',
+            'Ask for a PIN when Cyvora opens',
+            'lock',
+            'appLock',
+          )}
           <View style={rows.divider} />
-          {listTile(metrics, state, 'Reminders', 'When Cyvora reminds you', 'notifications', 8)}
+          {listTile(
+            metrics,
+            state,
+            'Reminders',
+            'When Cyvora reminds you',
+            'notifications',
+            'reminders',
+          )}
         </ScrollView>
         {state.notice ? (
           <View style={styles.notice} accessibilityLiveRegion="polite" accessibilityRole="alert">

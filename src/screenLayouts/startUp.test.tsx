@@ -10,7 +10,7 @@ import { FakeSecureStore } from '../platform/secureStore/fake';
 import { flush, freshTestRun, renderPage } from '../testing/pages';
 import type { ScreenState } from '../utils/screenState';
 import { AppLockPage } from './appLockPage/AppLockPage';
-import { _AppLockPageState } from './appLockPage/appLockPageState';
+import { AppLockPageState } from './appLockPage/appLockPageState';
 import { _EditPageState, EditPage } from './editPage/EditPage';
 import {
   _CycleDataState as _EditCycleState,
@@ -27,7 +27,7 @@ import {
 import { _MyHomePageState } from './homePage/homeState';
 import { MyHomePage } from './homePage/MyHomePage';
 import { LockScreen } from './lockScreen/LockScreen';
-import { _LockScreenState } from './lockScreen/lockScreenState';
+import { LockScreenState } from './lockScreen/lockScreenState';
 import { _SecondScreenState, SecondScreen } from './notificationScreen';
 import { _FirstLaunchState, FirstLaunch } from './selectionPage/FirstLaunch';
 import { _CycleDataState, _DaysDataState, CycleData, DaysData } from './selectionPage/lengthForms';
@@ -59,8 +59,8 @@ const screens: [string, StateClass, () => ReactElement][] = [
   ],
   ['home', _MyHomePageState, () => <MyHomePage params={{ pageId: 'p', startDate }} />],
   ['settings', _SettingsState, () => <Settings params={{ pageId: 'p' }} />],
-  ['the App Lock page', _AppLockPageState, () => <AppLockPage params={{ pageId: 'p' }} />],
-  ['the lock screen', _LockScreenState, () => <LockScreen lock={lock()} onErased={() => {}} />],
+  ['the App Lock page', AppLockPageState, () => <AppLockPage params={{ pageId: 'p' }} />],
+  ['the lock screen', LockScreenState, () => <LockScreen lock={lock()} onErased={() => {}} />],
   [
     'the edit hub',
     _EditPageState,

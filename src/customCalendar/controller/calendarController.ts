@@ -291,7 +291,7 @@ export class CalendarController {
   }
 
   /** The event texts of `day` (empty when it has none or is not visible). */
-  _getEventsOfDay(day: DayValue): readonly string[] {
+  getEventsOfDay(day: DayValue): readonly string[] {
     const key = this._getEventKey(day);
     return key === undefined ? [] : (this._events?.get(key) ?? []);
   }

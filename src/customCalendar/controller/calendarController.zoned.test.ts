@@ -357,7 +357,7 @@ describe('day lookups', () => {
     const controller = controllerOn(day(2021, 3, 10), { events: map });
     expect(controller._getEventKey(day(2021, 3, 27))).toBe(key.getTime());
     expect(controller._getEventKey(day(2021, 3, 28))).toBeUndefined();
-    expect(controller._getEventsOfDay(day(2021, 3, 27))).toEqual(['Period:', 'Day 1']);
+    expect(controller.getEventsOfDay(day(2021, 3, 27))).toEqual(['Period:', 'Day 1']);
   });
 
   it('sees entries added to the same map later', () => {
@@ -365,7 +365,7 @@ describe('day lookups', () => {
     const controller = controllerOn(day(2021, 3, 10), { events: map });
     expect(controller._getEventKey(day(2021, 3, 5))).toBeUndefined();
     map.set(new Date(2021, 2, 5), ['Period:', 'Day 1']);
-    expect(controller._getEventsOfDay(day(2021, 3, 5))).toEqual(['Period:', 'Day 1']);
+    expect(controller.getEventsOfDay(day(2021, 3, 5))).toEqual(['Period:', 'Day 1']);
   });
 
   it('finds nothing for hidden outside days', () => {
@@ -380,7 +380,7 @@ describe('day lookups', () => {
     expect(controller.visibleEvents).toEqual(new Map());
     expect(controller.visibleHolidays).toEqual(new Map());
     expect(controller._getEventKey(day(2021, 3, 10))).toBeUndefined();
-    expect(controller._getEventsOfDay(day(2021, 3, 10))).toEqual([]);
+    expect(controller.getEventsOfDay(day(2021, 3, 10))).toEqual([]);
   });
 
   it('tells weekend days by weekday number', () => {

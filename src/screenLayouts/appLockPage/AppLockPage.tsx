@@ -19,13 +19,13 @@ import {
   whiteTitleTextStyle,
 } from '../../utils/methods';
 import { useScreenState } from '../../utils/screenState';
-import { _AppLockPageState, stepPrompts } from './appLockPageState';
+import { AppLockPageState, stepPrompts } from './appLockPageState';
 
 export const APP_LOCK_SUBTITLE = 'Ask for a PIN when Cyvora opens';
 
 export function AppLockPage({ params }: PageProps<'AppLock'>) {
   const metrics = useMetrics();
-  const [state] = useScreenState(() => new _AppLockPageState());
+  const [state] = useScreenState(() => new AppLockPageState());
   const insets = useSafeAreaInsets();
   const onDigit = useCallback((digit: string) => state.onDigit(digit), [state]);
   const onDelete = useCallback(() => state.onDelete(), [state]);

@@ -21,7 +21,7 @@ export const stepPrompts: Record<LockStep, string> = {
 };
 
 /** The "App Lock" page: its switch, "Change PIN", and the PIN steps of each change. */
-export class _AppLockPageState extends ScreenState {
+export class AppLockPageState extends ScreenState {
   readonly input = new PinInput();
   change: LockChange | null = null;
   step: LockStep | null = null;

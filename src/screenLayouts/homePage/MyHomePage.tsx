@@ -86,7 +86,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
           <TodayShortcut
             visible={state.todayButtonShown}
             today={state.today}
-            onPress={() => state._onTodayPressed()}
+            onPress={() => state.onTodayPressed()}
           />
           <LegendButton size={looks.chevronSize * 0.8} />
         </View>
@@ -112,12 +112,12 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
             <IconButton
               icon="insights"
               label="My Cycles"
-              onPress={() => void state._openMyCycles()}
+              onPress={() => void state.openMyCycles()}
             />
             <IconButton
               icon="settings"
               label="Settings"
-              onPress={() => void state._openSettings()}
+              onPress={() => void state.openSettings()}
             />
           </>
         }
@@ -136,7 +136,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
           { bottom: insets.bottom + 16 },
           pressed && styles.pressed,
         ]}
-        onPress={() => void state._openEditPage()}
+        onPress={() => void state.openEditPage()}
       >
         <MaterialIcons name="edit" size={24} color={colors.white} aria-hidden />
       </Pressable>
@@ -150,7 +150,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
     <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
       {titleBar}
       <View style={styles.main} {...mainLandmark}>
-        <LateNotice late={state.late} onStarted={() => void state._openPeriodStart()} />
+        <LateNotice late={state.late} onStarted={() => void state.openPeriodStart()} />
         {sideBySide ? (
           <View style={styles.row}>
             <ScrollView
@@ -242,7 +242,7 @@ function EventPanel({
   const rotation = state.rotationController?.rotation ?? '0deg';
   const startedShown = state.periodStartedShown;
   const startedButton = (
-    <PanelButton title="Period Started" onPress={() => void state._openPeriodStart()} />
+    <PanelButton title="Period Started" onPress={() => void state.openPeriodStart()} />
   );
   return (
     <GestureDetector gesture={drag}>
@@ -270,7 +270,7 @@ function EventPanel({
           {subTitleSpacingSizedBox(metrics)}
           {empty ? (
             <View style={styles.panelButtons}>
-              <PanelButton title="Log Period" onPress={() => void state._openLogPeriod()} />
+              <PanelButton title="Log Period" onPress={() => void state.openLogPeriod()} />
               {startedShown ? startedButton : null}
             </View>
           ) : (

@@ -307,7 +307,7 @@ describe('the today button', () => {
     opened.calendar.turn(1);
     opened.calendar.turn(1);
     expect(opened.state.todayButtonShown).toBe(true);
-    opened.state._onTodayPressed();
+    opened.state.onTodayPressed();
     expect(record(opened)).toEqual({
       selectedDay: '2021-06-10',
       monthOffset: 0,

@@ -469,7 +469,7 @@ export class _MyHomePageState extends ScreenState {
     return this.selectedDay !== null && !isSameDay(this.selectedDay, this.today);
   }
 
-  _onTodayPressed(): void {
+  onTodayPressed(): void {
     this.months.jumpToToday();
   }
 
@@ -485,17 +485,17 @@ export class _MyHomePageState extends ScreenState {
     });
   }
 
-  _openSettings(): Promise<boolean> {
+  openSettings(): Promise<boolean> {
     return this.openOverHome({ name: 'Settings' });
   }
 
   /** Her cycle lengths and how right the predictions were. */
-  _openMyCycles(): Promise<boolean> {
+  openMyCycles(): Promise<boolean> {
     return this.openOverHome({ name: 'MyCycles' });
   }
 
   /** The edit hub with the facts as they are now. */
-  _openEditPage(): Promise<boolean> {
+  openEditPage(): Promise<boolean> {
     const { givenStartDate, periodDays, cycleDays, loggedPeriodsText } = this;
     if (!givenStartDate || periodDays === null || cycleDays === null) {
       warnLog('Edit hub not opened: the facts are not loaded yet');
@@ -511,7 +511,7 @@ export class _MyHomePageState extends ScreenState {
    * The panel's "Log Period" button; the release of a panel drag over it is no press. A log
    * saved there is shown here at once.
    */
-  async _openLogPeriod(): Promise<void> {
+  async openLogPeriod(): Promise<void> {
     if (this.panelDrag.holdsPresses()) return;
     const opened: Promise<unknown>[] = [];
     await pressOnce(() => {
@@ -543,13 +543,13 @@ export class _MyHomePageState extends ScreenState {
    * "It Started" and "Period Started": asks when it started, with the last 7 days to choose
    * from and "Earlier…", which opens the log.
    */
-  _openPeriodStart(): Promise<boolean> {
+  openPeriodStart(): Promise<boolean> {
     if (this.panelDrag.holdsPresses()) return Promise.resolve(false);
     return pressOnce(() => {
       openPeriodStartDialog({
         choices: startChoices(this.clock()),
         onChoose: (day) => void this.logPeriodStart(day),
-        onEarlier: () => void this._openLogPeriod(),
+        onEarlier: () => void this.openLogPeriod(),
       });
     });
   }

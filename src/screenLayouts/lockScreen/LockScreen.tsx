@@ -20,7 +20,7 @@ import { installBrowserBack } from '../../navigation/browserBack';
 import { backgroundColor, colors } from '../../theme/colors';
 import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../../utils/methods';
 import { useScreenState } from '../../utils/screenState';
-import { _LockScreenState } from './lockScreenState';
+import { LockScreenState } from './lockScreenState';
 
 export const ERASE_TITLE = 'Erase All Data?';
 export const ERASE_TEXT =
@@ -32,7 +32,7 @@ export const ERASE_TEXT =
  */
 export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => void }) {
   const metrics = useMetrics();
-  const [state] = useScreenState(() => new _LockScreenState(lock, onErased));
+  const [state] = useScreenState(() => new LockScreenState(lock, onErased));
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   useEffect(() => installBrowserBack(() => true), []);

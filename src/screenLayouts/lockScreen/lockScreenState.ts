@@ -14,7 +14,7 @@ export const DAMAGED_PIN_TEXT = 'Cyvora cannot check your PIN.';
 /** Every this many seconds of a wait, what is left of it is stored for a restart. */
 const STORE_WAIT_EVERY = 5;
 
-export class _LockScreenState extends ScreenState {
+export class LockScreenState extends ScreenState {
   readonly input = new PinInput();
   message: string | null = null;
   biometricsAvailable = false;
