@@ -2,12 +2,12 @@ import { useWindowDimensions } from 'react-native';
 
 /** The widest the page column gets: the width of a portrait tablet. */
 export const maxColumnWidth = 820;
-/** The column's width over the window's height at most: no wider than a portrait tablet's shape. */
+/**
+ * The column's width over the window's height at most: a portrait tablet's shape. Every size
+ * scales from the column's width or the window's height, so a column no wider than this keeps
+ * texts (from the width) inside the boxes and gaps (from the height) on any window.
+ */
 const columnShape = 0.7;
-/** A phone held sideways is narrower than this. */
-const widestPhoneSideways = 1024;
-/** No tablet held sideways is this much wider than tall (16:10 tablets are 1.6). */
-const widestTabletShape = 1.6;
 
 /** The part of the window that the pages use, and the empty margins on its two sides. */
 export interface PageColumn {
@@ -19,21 +19,13 @@ export interface PageColumn {
 }
 
 /**
- * Whether a window is a desktop browser's: wider than tall by more than any tablet held
- * sideways, and wider than a phone held sideways.
- */
-export function isDesktopWindow(width: number, height: number): boolean {
-  return width >= widestPhoneSideways && width > widestTabletShape * height;
-}
-
-/**
- * The column the pages are laid out in. Phones and tablets use the whole window. A desktop
- * window gets a centred column of a portrait tablet's shape (at most a portrait tablet's
- * width), so that the sizes that scale with the width fit the window's height.
+ * The column the pages are laid out in, by one rule for every window: the window's width, but
+ * no wider than a portrait tablet's shape at the window's height and no wider than a portrait
+ * tablet. Phones and portrait tablets use the whole window; a window held sideways, a desktop
+ * browser's or a large screen gets a centred column.
  */
 export function pageColumn(width: number, height: number): PageColumn {
-  if (!isDesktopWindow(width, height)) return { width, height, gutter: 0 };
-  const column = Math.min(maxColumnWidth, Math.round(height * columnShape));
+  const column = Math.min(width, maxColumnWidth, Math.round(height * columnShape));
   return { width: column, height, gutter: (width - column) / 2 };
 }
 

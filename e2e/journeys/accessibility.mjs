@@ -181,7 +181,7 @@ export const journeys = [
       await expectTitleFocused(page, 'Step 2 of 3');
       await page.keyboard.press('Tab');
       check((await focused(page)).role === 'slider', 'the wheel follows the title');
-      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowUp');
       await tabsTo(page, 'Next');
       await page.keyboard.press('Enter');
 

@@ -146,7 +146,7 @@ export const journeys = [
       await expectText(page, 'Edit Period Length');
       const wheel = page.getByRole('slider').last();
       await wheel.focus();
-      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowUp');
       await byRole(page, 'button', 'Save').click();
       await expectText(page, 'Update Changes');
       await byRole(page, 'button', 'Edit How long is your period?').click();
@@ -300,7 +300,7 @@ export const journeys = [
       await expectText(page, 'Edit Period Cycle Length');
       const wheel = page.getByRole('slider').last();
       await wheel.focus();
-      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowUp');
       await byRole(page, 'button', 'Save').dblclick();
       await expectText(page, 'Update Changes');
       await page.waitForTimeout(700);

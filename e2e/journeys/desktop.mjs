@@ -132,7 +132,7 @@ export const journeys = [
       await byRole(page, 'button', 'Edit How long is your period?').click();
       await expectText(page, 'Edit Period Length');
       await page.getByRole('slider').last().focus();
-      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowUp');
       await expectOnScreen(page, 'Save');
       await byRole(page, 'button', 'Save').click();
       await expectText(page, 'Update Changes');

@@ -75,8 +75,8 @@ export const journeys = [
         'the form opens at the stored 5',
       );
       await wheel(page).focus();
-      await page.keyboard.press('ArrowDown');
-      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowUp');
+      await page.keyboard.press('ArrowUp');
       await byRole(page, 'button', 'Save').click();
       await expectText(page, 'Update Changes');
       await screenshot(page, 'edit-phone-update-changes');

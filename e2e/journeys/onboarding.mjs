@@ -18,6 +18,9 @@ import {
 const wheel = (page) => page.getByRole('slider').last();
 const wheelValue = async (page) => Number(await wheel(page).getAttribute('aria-valuenow'));
 
+/** The wheel shows three rows; their height follows the size of its text. */
+const rowHeight = (box) => box.height / 3;
+
 /** Drags the wheel by `rows` rows (up: later numbers), holding still before letting go. */
 async function dragWheel(page, rows) {
   const box = await wheel(page).boundingBox();
@@ -25,7 +28,7 @@ async function dragWheel(page, rows) {
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x, y - rows * 50, { steps: 12 });
+  await page.mouse.move(x, y - rows * rowHeight(box), { steps: 12 });
   await page.waitForTimeout(300);
   await page.mouse.up();
   await page.waitForTimeout(400);
@@ -48,7 +51,7 @@ async function touchDragWheel(page, rows) {
   await touch('touchStart', y);
   const steps = 12;
   for (let i = 1; i <= steps; i += 1) {
-    await touch('touchMove', y - (rows * 50 * i) / steps);
+    await touch('touchMove', y - (rows * rowHeight(box) * i) / steps);
     await page.waitForTimeout(16);
   }
   await page.waitForTimeout(300);
@@ -86,7 +89,7 @@ export const journeys = [
       await expectText(page, 'On average, how long is your period?');
       check((await wheelValue(page)) === 5, 'the period wheel should start at 5');
       await wheel(page).focus();
-      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowUp');
       const box = await wheel(page).boundingBox();
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.wheel(0, 100);
@@ -142,12 +145,12 @@ export const journeys = [
       await byRole(page, 'button', 'Next').click();
       await expectText(page, 'Step 2 of 3');
       await wheel(page).focus();
-      await page.keyboard.press('ArrowDown');
-      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowUp');
+      await page.keyboard.press('ArrowUp');
       await byRole(page, 'button', 'Next').last().click();
       await expectText(page, 'Step 3 of 3');
       await wheel(page).focus();
-      await page.keyboard.press('ArrowUp');
+      await page.keyboard.press('ArrowDown');
       check((await wheelValue(page)) === 27, 'the cycle wheel moved to 27');
       await page.getByLabel('Back', { exact: true }).last().click();
       await expectNoText(page, 'Step 3 of 3');

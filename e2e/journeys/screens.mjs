@@ -91,6 +91,26 @@ export const journeys = [
       await expectScreenshot(page, `home-may-${size}`);
     },
   })),
+  ...[
+    ['1440x900', { width: 1440, height: 900 }],
+    ['1024x768', { width: 1024, height: 768 }],
+  ].map(([size, viewport]) => ({
+    name: `screens: the period-length step, home and Settings in a window wider than tall (${size})`,
+    run: async (ctx) => {
+      const welcome = await openApp(ctx, { viewport, ...clock });
+      await byRole(welcome, 'button', 'Start Tracking Periods').click();
+      await byRole(welcome, 'button', 'Next').click();
+      await expectText(welcome, 'Step 2 of 3');
+      await expectScreenshot(welcome, `onboarding-step2-${size}`);
+      const page = await openHome(ctx, viewport);
+      await dayCell(page, '17 June 2021').click();
+      await expectText(page, '17 June, 2021');
+      await expectScreenshot(page, `home-june-${size}`);
+      await byLabel(page, 'Settings').click();
+      await expectText(page, 'App Lock');
+      await expectScreenshot(page, `settings-${size}`);
+    },
+  })),
   {
     name: 'screens: a page turn half way: the next month slides in from the right (phone)',
     run: async (ctx) => {

@@ -97,13 +97,16 @@ describe('mouse wheel', () => {
 
 describe('keys', () => {
   it.each([
-    ['ArrowDown', 4, 5],
-    ['ArrowUp', 4, 3],
+    ['ArrowUp', 4, 5],
+    ['ArrowDown', 4, 3],
     ['ArrowRight', 4, 5],
     ['ArrowLeft', 4, 3],
-    ['ArrowUp', 0, 0],
-    ['ArrowDown', 9, 9],
-    ['PageDown', 7, 9],
+    ['ArrowDown', 0, 0],
+    ['ArrowUp', 9, 9],
+    ['PageUp', 2, 7],
+    ['PageUp', 7, 9],
+    ['PageDown', 7, 2],
+    ['PageDown', 3, 0],
     ['Home', 6, 0],
     ['End', 2, 9],
   ])('%s from row %i goes to row %i', (key, from, to) => {

@@ -94,18 +94,18 @@ export function wheelSteps(
 /** Keys that move the wheel by one row, or to an end. */
 export function keyStep(range: WheelRange, index: number, key: string): number | null {
   switch (key) {
-    // The numbers grow downwards: ArrowDown brings the next one to the centre. Left and
-    // right follow the usual slider keys (right: a larger number).
+    // The usual slider keys: up, right and Page Up give a larger number (the next one, drawn
+    // below the centre, moves up into it); down, left and Page Down a smaller one.
     case 'ArrowUp':
-    case 'ArrowLeft':
-      return clampIndex(range, index - 1);
-    case 'ArrowDown':
     case 'ArrowRight':
       return clampIndex(range, index + 1);
+    case 'ArrowDown':
+    case 'ArrowLeft':
+      return clampIndex(range, index - 1);
     case 'PageUp':
-      return clampIndex(range, index - 5);
-    case 'PageDown':
       return clampIndex(range, index + 5);
+    case 'PageDown':
+      return clampIndex(range, index - 5);
     case 'Home':
       return 0;
     case 'End':

@@ -62,6 +62,17 @@ export function BottomButton({ label, onPress }: { label: string; onPress: () =>
   );
 }
 
+/**
+ * A wheel row for the chosen number's text size: a phone's 50 by 100, or larger where the
+ * text is, so that two bold digits and their line always fit inside the row.
+ */
+export function pickerRowSize(fontSize: number): { height: number; width: number } {
+  return {
+    height: Math.max(50, Math.ceil(fontSize * 1.45)),
+    width: Math.max(100, Math.ceil(fontSize * 2.2)),
+  };
+}
+
 /** The question, the wheel between two "days" labels (the first one only balances the row). */
 export function LengthChooser({
   question,
@@ -77,6 +88,8 @@ export function LengthChooser({
   onChanged: (value: number) => void;
 }) {
   const metrics = useMetrics();
+  const selectedTextStyle = { ...whiteLargeTextStyle(metrics), color: colors.accent };
+  const rows = pickerRowSize(selectedTextStyle.fontSize ?? 0);
   return (
     <View style={[styles.centre, commonPadding(metrics)]}>
       <Text style={[mediumTextStyle(metrics), styles.centredText]}>{question}</Text>
@@ -94,10 +107,10 @@ export function LengthChooser({
           maxValue={max}
           value={value}
           onChanged={onChanged}
-          itemHeight={50}
-          itemWidth={100}
+          itemHeight={rows.height}
+          itemWidth={rows.width}
           textStyle={mediumTextStyle(metrics)}
-          selectedTextStyle={{ ...whiteLargeTextStyle(metrics), color: colors.accent }}
+          selectedTextStyle={selectedTextStyle}
           accessibilityLabel={`${question} (days)`}
           testID="length-picker"
         />

@@ -1,0 +1,160 @@
+// The app in windows of every shape between a phone and a large screen, held either way: the
+// onboarding, home, the edit hub, the forms and Settings keep every text, button and picture
+// inside the window and inside its own box, and nothing lies over anything else.
+import { byLabel, byRole, check, dayCell, expectText, openApp, screenshot } from '../lib.mjs';
+
+const clock = { timezoneId: 'Europe/London', now: new Date('2021-06-10T12:00:00+01:00') };
+
+export const WINDOW_SHAPES = [
+  ['1440x900', { width: 1440, height: 900 }],
+  ['1280x800', { width: 1280, height: 800 }],
+  ['1024x768', { width: 1024, height: 768 }],
+  ['1180x820', { width: 1180, height: 820 }],
+];
+
+/**
+ * What is wrong with the layout of the page as drawn, found from the boxes of the visible
+ * texts, controls and pictures: one outside the window sideways, one cut by a box that hides
+ * what overflows it, one whose text does not fit in itself, and two that lie over each other.
+ */
+export function layoutProblems(page) {
+  return page.evaluate(() => {
+    const problems = [];
+    const width = window.innerWidth;
+    const visible = (e) => {
+      const style = getComputedStyle(e);
+      if (style.visibility === 'hidden' || style.display === 'none') return false;
+      for (let a = e; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (Number(s.opacity) === 0 || s.display === 'none') return false;
+        if (a.getAttribute('aria-hidden') === 'true') return false;
+      }
+      const r = e.getBoundingClientRect();
+      if (r.width <= 0 || r.height <= 0) return false;
+      // Wholly outside a box that hides its overflow (a wheel's rows out of view): not drawn.
+      for (let a = e.parentElement; a && a !== document.body; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const b = a.getBoundingClientRect();
+        if (r.bottom <= b.top || r.top >= b.bottom || r.right <= b.left || r.left >= b.right) {
+          return false;
+        }
+      }
+      return true;
+    };
+    const hasOwnText = (e) =>
+      [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== '');
+    const interactive = '[role=button],[role=switch],[role=slider],[role=link],button,a,input';
+    const items = [...document.querySelectorAll('body *')].filter(
+      (e) => (hasOwnText(e) || e.matches(interactive) || e.tagName === 'IMG') && visible(e),
+    );
+    const name = (e) =>
+      (e.getAttribute('aria-label') || e.textContent || e.tagName).trim().slice(0, 40);
+    const tolerance = 1;
+    for (const e of items) {
+      const r = e.getBoundingClientRect();
+      if (r.left < -tolerance || r.right > width + tolerance) {
+        problems.push(`"${name(e)}" lies outside the window: ${r.left}..${r.right} of ${width}`);
+      }
+      for (let a = e.parentElement; a && a !== document.body; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const box = a.getBoundingClientRect();
+        const scrollsY = /auto|scroll/.test(s.overflowY);
+        const scrollsX = /auto|scroll/.test(s.overflowX);
+        const cutX =
+          !scrollsX && (r.left < box.left - tolerance || r.right > box.right + tolerance);
+        const cutY =
+          !scrollsY && (r.top < box.top - tolerance || r.bottom > box.bottom + tolerance);
+        if (cutX || cutY) {
+          problems.push(
+            `"${name(e)}" is cut by its box (${Math.round(r.top)}..${Math.round(r.bottom)} in ${Math.round(box.top)}..${Math.round(box.bottom)})`,
+          );
+          break;
+        }
+        if (scrollsX || scrollsY) break;
+      }
+      if (
+        hasOwnText(e) &&
+        e.scrollHeight > e.clientHeight + 2 &&
+        getComputedStyle(e).overflowY !== 'visible'
+      ) {
+        problems.push(
+          `"${name(e)}" is taller than its box: ${e.scrollHeight} in ${e.clientHeight}`,
+        );
+      }
+    }
+    const contains = (a, b) => a.contains(b) || b.contains(a);
+    for (let i = 0; i < items.length; i += 1) {
+      for (let j = i + 1; j < items.length; j += 1) {
+        const a = items[i];
+        const b = items[j];
+        if (contains(a, b)) continue;
+        // Texts and pictures inside one control belong to it.
+        const ca = a.closest(interactive);
+        const cb = b.closest(interactive);
+        if (ca && ca === cb) continue;
+        const p = a.getBoundingClientRect();
+        const q = b.getBoundingClientRect();
+        const dx = Math.min(p.right, q.right) - Math.max(p.left, q.left);
+        const dy = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
+        if (dx > 2 && dy > 2) problems.push(`"${name(a)}" and "${name(b)}" overlap`);
+      }
+    }
+    return problems;
+  });
+}
+
+/** Fails with every layout problem of the page as drawn. */
+export async function expectSoundLayout(page, where) {
+  const problems = await layoutProblems(page);
+  check(problems.length === 0, `${where}:\n  ${problems.join('\n  ')}`);
+}
+
+export const journeys = WINDOW_SHAPES.flatMap(([size, viewport]) => [
+  {
+    name: `window shapes: onboarding, home, hub, forms and Settings fit (${size})`,
+    run: async (ctx) => {
+      const page = await openApp(ctx, { viewport, ...clock });
+      await expectText(page, /Welcome to the\s*Cyvora/);
+      await screenshot(page, `shape-${size}-welcome`);
+      await expectSoundLayout(page, 'welcome');
+      await byRole(page, 'button', 'Start Tracking Periods').click();
+      await expectText(page, 'Step 1 of 3');
+      await dayCell(page, '3 June 2021').click();
+      await expectText(page, '3 June, 2021');
+      await screenshot(page, `shape-${size}-step1`);
+      await expectSoundLayout(page, 'step 1');
+      await byRole(page, 'button', 'Next').click();
+      await expectText(page, 'Step 2 of 3');
+      await screenshot(page, `shape-${size}-step2`);
+      await expectSoundLayout(page, 'step 2');
+      await byRole(page, 'button', 'Next').last().click();
+      await expectText(page, 'Step 3 of 3');
+      await screenshot(page, `shape-${size}-step3`);
+      await expectSoundLayout(page, 'step 3');
+      await byRole(page, 'button', 'Next').last().click();
+      await expectText(page, '10 June, 2021');
+      await screenshot(page, `shape-${size}-home`);
+      await expectSoundLayout(page, 'home');
+      await byLabel(page, 'Edit Period').click();
+      await expectText(page, 'Edit Period Data');
+      await screenshot(page, `shape-${size}-hub`);
+      await expectSoundLayout(page, 'edit hub');
+      await byRole(page, 'button', 'Edit How long is your period?').click();
+      await expectText(page, 'Edit Period Length');
+      await screenshot(page, `shape-${size}-period-form`);
+      await expectSoundLayout(page, 'period length form');
+      await page.getByLabel('Back', { exact: true }).last().click();
+      await byRole(page, 'button', 'Log Past Periods').click();
+      await screenshot(page, `shape-${size}-log`);
+      await expectSoundLayout(page, 'log');
+      await page.reload();
+      await expectText(page, '10 June, 2021');
+      await byLabel(page, 'Settings').click();
+      await expectText(page, 'App Lock');
+      await screenshot(page, `shape-${size}-settings`);
+      await expectSoundLayout(page, 'Settings');
+    },
+  },
+]);
