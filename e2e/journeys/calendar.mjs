@@ -165,10 +165,11 @@ const focusedLabel = (page) =>
 
 journeys.push(
   {
-    name: 'calendar: a finger dragged up over the grid scrolls the start-day form (tablet-landscape)',
+    name: 'calendar: a finger dragged up over the grid scrolls the start-day form (phone held sideways)',
     run: async (ctx) => {
+      // A window too short for the whole form, which then scrolls.
       const page = await openApp(ctx, {
-        viewport: TABLET_LANDSCAPE,
+        viewport: { width: 844, height: 390 },
         timezoneId: 'Europe/London',
         now: new Date('2021-06-10T09:00:00+01:00'),
         storage: facts,
@@ -183,7 +184,7 @@ journeys.push(
       const offset = await scrollOffset(page);
       check(offset > 50, `the form should scroll under the finger, scrolled ${offset}`);
       check(await dayCell(page, '8 June 2021').isVisible(), 'the June page stays');
-      await screenshot(page, 'calendar-touch-tablet-landscape-start-day-scrolled');
+      await screenshot(page, 'calendar-touch-phone-sideways-start-day-scrolled');
     },
   },
   {

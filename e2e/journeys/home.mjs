@@ -143,14 +143,18 @@ export const journeys = [
     ['tablet portrait', TABLET_PORTRAIT],
     ['tablet landscape', TABLET_LANDSCAPE],
   ].map(([size, viewport]) => ({
-    name: `home: a ${size} viewport uses the tablet sizes`,
+    name: `home: a ${size} viewport sizes the page from its column`,
     run: async (ctx) => {
       const page = await openApp(ctx, { viewport, ...june });
       await panelShows(page, 'Ovulation in:', '1 Day', '10 June, 2021');
       const label = await expectText(page, 'Ovulation in:');
       const fontSize = await label.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
-      // The label is mediumTextStyle: 3.7 units on a tablet (4.2 on a phone).
-      const expected = (3.7 * viewport.width) / 100;
+      // The label is mediumTextStyle: 3.7 units of the page column where the column is a
+      // tablet's (its shorter side 600 or more), else 4.2. Held sideways the column keeps a
+      // portrait tablet's shape, 574 of 1180 wide: a phone's multiplier at a tablet's height.
+      const column = Math.min(viewport.width, 820, Math.round(viewport.height * 0.7));
+      const tablet = Math.min(column, viewport.height) >= 600;
+      const expected = ((tablet ? 3.7 : 4.2) * column) / 100;
       check(
         Math.abs(fontSize - expected) < 1,
         `label font ${fontSize}px, expected about ${expected}px`,
