@@ -234,6 +234,7 @@ describe('replacing every stored value (a restore)', () => {
     discreetRemindersPref: null,
     predictFromLogPref: null,
     unreadableLogPref: null,
+    weekStartPref: null,
   };
   const restored = {
     startDatePref: '"2020-01-15 00:00:00.000"',

@@ -39,6 +39,7 @@ export const discreetRemindersPref = 'discreetRemindersPref';
 export const predictFromLogPref = 'predictFromLogPref';
 // Parts of a damaged logged-periods text that could not be read, verbatim, one per line.
 export const unreadableLogPref = 'unreadableLogPref';
+export const weekStartPref = 'weekStartPref';
 
 export type PreferenceKey = StoredKey;
 export { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from './cycle/lengths';

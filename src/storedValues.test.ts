@@ -24,6 +24,7 @@ describe('the stored-values table', () => {
     discreetRemindersPref: false,
     predictFromLogPref: true,
     unreadableLogPref: '[2026, 10',
+    weekStartPref: 'monday',
   };
 
   it.each(storedKeys)('%s reads back what it writes, and survives the backup form', (key) => {
@@ -46,6 +47,8 @@ describe('the stored-values table', () => {
     ['periodCyclePref', '"28"'],
     ['startDatePref', '"2021-02-30 00:00:00.000"'],
     ['launchCountPref', 'not json'],
+    ['weekStartPref', '"tuesday"'],
+    ['weekStartPref', 'monday'],
   ])('%s = %s breaks the rules and says what was expected', (key, text) => {
     expect(readStoredText(key, text)).toEqual({ expected: storedValue(key).expected });
   });

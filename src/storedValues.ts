@@ -268,6 +268,13 @@ export const storedValues = {
     'badUnreadableLog',
     'The logged days kept aside are not a text.',
   ),
+  weekStartPref: choiceValue(
+    'weekStart',
+    ['sunday', 'monday', 'saturday'],
+    'sunday',
+    'badWeekStart',
+    'The first day of the week is not Sunday, Monday or Saturday.',
+  ),
 } as const;
 
 export type StoredKey = keyof typeof storedValues;

@@ -83,6 +83,13 @@ export function layoutProblems(page) {
           `"${name(e)}" is taller than its box: ${e.scrollHeight} in ${e.clientHeight}`,
         );
       }
+      if (
+        hasOwnText(e) &&
+        e.scrollWidth > e.clientWidth + 2 &&
+        getComputedStyle(e).overflowX !== 'visible'
+      ) {
+        problems.push(`"${name(e)}" is cut short: ${e.scrollWidth} wide in ${e.clientWidth}`);
+      }
     }
     const contains = (a, b) => a.contains(b) || b.contains(a);
     for (let i = 0; i < items.length; i += 1) {

@@ -23,6 +23,7 @@ import { colors } from '../theme/colors';
 import { debugLog, warnLog } from '../utils/log';
 import { ReceivedNotification } from '../utils/objects';
 import { ScreenState, useScreenState } from '../utils/screenState';
+import { loadWeekStart } from '../weekStart';
 import { AppStack } from './AppStack';
 
 /**
@@ -196,12 +197,15 @@ export class _MyAppState extends ScreenState {
   async launch(): Promise<number> {
     const countRead = getLaunchCount();
     const dateRead = getStartDate();
+    // The first calendar already starts its weeks on her day.
+    const weekStartRead = loadWeekStart();
     let count = 0;
     try {
       count = await countRead;
     } catch (error) {
       warnLog('Launch count unavailable; starting with the welcome screen:', error);
     }
+    await weekStartRead;
     this.setState(() => {
       this.loadedLaunchCount = count;
       globals.launchCount = count;

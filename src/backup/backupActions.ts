@@ -5,6 +5,7 @@ import { navigator } from '../navigation/navigator';
 import { services } from '../platform/services';
 import { getStoredTexts, restoreStoredTexts } from '../preferences';
 import { debugLog, warnLog } from '../utils/log';
+import { loadWeekStart } from '../weekStart';
 import { askToRestore, tellNotABackup } from './backupDialogs';
 import {
   BACKUP_MIME_TYPE,
@@ -119,6 +120,7 @@ class BackupActions {
         return 'notSaved';
       }
       debugLog(`Backup restored: ${utf8Length(picked.text)} bytes`);
+      await loadWeekStart();
       // The new home screen counts this start from the restored count, as a restart would.
       globals.launchCount = backup.launchCount ?? 0;
       navigator().replaceAll({

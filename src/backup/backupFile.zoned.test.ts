@@ -25,6 +25,7 @@ const nothing: StoredTexts = {
   discreetRemindersPref: null,
   predictFromLogPref: null,
   unreadableLogPref: null,
+  weekStartPref: null,
 };
 
 /** Stored texts as the app writes them; the log is a JSON text holding the log's own text. */
@@ -44,6 +45,7 @@ const everyValue = stored({
   discreetRemindersPref: 'false',
   predictFromLogPref: 'true',
   unreadableLogPref: JSON.stringify('[2026, 10'),
+  weekStartPref: '"monday"',
 });
 
 beforeEach(() => {
@@ -154,11 +156,12 @@ describe('a backup restores exactly what was stored', () => {
       discreetReminders: false,
       predictFromLog: true,
       unreadableLog: '[2026, 10',
+      weekStart: 'monday',
       unreadable: { periodCyclePref: '999' },
     });
   });
 
-  it('leaves the reminder choices on the device as they are when a file has none', () => {
+  it('leaves the reminder and calendar choices on the device as they are when a file has none', () => {
     const older = file({
       reminderDaysBefore: undefined,
       reminderTime: undefined,
@@ -166,9 +169,11 @@ describe('a backup restores exactly what was stored', () => {
       discreetReminders: undefined,
       predictFromLog: undefined,
       unreadableLog: undefined,
+      weekStart: undefined,
     });
     const { texts } = decodeOk(older);
     expect(Object.keys(texts)).not.toContain('reminderTimePref');
+    expect(Object.keys(texts)).not.toContain('weekStartPref');
     expect(texts).toEqual({
       startDatePref: everyValue.startDatePref,
       periodDaysPref: everyValue.periodDaysPref,
@@ -254,6 +259,8 @@ describe('files that are refused', () => {
     ['a reminder time without its zero', file({ reminderTime: '9:00' }), 'badReminderTime'],
     ['a reminder time as minutes', file({ reminderTime: 540 }), 'badReminderTime'],
     ['a late reminder as text', file({ lateReminder: 'on' }), 'badLateReminder'],
+    ['a week starting on Tuesday', file({ weekStart: 'tuesday' }), 'badWeekStart'],
+    ['a week start in capitals', file({ weekStart: 'Monday' }), 'badWeekStart'],
     ['discreet texts as a number', file({ discreetReminders: 1 }), 'badDiscreetReminders'],
     ['a learning switch as text', file({ predictFromLog: 'yes' }), 'badPredictFromLog'],
     [

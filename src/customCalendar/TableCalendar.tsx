@@ -29,6 +29,10 @@ export function TableCalendar(rawProps: TableCalendarProps) {
   state.update(props);
   const controller = props.calendarController;
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  const startingDayOfWeek = props.startingDayOfWeek;
+  useLayoutEffect(() => {
+    if (startingDayOfWeek !== undefined) controller.setStartingDayOfWeek(startingDayOfWeek);
+  }, [controller, startingDayOfWeek]);
 
   const style = props.calendarStyle;
   const header = props.headerStyle;

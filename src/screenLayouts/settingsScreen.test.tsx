@@ -11,6 +11,7 @@ import { type FakeServices } from '../platform/fakes';
 import { getRateNeverShow } from '../preferences';
 import { storeReviewUrl } from '../rating/rating';
 import { flush, freshTestRun, renderPage } from '../testing/pages';
+import { weekStart } from '../weekStart';
 import { _SettingsState, Settings } from './settingsScreen';
 
 const isIOS = Platform.OS === 'ios';
@@ -63,6 +64,7 @@ describe('the page', () => {
       'Export as Spreadsheet, A table of your periods',
       'App Lock, Ask for a PIN when Cyvora opens',
       'Reminders, When Cyvora reminds you',
+      'Week Starts On, Sunday',
     ]);
   });
 
@@ -286,5 +288,46 @@ describe('the banner', () => {
     fakes.ads.supported = false;
     await openSettings();
     expect(fakes.ads.banners).toHaveLength(0);
+  });
+});
+
+describe('Week Starts On', () => {
+  const choose = async (title: string) => {
+    fireEvent.press(tile('Week Starts On'));
+    expect(screen.getByRole('radio', { name: 'Sunday' }).props.accessibilityState).toEqual({
+      checked: true,
+    });
+    fireEvent.press(screen.getByRole('radio', { name: title }));
+    await flush();
+  };
+
+  it('stores her choice, closes, and every page reads it', async () => {
+    await openSettings();
+    await choose('Monday');
+    expect(fakes.storage.values.get('weekStartPref')).toBe('"monday"');
+    expect(openDialogCount()).toBe(0);
+    expect(screen.getByText('Monday')).toBeTruthy();
+    expect(weekStart()).toBe('monday');
+  });
+
+  it('says Not Saved and keeps Sunday when the device refuses the choice', async () => {
+    await openSettings();
+    fakes.storage.failWritesOf.add('weekStartPref');
+    await choose('Saturday');
+    expect(screen.getByText('Not Saved')).toBeTruthy();
+    expect(weekStart()).toBe('sunday');
+    expect(fakes.storage.values.has('weekStartPref')).toBe(false);
+    expect(screen.getByRole('radio', { name: 'Sunday' }).props.accessibilityState).toEqual({
+      checked: true,
+    });
+  });
+
+  it('"Cancel" closes without storing anything', async () => {
+    await openSettings();
+    fireEvent.press(tile('Week Starts On'));
+    fireEvent.press(screen.getByText('Cancel'));
+    await flush();
+    expect(openDialogCount()).toBe(0);
+    expect(fakes.storage.values.has('weekStartPref')).toBe(false);
   });
 });

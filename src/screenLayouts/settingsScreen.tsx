@@ -31,7 +31,9 @@ import {
   whiteTitleTextStyle,
 } from '../utils/methods';
 import { ScreenState, useScreenState } from '../utils/screenState';
+import { useWeekStartChoice, weekStartTitle } from '../weekStart';
 import { MY_CYCLES_SUBTITLE } from './myCycles/myCyclesTexts';
+import { openWeekStartDialog, WEEK_START_TITLE } from './weekStartDialog';
 
 export const SHARE_TEXT = 'Hey! I found a very good Cyvora app!';
 
@@ -49,7 +51,8 @@ export type SettingsEntry =
   | 'importPeriods'
   | 'exportTable'
   | 'appLock'
-  | 'reminders';
+  | 'reminders'
+  | 'weekStart';
 
 /** The settings screen's state: its banner and the actions of its entries. */
 export class _SettingsState extends ScreenState {
@@ -93,6 +96,9 @@ export class _SettingsState extends ScreenState {
    */
   onEntryTap(entry: SettingsEntry): void {
     switch (entry) {
+      case 'weekStart':
+        openWeekStartDialog();
+        return;
       case 'appLock':
         void navigator().push({ name: 'AppLock' });
         return;
@@ -223,7 +229,8 @@ type TileIcon =
   | 'upload-file'
   | 'table-chart'
   | 'notifications'
-  | 'insights';
+  | 'insights'
+  | 'date-range';
 
 /** One entry: icon, title, optional grey second line, chevron; the whole entry is tappable. */
 function listTile(
@@ -262,6 +269,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
   const metrics = useMetrics();
   const [state] = useScreenState(() => new _SettingsState());
   const insets = useSafeAreaInsets();
+  const weekStart = useWeekStartChoice();
   return (
     <View style={styles.page}>
       <TitleBar
@@ -338,6 +346,15 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'When Cyvora reminds you',
             'notifications',
             'reminders',
+          )}
+          <View style={rows.divider} />
+          {listTile(
+            metrics,
+            state,
+            WEEK_START_TITLE,
+            weekStartTitle(weekStart),
+            'date-range',
+            'weekStart',
           )}
         </ScrollView>
         {state.notice ? (

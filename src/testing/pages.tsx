@@ -9,6 +9,7 @@ import { FakeNavigator } from '../navigation/fake';
 import { setNavigator } from '../navigation/navigator';
 import { type FakeServices, installFakeServices } from '../platform/fakes';
 import { resetPreferenceStore } from '../preferences';
+import { resetWeekStart } from '../weekStart';
 
 /** A phone's window in logical pixels. */
 export const PHONE = { width: 390, height: 844 };
@@ -20,6 +21,7 @@ export const PHONE = { width: 390, height: 844 };
 export function freshServices(stored: Record<string, string> = {}): FakeServices {
   resetGlobals();
   resetPreferenceStore();
+  resetWeekStart();
   return installFakeServices(stored);
 }
 

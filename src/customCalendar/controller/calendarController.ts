@@ -138,6 +138,17 @@ export class CalendarController {
     );
   }
 
+  /**
+   * Lays the grid out from another first day of the week (her choice in Settings changed):
+   * the shown page keeps its month and the new range is reported like a page turn's.
+   */
+  setStartingDayOfWeek(start: StartingDayOfWeek): void {
+    if (!this.initialised || start === this._startingDayOfWeek) return;
+    this._startingDayOfWeek = start;
+    this._visibleDays = this._getVisibleDays();
+    this.changed();
+  }
+
   // ---- change notification for the view -----------------------------------------------------
 
   /** The view listens here and re-renders after every change of the controller. */

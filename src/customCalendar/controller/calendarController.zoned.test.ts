@@ -78,6 +78,28 @@ describe('month grid', () => {
     expect(days[0].weekday).toBe({ monday: 1, saturday: 6, sunday: 7 }[start as 'monday']);
   });
 
+  it.each([
+    [StartingDayOfWeek.monday, '2021-05-31', '2021-07-04'],
+    [StartingDayOfWeek.saturday, '2021-05-29', '2021-07-02'],
+    [StartingDayOfWeek.sunday, '2021-05-30', '2021-07-03'],
+  ])(
+    'a change of the first weekday to %s keeps June 2021 and reports its range',
+    (start, first, last) => {
+      const { controller, calls } = recordingController(day(2021, 6, 17), {
+        startingDayOfWeek: StartingDayOfWeek.thursday,
+      });
+      const version = controller.getVersion();
+      controller.setStartingDayOfWeek(start);
+      const days = controller._visibleDays;
+      expect([text(days[0]), text(days[days.length - 1])]).toEqual([first, last]);
+      expect(calls).toEqual([`range ${first}..${last} page 0`]);
+      expect(isSameDay(controller.selectedDay, day(2021, 6, 17))).toBe(true);
+      expect(controller.getVersion()).toBeGreaterThan(version);
+      controller.setStartingDayOfWeek(start);
+      expect(calls).toHaveLength(1);
+    },
+  );
+
   it('names the weekdays and the month the same in every zone', () => {
     const controller = controllerOn(day(2021, 3, 10));
     expect(controller._visibleDays.slice(0, 7).map(weekdayName)).toEqual([

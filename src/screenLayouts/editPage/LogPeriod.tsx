@@ -1,15 +1,12 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useMetrics } from '../../components/metricsContext';
-import {
-  DateSelectionMode,
-  StartingDayOfWeek,
-  TableCalendar,
-} from '../../customCalendar/customCalendar';
+import { DateSelectionMode, TableCalendar } from '../../customCalendar/customCalendar';
 import type { PageProps } from '../../navigation/pages';
 import { colors } from '../../theme/colors';
 import { normalTextStyle } from '../../utils/methods';
 import { useScreenState } from '../../utils/screenState';
+import { useWeekStart } from '../../weekStart';
 import {
   calendarRowHeight,
   formCalendarStyle,
@@ -29,6 +26,7 @@ export const KEPT_ASIDE_TEXT = 'Some logged days could not be read and are kept 
 /** The log of past periods: tap days to mark or unmark them, then "Save". */
 export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
   const metrics = useMetrics();
+  const weekStart = useWeekStart();
   const [state] = useScreenState(() => new _LogPeriodState(params));
   return (
     <FormPage
@@ -46,7 +44,7 @@ export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
         ) : null}
         <TableCalendar
           calendarController={state.calendarController}
-          startingDayOfWeek={StartingDayOfWeek.sunday}
+          startingDayOfWeek={weekStart}
           endDay={new Date()}
           events={state.loggedDays}
           selectionMode={DateSelectionMode.multiple}

@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMetrics } from '../../components/metricsContext';
-import { StartingDayOfWeek, TableCalendar } from '../../customCalendar/customCalendar';
+import { TableCalendar } from '../../customCalendar/customCalendar';
 import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { shadows } from '../../theme/shadows';
 import { fontWeights } from '../../theme/typography';
 import { mediumTextStyle, spacingSizedBox, titleSpacingSizedBox } from '../../utils/methods';
+import { useWeekStart } from '../../weekStart';
 import {
   calendarRowHeight,
   formCalendarStyle,
@@ -29,12 +30,13 @@ export function StartDayContent({
   chosenDayBox: ReactNode;
 }) {
   const metrics = useMetrics();
+  const weekStart = useWeekStart();
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <View style={styles.calendar}>
         <TableCalendar
           calendarController={state.calendarController}
-          startingDayOfWeek={StartingDayOfWeek.sunday}
+          startingDayOfWeek={weekStart}
           initialSelectedDay={initialSelectedDay}
           endDay={new Date()}
           availableCalendarFormats={monthFormatOnly}

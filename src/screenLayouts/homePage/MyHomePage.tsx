@@ -14,7 +14,6 @@ import {
   CalendarStyle,
   DaysOfWeekStyle,
   HeaderStyle,
-  StartingDayOfWeek,
   TableCalendar,
 } from '../../customCalendar/customCalendar';
 import type { Metrics } from '../../metrics';
@@ -37,6 +36,7 @@ import {
   whiteTinyTextStyle,
 } from '../../utils/methods';
 import { useScreenState } from '../../utils/screenState';
+import { useWeekStart } from '../../weekStart';
 import { LegendButton } from './calendarLegend';
 import { discColor, noEntryText, panelDateText } from './eventPanel';
 import { _MyHomePageState } from './homeState';
@@ -47,6 +47,7 @@ const homeFormats = [[CalendarFormat.month, 'Month']] as const;
 /** The home screen: the month calendar with the predictions and the selected day's panel. */
 export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
   const metrics = useMetrics();
+  const weekStart = useWeekStart();
   const [state] = useScreenState(
     () =>
       new _MyHomePageState(
@@ -75,7 +76,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
     <TableCalendar
       calendarController={calendarController}
       events={state.events}
-      startingDayOfWeek={StartingDayOfWeek.sunday}
+      startingDayOfWeek={weekStart}
       initialSelectedDay={state.today}
       availableCalendarFormats={homeFormats}
       daysOfWeekStyle={looks.daysOfWeekStyle}
