@@ -79,22 +79,34 @@ function withOfflineHead(html) {
 }
 
 /**
- * index.html with a low-priority preload of every script that the app loads on demand (the
- * pages behind the first one): they arrive with the first visit without running, so a page
- * opened offline before the service worker has cached them still opens.
+ * index.html asking for every script that the app loads on demand (the pages behind the first
+ * one) as soon as the start's own scripts have run: they arrive with the first visit, before
+ * its load event, without running, so a page opened offline before the service worker has
+ * cached them still opens. Asked for any earlier, on a slow network they would take bandwidth
+ * from the start's own scripts.
  */
 async function withOnDemandScripts(html) {
   const folder = path.join('_expo', 'static', 'js', 'web');
   const files = await readdir(path.join(dist, folder)).catch(() => []);
-  const links = files
+  const hrefs = files
     .filter((file) => file.endsWith('.js'))
     .map((file) => `/${folder.split(path.sep).join('/')}/${file}`)
-    .filter((href) => !html.includes(`src="${href}"`) && !html.includes(`href="${href}"`))
-    .map((href) => `<link rel="preload" as="script" fetchpriority="low" href="${href}" />`);
-  if (links.length === 0) return html;
-  // After the start's own scripts, so the browser asks for those first.
-  if (!html.includes('</body>')) throw new Error('index.html has no </body>');
-  return html.replace('</body>', `  ${links.join('\n    ')}\n  </body>`);
+    .filter((href) => !html.includes(`src="${href}"`) && !html.includes(`href="${href}"`));
+  if (hrefs.length === 0) return html;
+  // Deferred scripts run before DOMContentLoaded.
+  const script = `<script>
+      document.addEventListener('DOMContentLoaded', function () {
+        ${JSON.stringify(hrefs)}.forEach(function (href) {
+          var link = document.createElement('link');
+          link.rel = 'preload';
+          link.as = 'script';
+          link.href = href;
+          document.head.appendChild(link);
+        });
+      });
+    </script>`;
+  if (!html.includes('</head>')) throw new Error('index.html has no </head>');
+  return html.replace('</head>', `  ${script}\n  </head>`);
 }
 
 async function main() {
