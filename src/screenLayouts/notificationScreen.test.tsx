@@ -25,9 +25,12 @@ describe('notification screen', () => {
     expect(screen.getByText(title)).toBeTruthy();
   });
 
-  it.each(['Back', 'Go Back'])('"%s" closes the page without a result', async (name) => {
+  it.each(['Back', 'Go Back'])('"%s" closes the page once, without a result', async (name) => {
     await open(null);
-    fireEvent.press(screen.getByRole('button', { name }));
+    const button = screen.getByRole('button', { name });
+    fireEvent.press(button);
+    fireEvent.press(button); // the second press of a double tap
+    await flush();
     expect(nav.popped).toEqual([{ pageId: 'second', result: undefined }]);
   });
 });

@@ -2,18 +2,22 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mainLandmark } from '../components/pageTitle';
 import { TitleBar } from '../components/TitleBar';
-import { navigator } from '../navigation/navigator';
 import type { PageProps } from '../navigation/pages';
-import { pressOnce } from '../pressGate/pressGate';
 import { colors } from '../theme/colors';
 import { opacities } from '../theme/opacities';
 import { radii } from '../theme/radii';
 import { shadows } from '../theme/shadows';
 import { fontWeights } from '../theme/typography';
 import { ScreenState, useScreenState } from '../utils/screenState';
+import { closeWithoutResult } from './forms/formActions';
+
+/** What the notification screen draws: its title, which holds the payload. */
+interface SecondScreenView {
+  readonly title: string;
+}
 
 /** The state of the notification screen: the payload it was opened with, kept as it came. */
-export class _SecondScreenState extends ScreenState {
+export class _SecondScreenState extends ScreenState<SecondScreenView> {
   readonly payload: string | null;
 
   constructor(payload: string | null | undefined) {
@@ -24,19 +28,23 @@ export class _SecondScreenState extends ScreenState {
   get title(): string {
     return `Second Screen with payload: ${this.payload ?? ''}`;
   }
+
+  protected override buildView(): SecondScreenView {
+    return { title: this.title };
+  }
 }
 
 /** Shows the payload of a notification received while the app was in the foreground. */
 export function SecondScreen({ params }: PageProps<'SecondScreen'>) {
-  const [state] = useScreenState(() => new _SecondScreenState(params.payload));
+  const [, view] = useScreenState(() => new _SecondScreenState(params.payload));
   return (
     <View style={styles.page}>
-      <TitleBar title={state.title} onBack={() => navigator().pop(params.pageId)} />
+      <TitleBar title={view.title} onBack={() => void closeWithoutResult(params.pageId)} />
       <View style={styles.body} {...mainLandmark}>
         <Pressable
           accessibilityRole="button"
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          onPress={() => void pressOnce(() => navigator().pop(params.pageId))}
+          onPress={() => void closeWithoutResult(params.pageId)}
         >
           <Text style={styles.buttonText}>Go Back</Text>
         </Pressable>

@@ -41,12 +41,17 @@ export const editCards = [
 
 type EditParams = Pages['EditPage'] & { pageId: string };
 
+/** What the edit hub draws besides its cards: whether "Update Changes" is offered. */
+interface EditHubView {
+  readonly changed: boolean;
+}
+
 /**
  * The edit hub: each card opens one editing screen, which stores its own change; the hub
  * collects what they return and offers "Update Changes" once something changed. A form opened
  * again shows what was saved last, and the log reads the stored log itself.
  */
-export class _EditPageState extends ScreenState {
+export class _EditPageState extends ScreenState<EditHubView> {
   changed = false;
   startDate: Date;
   periodDays: number;
@@ -58,6 +63,10 @@ export class _EditPageState extends ScreenState {
     this.startDate = params.startDate;
     this.periodDays = params.periodDays;
     this.cycleDays = params.cycleDays;
+  }
+
+  protected override buildView(): EditHubView {
+    return { changed: this.changed };
   }
 
   override initState(): void {
@@ -174,7 +183,7 @@ function cardView(metrics: Metrics, state: _EditPageState, text: string, index: 
 
 export function EditPage({ params }: PageProps<'EditPage'>) {
   const metrics = useMetrics();
-  const [state] = useScreenState(() => new _EditPageState(params));
+  const [state, view] = useScreenState(() => new _EditPageState(params));
   const insets = useSafeAreaInsets();
   const pictureHeight = metrics.screenHeight * (metrics.isTablet ? 0.33 : 0.25);
   return (
@@ -217,7 +226,7 @@ export function EditPage({ params }: PageProps<'EditPage'>) {
           </View>
         </ScrollView>
         <View style={{ paddingBottom: insets.bottom }}>
-          {state.changed ? (
+          {view.changed ? (
             <BottomButton label="Update Changes" onPress={() => void state.updateChanges()} />
           ) : null}
         </View>

@@ -27,17 +27,17 @@ export const KEPT_ASIDE_TEXT = 'Some logged days could not be read and are kept 
 export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
   const metrics = useMetrics();
   const weekStart = useWeekStart();
-  const [state] = useScreenState(() => new _LogPeriodState(params));
+  const [state, view] = useScreenState(() => new _LogPeriodState(params));
   return (
     <FormPage
       title="Log Past Period"
       onBack={() => void closeWithoutResult(params.pageId)}
       footer={
-        state.saveShown ? <BottomButton label="Save" onPress={() => void state.save()} /> : null
+        view.saveShown ? <BottomButton label="Save" onPress={() => void state.save()} /> : null
       }
     >
       <ScrollView contentContainerStyle={styles.column}>
-        {state.keptAside ? (
+        {view.keptAside ? (
           <Text style={[normalTextStyle(metrics), styles.notice]} accessibilityLiveRegion="polite">
             {KEPT_ASIDE_TEXT}
           </Text>
@@ -45,14 +45,14 @@ export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
         <TableCalendar
           calendarController={state.calendarController}
           startingDayOfWeek={weekStart}
-          endDay={new Date()}
-          events={state.loggedDays}
+          endDay={view.today}
+          events={view.loggedDays}
           selectionMode={DateSelectionMode.multiple}
           availableCalendarFormats={monthFormatOnly}
           todayWidget={
             <TodayShortcut
-              visible={state.todayShortcutShown}
-              today={state.today}
+              visible={view.todayShortcutShown}
+              today={view.today}
               onPress={() => state.goToToday()}
             />
           }

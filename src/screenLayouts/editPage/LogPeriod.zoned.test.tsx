@@ -58,6 +58,22 @@ describe('marking and unmarking', () => {
     expect(state.loggedDays.getOnDay(CalendarDay.of(2021, 1, 5))).toBeUndefined();
   });
 
+  it('each mark and unmark gives a new view model; the one drawn before keeps its days', async () => {
+    const state = await open('[[2021, 3, 5]]');
+    const opened = state.getView();
+    const march5 = CalendarDay.of(2021, 3, 5);
+    tap(state, 2021, 3, 5);
+    const unmarked = state.getView();
+    tap(state, 2021, 3, 9);
+    expect(opened).toMatchObject({ saveShown: false, todayShortcutShown: false });
+    expect(opened.loggedDays.getOnDay(march5)).toEqual(['Past Logged Period']);
+    expect(unmarked.saveShown).toBe(true);
+    expect(unmarked.loggedDays.getOnDay(march5)).toBeUndefined();
+    expect(unmarked.loggedDays.getOnDay(CalendarDay.of(2021, 3, 9))).toBeUndefined();
+    expect(state.getView()).toMatchObject({ saveShown: true, todayShortcutShown: true });
+    expect(Object.isFrozen(state.getView())).toBe(true);
+  });
+
   it('re-marking a day appends it at the end', async () => {
     const state = await open('[[2021, 3, 5], [2021, 4, 1]]');
     tap(state, 2021, 3, 5);

@@ -12,11 +12,16 @@ import { whiteTitleTextStyle } from '../../utils/methods';
 import { useScreenState } from '../../utils/screenState';
 import { closeWithoutResult, storeOrReport } from '../forms/formActions';
 import { BottomButton, FormPage } from '../forms/formParts';
-import { StartDayChoice } from '../forms/startDayChoice';
+import { StartDayChoice, type StartDayView } from '../forms/startDayChoice';
 import { chosenBoxStyles, StartDayContent } from '../forms/StartDayContent';
 
+interface StartDayEditView extends StartDayView {
+  /** The received start day, the calendar's first selected day. */
+  readonly startDate: Date;
+}
+
 /** Editing the start day: opens at the received day and returns the chosen one. */
-export class _StartDayDataState extends StartDayChoice {
+export class _StartDayDataState extends StartDayChoice<StartDayEditView> {
   /** The received start day, the calendar's first selected day. */
   readonly startDate: Date;
   readonly ad = new ScreenInterstitial('Edit Start Day');
@@ -31,6 +36,10 @@ export class _StartDayDataState extends StartDayChoice {
       this.startDate = this.todayMidnight;
     }
     this.selectedDay = localMidnight(this.startDate);
+  }
+
+  protected override buildView(): StartDayEditView {
+    return { ...this.startDayView(), startDate: this.startDate };
   }
 
   override initState(): void {
@@ -62,7 +71,7 @@ export class _StartDayDataState extends StartDayChoice {
 
 export function StartDayData({ params }: PageProps<'StartDayEdit'>) {
   const metrics = useMetrics();
-  const [state] = useScreenState(() => new _StartDayDataState(params));
+  const [state, view] = useScreenState(() => new _StartDayDataState(params));
   const unit = metrics.safeBlockHorizontal;
   const size = metrics.isTablet
     ? { width: unit * 40, height: unit * 16 }
@@ -75,14 +84,15 @@ export function StartDayData({ params }: PageProps<'StartDayEdit'>) {
     >
       <StartDayContent
         state={state}
-        initialSelectedDay={state.startDate}
+        view={view}
+        initialSelectedDay={view.startDate}
         chosenDayBox={
           <View
             style={[chosenBoxStyles.box, size]}
-            accessibilityLabel={`Chosen day ${state.chosenDayText}`}
+            accessibilityLabel={`Chosen day ${view.chosenDayText}`}
           >
             <Text style={[whiteTitleTextStyle(metrics), chosenBoxStyles.text]}>
-              {state.chosenDayText}
+              {view.chosenDayText}
             </Text>
           </View>
         }

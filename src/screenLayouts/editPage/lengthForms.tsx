@@ -46,11 +46,17 @@ function receivedLength(value: unknown, form: LengthForm): number {
   return fallback;
 }
 
+/** What an editing length form draws: the wheel's number and the learned length's line. */
+interface EditLengthView {
+  readonly value: number;
+  readonly learnedDays: number | null;
+}
+
 /**
  * An editing length form: opens at the length the edit hub received, runs the screens' ad
  * rule, and on "Save" stores the pick and returns it (also when unchanged).
  */
-abstract class EditLengthState extends ScreenState {
+abstract class EditLengthState extends ScreenState<EditLengthView> {
   abstract value: number;
   /** The length the predictions learned from her log, when they do; null otherwise. */
   learnedDays: number | null = null;
@@ -63,6 +69,10 @@ abstract class EditLengthState extends ScreenState {
   ) {
     super();
     this.ad = new ScreenInterstitial(form.adLabel);
+  }
+
+  protected override buildView(): EditLengthView {
+    return { value: this.value, learnedDays: this.learnedDays };
   }
 
   override initState(): void {
@@ -165,11 +175,15 @@ export class _CycleDataState extends EditLengthState {
 
 function EditLengthPage({
   state,
+  view,
+  pageId,
   title,
   question,
   range,
 }: {
   state: EditLengthState;
+  view: EditLengthView;
+  pageId: string;
   title: string;
   question: string;
   range: { min: number; max: number };
@@ -178,19 +192,19 @@ function EditLengthPage({
   return (
     <FormPage
       title={title}
-      onBack={() => void closeWithoutResult(state.pageId)}
+      onBack={() => void closeWithoutResult(pageId)}
       footer={<BottomButton label="Save" onPress={() => void state.save()} />}
     >
       <LengthChooser
         question={question}
         min={range.min}
         max={range.max}
-        value={state.value}
+        value={view.value}
         onChanged={(value) => state.onChanged(value)}
       />
-      {state.learnedDays !== null && (
+      {view.learnedDays !== null && (
         <Text style={[smallTextStyle(metrics), commonPadding(metrics), styles.learned]}>
-          {learnedLine(state.learnedDays)}
+          {learnedLine(view.learnedDays)}
         </Text>
       )}
     </FormPage>
@@ -198,10 +212,12 @@ function EditLengthPage({
 }
 
 export function DaysData({ params }: PageProps<'DaysEdit'>) {
-  const [state] = useScreenState(() => new _DaysDataState(params));
+  const [state, view] = useScreenState(() => new _DaysDataState(params));
   return (
     <EditLengthPage
       state={state}
+      view={view}
+      pageId={params.pageId}
       title="Edit Period Length"
       question={QUESTION_PERIOD}
       range={PERIOD_DAYS_RANGE}
@@ -210,10 +226,12 @@ export function DaysData({ params }: PageProps<'DaysEdit'>) {
 }
 
 export function CycleData({ params }: PageProps<'CycleEdit'>) {
-  const [state] = useScreenState(() => new _CycleDataState(params));
+  const [state, view] = useScreenState(() => new _CycleDataState(params));
   return (
     <EditLengthPage
       state={state}
+      view={view}
+      pageId={params.pageId}
       title="Edit Period Cycle Length"
       question={QUESTION_CYCLE}
       range={CYCLE_DAYS_RANGE}

@@ -25,6 +25,17 @@ import { debugLog, warnLog } from '../../utils/log';
 import { ScreenState } from '../../utils/screenState';
 import { storeOrReport } from '../forms/formActions';
 
+/** What the log draws: her marked days, the notice, the shortcut and whether "Save" shows. */
+export interface LogPeriodView {
+  /** The moment the page opened: the calendar's last available day and the shortcut's day. */
+  readonly today: Date;
+  /** The marked days; a new map after every change, never changed once handed out. */
+  readonly loggedDays: DayMap<readonly string[]>;
+  readonly keptAside: boolean;
+  readonly saveShown: boolean;
+  readonly todayShortcutShown: boolean;
+}
+
 /**
  * The log of past periods: a tap on an unmarked day marks it, a tap on a marked day unmarks
  * it, and "Save" writes the whole log. The page reads the stored log itself when it opens,
@@ -32,8 +43,8 @@ import { storeOrReport } from '../forms/formActions';
  * saved. Entries of the stored log that cannot be read as days stay in the list untouched and
  * are written back as they were.
  */
-export class _LogPeriodState extends ScreenState {
-  today = new Date();
+export class _LogPeriodState extends ScreenState<LogPeriodView> {
+  readonly today = new Date();
   selectedDay = localMidnight(this.today);
   readonly calendarController = new CalendarController();
   loggedEntries: LogEntry[] = [];
@@ -58,6 +69,16 @@ export class _LogPeriodState extends ScreenState {
 
   constructor(readonly params: { pageId: string }) {
     super();
+  }
+
+  protected override buildView(): LogPeriodView {
+    return {
+      today: this.today,
+      loggedDays: this.loggedDays,
+      keptAside: this.keptAside,
+      saveShown: this.saveShown,
+      todayShortcutShown: this.todayShortcutShown,
+    };
   }
 
   override initState(): void {
@@ -155,20 +176,22 @@ export class _LogPeriodState extends ScreenState {
     const tapped = calendarDayOf(day);
     if (tapped.isAfter(CalendarDay.fromLocal(new Date()))) return;
     const d = localMidnight(tapped);
-    if (this.loggedDays.getOnDay(tapped) !== undefined) {
+    // The change goes into a copy: the map the last view model holds stays as it was drawn.
+    const days = this.copyOfDays();
+    if (days.getOnDay(tapped) !== undefined) {
       this.setState(() => {
-        for (const key of [...this.loggedDays.keysOnDay(tapped)]) this.loggedDays.delete(key);
+        for (const key of [...days.keysOnDay(tapped)]) days.delete(key);
         // A day listed more than once is unmarked everywhere, so the saved log matches the
         // calendar.
         this.removeEntriesOf(d);
-        this.loggedDays = this.copyOfDays();
+        this.loggedDays = days;
       });
     } else {
       this.setState(() => {
         this.selectedDay = d;
         this.calendarController.setSelectedDay(tapped);
-        this.loggedDays.set(d, [labels.pastLoggedPeriod]);
-        this.loggedDays = this.copyOfDays();
+        days.set(d, [labels.pastLoggedPeriod]);
+        this.loggedDays = days;
         this.loggedEntries = [...this.loggedEntries, newLogEntry(tapped)];
       });
     }

@@ -15,17 +15,23 @@ import {
   formDaysOfWeekStyle,
   formHeaderStyle,
   monthFormatOnly,
+  TodayShortcut,
 } from './calendarLook';
 import { QUESTION_START } from './formParts';
-import type { StartDayChoice } from './startDayChoice';
+import type { StartDayActions, StartDayView } from './startDayChoice';
 
-/** The parts both start-day forms show: the calendar, the question and the chosen-day box. */
+/**
+ * The parts both start-day forms show: the calendar, the question and the chosen-day box. It
+ * draws from the form's view model; `state` only takes her taps.
+ */
 export function StartDayContent({
   state,
+  view,
   initialSelectedDay,
   chosenDayBox,
 }: {
-  state: StartDayChoice;
+  state: StartDayActions;
+  view: StartDayView;
   initialSelectedDay: Date;
   chosenDayBox: ReactNode;
 }) {
@@ -38,13 +44,19 @@ export function StartDayContent({
           calendarController={state.calendarController}
           startingDayOfWeek={weekStart}
           initialSelectedDay={initialSelectedDay}
-          endDay={new Date()}
+          endDay={view.today}
           availableCalendarFormats={monthFormatOnly}
           daysOfWeekStyle={formDaysOfWeekStyle(metrics)}
           calendarStyle={formCalendarStyle(metrics, { markSelection: true })}
           headerStyle={formHeaderStyle(metrics)}
           rowHeight={calendarRowHeight(metrics)}
-          todayWidget={state.todayWidget()}
+          todayWidget={
+            <TodayShortcut
+              visible={view.todayShortcutShown}
+              today={view.today}
+              onPress={() => state.goToToday()}
+            />
+          }
           onDaySelected={(day, events) => state._onDaySelected(day, events)}
         />
       </View>

@@ -1,16 +1,31 @@
-import type { ReactNode } from 'react';
-
-import { TodayShortcut } from '../../components/TodayShortcut';
 import { CalendarController } from '../../customCalendar/customCalendar';
 import { CalendarDay, calendarDayOf, isSameDay, localMidnight } from '../../dates';
 import { dayMonthYearText } from '../../utils/lists';
 import { ScreenState } from '../../utils/screenState';
 
+/** What a start-day form draws: today, the chosen day and whether the today shortcut shows. */
+export interface StartDayView {
+  /** The moment the form opened: the calendar's last available day and the shortcut's day. */
+  readonly today: Date;
+  /** The chosen day, at local midnight. */
+  readonly selectedDay: Date;
+  readonly chosenDayText: string;
+  readonly todayShortcutShown: boolean;
+}
+
+/** What the shared start-day content calls on a form's state: her taps. */
+export type StartDayActions = Pick<
+  StartDayChoice,
+  'calendarController' | '_onDaySelected' | 'goToToday'
+>;
+
 /**
  * What both start-day forms share: today, the chosen day (always local midnight), the
  * calendar controller and the today shortcut.
  */
-export abstract class StartDayChoice extends ScreenState {
+export abstract class StartDayChoice<
+  View extends StartDayView = StartDayView,
+> extends ScreenState<View> {
   readonly today = new Date();
   readonly todayMidnight = localMidnight(this.today);
   selectedDay: Date = this.todayMidnight;
@@ -38,19 +53,18 @@ export abstract class StartDayChoice extends ScreenState {
     });
   }
 
-  /** The today shortcut given to the calendar. */
-  todayWidget(): ReactNode {
-    return (
-      <TodayShortcut
-        visible={this.todayShortcutShown}
-        today={this.today}
-        onPress={() => this.goToToday()}
-      />
-    );
-  }
-
   get chosenDayText(): string {
     return dayMonthYearText(this.selectedDay);
+  }
+
+  /** The start-day part of the view model; each form adds what it draws besides. */
+  protected startDayView(): StartDayView {
+    return {
+      today: this.today,
+      selectedDay: this.selectedDay,
+      chosenDayText: this.chosenDayText,
+      todayShortcutShown: this.todayShortcutShown,
+    };
   }
 
   override dispose(): void {

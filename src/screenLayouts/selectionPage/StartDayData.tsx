@@ -16,6 +16,10 @@ export class _StartDayDataState extends StartDayChoice {
     super();
   }
 
+  protected override buildView() {
+    return this.startDayView();
+  }
+
   /** Stores the chosen day and opens step 2 with it; a day not stored keeps her here. */
   next(): Promise<boolean> {
     return pressOnce(async () => {
@@ -27,7 +31,7 @@ export class _StartDayDataState extends StartDayChoice {
 }
 
 export function StartDayData({ params }: PageProps<'StartDayOnboarding'>) {
-  const [state] = useScreenState(() => new _StartDayDataState(params.pageId));
+  const [state, view] = useScreenState(() => new _StartDayDataState(params.pageId));
   return (
     <FormPage
       title="Step 1 of 3"
@@ -36,13 +40,14 @@ export function StartDayData({ params }: PageProps<'StartDayOnboarding'>) {
     >
       <StartDayContent
         state={state}
-        initialSelectedDay={state.today}
+        view={view}
+        initialSelectedDay={view.today}
         chosenDayBox={
           <View
             style={[styles.box, styles.onboardingBox]}
-            accessibilityLabel={`Chosen day ${state.chosenDayText}`}
+            accessibilityLabel={`Chosen day ${view.chosenDayText}`}
           >
-            <Text style={styles.onboardingText}>{state.chosenDayText}</Text>
+            <Text style={styles.onboardingText}>{view.chosenDayText}</Text>
           </View>
         }
       />

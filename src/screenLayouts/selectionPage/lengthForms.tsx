@@ -34,8 +34,13 @@ async function storedLength(read: () => Promise<number>): Promise<number> {
   }
 }
 
+/** What an onboarding length step draws: the wheel's number. */
+interface LengthStepView {
+  readonly value: number;
+}
+
 /** Step 2 of the onboarding: the period length, 5 days (or the stored one) unless moved. */
-export class _DaysDataState extends ScreenState {
+export class _DaysDataState extends ScreenState<LengthStepView> {
   periodDays = defaultPeriodDays;
   private moved = false;
 
@@ -44,6 +49,10 @@ export class _DaysDataState extends ScreenState {
     readonly pageId: string,
   ) {
     super();
+  }
+
+  protected override buildView(): LengthStepView {
+    return { value: this.periodDays };
   }
 
   override initState(): void {
@@ -73,18 +82,18 @@ export class _DaysDataState extends ScreenState {
 }
 
 export function DaysData({ params }: PageProps<'DaysOnboarding'>) {
-  const [state] = useScreenState(() => new _DaysDataState(params.startDate, params.pageId));
+  const [state, view] = useScreenState(() => new _DaysDataState(params.startDate, params.pageId));
   return (
     <FormPage
       title="Step 2 of 3"
-      onBack={() => void closeWithoutResult(state.pageId)}
+      onBack={() => void closeWithoutResult(params.pageId)}
       footer={<BottomButton label="Next" onPress={() => void state.next()} />}
     >
       <LengthChooser
         question={QUESTION_PERIOD}
         min={PERIOD_DAYS_RANGE.min}
         max={PERIOD_DAYS_RANGE.max}
-        value={state.periodDays}
+        value={view.value}
         onChanged={(value) => state.onChanged(value)}
       />
     </FormPage>
@@ -92,7 +101,7 @@ export function DaysData({ params }: PageProps<'DaysOnboarding'>) {
 }
 
 /** Step 3 of the onboarding: the cycle length, 28 days (or the stored one) unless moved. */
-export class _CycleDataState extends ScreenState {
+export class _CycleDataState extends ScreenState<LengthStepView> {
   cycleDays = defaultCycleDays;
   private moved = false;
 
@@ -102,6 +111,10 @@ export class _CycleDataState extends ScreenState {
     readonly pageId: string,
   ) {
     super();
+  }
+
+  protected override buildView(): LengthStepView {
+    return { value: this.cycleDays };
   }
 
   override initState(): void {
@@ -131,20 +144,20 @@ export class _CycleDataState extends ScreenState {
 }
 
 export function CycleData({ params }: PageProps<'CycleOnboarding'>) {
-  const [state] = useScreenState(
+  const [state, view] = useScreenState(
     () => new _CycleDataState(params.startDate, params.periodDays, params.pageId),
   );
   return (
     <FormPage
       title="Step 3 of 3"
-      onBack={() => void closeWithoutResult(state.pageId)}
+      onBack={() => void closeWithoutResult(params.pageId)}
       footer={<BottomButton label="Next" onPress={() => void state.next()} />}
     >
       <LengthChooser
         question={QUESTION_CYCLE}
         min={CYCLE_DAYS_RANGE.min}
         max={CYCLE_DAYS_RANGE.max}
-        value={state.cycleDays}
+        value={view.value}
         onChanged={(value) => state.onChanged(value)}
       />
     </FormPage>
