@@ -238,7 +238,7 @@ describe('the banner', () => {
     state.initState();
     expect(fakes.ads.banners).toHaveLength(1);
     const [banner] = fakes.ads.banners;
-    expect(state.bannerAd).toBe(banner);
+    expect(state.getView().bannerAd).toBe(banner);
     expect([banner.unitId, banner.width, banner.height, banner.targeting]).toEqual([
       getBannerAdUnitId(),
       320,

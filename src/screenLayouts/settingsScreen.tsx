@@ -54,11 +54,17 @@ export type SettingsEntry =
   | 'reminders'
   | 'weekStart';
 
-/** The settings screen's state: its banner and the actions of its entries. */
-export class _SettingsState extends ScreenState {
-  bannerAd: BannerAd | null = null;
+/** What the page shows besides its fixed entries. */
+export interface SettingsView {
+  readonly bannerAd: BannerAd | null;
   /** A short message at the bottom of the page: what became of a share or a backup. */
-  notice: string | null = null;
+  readonly notice: string | null;
+}
+
+/** The settings screen's state: its banner and the actions of its entries. */
+export class _SettingsState extends ScreenState<SettingsView> {
+  private bannerAd: BannerAd | null = null;
+  private notice: string | null = null;
   private noticeTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** Online at start: the banner is created and loaded. Offline it is never created here. */
@@ -66,6 +72,10 @@ export class _SettingsState extends ScreenState {
     if (!globals.internetConnected) return;
     this.bannerAd = this.createBannerAd('settings');
     this.bannerAd?.load();
+  }
+
+  protected override buildView(): SettingsView {
+    return { bannerAd: this.bannerAd, notice: this.notice };
   }
 
   /** A new, not yet loaded banner (320 x 50) with the banner listener; none without ads. */
@@ -267,7 +277,7 @@ const tileIconColor = colors.secondaryIcon;
 
 export function Settings({ params }: PageProps<'Settings'>) {
   const metrics = useMetrics();
-  const [state] = useScreenState(() => new _SettingsState());
+  const [state, view] = useScreenState(() => new _SettingsState());
   const insets = useSafeAreaInsets();
   const weekStart = useWeekStartChoice();
   return (
@@ -357,14 +367,14 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'weekStart',
           )}
         </ScrollView>
-        {state.notice ? (
+        {view.notice ? (
           <View style={styles.notice} accessibilityLiveRegion="polite" accessibilityRole="alert">
             <Text selectable style={[tinyTextStyle(metrics), styles.noticeText]}>
-              {state.notice}
+              {view.notice}
             </Text>
           </View>
         ) : null}
-        <BannerSlot banner={state.bannerAd} />
+        <BannerSlot banner={view.bannerAd} />
       </View>
     </View>
   );

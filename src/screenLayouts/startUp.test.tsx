@@ -28,7 +28,11 @@ import { _MyHomePageState } from './homePage/homeState';
 import { MyHomePage } from './homePage/MyHomePage';
 import { LockScreen } from './lockScreen/LockScreen';
 import { LockScreenState } from './lockScreen/lockScreenState';
+import { MyCycles } from './myCycles/MyCycles';
+import { _MyCyclesState } from './myCycles/myCyclesState';
 import { _SecondScreenState, SecondScreen } from './notificationScreen';
+import { RemindersPage } from './remindersPage/RemindersPage';
+import { _RemindersPageState } from './remindersPage/remindersPageState';
 import { _FirstLaunchState, FirstLaunch } from './selectionPage/FirstLaunch';
 import { _CycleDataState, _DaysDataState, CycleData, DaysData } from './selectionPage/lengthForms';
 import { _StartDayDataState, StartDayData } from './selectionPage/StartDayData';
@@ -61,6 +65,8 @@ const screens: [string, StateClass, () => ReactElement][] = [
   ['settings', _SettingsState, () => <Settings params={{ pageId: 'p' }} />],
   ['the App Lock page', AppLockPageState, () => <AppLockPage params={{ pageId: 'p' }} />],
   ['the lock screen', LockScreenState, () => <LockScreen lock={lock()} onErased={() => {}} />],
+  ['the Reminders page', _RemindersPageState, () => <RemindersPage params={{ pageId: 'p' }} />],
+  ['My Cycles', _MyCyclesState, () => <MyCycles params={{ pageId: 'p' }} />],
   [
     'the edit hub',
     _EditPageState,

@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,11 +24,8 @@ export const APP_LOCK_SUBTITLE = 'Ask for a PIN when Cyvora opens';
 
 export function AppLockPage({ params }: PageProps<'AppLock'>) {
   const metrics = useMetrics();
-  const [state] = useScreenState(() => new AppLockPageState());
+  const [state, view] = useScreenState(() => new AppLockPageState());
   const insets = useSafeAreaInsets();
-  const onDigit = useCallback((digit: string) => state.onDigit(digit), [state]);
-  const onDelete = useCallback(() => state.onDelete(), [state]);
-  const onDone = useCallback(() => void state.onDone(), [state]);
   const size = iconSize(metrics);
   return (
     <View style={styles.page}>
@@ -53,15 +49,15 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
           </View>
           <Switch
             accessibilityLabel="App Lock"
-            value={state.switchOn}
-            disabled={state.busy}
+            value={view.switchOn}
+            disabled={view.busy}
             onValueChange={(on) => state.onSwitch(on)}
             trackColor={{ true: colors.switchTrackOn, false: colors.pinKeyOffText }}
-            thumbColor={state.switchOn ? colors.primary : colors.white}
+            thumbColor={view.switchOn ? colors.primary : colors.white}
             {...webSwitchColors}
           />
         </View>
-        {state.enabled && state.biometricsAvailable ? (
+        {view.biometricsShown ? (
           <>
             <View style={rows.divider} />
             <View style={rows.tile}>
@@ -71,17 +67,17 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
               </View>
               <Switch
                 accessibilityLabel="Unlock with Biometrics"
-                value={state.biometricsOn}
-                disabled={state.busy}
+                value={view.biometricsOn}
+                disabled={view.busy}
                 onValueChange={(on) => void state.onBiometricsSwitch(on)}
                 trackColor={{ true: colors.switchTrackOn, false: colors.pinKeyOffText }}
-                thumbColor={state.biometricsOn ? colors.primary : colors.white}
+                thumbColor={view.biometricsOn ? colors.primary : colors.white}
                 {...webSwitchColors}
               />
             </View>
           </>
         ) : null}
-        {state.enabled && state.step === null ? (
+        {view.enabled && view.step === null ? (
           <>
             <View style={rows.divider} />
             <Pressable
@@ -97,20 +93,20 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
             </Pressable>
           </>
         ) : null}
-        {state.message ? (
+        {view.message ? (
           <Text style={[normalTextStyle(metrics), styles.message]} accessibilityLiveRegion="polite">
-            {state.message}
+            {view.message}
           </Text>
         ) : null}
-        {state.step !== null ? (
+        {view.step !== null ? (
           <View style={styles.steps}>
-            <Text style={[normalTextStyle(metrics), styles.prompt]}>{stepPrompts[state.step]}</Text>
+            <Text style={[normalTextStyle(metrics), styles.prompt]}>{stepPrompts[view.step]}</Text>
             <PinPad
-              typed={state.input.digits.length}
-              onDigit={onDigit}
-              onDelete={onDelete}
-              onDone={onDone}
-              disabled={state.busy}
+              typed={view.typed}
+              onDigit={(digit) => state.onDigit(digit)}
+              onDelete={() => state.onDelete()}
+              onDone={() => void state.onDone()}
+              disabled={view.busy}
             />
             <Pressable
               accessibilityRole="button"

@@ -28,20 +28,20 @@ async function enter(state: AppLockPageState, pin: string) {
   await state.onDone();
 }
 
-const prompt = (state: AppLockPageState) => state.step;
+const prompt = (state: AppLockPageState) => state.getView().step;
 
 describe('turning the lock on', () => {
   it('asks for a PIN twice, then stores it', async () => {
     const { state, lock } = await page();
     state.onSwitch(true);
-    expect(state.switchOn).toBe(true);
+    expect(state.getView().switchOn).toBe(true);
     expect(prompt(state)).toBe('choose');
     await enter(state, '2580');
     expect(prompt(state)).toBe('confirm');
     await enter(state, '2580');
     expect(lock.enabled).toBe(true);
-    expect(state.step).toBeNull();
-    expect(state.message).toBe('App Lock is on');
+    expect(state.getView().step).toBeNull();
+    expect(state.getView().message).toBe('App Lock is on');
   });
 
   it.each([
@@ -51,8 +51,8 @@ describe('turning the lock on', () => {
     const { state } = await page();
     state.onSwitch(true);
     await enter(state, pin);
-    expect(state.message).toBe(message);
-    expect(state.step).toBe(step);
+    expect(state.getView().message).toBe(message);
+    expect(state.getView().step).toBe(step);
   });
 
   it('starts again when the two PINs differ', async () => {
@@ -60,8 +60,8 @@ describe('turning the lock on', () => {
     state.onSwitch(true);
     await enter(state, '2580');
     await enter(state, '2581');
-    expect(state.message).toBe('The PINs do not match. Choose a PIN again.');
-    expect(state.step).toBe('choose');
+    expect(state.getView().message).toBe('The PINs do not match. Choose a PIN again.');
+    expect(state.getView().step).toBe('choose');
     expect(lock.enabled).toBe(false);
   });
 
@@ -71,9 +71,9 @@ describe('turning the lock on', () => {
     state.onSwitch(true);
     await enter(state, '2580');
     await enter(state, '2580');
-    expect(state.message).toBe('Not Saved');
+    expect(state.getView().message).toBe('Not Saved');
     expect(lock.enabled).toBe(false);
-    expect(state.switchOn).toBe(false);
+    expect(state.getView().switchOn).toBe(false);
   });
 
   it('a double press of OK moves one step', async () => {
@@ -81,8 +81,8 @@ describe('turning the lock on', () => {
     state.onSwitch(true);
     for (const digit of '2580') state.onDigit(digit);
     await Promise.all([state.onDone(), state.onDone()]);
-    expect(state.step).toBe('confirm');
-    expect(state.message).toBeNull();
+    expect(state.getView().step).toBe('confirm');
+    expect(state.getView().message).toBeNull();
   });
 
   it('cancel leaves the lock off', async () => {
@@ -90,8 +90,8 @@ describe('turning the lock on', () => {
     state.onSwitch(true);
     state.onDigit('1');
     state.cancel();
-    expect(state.step).toBeNull();
-    expect(state.switchOn).toBe(false);
+    expect(state.getView().step).toBeNull();
+    expect(state.getView().switchOn).toBe(false);
     expect(lock.enabled).toBe(false);
   });
 });
@@ -100,12 +100,12 @@ describe('with the lock on', () => {
   it('turning it off asks for the current PIN first', async () => {
     const { state, lock, store } = await page({ pin: '2580' });
     state.onSwitch(false);
-    expect(state.step).toBe('current');
+    expect(state.getView().step).toBe('current');
     await enter(state, '1111');
-    expect(state.message).toBe('Wrong PIN');
+    expect(state.getView().message).toBe('Wrong PIN');
     expect(lock.enabled).toBe(true);
     await enter(state, '2580');
-    expect(state.message).toBe('App Lock is off');
+    expect(state.getView().message).toBe('App Lock is off');
     expect(lock.enabled).toBe(false);
     expect(store.values.size).toBe(0);
   });
@@ -114,10 +114,10 @@ describe('with the lock on', () => {
     const { state, lock } = await page({ pin: '2580' });
     state.onChangePin();
     await enter(state, '2580');
-    expect(state.step).toBe('choose');
+    expect(state.getView().step).toBe('choose');
     await enter(state, '13579');
     await enter(state, '13579');
-    expect(state.message).toBe('PIN changed');
+    expect(state.getView().message).toBe('PIN changed');
     expect(await lock.checkPin('13579')).toBe('right');
     expect(await lock.checkPin('2580')).toBe('wrong');
   });
@@ -126,8 +126,8 @@ describe('with the lock on', () => {
     const { state } = await page({ pin: '2580' });
     state.onSwitch(false);
     for (let i = 0; i < 5; i += 1) await enter(state, '0000');
-    expect(state.message).toBe('Try again in 30 s');
+    expect(state.getView().message).toBe('Try again in 30 s');
     await enter(state, '2580');
-    expect(state.message).toMatch(/^Try again in \d+ s$/);
+    expect(state.getView().message).toMatch(/^Try again in \d+ s$/);
   });
 });

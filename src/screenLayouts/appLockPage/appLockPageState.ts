@@ -20,16 +20,33 @@ export const stepPrompts: Record<LockStep, string> = {
   confirm: 'Confirm your PIN',
 };
 
+/** What the page shows; a new frozen value after every change of the page or the lock. */
+export interface AppLockPageView {
+  /** How many digits are typed (the digits themselves stay in the state). */
+  readonly typed: number;
+  readonly step: LockStep | null;
+  readonly message: string | null;
+  readonly busy: boolean;
+  /** The lock is on (a PIN record is stored). */
+  readonly enabled: boolean;
+  /** Where the switch stands: where the change under way leads. */
+  readonly switchOn: boolean;
+  /** The biometrics switch is offered: the lock is on and the phone has biometrics enrolled. */
+  readonly biometricsShown: boolean;
+  readonly biometricsOn: boolean;
+}
+
 /** The "App Lock" page: its switch, "Change PIN", and the PIN steps of each change. */
-export class AppLockPageState extends ScreenState {
-  readonly input = new PinInput();
-  change: LockChange | null = null;
-  step: LockStep | null = null;
-  message: string | null = null;
-  busy = false;
+export class AppLockPageState extends ScreenState<AppLockPageView> {
+  private readonly input = new PinInput();
+  private change: LockChange | null = null;
+  private step: LockStep | null = null;
+  private message: string | null = null;
+  private busy = false;
   /** The phone has biometrics enrolled: the page offers the biometrics switch. */
-  biometricsAvailable = false;
+  private biometricsAvailable = false;
   private firstPin = '';
+  private stopFollowingLock: (() => void) | null = null;
 
   constructor(readonly lock: AppLock = appLock()) {
     super();
@@ -41,7 +58,29 @@ export class AppLockPageState extends ScreenState {
       this.begin('change', 'choose');
       this.message = DAMAGED_PIN_NOTICE;
     }
+    // The lock changes outside the page too (biometrics opening a damaged record, another tab).
+    this.stopFollowingLock = this.lock.subscribe(() => this.setState());
     void this.lookForBiometrics();
+  }
+
+  override dispose(): void {
+    this.stopFollowingLock?.();
+    this.stopFollowingLock = null;
+    super.dispose();
+  }
+
+  protected override buildView(): AppLockPageView {
+    const enabled = this.lock.enabled;
+    return {
+      typed: this.input.digits.length,
+      step: this.step,
+      message: this.message,
+      busy: this.busy,
+      enabled,
+      switchOn: this.change === 'turnOn' ? true : this.change === 'turnOff' ? false : enabled,
+      biometricsShown: enabled && this.biometricsAvailable,
+      biometricsOn: this.lock.biometricsOn,
+    };
   }
 
   private async lookForBiometrics(): Promise<void> {
@@ -54,10 +93,6 @@ export class AppLockPageState extends ScreenState {
     if (this.mounted && available) this.setState(() => (this.biometricsAvailable = true));
   }
 
-  get biometricsOn(): boolean {
-    return this.lock.biometricsOn;
-  }
-
   async onBiometricsSwitch(on: boolean): Promise<void> {
     if (this.busy || on === this.lock.biometricsOn) return;
     this.setState(() => (this.busy = true));
@@ -68,24 +103,13 @@ export class AppLockPageState extends ScreenState {
     });
   }
 
-  get enabled(): boolean {
-    return this.lock.enabled;
-  }
-
-  /** The switch shows where the change under way leads. */
-  get switchOn(): boolean {
-    if (this.change === 'turnOn') return true;
-    if (this.change === 'turnOff') return false;
-    return this.enabled;
-  }
-
   /** The current PIN is asked before a change, unless the stored one cannot be checked. */
   private get firstStep(): LockStep {
     return this.lock.pinDamaged ? 'choose' : 'current';
   }
 
   onSwitch(on: boolean): void {
-    if (this.busy || on === this.enabled) return;
+    if (this.busy || on === this.lock.enabled) return;
     if (!on && this.lock.pinDamaged) {
       this.setState(() => (this.busy = true));
       void this.lock.turnOff().then((off) => this.finish(off ? 'App Lock is off' : 'Not Saved'));
@@ -95,7 +119,7 @@ export class AppLockPageState extends ScreenState {
   }
 
   onChangePin(): void {
-    if (this.busy || !this.enabled) return;
+    if (this.busy || !this.lock.enabled) return;
     this.begin('change', this.firstStep);
   }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import {
   ActivityIndicator,
   Modal,
@@ -32,20 +32,17 @@ export const ERASE_TEXT =
  */
 export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => void }) {
   const metrics = useMetrics();
-  const [state] = useScreenState(() => new LockScreenState(lock, onErased));
+  const [state, view] = useScreenState(() => new LockScreenState(lock, onErased));
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   useEffect(() => installBrowserBack(() => true), []);
-  const onDigit = useCallback((digit: string) => state.onDigit(digit), [state]);
-  const onDelete = useCallback(() => state.onDelete(), [state]);
-  const onDone = useCallback(() => void state.onDone(), [state]);
   // A short screen gets smaller keys; a short landscape screen puts the pad beside the title.
   const usable = window.height - insets.top - insets.bottom;
   const beside = window.width > window.height && usable < 600;
   const keySize = Math.max(44, Math.min(72, Math.floor((usable - (beside ? 80 : 290)) / 4) - 16));
   const message = (
     <View style={styles.messageRow}>
-      {state.checking ? (
+      {view.checking ? (
         <ActivityIndicator
           color={colors.primary}
           accessibilityLabel="Checking the PIN"
@@ -53,7 +50,7 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
         />
       ) : null}
       <Text style={styles.message} accessibilityLiveRegion="polite">
-        {state.message ?? ' '}
+        {view.message ?? ' '}
       </Text>
     </View>
   );
@@ -82,7 +79,7 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
           Cyvora
         </Text>
         <Text style={styles.prompt}>Enter PIN</Text>
-        {state.biometricsAvailable ? (
+        {view.biometricsAvailable ? (
           <Pressable
             accessibilityRole="button"
             onPress={() => void state.unlockWithBiometrics()}
@@ -96,11 +93,11 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
       </View>
       <View style={styles.column}>
         <PinPad
-          typed={state.input.digits.length}
-          onDigit={onDigit}
-          onDelete={onDelete}
-          onDone={onDone}
-          disabled={state.padDisabled || state.askingErase}
+          typed={view.typed}
+          onDigit={(digit) => state.onDigit(digit)}
+          onDelete={() => state.onDelete()}
+          onDone={() => void state.onDone()}
+          disabled={view.padDisabled}
           keySize={keySize}
         />
         {beside ? null : message}
@@ -108,7 +105,7 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
       </View>
       <Modal
         transparent
-        visible={state.askingErase}
+        visible={view.askingErase}
         animationType="fade"
         onRequestClose={() => state.cancelErase()}
         aria-label={ERASE_TITLE}

@@ -14,14 +14,28 @@ export const DAMAGED_PIN_TEXT = 'Cyvora cannot check your PIN.';
 /** Every this many seconds of a wait, what is left of it is stored for a restart. */
 const STORE_WAIT_EVERY = 5;
 
-export class LockScreenState extends ScreenState {
-  readonly input = new PinInput();
-  message: string | null = null;
-  biometricsAvailable = false;
-  checking = false;
-  askingErase = false;
-  erasing = false;
+/** What the lock screen shows; a new frozen value after every change of the screen or the lock. */
+export interface LockScreenView {
+  /** How many digits are typed (the digits themselves stay in the state). */
+  readonly typed: number;
+  readonly message: string | null;
+  readonly biometricsAvailable: boolean;
+  /** A PIN check is under way (a spinner beside the message). */
+  readonly checking: boolean;
+  /** The pad takes no key: a check, a wait, an erase, a damaged PIN record or the erase question. */
+  readonly padDisabled: boolean;
+  readonly askingErase: boolean;
+}
+
+export class LockScreenState extends ScreenState<LockScreenView> {
+  private readonly input = new PinInput();
+  private message: string | null = null;
+  private biometricsAvailable = false;
+  private checking = false;
+  private askingErase = false;
+  private erasing = false;
   private ticker: ReturnType<typeof setInterval> | null = null;
+  private stopFollowingLock: (() => void) | null = null;
 
   constructor(
     private readonly lock: AppLock,
@@ -32,11 +46,27 @@ export class LockScreenState extends ScreenState {
 
   override initState(): void {
     if (this.lock.pinDamaged) this.message = DAMAGED_PIN_TEXT;
+    // The screen follows the lock; a wait that a check earns is shown once the check is told.
+    this.stopFollowingLock = this.lock.subscribe(() => {
+      this.setState();
+      if (!this.checking) this.showWait();
+    });
     this.showWait();
     void this.offerBiometrics();
   }
 
-  get padDisabled(): boolean {
+  protected override buildView(): LockScreenView {
+    return {
+      typed: this.input.digits.length,
+      message: this.message,
+      biometricsAvailable: this.biometricsAvailable,
+      checking: this.checking,
+      padDisabled: this.padDisabled || this.askingErase,
+      askingErase: this.askingErase,
+    };
+  }
+
+  private get padDisabled(): boolean {
     return this.checking || this.erasing || this.lock.pinDamaged || this.lock.waitRemainingMs() > 0;
   }
 
@@ -127,6 +157,8 @@ export class LockScreenState extends ScreenState {
   }
 
   override dispose(): void {
+    this.stopFollowingLock?.();
+    this.stopFollowingLock = null;
     this.stopTicker();
     super.dispose();
   }

@@ -30,10 +30,9 @@ const TWO_COLUMNS_WIDTH = 1000;
 /** Her cycle lengths, the learned figures and how right the predictions were. */
 export function MyCycles({ params }: PageProps<'MyCycles'>) {
   const metrics = useMetrics();
-  const [state] = useScreenState(() => new _MyCyclesState(params.pageId));
+  const [state, snapshot] = useScreenState(() => new _MyCyclesState(params.pageId));
   const insets = useSafeAreaInsets();
   const window = usePageColumn();
-  const { snapshot } = state;
   const { texts } = snapshot;
   const twoColumns = window.width >= TWO_COLUMNS_WIDTH;
   const pad = commonPadding(metrics);

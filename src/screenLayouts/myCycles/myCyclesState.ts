@@ -26,8 +26,8 @@ const initial: MyCyclesSnapshot = Object.freeze({
 });
 
 /** The "My Cycles" page: her figures and the switch that makes predictions use them. */
-export class _MyCyclesState extends ScreenState {
-  snapshot: MyCyclesSnapshot = initial;
+export class _MyCyclesState extends ScreenState<MyCyclesSnapshot> {
+  private snapshot: MyCyclesSnapshot = initial;
 
   constructor(
     readonly pageId: string,
@@ -38,6 +38,10 @@ export class _MyCyclesState extends ScreenState {
 
   override initState(): void {
     void this.load();
+  }
+
+  protected override buildView(): MyCyclesSnapshot {
+    return this.snapshot;
   }
 
   private update(change: Partial<MyCyclesSnapshot>): void {

@@ -23,7 +23,7 @@ import {
   whiteTitleTextStyle,
 } from '../../utils/methods';
 import { useScreenState } from '../../utils/screenState';
-import { _RemindersPageState } from './remindersPageState';
+import { _RemindersPageState, type RemindersPageView } from './remindersPageState';
 
 const WEB_NOTICE = 'Reminders ring in the phone app';
 const PERMISSION_NOTICE = 'Notifications are off for Cyvora';
@@ -38,7 +38,7 @@ function reminderWhenText(date: Date, uses24Hour: boolean): string {
 
 export function RemindersPage({ params }: PageProps<'Reminders'>) {
   const metrics = useMetrics();
-  const [state] = useScreenState(() => new _RemindersPageState());
+  const [state, view] = useScreenState(() => new _RemindersPageState());
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
@@ -54,7 +54,7 @@ export function RemindersPage({ params }: PageProps<'Reminders'>) {
           { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
         ]}
       >
-        {state.supported ? <Choices state={state} /> : <WebNotice />}
+        {view.supported ? <Choices state={state} view={view} /> : <WebNotice />}
       </ScrollView>
     </View>
   );
@@ -77,9 +77,9 @@ function WebNotice() {
   );
 }
 
-function Choices({ state }: { state: _RemindersPageState }) {
+function Choices({ state, view }: { state: _RemindersPageState; view: RemindersPageView }) {
   const metrics = useMetrics();
-  const { choices, permission } = state;
+  const { choices, permission } = view;
   return (
     <>
       {permission === 'denied' ? (
@@ -106,7 +106,7 @@ function Choices({ state }: { state: _RemindersPageState }) {
                 <Pressable
                   key={label}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked, disabled: state.saving }}
+                  accessibilityState={{ checked, disabled: view.saving }}
                   onPress={() => void state.chooseDaysBefore(value)}
                   style={({ pressed }) => [styles.option, pressed && rows.pressed]}
                 >
@@ -124,7 +124,7 @@ function Choices({ state }: { state: _RemindersPageState }) {
           <View style={rows.divider} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Time, ${timeText(choices.time, state.uses24Hour)}`}
+            accessibilityLabel={`Time, ${timeText(choices.time, view.uses24Hour)}`}
             onPress={() => state.openTimePicker()}
             style={({ pressed }) => [rows.tile, pressed && rows.pressed]}
           >
@@ -133,13 +133,13 @@ function Choices({ state }: { state: _RemindersPageState }) {
               <Text style={normalTextStyle(metrics)}>Time</Text>
             </View>
             <Text style={[normalTextStyle(metrics), styles.value]}>
-              {timeText(choices.time, state.uses24Hour)}
+              {timeText(choices.time, view.uses24Hour)}
             </Text>
           </Pressable>
-          {state.pickingTime ? (
+          {view.pickingTime ? (
             <TimePicker
               value={choices.time}
-              uses24Hour={state.uses24Hour}
+              uses24Hour={view.uses24Hour}
               onClose={(time) => void state.timePicked(time)}
             />
           ) : null}
@@ -149,7 +149,7 @@ function Choices({ state }: { state: _RemindersPageState }) {
             title="Late period reminder"
             subTitle="2 days after a predicted start"
             value={choices.late}
-            disabled={state.saving}
+            disabled={view.saving}
             onChange={(on) => void state.chooseLate(on)}
           />
           <View style={rows.divider} />
@@ -158,10 +158,10 @@ function Choices({ state }: { state: _RemindersPageState }) {
             title="Discreet texts"
             subTitle="Nothing about periods on the lock screen"
             value={choices.discreet}
-            disabled={state.saving}
+            disabled={view.saving}
             onChange={(on) => void state.chooseDiscreet(on)}
           />
-          {permission === 'granted' ? <Planned state={state} /> : null}
+          {permission === 'granted' ? <Planned view={view} /> : null}
         </>
       ) : null}
     </>
@@ -203,20 +203,20 @@ function SwitchRow(props: {
   );
 }
 
-function Planned({ state }: { state: _RemindersPageState }) {
+function Planned({ view }: { view: RemindersPageView }) {
   const metrics = useMetrics();
   return (
     <View style={styles.planned}>
       <Text style={[tinyTextStyle(metrics), styles.heading]} accessibilityRole="header">
         Next reminders
       </Text>
-      {state.plan.length === 0 ? (
+      {view.plan.length === 0 ? (
         <Text style={[tinyTextStyle(metrics), rows.subTitle, styles.plannedRow]}>None planned</Text>
       ) : (
-        state.plan.map((reminder) => (
+        view.plan.map((reminder) => (
           <View key={reminder.id} style={styles.plannedRow}>
             <Text style={tinyTextStyle(metrics)}>
-              {reminderWhenText(reminder.date, state.uses24Hour)}
+              {reminderWhenText(reminder.date, view.uses24Hour)}
             </Text>
             <Text style={[tinyTextStyle(metrics), rows.subTitle]}>{reminder.body}</Text>
           </View>

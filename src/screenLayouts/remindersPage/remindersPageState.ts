@@ -20,21 +20,36 @@ import { replanReminders, storedReminderPlan } from '../../reminders/reminderSch
 import { warnLog } from '../../utils/log';
 import { ScreenState } from '../../utils/screenState';
 
+/** What the page shows; a new frozen value after every change. */
+export interface RemindersPageView {
+  /** Whether this build rings reminders (phones, not the browser). */
+  readonly supported: boolean;
+  /** Her choices as stored; null until they are read. */
+  readonly choices: ReminderChoices | null;
+  readonly permission: NotificationPermission | null;
+  /** The reminders pending after the last plan; empty while notifications cannot show. */
+  readonly plan: readonly ScheduledNotification[];
+  readonly pickingTime: boolean;
+  /** While a choice is being stored the controls take no press. */
+  readonly saving: boolean;
+  /** The device's clock style. */
+  readonly uses24Hour: boolean;
+}
+
 /**
  * The "Reminders" page: her four choices, each saved (the page waits for the device, "Not
  * Saved" when it refuses) and followed by a new plan, and the reminders that plan holds.
  * The browser schedules nothing, so there the page only says where reminders ring.
  */
-export class _RemindersPageState extends ScreenState {
+export class _RemindersPageState extends ScreenState<RemindersPageView> {
   /** Whether this build rings reminders (phones, not the browser). */
-  readonly supported = Platform.OS !== 'web';
-  choices: ReminderChoices | null = null;
-  permission: NotificationPermission | null = null;
-  /** The reminders pending after the last plan; empty while notifications cannot show. */
-  plan: readonly ScheduledNotification[] = [];
-  pickingTime = false;
-  saving = false;
-  uses24Hour = true;
+  private readonly supported = Platform.OS !== 'web';
+  private choices: ReminderChoices | null = null;
+  private permission: NotificationPermission | null = null;
+  private plan: readonly ScheduledNotification[] = [];
+  private pickingTime = false;
+  private saving = false;
+  private uses24Hour = true;
   private appState: NativeEventSubscription | null = null;
 
   constructor(private readonly clock: () => Date = () => new Date()) {
@@ -49,6 +64,18 @@ export class _RemindersPageState extends ScreenState {
     this.appState = AppState.addEventListener('change', (next) => {
       if (next === 'active') void this.refreshPermission();
     });
+  }
+
+  protected override buildView(): RemindersPageView {
+    return {
+      supported: this.supported,
+      choices: this.choices,
+      permission: this.permission,
+      plan: this.plan,
+      pickingTime: this.pickingTime,
+      saving: this.saving,
+      uses24Hour: this.uses24Hour,
+    };
   }
 
   override dispose(): void {
@@ -90,7 +117,7 @@ export class _RemindersPageState extends ScreenState {
     } catch (error) {
       warnLog('Could not plan the reminders:', error);
     }
-    if (this.mounted) this.setState(() => (this.plan = plan));
+    if (this.mounted) this.setState(() => (this.plan = Object.freeze(plan)));
   }
 
   chooseDaysBefore(daysBefore: DaysBefore): Promise<boolean> {
