@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { closeAllDialogs, DialogHost } from '../components/DialogHost';
 import { globals } from '../globals';
-import type { FakeNavigator } from '../navigation/fake';
 import type { FakeServices } from '../platform/fakes';
-import { flush, freshTestRun } from '../testing/pages';
+import { fileActionRun, settle, startWithDialogs } from '../testing/fileActions';
+import { flush } from '../testing/pages';
 import { backupActions } from './backupActions';
 import { MAX_BACKUP_BYTES } from './backupFile';
 
@@ -33,50 +32,18 @@ const backupText = (changes: Record<string, unknown> = {}) =>
     ...changes,
   });
 
-let fakes: FakeServices;
-let nav: FakeNavigator;
-let logged: jest.SpyInstance[];
+const run = fileActionRun(stored, () => backupActions.reset());
+const storedNow = () => run.storedNow();
 
-beforeEach(() => {
-  ({ fakes, nav } = freshTestRun(stored));
-  backupActions.reset();
-  closeAllDialogs();
-  logged = [
-    jest.spyOn(console, 'log').mockImplementation(() => {}),
-    jest.spyOn(console, 'warn').mockImplementation(() => {}),
-  ];
-});
-afterEach(() => jest.restoreAllMocks());
-
-/** The outcome of a restore, with the dialogs it opens on the way drawn inside act. */
-async function settle(outcome: Promise<string>): Promise<string> {
-  let result = '';
-  await act(async () => {
-    result = await outcome;
-  });
-  return result;
-}
-const storedNow = () => Object.fromEntries(fakes.storage.values);
-/** Everything written to the console, as one text. */
-const logText = () => JSON.stringify(logged.flatMap((spy) => spy.mock.calls));
-
-/**
- * Starts a restore with the dialog host on screen; resolves once the first dialog is up, with
- * the restore's outcome still to come.
- */
-async function startRestore(): Promise<{ outcome: Promise<string> }> {
-  render(<DialogHost />);
-  const outcome = backupActions.restore();
-  await flush();
-  return { outcome };
-}
+/** Starts a restore; resolves once the first dialog is up, with the outcome still to come. */
+const startRestore = () => startWithDialogs(() => backupActions.restore());
 
 describe('backing up', () => {
   it('saves every stored value as a file named by the date and says so', async () => {
     const now = new Date(2021, 5, 10, 9, 0);
     await expect(backupActions.backUp(now)).resolves.toBe('Backup saved');
-    expect(fakes.files.saved).toHaveLength(1);
-    const [{ fileName, text, mimeType }] = fakes.files.saved;
+    expect(run.fakes.files.saved).toHaveLength(1);
+    const [{ fileName, text, mimeType }] = run.fakes.files.saved;
     expect([fileName, mimeType]).toEqual(['cyvora-backup-2021-06-10.json', 'application/json']);
     expect(JSON.parse(text)).toMatchObject({
       startDay: '2021-06-01',
@@ -85,7 +52,7 @@ describe('backing up', () => {
       launchCount: 5,
       rateNeverShow: true,
     });
-    expect(logText()).not.toContain('2021-05-30');
+    expect(run.logText()).not.toContain('2021-05-30');
   });
 
   it.each<[string, (f: FakeServices) => void, string]>([
@@ -105,7 +72,7 @@ describe('backing up', () => {
       'The backup could not be made: your data could not be read.',
     ],
   ])('says so in words when %s', async (_, fail, notice) => {
-    fail(fakes);
+    fail(run.fakes);
     await expect(backupActions.backUp()).resolves.toBe(notice);
     expect(storedNow()).toEqual(stored);
   });
@@ -115,13 +82,13 @@ describe('backing up', () => {
     await expect(second).resolves.toBeNull();
     await first;
     await expect(backupActions.backUp()).resolves.toBeNull();
-    expect(fakes.files.saved).toHaveLength(1);
+    expect(run.fakes.files.saved).toHaveLength(1);
   });
 });
 
 describe('restoring', () => {
   it('shows what the file holds; "Restore" stores it and opens a fresh home screen', async () => {
-    fakes.files.choose(backupText());
+    run.fakes.files.choose(backupText());
     const { outcome } = await startRestore();
     expect(screen.getByText('Restore Backup?')).toBeTruthy();
     expect(
@@ -139,12 +106,12 @@ describe('restoring', () => {
       launchCountPref: '8',
       rateNeverShowPref: 'false',
     });
-    expect(nav.replaced).toEqual([
+    expect(run.nav.replaced).toEqual([
       { name: 'MyHomePage', params: { startDate: new Date(2021, 4, 20) } },
     ]);
     expect(globals.launchCount).toBe(8);
     expect(screen.queryByText('Restore Backup?')).toBeNull();
-    expect(logText()).not.toContain('2021-05-01');
+    expect(run.logText()).not.toContain('2021-05-01');
   });
 
   it.each([
@@ -161,7 +128,7 @@ describe('restoring', () => {
   ])('%s in the summary', async (_, changes, part) => {
     jest.useFakeTimers({ now: new Date(2021, 5, 10, 12), doNotFake: ['nextTick', 'setImmediate'] });
     try {
-      fakes.files.choose(backupText(changes));
+      run.fakes.files.choose(backupText(changes));
       const { outcome } = await startRestore();
       expect(screen.getByText(new RegExp(part))).toBeTruthy();
       fireEvent.press(screen.getByText('Restore'));
@@ -172,12 +139,12 @@ describe('restoring', () => {
   });
 
   it('"Cancel" changes nothing', async () => {
-    fakes.files.choose(backupText());
+    run.fakes.files.choose(backupText());
     const { outcome } = await startRestore();
     fireEvent.press(screen.getByText('Cancel'));
     expect(await settle(outcome)).toBe('cancelled');
     expect(storedNow()).toEqual(stored);
-    expect(nav.replaced).toEqual([]);
+    expect(run.nav.replaced).toEqual([]);
   });
 
   it('a closed picker changes nothing and shows nothing', async () => {
@@ -226,23 +193,23 @@ describe('restoring', () => {
       'The launch count is not a whole number from 0 to 1,000,000.',
     ],
   ])('%s: "Not a Cyvora Backup" says what is wrong; nothing changes', async (_, pick, line) => {
-    pick(fakes);
+    pick(run.fakes);
     const { outcome } = await startRestore();
     expect(screen.getByText('Not a Cyvora Backup')).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
     fireEvent.press(screen.getByText('Ok'));
     expect(await settle(outcome)).toBe('refused');
     expect(storedNow()).toEqual(stored);
-    expect(nav.replaced).toEqual([]);
-    expect(logText()).not.toContain('2999-01-01');
+    expect(run.nav.replaced).toEqual([]);
+    expect(run.logText()).not.toContain('2999-01-01');
   });
 
   it.each<[string, (f: FakeServices) => void]>([
     ['a failing write', (f) => f.storage.failWritesOf.add('listPeriodPref')],
     ['a store that cannot be read', (f) => (f.storage.failLoad = true)],
   ])('%s keeps the values from before and shows "Not Saved"', async (_, fail) => {
-    fail(fakes);
-    fakes.files.choose(backupText());
+    fail(run.fakes);
+    run.fakes.files.choose(backupText());
     const { outcome } = await startRestore();
     fireEvent.press(screen.getByText('Restore'));
     expect(await settle(outcome)).toBe('notSaved');
@@ -254,15 +221,15 @@ describe('restoring', () => {
         'Your change could not be stored on this device. Free some space and try again.',
       ),
     ).toBeTruthy();
-    expect(nav.replaced).toEqual([]);
+    expect(run.nav.replaced).toEqual([]);
     expect(globals.launchCount).toBe(0);
   });
 
   it('a second press while the picker or the dialog is open opens nothing more', async () => {
-    fakes.files.choose(backupText());
+    run.fakes.files.choose(backupText());
     const { outcome } = await startRestore();
     await expect(backupActions.restore()).resolves.toBe('ignored');
-    expect(fakes.files.picks).toHaveLength(1);
+    expect(run.fakes.files.picks).toHaveLength(1);
     fireEvent.press(screen.getByText('Cancel'));
     await settle(outcome);
   });

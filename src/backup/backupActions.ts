@@ -4,6 +4,7 @@ import { globals } from '../globals';
 import { navigator } from '../navigation/navigator';
 import { services } from '../platform/services';
 import { getStoredTexts, restoreStoredTexts } from '../preferences';
+import { OneAtATime } from '../pressGate/oneAtATime';
 import { debugLog, warnLog } from '../utils/log';
 import { loadWeekStart } from '../weekStart';
 import { askToRestore, tellNotABackup } from './backupDialogs';
@@ -18,9 +19,6 @@ import {
   utf8Length,
 } from './backupFile';
 
-/** Presses that land this soon after an action ended (a double click's second half) are ignored. */
-const QUIET_MS = 500;
-
 export type RestoreOutcome = 'restored' | 'cancelled' | 'refused' | 'notSaved' | 'ignored';
 
 /**
@@ -29,12 +27,11 @@ export type RestoreOutcome = 'restored' | 'cancelled' | 'refused' | 'notSaved' |
  * reach the log, only their sizes.
  */
 class BackupActions {
-  private busy = false;
-  private quietUntil = 0;
+  private readonly gate = new OneAtATime('Backup or restore');
 
   /** Saves a backup file of everything stored; resolves with the line to show, or null if ignored. */
   backUp(now: Date = new Date()): Promise<string | null> {
-    return this.once(null, async () => {
+    return this.gate.run(null, async () => {
       let text: string;
       try {
         text = encodeBackup(await getStoredTexts(), now);
@@ -62,7 +59,7 @@ class BackupActions {
    * and opens a fresh home screen with it. Nothing changes unless every value was stored.
    */
   restore(): Promise<RestoreOutcome> {
-    return this.once<RestoreOutcome>('ignored', async () => {
+    return this.gate.run<RestoreOutcome>('ignored', async () => {
       let picked;
       try {
         picked = await services().files.pickTextFile({
@@ -131,24 +128,9 @@ class BackupActions {
     });
   }
 
-  private async once<T>(ignored: T, action: () => Promise<T>): Promise<T> {
-    if (this.busy || Date.now() < this.quietUntil) return ignored;
-    this.busy = true;
-    try {
-      return await action();
-    } catch (error) {
-      warnLog('Backup or restore stopped:', error);
-      return ignored;
-    } finally {
-      this.busy = false;
-      this.quietUntil = Date.now() + QUIET_MS;
-    }
-  }
-
   /** Tests start without an action under way. */
   reset(): void {
-    this.busy = false;
-    this.quietUntil = 0;
+    this.gate.reset();
   }
 }
 

@@ -10,6 +10,7 @@ import {
   keepLogPartsAside,
   updateLoggedPeriods,
 } from '../preferences';
+import { OneAtATime } from '../pressGate/oneAtATime';
 import { debugLog, warnLog } from '../utils/log';
 import { importSummary, newDaysOf, orderQuestion } from './importPlan';
 import { askDayOrder, askToImport, tellNoPeriods } from './periodsFileDialogs';
@@ -20,9 +21,6 @@ import {
   TABLE_MIME_TYPE,
   type TableFacts,
 } from './writePeriodsTable';
-
-/** Presses that land this soon after an action ended (a double click's second half) are ignored. */
-const QUIET_MS = 500;
 
 /** What spreadsheet programs and trackers call their tables, for the document picker. */
 const TABLE_MIME_TYPES = [
@@ -70,8 +68,7 @@ function addToStoredLog(days: readonly CalendarDay[]): Promise<boolean> {
  * nothing. File contents never reach the log, only their sizes and what was found.
  */
 class PeriodsFileActions {
-  private busy = false;
-  private quietUntil = 0;
+  private readonly gate = new OneAtATime('Import or export');
 
   /**
    * Lets her choose a table, asks how its dates are written where they read both ways, shows
@@ -80,7 +77,7 @@ class PeriodsFileActions {
    * changed; a write the device refuses says "Not Saved" and leaves the log as it was.
    */
   importPeriods(now: Date = new Date()): Promise<ImportOutcome> {
-    return this.once<ImportOutcome>('ignored', async () => {
+    return this.gate.run<ImportOutcome>('ignored', async () => {
       let picked;
       try {
         picked = await services().files.pickTextFile({
@@ -149,7 +146,7 @@ class PeriodsFileActions {
 
   /** Saves the table of her periods; resolves with the line to show, or null if ignored. */
   exportPeriods(now: Date = new Date()): Promise<string | null> {
-    return this.once(null, async () => {
+    return this.gate.run(null, async () => {
       let facts: TableFacts;
       try {
         const [logText, startText, periodDays] = await Promise.all([
@@ -196,24 +193,9 @@ class PeriodsFileActions {
     navigator().replaceAll({ name: 'MyHomePage', params: { startDate } });
   }
 
-  private async once<T>(ignored: T, action: () => Promise<T>): Promise<T> {
-    if (this.busy || Date.now() < this.quietUntil) return ignored;
-    this.busy = true;
-    try {
-      return await action();
-    } catch (error) {
-      warnLog('Import or export stopped:', error);
-      return ignored;
-    } finally {
-      this.busy = false;
-      this.quietUntil = Date.now() + QUIET_MS;
-    }
-  }
-
   /** Tests start without an action under way. */
   reset(): void {
-    this.busy = false;
-    this.quietUntil = 0;
+    this.gate.reset();
   }
 }
 

@@ -1,15 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { closeAllDialogs, DialogHost } from '../components/DialogHost';
-import { FixedMetrics } from '../components/metricsContext';
-import type { FakeNavigator } from '../navigation/fake';
 import type { FakeServices } from '../platform/fakes';
 import { setLoggedPeriods } from '../preferences';
-import { flush, freshTestRun } from '../testing/pages';
-import { type ImportOutcome, periodsFileActions } from './periodsFileActions';
+import { fileActionRun, press, settle, startWithDialogs } from '../testing/fileActions';
+import { periodsFileActions } from './periodsFileActions';
 import { MAX_TABLE_BYTES } from './readPeriodsTable';
 
 const fixture = (name: string) => readFileSync(join(__dirname, 'fixtures', name)).toString('utf8');
@@ -27,55 +24,16 @@ const stored = {
 };
 const now = new Date(2024, 10, 30, 10, 0);
 
-let fakes: FakeServices;
-let nav: FakeNavigator;
-let logged: jest.SpyInstance[];
+const run = fileActionRun(stored, () => periodsFileActions.reset());
+const storedNow = () => run.storedNow();
+const storedLog = () => JSON.parse(run.fakes.storage.values.get('listPeriodPref') ?? 'null');
 
-beforeEach(() => {
-  ({ fakes, nav } = freshTestRun(stored));
-  periodsFileActions.reset();
-  closeAllDialogs();
-  logged = [
-    jest.spyOn(console, 'log').mockImplementation(() => {}),
-    jest.spyOn(console, 'warn').mockImplementation(() => {}),
-  ];
-});
-afterEach(() => jest.restoreAllMocks());
-
-const storedNow = () => Object.fromEntries(fakes.storage.values);
-const storedLog = () => JSON.parse(fakes.storage.values.get('listPeriodPref') ?? 'null');
-const logText = () => JSON.stringify(logged.flatMap((spy) => spy.mock.calls));
-
-/** Starts an import with the dialog host on screen; resolves once the first dialog is up. */
-async function startImport(): Promise<{ outcome: Promise<ImportOutcome> }> {
-  render(
-    <FixedMetrics size={{ width: 390, height: 844 }}>
-      <DialogHost />
-    </FixedMetrics>,
-  );
-  const outcome = periodsFileActions.importPeriods(now);
-  await flush();
-  return { outcome };
-}
-
-async function settle(outcome: Promise<ImportOutcome>): Promise<ImportOutcome> {
-  let result: ImportOutcome = 'ignored';
-  await act(async () => {
-    result = await outcome;
-  });
-  return result;
-}
-
-async function press(text: string): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-  await flush();
-}
+/** Starts an import; resolves once the first dialog is up, with the outcome still to come. */
+const startImport = () => startWithDialogs(() => periodsFileActions.importPeriods(now));
 
 describe('importing periods', () => {
   it('shows what the file holds; "Import" adds only the new days and opens a fresh home', async () => {
-    fakes.files.choose(fixture('tracker-export.csv'), 'export.csv');
+    run.fakes.files.choose(fixture('tracker-export.csv'), 'export.csv');
     const { outcome } = await startImport();
     expect(screen.getByText('Import Periods?')).toBeTruthy();
     expect(
@@ -93,24 +51,24 @@ describe('importing periods', () => {
       '[[2024, 10, 2], ["x",1], [2024, 10, 3], [2024, 10, 5], [2024, 10, 30]]',
     );
     expect(storedNow()).toEqual({ ...stored, listPeriodPref: expect.any(String) });
-    expect(nav.replaced).toEqual([
+    expect(run.nav.replaced).toEqual([
       { name: 'MyHomePage', params: { startDate: new Date(2024, 9, 27) } },
     ]);
-    expect(logText()).not.toContain('2024-10-30');
-    expect(logText()).not.toContain('36.4');
+    expect(run.logText()).not.toContain('2024-10-30');
+    expect(run.logText()).not.toContain('36.4');
   });
 
   it('"Cancel" changes nothing', async () => {
-    fakes.files.choose(fixture('one-column.txt'));
+    run.fakes.files.choose(fixture('one-column.txt'));
     const { outcome } = await startImport();
     await press('Cancel');
     expect(await settle(outcome)).toBe('cancelled');
     expect(storedNow()).toEqual(stored);
-    expect(nav.replaced).toEqual([]);
+    expect(run.nav.replaced).toEqual([]);
   });
 
   it('asks how dates that read both ways are written, and follows the answer', async () => {
-    fakes.files.choose(fixture('ambiguous.csv'));
+    run.fakes.files.choose(fixture('ambiguous.csv'));
     const { outcome } = await startImport();
     expect(screen.getByText('Day first or month first?')).toBeTruthy();
     expect(
@@ -130,7 +88,7 @@ describe('importing periods', () => {
   });
 
   it('"Cancel" at the question imports nothing', async () => {
-    fakes.files.choose(fixture('ambiguous.csv'));
+    run.fakes.files.choose(fixture('ambiguous.csv'));
     const { outcome } = await startImport();
     await press('Cancel');
     expect(await settle(outcome)).toBe('cancelled');
@@ -161,43 +119,43 @@ describe('importing periods', () => {
       'The file could not be read.',
     ],
   ])('%s: "No Periods Found" says why; nothing changes', async (_, pick, line) => {
-    pick(fakes);
+    pick(run.fakes);
     const { outcome } = await startImport();
     expect(screen.getByText('No Periods Found')).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
     await press('Ok');
     expect(await settle(outcome)).toBe('refused');
     expect(storedNow()).toEqual(stored);
-    expect(nav.replaced).toEqual([]);
+    expect(run.nav.replaced).toEqual([]);
   });
 
   it('a file of days she has all logged adds nothing and stays on the page', async () => {
-    fakes.files.choose('2024-10-02\n');
+    run.fakes.files.choose('2024-10-02\n');
     const { outcome } = await startImport();
     expect(screen.getByText('1 period day on 2 October 2024, already logged')).toBeTruthy();
     await press('Import');
     expect(await settle(outcome)).toBe('nothingNew');
     expect(storedNow()).toEqual(stored);
-    expect(nav.replaced).toEqual([]);
+    expect(run.nav.replaced).toEqual([]);
   });
 
   it('a log the device does not take says "Not Saved" and keeps the old log', async () => {
-    fakes.files.choose(fixture('one-column.txt'));
-    fakes.storage.failWritesOf.add('listPeriodPref');
+    run.fakes.files.choose(fixture('one-column.txt'));
+    run.fakes.storage.failWritesOf.add('listPeriodPref');
     const { outcome } = await startImport();
     await press('Import');
     expect(screen.getByText('Not Saved')).toBeTruthy();
     expect(await settle(outcome)).toBe('notSaved');
     expect(storedNow()).toEqual(stored);
-    expect(nav.replaced).toEqual([]);
+    expect(run.nav.replaced).toEqual([]);
   });
 
   it('of a log text cut short, the whole entries stay, the rest is kept aside, the days follow', async () => {
-    ({ fakes, nav } = freshTestRun({
+    run.restart({
       ...stored,
       listPeriodPref: JSON.stringify('[[2024, 10, 2], [2024, 10, 3], [2024, 1'),
-    }));
-    fakes.files.choose('2024-10-03\n2024-10-04\n');
+    });
+    run.fakes.files.choose('2024-10-03\n2024-10-04\n');
     const { outcome } = await startImport();
     expect(
       screen.getByText('2 period days from 3 October 2024 to 4 October 2024, 1 of them new'),
@@ -205,20 +163,22 @@ describe('importing periods', () => {
     await press('Import');
     expect(await settle(outcome)).toBe('imported');
     expect(storedLog()).toBe('[[2024, 10, 2], [2024, 10, 3], [2024, 10, 4]]');
-    expect(JSON.parse(fakes.storage.values.get('unreadableLogPref') ?? 'null')).toBe('[2024, 1');
+    expect(JSON.parse(run.fakes.storage.values.get('unreadableLogPref') ?? 'null')).toBe(
+      '[2024, 1',
+    );
   });
 
   it('a store that cannot be read imports nothing and says "Not Saved"', async () => {
-    fakes.files.choose(fixture('one-column.txt'));
-    fakes.storage.failLoad = true;
+    run.fakes.files.choose(fixture('one-column.txt'));
+    run.fakes.storage.failLoad = true;
     const { outcome } = await startImport();
     expect(screen.getByText('Not Saved')).toBeTruthy();
     expect(await settle(outcome)).toBe('notSaved');
-    expect(fakes.storage.values.get('listPeriodPref')).toBe(stored.listPeriodPref);
+    expect(run.fakes.storage.values.get('listPeriodPref')).toBe(stored.listPeriodPref);
   });
 
   it('days logged elsewhere while the preview was open are not added twice', async () => {
-    fakes.files.choose('2024-11-01\n2024-11-02\n');
+    run.fakes.files.choose('2024-11-01\n2024-11-02\n');
     const { outcome } = await startImport();
     expect(
       screen.getByText('2 period days from 1 November 2024 to 2 November 2024, 2 of them new'),
@@ -231,29 +191,29 @@ describe('importing periods', () => {
   });
 
   it('a second press while an import is under way opens no second picker', async () => {
-    fakes.files.choose(fixture('one-column.txt'));
+    run.fakes.files.choose(fixture('one-column.txt'));
     const { outcome } = await startImport();
     await expect(periodsFileActions.importPeriods(now)).resolves.toBe('ignored');
     await press('Cancel');
     await settle(outcome);
-    expect(fakes.files.picks).toHaveLength(1);
+    expect(run.fakes.files.picks).toHaveLength(1);
   });
 });
 
 describe('exporting the table', () => {
   it('saves the table of the stored periods under the day it is made', async () => {
     await expect(periodsFileActions.exportPeriods(now)).resolves.toBe('Table saved');
-    expect(fakes.files.saved.map((f) => [f.fileName, f.mimeType])).toEqual([
+    expect(run.fakes.files.saved.map((f) => [f.fileName, f.mimeType])).toEqual([
       ['cyvora-periods-2024-11-30.csv', 'text/csv'],
     ]);
     // 2 October alone, and the stored start day's period of 5 days (none of it logged).
-    expect(fakes.files.saved[0].text).toBe(
+    expect(run.fakes.files.saved[0].text).toBe(
       '\uFEFFStart date,End date,Period length (days),Cycle length (days),Note,Logged days\r\n' +
         '2024-10-02,2024-10-02,1,25,,2024-10-02\r\n' +
         '2024-10-27,2024-10-31,5,,,\r\n',
     );
     expect(storedNow()).toEqual(stored);
-    expect(logText()).not.toContain('2024-10-02');
+    expect(run.logText()).not.toContain('2024-10-02');
   });
 
   it.each<[string, (f: FakeServices) => void, string]>([
@@ -273,7 +233,7 @@ describe('exporting the table', () => {
       'The table could not be made: your data could not be read.',
     ],
   ])('says so in words when %s', async (_, fail, notice) => {
-    fail(fakes);
+    fail(run.fakes);
     await expect(periodsFileActions.exportPeriods(now)).resolves.toBe(notice);
     expect(storedNow()).toEqual(stored);
   });
@@ -286,13 +246,13 @@ describe('exporting the table', () => {
     await expect(second).resolves.toBeNull();
     await first;
     await expect(periodsFileActions.exportPeriods(now)).resolves.toBeNull();
-    expect(fakes.files.saved).toHaveLength(1);
+    expect(run.fakes.files.saved).toHaveLength(1);
   });
 
   it('the saved table, imported again, finds nothing new', async () => {
     await periodsFileActions.exportPeriods(now);
     periodsFileActions.reset();
-    fakes.files.choose(fakes.files.saved[0].text, 'cyvora-periods-2024-11-30.csv');
+    run.fakes.files.choose(run.fakes.files.saved[0].text, 'cyvora-periods-2024-11-30.csv');
     const { outcome } = await startImport();
     expect(screen.getByText('1 period day on 2 October 2024, already logged')).toBeTruthy();
     await press('Import');
