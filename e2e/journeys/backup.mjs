@@ -1,19 +1,16 @@
 // Backing up to a file and restoring from one: the file round-trips between two browser
 // profiles in zones far apart, bad files change nothing, a full storage keeps the old values.
-import { readFile } from 'node:fs/promises';
-
+import { allStored, chooseFile, downloadFrom, fileOf, fillStorage, same, seen } from '../files.mjs';
 import {
   byLabel,
   byRole,
   check,
   dayCell,
-  expectAccessible,
   expectNoText,
   expectOnScreen,
   expectText,
   openApp,
   PHONE,
-  screenshot,
   TABLET_LANDSCAPE,
   TABLET_PORTRAIT,
 } from '../lib.mjs';
@@ -40,23 +37,10 @@ const returningUser = {
 const RESTORE_TITLE = 'Restore Backup?';
 const BAD_TITLE = 'Not a Cyvora Backup';
 
-/** Every stored value of the page's profile, the app's and any other. */
-const allStored = (page) =>
-  page.evaluate(() => {
-    const all = {};
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i);
-      all[key] = localStorage.getItem(key);
-    }
-    return all;
-  });
-
 const appStored = async (page) => {
   const all = await allStored(page);
   return Object.fromEntries(KEYS.filter((k) => k in all).map((k) => [k, all[k]]));
 };
-
-const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
 
 async function openSettings(ctx, options) {
   const page = await openApp(ctx, { viewport: PHONE, storage: returningUser, ...options });
@@ -87,24 +71,7 @@ async function twoMonthsOfMarks(page) {
   return [...current, ...next];
 }
 
-/** A picture and the accessibility check of what the page shows, once it has settled. */
-async function seen(page, name) {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
-  await expectAccessible(page, name);
-}
-
-/** Presses `button` and hands the file dialog that opens `file` ({ name, mimeType, buffer }). */
-async function chooseFile(page, button, file) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button.click()]);
-  await chooser.setFiles(file);
-}
-
-const jsonFile = (name, text) => ({
-  name,
-  mimeType: 'application/json',
-  buffer: Buffer.from(text, 'utf8'),
-});
+const jsonFile = (name, text) => fileOf(name, 'application/json', text);
 
 /** A valid backup as the app writes it, with some fields replaced. */
 function backupText(changes = {}) {
@@ -122,25 +89,6 @@ function backupText(changes = {}) {
     ...changes,
   });
 }
-
-/**
- * Fills the profile's localStorage up to its quota with values of another key, so that any
- * write that grows the stored data fails, as on a full device.
- */
-const fillStorage = (page) =>
-  page.evaluate(() => {
-    let size = 1 << 20;
-    let n = 0;
-    while (size >= 1) {
-      try {
-        localStorage.setItem(`filler${n}`, 'x'.repeat(size));
-        n += 1;
-      } catch {
-        size = Math.floor(size / 2);
-      }
-    }
-    return n;
-  });
 
 export const journeys = [
   {
@@ -163,17 +111,14 @@ export const journeys = [
       await expectText(page, 'Save your periods to a file');
       await seen(page, 'backup-settings-phone');
       const before = await appStored(page);
-      const [download] = await Promise.all([
-        page.waitForEvent('download'),
-        page.getByText('Back Up Data', { exact: true }).click(),
-      ]);
+      const download = await downloadFrom(page, page.getByText('Back Up Data', { exact: true }));
       await expectText(page, 'Backup saved');
       await seen(page, 'backup-saved-phone');
       check(
-        download.suggestedFilename() === 'cyvora-backup-2021-06-10.json',
-        `the file is named ${download.suggestedFilename()}`,
+        download.name === 'cyvora-backup-2021-06-10.json',
+        `the file is named ${download.name}`,
       );
-      const text = await readFile(await download.path(), 'utf8');
+      const { text } = download;
       const file = JSON.parse(text);
       check(file.format === 'cyvora-backup' && file.version === 1, `format: ${text}`);
       check(
@@ -199,7 +144,7 @@ export const journeys = [
       await chooseFile(
         fresh,
         byRole(fresh, 'button', 'Restore from a backup'),
-        jsonFile(download.suggestedFilename(), text),
+        jsonFile(download.name, text),
       );
       await expectText(fresh, RESTORE_TITLE);
       await expectText(
@@ -347,13 +292,9 @@ export const journeys = [
     name: 'backup: on a landscape tablet both entries are reached and work',
     run: async (ctx) => {
       const page = await openSettings(ctx, { viewport: TABLET_LANDSCAPE });
-      const [download] = await Promise.all([
-        page.waitForEvent('download'),
-        page.getByText('Back Up Data', { exact: true }).click(),
-      ]);
+      const { text } = await downloadFrom(page, page.getByText('Back Up Data', { exact: true }));
       await expectText(page, 'Backup saved');
       await seen(page, 'backup-saved-tablet-landscape');
-      const text = await readFile(await download.path(), 'utf8');
       await page.waitForTimeout(600);
       await chooseFile(
         page,
@@ -385,11 +326,7 @@ export const journeys = [
       );
       await seen(page, `backup-welcome-${size.replace(' ', '-')}`);
       // Choosing no file changes nothing.
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        byRole(page, 'button', 'Restore from a backup').click(),
-      ]);
-      await chooser.setFiles([]);
+      await chooseFile(page, byRole(page, 'button', 'Restore from a backup'), []);
       await expectNoText(page, RESTORE_TITLE);
       await expectText(page, 'Start Tracking Periods');
     },

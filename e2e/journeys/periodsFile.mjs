@@ -4,19 +4,18 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { allStored, chooseFile, downloadFrom, fileOf, fillStorage, same, seen } from '../files.mjs';
 import {
   byLabel,
   byRole,
   check,
   dayCell,
   DESKTOP,
-  expectAccessible,
   expectNoText,
   expectText,
   openApp,
   openTab,
   PHONE,
-  screenshot,
   storedValue,
   TABLET_PORTRAIT,
 } from '../lib.mjs';
@@ -41,19 +40,6 @@ const user = {
   rateNeverShowPref: 'true',
 };
 
-/** Every stored value of the page's profile. */
-const allStored = (page) =>
-  page.evaluate(() => {
-    const all = {};
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const key = localStorage.key(i);
-      all[key] = localStorage.getItem(key);
-    }
-    return all;
-  });
-
-const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
-
 async function openSettings(ctx, viewport = PHONE, storage = user) {
   const page = await openApp(ctx, { viewport, storage, ...clock });
   await byLabel(page, 'Settings').click();
@@ -61,30 +47,16 @@ async function openSettings(ctx, viewport = PHONE, storage = user) {
   return page;
 }
 
-/** A picture and the accessibility check of what the page shows, once it has settled. */
-async function seen(page, name) {
-  await page.waitForTimeout(400);
-  await screenshot(page, name);
-  await expectAccessible(page, name);
-}
-
 /** Presses "Import Periods" and hands the file dialog that opens `file`. */
 async function importFile(page, file) {
   // Presses right after a dialog closes count as the second half of a double click.
   await page.waitForTimeout(600);
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByText('Import Periods', { exact: true }).click(),
-  ]);
-  await chooser.setFiles(file);
+  await chooseFile(page, page.getByText('Import Periods', { exact: true }), file);
 }
 
-const fixtureFile = async (name) => ({
-  name,
-  mimeType: 'text/csv',
-  buffer: await readFile(path.join(FIXTURES, name)),
-});
-const textFile = (name, text) => ({ name, mimeType: 'text/csv', buffer: Buffer.from(text) });
+const fixtureFile = async (name) =>
+  fileOf(name, 'text/csv', await readFile(path.join(FIXTURES, name)));
+const textFile = (name, text) => fileOf(name, 'text/csv', text);
 
 /** The accessible labels of the visible day cells that carry `entry`. */
 const daysMarked = (page, entry) =>
@@ -112,35 +84,10 @@ const history = {
 
 /** Presses "Export as Spreadsheet" and returns the downloaded file's name and text. */
 async function exportTable(page) {
-  const [download] = await Promise.all([
-    page.waitForEvent('download'),
-    page.getByText('Export as Spreadsheet', { exact: true }).click(),
-  ]);
+  const file = await downloadFrom(page, page.getByText('Export as Spreadsheet', { exact: true }));
   await expectText(page, 'Table saved');
-  return {
-    name: download.suggestedFilename(),
-    text: await readFile(await download.path(), 'utf8'),
-  };
+  return file;
 }
-
-/**
- * Fills the profile's localStorage up to its quota with values of another key, so that any
- * write that grows the stored data fails, as on a full device.
- */
-const fillStorage = (page) =>
-  page.evaluate(() => {
-    let size = 1 << 20;
-    let n = 0;
-    while (size >= 1) {
-      try {
-        localStorage.setItem(`filler${n}`, 'x'.repeat(size));
-        n += 1;
-      } catch {
-        size = Math.floor(size / 2);
-      }
-    }
-    return n;
-  });
 
 export const journeys = [
   {
