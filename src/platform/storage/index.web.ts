@@ -1,18 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { asyncStorageCalls } from './asyncStorageCalls';
 import type { KeyValueBackend } from './types';
 
 // In a browser AsyncStorage keeps its values in localStorage, which every tab of the app
 // shares: the `storage` event tells a tab what another one changed.
 export function createKeyValueBackend(): KeyValueBackend {
   return {
-    multiGet: (keys) => AsyncStorage.multiGet([...keys]),
-    getItem: (key) => AsyncStorage.getItem(key),
-    setItem: (key, value) => AsyncStorage.setItem(key, value),
-    multiSet: (values) => AsyncStorage.multiSet(values),
-    multiRemove: (keys) => AsyncStorage.multiRemove(keys),
-    clear: () => AsyncStorage.clear(),
-    removeItem: (key) => AsyncStorage.removeItem(key),
+    ...asyncStorageCalls,
     watch: (listener) => {
       const onStorage = (event: StorageEvent) => {
         if (event.storageArea !== window.localStorage) return;
