@@ -10,7 +10,7 @@ import { FakeSecureStore } from '../platform/secureStore/fake';
 import { flush, freshTestRun, renderPage } from '../testing/pages';
 import type { ScreenState } from '../utils/screenState';
 import { AppLockPage } from './appLockPage/AppLockPage';
-import { AppLockPageState } from './appLockPage/appLockPageState';
+import { _AppLockPageState } from './appLockPage/appLockPageState';
 import { _EditPageState, EditPage } from './editPage/EditPage';
 import {
   _CycleDataState as _EditCycleState,
@@ -27,7 +27,7 @@ import {
 import { _MyHomePageState } from './homePage/homeState';
 import { MyHomePage } from './homePage/MyHomePage';
 import { LockScreen } from './lockScreen/LockScreen';
-import { LockScreenState } from './lockScreen/lockScreenState';
+import { _LockScreenState } from './lockScreen/lockScreenState';
 import { MyCycles } from './myCycles/MyCycles';
 import { _MyCyclesState } from './myCycles/myCyclesState';
 import { _SecondScreenState, SecondScreen } from './notificationScreen';
@@ -63,8 +63,8 @@ const screens: [string, StateClass, () => ReactElement][] = [
   ],
   ['home', _MyHomePageState, () => <MyHomePage params={{ pageId: 'p', startDate }} />],
   ['settings', _SettingsState, () => <Settings params={{ pageId: 'p' }} />],
-  ['the App Lock page', AppLockPageState, () => <AppLockPage params={{ pageId: 'p' }} />],
-  ['the lock screen', LockScreenState, () => <LockScreen lock={lock()} onErased={() => {}} />],
+  ['the App Lock page', _AppLockPageState, () => <AppLockPage params={{ pageId: 'p' }} />],
+  ['the lock screen', _LockScreenState, () => <LockScreen lock={lock()} onErased={() => {}} />],
   ['the Reminders page', _RemindersPageState, () => <RemindersPage params={{ pageId: 'p' }} />],
   ['My Cycles', _MyCyclesState, () => <MyCycles params={{ pageId: 'p' }} />],
   [

@@ -18,13 +18,13 @@ import {
   whiteTitleTextStyle,
 } from '../../utils/methods';
 import { useScreenState } from '../../utils/screenState';
-import { AppLockPageState, stepPrompts } from './appLockPageState';
+import { _AppLockPageState, stepPrompts } from './appLockPageState';
 
 export const APP_LOCK_SUBTITLE = 'Ask for a PIN when Cyvora opens';
 
 export function AppLockPage({ params }: PageProps<'AppLock'>) {
   const metrics = useMetrics();
-  const [state, view] = useScreenState(() => new AppLockPageState());
+  const [state, view] = useScreenState(() => new _AppLockPageState());
   const insets = useSafeAreaInsets();
   const size = iconSize(metrics);
   return (

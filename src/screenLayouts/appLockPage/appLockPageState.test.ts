@@ -2,7 +2,7 @@ import { AppLock } from '../../appLock/appLock';
 import { FakePbkdf2 } from '../../platform/pbkdf2/fake';
 import { FakeRandomSource } from '../../platform/random/fake';
 import { FakeSecureStore } from '../../platform/secureStore/fake';
-import { AppLockPageState } from './appLockPageState';
+import { _AppLockPageState } from './appLockPageState';
 
 jest.spyOn(console, 'warn').mockImplementation(() => {});
 
@@ -20,15 +20,15 @@ async function page({ pin }: { pin?: string } = {}) {
   const lock = make();
   await lock.start();
   if (pin) await lock.unlock(pin);
-  return { state: new AppLockPageState(lock), lock, store };
+  return { state: new _AppLockPageState(lock), lock, store };
 }
 
-async function enter(state: AppLockPageState, pin: string) {
+async function enter(state: _AppLockPageState, pin: string) {
   for (const digit of pin) state.onDigit(digit);
   await state.onDone();
 }
 
-const prompt = (state: AppLockPageState) => state.getView().step;
+const prompt = (state: _AppLockPageState) => state.getView().step;
 
 describe('turning the lock on', () => {
   it('asks for a PIN twice, then stores it', async () => {

@@ -37,7 +37,7 @@ export interface AppLockPageView {
 }
 
 /** The "App Lock" page: its switch, "Change PIN", and the PIN steps of each change. */
-export class AppLockPageState extends ScreenState<AppLockPageView> {
+export class _AppLockPageState extends ScreenState<AppLockPageView> {
   private readonly input = new PinInput();
   private change: LockChange | null = null;
   private step: LockStep | null = null;

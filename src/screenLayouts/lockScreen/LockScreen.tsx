@@ -18,9 +18,16 @@ import { mainLandmark, pageTitleProps, pageTitleStyle } from '../../components/p
 import { PinPad } from '../../components/PinPad';
 import { installBrowserBack } from '../../navigation/browserBack';
 import { backgroundColor, colors } from '../../theme/colors';
-import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../../utils/methods';
+import {
+  dialogContentTitleStyle,
+  dialogPadding,
+  dialogTitleTextStyle,
+  mediumTextStyle,
+  normalTextStyle,
+} from '../../utils/methods';
 import { useScreenState } from '../../utils/screenState';
-import { LockScreenState } from './lockScreenState';
+import { _LockScreenState } from './lockScreenState';
+import { lockTitleStyle } from './lockTitle';
 
 export const ERASE_TITLE = 'Erase All Data?';
 export const ERASE_TEXT =
@@ -32,11 +39,12 @@ export const ERASE_TEXT =
  */
 export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => void }) {
   const metrics = useMetrics();
-  const [state, view] = useScreenState(() => new LockScreenState(lock, onErased));
+  const [state, view] = useScreenState(() => new _LockScreenState(lock, onErased));
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   useEffect(() => installBrowserBack(() => true), []);
-  // A short screen gets smaller keys; a short landscape screen puts the pad beside the title.
+  // The texts follow the text scales; the keys follow the window's height instead, so the pad
+  // fits a short screen (smaller keys), and a short landscape screen puts it beside the title.
   const usable = window.height - insets.top - insets.bottom;
   const beside = window.width > window.height && usable < 600;
   const keySize = Math.max(44, Math.min(72, Math.floor((usable - (beside ? 80 : 290)) / 4) - 16));
@@ -49,14 +57,14 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
           style={styles.spinner}
         />
       ) : null}
-      <Text style={styles.message} accessibilityLiveRegion="polite">
+      <Text style={[normalTextStyle(metrics), styles.message]} accessibilityLiveRegion="polite">
         {view.message ?? ' '}
       </Text>
     </View>
   );
   const forgot = (
     <Pressable accessibilityRole="button" onPress={() => state.forgotPin()} style={styles.link}>
-      <Text style={styles.linkText}>Forgot PIN?</Text>
+      <Text style={[normalTextStyle(metrics), styles.linkText]}>Forgot PIN?</Text>
     </Pressable>
   );
   return (
@@ -75,17 +83,17 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
       ]}
     >
       <View style={styles.column}>
-        <Text {...pageTitleProps} style={[styles.title, pageTitleStyle]}>
+        <Text {...pageTitleProps} style={[lockTitleStyle(metrics), styles.title, pageTitleStyle]}>
           Cyvora
         </Text>
-        <Text style={styles.prompt}>Enter PIN</Text>
+        <Text style={[mediumTextStyle(metrics), styles.prompt]}>Enter PIN</Text>
         {view.biometricsAvailable ? (
           <Pressable
             accessibilityRole="button"
             onPress={() => void state.unlockWithBiometrics()}
             style={styles.link}
           >
-            <Text style={styles.linkText}>Unlock with biometrics</Text>
+            <Text style={[normalTextStyle(metrics), styles.linkText]}>Unlock with biometrics</Text>
           </Pressable>
         ) : null}
         {beside ? message : null}
@@ -130,13 +138,13 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   beside: { flexDirection: 'row', justifyContent: 'space-evenly' },
   column: { alignItems: 'center' },
-  title: { fontSize: 34, fontWeight: '700', color: colors.primary, marginBottom: 8 },
-  prompt: { fontSize: 18, marginBottom: 20, color: colors.pinText },
+  title: { marginBottom: 8 },
+  prompt: { marginBottom: 20, color: colors.pinText },
   messageRow: { marginTop: 12, minHeight: 24, flexDirection: 'row', alignItems: 'center' },
   spinner: { marginRight: 8 },
-  message: { fontSize: 16, color: colors.lockMessage, textAlign: 'center', flexShrink: 1 },
+  message: { color: colors.lockMessage, textAlign: 'center', flexShrink: 1 },
   link: { paddingVertical: 10, paddingHorizontal: 16, marginBottom: 8 },
-  linkText: { fontSize: 16, color: colors.primaryText, fontWeight: '500' },
+  linkText: { color: colors.primaryText, fontWeight: '500' },
   backdrop: {
     flex: 1,
     backgroundColor: colors.backdrop,

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { backgroundColor, colors } from '../../theme/colors';
+import { useMetrics } from '../../components/metricsContext';
+import { backgroundColor } from '../../theme/colors';
+import { lockTitleStyle } from './lockTitle';
 
 /**
  * What the app shows while it is inactive or in the background with the lock on: the lock
@@ -8,9 +10,10 @@ import { backgroundColor, colors } from '../../theme/colors';
  * nothing of her data.
  */
 export function PrivacyCover() {
+  const metrics = useMetrics();
   return (
     <View testID="privacy-cover" style={styles.cover}>
-      <Text style={styles.name}>Cyvora</Text>
+      <Text style={lockTitleStyle(metrics)}>Cyvora</Text>
     </View>
   );
 }
@@ -26,5 +29,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { fontSize: 34, fontWeight: '700', color: colors.primary },
 });

@@ -27,7 +27,7 @@ export interface LockScreenView {
   readonly askingErase: boolean;
 }
 
-export class LockScreenState extends ScreenState<LockScreenView> {
+export class _LockScreenState extends ScreenState<LockScreenView> {
   private readonly input = new PinInput();
   private message: string | null = null;
   private biometricsAvailable = false;
