@@ -4,7 +4,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
@@ -36,13 +36,36 @@ const compressible = new Set([
   '.ttf',
 ]);
 
+// The encodings a web host offers, best first, and how it makes them.
+const encoders = {
+  br: (body) =>
+    brotliCompressSync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    }),
+  gzip: (body) => gzipSync(body, { level: 9 }),
+};
+
+/** The best encoding of `encoders` that an Accept-Encoding header allows, or null. */
+function chosenEncoding(accepted) {
+  const offered = accepted
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !/^\s*q=0(\.0*)?\s*$/.test(q ?? ''))
+    .map(([name]) => name.trim());
+  return Object.keys(encoders).find((name) => offered.includes(name)) ?? null;
+}
+
 /**
  * Serves the folder `root`; resolves with the server and its base address. With `compress`,
- * text files go out gzipped to a browser that accepts it, as a web host sends them.
+ * text files go out compressed to a browser that accepts it, as a web host sends them: brotli,
+ * else gzip.
  */
 export function serveStatic(root, { compress = false } = {}) {
   const base = path.resolve(root);
-  const gzipped = new Map();
+  const compressed = new Map();
   const server = http.createServer(async (req, res) => {
     try {
       const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -65,14 +88,12 @@ export function serveStatic(root, { compress = false } = {}) {
         'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
         'cache-control': 'no-store',
       };
-      if (
-        compress &&
-        compressible.has(path.extname(file)) &&
-        /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')
-      ) {
-        if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
-        body = gzipped.get(file);
-        headers['content-encoding'] = 'gzip';
+      const encoding = compress ? chosenEncoding(req.headers['accept-encoding'] ?? '') : null;
+      if (encoding && compressible.has(path.extname(file))) {
+        const key = `${encoding}:${file}`;
+        if (!compressed.has(key)) compressed.set(key, encoders[encoding](body));
+        body = compressed.get(key);
+        headers['content-encoding'] = encoding;
         headers.vary = 'accept-encoding';
       }
       res.writeHead(200, headers);
