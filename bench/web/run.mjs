@@ -11,8 +11,9 @@
 //   - ours: the JavaScript heap after 10 page turns and after 500 more and 50 page opens;
 //   - ours: the Android and iOS bundles (Hermes bytecode) and their change against the sizes
 //     recorded in bench/web/native-sizes.json (`--record-native` records the new ones).
-// Both exports are served gzipped, as a web host sends them. Every figure is printed with its
-// goal; it asserts no time. `npm run bench:web` (`-- --skip-native`, `-- --skip-heap`).
+// Both exports are served compressed as a web host sends them (brotli, else gzip). Every
+// figure is printed with its goal; it asserts no time. `npm run bench:web` (`-- --skip-native`,
+// `-- --skip-heap`).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -225,6 +226,13 @@ async function main() {
       console.log(
         `\nJavaScript heap after a forced collection: after 10 turns ${mb(heap.warm)}, after one open of each page ${mb(heap.visited)}, after 500 more turns and 50 page opens ${mb(heap.after)}; ratios ${heap.ratio.toFixed(3)} and ${heap.steadyRatio.toFixed(3)}`,
       );
+      console.log(
+        '  by kind (heap snapshot): after 10 turns, after one open of each page, after all',
+      );
+      for (const kind of heap.kinds.after.keys()) {
+        const at = (name) => mb(heap.kinds[name].get(kind) ?? 0);
+        console.log(`    ${kind.padEnd(20)} ${at('warm')}, ${at('visited')}, ${at('after')}`);
+      }
     }
     if (native) {
       console.log('\nnative bundles (Hermes bytecode), against bench/web/native-sizes.json');
@@ -310,6 +318,18 @@ async function main() {
               heap.steadyRatio.toFixed(3),
               '≤ 1.10',
               heap.steadyRatio <= 1.1,
+            ],
+            [
+              'JS objects (no compiled code, timings), same',
+              heap.objectsRatio.toFixed(3),
+              '≤ 1.10',
+              heap.objectsRatio <= 1.1,
+            ],
+            [
+              'JS objects, same / one visit of each page',
+              heap.objectsSteadyRatio.toFixed(3),
+              '≤ 1.10',
+              heap.objectsSteadyRatio <= 1.1,
             ],
           ]
         : []),

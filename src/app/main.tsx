@@ -23,6 +23,7 @@ import { colors } from '../theme/colors';
 import { debugLog, warnLog } from '../utils/log';
 import { ReceivedNotification } from '../utils/objects';
 import { ScreenState, useScreenState } from '../utils/screenState';
+import { Store } from '../utils/store';
 import { loadWeekStart } from '../weekStart';
 import { AppStack } from './AppStack';
 
@@ -80,6 +81,11 @@ async function loadIcons(): Promise<void> {
 const LockScreen = lazyPage(() => import('../screenLayouts/lockScreen/LockScreen'), 'LockScreen');
 
 let ready: Promise<void> | null = null;
+/**
+ * Whether the notification service is prepared. In a browser it is before the root view first
+ * draws, so the first page draws in that same frame, without a pink one before it.
+ */
+const prepared = new Store(false);
 
 /**
  * The process entry. The root component is registered at once (the platform asks for it as
@@ -89,7 +95,7 @@ let ready: Promise<void> | null = null;
 export function main(): Promise<void> {
   if (ready === null) {
     void loadIcons();
-    ready = prepareNotifications();
+    ready = prepareNotifications().then(() => prepared.set(true));
   }
   registerRootComponent(__DEV__ ? StrictRoot : Root);
   return ready;
@@ -108,20 +114,13 @@ function StrictRoot() {
 }
 
 function Root() {
-  const [prepared, setPrepared] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void (ready ?? Promise.resolve()).then(() => live && setPrepared(true));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const isPrepared = useSyncExternalStore(prepared.subscribe, prepared.get, prepared.get);
   return (
     <GestureRootView style={styles.fill}>
       <SafeAreaProvider>
         <MetricsProvider>
           <StatusBar style="light" />
-          {prepared ? <MyApp /> : <PinkArea />}
+          {isPrepared ? <MyApp /> : <PinkArea />}
         </MetricsProvider>
       </SafeAreaProvider>
     </GestureRootView>
