@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { seedStorage } from './common.mjs';
+import { heapSnapshotByKind } from './heapKinds.mjs';
 import { installProbes } from './inPage.mjs';
 
 // Chromium DevTools' "Slow 4G" (its former "Fast 3G"), and a phone four times slower than this
@@ -43,12 +44,15 @@ export async function slowPhoneLoad(browser, url, side, storage) {
   return figures;
 }
 
-/** The page's JavaScript heap in bytes after a forced collection. */
+/**
+ * The page's JavaScript heap after a forced collection: its used size in bytes and, from a
+ * snapshot, its bytes by kind (heapKinds.mjs).
+ */
 async function heapAfterCollection(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  return { used: usedSize, kinds: await heapSnapshotByKind(cdp) };
 }
 
 /**
@@ -139,7 +143,17 @@ export async function heapGrowth(browser, url, storage, { turns = 500, opens = 5
   await page.waitForTimeout(500);
   const after = await heapAfterCollection(cdp);
   await context.close();
-  return { warm, visited, after, ratio: after / warm, steadyRatio: after / visited };
+  const objects = (heap) => heap.kinds.get('objects') ?? 0;
+  return {
+    warm: warm.used,
+    visited: visited.used,
+    after: after.used,
+    ratio: after.used / warm.used,
+    steadyRatio: after.used / visited.used,
+    kinds: { warm: warm.kinds, visited: visited.kinds, after: after.kinds },
+    objectsRatio: objects(after) / objects(warm),
+    objectsSteadyRatio: objects(after) / objects(visited),
+  };
 }
 
 const RECORD = path.join(path.dirname(new URL(import.meta.url).pathname), 'native-sizes.json');
