@@ -8,7 +8,7 @@ import { type MyCyclesTexts, myCyclesTexts } from './myCyclesTexts';
 import { readStoredCycle } from './storedCycle';
 
 /** What the page shows; a new frozen value after every change. */
-export interface MyCyclesSnapshot {
+export interface MyCyclesView {
   /** Until the stored values are read. */
   readonly loading: boolean;
   /** Null while loading or when the stored values could not be read. */
@@ -18,7 +18,7 @@ export interface MyCyclesSnapshot {
   readonly saving: boolean;
 }
 
-const initial: MyCyclesSnapshot = Object.freeze({
+const initial: MyCyclesView = Object.freeze({
   loading: true,
   texts: null,
   predictFromLog: false,
@@ -26,8 +26,8 @@ const initial: MyCyclesSnapshot = Object.freeze({
 });
 
 /** The "My Cycles" page: her figures and the switch that makes predictions use them. */
-export class _MyCyclesState extends ScreenState<MyCyclesSnapshot> {
-  private snapshot: MyCyclesSnapshot = initial;
+export class _MyCyclesState extends ScreenState<MyCyclesView> {
+  private snapshot: MyCyclesView = initial;
 
   constructor(
     readonly pageId: string,
@@ -40,11 +40,11 @@ export class _MyCyclesState extends ScreenState<MyCyclesSnapshot> {
     void this.load();
   }
 
-  protected override buildView(): MyCyclesSnapshot {
+  protected override buildView(): MyCyclesView {
     return this.snapshot;
   }
 
-  private update(change: Partial<MyCyclesSnapshot>): void {
+  private update(change: Partial<MyCyclesView>): void {
     this.setState(() => (this.snapshot = Object.freeze({ ...this.snapshot, ...change })));
   }
 
