@@ -50,6 +50,15 @@ describe('"Unlock with Biometrics"', () => {
     expect(await lock.unlockWithBiometrics(fakes.biometrics)).toBe(false);
   });
 
+  it('follows a change made elsewhere (another page or tab turning biometrics off)', async () => {
+    const { lock } = await openWith({ pin: '2580', biometrics: true });
+    await act(async () => {
+      await lock.setBiometricsOn(false);
+    });
+    const toggle = screen.getByLabelText('Unlock with Biometrics');
+    expect(toggle.props.value ?? toggle.props.on).toBe(false);
+  });
+
   it('says "Not Saved" and stays on when the choice cannot be stored', async () => {
     const { fakes, lock } = await openWith({ pin: '2580', biometrics: true });
     fakes.secureStore.failWrites = true;
