@@ -42,7 +42,7 @@ export const editCards = [
 type EditParams = Pages['EditPage'] & { pageId: string };
 
 /** What the edit hub draws besides its cards: whether "Update Changes" is offered. */
-interface EditHubView {
+interface EditPageView {
   readonly changed: boolean;
 }
 
@@ -51,7 +51,7 @@ interface EditHubView {
  * collects what they return and offers "Update Changes" once something changed. A form opened
  * again shows what was saved last, and the log reads the stored log itself.
  */
-export class _EditPageState extends ScreenState<EditHubView> {
+export class _EditPageState extends ScreenState<EditPageView> {
   changed = false;
   startDate: Date;
   periodDays: number;
@@ -65,7 +65,7 @@ export class _EditPageState extends ScreenState<EditHubView> {
     this.cycleDays = params.cycleDays;
   }
 
-  protected override buildView(): EditHubView {
+  protected override buildView(): EditPageView {
     return { changed: this.changed };
   }
 

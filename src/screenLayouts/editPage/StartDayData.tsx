@@ -15,13 +15,13 @@ import { BottomButton, FormPage } from '../forms/formParts';
 import { StartDayChoice, type StartDayView } from '../forms/startDayChoice';
 import { chosenBoxStyles, StartDayContent } from '../forms/StartDayContent';
 
-interface StartDayEditView extends StartDayView {
+interface StartDayDataView extends StartDayView {
   /** The received start day, the calendar's first selected day. */
   readonly startDate: Date;
 }
 
 /** Editing the start day: opens at the received day and returns the chosen one. */
-export class _StartDayDataState extends StartDayChoice<StartDayEditView> {
+export class _StartDayDataState extends StartDayChoice<StartDayDataView> {
   /** The received start day, the calendar's first selected day. */
   readonly startDate: Date;
   readonly ad = new ScreenInterstitial('Edit Start Day');
@@ -38,7 +38,7 @@ export class _StartDayDataState extends StartDayChoice<StartDayEditView> {
     this.selectedDay = localMidnight(this.startDate);
   }
 
-  protected override buildView(): StartDayEditView {
+  protected override buildView(): StartDayDataView {
     return { ...this.startDayView(), startDate: this.startDate };
   }
 

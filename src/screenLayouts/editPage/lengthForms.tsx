@@ -47,7 +47,7 @@ function receivedLength(value: unknown, form: LengthForm): number {
 }
 
 /** What an editing length form draws: the wheel's number and the learned length's line. */
-interface EditLengthView {
+interface LengthFormView {
   readonly value: number;
   readonly learnedDays: number | null;
 }
@@ -56,7 +56,7 @@ interface EditLengthView {
  * An editing length form: opens at the length the edit hub received, runs the screens' ad
  * rule, and on "Save" stores the pick and returns it (also when unchanged).
  */
-abstract class EditLengthState extends ScreenState<EditLengthView> {
+abstract class EditLengthState extends ScreenState<LengthFormView> {
   abstract value: number;
   /** The length the predictions learned from her log, when they do; null otherwise. */
   learnedDays: number | null = null;
@@ -71,7 +71,7 @@ abstract class EditLengthState extends ScreenState<EditLengthView> {
     this.ad = new ScreenInterstitial(form.adLabel);
   }
 
-  protected override buildView(): EditLengthView {
+  protected override buildView(): LengthFormView {
     return { value: this.value, learnedDays: this.learnedDays };
   }
 
@@ -182,7 +182,7 @@ function EditLengthPage({
   range,
 }: {
   state: EditLengthState;
-  view: EditLengthView;
+  view: LengthFormView;
   pageId: string;
   title: string;
   question: string;
