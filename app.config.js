@@ -84,6 +84,8 @@ module.exports = {
       ['expo-secure-store', { faceIDPermission }],
       ['expo-local-authentication', { faceIDPermission }],
     ],
+    // The React Compiler memoises the views (babel.config.js lists the files it leaves alone).
+    experiments: { reactCompiler: true },
     extra: { ads, store },
   },
 };

@@ -8,13 +8,25 @@ const shared = {
   testEnvironment: '<rootDir>/src/testing/quietEnvironment.js',
 };
 
+// Jest compiles the sources with the React Compiler, as the app's bundler does
+// (babel.config.js): the caller of jest-expo's transform asks babel-preset-expo for it.
+function compiledPreset(preset) {
+  const { transform } = require(`jest-expo/${preset}/jest-preset`);
+  const [transformer, options] = transform['\\.[jt]sx?$'];
+  const caller = { ...options.caller, supportsReactCompiler: true };
+  return {
+    preset: `jest-expo/${preset}`,
+    transform: { '\\.[jt]sx?$': [transformer, { ...options, caller }] },
+  };
+}
+
 module.exports = {
   // No test measures speed; the first test of a suite also pays for loading its modules, which
   // on a busy machine takes longer than jest's 5 s default. (A run-wide option: jest ignores
   // it inside a project.)
   testTimeout: 30000,
   projects: [
-    { ...shared, preset: 'jest-expo/ios', displayName: 'ios' },
-    { ...shared, preset: 'jest-expo/android', displayName: 'android' },
+    { ...shared, ...compiledPreset('ios'), displayName: 'ios' },
+    { ...shared, ...compiledPreset('android'), displayName: 'android' },
   ],
 };

@@ -43,12 +43,14 @@ export function lazyPage<M, K extends keyof M>(
 
   function Lazy(props: Props) {
     const [failed, setFailed] = useState(false);
-    const [, setLoaded] = useState(loaded !== null);
+    // The page's component is state of the view (not read from the closure during render), so
+    // the view draws again once the code has arrived.
+    const [Page, setPage] = useState<ComponentType<Props> | null>(() => loaded);
     useEffect(() => {
-      if (loaded) return;
+      if (Page) return;
       let live = true;
       preload().then(
-        () => live && setLoaded(true),
+        () => live && setPage(() => loaded),
         (error: unknown) => {
           warnLog(`The page ${String(name)} could not be loaded:`, error);
           if (live) setFailed(true);
@@ -57,11 +59,8 @@ export function lazyPage<M, K extends keyof M>(
       return () => {
         live = false;
       };
-    }, []);
-    if (loaded) {
-      const Page = loaded;
-      return <Page {...props} />;
-    }
+    }, [Page]);
+    if (Page) return <Page {...props} />;
     if (!failed) return null;
     const pageId = (props as { params?: { pageId?: unknown } }).params?.pageId;
     return <NotLoaded pageId={typeof pageId === 'string' ? pageId : null} />;
