@@ -13,7 +13,9 @@ module.exports = function (api) {
     // Options per file (rather than the compiler's own `sources` filter), so that every cache
     // keyed on a file's options sees a change of the list.
     overrides: compilerPending.map((entry) => ({
-      test: path.join(__dirname, entry),
+      // A function, since Metro also loads this config without a file name.
+      test: (filename) =>
+        filename !== undefined && filename.startsWith(path.join(__dirname, entry)),
       presets: [['babel-preset-expo', { 'react-compiler': false }]],
     })),
     // Jest runs modules as CommonJS, where the pages that load on demand come from require().

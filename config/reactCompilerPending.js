@@ -3,7 +3,6 @@
 // its views render only from props, hooks and frozen snapshots and their tests pass compiled.
 // Paths are relative to the repository root; a folder ends in '/'.
 module.exports = [
-  'src/app/',
   'src/customCalendar/',
   'src/screenLayouts/appLockPage/',
   'src/screenLayouts/editPage/',

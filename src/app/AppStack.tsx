@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useState } from 'react';
 
 import { DialogHost } from '../components/DialogHost';
 import { PageFrame } from '../components/PageFrame';
@@ -61,7 +61,7 @@ const Stack = createNativeStackNavigator<StackParamList>();
 
 /** The page stack, starting at `initialPage`. */
 export function AppStack({ initialPage }: { initialPage: PageSpec }) {
-  const stackNavigator = useMemo(() => new StackNavigator(), []);
+  const [stackNavigator] = useState(() => new StackNavigator());
   useEffect(() => {
     // The first page has drawn: the other pages load behind it.
     preloadPagesWhenIdle();
@@ -79,10 +79,12 @@ export function AppStack({ initialPage }: { initialPage: PageSpec }) {
     };
   }, [stackNavigator]);
 
-  const initialParams = useMemo(
-    () => ({ ...(initialPage.params ?? {}), pageId: newPageId() }),
-    [initialPage],
-  );
+  // The stack reads its first page's parameters once, when it is made (a new first page comes
+  // with a new stack: MyApp keys it).
+  const [initialParams] = useState(() => ({
+    ...(initialPage.params ?? {}),
+    pageId: newPageId(),
+  }));
 
   return (
     <NavigationContainer

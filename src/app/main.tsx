@@ -127,8 +127,15 @@ function Root() {
   );
 }
 
+/** What the root view draws besides the lock: its first page and the erasures so far. */
+interface AppView {
+  /** Null until the stored values have been read. */
+  readonly page: PageSpec | null;
+  readonly generation: number;
+}
+
 /** The state of the root view: the launch count and start date read once per start. */
-export class _MyAppState extends ScreenState {
+export class _MyAppState extends ScreenState<AppView> {
   loadedLaunchCount: number | null = null;
   startDateText: string | null = null;
   parsedStartDate: Date | null = null;
@@ -144,7 +151,7 @@ export class _MyAppState extends ScreenState {
     let wasLocked = false;
     this.stopWatchingLock = this.lock.subscribe(() => {
       // Runs before the pages are removed for the lock screen.
-      if (this.lock.phase === 'locked' && !wasLocked) this.rememberBasePage();
+      if (this.lock.phase === 'locked' && !wasLocked) this.setState(() => this.rememberBasePage());
       // Biometrics opened a lock whose PIN record cannot be read: she chooses a new PIN.
       if (wasLocked && this.lock.phase === 'open' && this.lock.pinDamaged) this.askForNewPin();
       wasLocked = this.lock.phase === 'locked';
@@ -185,6 +192,10 @@ export class _MyAppState extends ScreenState {
       this.launched = false;
     });
     void this.launch();
+  }
+
+  protected override buildView(): AppView {
+    return { page: this.resumePage ?? this.firstPage(), generation: this.generation };
   }
 
   override dispose(): void {
@@ -262,9 +273,13 @@ export class _MyAppState extends ScreenState {
  * lock screen instead of every page while the app lock asks for the PIN.
  */
 export function MyApp() {
-  const [state] = useScreenState(() => new _MyAppState());
+  const [state, { page, generation }] = useScreenState(() => new _MyAppState());
   const lock = state.lock;
-  useSyncExternalStore(lock.subscribe, lock.getSnapshot, lock.getSnapshot);
+  const {
+    phase,
+    enabled: protect,
+    lockCount,
+  } = useSyncExternalStore(lock.subscribe, lock.getSnapshot, lock.getSnapshot);
   const [appState, setAppState] = useState<AppStateStatus>('active');
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => {
@@ -274,20 +289,18 @@ export function MyApp() {
     });
     return () => subscription.remove();
   }, [lock]);
-  const protect = lock.enabled;
   useEffect(() => {
     services()
       .screenPrivacy.setProtected(protect)
       .catch((error: unknown) => warnLog('Could not change the screen capture protection:', error));
   }, [protect]);
-  const page = state.resumePage ?? state.firstPage();
-  const drawsAPage = lock.phase === 'locked' || (lock.phase !== 'starting' && page !== null);
+  const drawsAPage = phase === 'locked' || (phase !== 'starting' && page !== null);
   useEffect(() => {
     // The browser's first paint (the app's colours and name) gives way to the first page.
     if (drawsAPage) hideFirstPaint();
   }, [drawsAPage]);
-  if (lock.phase === 'starting') return <PinkArea />;
-  if (lock.phase === 'locked') return <LockScreen lock={lock} onErased={() => state.relaunch()} />;
+  if (phase === 'starting') return <PinkArea />;
+  if (phase === 'locked') return <LockScreen lock={lock} onErased={() => state.relaunch()} />;
   if (!page) return <PinkArea />;
   // Inactive (the app switcher) or in the background with the lock on, the pages stay as they
   // are but draw nothing: the cover shows instead.
@@ -295,7 +308,7 @@ export function MyApp() {
   return (
     <View style={styles.fill}>
       <View style={[styles.fill, covered && styles.hidden]}>
-        <AppStack key={`${state.generation}:${lock.lockCount}`} initialPage={page} />
+        <AppStack key={`${generation}:${lockCount}`} initialPage={page} />
       </View>
       {covered ? <PrivacyCover /> : null}
     </View>

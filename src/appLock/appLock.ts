@@ -3,6 +3,7 @@ import type { Pbkdf2 } from '../platform/pbkdf2/types';
 import type { RandomSource } from '../platform/random/types';
 import type { SecureStore } from '../platform/secureStore/types';
 import { warnLog } from '../utils/log';
+import { Store } from '../utils/store';
 import {
   biometricsKey,
   decodePin,
@@ -35,6 +36,19 @@ export function waitAfter(failures: number): number {
 
 /** starting: the lock's stored state is being read; open: the app shows; locked: the PIN is asked. */
 export type LockPhase = 'starting' | 'open' | 'locked';
+
+/** What the views draw of the lock: a frozen snapshot, replaced at every change. */
+export interface LockView {
+  readonly phase: LockPhase;
+  /** On while a PIN record is stored, readable or not. */
+  readonly enabled: boolean;
+  readonly pinDamaged: boolean;
+  readonly biometricsOn: boolean;
+  /** A PIN check is running. */
+  readonly busy: boolean;
+  /** Counts the locks of this run, so the app's pages are rebuilt after each one. */
+  readonly lockCount: number;
+}
 
 /**
  * right or wrong; or not checked: a wait runs, another check is under way, the stored PIN
@@ -78,7 +92,7 @@ export class AppLock {
   private started: Promise<void> | null = null;
   /** Counts the locks of this run, so the app's pages are rebuilt after each one. */
   lockCount = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly views: Store<LockView> = new Store(this.buildView());
 
   constructor(private readonly deps: AppLockDeps) {}
 
@@ -96,19 +110,26 @@ export class AppLock {
     return this.checking;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  /** Hears of every change of the lock's snapshot; returns the function that stops it. */
+  readonly subscribe = (listener: () => void): (() => void) =>
+    this.views.subscribe(() => listener());
 
-  readonly getSnapshot = (): number => this.version;
-  private version = 0;
+  /** The current snapshot (the same object until the lock changes). */
+  readonly getSnapshot = (): LockView => this.views.get();
+
+  private buildView(): LockView {
+    return {
+      phase: this.phase,
+      enabled: this.enabled,
+      pinDamaged: this.pinDamaged,
+      biometricsOn: this.biometricsOn,
+      busy: this.checking,
+      lockCount: this.lockCount,
+    };
+  }
 
   private notify(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.views.set(this.buildView());
   }
 
   /** Reads the stored lock once; with a PIN stored the app starts locked. */

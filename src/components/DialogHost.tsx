@@ -11,6 +11,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { pressGate } from '../pressGate/pressGate';
 import { colors } from '../theme/colors';
+import { Store } from '../utils/store';
 
 /**
  * Modal dialogs opened from plain code (the rating prompt, the offline alert): `showDialog`
@@ -23,16 +24,18 @@ interface OpenDialog {
   dismissible: boolean;
 }
 
-let dialogs: readonly OpenDialog[] = [];
+/** The open dialogs, the topmost last. */
+const dialogs = new Store<readonly OpenDialog[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
 
 function publish(next: readonly OpenDialog[]) {
   // A dialog that closes uncovers the page: the rest of a double click must not press it.
-  if (next.length < dialogs.length) pressGate.pageAppeared();
-  dialogs = next;
-  for (const l of [...listeners]) l();
+  if (next.length < dialogs.get().length) pressGate.pageAppeared();
+  dialogs.set(next);
 }
+
+/** Every dialog but the one `id` names. */
+const without = (id: number) => dialogs.get().filter((d) => d.id !== id);
 
 /** Opens a dialog; returns the function that closes it. */
 export function showDialog(
@@ -40,20 +43,21 @@ export function showDialog(
   options: { dismissible?: boolean } = {},
 ): () => void {
   const id = nextId++;
-  const close = () => publish(dialogs.filter((d) => d.id !== id));
-  publish([...dialogs, { id, render, dismissible: options.dismissible ?? false }]);
+  const close = () => publish(without(id));
+  publish([...dialogs.get(), { id, render, dismissible: options.dismissible ?? false }]);
   return close;
 }
 
 /** Closes the topmost dialog, as the back control of a dialog does. */
 export function closeTopDialog(): boolean {
-  if (dialogs.length === 0) return false;
-  publish(dialogs.slice(0, -1));
+  const open = dialogs.get();
+  if (open.length === 0) return false;
+  publish(open.slice(0, -1));
   return true;
 }
 
 export function openDialogCount(): number {
-  return dialogs.length;
+  return dialogs.get().length;
 }
 
 /** Tests start with no dialog open. */
@@ -61,13 +65,7 @@ export function closeAllDialogs(): void {
   publish([]);
 }
 
-const subscribe = (l: () => void) => {
-  listeners.add(l);
-  return () => {
-    listeners.delete(l);
-  };
-};
-const snapshot = () => dialogs;
+const subscribe = (listener: () => void) => dialogs.subscribe(() => listener());
 
 /** What the parts of a dialog tell the host that draws it. */
 interface DialogParts {
@@ -115,7 +113,7 @@ function HostedDialog({ dialog }: { dialog: OpenDialog }) {
       cancelRef.current = cancel;
     },
   }));
-  const close = () => publish(dialogs.filter((d) => d.id !== dialog.id));
+  const close = () => publish(without(dialog.id));
   // Escape in a browser, the back control on Android: the cancelling button's action; a
   // dialog without one closes only when a tap outside may close it too.
   const requestClose = () => {
@@ -142,7 +140,7 @@ function HostedDialog({ dialog }: { dialog: OpenDialog }) {
 }
 
 export function DialogHost() {
-  const open = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const open = useSyncExternalStore(subscribe, dialogs.get, dialogs.get);
   return (
     <>
       {open.map((dialog) => (

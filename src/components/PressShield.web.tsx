@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { pressGate } from '../pressGate/pressGate';
 
-const isOpen = () => pressGate.open;
-
 /**
  * In a browser the closed press gate holds back pointer clicks (a mouse click or a finger tap):
  * a capturing listener stops them before any control sees them, while scrolling, the mouse
@@ -12,7 +10,7 @@ const isOpen = () => pressGate.open;
  * the pages, which takes no pointer events (browser checks wait for it to go).
  */
 export function PressShield() {
-  const open = useSyncExternalStore(pressGate.subscribe, isOpen, isOpen);
+  const open = useSyncExternalStore(pressGate.subscribe, pressGate.isOpen, pressGate.isOpen);
   useEffect(() => {
     const holdClick = (event: MouseEvent) => {
       // A click that Enter or Space made on a focused button (detail 0) is a key press: the

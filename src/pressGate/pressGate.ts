@@ -1,4 +1,5 @@
 import { warnLog } from '../utils/log';
+import { Store } from '../utils/store';
 
 /** How long a page that has just appeared ignores presses: the second click of a double click. */
 export const PAGE_SETTLE_MS = 500;
@@ -20,7 +21,8 @@ export class PressGate {
   private busy = false;
   private settledAt = -Infinity;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private readonly listeners = new Set<() => void>();
+  /** Whether pointer presses were taken at the last change (what `PressShield` draws from). */
+  private readonly openness = new Store(true);
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -55,12 +57,11 @@ export class PressGate {
     return true;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: () => void): (() => void) =>
+    this.openness.subscribe(() => listener());
+
+  /** `open` as of the last change, for views: it changes only when the listeners hear of it. */
+  readonly isOpen = (): boolean => this.openness.get();
 
   /** Tests start with an open gate. */
   reset(): void {
@@ -85,7 +86,7 @@ export class PressGate {
   }
 
   private publish(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.openness.set(this.open);
   }
 }
 

@@ -1,9 +1,10 @@
 import { warnLog } from './log';
+import { Store } from './store';
 
 /** An event stream that hands its latest event to every new listener. */
 export class ReplayLatestSubject<T> {
-  private readonly listeners = new Set<(event: T) => void>();
-  private latest: { event: T } | null = null;
+  /** The latest event, wrapped so that an event of null or undefined is still one. */
+  private readonly latest = new Store<{ readonly event: T } | null>(null);
   private closed = false;
 
   get isClosed(): boolean {
@@ -16,29 +17,23 @@ export class ReplayLatestSubject<T> {
       warnLog('Event stream is closed; event dropped:', event);
       return false;
     }
-    this.latest = { event };
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(event);
-      } catch (error) {
-        warnLog('Event stream listener failed:', error);
-      }
-    }
+    this.latest.set({ event });
     return true;
   }
 
   /** Listens from now on, starting with the latest event if there is one. */
   listen(listener: (event: T) => void): () => void {
     if (this.closed) return () => {};
-    this.listeners.add(listener);
-    if (this.latest) listener(this.latest.event);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    const stop = this.latest.subscribe((latest) => {
+      if (latest) listener(latest.event);
+    });
+    const current = this.latest.get();
+    if (current) listener(current.event);
+    return stop;
   }
 
   close(): void {
     this.closed = true;
-    this.listeners.clear();
+    this.latest.clearListeners();
   }
 }

@@ -3,10 +3,17 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { BannerAd as GoogleBannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
 import { debugLog } from '../../utils/log';
+import { Store } from '../../utils/store';
 import { configure, requestOptions } from './request';
 import type { AdEvent, AdListener, AdTargeting, BannerAd } from './types';
 
 type BannerPhase = 'idle' | 'requested' | 'disposed';
+
+/** What the banner's view draws: whether its ad is asked for, and how often again. */
+interface BannerState {
+  readonly phase: BannerPhase;
+  readonly reloads: number;
+}
 
 /**
  * A banner as an object. The ad library draws banners as views that request their ad when
@@ -14,9 +21,7 @@ type BannerPhase = 'idle' | 'requested' | 'disposed';
  * once it has arrived; a repeated `load` asks the view for a fresh ad.
  */
 export class NativeBannerAd implements BannerAd {
-  phase: BannerPhase = 'idle';
-  reloads = 0;
-  private readonly watchers = new Set<() => void>();
+  private readonly state = new Store<BannerState>({ phase: 'idle', reloads: 0 });
   readonly View: ComponentType;
 
   constructor(
@@ -32,19 +37,13 @@ export class NativeBannerAd implements BannerAd {
     };
   }
 
-  private publish(change: () => void) {
-    change();
-    for (const watcher of [...this.watchers]) watcher();
+  get phase(): BannerPhase {
+    return this.state.get().phase;
   }
 
-  readonly subscribe = (watcher: () => void) => {
-    this.watchers.add(watcher);
-    return () => {
-      this.watchers.delete(watcher);
-    };
-  };
+  readonly subscribe = (watcher: () => void) => this.state.subscribe(() => watcher());
 
-  readonly snapshot = () => `${this.phase}:${this.reloads}`;
+  readonly snapshot = (): BannerState => this.state.get();
 
   emit(event: AdEvent, error?: unknown) {
     if (this.phase !== 'disposed') this.listener(event, error);
@@ -54,11 +53,11 @@ export class NativeBannerAd implements BannerAd {
     if (this.phase === 'disposed') return;
     const first = this.phase === 'idle';
     void configure(this.targeting).then(() =>
-      this.publish(() => {
-        if (this.phase === 'disposed') return;
-        if (!first) this.reloads += 1;
-        this.phase = 'requested';
-      }),
+      this.state.update((current) =>
+        current.phase === 'disposed'
+          ? current
+          : { phase: 'requested', reloads: current.reloads + (first ? 0 : 1) },
+      ),
     );
   }
 
@@ -68,20 +67,21 @@ export class NativeBannerAd implements BannerAd {
   }
 
   dispose() {
-    this.publish(() => {
-      this.phase = 'disposed';
-    });
+    this.state.update((current) => ({ ...current, phase: 'disposed' }));
   }
 }
 
 function NativeBannerView({ banner }: { banner: NativeBannerAd }) {
-  useSyncExternalStore(banner.subscribe, banner.snapshot, banner.snapshot);
+  const { phase, reloads } = useSyncExternalStore(
+    banner.subscribe,
+    banner.snapshot,
+    banner.snapshot,
+  );
   const ref = useRef<GoogleBannerAd>(null);
-  const { reloads } = banner;
   useEffect(() => {
     if (reloads > 0) ref.current?.load();
   }, [reloads]);
-  if (banner.phase !== 'requested') return null;
+  if (phase !== 'requested') return null;
   return (
     <GoogleBannerAd
       ref={ref}

@@ -84,6 +84,9 @@ export default function mobileAds() {
   return module;
 }
 
+/** The library's banner sizes are names the native side knows. */
+export const BannerAdSize = { BANNER: 'BANNER' } as const;
+
 export interface BannerProps {
   unitId: string;
   size: string;
