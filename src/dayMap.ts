@@ -11,9 +11,23 @@ import { dayNumberOf, type DayValue } from './dates';
 export class DayMap<V> {
   private readonly entriesByKey = new Map<number, V>();
   private readonly keysByDay = new Map<number, number[]>();
+  private changes = 0;
 
   get size(): number {
     return this.entriesByKey.size;
+  }
+
+  /** Grows with every `set` and successful `delete`: tells a reader that the entries changed. */
+  get changeCount(): number {
+    return this.changes;
+  }
+
+  /** A map of the same entries, in the same order, that later writes to this one leave alone. */
+  copy(): DayMap<V> {
+    const copied = new DayMap<V>();
+    for (const [ms, value] of this.entriesByKey) copied.entriesByKey.set(ms, value);
+    for (const [day, keys] of this.keysByDay) copied.keysByDay.set(day, [...keys]);
+    return copied;
   }
 
   set(key: Date | number, value: V): this {
@@ -25,6 +39,7 @@ export class DayMap<V> {
       else this.keysByDay.set(day, [ms]);
     }
     this.entriesByKey.set(ms, value);
+    this.changes += 1;
     return this;
   }
 
@@ -39,6 +54,7 @@ export class DayMap<V> {
   delete(key: Date | number): boolean {
     const ms = typeof key === 'number' ? key : key.getTime();
     if (!this.entriesByKey.delete(ms)) return false;
+    this.changes += 1;
     const day = dayNumberOf(new Date(ms));
     const keys = this.keysByDay.get(day);
     if (keys) {

@@ -62,3 +62,34 @@ describe('DayMap', () => {
     }
   });
 });
+
+describe('a copy of a DayMap', () => {
+  it('holds the same entries in order and keeps them while the original changes', () => {
+    const map = new DayMap<string>();
+    map.set(local(2021, 6, 2), 'b');
+    map.set(local(2021, 6, 1), 'a');
+    map.set(local(2021, 6, 1, 12), 'noon');
+    const before = map.changeCount;
+    const copy = map.copy();
+    map.set(local(2021, 6, 3), 'c');
+    map.set(local(2021, 6, 2), 'B');
+    map.delete(local(2021, 6, 1));
+    expect([...copy.entries()].map(([, v]) => v)).toEqual(['b', 'a', 'noon']);
+    expect(copy.getOnDay(CalendarDay.of(2021, 6, 1))).toBe('a');
+    expect(copy.keysOnDay(CalendarDay.of(2021, 6, 1))).toHaveLength(2);
+    expect(copy.has(local(2021, 6, 3))).toBe(false);
+    expect(map.getOnDay(CalendarDay.of(2021, 6, 1))).toBe('noon');
+    expect(map.changeCount).toBe(before + 3);
+  });
+
+  it('counts a change for every set and every delete that removed a key', () => {
+    const map = new DayMap<number>();
+    map.set(1, 1);
+    map.set(1, 2);
+    expect(map.changeCount).toBe(2);
+    map.delete(5);
+    expect(map.changeCount).toBe(2);
+    map.delete(1);
+    expect(map.changeCount).toBe(3);
+  });
+});

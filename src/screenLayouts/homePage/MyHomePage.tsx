@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,8 +38,8 @@ import {
 import { useScreenState } from '../../utils/screenState';
 import { useWeekStart } from '../../weekStart';
 import { LegendButton } from './calendarLegend';
-import { discColor, noEntryText, panelDateText } from './eventPanel';
 import { _MyHomePageState } from './homeState';
+import type { HomePanelView } from './homeView';
 import { LateNotice } from './lateNotice';
 
 const homeFormats = [[CalendarFormat.month, 'Month']] as const;
@@ -48,11 +48,13 @@ const homeFormats = [[CalendarFormat.month, 'Month']] as const;
 export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
   const metrics = useMetrics();
   const weekStart = useWeekStart();
-  const [state] = useScreenState(
+  // The calendar's controller belongs to the view's calendar; the state only tells it what to select.
+  const [calendarController] = useState(() => new CalendarController());
+  const [state, view] = useScreenState(
     () =>
       new _MyHomePageState(
         { periodDays: params.periodDays, cycleDays: params.cycleDays, startDate: params.startDate },
-        { createCalendarController: () => new CalendarController() },
+        { createCalendarController: () => calendarController },
       ),
   );
   // In a desktop window the page is a centred column, which the metrics take as the screen.
@@ -68,16 +70,15 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
       : 10 * sbh
     : 7 * sbv;
 
-  const calendarController = state.calendarController as CalendarController;
   // Built once per change of the metrics, so the calendar's memoised cells keep their props.
   const looks = useMemo(() => calendarLooks(metrics), [metrics]);
 
   const calendar = (
     <TableCalendar
       calendarController={calendarController}
-      events={state.events}
+      events={view.events}
       startingDayOfWeek={weekStart}
-      initialSelectedDay={state.today}
+      initialSelectedDay={view.today}
       availableCalendarFormats={homeFormats}
       daysOfWeekStyle={looks.daysOfWeekStyle}
       calendarStyle={looks.calendarStyle}
@@ -85,18 +86,16 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
       todayWidget={
         <View style={styles.headerButtons}>
           <TodayShortcut
-            visible={state.todayButtonShown}
-            today={state.today}
-            onPress={() => state.onTodayPressed()}
+            visible={view.todayButtonShown}
+            today={view.today}
+            onPress={() => state.months.jumpToToday()}
           />
           <LegendButton size={looks.chevronSize * 0.8} />
         </View>
       }
       rowHeight={rowHeight}
       onDaySelected={(day, dayEvents) => state._onDaySelected(day, dayEvents)}
-      onVisibleDaysChanged={(first, last, format) =>
-        state._onVisibleDaysChanged(first, last, format)
-      }
+      onVisibleDaysChanged={(first) => state.months.visibleDaysChanged(first)}
       onCalendarCreated={(first, last, format) => state._onCalendarCreated(first, last, format)}
     />
   );
@@ -145,13 +144,21 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
     [state, insets.bottom],
   );
 
-  const panel = <EventPanel state={state} sideBySide={sideBySide} usableHeight={usableHeight} />;
+  const panel = (
+    <EventPanel
+      state={state}
+      panel={view.panel}
+      rotation={view.discRotation}
+      sideBySide={sideBySide}
+      usableHeight={usableHeight}
+    />
+  );
 
   return (
     <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
       {titleBar}
       <View style={styles.main} {...mainLandmark}>
-        <LateNotice late={state.late} onStarted={() => void state.openPeriodStart()} />
+        <LateNotice text={view.lateNotice} onStarted={() => void state.openPeriodStart()} />
         {sideBySide ? (
           <View style={styles.row}>
             <ScrollView
@@ -205,12 +212,20 @@ function calendarLooks(metrics: Metrics) {
   };
 }
 
+/**
+ * The selected day's turning disc with its entry. It draws `panel`; `state` only answers the
+ * drags and presses.
+ */
 function EventPanel({
   state,
+  panel,
+  rotation,
   sideBySide,
   usableHeight,
 }: {
   state: _MyHomePageState;
+  panel: HomePanelView;
+  rotation: Animated.AnimatedInterpolation<string>;
   sideBySide: boolean;
   usableHeight: number;
 }) {
@@ -224,7 +239,7 @@ function EventPanel({
         .activeOffsetX([-12, 12])
         .failOffsetY([-20, 20])
         .onStart(() => state.panelDrag.started())
-        .onEnd((event) => state._horizontalDragEnd(event.velocityX))
+        .onEnd((event) => state.months.horizontalDragEnd(event.velocityX))
         .onFinalize(() => state.panelDrag.ended()),
     [state],
   );
@@ -238,10 +253,8 @@ function EventPanel({
     height *= scale;
     radius *= scale;
   }
-  const events = state.selectedEvents;
-  const empty = events.length === 0;
-  const rotation = state.rotationController?.rotation ?? '0deg';
-  const startedShown = state.periodStartedShown;
+  const empty = panel.value === null;
+  const startedShown = panel.periodStartedShown;
   const startedButton = (
     <PanelButton title="Period Started" onPress={() => void state.openPeriodStart()} />
   );
@@ -256,7 +269,7 @@ function EventPanel({
               width,
               height,
               borderRadius: radius,
-              backgroundColor: argb(discColor(events)),
+              backgroundColor: argb(panel.discColor),
               transform: [{ rotate: rotation }],
             },
           ]}
@@ -264,9 +277,9 @@ function EventPanel({
         {/* The texts wrap inside the disc instead of running over its edge. */}
         <View style={[styles.panelText, { maxWidth: width }]} pointerEvents="box-none">
           {empty ? (
-            <Text style={[tinyTextStyle(metrics), styles.emptyLabel]}>{noEntryText}</Text>
+            <Text style={[tinyTextStyle(metrics), styles.emptyLabel]}>{panel.label}</Text>
           ) : (
-            <Text style={[mediumTextStyle(metrics), styles.label]}>{events[0]}</Text>
+            <Text style={[mediumTextStyle(metrics), styles.label]}>{panel.label}</Text>
           )}
           {subTitleSpacingSizedBox(metrics)}
           {empty ? (
@@ -280,11 +293,11 @@ function EventPanel({
           {empty ? (
             <View style={styles.none} />
           ) : (
-            <Text style={[whiteLargeTextStyle(metrics), styles.centred]}>{events[1]}</Text>
+            <Text style={[whiteLargeTextStyle(metrics), styles.centred]}>{panel.value}</Text>
           )}
           {!empty && startedShown ? startedButton : null}
           {spacingSizedBox(metrics)}
-          <Text style={whiteTinyTextStyle(metrics)}>{panelDateText(state.selectedDay)}</Text>
+          <Text style={whiteTinyTextStyle(metrics)}>{panel.dateText}</Text>
         </View>
       </View>
     </GestureDetector>

@@ -274,7 +274,7 @@ describe('dragging the event panel', () => {
     ],
   ] as const)('%s', async (_name, now, velocity, expected) => {
     const opened = await home(now);
-    opened.state._horizontalDragEnd(velocity);
+    opened.state.months.horizontalDragEnd(velocity);
     // The calendar turned its page and reported it; the report did not move anything again.
     expect(record(opened)).toEqual(expected);
     expect(opened.calendar.selected.toString()).toBe(expected.selectedDay);
@@ -285,7 +285,7 @@ describe('dragging the event panel', () => {
     const opened = await home(new Date(2021, 5, 27));
     const seen: string[] = [];
     for (let i = 0; i < 6; i++) {
-      opened.state._horizontalDragEnd(-1);
+      opened.state.months.horizontalDragEnd(-1);
       seen.push(`${ymd(opened.state.selectedDay)} ${opened.state.selectedEvents.join(' ')}`);
     }
     expect(seen).toEqual([
@@ -307,7 +307,7 @@ describe('the today button', () => {
     opened.calendar.turn(1);
     opened.calendar.turn(1);
     expect(opened.state.todayButtonShown).toBe(true);
-    opened.state.onTodayPressed();
+    opened.state.months.jumpToToday();
     expect(record(opened)).toEqual({
       selectedDay: '2021-06-10',
       monthOffset: 0,
@@ -402,7 +402,7 @@ describe('a day the time zone skipped', () => {
       opened.calendar.turn(-1);
       opened.tap(calendarDayOf(c.dragBackFrom));
       opened.state.setState(() => (opened.state.selectedDay = c.dragBackFrom));
-      opened.state._horizontalDragEnd(500);
+      opened.state.months.horizontalDragEnd(500);
       expect(ymd(opened.state.selectedDay)).toBe(c.dragBackTo);
       expect(opened.state.visibleMonth).toBe(12);
     });

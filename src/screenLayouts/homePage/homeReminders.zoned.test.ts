@@ -149,7 +149,7 @@ describe('period reminders', () => {
     await flush();
     expect(schedule(fakes.notifications.pending)).toContain('7 2021-03-31 9:0');
     await setLoggedPeriods('[[2021, 3, 29], [2021, 3, 30]]');
-    await state.reloadLoggedPeriods();
+    await state.reloadStoredFacts();
     await flush();
     expect(schedule(fakes.notifications.pending)).toEqual([
       '1 2021-04-26 9:0',

@@ -6,18 +6,12 @@ import {
   updateConnectionStatus,
 } from '../../connectivity';
 import { currentCycle, type CycleAnchor } from '../../cycle/currentCycle';
-import { EARLY_START_DAYS, type Lateness, lateness, notLate } from '../../cycle/lateness';
-import { type CycleHistory, learnCycle, predictionLengths } from '../../cycle/learnedCycle';
-import { applyLogChanges, type LogEntry, loggedDaysOf } from '../../cycle/loggedPeriods';
-import { latestPeriodStart, periodsOf } from '../../cycle/periods';
-import { periodDaysFrom, startChoices } from '../../cycle/periodStart';
+import { type Lateness, lateNoticeText, notLate } from '../../cycle/lateness';
+import type { CycleHistory } from '../../cycle/learnedCycle';
+import type { LogEntry } from '../../cycle/loggedPeriods';
+import { startChoices } from '../../cycle/periodStart';
 import {
-  addEvents as addEventsTo,
-  decodeListPeriod as decodeListPeriodInto,
   type EventMap,
-  freshEventMap,
-  ovulationCount as setOvulationCount,
-  postMonthDays as postMonthDaysTo,
   type PredictionState,
   predictMonth,
   readStartDateParam,
@@ -25,10 +19,8 @@ import {
   resolvePeriodDays,
 } from '../../cycle/predictions';
 import { CalendarDay, type DayValue, isSameDay, localMidnight, parseYmd } from '../../dates';
-import { DayMap } from '../../dayMap';
 import { globals } from '../../globals';
 import type { Pages, PageSpec } from '../../navigation/pages';
-import type { ConnectivityResult } from '../../platform/connectivity/types';
 import {
   getLoggedPeriods,
   getPeriodCycle,
@@ -36,23 +28,23 @@ import {
   getPredictFromLog,
   getRateNeverShow,
   getStartDate,
-  keepLogPartsAside,
   listPeriodPref,
   onStoredChangeElsewhere,
   setLaunchCount,
-  updateLoggedPeriods,
 } from '../../preferences';
 import { pressOnce } from '../../pressGate/pressGate';
 import { openRateDialog } from '../../rating/rating';
 import { offersRatingPrompt } from '../../rating/ratingCadence';
 import { debugLog, warnLog } from '../../utils/log';
 import { ScreenState } from '../../utils/screenState';
-import { storeOrReport } from '../forms/formActions';
 import { HomeScreenAds } from './homeAds';
 import { type HomeCalendarController, PlainCalendarController } from './homeCalendar';
+import { buildHomeEvents, type HomeFacts } from './homeEvents';
 import { HomeMonths, type SelectedEvents } from './homeMonths';
 import { HomeReminders } from './homeReminders';
+import { type HomeView, panelView } from './homeView';
 import { openPage } from './openPage';
+import { logPeriodStart } from './periodStartAction';
 import { openPeriodStartDialog } from './periodStartDialog';
 import { RotationController } from './rotation';
 
@@ -67,16 +59,16 @@ export interface HomeStateOptions {
 }
 
 /**
- * The home screen's state: loads the stored facts and predicts the calendar's events. Month
- * navigation (`HomeMonths`), reminders (`HomeReminders`) and ads (`HomeScreenAds`) have their
- * own modules; the methods named after them here hand over to those.
+ * The home screen's state: loads the stored facts, predicts the calendar's events and
+ * publishes what home draws (`HomeView`). Month navigation (`months`), reminders
+ * (`reminders`) and ads (`ads`) have their own modules, which callers use directly.
  */
-export class _MyHomePageState extends ScreenState {
+export class _MyHomePageState extends ScreenState<HomeView> {
   events: EventMap | null = null;
   selectedEvents: SelectedEvents = ['', ''];
   loggedPeriods: LogEntry[] = [];
-  rotationController: RotationController | null = null;
-  calendarController: HomeCalendarController | null = null;
+  readonly rotationController = new RotationController(6000);
+  readonly calendarController: HomeCalendarController;
   jumpingToToday = false;
   crossingToNextMonth = false;
   crossingToPreviousMonth = false;
@@ -120,7 +112,10 @@ export class _MyHomePageState extends ScreenState {
 
   private readonly clock: () => Date;
   private stopConnectivity: (() => void) | null = null;
+  private stopFollowingLog: (() => void) | null = null;
   private pendingReads: Promise<unknown> = Promise.resolve();
+  /** The copy of `events` the view was last given, and the map and change it was made from. */
+  private shownEvents: { source: EventMap; changes: number; copy: EventMap } | null = null;
   /** Settles when the stored facts are loaded and the first predictions written. */
   dataLoaded: Promise<void> = Promise.resolve();
 
@@ -140,13 +135,34 @@ export class _MyHomePageState extends ScreenState {
     );
   }
 
-  get screenInterstitialAd() {
-    return this.ads.screenInterstitialAd;
+  protected override buildView(): HomeView {
+    return {
+      today: this.today,
+      shownYear: this.visibleYear,
+      shownMonth: this.visibleMonth,
+      events: this.eventsForView(),
+      panel: panelView(this.selectedEvents, this.selectedDay, this.periodStartedShown),
+      todayButtonShown: this.todayButtonShown,
+      lateNotice: lateNoticeText(this.late),
+      discRotation: this.rotationController.rotation,
+    };
+  }
+
+  /**
+   * The prediction engine writes into `events` in place; the view gets a copy made after the
+   * last write, so a snapshot never changes under a view and a new map means new marks.
+   */
+  private eventsForView(): EventMap | null {
+    const events = this.events;
+    if (!events) return null;
+    const shown = this.shownEvents;
+    if (shown?.source === events && shown.changes === events.changeCount) return shown.copy;
+    const copy = events.copy();
+    this.shownEvents = { source: events, changes: events.changeCount, copy };
+    return copy;
   }
 
   // Start-up and tear-down.
-
-  private stopFollowingLog: (() => void) | null = null;
 
   override initState(): void {
     this.today = this.clock();
@@ -155,28 +171,27 @@ export class _MyHomePageState extends ScreenState {
     // may belong to the home screen this one replaces).
     this.stopConnectivity = subscribeConnectivity((result, current) => {
       if (current) noteCurrentConnectivity(result);
-      else void this._updateConnectionStatus(result);
+      else void updateConnectionStatus(result, () => this.ads.loadInterstitialAd());
     });
     this.dataLoaded = this.manageData();
     // Days logged in another browser tab show here too.
     this.stopFollowingLog = onStoredChangeElsewhere((key) => {
-      if (key === listPeriodPref) void this.reloadLoggedPeriods();
+      if (key === listPeriodPref) void this.reloadStoredFacts();
     });
-    void this.loadAd();
+    void this.ads.loadAd(initConnectivity);
     debugLog('HomePage init');
-    this._requestIOSPermissions();
-    this._configureDidReceiveLocalNotificationSubject();
+    this.reminders.requestPermissions();
+    this.reminders.listenForForegroundNotifications();
     void setLaunchCount(globals.launchCount + 1).catch((error) =>
       warnLog('Could not store the launch count:', error),
     );
-    this.rotationController = new RotationController(6000);
-    void this.setNotifications(this.params.startDate);
+    void this.reminders.setNotifications(this.params.startDate);
     this.rotationController.forward();
   }
 
   override dispose(): void {
-    this.rotationController?.dispose();
-    this.calendarController?.dispose();
+    this.rotationController.dispose();
+    this.calendarController.dispose();
     this.reminders.dispose();
     this.ads.dispose();
     this.stopConnectivity?.();
@@ -184,24 +199,6 @@ export class _MyHomePageState extends ScreenState {
     this.stopFollowingLog?.();
     this.stopFollowingLog = null;
     super.dispose();
-  }
-
-  // Services of the start-up.
-
-  _updateConnectionStatus(result: ConnectivityResult): Promise<void> {
-    return updateConnectionStatus(result, () => this.loadInterstitialAd());
-  }
-
-  initConnectivity(): Promise<boolean | null> {
-    return initConnectivity();
-  }
-
-  loadAd(): Promise<void> {
-    return this.ads.loadAd(() => this.initConnectivity());
-  }
-
-  loadInterstitialAd(): void {
-    this.ads.loadInterstitialAd();
   }
 
   // Data loading.
@@ -212,7 +209,7 @@ export class _MyHomePageState extends ScreenState {
     await this.initialData();
   }
 
-  /** Points the state at today and starts the four reads of stored values. */
+  /** Points the state at today and starts the reads of stored values. */
   async getData(): Promise<void> {
     this.setState(() => {
       this.givenStartDate = readStartDateParam(this.params.startDate);
@@ -264,60 +261,30 @@ export class _MyHomePageState extends ScreenState {
     });
   }
 
-  /**
-   * A fresh event map: pre-period days, logged days, the current cycle (counted from the
-   * start day or a later logged period) and its first predicted cycles.
-   */
+  /** Called inside a `setState` change: the marks and what home tells from them, afresh. */
   private buildEvents(): void {
-    if (!this.startDate || this.periodDays === null || this.cycleDays === null) {
-      this.events = new DayMap();
-      this.decodeListPeriod(this.loggedPeriodsText);
-      return;
-    }
-    this.events = freshEventMap(this.startDate);
-    const logged = this.decodeListPeriod(this.loggedPeriodsText);
-    const loggedDays = loggedDaysOf(logged);
-    const entered = { periodDays: this.periodDays, cycleDays: this.cycleDays };
-    this.cycleHistory = learnCycle({
-      ...entered,
-      loggedDays,
-      startDate: this.startDate,
-      today: this.today,
-    });
-    const lengths = predictionLengths(entered, this.cycleHistory, this.predictFromLog);
-    this.predictPeriodDays = lengths.periodDays;
-    this.predictCycleDays = lengths.cycleDays;
-    const facts = {
-      startDate: this.startDate,
-      periodDays: this.periodDays,
-      cycleDays: lengths.cycleDays,
-      loggedDays,
-      today: this.today,
-    };
-    this.cycleAnchor = currentCycle(facts);
-    this.late = lateness({
-      lastPeriodStart: CalendarDay.fromDayNumber(
-        latestPeriodStart(periodsOf(facts), facts.startDate, facts.today),
-      ),
-      cycleDays: facts.cycleDays,
-      loggedDays: facts.loggedDays,
-      today: this.today,
-    });
-    this.periodNearToday = this.recordedPeriodNear(facts.loggedDays);
-    this.usesLog = facts.loggedDays.length > 0;
-    this.ovulationCount(lengths.periodDays, lengths.cycleDays);
-    this.addEvents();
+    const built = buildHomeEvents(this.facts(), this.today);
+    this.events = built.events;
+    this.loggedPeriods = built.loggedPeriods;
+    this.cycleHistory = built.cycleHistory;
+    this.predictPeriodDays = built.predictPeriodDays;
+    this.predictCycleDays = built.predictCycleDays;
+    this.cycleAnchor = built.cycleAnchor;
+    this.ovulationDays = built.ovulationDays;
+    this.ovulationOffset = built.ovulationOffset;
+    this.late = built.late;
+    this.periodNearToday = built.periodNearToday;
+    this.usesLog = built.usesLog;
   }
 
-  /** Whether a logged day, or a day of the entered period, is within 3 days of today. */
-  private recordedPeriodNear(loggedDays: readonly CalendarDay[]): boolean {
-    const today = CalendarDay.fromLocal(this.today).dayNumber;
-    const near = (n: number) => Math.abs(n - today) <= EARLY_START_DAYS;
-    if (loggedDays.some((d) => near(d.dayNumber))) return true;
-    if (!this.startDate || this.periodDays === null) return false;
-    const entered = CalendarDay.fromLocal(this.startDate).dayNumber;
-    for (let k = 0; k < this.periodDays; k++) if (near(entered + k)) return true;
-    return false;
+  private facts(): HomeFacts {
+    return {
+      startDate: this.startDate,
+      periodDays: this.periodDays,
+      cycleDays: this.cycleDays,
+      loggedPeriodsText: this.loggedPeriodsText,
+      predictFromLog: this.predictFromLog,
+    };
   }
 
   /**
@@ -345,7 +312,7 @@ export class _MyHomePageState extends ScreenState {
     const [startText, periodDays, cycleDays, text, predictFromLog] = read;
     // An unreadable stored start day keeps the one shown (the root view reads it the same way).
     const storedStart = parseYmd(startText)?.toLocalMidnight() ?? this.givenStartDate;
-    const before = this.factsKey();
+    const before = JSON.stringify(this.facts());
     this.setState(() => {
       if (storedStart) {
         this.givenStartDate = storedStart;
@@ -356,7 +323,7 @@ export class _MyHomePageState extends ScreenState {
       this.loggedPeriodsText = text;
       this.predictFromLog = predictFromLog;
     });
-    if (this.factsKey() === before) return;
+    if (JSON.stringify(this.facts()) === before) return;
     this.setState(() => {
       this.buildEvents();
       const record = this.predictionRecord();
@@ -369,55 +336,15 @@ export class _MyHomePageState extends ScreenState {
       this.selectedEvents = this.entryOn(this.selectedDay);
     });
     // The start day, the lengths or a logged period move the current cycle and the reminders.
-    void this.setNotifications(this.givenStartDate);
+    void this.reminders.setNotifications(this.givenStartDate);
   }
 
-  /** A log saved from this screen shows at once. */
-  reloadLoggedPeriods(): Promise<void> {
-    return this.reloadStoredFacts();
-  }
-
-  /** Everything the predictions are built from, as one text to tell a change. */
-  private factsKey(): string {
-    return JSON.stringify([
-      this.startDate?.getTime() ?? null,
-      this.periodDays,
-      this.cycleDays,
-      this.loggedPeriodsText,
-      this.predictFromLog,
-    ]);
-  }
-
-  /** Marks the logged days in `events`; returns every stored entry. */
-  decodeListPeriod(text: string | null | undefined): LogEntry[] {
-    if (!this.events) return [];
-    const decoded = decodeListPeriodInto(this.events, text);
-    if (text) this.setState(() => (this.loggedPeriods = decoded));
-    return decoded;
-  }
-
-  // The prediction engine, over this state's fields.
-
-  ovulationCount(periodDays: number, cycleDays: number): void {
-    setOvulationCount(this, periodDays, cycleDays);
-  }
-
-  addEvents(): void {
-    const record = this.predictionRecord();
-    if (record) addEventsTo(record);
-  }
-
-  postMonthDays(start: Date, periodDays: number): void {
-    const record = this.predictionRecord();
-    if (record) postMonthDaysTo(record, start, periodDays);
-  }
-
+  /** The prediction engine's view of the state; the engine writes into `events` itself. */
   private predictionRecord(): PredictionState | null {
     const { events, startDate } = this;
     const periodDays = this.predictPeriodDays ?? this.periodDays;
     const cycleDays = this.predictCycleDays ?? this.cycleDays;
     if (!events || !startDate || periodDays === null || cycleDays === null) return null;
-    // The engine writes into `events` itself, so the record needs no copying back.
     return {
       events,
       startDate,
@@ -451,12 +378,12 @@ export class _MyHomePageState extends ScreenState {
     return this.events.getOnDay(day) ?? [];
   }
 
-  // Day selection and the today button.
+  // Day selection.
 
   _onDaySelected(day: DayValue, _dayEvents?: unknown): void {
     this.setState(() => {
       this.selectedDay = localMidnight(day);
-      this.calendarController?.setSelectedDay(day);
+      this.calendarController.setSelectedDay(day);
       // A day the zone skipped has no midnight of its own: its entry is its calendar day's.
       this.selectedEvents = this.entryOn(day);
     });
@@ -467,10 +394,6 @@ export class _MyHomePageState extends ScreenState {
   /** Whether the today button shows: the selected day is not today. */
   get todayButtonShown(): boolean {
     return this.selectedDay !== null && !isSameDay(this.selectedDay, this.today);
-  }
-
-  onTodayPressed(): void {
-    this.months.jumpToToday();
   }
 
   // Pages opened from the home screen; their results are not awaited.
@@ -555,72 +478,17 @@ export class _MyHomePageState extends ScreenState {
   }
 
   /**
-   * Logs the period that started on `start`: that day and the following days of her typical
-   * period up to today, added to the log as it is stored now (nothing she logged is dropped,
-   * the unreadable parts of a damaged log are kept aside as the log page keeps them).
-   * The write is awaited: a refused one says "Not Saved" and home stays as it was.
+   * Logs the period that started on `start` (her typical period: the learned one when
+   * predictions learn from her log); once stored, the marks, predictions, the notice and the
+   * reminders follow the stored log. A refused write says "Not Saved" and home stays as it was.
    */
   logPeriodStart(start: CalendarDay): Promise<boolean> {
     return pressOnce(async () => {
-      // Her typical period: the learned one when predictions learn from her log.
       const periodDays =
         this.predictPeriodDays ??
         this.periodDays ??
         resolvePeriodDays(null, this.params.periodDays);
-      const added = periodDaysFrom(start, periodDays, this.clock());
-      // The log page's save: her days added to the log as stored at this moment.
-      const saved = updateLoggedPeriods(async (stored) => {
-        const { text, unreadable } = applyLogChanges(stored, { added, removed: [] });
-        if (!(await keepLogPartsAside(unreadable))) return null;
-        return text;
-      });
-      if (!(await storeOrReport(saved, 'Logged periods'))) return;
-      // Marks, predictions, the notice and the reminders follow the stored log.
-      await this.reloadStoredFacts();
+      if (await logPeriodStart(start, periodDays, this.clock())) await this.reloadStoredFacts();
     });
-  }
-
-  // Month navigation (homeMonths.ts).
-
-  _onVisibleDaysChanged(firstDay: DayValue, _lastDay: DayValue, _format?: unknown): void {
-    this.months.visibleDaysChanged(firstDay);
-  }
-
-  postMonthSwipe(byDay: boolean): void {
-    this.months.postMonthSwipe(byDay);
-  }
-
-  postMonthSwipeDecember(byDay: boolean): void {
-    this.months.postMonthSwipeDecember(byDay);
-  }
-
-  previousMonthSwipe(): void {
-    this.months.previousMonthSwipe();
-  }
-
-  previousMonthSwipeJanuary(): void {
-    this.months.previousMonthSwipeJanuary();
-  }
-
-  _horizontalDragEnd(velocityX: number): void {
-    this.months.horizontalDragEnd(velocityX);
-  }
-
-  // Reminders and foreground notifications (homeReminders.ts).
-
-  setNotifications(startDate: Date | undefined | null): Promise<void> {
-    return this.reminders.setNotifications(startDate);
-  }
-
-  _cancelAllNotifications(): Promise<void> {
-    return this.reminders.cancelAllNotifications();
-  }
-
-  _requestIOSPermissions(): void {
-    this.reminders.requestPermissions();
-  }
-
-  _configureDidReceiveLocalNotificationSubject(): void {
-    this.reminders.listenForForegroundNotifications();
   }
 }

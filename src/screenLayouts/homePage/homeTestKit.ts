@@ -120,7 +120,7 @@ export async function openHome(
     clock: () => new Date(options.now.getTime()),
     createCalendarController: () => {
       calendar = new MonthCalendar(options.now, (first, last) =>
-        state._onVisibleDaysChanged(first, last),
+        state.months.visibleDaysChanged(first),
       );
       return calendar;
     },

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMetrics } from '../../components/metricsContext';
-import { type Lateness, lateNoticeText } from '../../cycle/lateness';
 import { colors } from '../../theme/colors';
 import { opacities } from '../../theme/opacities';
 import { radii } from '../../theme/radii';
@@ -9,15 +8,15 @@ import { fontWeights } from '../../theme/typography';
 import { smallTextStyle } from '../../utils/methods';
 
 /**
- * Above the calendar while her period is late: how late, and "It Started" to log it. Nothing
- * while it is not.
+ * Above the calendar while her period is late: how late (`text`), and "It Started" to log it.
+ * Nothing while it is not (`text` is empty).
  */
-export function LateNotice({ late, onStarted }: { late: Lateness; onStarted: () => void }) {
+export function LateNotice({ text, onStarted }: { text: string; onStarted: () => void }) {
   const metrics = useMetrics();
-  if (!late.late) return null;
+  if (!text) return null;
   return (
     <View style={styles.notice} role="status">
-      <Text style={[smallTextStyle(metrics), styles.text]}>{lateNoticeText(late)}</Text>
+      <Text style={[smallTextStyle(metrics), styles.text]}>{text}</Text>
       <Pressable
         accessibilityRole="button"
         onPress={onStarted}

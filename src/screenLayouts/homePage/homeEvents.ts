@@ -1,0 +1,130 @@
+// The home calendar's marks built from her stored facts: the event map with the entered and
+// logged days and the first predicted cycles, and what home tells from them (the current
+// cycle, a late period, the learned lengths).
+import { currentCycle, type CycleAnchor } from '../../cycle/currentCycle';
+import { EARLY_START_DAYS, type Lateness, lateness, notLate } from '../../cycle/lateness';
+import { type CycleHistory, learnCycle, predictionLengths } from '../../cycle/learnedCycle';
+import { type LogEntry, loggedDaysOf } from '../../cycle/loggedPeriods';
+import { latestPeriodStart, periodsOf } from '../../cycle/periods';
+import {
+  addEvents,
+  decodeListPeriod,
+  type EventMap,
+  freshEventMap,
+  ovulationCount,
+  type PredictionState,
+} from '../../cycle/predictions';
+import { CalendarDay } from '../../dates';
+import { DayMap } from '../../dayMap';
+
+/** What the predictions are built from, as home holds it once read. */
+export interface HomeFacts {
+  readonly startDate: Date | null;
+  readonly periodDays: number | null;
+  readonly cycleDays: number | null;
+  readonly loggedPeriodsText: string | null;
+  /** Whether predictions learn from her logged periods (the "My Cycles" switch). */
+  readonly predictFromLog: boolean;
+}
+
+export interface HomeEvents {
+  readonly events: EventMap;
+  /** Every stored log entry, readable or not. */
+  readonly loggedPeriods: LogEntry[];
+  /** Her periods, cycles and learned figures; null without a start day. */
+  readonly cycleHistory: CycleHistory | null;
+  /** The lengths the predictions use: the entered ones, or the learned ones. */
+  readonly predictPeriodDays: number | null;
+  readonly predictCycleDays: number | null;
+  /** The current cycle, which predictions and reminders count from. */
+  readonly cycleAnchor: CycleAnchor | null;
+  readonly ovulationDays: number;
+  readonly ovulationOffset: number;
+  /** Whether her period is late, for the notice above the calendar. */
+  readonly late: Lateness;
+  /** Whether a period day she logged or entered lies within 3 days of today. */
+  readonly periodNearToday: boolean;
+  /** Whether she has logged any day: until then home shows nothing of the log's shortcuts. */
+  readonly usesLog: boolean;
+}
+
+/**
+ * A fresh event map: pre-period days, logged days, the current cycle (counted from the start
+ * day or a later logged period) and its first predicted cycles. Without a start day or the
+ * lengths only the logged days are marked.
+ */
+export function buildHomeEvents(facts: HomeFacts, today: Date): HomeEvents {
+  const { startDate, periodDays, cycleDays } = facts;
+  if (!startDate || periodDays === null || cycleDays === null) {
+    const events: EventMap = new DayMap();
+    const loggedPeriods = decodeListPeriod(events, facts.loggedPeriodsText);
+    return {
+      events,
+      loggedPeriods,
+      cycleHistory: null,
+      predictPeriodDays: null,
+      predictCycleDays: null,
+      cycleAnchor: null,
+      ovulationDays: 0,
+      ovulationOffset: 0,
+      late: notLate,
+      periodNearToday: false,
+      usesLog: false,
+    };
+  }
+  const events = freshEventMap(startDate);
+  const loggedPeriods = decodeListPeriod(events, facts.loggedPeriodsText);
+  const loggedDays = loggedDaysOf(loggedPeriods);
+  const entered = { periodDays, cycleDays };
+  const cycleHistory = learnCycle({ ...entered, loggedDays, startDate, today });
+  const lengths = predictionLengths(entered, cycleHistory, facts.predictFromLog);
+  const cycle = { startDate, periodDays, cycleDays: lengths.cycleDays, loggedDays, today };
+  const cycleAnchor = currentCycle(cycle);
+  const late = lateness({
+    lastPeriodStart: CalendarDay.fromDayNumber(
+      latestPeriodStart(periodsOf(cycle), startDate, today),
+    ),
+    cycleDays: lengths.cycleDays,
+    loggedDays,
+    today,
+  });
+  const record: PredictionState = {
+    events,
+    startDate,
+    periodDays: lengths.periodDays,
+    cycleDays: lengths.cycleDays,
+    ovulationDays: 0,
+    ovulationOffset: 0,
+    anchor: cycleAnchor,
+  };
+  ovulationCount(record, lengths.periodDays, lengths.cycleDays);
+  addEvents(record);
+  return {
+    events,
+    loggedPeriods,
+    cycleHistory,
+    predictPeriodDays: lengths.periodDays,
+    predictCycleDays: lengths.cycleDays,
+    cycleAnchor,
+    ovulationDays: record.ovulationDays,
+    ovulationOffset: record.ovulationOffset,
+    late,
+    periodNearToday: recordedPeriodNear(facts, loggedDays, today),
+    usesLog: loggedDays.length > 0,
+  };
+}
+
+/** Whether a logged day, or a day of the entered period, is within 3 days of today. */
+function recordedPeriodNear(
+  facts: HomeFacts,
+  loggedDays: readonly CalendarDay[],
+  today: Date,
+): boolean {
+  const todayNumber = CalendarDay.fromLocal(today).dayNumber;
+  const near = (n: number) => Math.abs(n - todayNumber) <= EARLY_START_DAYS;
+  if (loggedDays.some((d) => near(d.dayNumber))) return true;
+  if (!facts.startDate || facts.periodDays === null) return false;
+  const entered = CalendarDay.fromLocal(facts.startDate).dayNumber;
+  for (let k = 0; k < facts.periodDays; k++) if (near(entered + k)) return true;
+  return false;
+}

@@ -1,0 +1,56 @@
+// What home's views draw, as one frozen value: the state builds it after every change and the
+// views read nothing else of the state while they render.
+import type { Animated } from 'react-native';
+
+import type { EventMap } from '../../cycle/predictions';
+import { discColor, noEntryText, panelDateText } from './eventPanel';
+
+/** The event panel of the selected day. */
+export interface HomePanelView {
+  /** The entry's label, or the text of a day without an entry. */
+  readonly label: string;
+  /** The entry's value; null on a day without an entry, which offers "Log Period" instead. */
+  readonly value: string | null;
+  /** ARGB of the turning disc. */
+  readonly discColor: number;
+  /** "7 March, 2021"; "" before a day is selected. */
+  readonly dateText: string;
+  /** "Period Started" shows on the disc. */
+  readonly periodStartedShown: boolean;
+}
+
+export interface HomeView {
+  /** Home's today, fixed when it starts. */
+  readonly today: Date;
+  /** The month the calendar shows, as home counts it. */
+  readonly shownYear: number;
+  readonly shownMonth: number;
+  /**
+   * The calendar's marks. A new map whenever the marks changed, so a view that compares it
+   * with the last one it drew sees every change.
+   */
+  readonly events: EventMap | null;
+  readonly panel: HomePanelView;
+  /** The selected day is not today. */
+  readonly todayButtonShown: boolean;
+  /** "Period late by 3 days", "" while she is not late. */
+  readonly lateNotice: string;
+  /** The event disc's turn. */
+  readonly discRotation: Animated.AnimatedInterpolation<string>;
+}
+
+/** The panel of `selectedDay` with its entry `selectedEvents` ([label, value] or empty). */
+export function panelView(
+  selectedEvents: readonly string[],
+  selectedDay: Date | null,
+  periodStartedShown: boolean,
+): HomePanelView {
+  const empty = selectedEvents.length === 0;
+  return Object.freeze({
+    label: empty ? noEntryText : (selectedEvents[0] ?? ''),
+    value: empty ? null : (selectedEvents[1] ?? ''),
+    discColor: discColor(selectedEvents),
+    dateText: panelDateText(selectedDay),
+    periodStartedShown,
+  });
+}
