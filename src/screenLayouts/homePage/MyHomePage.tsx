@@ -112,12 +112,12 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
             <IconButton
               icon="insights"
               label="My Cycles"
-              onPress={() => void state.openMyCycles()}
+              onPress={() => void state.pages.openMyCycles()}
             />
             <IconButton
               icon="settings"
               label="Settings"
-              onPress={() => void state.openSettings()}
+              onPress={() => void state.pages.openSettings()}
             />
           </>
         }
@@ -136,7 +136,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
           { bottom: insets.bottom + 16 },
           pressed && styles.pressed,
         ]}
-        onPress={() => void state.openEditPage()}
+        onPress={() => void state.pages.openEditPage()}
       >
         <MaterialIcons name="edit" size={24} color={colors.white} aria-hidden />
       </Pressable>
@@ -158,7 +158,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
     <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
       {titleBar}
       <View style={styles.main} {...mainLandmark}>
-        <LateNotice text={view.lateNotice} onStarted={() => void state.openPeriodStart()} />
+        <LateNotice text={view.lateNotice} onStarted={() => void state.pages.openPeriodStart()} />
         {sideBySide ? (
           <View style={styles.row}>
             <ScrollView
@@ -256,7 +256,7 @@ function EventPanel({
   const empty = panel.value === null;
   const startedShown = panel.periodStartedShown;
   const startedButton = (
-    <PanelButton title="Period Started" onPress={() => void state.openPeriodStart()} />
+    <PanelButton title="Period Started" onPress={() => void state.pages.openPeriodStart()} />
   );
   return (
     <GestureDetector gesture={drag}>
@@ -284,7 +284,7 @@ function EventPanel({
           {subTitleSpacingSizedBox(metrics)}
           {empty ? (
             <View style={styles.panelButtons}>
-              <PanelButton title="Log Period" onPress={() => void state.openLogPeriod()} />
+              <PanelButton title="Log Period" onPress={() => void state.pages.openLogPeriod()} />
               {startedShown ? startedButton : null}
             </View>
           ) : (

@@ -331,7 +331,7 @@ describe('coming back to the top', () => {
       params: rootParams('2021-06-01'),
       now: june10,
     });
-    await home.state.openEditPage();
+    await home.state.pages.openEditPage();
     // The edit hub's start-day form stored 5 June; she went back with the hub's arrow.
     await setStartDate(new Date(2021, 5, 5));
     home.navigator.resolveTop(undefined);
@@ -357,7 +357,7 @@ describe('coming back to the top', () => {
       now: june10,
     });
     const before = JSON.stringify([...home.state.events!.entries()]);
-    await home.state.openSettings();
+    await home.state.pages.openSettings();
     await save();
     home.navigator.resolveTop(undefined);
     await flush();
@@ -371,11 +371,11 @@ describe('coming back to the top', () => {
       now: june10,
     });
     const events = home.state.events;
-    await home.state.openSettings();
+    await home.state.pages.openSettings();
     home.navigator.resolveTop(undefined);
     await flush();
     expect(home.state.events).toBe(events);
-    await home.state.openSettings();
+    await home.state.pages.openSettings();
     home.fakes.storage.values.set('startDatePref', '"not a day"');
     resetPreferenceStore();
     home.navigator.resolveTop(undefined);

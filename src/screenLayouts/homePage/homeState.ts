@@ -9,7 +9,6 @@ import { currentCycle, type CycleAnchor } from '../../cycle/currentCycle';
 import { type Lateness, lateNoticeText, notLate } from '../../cycle/lateness';
 import type { CycleHistory } from '../../cycle/learnedCycle';
 import type { LogEntry } from '../../cycle/loggedPeriods';
-import { startChoices } from '../../cycle/periodStart';
 import {
   type EventMap,
   type PredictionState,
@@ -20,7 +19,7 @@ import {
 } from '../../cycle/predictions';
 import { CalendarDay, type DayValue, isSameDay, localMidnight, parseYmd } from '../../dates';
 import { globals } from '../../globals';
-import type { Pages, PageSpec } from '../../navigation/pages';
+import type { Pages } from '../../navigation/pages';
 import {
   getLoggedPeriods,
   getPeriodCycle,
@@ -32,7 +31,6 @@ import {
   onStoredChangeElsewhere,
   setLaunchCount,
 } from '../../preferences';
-import { pressOnce } from '../../pressGate/pressGate';
 import { openRateDialog } from '../../rating/rating';
 import { offersRatingPrompt } from '../../rating/ratingCadence';
 import { debugLog, warnLog } from '../../utils/log';
@@ -41,11 +39,9 @@ import { HomeScreenAds } from './homeAds';
 import { type HomeCalendarController, PlainCalendarController } from './homeCalendar';
 import { buildHomeEvents, type HomeFacts } from './homeEvents';
 import { HomeMonths, type SelectedEvents } from './homeMonths';
+import { HomePages } from './homePages';
 import { HomeReminders } from './homeReminders';
 import { type HomeView, panelView } from './homeView';
-import { openPage } from './openPage';
-import { logPeriodStart } from './periodStartAction';
-import { openPeriodStartDialog } from './periodStartDialog';
 import { RotationController } from './rotation';
 
 export type MyHomePageParams = Pages['MyHomePage'];
@@ -107,6 +103,7 @@ export class _MyHomePageState extends ScreenState<HomeView> {
   readonly ads = new HomeScreenAds();
   readonly months = new HomeMonths(this, () => this.predictionRecord());
   readonly reminders: HomeReminders;
+  readonly pages: HomePages;
   /** Keeps a drag of the event panel from also pressing its "Log Period" button. */
   readonly panelDrag = new DragPressGuard();
 
@@ -128,6 +125,7 @@ export class _MyHomePageState extends ScreenState<HomeView> {
     // Made here, not at start-up, because the view draws the calendar from the first frame.
     this.calendarController = options.createCalendarController?.() ?? new PlainCalendarController();
     this.today = this.clock();
+    this.pages = new HomePages(this, this.clock);
     this.reminders = new HomeReminders(
       this.clock,
       (start) => this.reminderCycle(start),
@@ -396,58 +394,6 @@ export class _MyHomePageState extends ScreenState<HomeView> {
     return this.selectedDay !== null && !isSameDay(this.selectedDay, this.today);
   }
 
-  // Pages opened from the home screen; their results are not awaited.
-
-  /**
-   * Opens a page over home; once it closes, however she came back, home reads the stored
-   * facts again so what she saved there shows.
-   */
-  private openOverHome(page: PageSpec): Promise<boolean> {
-    return pressOnce(() => {
-      void openPage(page).then(() => this.reloadStoredFacts());
-    });
-  }
-
-  openSettings(): Promise<boolean> {
-    return this.openOverHome({ name: 'Settings' });
-  }
-
-  /** Her cycle lengths and how right the predictions were. */
-  openMyCycles(): Promise<boolean> {
-    return this.openOverHome({ name: 'MyCycles' });
-  }
-
-  /** The edit hub with the facts as they are now. */
-  openEditPage(): Promise<boolean> {
-    const { givenStartDate, periodDays, cycleDays, loggedPeriodsText } = this;
-    if (!givenStartDate || periodDays === null || cycleDays === null) {
-      warnLog('Edit hub not opened: the facts are not loaded yet');
-      return Promise.resolve(false);
-    }
-    return this.openOverHome({
-      name: 'EditPage',
-      params: { startDate: givenStartDate, periodDays, cycleDays, loggedPeriodsText },
-    });
-  }
-
-  /**
-   * The panel's "Log Period" button; the release of a panel drag over it is no press. A log
-   * saved there is shown here at once.
-   */
-  async openLogPeriod(): Promise<void> {
-    if (this.panelDrag.holdsPresses()) return;
-    const opened: Promise<unknown>[] = [];
-    await pressOnce(() => {
-      opened.push(openPage({ name: 'LogPeriod' }));
-    });
-    for (const page of opened) {
-      await page;
-      await this.reloadStoredFacts();
-    }
-  }
-
-  // Logging a period's start in two taps.
-
   /**
    * "Period Started" in the panel: she uses the log, today is selected and no period is logged
    * near it.
@@ -462,33 +408,10 @@ export class _MyHomePageState extends ScreenState<HomeView> {
     );
   }
 
-  /**
-   * "It Started" and "Period Started": asks when it started, with the last 7 days to choose
-   * from and "Earlier…", which opens the log.
-   */
-  openPeriodStart(): Promise<boolean> {
-    if (this.panelDrag.holdsPresses()) return Promise.resolve(false);
-    return pressOnce(() => {
-      openPeriodStartDialog({
-        choices: startChoices(this.clock()),
-        onChoose: (day) => void this.logPeriodStart(day),
-        onEarlier: () => void this.openLogPeriod(),
-      });
-    });
-  }
-
-  /**
-   * Logs the period that started on `start` (her typical period: the learned one when
-   * predictions learn from her log); once stored, the marks, predictions, the notice and the
-   * reminders follow the stored log. A refused write says "Not Saved" and home stays as it was.
-   */
-  logPeriodStart(start: CalendarDay): Promise<boolean> {
-    return pressOnce(async () => {
-      const periodDays =
-        this.predictPeriodDays ??
-        this.periodDays ??
-        resolvePeriodDays(null, this.params.periodDays);
-      if (await logPeriodStart(start, periodDays, this.clock())) await this.reloadStoredFacts();
-    });
+  /** Her typical period: the learned one when predictions learn from her log. */
+  typicalPeriodDays(): number {
+    return (
+      this.predictPeriodDays ?? this.periodDays ?? resolvePeriodDays(null, this.params.periodDays)
+    );
   }
 }

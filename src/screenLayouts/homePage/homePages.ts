@@ -1,0 +1,104 @@
+// The pages and the dialog that home opens: Settings, My Cycles, the edit hub, the log, and
+// "When did it start?". Every press acts once; once a page over home closes, however she came
+// back, home reads the stored facts again so what she saved there shows.
+import type { DragPressGuard } from '../../components/dragPressGuard';
+import { startChoices } from '../../cycle/periodStart';
+import type { CalendarDay } from '../../dates';
+import type { PageSpec } from '../../navigation/pages';
+import { pressOnce } from '../../pressGate/pressGate';
+import { warnLog } from '../../utils/log';
+import { openPage } from './openPage';
+import { logPeriodStart } from './periodStartAction';
+import { openPeriodStartDialog } from './periodStartDialog';
+
+/** What the pages need of home's state. */
+export interface HomePagesHost {
+  /** Keeps a drag of the event panel from also pressing its buttons. */
+  readonly panelDrag: DragPressGuard;
+  readonly givenStartDate: Date | null;
+  readonly periodDays: number | null;
+  readonly cycleDays: number | null;
+  readonly loggedPeriodsText: string | null;
+  /** Her typical period: the learned one when predictions learn from her log. */
+  typicalPeriodDays(): number;
+  reloadStoredFacts(): Promise<void>;
+}
+
+export class HomePages {
+  constructor(
+    private readonly home: HomePagesHost,
+    /** The current local date and time. */
+    private readonly clock: () => Date,
+  ) {}
+
+  openSettings(): Promise<boolean> {
+    return this.openOverHome({ name: 'Settings' });
+  }
+
+  /** Her cycle lengths and how right the predictions were. */
+  openMyCycles(): Promise<boolean> {
+    return this.openOverHome({ name: 'MyCycles' });
+  }
+
+  /** The edit hub with the facts as they are now. */
+  openEditPage(): Promise<boolean> {
+    const { givenStartDate, periodDays, cycleDays, loggedPeriodsText } = this.home;
+    if (!givenStartDate || periodDays === null || cycleDays === null) {
+      warnLog('Edit hub not opened: the facts are not loaded yet');
+      return Promise.resolve(false);
+    }
+    return this.openOverHome({
+      name: 'EditPage',
+      params: { startDate: givenStartDate, periodDays, cycleDays, loggedPeriodsText },
+    });
+  }
+
+  /**
+   * The panel's "Log Period" button; the release of a panel drag over it is no press. A log
+   * saved there is shown on home at once.
+   */
+  async openLogPeriod(): Promise<void> {
+    if (this.home.panelDrag.holdsPresses()) return;
+    const opened: Promise<unknown>[] = [];
+    await pressOnce(() => {
+      opened.push(openPage({ name: 'LogPeriod' }));
+    });
+    for (const page of opened) {
+      await page;
+      await this.home.reloadStoredFacts();
+    }
+  }
+
+  /**
+   * "It Started" and "Period Started": asks when it started, with the last 7 days to choose
+   * from and "Earlier…", which opens the log.
+   */
+  openPeriodStart(): Promise<boolean> {
+    if (this.home.panelDrag.holdsPresses()) return Promise.resolve(false);
+    return pressOnce(() => {
+      openPeriodStartDialog({
+        choices: startChoices(this.clock()),
+        onChoose: (day) => void this.logPeriodStart(day),
+        onEarlier: () => void this.openLogPeriod(),
+      });
+    });
+  }
+
+  /**
+   * Logs the period that started on `start`, of her typical length; once stored, the marks,
+   * predictions, the late notice and the reminders follow the stored log. A refused write says
+   * "Not Saved" and home stays as it was.
+   */
+  logPeriodStart(start: CalendarDay): Promise<boolean> {
+    return pressOnce(async () => {
+      const stored = await logPeriodStart(start, this.home.typicalPeriodDays(), this.clock());
+      if (stored) await this.home.reloadStoredFacts();
+    });
+  }
+
+  private openOverHome(page: PageSpec): Promise<boolean> {
+    return pressOnce(() => {
+      void openPage(page).then(() => this.home.reloadStoredFacts());
+    });
+  }
+}
