@@ -9,25 +9,25 @@ import { dayNumberOf, type DayValue } from './dates';
  * month page costs the same after years of predictions as after one month.
  */
 export class DayMap<V> {
-  private readonly entriesByKey = new Map<number, V>();
-  private readonly keysByDay = new Map<number, number[]>();
-  private changes = 0;
+  private readonly entriesByKey: Map<number, V>;
+  private readonly keysByDay: Map<number, number[]>;
+  /** Changes made through every handle on these entries. */
+  private readonly changes: { count: number };
+
+  /** An empty map; with `entriesOf`, another handle on that map's entries. */
+  constructor(entriesOf?: DayMap<V>) {
+    this.entriesByKey = entriesOf?.entriesByKey ?? new Map();
+    this.keysByDay = entriesOf?.keysByDay ?? new Map();
+    this.changes = entriesOf?.changes ?? { count: 0 };
+  }
 
   get size(): number {
     return this.entriesByKey.size;
   }
 
-  /** Grows with every `set` and successful `delete`: tells a reader that the entries changed. */
+  /** Grows with every `set` and successful `delete` through any handle on these entries. */
   get changeCount(): number {
-    return this.changes;
-  }
-
-  /** A map of the same entries, in the same order, that later writes to this one leave alone. */
-  copy(): DayMap<V> {
-    const copied = new DayMap<V>();
-    for (const [ms, value] of this.entriesByKey) copied.entriesByKey.set(ms, value);
-    for (const [day, keys] of this.keysByDay) copied.keysByDay.set(day, [...keys]);
-    return copied;
+    return this.changes.count;
   }
 
   set(key: Date | number, value: V): this {
@@ -39,7 +39,7 @@ export class DayMap<V> {
       else this.keysByDay.set(day, [ms]);
     }
     this.entriesByKey.set(ms, value);
-    this.changes += 1;
+    this.changes.count += 1;
     return this;
   }
 
@@ -54,7 +54,7 @@ export class DayMap<V> {
   delete(key: Date | number): boolean {
     const ms = typeof key === 'number' ? key : key.getTime();
     if (!this.entriesByKey.delete(ms)) return false;
-    this.changes += 1;
+    this.changes.count += 1;
     const day = dayNumberOf(new Date(ms));
     const keys = this.keysByDay.get(day);
     if (keys) {

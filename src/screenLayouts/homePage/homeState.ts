@@ -18,6 +18,7 @@ import {
   resolvePeriodDays,
 } from '../../cycle/predictions';
 import { CalendarDay, type DayValue, isSameDay, localMidnight, parseYmd } from '../../dates';
+import { DayMap } from '../../dayMap';
 import { globals } from '../../globals';
 import type { Pages } from '../../navigation/pages';
 import {
@@ -111,8 +112,8 @@ export class _MyHomePageState extends ScreenState<HomeView> {
   private stopConnectivity: (() => void) | null = null;
   private stopFollowingLog: (() => void) | null = null;
   private pendingReads: Promise<unknown> = Promise.resolve();
-  /** The copy of `events` the view was last given, and the map and change it was made from. */
-  private shownEvents: { source: EventMap; changes: number; copy: EventMap } | null = null;
+  /** The handle on `events` the view was last given, and the map and change it was made at. */
+  private shownEvents: { source: EventMap; changes: number; handle: EventMap } | null = null;
   /** Settles when the stored facts are loaded and the first predictions written. */
   dataLoaded: Promise<void> = Promise.resolve();
 
@@ -147,17 +148,18 @@ export class _MyHomePageState extends ScreenState<HomeView> {
   }
 
   /**
-   * The prediction engine writes into `events` in place; the view gets a copy made after the
-   * last write, so a snapshot never changes under a view and a new map means new marks.
+   * The prediction engine writes into `events` in place. The view gets a new handle on the
+   * same entries after every write, so the calendar, which compares its maps by identity,
+   * draws every new mark; no entry is copied, so a turn costs the same years ahead.
    */
   private eventsForView(): EventMap | null {
     const events = this.events;
     if (!events) return null;
     const shown = this.shownEvents;
-    if (shown?.source === events && shown.changes === events.changeCount) return shown.copy;
-    const copy = events.copy();
-    this.shownEvents = { source: events, changes: events.changeCount, copy };
-    return copy;
+    if (shown?.source === events && shown.changes === events.changeCount) return shown.handle;
+    const handle = new DayMap(events);
+    this.shownEvents = { source: events, changes: events.changeCount, handle };
+    return handle;
   }
 
   // Start-up and tear-down.

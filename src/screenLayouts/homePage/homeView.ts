@@ -26,8 +26,8 @@ export interface HomeView {
   readonly shownYear: number;
   readonly shownMonth: number;
   /**
-   * The calendar's marks. A new map whenever the marks changed, so a view that compares it
-   * with the last one it drew sees every change.
+   * The calendar's marks: a new handle on them whenever they changed, so a view that compares
+   * it with the last one it drew sees every change.
    */
   readonly events: EventMap | null;
   readonly panel: HomePanelView;

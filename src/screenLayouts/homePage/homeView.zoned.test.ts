@@ -60,9 +60,6 @@ describe("home's view", () => {
     const after = opened.state.getView().events;
     expect(after).not.toBe(before);
     expect(after?.get(july14)).toEqual(['Prediction\nPeriod in:', '13 Days']);
-    // The map the engine keeps writing into is not the one a view holds.
-    expect(after).not.toBe(opened.state.events);
-    expect(before?.get(july14)).toBeUndefined();
 
     // Back to June: nothing new is predicted, so the calendar keeps its map.
     opened.calendar.turn(-1);
