@@ -42,7 +42,7 @@ import { buildHomeEvents, type HomeFacts } from './homeEvents';
 import { HomeMonths, type SelectedEvents } from './homeMonths';
 import { HomePages } from './homePages';
 import { HomeReminders } from './homeReminders';
-import { type HomeView, panelView } from './homeView';
+import { type MyHomePageView, panelView } from './homeView';
 import { RotationController } from './rotation';
 
 export type MyHomePageParams = Pages['MyHomePage'];
@@ -57,10 +57,10 @@ export interface HomeStateOptions {
 
 /**
  * The home screen's state: loads the stored facts, predicts the calendar's events and
- * publishes what home draws (`HomeView`). Month navigation (`months`), reminders
+ * publishes what home draws (`MyHomePageView`). Month navigation (`months`), reminders
  * (`reminders`) and ads (`ads`) have their own modules, which callers use directly.
  */
-export class _MyHomePageState extends ScreenState<HomeView> {
+export class _MyHomePageState extends ScreenState<MyHomePageView> {
   events: EventMap | null = null;
   selectedEvents: SelectedEvents = ['', ''];
   loggedPeriods: LogEntry[] = [];
@@ -134,7 +134,7 @@ export class _MyHomePageState extends ScreenState<HomeView> {
     );
   }
 
-  protected override buildView(): HomeView {
+  protected override buildView(): MyHomePageView {
     return {
       today: this.today,
       shownYear: this.visibleYear,

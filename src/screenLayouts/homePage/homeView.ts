@@ -19,7 +19,7 @@ export interface HomePanelView {
   readonly periodStartedShown: boolean;
 }
 
-export interface HomeView {
+export interface MyHomePageView {
   /** Home's today, fixed when it starts. */
   readonly today: Date;
   /** The month the calendar shows, as home counts it. */
