@@ -1,6 +1,3 @@
-import { pbkdf2Async } from '@noble/hashes/pbkdf2';
-import { sha256 } from '@noble/hashes/sha2';
-
 import type { Pbkdf2 } from './types';
 
 export const KEY_BYTES = 32;
@@ -9,7 +6,16 @@ export const KEY_BYTES = 32;
  * PBKDF2 in JavaScript. It hands the thread back every 8 ms, so frames keep drawing while a
  * check runs.
  */
-export function nobleDerive(pin: string, salt: Uint8Array, rounds: number): Promise<Uint8Array> {
+export async function nobleDerive(
+  pin: string,
+  salt: Uint8Array,
+  rounds: number,
+): Promise<Uint8Array> {
+  // Loaded on first use: a browser derives with WebCrypto, so its start does without this code.
+  const [{ pbkdf2Async }, { sha256 }] = await Promise.all([
+    import('@noble/hashes/pbkdf2'),
+    import('@noble/hashes/sha2'),
+  ]);
   return pbkdf2Async(sha256, pin, salt, { c: rounds, dkLen: KEY_BYTES, asyncTick: 8 });
 }
 
