@@ -4,11 +4,8 @@
 // Paths are relative to the repository root; a folder ends in '/'.
 module.exports = [
   'src/customCalendar/',
-  'src/screenLayouts/appLockPage/',
   'src/screenLayouts/editPage/',
   'src/screenLayouts/forms/',
   'src/screenLayouts/homePage/',
-  'src/screenLayouts/lockScreen/',
-  'src/screenLayouts/remindersPage/',
   'src/screenLayouts/selectionPage/',
 ];
