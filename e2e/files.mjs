@@ -1,5 +1,5 @@
 // What the journeys of files share (backups, period tables): the profile's stored values, the
-// file dialog handed a file, a download read back, and a localStorage filled to its quota.
+// file dialog handed a file and a download read back.
 import { readFile } from 'node:fs/promises';
 
 import { expectAccessible, screenshot } from './lib.mjs';
@@ -45,22 +45,3 @@ export async function downloadFrom(page, button) {
     text: await readFile(await download.path(), 'utf8'),
   };
 }
-
-/**
- * Fills the profile's localStorage up to its quota with values of another key, so that any
- * write that grows the stored data fails, as on a full device. Returns how many it wrote.
- */
-export const fillStorage = (page) =>
-  page.evaluate(() => {
-    let size = 1 << 20;
-    let n = 0;
-    while (size >= 1) {
-      try {
-        localStorage.setItem(`filler${n}`, 'x'.repeat(size));
-        n += 1;
-      } catch {
-        size = Math.floor(size / 2);
-      }
-    }
-    return n;
-  });

@@ -322,3 +322,26 @@ export async function expectAccessible(page, screenName) {
     .join('\n  ');
   throw new Error(`axe found ${count} violations on ${screenName}:\n  ${details}`);
 }
+
+/**
+ * Fills the profile's localStorage up to its quota with values of other keys, so that any write
+ * that grows the stored data fails, as on a full device. Returns how many values it wrote, and
+ * fails when it could write none (a full-storage journey would then prove nothing).
+ */
+export async function fillStorage(page) {
+  const written = await page.evaluate(() => {
+    let size = 1 << 20;
+    let n = 0;
+    while (size >= 1) {
+      try {
+        localStorage.setItem(`filler${n}`, 'x'.repeat(size));
+        n += 1;
+      } catch {
+        size = Math.floor(size / 2);
+      }
+    }
+    return n;
+  });
+  check(written > 0, 'localStorage could not be filled');
+  return written;
+}

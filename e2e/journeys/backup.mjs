@@ -1,6 +1,6 @@
 // Backing up to a file and restoring from one: the file round-trips between two browser
 // profiles in zones far apart, bad files change nothing, a full storage keeps the old values.
-import { allStored, chooseFile, downloadFrom, fileOf, fillStorage, same, seen } from '../files.mjs';
+import { allStored, chooseFile, downloadFrom, fileOf, same, seen } from '../files.mjs';
 import {
   byLabel,
   byRole,
@@ -9,6 +9,7 @@ import {
   expectNoText,
   expectOnScreen,
   expectText,
+  fillStorage,
   openApp,
   PHONE,
   TABLET_LANDSCAPE,
@@ -262,8 +263,7 @@ export const journeys = [
       await expectNoText(page, RESTORE_TITLE);
       check(same(await allStored(page), before), 'Cancel changed the stored values');
 
-      const fillers = await fillStorage(page);
-      check(fillers > 0, 'localStorage could not be filled');
+      await fillStorage(page);
       const full = await allStored(page);
       await page.waitForTimeout(600);
       await chooseFile(page, page.getByText('Restore Data', { exact: true }), file);

@@ -9,6 +9,7 @@ import {
   expectAccessible,
   expectNoText,
   expectText,
+  fillStorage,
   openApp,
   openTab,
   PHONE,
@@ -41,24 +42,6 @@ async function openHub(ctx, options = {}) {
 async function isLogged(page, spokenDate) {
   const label = await dayCell(page, spokenDate).getAttribute('aria-label');
   return /Past Logged Period/.test(label ?? '');
-}
-
-/** Fills the browser's storage for the app to its quota, as on a device with no room left. */
-async function fillStorage(page) {
-  const keys = await page.evaluate(() => {
-    let chunk = 'x'.repeat(1 << 20);
-    let i = 0;
-    while (chunk.length > 0) {
-      try {
-        window.localStorage.setItem(`filler${i}`, chunk);
-        i += 1;
-      } catch {
-        chunk = chunk.slice(0, Math.floor(chunk.length / 2));
-      }
-    }
-    return i;
-  });
-  check(keys > 0, 'the storage should have taken some filler');
 }
 
 async function freeStorage(page) {

@@ -10,6 +10,7 @@ import {
   expectAccessible,
   expectNoText,
   expectText,
+  fillStorage,
   openApp,
   PHONE,
   storedValue,
@@ -39,21 +40,6 @@ const QUESTION = 'When did it start?';
 
 /** The spoken label of a visible day cell. */
 const labelOf = (page, spokenDate) => dayCell(page, spokenDate).getAttribute('aria-label');
-
-/** Fills the browser's storage to its quota, as on a device with no room left. */
-async function fillStorage(page) {
-  await page.evaluate(() => {
-    let chunk = 'x'.repeat(1 << 20);
-    for (let i = 0; chunk.length > 0;) {
-      try {
-        window.localStorage.setItem(`filler${i}`, chunk);
-        i += 1;
-      } catch {
-        chunk = chunk.slice(0, Math.floor(chunk.length / 2));
-      }
-    }
-  });
-}
 
 export const journeys = [
   ...[

@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { allStored, chooseFile, downloadFrom, fileOf, fillStorage, same, seen } from '../files.mjs';
+import { allStored, chooseFile, downloadFrom, fileOf, same, seen } from '../files.mjs';
 import {
   byLabel,
   byRole,
@@ -13,6 +13,7 @@ import {
   DESKTOP,
   expectNoText,
   expectText,
+  fillStorage,
   openApp,
   openTab,
   PHONE,
@@ -94,7 +95,7 @@ export const journeys = [
     name: 'periods file: an import on full storage says "Not Saved" and keeps the log as it was',
     run: async (ctx) => {
       const page = await openSettings(ctx);
-      check((await fillStorage(page)) > 0, 'localStorage could not be filled');
+      await fillStorage(page);
       const full = await allStored(page);
       await importFile(page, await fixtureFile('one-column.txt'));
       await expectText(page, IMPORT_TITLE);
