@@ -235,6 +235,7 @@ describe('replacing every stored value (a restore)', () => {
     predictFromLogPref: null,
     unreadableLogPref: null,
     weekStartPref: null,
+    appearancePref: null,
   };
   const restored = {
     startDatePref: '"2020-01-15 00:00:00.000"',

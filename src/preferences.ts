@@ -21,6 +21,7 @@ import {
   storedValue,
   type StoredValueOf,
 } from './storedValues';
+import type { AppearancePref } from './theme/appearance';
 import { sensitive, warnLog } from './utils/log';
 
 // The stored keys (their rules are rows of storedValues.ts). Each key's text equals its name.
@@ -40,6 +41,8 @@ export const predictFromLogPref = 'predictFromLogPref';
 // Parts of a damaged logged-periods text that could not be read, verbatim, one per line.
 export const unreadableLogPref = 'unreadableLogPref';
 export const weekStartPref = 'weekStartPref';
+// Her look: "light", "dark" or "system" (index.html's first paint reads it too).
+export const appearancePref = 'appearancePref';
 
 export type PreferenceKey = StoredKey;
 export { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from './cycle/lengths';
@@ -346,6 +349,10 @@ export const setDiscreetReminders = (on: boolean) => writeStored(discreetReminde
 /** Whether predictions learn from her logged periods; off when absent or unusable. */
 export const getPredictFromLog = () => readStored(predictFromLogPref);
 export const setPredictFromLog = (on: boolean) => writeStored(predictFromLogPref, on);
+
+/** Her choice of look; the light one when absent or unusable. */
+export const getAppearance = () => readStored(appearancePref);
+export const setAppearance = (choice: AppearancePref) => writeStored(appearancePref, choice);
 
 /** Every stored text as it is, for a backup. */
 export async function getStoredTexts(): Promise<StoredTexts> {

@@ -25,6 +25,7 @@ describe('the stored-values table', () => {
     predictFromLogPref: true,
     unreadableLogPref: '[2026, 10',
     weekStartPref: 'monday',
+    appearancePref: 'system',
   };
 
   it.each(storedKeys)('%s reads back what it writes, and survives the backup form', (key) => {
@@ -49,6 +50,9 @@ describe('the stored-values table', () => {
     ['launchCountPref', 'not json'],
     ['weekStartPref', '"tuesday"'],
     ['weekStartPref', 'monday'],
+    ['appearancePref', '"Dark"'],
+    ['appearancePref', '"sepia"'],
+    ['appearancePref', 'true'],
   ])('%s = %s breaks the rules and says what was expected', (key, text) => {
     expect(readStoredText(key, text)).toEqual({ expected: storedValue(key).expected });
   });

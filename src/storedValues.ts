@@ -2,6 +2,7 @@ import { CYCLE_DAYS_RANGE, isLengthIn, type LengthRange, PERIOD_DAYS_RANGE } fro
 import { decodeLogText, encodeLogText, type LogEntry, logEntryDay } from './cycle/loggedPeriods';
 import { type CalendarDay, parseYmd, ymdText } from './dates';
 import { readTime, storedDaysBeforeChoices } from './reminders/reminderChoices';
+import { appearanceChoices } from './theme/appearance';
 
 /**
  * Every value the app keeps on the device, in one table: how it is read and checked, what a
@@ -274,6 +275,14 @@ export const storedValues = {
     'sunday',
     'badWeekStart',
     'The first day of the week is not Sunday, Monday or Saturday.',
+  ),
+  // Settings → "Appearance": the light look, the dark one, or the system's.
+  appearancePref: choiceValue(
+    'appearance',
+    appearanceChoices,
+    'light',
+    'badAppearance',
+    'The appearance is not light, dark or match system.',
   ),
 } as const;
 

@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { DialogHost } from '../components/DialogHost';
 import { PageFrame } from '../components/PageFrame';
 import { PressShield } from '../components/PressShield';
+import { useTheme } from '../components/themeContext';
 import { installBrowserBack } from '../navigation/browserBack';
 import { lazyPage, preloadPagesWhenIdle } from '../navigation/lazyPage';
 import { setNavigator } from '../navigation/navigator';
@@ -19,8 +20,8 @@ import type {
 import { navigationRef, newPageId, StackNavigator } from '../navigation/stackNavigator';
 import { MyHomePage } from '../screenLayouts/homePage/MyHomePage';
 import { FirstLaunch } from '../screenLayouts/selectionPage/FirstLaunch';
-import { backgroundColor, colors } from '../theme/colors';
-import { navigationTheme } from '../theme/navigationTheme';
+import { navigationThemeOf } from '../theme/navigationTheme';
+import type { Palette } from '../theme/themes';
 
 // The pages behind the first one load on demand (in the browser, each import() is a file of its
 // own); a new page is one more line here.
@@ -51,16 +52,16 @@ const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {
   CycleEdit: lazyPage(editPage, 'CycleData'),
 };
 
-/** The pages whose background is not the app's light pink. */
-const pageBackgrounds: { [N in PageName]?: string } = {
-  FirstLaunch: colors.white,
-  SecondScreen: colors.white,
-};
+/** The background of each page: the page colour, or the surface colour for a few. */
+function pageBackground(name: PageName, colors: Palette): string {
+  return name === 'FirstLaunch' || name === 'SecondScreen' ? colors.surface : colors.page;
+}
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
 /** The page stack, starting at `initialPage`. */
 export function AppStack({ initialPage }: { initialPage: PageSpec }) {
+  const theme = useTheme();
   const [stackNavigator] = useState(() => new StackNavigator());
   useEffect(() => {
     // The first page has drawn: the other pages load behind it.
@@ -89,7 +90,7 @@ export function AppStack({ initialPage }: { initialPage: PageSpec }) {
   return (
     <NavigationContainer
       ref={navigationRef}
-      theme={navigationTheme}
+      theme={navigationThemeOf(theme)}
       documentTitle={{ formatter: () => 'Cyvora' }}
       onStateChange={(state) => stackNavigator.onStateChange(state)}
     >
@@ -106,7 +107,7 @@ export function AppStack({ initialPage }: { initialPage: PageSpec }) {
             {(props) => {
               const Page = pages[name] as ComponentType<PageProps<PageName>>;
               return (
-                <PageFrame background={pageBackgrounds[name] ?? backgroundColor}>
+                <PageFrame background={pageBackground(name, theme.colors)}>
                   <Page params={props.route.params as RouteParams<PageName>} />
                 </PageFrame>
               );

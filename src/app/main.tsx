@@ -4,11 +4,13 @@ import { StrictMode, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState, type AppStateStatus, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appearance } from '../appearance/appearance';
 import type { AppLock } from '../appLock/appLock';
 import { appLock } from '../appLock/instance';
 import { hideFirstPaint } from '../components/firstPaint';
 import MaterialIcons from '../components/MaterialIcons';
 import { MetricsProvider } from '../components/metricsContext';
+import { ThemeProvider, useTheme } from '../components/themeContext';
 import { parseYmd } from '../dates';
 import { globals } from '../globals';
 import { lazyPage } from '../navigation/lazyPage';
@@ -19,7 +21,6 @@ import { GestureRootView } from '../platform/gestures';
 import { services } from '../platform/services';
 import { getLaunchCount, getStartDate } from '../preferences';
 import { PrivacyCover } from '../screenLayouts/lockScreen/PrivacyCover';
-import { colors } from '../theme/colors';
 import { debugLog, warnLog } from '../utils/log';
 import { ReceivedNotification } from '../utils/objects';
 import { ScreenState, useScreenState } from '../utils/screenState';
@@ -119,8 +120,10 @@ function Root() {
     <GestureRootView style={styles.fill}>
       <SafeAreaProvider>
         <MetricsProvider>
-          <StatusBar style="light" />
-          {isPrepared ? <MyApp /> : <PinkArea />}
+          <ThemeProvider>
+            <ThemedStatusBar />
+            {isPrepared ? <MyApp /> : <PinkArea />}
+          </ThemeProvider>
         </MetricsProvider>
       </SafeAreaProvider>
     </GestureRootView>
@@ -209,6 +212,8 @@ export class _MyAppState extends ScreenState<AppView> {
     const dateRead = getStartDate();
     // The first calendar already starts its weeks on her day.
     const weekStartRead = loadWeekStart();
+    // Her look is read before the first page draws, so it never flashes the other one.
+    const appearanceRead = appearance().load();
     let count = 0;
     try {
       count = await countRead;
@@ -216,6 +221,7 @@ export class _MyAppState extends ScreenState<AppView> {
       warnLog('Launch count unavailable; starting with the welcome screen:', error);
     }
     await weekStartRead;
+    await appearanceRead;
     this.setState(() => {
       this.loadedLaunchCount = count;
       globals.launchCount = count;
@@ -316,11 +322,17 @@ export function MyApp() {
 }
 
 function PinkArea() {
-  return <View testID="launch-area" style={[styles.fill, styles.pink]} />;
+  const { colors } = useTheme();
+  return <View testID="launch-area" style={[styles.fill, { backgroundColor: colors.launch }]} />;
+}
+
+/** The status bar's icons over the title bars (drawn edge to edge, behind the bar). */
+function ThemedStatusBar() {
+  const { statusBarStyle } = useTheme();
+  return <StatusBar style={statusBarStyle} />;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  pink: { backgroundColor: colors.primary },
   hidden: { display: 'none' },
 });

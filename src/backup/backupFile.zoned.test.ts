@@ -26,6 +26,7 @@ const nothing: StoredTexts = {
   predictFromLogPref: null,
   unreadableLogPref: null,
   weekStartPref: null,
+  appearancePref: null,
 };
 
 /** Stored texts as the app writes them; the log is a JSON text holding the log's own text. */
@@ -46,6 +47,7 @@ const everyValue = stored({
   predictFromLogPref: 'true',
   unreadableLogPref: JSON.stringify('[2026, 10'),
   weekStartPref: '"monday"',
+  appearancePref: '"dark"',
 });
 
 beforeEach(() => {
@@ -96,6 +98,7 @@ describe('a backup restores exactly what was stored', () => {
       },
     ],
     ['a learning switch that is no flag', { ...everyValue, predictFromLogPref: '"on"' }],
+    ['an appearance that is none of the choices', { ...everyValue, appearancePref: '"Dark"' }],
     ['the period reminder off', { ...everyValue, reminderDaysBeforePref: '"off"' }],
     ['a log that is no text', { ...everyValue, listPeriodPref: '5' }],
     ['a log text that is no list', { ...everyValue, listPeriodPref: logText('{"a": 1}') }],
@@ -157,6 +160,7 @@ describe('a backup restores exactly what was stored', () => {
       predictFromLog: true,
       unreadableLog: '[2026, 10',
       weekStart: 'monday',
+      appearance: 'dark',
       unreadable: { periodCyclePref: '999' },
     });
   });
@@ -170,6 +174,7 @@ describe('a backup restores exactly what was stored', () => {
       predictFromLog: undefined,
       unreadableLog: undefined,
       weekStart: undefined,
+      appearance: undefined,
     });
     const { texts } = decodeOk(older);
     expect(Object.keys(texts)).not.toContain('reminderTimePref');
@@ -184,6 +189,12 @@ describe('a backup restores exactly what was stored', () => {
     });
     // A field that says nothing is stored removes the choice, as for every other value.
     expect(decodeOk(file({ reminderTime: null })).texts.reminderTimePref).toBeNull();
+  });
+
+  it('leaves the appearance on the device as it is when a file has none', () => {
+    const { texts } = decodeOk(file({ appearance: undefined }));
+    expect(Object.keys(texts)).not.toContain('appearancePref');
+    expect(decodeOk(file({ appearance: 'system' })).texts.appearancePref).toBe('"system"');
   });
 
   it('leaves the learning switch on the device as it is when a file has none', () => {

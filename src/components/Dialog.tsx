@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../theme/colors';
 import { opacities } from '../theme/opacities';
 import { radii } from '../theme/radii';
 import { shadows } from '../theme/shadows';
@@ -15,6 +14,7 @@ import {
 } from '../utils/methods';
 import { showDialog, useDialogCancel, useDialogName } from './DialogHost';
 import { useMetrics } from './metricsContext';
+import { useTheme } from './themeContext';
 
 // The parts of the app's dialogs (the rating prompt, the offline alert), and the "Not Saved"
 // dialog that every page storing her input opens when the device refuses the write.
@@ -33,6 +33,7 @@ export function DialogBox({
   label: string;
 }) {
   const metrics = useMetrics();
+  const { colors } = useTheme();
   const { width, height } = useWindowDimensions();
   useDialogName(label);
   return (
@@ -43,6 +44,7 @@ export function DialogBox({
         : { accessibilityRole: 'alert' as const, accessibilityLabel: label })}
       style={[
         styles.box,
+        { backgroundColor: colors.surface },
         dialogPadding(metrics),
         {
           maxWidth: Math.max(0, width - inset.paddingLeft - inset.paddingRight),
@@ -72,6 +74,7 @@ export function DialogButton({
   cancels?: boolean;
 }) {
   const metrics = useMetrics();
+  const { colors } = useTheme();
   useDialogCancel(cancels ? onPress : undefined);
   return (
     <Pressable
@@ -79,12 +82,13 @@ export function DialogButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
+        { backgroundColor: colors.primary },
         buttonPadding(metrics),
         { minWidth: Math.max(MIN_TARGET, 20 * metrics.safeBlockHorizontal) },
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[dialogButtonTextStyle(metrics), styles.buttonText]}>{title}</Text>
+      <Text style={[dialogButtonTextStyle(metrics), { color: colors.white }]}>{title}</Text>
     </Pressable>
   );
 }
@@ -96,11 +100,14 @@ export const NOT_SAVED_TEXT =
 /** The content of the "Not Saved" dialog; only "Ok" closes it. */
 function NotSavedDialog({ onOk }: { onOk: () => void }) {
   const metrics = useMetrics();
+  const { colors } = useTheme();
   return (
     <DialogBox inset={dialogPadding(metrics)} label={NOT_SAVED_TITLE}>
-      <Text style={dialogTitleTextStyle(metrics)}>{NOT_SAVED_TITLE}</Text>
+      <Text style={dialogTitleTextStyle(metrics, colors)}>{NOT_SAVED_TITLE}</Text>
       <View style={{ height: 3 * metrics.safeBlockVertical }} />
-      <Text style={[dialogContentTitleStyle(metrics), styles.centred]}>{NOT_SAVED_TEXT}</Text>
+      <Text style={[dialogContentTitleStyle(metrics, colors), styles.centred]}>
+        {NOT_SAVED_TEXT}
+      </Text>
       <View style={{ height: metrics.safeBlockVertical }} />
       <View style={styles.row}>
         <DialogButton title="Ok" onPress={onOk} cancels />
@@ -122,7 +129,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   box: {
-    backgroundColor: colors.white,
     borderRadius: radii.medium,
     minWidth: 280,
     alignItems: 'center',
@@ -130,11 +136,9 @@ const styles = StyleSheet.create({
   },
   button: {
     minHeight: MIN_TARGET,
-    backgroundColor: colors.primary,
     borderRadius: radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.white },
   pressed: { opacity: opacities.pressed },
 });

@@ -10,8 +10,8 @@ import {
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { pressGate } from '../pressGate/pressGate';
-import { colors } from '../theme/colors';
 import { Store } from '../utils/store';
+import { useTheme } from './themeContext';
 
 /**
  * Modal dialogs opened from plain code (the rating prompt, the offline alert): `showDialog`
@@ -113,6 +113,7 @@ function HostedDialog({ dialog }: { dialog: OpenDialog }) {
       cancelRef.current = cancel;
     },
   }));
+  const { colors } = useTheme();
   const close = () => publish(without(dialog.id));
   // Escape in a browser, the back control on Android: the cancelling button's action; a
   // dialog without one closes only when a tap outside may close it too.
@@ -122,7 +123,7 @@ function HostedDialog({ dialog }: { dialog: OpenDialog }) {
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={requestClose} aria-label={name}>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, { backgroundColor: colors.backdrop }]}>
         <Pressable
           testID="dialog-backdrop"
           accessible={false}
@@ -153,7 +154,6 @@ export function DialogHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -11,6 +11,7 @@ import { fontWeights } from '../theme/typography';
 import MaterialIcons from './MaterialIcons';
 import { usePageGutter } from './PageFrame';
 import { bannerLandmark, pageTitleProps, pageTitleStyle, usePageTitleFocus } from './pageTitle';
+import { useTheme } from './themeContext';
 import { tooltipRef } from './tooltip';
 
 export interface TitleBarProps {
@@ -34,6 +35,7 @@ export function TitleBar({
   actions,
 }: TitleBarProps) {
   const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
   const titleRef = usePageTitleFocus();
   // Beside a desktop window's page column the bar reaches out to the window's edges; its
   // controls stay above the column.
@@ -42,7 +44,12 @@ export function TitleBar({
     <View
       style={[
         styles.bar,
-        { paddingTop: insets.top, marginHorizontal: -gutter, paddingHorizontal: gutter },
+        {
+          backgroundColor: colors.titleBar,
+          paddingTop: insets.top,
+          marginHorizontal: -gutter,
+          paddingHorizontal: gutter,
+        },
       ]}
       {...bannerLandmark}
     >
@@ -98,7 +105,6 @@ export function IconButton({
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: colors.primary,
     ...shadows.titleBar,
     zIndex: 1,
   },

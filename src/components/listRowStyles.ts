@@ -2,7 +2,8 @@
 // shared by the settings list and the pages it opens.
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../theme/colors';
+import { colors as lightColors } from '../theme/colors';
+import type { Palette } from '../theme/themes';
 
 export const listRowStyles = StyleSheet.create({
   tile: {
@@ -13,7 +14,17 @@ export const listRowStyles = StyleSheet.create({
     minHeight: 56,
   },
   tileText: { flex: 1, marginHorizontal: 16 },
-  subTitle: { color: colors.secondaryText },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
-  pressed: { backgroundColor: colors.pressedRowOverlay },
+  subTitle: { color: lightColors.secondaryText },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: lightColors.divider },
+  pressed: { backgroundColor: lightColors.pressedRowOverlay },
 });
+
+/** The colours of a list entry in `colors`, over the layout of `listRowStyles`. */
+export function listRowColors(colors: Palette) {
+  return {
+    subTitle: { color: colors.secondaryText },
+    divider: { backgroundColor: colors.divider },
+    pressed: { backgroundColor: colors.pressedRowOverlay },
+    icon: colors.secondaryIcon,
+  } as const;
+}

@@ -65,6 +65,7 @@ describe('the page', () => {
       'App Lock, Ask for a PIN when Cyvora opens',
       'Reminders, When Cyvora reminds you',
       'Week Starts On, Sunday',
+      'Appearance, Light',
     ]);
   });
 
@@ -91,6 +92,52 @@ describe('the page', () => {
     await openSettings();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(nav.popped).toEqual([{ pageId: 'settings', result: undefined }]);
+  });
+});
+
+describe('Appearance', () => {
+  it('offers "Light" (the default), "Dark" and "Match System"; a choice is stored and shown', async () => {
+    await openSettings();
+    fireEvent.press(tile('Appearance'));
+    await flush();
+    expect(screen.getAllByText('Appearance').length).toBeGreaterThan(1);
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityState)).toEqual([
+      { checked: true },
+      { checked: false },
+      { checked: false },
+    ]);
+    fireEvent.press(screen.getByText('Match System'));
+    await flush();
+    expect(fakes.storage.values.get('appearancePref')).toBe('"system"');
+    expect(openDialogCount()).toBe(0);
+    expect(screen.getByText('Match System')).toBeTruthy();
+  });
+
+  it('a choice the device refuses to store says "Not Saved" and keeps the look as it was', async () => {
+    await openSettings();
+    fakes.storage.failWrites = true;
+    fireEvent.press(tile('Appearance'));
+    await flush();
+    fireEvent.press(screen.getByText('Dark'));
+    await flush();
+    expect(screen.getByText('Not Saved')).toBeTruthy();
+    expect(fakes.storage.values.has('appearancePref')).toBe(false);
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityState)).toEqual([
+      { checked: true },
+      { checked: false },
+      { checked: false },
+    ]);
+  });
+
+  it('"Cancel" closes the dialog and changes nothing', async () => {
+    await openSettings();
+    fireEvent.press(tile('Appearance'));
+    await flush();
+    fireEvent.press(screen.getByText('Cancel'));
+    await flush();
+    expect(openDialogCount()).toBe(0);
+    expect(fakes.storage.values.has('appearancePref')).toBe(false);
   });
 });
 

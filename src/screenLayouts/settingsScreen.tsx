@@ -3,11 +3,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getBannerAdUnitId, targetingInfo } from '../ads/adConfig';
 import { backupActions } from '../backup/backupActions';
-import { listRowStyles as rows } from '../components/listRowStyles';
+import { listRowColors, listRowStyles as rows } from '../components/listRowStyles';
 import MaterialIcons from '../components/MaterialIcons';
 import { useMetrics } from '../components/metricsContext';
 import { openNoInternetAlert } from '../components/offlineAlert';
 import { mainLandmark } from '../components/pageTitle';
+import { useAppearanceChoice, useTheme } from '../components/themeContext';
 import { TitleBar } from '../components/TitleBar';
 import { appConfig } from '../config';
 import { globals } from '../globals';
@@ -20,8 +21,9 @@ import type { BannerAd } from '../platform/ads/types';
 import { services } from '../platform/services';
 import { pressOnce } from '../pressGate/pressGate';
 import { sendToStoreReview } from '../rating/rating';
-import { backgroundColor, colors } from '../theme/colors';
+import { appearanceLabels } from '../theme/appearance';
 import { radii } from '../theme/radii';
+import type { Palette } from '../theme/themes';
 import { debugLog, warnLog } from '../utils/log';
 import {
   commonPadding,
@@ -32,6 +34,7 @@ import {
 } from '../utils/methods';
 import { ScreenState, useScreenState } from '../utils/screenState';
 import { useWeekStartChoice, weekStartTitle } from '../weekStart';
+import { openAppearanceDialog } from './appearanceDialog';
 import { MY_CYCLES_SUBTITLE } from './myCycles/myCyclesTexts';
 import { openWeekStartDialog, WEEK_START_TITLE } from './weekStartDialog';
 
@@ -52,7 +55,8 @@ export type SettingsEntry =
   | 'exportTable'
   | 'appLock'
   | 'reminders'
-  | 'weekStart';
+  | 'weekStart'
+  | 'appearance';
 
 /** What the page shows besides its fixed entries. */
 export interface SettingsView {
@@ -117,6 +121,9 @@ export class _SettingsState extends ScreenState<SettingsView> {
         return;
       case 'myCycles':
         void navigator().push({ name: 'MyCycles' });
+        return;
+      case 'appearance':
+        openAppearanceDialog();
         return;
       case 'shareApp':
         void this.share();
@@ -240,11 +247,13 @@ type TileIcon =
   | 'table-chart'
   | 'notifications'
   | 'insights'
-  | 'date-range';
+  | 'date-range'
+  | 'palette';
 
 /** One entry: icon, title, optional grey second line, chevron; the whole entry is tappable. */
 function listTile(
   metrics: Metrics,
+  colors: Palette,
   state: _SettingsState,
   title: string,
   subTitle: string | null,
@@ -252,6 +261,7 @@ function listTile(
   entry: SettingsEntry,
 ) {
   const size = iconSize(metrics);
+  const look = listRowColors(colors);
   return (
     <Pressable
       key={title}
@@ -261,30 +271,33 @@ function listTile(
         Platform.OS === 'web' ? undefined : subTitle ? `${title}, ${subTitle}` : title
       }
       onPress={() => state.onEntryTap(entry)}
-      style={({ pressed }) => [rows.tile, pressed && rows.pressed]}
+      style={({ pressed }) => [rows.tile, pressed && look.pressed]}
     >
-      <MaterialIcons name={leadingIcon} size={size} color={tileIconColor} aria-hidden />
+      <MaterialIcons name={leadingIcon} size={size} color={look.icon} aria-hidden />
       <View style={rows.tileText}>
-        <Text style={normalTextStyle(metrics)}>{title}</Text>
-        {subTitle ? <Text style={[tinyTextStyle(metrics), rows.subTitle]}>{subTitle}</Text> : null}
+        <Text style={normalTextStyle(metrics, colors)}>{title}</Text>
+        {subTitle ? (
+          <Text style={[tinyTextStyle(metrics, colors), look.subTitle]}>{subTitle}</Text>
+        ) : null}
       </View>
-      <MaterialIcons name="chevron-right" size={size} color={tileIconColor} aria-hidden />
+      <MaterialIcons name="chevron-right" size={size} color={look.icon} aria-hidden />
     </Pressable>
   );
 }
 
-const tileIconColor = colors.secondaryIcon;
-
 export function Settings({ params }: PageProps<'Settings'>) {
   const metrics = useMetrics();
+  const { colors } = useTheme();
+  const appearanceChoice = useAppearanceChoice();
   const [state, view] = useScreenState(() => new _SettingsState());
   const insets = useSafeAreaInsets();
   const weekStart = useWeekStartChoice();
+  const divider = [rows.divider, listRowColors(colors).divider];
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, { backgroundColor: colors.page }]}>
       <TitleBar
         title="Settings"
-        titleStyle={whiteTitleTextStyle(metrics)}
+        titleStyle={whiteTitleTextStyle(metrics, colors)}
         onBack={() => void pressOnce(() => navigator().pop(params.pageId))}
       />
       <View
@@ -296,80 +309,109 @@ export function Settings({ params }: PageProps<'Settings'>) {
       >
         {/* The list scrolls where a short screen (a landscape tablet) cannot show every entry. */}
         <ScrollView style={styles.list} contentContainerStyle={commonPadding(metrics)}>
-          {listTile(metrics, state, 'My Cycles', MY_CYCLES_SUBTITLE, 'insights', 'myCycles')}
-          <View style={rows.divider} />
-          {listTile(metrics, state, 'Rate Us', 'Review & Rate our app', 'star', 'rateUs')}
-          <View style={rows.divider} />
-          {listTile(metrics, state, 'More Apps', 'Checkout other apps', 'apps', 'moreApps')}
-          <View style={rows.divider} />
-          {listTile(metrics, state, 'Share App', null, 'share', 'shareApp')}
-          <View style={rows.divider} />
           {listTile(
             metrics,
+            colors,
+            state,
+            'My Cycles',
+            MY_CYCLES_SUBTITLE,
+            'insights',
+            'myCycles',
+          )}
+          <View style={divider} />
+          {listTile(metrics, colors, state, 'Rate Us', 'Review & Rate our app', 'star', 'rateUs')}
+          <View style={divider} />
+          {listTile(metrics, colors, state, 'More Apps', 'Checkout other apps', 'apps', 'moreApps')}
+          <View style={divider} />
+          {listTile(metrics, colors, state, 'Share App', null, 'share', 'shareApp')}
+          <View style={divider} />
+          {listTile(
+            metrics,
+            colors,
             state,
             'Back Up Data',
             'Save your periods to a file',
             'backup',
             'backUp',
           )}
-          <View style={rows.divider} />
+          <View style={divider} />
           {listTile(
             metrics,
+            colors,
             state,
             'Restore Data',
             'Load them from a backup file',
             'settings-backup-restore',
             'restore',
           )}
-          <View style={rows.divider} />
+          <View style={divider} />
           {listTile(
             metrics,
+            colors,
             state,
             'Import Periods',
             "From a spreadsheet or another app's CSV file",
             'upload-file',
             'importPeriods',
           )}
-          <View style={rows.divider} />
+          <View style={divider} />
           {listTile(
             metrics,
+            colors,
             state,
             'Export as Spreadsheet',
             'A table of your periods',
             'table-chart',
             'exportTable',
           )}
-          <View style={rows.divider} />
+          <View style={divider} />
           {listTile(
             metrics,
+            colors,
             state,
             'App Lock',
             'Ask for a PIN when Cyvora opens',
             'lock',
             'appLock',
           )}
-          <View style={rows.divider} />
+          <View style={divider} />
           {listTile(
             metrics,
+            colors,
             state,
             'Reminders',
             'When Cyvora reminds you',
             'notifications',
             'reminders',
           )}
-          <View style={rows.divider} />
+          <View style={divider} />
           {listTile(
             metrics,
+            colors,
             state,
             WEEK_START_TITLE,
             weekStartTitle(weekStart),
             'date-range',
             'weekStart',
           )}
+          <View style={divider} />
+          {listTile(
+            metrics,
+            colors,
+            state,
+            'Appearance',
+            appearanceLabels[appearanceChoice],
+            'palette',
+            'appearance',
+          )}
         </ScrollView>
         {view.notice ? (
-          <View style={styles.notice} accessibilityLiveRegion="polite" accessibilityRole="alert">
-            <Text selectable style={[tinyTextStyle(metrics), styles.noticeText]}>
+          <View
+            style={[styles.notice, { backgroundColor: colors.snackBar }]}
+            accessibilityLiveRegion="polite"
+            accessibilityRole="alert"
+          >
+            <Text selectable style={[tinyTextStyle(metrics), { color: colors.white }]}>
               {view.notice}
             </Text>
           </View>
@@ -381,7 +423,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor },
+  page: { flex: 1 },
   body: { flex: 1 },
   list: { flex: 1 },
   notice: {
@@ -391,8 +433,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: radii.small,
-    backgroundColor: colors.snackBar,
     maxWidth: 560,
   },
-  noticeText: { color: colors.white },
 });

@@ -5,8 +5,8 @@ import { DialogBox, DialogButton, MIN_TARGET, showNotSaved } from '../components
 import { showDialog } from '../components/DialogHost';
 import MaterialIcons from '../components/MaterialIcons';
 import { useMetrics } from '../components/metricsContext';
+import { useTheme } from '../components/themeContext';
 import { pressOnce } from '../pressGate/pressGate';
-import { colors } from '../theme/colors';
 import { opacities } from '../theme/opacities';
 import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../utils/methods';
 import {
@@ -25,6 +25,7 @@ export const WEEK_START_TITLE = 'Week Starts On';
  */
 function WeekStartDialog({ close }: { close: () => void }) {
   const metrics = useMetrics();
+  const { colors } = useTheme();
   const chosen = useWeekStartChoice();
   const choose = (value: WeekStart) =>
     void pressOnce(async () => {
@@ -38,7 +39,7 @@ function WeekStartDialog({ close }: { close: () => void }) {
   const iconSize = Math.max(20, Math.round(5 * metrics.safeBlockHorizontal));
   return (
     <DialogBox inset={dialogPadding(metrics)} label={WEEK_START_TITLE}>
-      <Text style={dialogTitleTextStyle(metrics)}>{WEEK_START_TITLE}</Text>
+      <Text style={dialogTitleTextStyle(metrics, colors)}>{WEEK_START_TITLE}</Text>
       <View style={{ height: 2 * metrics.safeBlockVertical }} />
       <View
         style={styles.choices}
@@ -63,7 +64,9 @@ function WeekStartDialog({ close }: { close: () => void }) {
                 color={colors.primary}
                 aria-hidden
               />
-              <Text style={[dialogContentTitleStyle(metrics), styles.choiceText]}>{title}</Text>
+              <Text style={[dialogContentTitleStyle(metrics, colors), styles.choiceText]}>
+                {title}
+              </Text>
             </Pressable>
           );
         })}

@@ -1,20 +1,24 @@
-import { colors } from './colors';
+import type { Theme } from './themes';
 
-/** The page stack's theme: the app's pinks and the system font. */
-export const navigationTheme = {
-  dark: false,
-  colors: {
-    primary: colors.primary,
-    background: colors.white,
-    card: colors.primary,
-    text: colors.black,
-    border: 'transparent',
-    notification: colors.accent,
-  },
-  fonts: {
-    regular: { fontFamily: 'System', fontWeight: '400' },
-    medium: { fontFamily: 'System', fontWeight: '500' },
-    bold: { fontFamily: 'System', fontWeight: '700' },
-    heavy: { fontFamily: 'System', fontWeight: '800' },
-  },
+const fonts = {
+  regular: { fontFamily: 'System', fontWeight: '400' },
+  medium: { fontFamily: 'System', fontWeight: '500' },
+  bold: { fontFamily: 'System', fontWeight: '700' },
+  heavy: { fontFamily: 'System', fontWeight: '800' },
 } as const;
+
+/** The page stack's theme: the app's colours in `theme`'s scheme and the system font. */
+export function navigationThemeOf({ scheme, colors }: Theme) {
+  return {
+    dark: scheme === 'dark',
+    colors: {
+      primary: colors.primary,
+      background: colors.surface,
+      card: colors.titleBar,
+      text: colors.text,
+      border: 'transparent',
+      notification: colors.accent,
+    },
+    fonts,
+  } as const;
+}

@@ -1,12 +1,11 @@
 import type { TextStyle } from 'react-native';
 
-import { colors } from './colors';
-
 /** A text size as a multiple of one hundredth of the usable width, for phones and tablets. */
 export interface TextScale {
   phone: number;
   tablet: number;
-  color?: string;
+  /** Text on the pinks (white) or body text (black in the light look); else the page's text. */
+  color?: 'white' | 'black';
   fontWeight?: TextStyle['fontWeight'];
   /** Line spacing as a multiple of the font size. */
   lineHeight?: number;
@@ -20,14 +19,14 @@ export const fontWeights = {
 
 /** The text styles of `utils/methods`, by their helper's name without "TextStyle"/"Style". */
 export const textScales = {
-  appBar: { phone: 4.8, tablet: 4.1, color: colors.white, lineHeight: 1.5 },
-  whiteLarge: { phone: 8.0, tablet: 6.5, color: colors.white, fontWeight: fontWeights.bold },
-  whiteTitle: { phone: 4.5, tablet: 4.0, color: colors.white, fontWeight: fontWeights.medium },
+  appBar: { phone: 4.8, tablet: 4.1, color: 'white', lineHeight: 1.5 },
+  whiteLarge: { phone: 8.0, tablet: 6.5, color: 'white', fontWeight: fontWeights.bold },
+  whiteTitle: { phone: 4.5, tablet: 4.0, color: 'white', fontWeight: fontWeights.medium },
   medium: { phone: 4.2, tablet: 3.7, lineHeight: 1.5 },
   normal: { phone: 4.0, tablet: 3.6, lineHeight: 1.5 },
-  small: { phone: 3.8, tablet: 3.3, color: colors.black, lineHeight: 1.5 },
-  tiny: { phone: 3.6, tablet: 3.2, color: colors.black },
-  whiteTiny: { phone: 3.3, tablet: 2.7, color: colors.white },
+  small: { phone: 3.8, tablet: 3.3, color: 'black', lineHeight: 1.5 },
+  tiny: { phone: 3.6, tablet: 3.2, color: 'black' },
+  whiteTiny: { phone: 3.3, tablet: 2.7, color: 'white' },
   dialogTitle: { phone: 4.3, tablet: 4.0, fontWeight: fontWeights.bold },
   dialogContentTitle: { phone: 3.7, tablet: 3.3 },
   dialogButton: { phone: 3.5, tablet: 3.2 },

@@ -1,0 +1,68 @@
+import { services } from '../platform/services';
+import type { KeyValueBackend } from '../platform/storage/types';
+import {
+  appearancePref,
+  getAppearance,
+  onStoredChangeElsewhere,
+  setAppearance,
+} from '../preferences';
+import type { AppearancePref } from '../theme/appearance';
+import { warnLog } from '../utils/log';
+import { Store } from '../utils/store';
+
+/**
+ * Her choice of look, read once at start and watched by the theme provider. A choice is shown
+ * at once and stored; when the device refuses the write, the look goes back to the stored one.
+ * Another tab's choice (a second browser tab) is followed.
+ */
+export class Appearance {
+  private readonly choice = new Store<AppearancePref>('light');
+  private stopFollowing: (() => void) | null = null;
+
+  readonly get = this.choice.get;
+  readonly subscribe = this.choice.subscribe;
+
+  /** Reads the stored choice; an unreadable store keeps the light look (logged). */
+  async load(): Promise<void> {
+    this.stopFollowing ??= onStoredChangeElsewhere((key) => {
+      if (key === null || key === appearancePref) void this.load();
+    });
+    try {
+      this.choice.set(await getAppearance());
+    } catch (error) {
+      warnLog('The appearance could not be read; showing the light look:', error);
+    }
+  }
+
+  /** Shows and stores `next`; false (and the look as before) when it could not be stored. */
+  async choose(next: AppearancePref): Promise<boolean> {
+    const before = this.choice.get();
+    this.choice.set(next);
+    let stored = false;
+    try {
+      stored = await setAppearance(next);
+    } catch (error) {
+      warnLog('Could not store the appearance:', error);
+    }
+    if (!stored && this.choice.get() === next) this.choice.set(before);
+    return stored;
+  }
+
+  /** Stops following other tabs (the services it was made for are gone). */
+  dispose(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = null;
+  }
+}
+
+let current: { backend: KeyValueBackend; appearance: Appearance } | null = null;
+
+/** The app's one appearance, over the storage of the current services. */
+export function appearance(): Appearance {
+  const backend = services().storage;
+  if (current === null || current.backend !== backend) {
+    current?.appearance.dispose();
+    current = { backend, appearance: new Appearance() };
+  }
+  return current.appearance;
+}
