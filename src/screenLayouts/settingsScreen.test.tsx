@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { getBannerAdUnitId, targetingInfo } from '../ads/adConfig';
 import { backupActions } from '../backup/backupActions';
 import { closeAllDialogs, DialogHost, openDialogCount } from '../components/DialogHost';
+import { FixedTheme } from '../components/themeContext';
 import { globals } from '../globals';
 import type { FakeNavigator } from '../navigation/fake';
 import { periodsFileActions } from '../periodsFile/periodsFileActions';
@@ -11,6 +12,7 @@ import { type FakeServices } from '../platform/fakes';
 import { getRateNeverShow } from '../preferences';
 import { storeReviewUrl } from '../rating/rating';
 import { flush, freshTestRun, renderPage } from '../testing/pages';
+import { darkTheme } from '../theme/themes';
 import { weekStart } from '../weekStart';
 import { _SettingsState, Settings } from './settingsScreen';
 
@@ -128,6 +130,23 @@ describe('Appearance', () => {
       { checked: false },
       { checked: false },
     ]);
+  });
+
+  it('draws the page and its dialog from the dark palette in the dark look', async () => {
+    renderPage(
+      <FixedTheme scheme="dark">
+        <Settings params={{ pageId: 'settings' }} />
+        <DialogHost />
+      </FixedTheme>,
+    );
+    await flush();
+    const dark = darkTheme.colors;
+    const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(colourOf('Appearance')).toBe(dark.text);
+    expect(colourOf('Light')).toBe(dark.secondaryText);
+    fireEvent.press(tile('Appearance'));
+    await flush();
+    expect(colourOf('Match System')).toBe(dark.text);
   });
 
   it('"Cancel" closes the dialog and changes nothing', async () => {
