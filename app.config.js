@@ -57,7 +57,9 @@ module.exports = {
     version: '1.0.0',
     orientation: 'default',
     icon: './assets/icon.png',
-    userInterfaceStyle: 'light',
+    // Light, dark or the phone's own: Settings → "Appearance" chooses; the system's scheme is
+    // what "Match System" follows.
+    userInterfaceStyle: 'automatic',
     primaryColor: brand.primary,
     backgroundColor: brand.pageBackground,
     splash: { image: './assets/splash.png', resizeMode: 'contain', backgroundColor: brand.primary },

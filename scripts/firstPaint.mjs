@@ -23,7 +23,14 @@ export function firstPaintParts(brand) {
           var stored = window.localStorage.getItem('${APPEARANCE_KEY}');
           var choice = stored === null ? null : JSON.parse(stored);
           var dark = choice === 'dark' || (choice === 'system' && window.matchMedia('(prefers-color-scheme: dark)').matches);
-          if (dark) document.documentElement.setAttribute('data-first-paint', 'dark');
+          if (!dark) return;
+          document.documentElement.setAttribute('data-first-paint', 'dark');
+          document.documentElement.style.colorScheme = 'dark';
+          // The browser's frame and an install take the dark look's colours as well.
+          var theme = document.querySelector('meta[name="theme-color"]');
+          if (theme) theme.setAttribute('content', '${brand.darkTitleBar ?? brand.darkPageBackground}');
+          var manifest = document.querySelector('link[rel="manifest"]');
+          if (manifest) manifest.setAttribute('href', '/manifest-dark.webmanifest');
         } catch (error) {}
       })();
     </script>`;

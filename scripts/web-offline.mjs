@@ -25,6 +25,10 @@ const dist = path.resolve(root, process.argv[2] ?? 'dist');
 const brand = JSON.parse(await readFile(path.join(root, 'src', 'theme', 'brand.json'), 'utf8'));
 const PRIMARY = brand.primary;
 const BACKGROUND = brand.pageBackground;
+// The dark look's title bar and page: the dark manifest's colours (its splash), which the page
+// links instead of the light one while the app is dark (src/components/browserTheme.web.ts).
+const DARK_THEME = brand.darkTitleBar;
+const DARK_BACKGROUND = brand.darkPageBackground;
 
 const icons = [
   { file: 'icon-192.png', sizes: '192x192', purpose: 'any' },
@@ -51,6 +55,8 @@ const manifest = {
     purpose,
   })),
 };
+
+const darkManifest = { ...manifest, theme_color: DARK_THEME, background_color: DARK_BACKGROUND };
 
 // Registered once the page has loaded, so the first visit's own downloads come first. Only the
 // export carries this: the development server (`npm run web`) never registers a worker.
@@ -122,6 +128,10 @@ async function main() {
   await writeFile(
     path.join(dist, 'manifest.webmanifest'),
     `${JSON.stringify(manifest, null, 2)}\n`,
+  );
+  await writeFile(
+    path.join(dist, 'manifest-dark.webmanifest'),
+    `${JSON.stringify(darkManifest, null, 2)}\n`,
   );
   await writeFile(
     indexFile,

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { createContext, useContext, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { appearance } from '../appearance/appearance';
 import { type AppearancePref, schemeOf } from '../theme/appearance';
+import { showBrowserTheme } from './browserTheme';
 import { type ColorScheme, lightTheme, type Theme, themeOf } from '../theme/themes';
 
 // Views drawn outside the provider (a test of one part) get the light look.
@@ -17,6 +18,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   const chosen = useAppearanceChoice();
   const system = useColorScheme();
   const theme = themeOf(schemeOf(chosen, system));
+  useEffect(() => showBrowserTheme(theme.scheme), [theme.scheme]);
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 

@@ -21,6 +21,8 @@ export const palette = {
   blueA200: 0xff448aff,
   teal600: 0xff00897b,
   green600: 0xff43a047,
+  /** The today green deepened for the dark look: white on it 5.1:1. */
+  green800: 0xff2e7d32,
   deepOrange300: 0xffff8a65,
   deepOrange800: 0xffd84315,
 

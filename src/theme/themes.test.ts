@@ -33,7 +33,7 @@ describe('the dark palette', () => {
     ['outsideWeekend', 'page', AA],
     ['homeOutsideDay', 'page', AA],
     ['homeOutsideWeekend', 'page', AA],
-    ['todayGreen', 'page', AA],
+    ['white', 'todayGreen', AA],
     ['lockMessage', 'page', AA],
     ['pinText', 'page', AA],
     ['primary', 'page', LARGE],
@@ -42,9 +42,10 @@ describe('the dark palette', () => {
     expect(contrastRatio(dark[front], dark[back])).toBeGreaterThanOrEqual(minimum);
   });
 
-  it('names the same colours as the first paint of the browser build', () => {
+  it('names the same colours as the first paint and the manifests of the browser build', () => {
     expect(dark.page).toBe(brand.darkPageBackground);
     expect(dark.primaryText).toBe(brand.darkPrimary);
+    expect(dark.titleBar).toBe(brand.darkTitleBar);
     expect(lightTheme.colors.page).toBe(brand.pageBackground);
   });
 

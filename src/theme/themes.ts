@@ -43,7 +43,7 @@ const darkPalette: Palette = {
   white: argb(palette.white),
   black: '#F4EAF6',
   transparent: argb(palette.transparent),
-  todayGreen: '#66BB6A',
+  todayGreen: argb(palette.green800),
   weekend: '#EF7B78',
   outsideWeekend: '#B98281',
   homeOutsideWeekend: '#C98E8C',
@@ -75,7 +75,7 @@ const darkPalette: Palette = {
   page: brand.darkPageBackground,
   text: '#F4EAF6',
   surface: '#2B2031',
-  titleBar: '#33253A',
+  titleBar: brand.darkTitleBar,
   launch: brand.darkPageBackground,
 };
 
