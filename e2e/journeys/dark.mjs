@@ -73,7 +73,7 @@ export const journeys = [
       await expectText(page, 'Edit Period Data');
       await expectScreenshot(page, 'edit-hub-dark-phone');
       await expectAccessible(page, 'the edit hub (dark)');
-      await page.getByLabel('Back', { exact: true }).last().click();
+      await page.getByLabel('Later', { exact: true }).last().click();
       await byLabel(page, 'Settings').click();
       await expectText(page, 'Review & Rate our app');
       await expectScreenshot(page, 'settings-dark-phone');

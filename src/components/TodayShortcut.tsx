@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spokenDate } from '../dates';
-import { colors } from '../theme/colors';
 import { opacities } from '../theme/opacities';
 import { normalTextStyle } from '../utils/methods';
 import { useMetrics } from './metricsContext';
+import { useTheme } from './themeContext';
 import { tooltipRef } from './tooltip';
 
 /** Room between today's number and the circle's edge. */
@@ -24,6 +24,7 @@ export function TodayShortcut({
   onPress: () => void;
 }) {
   const metrics = useMetrics();
+  const { colors } = useTheme();
   if (!visible) return <View style={styles.empty} />;
   const text = normalTextStyle(metrics);
   // Wide enough for two digits, as tall as a line: a circle, not a pill.
@@ -37,18 +38,17 @@ export function TodayShortcut({
       onPress={onPress}
       style={({ pressed }) => [
         styles.circle,
-        { width: size, height: size, borderRadius: size / 2 },
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: colors.todayGreen },
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[text, styles.number]}>{today.getDate()}</Text>
+      <Text style={[text, { color: colors.white }]}>{today.getDate()}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },
-  circle: { backgroundColor: colors.todayGreen, alignItems: 'center', justifyContent: 'center' },
+  circle: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: opacities.pressed },
-  number: { color: colors.white },
 });

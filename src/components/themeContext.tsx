@@ -4,8 +4,8 @@ import { useColorScheme } from 'react-native';
 
 import { appearance } from '../appearance/appearance';
 import { type AppearancePref, schemeOf } from '../theme/appearance';
-import { showBrowserTheme } from './browserTheme';
 import { type ColorScheme, lightTheme, type Theme, themeOf } from '../theme/themes';
+import { showBrowserTheme } from './browserTheme';
 
 // Views drawn outside the provider (a test of one part) get the light look.
 const ThemeContext = createContext<Theme>(lightTheme);

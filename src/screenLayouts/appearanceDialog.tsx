@@ -8,7 +8,7 @@ import MaterialIcons from '../components/MaterialIcons';
 import { useMetrics } from '../components/metricsContext';
 import { useAppearanceChoice, useTheme } from '../components/themeContext';
 import { pressOnce } from '../pressGate/pressGate';
-import { appearanceChoices, appearanceLabels,type AppearancePref } from '../theme/appearance';
+import { appearanceChoices, appearanceLabels, type AppearancePref } from '../theme/appearance';
 import { opacities } from '../theme/opacities';
 import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../utils/methods';
 

@@ -55,7 +55,8 @@ const darkPalette: Palette = {
   selectedDayText: argb(palette.grey50),
   homeSelectedDayFill: argb(palette.blue700),
   formSelectedDayFill: argb(palette.red700),
-  todayRing: '#FF8A65',
+  // The calendar's ring of today is the light look's deep orange, 4:1 on the dark page.
+  todayRing: argb(palette.deepOrange800),
   secondaryText: '#CBBCD0',
   secondaryIcon: 'rgba(255, 255, 255, 0.7)',
   hairline: 'rgba(255, 255, 255, 0.12)',

@@ -5,6 +5,7 @@ import { ScreenInterstitial } from '../../ads/screenAds';
 import MaterialIcons from '../../components/MaterialIcons';
 import { useMetrics } from '../../components/metricsContext';
 import { mainLandmark } from '../../components/pageTitle';
+import { useTheme } from '../../components/themeContext';
 import { TitleBar } from '../../components/TitleBar';
 import { CYCLE_DAYS_RANGE, isLengthIn, PERIOD_DAYS_RANGE } from '../../cycle/lengths';
 import { localMidnight } from '../../dates';
@@ -13,10 +14,10 @@ import type { Metrics } from '../../metrics';
 import { navigator } from '../../navigation/navigator';
 import type { PageProps, Pages, PageSpec } from '../../navigation/pages';
 import { pressOnce } from '../../pressGate/pressGate';
-import { backgroundColor, colors } from '../../theme/colors';
 import { opacities } from '../../theme/opacities';
 import { radii } from '../../theme/radii';
 import { shadows } from '../../theme/shadows';
+import type { Palette } from '../../theme/themes';
 import { debugLog } from '../../utils/log';
 import {
   commonPadding,
@@ -159,21 +160,32 @@ export class _EditPageState extends ScreenState<EditPageView> {
   }
 }
 
-function cardView(metrics: Metrics, state: _EditPageState, text: string, index: number) {
+function cardView(
+  metrics: Metrics,
+  colors: Palette,
+  state: _EditPageState,
+  text: string,
+  index: number,
+) {
   return (
     <Pressable
       key={text}
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={() => void state.onCardTap(index)}
-      style={({ pressed }) => [styles.card, commonPadding(metrics), pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: colors.surface },
+        commonPadding(metrics),
+        pressed && styles.pressed,
+      ]}
     >
-      <Text style={[normalTextStyle(metrics), styles.cardText]}>{text}</Text>
+      <Text style={[normalTextStyle(metrics, colors), styles.cardText]}>{text}</Text>
       <View style={styles.chevron}>
         <MaterialIcons
           name="chevron-right"
           size={iconSize(metrics)}
-          color={colors.black}
+          color={colors.text}
           aria-hidden
         />
       </View>
@@ -183,11 +195,17 @@ function cardView(metrics: Metrics, state: _EditPageState, text: string, index: 
 
 export function EditPage({ params }: PageProps<'EditPage'>) {
   const metrics = useMetrics();
+  const { colors } = useTheme();
   const [state, view] = useScreenState(() => new _EditPageState(params));
   const insets = useSafeAreaInsets();
   const pictureHeight = metrics.screenHeight * (metrics.isTablet ? 0.33 : 0.25);
   return (
-    <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+    <View
+      style={[
+        styles.page,
+        { backgroundColor: colors.page, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
       <TitleBar
         title="Edit Period Data"
         onBack={() => void closeWithoutResult(params.pageId)}
@@ -202,7 +220,7 @@ export function EditPage({ params }: PageProps<'EditPage'>) {
             {editCards.map((text, index) => (
               <View key={text}>
                 {index > 0 ? smallSpacingSizedBox(metrics) : null}
-                {cardView(metrics, state, text, index)}
+                {cardView(metrics, colors, state, text, index)}
               </View>
             ))}
           </View>
@@ -236,11 +254,10 @@ export function EditPage({ params }: PageProps<'EditPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor },
+  page: { flex: 1 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
     borderRadius: radii.card,
     ...shadows.editCard,
   },

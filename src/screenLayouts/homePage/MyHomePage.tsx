@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '../../components/MaterialIcons';
 import { useMetrics } from '../../components/metricsContext';
 import { mainLandmark } from '../../components/pageTitle';
+import { useTheme } from '../../components/themeContext';
 import { IconButton, TitleBar } from '../../components/TitleBar';
 import { TodayShortcut } from '../../components/TodayShortcut';
 import { tooltipRef } from '../../components/tooltip';
@@ -20,10 +21,11 @@ import type { Metrics } from '../../metrics';
 import type { PageProps } from '../../navigation/pages';
 import { usePageColumn } from '../../pageColumn';
 import { Gesture, GestureDetector } from '../../platform/gestures';
-import { argb, backgroundColor, colors } from '../../theme/colors';
+import { argb, colors } from '../../theme/colors';
 import { opacities } from '../../theme/opacities';
 import { radii } from '../../theme/radii';
 import { shadows } from '../../theme/shadows';
+import type { Palette } from '../../theme/themes';
 import { fontWeights } from '../../theme/typography';
 import {
   appBarTextStyle,
@@ -47,6 +49,7 @@ const homeFormats = [[CalendarFormat.month, 'Month']] as const;
 /** The home screen: the month calendar with the predictions and the selected day's panel. */
 export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
   const metrics = useMetrics();
+  const theme = useTheme();
   const weekStart = useWeekStart();
   // The calendar's controller belongs to the view's calendar; the state only tells it what to select.
   const [calendarController] = useState(() => new CalendarController());
@@ -71,7 +74,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
     : 7 * sbv;
 
   // Built once per change of the metrics, so the calendar's memoised cells keep their props.
-  const looks = useMemo(() => calendarLooks(metrics), [metrics]);
+  const looks = useMemo(() => calendarLooks(metrics, theme.colors), [metrics, theme]);
 
   const calendar = (
     <TableCalendar
@@ -106,7 +109,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
     () => (
       <TitleBar
         title="Cyvora"
-        titleStyle={appBarTextStyle(metrics)}
+        titleStyle={appBarTextStyle(metrics, theme.colors)}
         actions={
           <>
             <IconButton
@@ -123,7 +126,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
         }
       />
     ),
-    [state, metrics],
+    [state, metrics, theme],
   );
   const editButton = useMemo(
     () => (
@@ -133,7 +136,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
         ref={tooltipRef('Edit Period')}
         style={({ pressed }) => [
           styles.fab,
-          { bottom: insets.bottom + 16 },
+          { bottom: insets.bottom + 16, backgroundColor: theme.colors.primary },
           pressed && styles.pressed,
         ]}
         onPress={() => void state.pages.openEditPage()}
@@ -141,7 +144,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
         <MaterialIcons name="edit" size={24} color={colors.white} aria-hidden />
       </Pressable>
     ),
-    [state, insets.bottom],
+    [state, insets.bottom, theme],
   );
 
   const panel = (
@@ -155,7 +158,16 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
   );
 
   return (
-    <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+    <View
+      style={[
+        styles.page,
+        {
+          backgroundColor: theme.colors.page,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
       {titleBar}
       <View style={styles.main} {...mainLandmark}>
         <LateNotice text={view.lateNotice} onStarted={() => void state.pages.openPeriodStart()} />
@@ -185,19 +197,19 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
 }
 
 /** The home calendar's style records at the current metrics (the text styles scale with them). */
-function calendarLooks(metrics: Metrics) {
+function calendarLooks(metrics: Metrics, colors: Palette) {
   const chevronSize = (metrics.isTablet ? 5.2 : 7) * metrics.safeBlockHorizontal;
   return {
     chevronSize,
     daysOfWeekStyle: new DaysOfWeekStyle({
-      weekdayLabelStyle: tinyTextStyle(metrics),
+      weekdayLabelStyle: tinyTextStyle(metrics, colors),
       weekendLabelStyle: { ...tinyTextStyle(metrics), color: colors.weekend },
     }),
     calendarStyle: new CalendarStyle({
-      dayTextStyle: smallTextStyle(metrics),
+      dayTextStyle: smallTextStyle(metrics, colors),
       weekendDayTextStyle: { ...smallTextStyle(metrics), color: colors.weekend },
       selectedDayTextStyle: { ...smallTextStyle(metrics), color: colors.white },
-      todayTextStyle: { ...smallTextStyle(metrics), fontWeight: fontWeights.bold },
+      todayTextStyle: { ...smallTextStyle(metrics, colors), fontWeight: fontWeights.bold },
       // Dark enough for WCAG AA on the page (the weekend red is a known exception, README).
       outsideDayTextStyle: { ...smallTextStyle(metrics), color: colors.homeOutsideDay },
       outsideWeekendDayTextStyle: { ...smallTextStyle(metrics), color: colors.homeOutsideWeekend },
@@ -205,9 +217,11 @@ function calendarLooks(metrics: Metrics) {
     }),
     headerStyle: new HeaderStyle({
       titleCentered: true,
-      monthTitleStyle: mediumTextStyle(metrics),
-      previousArrowIcon: <MaterialIcons name="chevron-left" size={chevronSize} />,
-      nextArrowIcon: <MaterialIcons name="chevron-right" size={chevronSize} />,
+      monthTitleStyle: mediumTextStyle(metrics, colors),
+      previousArrowIcon: (
+        <MaterialIcons name="chevron-left" size={chevronSize} color={colors.text} />
+      ),
+      nextArrowIcon: <MaterialIcons name="chevron-right" size={chevronSize} color={colors.text} />,
     }),
   };
 }
@@ -315,7 +329,7 @@ function PanelButton({ title, onPress }: { title: string; onPress: () => void })
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor },
+  page: { flex: 1 },
   headerButtons: { flexDirection: 'row', alignItems: 'center' },
   panelButtons: {
     flexDirection: 'row',
@@ -361,7 +375,6 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: radii.pill,
-    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadows.fab,

@@ -5,9 +5,10 @@ import { DialogBox, DialogButton } from '../../components/Dialog';
 import { showDialog } from '../../components/DialogHost';
 import MaterialIcons from '../../components/MaterialIcons';
 import { useMetrics } from '../../components/metricsContext';
+import { useTheme } from '../../components/themeContext';
 import { tooltipRef } from '../../components/tooltip';
 import { pressOnce } from '../../pressGate/pressGate';
-import { argb, colors } from '../../theme/colors';
+import { argb } from '../../theme/colors';
 import { opacities } from '../../theme/opacities';
 import { eventPalette } from '../../theme/palette';
 import { radii } from '../../theme/radii';
@@ -29,12 +30,13 @@ export const TODAY_RING_TEXT = 'A ring around the number: today';
 
 function Row({ swatch, text }: { swatch: ReactNode; text: string }) {
   const metrics = useMetrics();
+  const { colors } = useTheme();
   return (
     <View style={styles.row}>
       <View style={styles.swatch} aria-hidden>
         {swatch}
       </View>
-      <Text style={[dialogContentTitleStyle(metrics), styles.rowText]}>{text}</Text>
+      <Text style={[dialogContentTitleStyle(metrics, colors), styles.rowText]}>{text}</Text>
     </View>
   );
 }
@@ -43,9 +45,10 @@ const bar = (colour: number) => <View style={[styles.bar, { backgroundColor: arg
 
 function Legend({ onClose }: { onClose: () => void }) {
   const metrics = useMetrics();
+  const { colors } = useTheme();
   return (
     <DialogBox inset={dialogPadding(metrics)} label={LEGEND_TITLE}>
-      <Text style={dialogTitleTextStyle(metrics)}>{LEGEND_TITLE}</Text>
+      <Text style={dialogTitleTextStyle(metrics, colors)}>{LEGEND_TITLE}</Text>
       <ScrollView style={styles.list} contentContainerStyle={styles.rows}>
         {legendColours.map(([colour, text]) => (
           <Row key={text} swatch={bar(colour)} text={text} />
@@ -53,13 +56,16 @@ function Legend({ onClose }: { onClose: () => void }) {
         <Row
           swatch={
             <View style={styles.column}>
-              <View style={styles.dot} />
+              <View style={[styles.dot, { backgroundColor: colors.text }]} />
               {bar(eventPalette.period)}
             </View>
           }
           text={LOGGED_DOT_TEXT}
         />
-        <Row swatch={<View style={styles.ring} />} text={TODAY_RING_TEXT} />
+        <Row
+          swatch={<View style={[styles.ring, { borderColor: colors.todayRing }]} />}
+          text={TODAY_RING_TEXT}
+        />
       </ScrollView>
       <DialogButton title="Close" onPress={onClose} cancels />
     </DialogBox>
@@ -73,6 +79,7 @@ export function openCalendarLegend(): () => void {
 
 /** The legend's button in the home calendar's header: a question mark in a circle. */
 export function LegendButton({ size }: { size: number }) {
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -94,13 +101,12 @@ const styles = StyleSheet.create({
   swatch: { width: 32, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
   bar: { width: 25, height: 5, borderRadius: radii.medium },
-  dot: { width: 5, height: 5, borderRadius: 2.5, marginBottom: 2, backgroundColor: colors.black },
+  dot: { width: 5, height: 5, borderRadius: 2.5, marginBottom: 2 },
   ring: {
     width: 26,
     height: 26,
     borderRadius: 13,
     borderWidth: 1,
-    borderColor: colors.todayRing,
   },
   button: {
     minWidth: 44,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useMetrics } from '../../components/metricsContext';
-import { colors } from '../../theme/colors';
+import { useTheme } from '../../components/themeContext';
 import { opacities } from '../../theme/opacities';
 import { radii } from '../../theme/radii';
 import { fontWeights } from '../../theme/typography';
@@ -13,16 +13,26 @@ import { smallTextStyle } from '../../utils/methods';
  */
 export function LateNotice({ text, onStarted }: { text: string; onStarted: () => void }) {
   const metrics = useMetrics();
+  const { colors } = useTheme();
   if (!text) return null;
   return (
-    <View style={styles.notice} role="status">
-      <Text style={[smallTextStyle(metrics), styles.text]}>{text}</Text>
+    <View
+      style={[styles.notice, { borderColor: colors.primary, backgroundColor: colors.surface }]}
+      role="status"
+    >
+      <Text style={[smallTextStyle(metrics), styles.text, { color: colors.primaryText }]}>
+        {text}
+      </Text>
       <Pressable
         accessibilityRole="button"
         onPress={onStarted}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: colors.primary },
+          pressed && styles.pressed,
+        ]}
       >
-        <Text style={[smallTextStyle(metrics), styles.buttonText]}>It Started</Text>
+        <Text style={[smallTextStyle(metrics), { color: colors.white }]}>It Started</Text>
       </Pressable>
     </View>
   );
@@ -40,19 +50,15 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: radii.medium,
     borderWidth: 1,
-    borderColor: colors.primary,
-    backgroundColor: colors.white,
   },
-  text: { flex: 1, minWidth: 140, color: colors.primaryText, fontWeight: fontWeights.semiBold },
+  text: { flex: 1, minWidth: 140, fontWeight: fontWeights.semiBold },
   button: {
     minHeight: 44,
     minWidth: 44,
     paddingHorizontal: 16,
     borderRadius: radii.pill,
-    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.white },
   pressed: { opacity: opacities.pressed },
 });
