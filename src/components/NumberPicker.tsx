@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { AccessibilityActionEvent, TextStyle } from 'react-native';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
@@ -153,7 +153,7 @@ export function NumberPicker({
   accessibilityLabel,
   testID,
 }: NumberPickerProps) {
-  const range = useMemo(() => ({ min: minValue, max: maxValue }), [minValue, maxValue]);
+  const range = { min: minValue, max: maxValue };
   const [wheel] = useState(() => new Wheel(range, value, itemHeight, onChanged));
   const [centred, setCentred] = useState(wheel.index);
 
@@ -174,18 +174,17 @@ export function NumberPicker({
     return () => wheel.position.removeListener(id);
   }, [wheel]);
 
-  useEffect(() => wheel.follow(range, value), [wheel, range, value]);
-
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetY([-4, 4])
-        .onStart(() => wheel.startDrag())
-        .onUpdate((e) => wheel.drag(e.translationY))
-        .onEnd((e) => wheel.endDrag(e.translationY, e.velocityY)),
-    [wheel],
+  useEffect(
+    () => wheel.follow({ min: minValue, max: maxValue }, value),
+    [wheel, minValue, maxValue, value],
   );
+
+  const pan = Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetY([-4, 4])
+    .onStart(() => wheel.startDrag())
+    .onUpdate((e) => wheel.drag(e.translationY))
+    .onEnd((e) => wheel.endDrag(e.translationY, e.velocityY));
 
   // Mouse wheel (browser): a native listener, so the page itself does not scroll meanwhile.
   const boxRef = useRef<View>(null);
@@ -211,15 +210,11 @@ export function NumberPicker({
   };
 
   const half = Math.floor(visibleRows / 2);
-  const translateY = useMemo(
-    () =>
-      wheel.position.interpolate({
-        inputRange: [0, 1],
-        outputRange: [half * itemHeight, (half - 1) * itemHeight],
-        extrapolate: 'extend',
-      }),
-    [half, itemHeight, wheel],
-  );
+  const translateY = wheel.position.interpolate({
+    inputRange: [0, 1],
+    outputRange: [half * itemHeight, (half - 1) * itemHeight],
+    extrapolate: 'extend',
+  });
   const shown = valueAtIndex(range, picked);
   const count = rowCount(range);
   // react-native-web reads the value for assistive technology from the aria props.

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createContext, useContext, useMemo } from 'react';
+import { createContext, useContext } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { computeMetrics, type Metrics } from '../metrics';
@@ -14,15 +14,8 @@ const MetricsContext = createContext<Metrics | null>(null);
 export function MetricsProvider({ children }: { children: ReactNode }) {
   const column = usePageColumn();
   const { top, right, bottom, left } = useSafeAreaInsets();
-  const metrics = useMemo(
-    () =>
-      computeMetrics({
-        width: column.width,
-        height: column.height,
-        padding: { top, right, bottom, left },
-      }),
-    [column.width, column.height, top, right, bottom, left],
-  );
+  const { width, height } = column;
+  const metrics = computeMetrics({ width, height, padding: { top, right, bottom, left } });
   return <MetricsContext.Provider value={metrics}>{children}</MetricsContext.Provider>;
 }
 

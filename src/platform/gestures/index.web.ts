@@ -6,7 +6,6 @@ import {
   type ReactElement,
   type ReactNode,
   type Ref,
-  useCallback,
   useEffect,
   useRef,
   useState,
@@ -54,13 +53,10 @@ export function GestureDetector(props: {
   const group = useRef(gesturesOf(gesture));
 
   const childRef = children.props.ref;
-  const ref = useCallback(
-    (node: unknown) => {
-      assign(childRef, node);
-      setElement(node instanceof HTMLElement ? node : null);
-    },
-    [childRef],
-  );
+  const ref = (node: unknown) => {
+    assign(childRef, node);
+    setElement(node instanceof HTMLElement ? node : null);
+  };
 
   useEffect(() => {
     group.current = gesturesOf(gesture);
