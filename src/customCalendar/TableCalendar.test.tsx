@@ -253,6 +253,20 @@ describe('following the screen', () => {
     timing.mockRestore();
   });
 
+  it('tells the screen of the new calendar once, though StrictMode mounts it twice', async () => {
+    const created: string[] = [];
+    const { view, props } = await renderCalendar({
+      onCalendarCreated: (first, last, format) => created.push(`${first}..${last} ${format}`),
+    });
+    expect(created).toEqual(['2021-05-30..2021-07-03 month']);
+    // The taps reach the callback of the latest render.
+    const selected: string[] = [];
+    view.rerender(<TableCalendar {...props} onDaySelected={(day) => selected.push(`${day}`)} />);
+    fireEvent.press(dayButton('16 June 2021'));
+    expect(selected).toEqual(['2021-06-16']);
+    expect(created).toHaveLength(1);
+  });
+
   it('uses a new event map given on a later render', async () => {
     const { view, props } = await renderCalendar({ events: null });
     expect(screen.queryAllByTestId('calendar-marker')).toHaveLength(0);
@@ -362,6 +376,7 @@ describe('page swipes', () => {
         onDaySelected: (day) => selected.push(String(day)),
       }),
     );
+    state.attach();
     state.panEnded(); // the pan recogniser sees every touch begin and end
     state.onCellPress(CalendarDay.of(2021, 6, 16).dayNumber);
     state.panStarted();

@@ -1,11 +1,13 @@
-import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Dimensions, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { CalendarGrid } from './calendarGrid';
 import { CalendarHeader } from './calendarHeader';
-import { useCalendarTexts } from './calendarTexts';
+import { calendarTextsIn } from './calendarTexts';
+import type { CalendarView } from './controller/calendarController';
 import {
   _TableCalendarState,
+  type ResolvedProps,
   type TableCalendarProps,
   withDefaultProps,
 } from './tableCalendarState';
@@ -20,53 +22,74 @@ export {
 /**
  * The app's month calendar: a header (arrows, month title, format button, the screen's today
  * shortcut), the weekday names and the grid of days. Sideways swipes turn the page, vertical
- * swipes switch the format. Every render reads the controller afresh, and the view re-renders
- * after every change of the controller, whoever made it.
+ * swipes switch the format. It draws the view its controller publishes, and draws again after
+ * every change of the controller, whoever made it.
  */
 export function TableCalendar(rawProps: TableCalendarProps) {
   const props = withDefaultProps(rawProps);
   const [state] = useState(() => new _TableCalendarState(props));
-  state.update(props);
   const controller = props.calendarController;
-  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  const view = useSyncExternalStore(controller.subscribe, controller.getView, controller.getView);
+  // After each render: the state acts on the latest parameters, and a page drawn on a new
+  // date rings the new today.
+  useLayoutEffect(() => {
+    state.update(props);
+    controller.refreshToday();
+  });
+  useLayoutEffect(() => state.attach(), [state]);
+  // Her first day of the week may change while the calendar is shown (Settings).
   const startingDayOfWeek = props.startingDayOfWeek;
   useLayoutEffect(() => {
-    if (startingDayOfWeek !== undefined) controller.setStartingDayOfWeek(startingDayOfWeek);
+    controller.setStartingDayOfWeek(startingDayOfWeek);
   }, [controller, startingDayOfWeek]);
 
+  // Until the controller is set up (the layout effect above, before anything is drawn).
+  if (view.days.length === 0) return <View style={styles.calendar} />;
+  return <CalendarBody state={state} props={props} view={view} />;
+}
+
+function CalendarBody({
+  state,
+  props,
+  view,
+}: {
+  state: _TableCalendarState;
+  props: ResolvedProps;
+  view: CalendarView;
+}) {
   const style = props.calendarStyle;
   const header = props.headerStyle;
-  const rowCount = Math.ceil(controller._visibleDays.length / 7);
+  const rowCount = Math.ceil(view.days.length / 7);
 
   // The grid's width, for the day circles and swipe distances.
   const [width, setWidth] = useState(
     () => Dimensions.get('window').width - style.gridPadding.left - style.gridPadding.right,
   );
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
+  const onLayout = (e: LayoutChangeEvent) => {
     const measured = e.nativeEvent.layout.width;
     if (measured > 0) setWidth((w) => (Math.abs(w - measured) > 0.5 ? measured : w));
-  }, []);
+  };
   useLayoutEffect(() => {
     state.setWidth(width);
   });
 
   const { translateX, height, scale } = useCalendarAnimations({
-    controller,
+    view,
     width: () => state.width,
     gridHeight: rowCount * props.rowHeight,
     formatAnimation: props.formatAnimation,
   });
-  const { titleText, weekdayText } = useCalendarTexts(props.locale);
-  const showFormatButton =
-    header.formatButtonShown && controller._availableCalendarFormats.length > 1;
+  const { titleText, weekdayText } = calendarTextsIn(props.locale);
+  const showFormatButton = header.formatButtonShown && view.formatCount > 1;
+  const title = titleText(view.focusedDay);
 
   return (
     <View style={styles.calendar}>
       {props.headerVisible ? (
         <CalendarHeader
           header={header}
-          title={titleText(controller.focusedDay)}
-          formatButtonText={showFormatButton ? controller._getFormatButtonText() : ''}
+          title={title}
+          formatButtonText={showFormatButton ? view.formatButtonText : ''}
           showFormatButton={showFormatButton}
           todayWidget={props.todayWidget}
           onPrevious={state._selectPrevious}
@@ -79,10 +102,11 @@ export function TableCalendar(rawProps: TableCalendarProps) {
       <CalendarGrid
         state={state}
         props={props}
+        view={view}
         width={width}
         onLayout={onLayout}
         weekdayText={weekdayText}
-        gridLabel={titleText(controller.focusedDay)}
+        gridLabel={title}
         translateX={translateX}
         height={height}
         scale={scale}

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -9,11 +9,13 @@ import {
   View,
 } from 'react-native';
 
-import { CalendarDay, spokenDate } from '../dates';
+import { CalendarDay } from '../dates';
 import { Gesture, GestureDetector } from '../platform/gestures';
-import { _CellWidget, BlankCell, type CellFlags } from './cellWidget';
-import { AvailableGestures, CalendarFormat } from './controller/enums';
-import { dayRecordOf, spokenDayEntry } from './controller/markers';
+import { cellLookOf } from './cellLook';
+import { _CellWidget, BlankCell } from './cellWidget';
+import type { CalendarView } from './controller/calendarController';
+import { AvailableGestures } from './controller/enums';
+import { type DayCell, pageCells } from './pageCells';
 import { SimpleGestureDetector } from './SimpleGestureDetector';
 import { paddingOf } from './styles';
 import type { _TableCalendarState, ResolvedProps } from './tableCalendarState';
@@ -27,8 +29,8 @@ const MOVE_OFF_MS = 200;
 /** A Sunday, from which the week of the weekday row is counted. */
 const aSunday = CalendarDay.of(2023, 1, 1);
 
-/** The weekday names from `firstWeekday` on; memoised, as they stay the same from page to page. */
-const WeekdayRow = memo(function WeekdayRow(props: {
+/** The weekday names from `firstWeekday` on. */
+function WeekdayRow(props: {
   firstWeekday: number;
   weekendDays: readonly number[];
   daysOfWeekStyle: ResolvedProps['daysOfWeekStyle'];
@@ -57,7 +59,62 @@ const WeekdayRow = memo(function WeekdayRow(props: {
       ))}
     </View>
   );
-});
+}
+
+/**
+ * The grid's gestures: the sideways page drag, and a tracker of every touch, whatever its
+ * direction, that keeps a drag's release from counting as a tap.
+ */
+function pageGestures(state: _TableCalendarState, translateX: Animated.Value) {
+  const pan = Gesture.Pan()
+    .runOnJS(true)
+    .withTestId('calendar-page-pan')
+    .activeOffsetX([-12, 12])
+    .failOffsetY([-12, 12])
+    .onStart(() => state.panStarted())
+    .onUpdate((e) => {
+      if (state.panMoved(e.translationX, e.translationY)) translateX.setValue(e.translationX);
+    })
+    .onEnd((e) => {
+      const release = state.panReleased(e.translationX, e.velocityX);
+      if (release === null) return;
+      if (release === 'springBack') {
+        Animated.spring(translateX, {
+          toValue: 0,
+          useNativeDriver: false,
+          bounciness: 0,
+        }).start();
+        return;
+      }
+      const direction = release === 'previous' ? 'right' : 'left';
+      state.startMoveOff();
+      Animated.timing(translateX, {
+        toValue: (direction === 'right' ? 1 : -1) * state.width,
+        duration: MOVE_OFF_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start(() => state.moveOffDone(direction));
+    })
+    .onFinalize(() => state.panEnded());
+  // Every touch of the grid, whatever its direction: moved beyond the tap slop, it is a drag
+  // and its release is no tap on the day it began on. It never takes the touch from others.
+  const pressTracker = Gesture.Pan()
+    .runOnJS(true)
+    .withTestId('calendar-press-tracker')
+    .manualActivation(true)
+    .onTouchesDown((e) => {
+      const touch = e.changedTouches[0];
+      if (touch) state.pressGuard.pressed(touch.absoluteX, touch.absoluteY);
+    })
+    .onTouchesMove((e) => {
+      const touch = e.changedTouches[0];
+      if (touch) state.pressGuard.moved(touch.absoluteX, touch.absoluteY);
+    })
+    .onFinalize(() => state.pressGuard.released());
+  const pageGesture = Gesture.Simultaneous(pan, pressTracker);
+
+  return { pressTracker, pageGesture };
+}
 
 /**
  * The weekday names and the grid of days, inside the gesture wrappers the calendar's gestures
@@ -67,6 +124,7 @@ const WeekdayRow = memo(function WeekdayRow(props: {
 export function CalendarGrid({
   state,
   props,
+  view,
   width,
   onLayout,
   weekdayText,
@@ -77,6 +135,7 @@ export function CalendarGrid({
 }: {
   state: _TableCalendarState;
   props: ResolvedProps;
+  view: CalendarView;
   width: number;
   onLayout: (e: LayoutChangeEvent) => void;
   weekdayText: (day: CalendarDay) => string;
@@ -86,79 +145,19 @@ export function CalendarGrid({
   height: Animated.Value;
   scale: Animated.Value;
 }) {
-  const controller = props.calendarController;
   const style = props.calendarStyle;
-  const format = controller.calendarFormat;
-  const days = controller._visibleDays;
-  const formatCount = controller._availableCalendarFormats.length;
+  const days = view.days;
   const keyboard = useGridKeyboard(
-    controller,
+    props.calendarController,
+    view,
     (direction) => (direction < 0 ? state._selectPrevious() : state._selectNext()),
     (day) => state._selectDay(day),
   );
 
-  // ---- sideways page drag ---------------------------------------------------------------------
-  useEffect(
-    () => () => {
-      state.dispose();
-      translateX.stopAnimation();
-    },
-    [state, translateX],
-  );
-  const pan = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .withTestId('calendar-page-pan')
-        .activeOffsetX([-12, 12])
-        .failOffsetY([-12, 12])
-        .onStart(() => state.panStarted())
-        .onUpdate((e) => {
-          if (state.panMoved(e.translationX, e.translationY)) translateX.setValue(e.translationX);
-        })
-        .onEnd((e) => {
-          const release = state.panReleased(e.translationX, e.velocityX);
-          if (release === null) return;
-          if (release === 'springBack') {
-            Animated.spring(translateX, {
-              toValue: 0,
-              useNativeDriver: false,
-              bounciness: 0,
-            }).start();
-            return;
-          }
-          const direction = release === 'previous' ? 'right' : 'left';
-          state.startMoveOff();
-          Animated.timing(translateX, {
-            toValue: (direction === 'right' ? 1 : -1) * state.width,
-            duration: MOVE_OFF_MS,
-            easing: Easing.linear,
-            useNativeDriver: false,
-          }).start(() => state.moveOffDone(direction));
-        })
-        .onFinalize(() => state.panEnded()),
-    [state, translateX],
-  );
-  // Every touch of the grid, whatever its direction: moved beyond the tap slop, it is a drag
-  // and its release is no tap on the day it began on. It never takes the touch from others.
-  const pressTracker = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .withTestId('calendar-press-tracker')
-        .manualActivation(true)
-        .onTouchesDown((e) => {
-          const touch = e.changedTouches[0];
-          if (touch) state.pressGuard.pressed(touch.absoluteX, touch.absoluteY);
-        })
-        .onTouchesMove((e) => {
-          const touch = e.changedTouches[0];
-          if (touch) state.pressGuard.moved(touch.absoluteX, touch.absoluteY);
-        })
-        .onFinalize(() => state.pressGuard.released()),
-    [state],
-  );
-  const pageGesture = useMemo(() => Gesture.Simultaneous(pan, pressTracker), [pan, pressTracker]);
+  useEffect(() => () => translateX.stopAnimation(), [translateX]);
+  // Built once: the gesture handlers keep their identity while the view lives.
+  const [gestures] = useState(() => pageGestures(state, translateX));
+  const { pressTracker, pageGesture } = gestures;
 
   const _buildDaysOfWeek = () => (
     <WeekdayRow
@@ -171,47 +170,34 @@ export function CalendarGrid({
 
   const diameter = Math.max(0, Math.min(width / 7, props.rowHeight) - 12);
 
+  const look = cellLookOf(style, diameter, props.rowHeight);
+  const cells = pageCells(view, {
+    events: props.events,
+    holidays: props.holidays,
+    endDay: props.endDay,
+    weekendDays: props.weekendDays,
+    outsideDaysShown: style.outsideDaysShown,
+  });
+
   // Cells and rows are keyed by their place in the grid: a page turn updates the cells in
   // place instead of building a new grid.
-  const _buildCell = (day: CalendarDay, column: number) => {
-    const outside = controller._isExtraDay(day);
-    if (!style.outsideDaysShown && format === CalendarFormat.month && outside) {
-      return <BlankCell key={column} rowHeight={props.rowHeight} />;
-    }
-    const eventKey = state._getEventKey(day);
-    const holidayKey = state._getHolidayKey(day);
-    const entry = eventKey === undefined ? [] : (controller._events?.get(eventKey) ?? []);
-    const flags: CellFlags = {
-      dayUnavailable: state._isDayUnavailable(day),
-      daySelected: controller.isSelected(day),
-      dayIsToday: controller.isToday(day),
-      dayIsWeekend: controller._isWeekend(day, props.weekendDays),
-      dayOutsideMonth: outside,
-      dayIsHoliday: holidayKey !== undefined,
-    };
-    // An unavailable day shows no marker, and its label names no entry either.
-    const spoken = flags.dayUnavailable ? '' : spokenDayEntry(entry);
-    return (
+  const _buildCell = (cell: DayCell | null, column: number) =>
+    cell === null ? (
+      <BlankCell key={column} rowHeight={props.rowHeight} />
+    ) : (
       <_CellWidget
         key={column}
-        dayNumber={day.dayNumber}
-        dayText={String(day.day)}
-        {...flags}
+        {...cell}
+        look={look}
         cellStyle={style}
-        diameter={diameter}
-        rowHeight={props.rowHeight}
-        label={spoken ? `${spokenDate(day)}, ${spoken}` : spokenDate(day)}
-        markerText={entry.length > 0 && !flags.dayUnavailable ? entry[0] : null}
-        recorded={!flags.dayUnavailable && dayRecordOf(entry) === 'logged'}
         hitTestBehavior={props.dayHitTestBehavior}
         onSelect={state.onCellPress}
-        tabIndex={day.dayNumber === keyboard.tabStop.dayNumber ? 0 : -1}
+        tabIndex={cell.dayNumber === keyboard.tabStop.dayNumber ? 0 : -1}
         cellRef={keyboard.cellRef}
       />
     );
-  };
 
-  const _buildTableRow = (week: readonly CalendarDay[], row: number) => (
+  const _buildTableRow = (week: readonly (DayCell | null)[], row: number) => (
     <View key={row} style={styles.row} {...gridRowProps}>
       {week.map(_buildCell)}
     </View>
@@ -219,7 +205,9 @@ export function CalendarGrid({
 
   const _buildTable = () => {
     const rows: ReactNode[] = [];
-    for (let i = 0; i < days.length; i += 7) rows.push(_buildTableRow(days.slice(i, i + 7), i / 7));
+    for (let i = 0; i < cells.length; i += 7) {
+      rows.push(_buildTableRow(cells.slice(i, i + 7), i / 7));
+    }
     // In a browser the days form a grid with one Tab stop that the arrow keys move through.
     const gridProps =
       Platform.OS === 'web'
@@ -262,7 +250,7 @@ export function CalendarGrid({
       swipeConfig={props.simpleSwipeConfig}
       behavior="deferToChild"
       // With a single format a vertical swipe would change nothing; the page keeps its scroll.
-      onVerticalSwipe={formatCount > 1 ? state._onVerticalSwipe : null}
+      onVerticalSwipe={view.formatCount > 1 ? state._onVerticalSwipe : null}
     >
       {child}
     </SimpleGestureDetector>

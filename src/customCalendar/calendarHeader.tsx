@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import MaterialIcons from '../components/MaterialIcons';
@@ -9,8 +9,8 @@ import { type HeaderStyle, marginOf, paddingOf, type Spacing } from './styles';
 const defaultPreviousIcon = <MaterialIcons name="chevron-left" size={24} color={colors.black} />;
 const defaultNextIcon = <MaterialIcons name="chevron-right" size={24} color={colors.black} />;
 
-/** An arrow of the header; memoised, as its props stay the same from page to page. */
-const _CustomIconButton = memo(function CustomIconButton(props: {
+/** An arrow of the header. */
+function _CustomIconButton(props: {
   icon: ReactNode;
   onTap: () => void;
   margin: Spacing;
@@ -35,7 +35,7 @@ const _CustomIconButton = memo(function CustomIconButton(props: {
       </Pressable>
     </View>
   );
-});
+}
 
 /**
  * The calendar's header: the previous-page arrow, the month title, the format button (when

@@ -1,5 +1,3 @@
-import { useCallback, useMemo } from 'react';
-
 import { type CalendarDay, calendarDayOf, type DayValue, monthTitle, weekdayName } from '../dates';
 import { warnLog } from '../utils/log';
 
@@ -13,23 +11,35 @@ function formatter(locale: string | null | undefined, options: Intl.DateTimeForm
   }
 }
 
-/** The month title and weekday names in `locale`; English (United States) when absent. */
-export function useCalendarTexts(locale: string | null | undefined) {
-  const titleFormat = useMemo(
-    () => formatter(locale, { year: 'numeric', month: 'long' }),
-    [locale],
-  );
-  const weekdayFormat = useMemo(() => formatter(locale, { weekday: 'short' }), [locale]);
-  // Kept from render to render, so the memoised weekday row is not drawn again on a page turn.
-  const titleText = useCallback(
-    (day: DayValue) =>
+export interface CalendarTexts {
+  readonly titleText: (day: DayValue) => string;
+  readonly weekdayText: (day: CalendarDay) => string;
+}
+
+function textsIn(locale: string | null | undefined): CalendarTexts {
+  const titleFormat = formatter(locale, { year: 'numeric', month: 'long' });
+  const weekdayFormat = formatter(locale, { weekday: 'short' });
+  return {
+    titleText: (day) =>
       titleFormat ? titleFormat.format(calendarDayOf(day).toUtcDate()) : monthTitle(day),
-    [titleFormat],
-  );
-  const weekdayText = useCallback(
-    (day: CalendarDay) =>
+    weekdayText: (day) =>
       weekdayFormat ? weekdayFormat.format(day.toUtcDate()) : weekdayName(day),
-    [weekdayFormat],
-  );
-  return { titleText, weekdayText };
+  };
+}
+
+/** Formatters are costly to build: each locale's texts are built once and kept. */
+const textsByLocale = new Map<string, CalendarTexts>();
+
+/**
+ * The month title and weekday names in `locale`; English (United States) when absent. The same
+ * object for the same locale, so the weekday row is not drawn again on a page turn.
+ */
+export function calendarTextsIn(locale: string | null | undefined): CalendarTexts {
+  const key = locale ?? '';
+  let texts = textsByLocale.get(key);
+  if (!texts) {
+    texts = textsIn(locale);
+    textsByLocale.set(key, texts);
+  }
+  return texts;
 }

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { argb } from '../theme/colors';
+import { cellLookOf } from './cellLook';
 import {
   _buildCellDecoration,
   _buildCellTextStyle,
@@ -166,10 +167,9 @@ describe('fading decoration', () => {
       daySelected={daySelected}
       dayIsToday={dayIsToday}
       cellStyle={style}
-      diameter={40}
-      rowHeight={52}
+      look={cellLookOf(style, 40, 52)}
       label="5 March 2021"
-      markerText={null}
+      markerColor={null}
       recorded={false}
       hitTestBehavior={DayHitTestBehavior.deferToChild}
       onSelect={() => {}}

@@ -10,35 +10,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { argb, colors } from '../theme/colors';
-import { radii } from '../theme/radii';
+import { type CellLook, dayTextStyleName, markerBarStyle } from './cellLook';
 import { DayHitTestBehavior } from './controller/enums';
-import { markerColorOf } from './controller/markers';
+import type { CellFlags } from './pageCells';
 import { type CalendarStyle, todayRingColor } from './styles';
 
-/** What a day cell shows, as the calendar state finds it. */
-export interface CellFlags {
-  readonly dayUnavailable: boolean;
-  readonly daySelected: boolean;
-  readonly dayIsToday: boolean;
-  readonly dayIsWeekend: boolean;
-  readonly dayOutsideMonth: boolean;
-  readonly dayIsHoliday: boolean;
-}
+export type { CellFlags } from './pageCells';
 
 /** The text style of a day's number; the first matching case wins. */
 export function _buildCellTextStyle(cell: CellFlags, style: CalendarStyle): TextStyle {
-  const selectedLook = cell.daySelected && style.selectedDayHighlighted;
-  if (cell.dayUnavailable) return style.unavailableDayTextStyle;
-  if (selectedLook && style.selectionBeforeToday) return style.selectedDayTextStyle;
-  if (cell.dayIsToday && style.todayHighlighted) return style.todayTextStyle;
-  if (selectedLook) return style.selectedDayTextStyle;
-  if (cell.dayOutsideMonth && cell.dayIsHoliday) return style.outsideHolidayTextStyle;
-  if (cell.dayIsHoliday) return style.holidayTextStyle;
-  if (cell.dayOutsideMonth && cell.dayIsWeekend) return style.outsideWeekendDayTextStyle;
-  if (cell.dayOutsideMonth) return style.outsideDayTextStyle;
-  if (cell.dayIsWeekend) return style.weekendDayTextStyle;
-  return style.dayTextStyle;
+  return style[dayTextStyleName(cell, style)];
 }
 
 /** The circle behind a day's number: a fill, a ring, or neither. Availability plays no part. */
@@ -57,31 +38,18 @@ export function _buildCellDecoration(cell: CellFlags, style: CalendarStyle): Cel
   return { fill: null, ring: null };
 }
 
-/** One marker bar, coloured by the day's first event text. */
-export function _buildMarker(eventKey: number | undefined, entry: string) {
-  return (
-    <View
-      testID="calendar-marker"
-      style={[styles.marker, { backgroundColor: argb(markerColorOf(entry)) }]}
-    />
-  );
-}
-
 /**
- * Everything a cell draws, as primitives (and the screen's style record, which keeps its
- * identity until the screen's metrics change), so a memoised cell whose look did not change is
- * not rendered again.
+ * Everything a cell draws, as primitives and the grid's shared look (which keeps its identity
+ * until the calendar's style or size changes), so a cell whose day looks the same is skipped.
  */
 export interface CellProps extends CellFlags {
   readonly dayNumber: number;
   readonly dayText: string;
+  readonly look: CellLook;
   readonly cellStyle: CalendarStyle;
-  /** Diameter of the day's circle: the largest that fits inside the cell's margin. */
-  readonly diameter: number;
-  readonly rowHeight: number;
   readonly label: string;
-  /** The first event text of the day, when it gets a marker. */
-  readonly markerText: string | null;
+  /** The ARGB colour of the day's marker bar, when it gets one. */
+  readonly markerColor: number | null;
   /** A day she logged or entered: a dot under its number, above the bar, tells it from a predicted one. */
   readonly recorded: boolean;
   readonly hitTestBehavior: DayHitTestBehavior;
@@ -97,40 +65,13 @@ export interface CellProps extends CellFlags {
 // there; phones announce it as a button with its selected state.
 const dayRole =
   Platform.OS === 'web' ? ({ role: 'gridcell' } as object) : { role: 'button' as const };
-// A browser would count the marker's focusable element as a stray child of the grid's row.
+// A browser would read the marker row as a stray part of the grid's cell.
 const hiddenInBrowser = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
 
 /** A long press on a day does nothing: with a long-press handler the release is not a tap. */
 const ignoreLongPress = () => {};
-
-const alignment = { [-1]: 'flex-start', 0: 'center', 1: 'flex-end' } as const;
-
-function markerRowPosition(style: CalendarStyle): ViewStyle {
-  const {
-    markerRowTop: top,
-    markerRowBottom: bottom,
-    markerRowLeft: left,
-    markerRowRight: right,
-  } = style;
-  const position: ViewStyle = { position: 'absolute', flexDirection: 'row' };
-  if (left === null && right === null) {
-    Object.assign(position, {
-      left: 0,
-      right: 0,
-      justifyContent: alignment[style.markerAlignment.x],
-    });
-  } else {
-    if (left !== null) position.left = left;
-    if (right !== null) position.right = right;
-  }
-  if (top === null && bottom === null) {
-    Object.assign(position, { top: 0, bottom: 0, alignItems: alignment[style.markerAlignment.y] });
-  } else {
-    if (top !== null) position.top = top;
-    if (bottom !== null) position.bottom = bottom;
-  }
-  return position;
-}
+/** The marker bar answers the touches that start on it. */
+const takeTouch = () => true;
 
 /** How long a day takes to gain or lose its fill or its ring. */
 const DECORATION_MS = 250;
@@ -218,17 +159,56 @@ function nextLayerLook(
 /**
  * One day of the grid: its number in a circle inside a margin of 6, decorated for the
  * selection or today, and the marker bar of its event. With the default hit-test behaviour
- * only the circle and the marker take taps; the margin does not.
+ * only the circle and the marker take taps; the margin does not. Memoised: a page's cells are described anew on every change, and only the days
+ * whose look changed draw again.
  */
 export const _CellWidget = memo(function CellWidget(props: CellProps) {
-  const { cellStyle, diameter } = props;
+  const { cellStyle, look } = props;
   const flags: CellFlags = props;
   const dayUnavailable = flags.dayUnavailable;
   const decoration = _buildCellDecoration(flags, cellStyle);
   const press = dayUnavailable ? undefined : () => props.onSelect(props.dayNumber);
   const wholeCell = props.hitTestBehavior !== DayHitTestBehavior.deferToChild;
-  const circleStyle: ViewStyle = { width: diameter, height: diameter, borderRadius: diameter / 2 };
   const { cellRef, dayNumber } = props;
+  // Only a cell that holds a fill or a ring has that layer: its day has it, or is losing it
+  // and the layer fades out. A cell that comes to show another day (a new page) starts as it
+  // is; a day that gains the fill or today's ring fades it in.
+  const fillLayer: CircleLayer | null = decoration.fill === null ? null : { fill: decoration.fill };
+  const ringLayer: CircleLayer | null =
+    decoration.ring === null ? null : { ring: decoration.ring.color, width: decoration.ring.width };
+  const [layerLook, setLayerLook] = useState(() => ({
+    day: dayNumber,
+    fill: { day: fillLayer ? dayNumber : null, fadeIn: false },
+    ring: { day: ringLayer ? dayNumber : null, fadeIn: false },
+  }));
+  const sameDay = layerLook.day === dayNumber;
+  const fill = nextLayerLook(layerLook.fill, sameDay, dayNumber, fillLayer !== null);
+  const ring = nextLayerLook(layerLook.ring, sameDay, dayNumber, ringLayer !== null);
+  if (!sameDay || fill !== layerLook.fill || ring !== layerLook.ring) {
+    setLayerLook({ day: dayNumber, fill, ring });
+  }
+  const textStyleName = dayTextStyleName(flags, cellStyle);
+  const circle = (
+    <>
+      {fill.day === dayNumber ? (
+        <FadingLayer
+          key={`fill-${dayNumber}`}
+          layer={fillLayer}
+          diameter={look.diameter}
+          fadeIn={fill.fadeIn}
+        />
+      ) : null}
+      {ring.day === dayNumber ? (
+        <FadingLayer
+          key={`ring-${dayNumber}`}
+          layer={ringLayer}
+          diameter={look.diameter}
+          fadeIn={ring.fadeIn}
+        />
+      ) : null}
+      <Text style={look.dayText[textStyleName]}>{props.dayText}</Text>
+    </>
+  );
   const a11y = {
     ...dayRole,
     // The browser's keyboard moves through the grid by its arrow keys; elsewhere every day
@@ -240,77 +220,31 @@ export const _CellWidget = memo(function CellWidget(props: CellProps) {
     'aria-disabled': dayUnavailable,
     accessibilityState: { selected: flags.daySelected, disabled: dayUnavailable },
   };
-  // Only a cell that holds a fill or a ring has that layer: its day has it, or is losing it
-  // and the layer fades out. A cell that comes to show another day (a new page) starts as it
-  // is; a day that gains the fill or today's ring fades it in.
-  const fillLayer: CircleLayer | null = decoration.fill === null ? null : { fill: decoration.fill };
-  const ringLayer: CircleLayer | null =
-    decoration.ring === null ? null : { ring: decoration.ring.color, width: decoration.ring.width };
-  const [look, setLook] = useState(() => ({
-    day: props.dayNumber,
-    fill: { day: fillLayer ? props.dayNumber : null, fadeIn: false },
-    ring: { day: ringLayer ? props.dayNumber : null, fadeIn: false },
-  }));
-  const sameDay = look.day === props.dayNumber;
-  const fill = nextLayerLook(look.fill, sameDay, props.dayNumber, fillLayer !== null);
-  const ring = nextLayerLook(look.ring, sameDay, props.dayNumber, ringLayer !== null);
-  if (!sameDay || fill !== look.fill || ring !== look.ring) {
-    setLook({ day: props.dayNumber, fill, ring });
-  }
-  const textStyle = _buildCellTextStyle(flags, cellStyle);
-  const number = (
-    <>
-      {fill.day === props.dayNumber ? (
-        <FadingLayer
-          key={`fill-${props.dayNumber}`}
-          layer={fillLayer}
-          diameter={diameter}
-          fadeIn={fill.fadeIn}
-        />
-      ) : null}
-      {ring.day === props.dayNumber ? (
-        <FadingLayer
-          key={`ring-${props.dayNumber}`}
-          layer={ringLayer}
-          diameter={diameter}
-          fadeIn={ring.fadeIn}
-        />
-      ) : null}
-      <Text style={[styles.dayText, textStyle]}>{props.dayText}</Text>
-    </>
-  );
-  const marker =
-    props.markerText !== null && !dayUnavailable ? (
-      // Only the bar itself takes a touch; the keyboard and assistive technology pass it by,
-      // as the day's cell already stands for the whole cell and names its entry.
-      <Pressable
-        accessible={false}
-        {...hiddenInBrowser}
-        tabIndex={-1}
-        onPress={wholeCell ? undefined : press}
-        onLongPress={wholeCell ? undefined : ignoreLongPress}
-        style={markerRowPosition(cellStyle)}
-        pointerEvents={wholeCell ? 'none' : 'box-none'}
-      >
-        <View style={styles.markerColumn}>
-          {/* Right above the bar, so it stays clear of the number in the shortest rows. */}
-          {props.recorded ? (
-            <View
-              testID="calendar-recorded-dot"
-              style={[styles.dot, { backgroundColor: textStyle.color ?? colors.black }]}
-            />
-          ) : null}
-          {_buildMarker(undefined, props.markerText)}
-        </View>
-      </Pressable>
+  const bar =
+    props.markerColor !== null && !dayUnavailable ? (
+      <View testID="calendar-marker" style={markerBarStyle(props.markerColor)} />
     ) : null;
-  // The cell's margin of 6 is the frame's padding: the circle sits centred inside it, and the
-  // marker row is placed from the frame's edges.
-  const frame = [
-    styles.frame,
-    { height: props.rowHeight },
-    cellStyle.markerOverflowVisible ? null : styles.clipped,
-  ];
+  // The bar (and its dot) take a touch of their own, a plain one rather than a second button:
+  // assistive technology passes them by, as the day's cell already names its entry.
+  const marker = bar ? (
+    <View
+      style={look.markerRow}
+      pointerEvents={wholeCell ? 'none' : 'box-none'}
+      {...hiddenInBrowser}
+    >
+      <View
+        style={props.recorded ? look.markerColumn : null}
+        onStartShouldSetResponder={wholeCell ? undefined : takeTouch}
+        onResponderRelease={wholeCell ? undefined : press}
+      >
+        {/* Right above the bar, so it stays clear of the number in the shortest rows. */}
+        {props.recorded ? (
+          <View testID="calendar-recorded-dot" style={look.dot[textStyleName]} />
+        ) : null}
+        {bar}
+      </View>
+    </View>
+  ) : null;
   if (wholeCell) {
     return (
       <Pressable
@@ -318,23 +252,24 @@ export const _CellWidget = memo(function CellWidget(props: CellProps) {
         disabled={dayUnavailable}
         onPress={press}
         onLongPress={ignoreLongPress}
-        style={frame}
+        style={look.frame}
       >
-        <View style={[styles.circle, circleStyle]}>{number}</View>
+        <View style={look.circle}>{circle}</View>
         {marker}
       </Pressable>
     );
   }
+  // The cell's margin of 6 passes touches through: only the circle and the marker take them.
   return (
-    <View style={frame} pointerEvents="box-none">
+    <View style={look.frame} pointerEvents="box-none">
       <Pressable
         {...a11y}
         disabled={dayUnavailable}
         onPress={press}
         onLongPress={ignoreLongPress}
-        style={[styles.circle, circleStyle]}
+        style={look.circle}
       >
-        {number}
+        {circle}
       </Pressable>
       {marker}
     </View>
@@ -348,16 +283,4 @@ export function BlankCell({ rowHeight }: { rowHeight: number }) {
 
 const styles = StyleSheet.create({
   width: { width: `${100 / 7}%` },
-  frame: {
-    width: `${100 / 7}%`,
-    padding: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  clipped: { overflow: 'hidden' },
-  circle: { alignItems: 'center', justifyContent: 'center' },
-  dayText: { textAlign: 'center' },
-  markerColumn: { alignItems: 'center' },
-  dot: { width: 5, height: 5, borderRadius: 2.5, marginBottom: 2 },
-  marker: { width: 25, height: 5, borderRadius: radii.medium, marginHorizontal: 0.3 },
 });

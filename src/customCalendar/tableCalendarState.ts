@@ -105,7 +105,7 @@ export function withDefaultProps(props: TableCalendarProps): ResolvedProps {
 /**
  * The calendar view's state: it initialises the screen's controller and turns taps and swipes
  * into controller operations and screen callbacks. It keeps no data of its own; everything
- * drawn comes from the parameters and the controller.
+ * drawn comes from the parameters and the controller's published view.
  */
 export class _TableCalendarState {
   props: ResolvedProps;
@@ -117,15 +117,42 @@ export class _TableCalendarState {
   movingOffPage: number | null = null;
   /** The grid's measured width, for swipe distances. */
   width = 0;
+  private started = false;
+  private pendingStop = false;
 
   setWidth(width: number): void {
     this.width = width;
   }
 
+  /** Keeps the parameters; the controller is set up once the view is on screen (`attach`). */
   constructor(props: ResolvedProps) {
     this.props = props;
-    const controller = props.calendarController;
-    controller._init({
+  }
+
+  /**
+   * The view is on screen: sets up the controller the first time. A removal followed at once
+   * by a new attach (StrictMode mounts every view twice) keeps it as it is, so the screen
+   * hears of the created calendar once.
+   */
+  attach(): () => void {
+    this.pendingStop = false;
+    if (!this.started) {
+      this.started = true;
+      this.initController();
+    }
+    return () => {
+      this.pendingStop = true;
+      queueMicrotask(() => {
+        if (!this.pendingStop) return;
+        this.started = false;
+        this.dispose();
+      });
+    };
+  }
+
+  private initController(): void {
+    const props = this.props;
+    props.calendarController._init({
       events: props.events,
       holidays: props.holidays,
       initialDay: props.initialSelectedDay,
@@ -139,7 +166,8 @@ export class _TableCalendarState {
       onVisibleDaysChanged: props.onVisibleDaysChanged
         ? (first, last, format) => this.props.onVisibleDaysChanged?.(first, last, format)
         : null,
-      onCalendarCreated: props.onCalendarCreated,
+      onCalendarCreated: (first, last, format) =>
+        this.props.onCalendarCreated?.(first, last, format),
       includeInvisibleDays: props.calendarStyle.outsideDaysShown,
       dateSelectionMode: props.selectionMode,
     });
@@ -149,12 +177,13 @@ export class _TableCalendarState {
     return this.props.calendarController;
   }
 
-  /** A new render with new parameters: new event or holiday maps go to the controller. */
+  /** The parameters of the latest render (after it): new event or holiday maps go to the controller. */
   update(props: ResolvedProps): void {
     const previous = this.props;
     this.props = props;
-    if (props.events !== previous.events) this.controller._events = props.events ?? null;
-    if (props.holidays !== previous.holidays) this.controller._holidays = props.holidays ?? null;
+    if (props.events !== previous.events || props.holidays !== previous.holidays) {
+      this.controller.setEventMaps(props.events ?? null, props.holidays ?? null);
+    }
   }
 
   _selectPrevious = (): void => this.controller._selectPrevious();
@@ -185,18 +214,6 @@ export class _TableCalendarState {
   _isDayUnavailable(day: DayValue): boolean {
     const endDay = this.props.endDay;
     return endDay != null && calendarDayOf(day).isAfter(this.controller._normalizeDate(endDay));
-  }
-
-  _isDayEnabled(_day: DayValue): boolean {
-    return true;
-  }
-
-  _getEventKey(day: DayValue): number | undefined {
-    return this.controller._getEventKey(day);
-  }
-
-  _getHolidayKey(day: DayValue): number | undefined {
-    return this.controller._getHolidayKey(day);
   }
 
   // ---- page drags and the press guard ---------------------------------------------------------

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import type { CalendarController } from './controller/calendarController';
+import type { CalendarView } from './controller/calendarController';
 import { CalendarFormat, FormatAnimation } from './controller/enums';
 
 /** Fast out, slow in. */
@@ -11,30 +11,30 @@ const standardCurve = Easing.bezier(0.4, 0, 0.2, 1);
  * The calendar's animated values: the page slide after a page turn (`translateX`, also moved
  * by a sideways drag), the grid's height after a format change, and the grow-from-centre of a
  * new grid when the format animation is not a slide (`scale`). Each starts in a layout effect
- * when the controller's page, the grid height or the format differs from the one shown.
+ * when the view's page, the grid height or the format differs from the one shown.
  */
 export function useCalendarAnimations({
-  controller,
+  view,
   width,
   gridHeight,
   formatAnimation,
 }: {
-  controller: CalendarController;
+  view: CalendarView;
   /** The grid's width now, for the slide's start. */
   width: () => number;
   gridHeight: number;
   formatAnimation: FormatAnimation;
 }) {
-  const format = controller.calendarFormat;
+  const { format, pageId, dx } = view;
 
   // Page slide.
   const [translateX] = useState(() => new Animated.Value(0));
-  const shownPage = useRef(controller._pageId);
+  const shownPage = useRef(pageId);
   useLayoutEffect(() => {
-    if (shownPage.current === controller._pageId) return;
-    shownPage.current = controller._pageId;
+    if (shownPage.current === pageId) return;
+    shownPage.current = pageId;
     translateX.stopAnimation();
-    translateX.setValue(controller._dx * width());
+    translateX.setValue(dx * width());
     Animated.timing(translateX, {
       toValue: 0,
       duration: 100,

@@ -1,8 +1,8 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import { CalendarDay, calendarDayOf } from '../dates';
-import type { CalendarController } from './controller/calendarController';
+import type { CalendarController, CalendarView } from './controller/calendarController';
 import { dayForKey, pageDirection, type ShownPage, tabStopDay } from './controller/gridKeys';
 
 /** A key press as react-native-web reports it. */
@@ -15,11 +15,11 @@ export interface GridKeyEvent {
 /** More page turns than any key asks for (a year is 12) stop a runaway loop. */
 const MAX_TURNS = 600;
 
-function shownPage(controller: CalendarController): ShownPage {
+function shownPage(view: CalendarView): ShownPage {
   return {
-    format: controller.calendarFormat,
-    focusedDay: calendarDayOf(controller.focusedDay),
-    visibleDays: controller._visibleDays,
+    format: view.format,
+    focusedDay: calendarDayOf(view.focusedDay),
+    visibleDays: view.days,
   };
 }
 
@@ -31,6 +31,7 @@ function shownPage(controller: CalendarController): ShownPage {
  */
 export function useGridKeyboard(
   controller: CalendarController,
+  view: CalendarView,
   turnPage: (direction: -1 | 1) => void,
   selectDay: (day: CalendarDay) => void,
 ) {
@@ -38,11 +39,7 @@ export function useGridKeyboard(
   const cells = useRef(new Map<number, View>());
   const focusPending = useRef(false);
 
-  const tabStop = tabStopDay(
-    shownPage(controller),
-    calendarDayOf(controller._selectedDay),
-    keyboardDay,
-  );
+  const tabStop = tabStopDay(shownPage(view), calendarDayOf(view.selectedDay), keyboardDay);
 
   useLayoutEffect(() => {
     if (!focusPending.current) return;
@@ -51,10 +48,10 @@ export function useGridKeyboard(
   });
 
   /** Each day cell hands its focusable element here, under its day number. */
-  const cellRef = useCallback((dayNumber: number, node: View | null) => {
+  const cellRef = (dayNumber: number, node: View | null) => {
     if (node) cells.current.set(dayNumber, node);
     else cells.current.delete(dayNumber);
-  }, []);
+  };
 
   /** The day whose cell has the focus (a click focuses a cell too), else the tab stop. */
   const focusedDay = (target: unknown): CalendarDay => {
@@ -76,12 +73,13 @@ export function useGridKeyboard(
     if (!to) return;
     // The keys would scroll the page otherwise.
     event.preventDefault?.();
+    // Each turn publishes the controller's next view at once.
     for (let turns = 0; turns < MAX_TURNS; turns++) {
-      const direction = pageDirection(shownPage(controller), to);
+      const direction = pageDirection(shownPage(controller.getView()), to);
       if (direction === 0) break;
-      const before = controller._visibleDays[0]?.dayNumber;
+      const before = controller.getView().days[0]?.dayNumber;
       turnPage(direction);
-      if (controller._visibleDays[0]?.dayNumber === before) break;
+      if (controller.getView().days[0]?.dayNumber === before) break;
     }
     focusPending.current = true;
     setKeyboardDay(to);

@@ -1,13 +1,13 @@
 import { CalendarDay, calendarDayOf, dayNumberOf, type DayValue, isSameDay } from '../../dates';
 import type { DayMap } from '../../dayMap';
 import { warnLog } from '../../utils/log';
+import { Store } from '../../utils/store';
 import {
   _getWeekdayNumber,
   CalendarFormat,
   type DateSelectionMode,
   StartingDayOfWeek,
 } from './enums';
-import { Observable } from './observable';
 
 /** The calendar's event and holiday maps: epoch ms of a local date/time → texts of the day. */
 export type CalendarEventMap = DayMap<readonly string[]>;
@@ -40,15 +40,35 @@ export const defaultCalendarFormats: readonly (readonly [CalendarFormat, string]
 ];
 
 /**
+ * What the calendar view draws, as the controller last published it: a frozen value that stays
+ * the same object until the next change. Before `_init` it has no days.
+ */
+export interface CalendarView {
+  readonly format: CalendarFormat;
+  readonly focusedDay: DayValue;
+  readonly selectedDay: DayValue;
+  /** Every day the grid shows, in order, including the days of neighbouring months. */
+  readonly days: readonly CalendarDay[];
+  /** Counts page turns, forwards up and backwards down; a change slides the new page in. */
+  readonly pageId: number;
+  /** Where the new page slides in from, in grid widths (negative: from the left). */
+  readonly dx: number;
+  readonly formatCount: number;
+  readonly formatButtonText: string;
+  /** The date the controller last took as today. */
+  readonly today: CalendarDay;
+}
+
+/**
  * Everything the month calendar knows: the anchor day whose month (or week) is shown, the
  * selected day, the format, the days of the grid, the event maps and the page counter that
  * drives the page slide. Screens create one, hand it to a `TableCalendar` (which runs `_init`
- * before its first render), may then call `setSelectedDay`, and `dispose` it on close.
+ * as it first appears), may then call `setSelectedDay`, and `dispose` it on close.
  *
  * Grid days are `CalendarDay` values; the anchor and selection may be either kind and are
  * always read in their own kind.
  *
- * The view subscribes to the controller and re-renders after every change, whoever made it.
+ * After every change the controller publishes a new `CalendarView`, which the view reads.
  */
 export class CalendarController {
   _events: CalendarEventMap | null = null;
@@ -56,8 +76,6 @@ export class CalendarController {
   _focusedDay: DayValue = CalendarDay.fromLocal(new Date());
   _selectedDay: DayValue = this._focusedDay;
   _startingDayOfWeek: StartingDayOfWeek = StartingDayOfWeek.sunday;
-  _calendarFormat: Observable<CalendarFormat> | null = null;
-  _visibleDaysObservable: Observable<readonly CalendarDay[]> | null = null;
   _availableCalendarFormats: readonly (readonly [CalendarFormat, string])[] =
     defaultCalendarFormats;
   _lastReportedFirstDay: CalendarDay | null = null;
@@ -68,10 +86,13 @@ export class CalendarController {
   _includeInvisibleDays = false;
   _selectedDayCallback: ((day: CalendarDay) => void) | null = null;
 
+  private format: CalendarFormat = CalendarFormat.month;
+  private gridDays: readonly CalendarDay[] = [];
+  private onRangeChanged: RangeCallback | null = null;
+  private today: CalendarDay = CalendarDay.fromLocal(new Date());
   private initialised = false;
   private disposed = false;
-  private version = 0;
-  private readonly changeListeners = new Set<() => void>();
+  private readonly views = new Store<CalendarView>(this.buildView());
   private visibleSet: {
     list: readonly CalendarDay[];
     focusMonth: number;
@@ -91,45 +112,20 @@ export class CalendarController {
     this._includeInvisibleDays = options.includeInvisibleDays ?? false;
     this._pageId = 0;
     this._dx = 0;
+    this.today = CalendarDay.fromLocal(new Date());
 
-    this._focusedDay = options.initialDay ?? CalendarDay.fromLocal(new Date());
+    this._focusedDay = options.initialDay ?? this.today;
     this._selectedDay = this._focusedDay;
 
-    this._calendarFormat = new Observable<CalendarFormat>(
-      options.initialFormat ?? CalendarFormat.month,
-    );
-    this._visibleDaysObservable = new Observable<readonly CalendarDay[]>(this._getVisibleDays());
+    this.onRangeChanged = null;
+    this.format = options.initialFormat ?? CalendarFormat.month;
+    this.gridDays = Object.freeze(this._getVisibleDays());
     this._lastReportedFirstDay = this._visibleDays[0]!;
     this._lastReportedLastDay = this._visibleDays[this._visibleDays.length - 1]!;
     this.initialised = true;
     this.disposed = false;
-
-    this._calendarFormat.addListener(() => {
-      this._visibleDays = this._getVisibleDays();
-    });
-
-    const onVisibleDaysChanged = options.onVisibleDaysChanged;
-    if (onVisibleDaysChanged) {
-      this._visibleDaysObservable.addListener((days) => {
-        const first = days[0];
-        const last = days[days.length - 1];
-        if (
-          this._lastReportedFirstDay !== null &&
-          this._lastReportedLastDay !== null &&
-          isSameDay(first, this._lastReportedFirstDay) &&
-          isSameDay(last, this._lastReportedLastDay)
-        ) {
-          return;
-        }
-        this._lastReportedFirstDay = first;
-        this._lastReportedLastDay = last;
-        onVisibleDaysChanged(
-          this._getFirstDay(this._includeInvisibleDays),
-          this._getLastDay(this._includeInvisibleDays),
-          this.calendarFormat,
-        );
-      });
-    }
+    this.onRangeChanged = options.onVisibleDaysChanged ?? null;
+    this.changed();
 
     options.onCalendarCreated?.(
       this._getFirstDay(this._includeInvisibleDays),
@@ -149,28 +145,48 @@ export class CalendarController {
     this.changed();
   }
 
-  // ---- change notification for the view -----------------------------------------------------
+  // ---- the published view -------------------------------------------------------------------
 
-  /** The view listens here and re-renders after every change of the controller. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.changeListeners.add(listener);
-    return () => {
-      this.changeListeners.delete(listener);
-    };
-  };
+  /** The view listens here and draws each new `CalendarView`. */
+  readonly subscribe = (listener: () => void): (() => void) => this.views.subscribe(listener);
 
-  /** Grows with every change; the view's snapshot. */
-  readonly getVersion = (): number => this.version;
+  /** The current view (the same object until the next change). */
+  readonly getView = (): CalendarView => this.views.get();
+
+  /**
+   * Takes today's date afresh (the view asks after every render, so a page drawn after
+   * midnight rings the new day); publishes only when the date has changed.
+   */
+  refreshToday(): void {
+    const today = CalendarDay.fromLocal(new Date());
+    if (today.dayNumber === this.today.dayNumber || this.disposed) return;
+    this.today = today;
+    this.changed();
+  }
 
   private changed(): void {
-    this.version += 1;
-    for (const listener of [...this.changeListeners]) listener();
+    if (this.disposed) return;
+    this.views.set(this.buildView());
+  }
+
+  private buildView(): CalendarView {
+    return {
+      format: this.format,
+      focusedDay: this._focusedDay,
+      selectedDay: this._selectedDay,
+      days: this.gridDays,
+      pageId: this._pageId,
+      dx: this._dx,
+      formatCount: this._availableCalendarFormats.length,
+      formatButtonText: this._getFormatButtonText(),
+      today: this.today,
+    };
   }
 
   // ---- public state --------------------------------------------------------------------------
 
   get calendarFormat(): CalendarFormat {
-    return this._calendarFormat?.value ?? CalendarFormat.month;
+    return this.format;
   }
 
   get focusedDay(): DayValue {
@@ -183,12 +199,13 @@ export class CalendarController {
 
   /** Every day the grid shows, in order, including the days of neighbouring months. */
   get _visibleDays(): readonly CalendarDay[] {
-    return this._visibleDaysObservable?.value ?? [];
+    return this.gridDays;
   }
 
+  /** New grid days; a range that differs from the last reported one is reported. */
   set _visibleDays(days: readonly CalendarDay[]) {
-    if (!this._visibleDaysObservable) return;
-    this._visibleDaysObservable.value = days;
+    this.gridDays = Object.freeze([...days]);
+    this.reportRange();
   }
 
   /** The days of the page that count as visible (the shown month only, unless asked otherwise). */
@@ -216,6 +233,12 @@ export class CalendarController {
     return isSameDay(day, new Date());
   }
 
+  /** New event or holiday maps from the screen; the view draws them from its own props. */
+  setEventMaps(events: CalendarEventMap | null, holidays: CalendarEventMap | null): void {
+    this._events = events;
+    this._holidays = holidays;
+  }
+
   // ---- operations ----------------------------------------------------------------------------
 
   setSelectedDay(
@@ -239,7 +262,7 @@ export class CalendarController {
 
   toggleCalendarFormat(): void {
     if (!this.usable('toggleCalendarFormat')) return;
-    this._calendarFormat!.value = this._nextFormat();
+    this.setFormat(this._nextFormat());
     this.changed();
   }
 
@@ -248,14 +271,13 @@ export class CalendarController {
     const formats = this._availableCalendarFormats;
     const position = formats.findIndex(([format]) => format === this.calendarFormat);
     const next = Math.min(Math.max(position + (isSwipeUp ? 1 : -1), 0), formats.length - 1);
-    this._calendarFormat!.value = formats[next][0];
+    this.setFormat(formats[next][0]);
     this.changed();
   }
 
   dispose(): void {
-    this._calendarFormat?.dispose();
-    this._visibleDaysObservable?.dispose();
-    this.changeListeners.clear();
+    this.onRangeChanged = null;
+    this.views.clearListeners();
     this.disposed = true;
   }
 
@@ -406,6 +428,36 @@ export class CalendarController {
   }
 
   // ---- internals -----------------------------------------------------------------------------
+
+  /** A new format shows the grid of that format around the same anchor. */
+  private setFormat(format: CalendarFormat): void {
+    this.format = format;
+    this._visibleDays = this._getVisibleDays();
+  }
+
+  /** Tells the screen of a grid whose first or last day differs from the last reported one. */
+  private reportRange(): void {
+    const report = this.onRangeChanged;
+    if (!report) return;
+    const days = this.gridDays;
+    const first = days[0];
+    const last = days[days.length - 1];
+    if (
+      this._lastReportedFirstDay !== null &&
+      this._lastReportedLastDay !== null &&
+      isSameDay(first, this._lastReportedFirstDay) &&
+      isSameDay(last, this._lastReportedLastDay)
+    ) {
+      return;
+    }
+    this._lastReportedFirstDay = first;
+    this._lastReportedLastDay = last;
+    report(
+      this._getFirstDay(this._includeInvisibleDays),
+      this._getLastDay(this._includeInvisibleDays),
+      this.calendarFormat,
+    );
+  }
 
   private usable(operation: string): boolean {
     if (this.initialised && !this.disposed) return true;

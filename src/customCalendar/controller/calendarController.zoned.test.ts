@@ -1,4 +1,11 @@
-import { CalendarDay, type DayValue, isSameDay, monthTitle, weekdayName } from '../../dates';
+import {
+  CalendarDay,
+  calendarDayOf,
+  type DayValue,
+  isSameDay,
+  monthTitle,
+  weekdayName,
+} from '../../dates';
 import { DayMap } from '../../dayMap';
 import { CalendarController, type CalendarInitOptions } from './calendarController';
 import { CalendarFormat, StartingDayOfWeek } from './enums';
@@ -88,13 +95,14 @@ describe('month grid', () => {
       const { controller, calls } = recordingController(day(2021, 6, 17), {
         startingDayOfWeek: StartingDayOfWeek.thursday,
       });
-      const version = controller.getVersion();
+      const before = controller.getView();
       controller.setStartingDayOfWeek(start);
       const days = controller._visibleDays;
       expect([text(days[0]), text(days[days.length - 1])]).toEqual([first, last]);
       expect(calls).toEqual([`range ${first}..${last} page 0`]);
       expect(isSameDay(controller.selectedDay, day(2021, 6, 17))).toBe(true);
-      expect(controller.getVersion()).toBeGreaterThan(version);
+      expect(controller.getView()).not.toBe(before);
+      expect(controller.getView().days).toBe(days);
       controller.setStartingDayOfWeek(start);
       expect(calls).toHaveLength(1);
     },
@@ -410,6 +418,42 @@ describe('day lookups', () => {
     expect(controller._isWeekend(day(2021, 3, 14), [7])).toBe(true); // Sunday
     expect(controller._isWeekend(day(2021, 3, 13), [7])).toBe(false); // Saturday
     expect(controller._isWeekend(new Date(2021, 2, 13, 23, 30), [6, 7])).toBe(true);
+  });
+});
+
+describe('published view', () => {
+  it('publishes a new frozen view for each change and keeps the old one as it was', () => {
+    const controller = controllerOn(day(2021, 3, 10));
+    const first = controller.getView();
+    expect(controller.getView()).toBe(first);
+    expect([Object.isFrozen(first), Object.isFrozen(first.days)]).toEqual([true, true]);
+    controller._selectNext();
+    const next = controller.getView();
+    expect([
+      next.pageId,
+      next.dx,
+      text(next.days[0]),
+      text(calendarDayOf(next.focusedDay)),
+    ]).toEqual([1, 1.2, '2021-03-28', '2021-04-01']);
+    expect([first.pageId, text(first.days[0])]).toEqual([0, '2021-02-28']);
+    expect(() => (first.days as CalendarDay[]).push(day(2021, 1, 1))).toThrow();
+  });
+
+  it('takes the new date as today once midnight has passed, and only then publishes', () => {
+    jest.useFakeTimers({ now: new Date(2021, 2, 10, 23, 59) });
+    try {
+      const controller = controllerOn(day(2021, 3, 10));
+      const listener = jest.fn();
+      controller.subscribe(listener);
+      controller.refreshToday();
+      expect(listener).not.toHaveBeenCalled();
+      jest.setSystemTime(new Date(2021, 2, 11, 0, 1));
+      controller.refreshToday();
+      expect(listener).toHaveBeenCalledTimes(1);
+      expect(text(controller.getView().today)).toBe('2021-03-11');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,0 +1,72 @@
+import { calendarDayOf, type DayValue, spokenDate } from '../dates';
+import type { CalendarEventMap, CalendarView } from './controller/calendarController';
+import { CalendarFormat } from './controller/enums';
+import { dayRecordOf, markerColorOf, spokenDayEntry } from './controller/markers';
+
+/** What a day cell shows, as the calendar finds it. */
+export interface CellFlags {
+  readonly dayUnavailable: boolean;
+  readonly daySelected: boolean;
+  readonly dayIsToday: boolean;
+  readonly dayIsWeekend: boolean;
+  readonly dayOutsideMonth: boolean;
+  readonly dayIsHoliday: boolean;
+}
+
+/** One drawn day of the grid, as primitives, so a cell whose day looks the same draws nothing. */
+export interface DayCell extends CellFlags {
+  readonly dayNumber: number;
+  readonly dayText: string;
+  /** The full date and the day's entry, for assistive technology. */
+  readonly label: string;
+  /** The ARGB colour of the day's marker bar; null when it gets none. */
+  readonly markerColor: number | null;
+  /** A day she logged or entered, which a dot above the bar tells from a predicted one. */
+  readonly recorded: boolean;
+}
+
+/** What the page's cells depend on besides the controller's view. */
+export interface PageInputs {
+  readonly events: CalendarEventMap | null | undefined;
+  readonly holidays: CalendarEventMap | null | undefined;
+  /** Days on later calendar dates than this are unavailable. */
+  readonly endDay: DayValue | null | undefined;
+  readonly weekendDays: readonly number[];
+  readonly outsideDaysShown: boolean;
+}
+
+/**
+ * The cells of the shown page, row after row; null where a hidden day of a neighbouring month
+ * leaves its place blank. Each entry comes from the day index of the maps, so a page costs the
+ * same whatever the size of the maps.
+ */
+export function pageCells(view: CalendarView, page: PageInputs): readonly (DayCell | null)[] {
+  const focusMonth = calendarDayOf(view.focusedDay).month;
+  const selected = calendarDayOf(view.selectedDay).dayNumber;
+  const today = view.today.dayNumber;
+  const last = page.endDay == null ? Infinity : calendarDayOf(page.endDay).dayNumber;
+  const hidesOutside = !page.outsideDaysShown && view.format === CalendarFormat.month;
+  return view.days.map((day) => {
+    const outside = day.month !== focusMonth;
+    if (hidesOutside && outside) return null;
+    const eventKey = page.events?.firstKeyOnDay(day);
+    const entry = eventKey === undefined ? [] : (page.events?.get(eventKey) ?? []);
+    const unavailable = day.dayNumber > last;
+    // An unavailable day shows no marker, and its label names no entry either.
+    const spoken = unavailable ? '' : spokenDayEntry(entry);
+    const date = spokenDate(day);
+    return {
+      dayNumber: day.dayNumber,
+      dayText: String(day.day),
+      dayUnavailable: unavailable,
+      daySelected: day.dayNumber === selected,
+      dayIsToday: day.dayNumber === today,
+      dayIsWeekend: page.weekendDays.includes(day.weekday),
+      dayOutsideMonth: outside,
+      dayIsHoliday: page.holidays?.firstKeyOnDay(day) !== undefined,
+      label: spoken ? `${date}, ${spoken}` : date,
+      markerColor: entry.length > 0 && !unavailable ? markerColorOf(entry[0]) : null,
+      recorded: !unavailable && dayRecordOf(entry) === 'logged',
+    };
+  });
+}
