@@ -3,8 +3,9 @@
 // the reference page and on ours ten years ahead, interleaved, and prints the medians and ratios
 // as `npm run bench:web` does. With `--profile`, it then records a Chromium trace and a CPU
 // profile of `--profile-turns N` more turns of ours near today (default 40) and prints the main
-// thread's self time per turn by kind of work and the JavaScript's by module.
-//   node bench/web/turn.mjs [--dist DIR] [--turns N] [--profile] [--profile-turns N]
+// thread's self time per turn by kind of work and the JavaScript's by module. `--compare DIR`
+// turns the pages of a second export of ours near today in the same rounds (before / after).
+//   node bench/web/turn.mjs [--dist DIR] [--compare DIR] [--turns N] [--profile] [--profile-turns N]
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -273,10 +274,12 @@ async function main() {
     }
     const reference = path.join(temp, 'reference');
     exportWeb(path.join(here, 'reference'), reference);
+    const compare = arg('--compare', null);
     const urls = {};
     for (const [name, dir] of [
       ['ours', dist],
       ['reference', reference],
+      ...(compare ? [['other', compare]] : []),
     ]) {
       const served = await serveStatic(dir, { compress: true });
       servers.push(served.server);
@@ -287,21 +290,28 @@ async function main() {
       near: await openPage(browser, urls.ours, sides.ours, storage),
       reference: await openPage(browser, urls.reference, sides.reference, {}),
       far: await openPage(browser, urls.ours, sides.ours, storage),
+      ...(compare ? { other: await openPage(browser, urls.other, sides.ours, storage) } : {}),
     };
     await moveAhead(pages.far, YEARS_AHEAD * 12);
-    const turns = { near: [], reference: [], far: [] };
+    const names = Object.keys(pages);
+    const turns = Object.fromEntries(names.map((name) => [name, []]));
     for (const p of Object.values(pages)) await timedTurn(p);
-    const rotations = [
-      ['near', 'reference', 'far'],
-      ['reference', 'far', 'near'],
-      ['far', 'near', 'reference'],
-    ];
+    // Each round starts with the next page, so none is always measured first.
     for (let i = 0; i < turnCount; i++) {
-      for (const name of rotations[i % 3]) turns[name].push(await timedTurn(pages[name]));
+      for (let j = 0; j < names.length; j++) {
+        const name = names[(i + j) % names.length];
+        turns[name].push(await timedTurn(pages[name]));
+      }
     }
     const m = Object.fromEntries(Object.entries(turns).map(([k, v]) => [k, median(v)]));
     const list = (name) => turns[name].map((x) => x.toFixed(0)).join(' ');
     console.log(`  ours near today (${list('near')})\n  reference (${list('reference')})`);
+    if (compare) {
+      console.log(
+        `  --compare export near today: median ${m.other.toFixed(1)} ms, / reference ` +
+          `${(m.other / m.reference).toFixed(2)} (${list('other')})`,
+      );
+    }
     console.log(
       `page turn: ours ${m.near.toFixed(1)} ms, reference ${m.reference.toFixed(1)} ms, ` +
         `ours ${YEARS_AHEAD} years ahead ${m.far.toFixed(1)} ms; ours / reference ` +
