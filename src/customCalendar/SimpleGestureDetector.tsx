@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { Gesture, GestureDetector } from '../platform/gestures';
@@ -44,6 +44,40 @@ class Latest {
   }
 }
 
+/** The recognisers the handlers given ask for, reporting to `tracker` and `latest`. */
+function swipeGestures(
+  tracker: VerticalSwipeTracker,
+  latest: Latest,
+  { listens, hasTap, hasLongPress }: { listens: boolean; hasTap: boolean; hasLongPress: boolean },
+) {
+  const gestures = [];
+  if (listens) {
+    gestures.push(
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetY([-10, 10])
+        .failOffsetX([-10, 10])
+        .onBegin((e) => tracker._onVerticalDragStart({ x: e.absoluteX, y: e.absoluteY }))
+        .onUpdate((e) => tracker._onVerticalDragUpdate({ x: e.absoluteX, y: e.absoluteY }))
+        .onFinalize(() => tracker._onVerticalDragEnd()),
+    );
+  }
+  if (hasTap)
+    gestures.push(
+      Gesture.Tap()
+        .runOnJS(true)
+        .onEnd(() => latest.tap()),
+    );
+  if (hasLongPress) {
+    gestures.push(
+      Gesture.LongPress()
+        .runOnJS(true)
+        .onStart(() => latest.longPress()),
+    );
+  }
+  return gestures.length === 0 ? null : Gesture.Simultaneous(...gestures);
+}
+
 export function SimpleGestureDetector(props: SimpleGestureDetectorProps) {
   const config = props.swipeConfig ?? defaultConfig;
   // The handlers of the latest render, read when a gesture reports.
@@ -51,42 +85,12 @@ export function SimpleGestureDetector(props: SimpleGestureDetectorProps) {
   useEffect(() => {
     latest.set(props);
   });
-  const tracker = useMemo(
-    () => new VerticalSwipeTracker(config, (direction) => latest.swipe(direction)),
-    [config, latest],
-  );
+  const tracker = new VerticalSwipeTracker(config, (direction) => latest.swipe(direction));
   const listens = Boolean(props.onVerticalSwipe);
   const hasTap = Boolean(props.onTap);
   const hasLongPress = Boolean(props.onLongPress);
 
-  const gesture = useMemo(() => {
-    const gestures = [];
-    if (listens) {
-      gestures.push(
-        Gesture.Pan()
-          .runOnJS(true)
-          .activeOffsetY([-10, 10])
-          .failOffsetX([-10, 10])
-          .onBegin((e) => tracker._onVerticalDragStart({ x: e.absoluteX, y: e.absoluteY }))
-          .onUpdate((e) => tracker._onVerticalDragUpdate({ x: e.absoluteX, y: e.absoluteY }))
-          .onFinalize(() => tracker._onVerticalDragEnd()),
-      );
-    }
-    if (hasTap)
-      gestures.push(
-        Gesture.Tap()
-          .runOnJS(true)
-          .onEnd(() => latest.tap()),
-      );
-    if (hasLongPress) {
-      gestures.push(
-        Gesture.LongPress()
-          .runOnJS(true)
-          .onStart(() => latest.longPress()),
-      );
-    }
-    return gestures.length === 0 ? null : Gesture.Simultaneous(...gestures);
-  }, [listens, hasTap, hasLongPress, tracker, latest]);
+  const gesture = swipeGestures(tracker, latest, { listens, hasTap, hasLongPress });
 
   if (!gesture) return <>{props.children}</>;
   return (

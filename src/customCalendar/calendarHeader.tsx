@@ -17,6 +17,8 @@ function _CustomIconButton(props: {
   padding: Spacing;
   label: string;
 }) {
+  // The compiler takes only capitalised names for views unless asked.
+  'use memo';
   return (
     <View style={marginOf(props.margin)}>
       <Pressable
