@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DialogBox, DialogButton } from '../components/Dialog';
 import { showDialog } from '../components/DialogHost';
 import { useMetrics } from '../components/metricsContext';
+import { useTheme } from '../components/themeContext';
 import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../utils/methods';
 
 export const RESTORE_TITLE = 'Restore Backup?';
@@ -23,12 +24,13 @@ function MessageDialog({
   buttons: readonly { title: string; onPress: () => void }[];
 }): ReactNode {
   const metrics = useMetrics();
+  const { colors } = useTheme();
   const gap = (metrics.isTablet ? 2 : 3) * metrics.safeBlockHorizontal;
   return (
     <DialogBox inset={dialogPadding(metrics)} label={title}>
-      <Text style={dialogTitleTextStyle(metrics)}>{title}</Text>
+      <Text style={dialogTitleTextStyle(metrics, colors)}>{title}</Text>
       <View style={{ height: 3 * metrics.safeBlockVertical }} />
-      <Text style={[dialogContentTitleStyle(metrics), styles.centred]}>{text}</Text>
+      <Text style={[dialogContentTitleStyle(metrics, colors), styles.centred]}>{text}</Text>
       <View style={{ height: metrics.safeBlockVertical }} />
       <View style={styles.row}>
         {buttons.map((button, index) => (

@@ -4,8 +4,9 @@ import type { ViewStyle } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PIN_MIN_LENGTH } from '../appLock/pinHash';
-import { colors } from '../theme/colors';
+import { byPalette } from '../theme/themes';
 import MaterialIcons from './MaterialIcons';
+import { useTheme } from './themeContext';
 
 export interface PinPadProps {
   /** How many digits are typed (the digits themselves are never shown). */
@@ -39,6 +40,8 @@ export function PinPad({
   keySize = 72,
 }: PinPadProps) {
   usePinKeyboard({ onDigit, onDelete, onDone, disabled });
+  const { colors } = useTheme();
+  const styles = themedStyles(colors);
   const canFinish = !disabled && typed >= PIN_MIN_LENGTH;
   const size = { width: keySize, height: keySize, borderRadius: keySize / 2 };
   const digitStyle = [styles.digit, { fontSize: Math.round(keySize * 0.39) }];
@@ -72,7 +75,11 @@ export function PinPad({
       ))}
       <View style={styles.row}>
         <Key label="Delete" size={size} disabled={disabled || typed === 0} onPress={onDelete}>
-          <MaterialIcons name="backspace" size={Math.round(keySize * 0.36)} color={keyColor} />
+          <MaterialIcons
+            name="backspace"
+            size={Math.round(keySize * 0.36)}
+            color={colors.pinText}
+          />
         </Key>
         <Key label="0" size={size} disabled={disabled} onPress={() => onDigit('0')}>
           <Text style={digitStyle}>0</Text>
@@ -98,6 +105,7 @@ function Key({
   onPress: () => void;
   children: ReactNode;
 }) {
+  const styles = themedStyles(useTheme().colors);
   return (
     <Pressable
       accessibilityRole="button"
@@ -133,30 +141,30 @@ function usePinKeyboard({ onDigit, onDelete, onDone, disabled }: Omit<PinPadProp
   }, [onDigit, onDelete, onDone, disabled]);
 }
 
-const keyColor = colors.pinText;
-
-const styles = StyleSheet.create({
-  pad: { alignItems: 'center' },
-  dots: { flexDirection: 'row', marginBottom: 24, minHeight: 16 },
-  dot: {
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    marginHorizontal: 7,
-    borderWidth: 2,
-    borderColor: colors.primary,
-  },
-  dotFilled: { backgroundColor: colors.primary },
-  row: { flexDirection: 'row' },
-  key: {
-    margin: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.pinKey,
-  },
-  keyPressed: { backgroundColor: colors.pinKeyPressed },
-  keyOff: { opacity: 0.45 },
-  digit: { color: keyColor },
-  ok: { fontSize: 20, fontWeight: '700', color: colors.primary },
-  okOff: { color: colors.pinKeyOffText },
-});
+const themedStyles = byPalette((colors) =>
+  StyleSheet.create({
+    pad: { alignItems: 'center' },
+    dots: { flexDirection: 'row', marginBottom: 24, minHeight: 16 },
+    dot: {
+      width: 14,
+      height: 14,
+      borderRadius: 7,
+      marginHorizontal: 7,
+      borderWidth: 2,
+      borderColor: colors.primary,
+    },
+    dotFilled: { backgroundColor: colors.primary },
+    row: { flexDirection: 'row' },
+    key: {
+      margin: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.pinKey,
+    },
+    keyPressed: { backgroundColor: colors.pinKeyPressed },
+    keyOff: { opacity: 0.45 },
+    digit: { color: colors.pinText },
+    ok: { fontSize: 20, fontWeight: '700', color: colors.pinkText },
+    okOff: { color: colors.pinKeyOffText },
+  }),
+);

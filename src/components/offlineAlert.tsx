@@ -5,6 +5,7 @@ import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '..
 import { DialogBox, DialogButton } from './Dialog';
 import { showDialog } from './DialogHost';
 import { useMetrics } from './metricsContext';
+import { useTheme } from './themeContext';
 
 /** The content of the offline alert; `close` closes the dialog, which only "Ok" does. */
 export function noInternetAlert(close: () => void): ReactNode {
@@ -13,11 +14,12 @@ export function noInternetAlert(close: () => void): ReactNode {
 
 function NoInternetAlert({ onOk }: { onOk: () => void }) {
   const metrics = useMetrics();
+  const { colors } = useTheme();
   return (
     <DialogBox inset={dialogPadding(metrics)} label="No Internet Connection">
-      <Text style={dialogTitleTextStyle(metrics)}>No Internet Connection</Text>
+      <Text style={dialogTitleTextStyle(metrics, colors)}>No Internet Connection</Text>
       <View style={{ height: 3 * metrics.safeBlockVertical }} />
-      <Text style={[dialogContentTitleStyle(metrics), styles.centred]}>
+      <Text style={[dialogContentTitleStyle(metrics, colors), styles.centred]}>
         You are not connected to the Internet!
       </Text>
       <View style={{ height: metrics.safeBlockVertical }} />

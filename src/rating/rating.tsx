@@ -6,6 +6,7 @@ import { DialogBox, DialogButton } from '../components/Dialog';
 import { showDialog } from '../components/DialogHost';
 import { useMetrics } from '../components/metricsContext';
 import { openNoInternetAlert } from '../components/offlineAlert';
+import { useTheme } from '../components/themeContext';
 import { appConfig } from '../config';
 import { globals } from '../globals';
 import { services } from '../platform/services';
@@ -55,6 +56,7 @@ export function rateDialog(close: () => void): ReactNode {
 
 function RateDialog({ close }: { close: () => void }) {
   const metrics = useMetrics();
+  const { colors } = useTheme();
   const inset = 2 * metrics.safeBlockHorizontal;
   const gap = (metrics.isTablet ? 2 : 3) * metrics.safeBlockHorizontal;
   return (
@@ -62,9 +64,11 @@ function RateDialog({ close }: { close: () => void }) {
       inset={{ paddingLeft: inset, paddingTop: inset, paddingRight: inset, paddingBottom: inset }}
       label="Useful Tracker?"
     >
-      <Text style={dialogTitleTextStyle(metrics)}>Useful Tracker?</Text>
+      <Text style={dialogTitleTextStyle(metrics, colors)}>Useful Tracker?</Text>
       <View style={{ height: 3 * metrics.safeBlockVertical }} />
-      <Text style={[dialogContentTitleStyle(metrics), styles.centred]}>{rateMessage()}</Text>
+      <Text style={[dialogContentTitleStyle(metrics, colors), styles.centred]}>
+        {rateMessage()}
+      </Text>
       <View style={{ height: metrics.safeBlockVertical }} />
       <View style={styles.row}>
         <DialogButton

@@ -21,6 +21,7 @@ describe('the dark palette', () => {
     ['primaryText', 'page', AA],
     ['primaryText', 'surface', AA],
     ['primaryText', 'titleBar', AA],
+    ['pinkText', 'page', AA],
     ['white', 'titleBar', AA],
     ['white', 'primary', AA],
     ['white', 'homeSelectedDayFill', AA],

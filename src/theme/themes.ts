@@ -20,6 +20,8 @@ type PaletteExtra =
   | 'surface'
   /** The title bars. */
   | 'titleBar'
+  /** The pink of the app's name on the lock screen and of text buttons on the page. */
+  | 'pinkText'
   /** The area shown while the app starts (the splash's colour, then the first paint's). */
   | 'launch';
 
@@ -30,6 +32,7 @@ const lightPalette: Palette = {
   surface: colors.white,
   titleBar: colors.primary,
   launch: colors.primary,
+  pinkText: colors.primary,
 };
 
 // The dark look: a deep plum page with lighter raised surfaces, the pinks lightened where they
@@ -78,6 +81,7 @@ const darkPalette: Palette = {
   surface: '#2B2031',
   titleBar: brand.darkTitleBar,
   launch: brand.darkPageBackground,
+  pinkText: brand.darkPrimary,
 };
 
 /** Everything a view needs to draw in one scheme. */
@@ -102,4 +106,20 @@ export const darkTheme: Theme = Object.freeze({
 
 export function themeOf(scheme: ColorScheme): Theme {
   return scheme === 'dark' ? darkTheme : lightTheme;
+}
+
+/**
+ * Styles made from a palette, made once per palette: `const themedStyles = byPalette((c) =>
+ * StyleSheet.create({ … }))`, then `themedStyles(useTheme().colors)` in the view.
+ */
+export function byPalette<T>(make: (colors: Palette) => T): (colors: Palette) => T {
+  const made = new WeakMap<Palette, T>();
+  return (colors) => {
+    let styles = made.get(colors);
+    if (styles === undefined) {
+      styles = make(colors);
+      made.set(colors, styles);
+    }
+    return styles;
+  };
 }

@@ -1,15 +1,16 @@
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { listRowStyles as rows } from '../../components/listRowStyles';
+import { listRowColors, listRowStyles as rows } from '../../components/listRowStyles';
 import MaterialIcons from '../../components/MaterialIcons';
 import { useMetrics } from '../../components/metricsContext';
 import { mainLandmark } from '../../components/pageTitle';
 import { PinPad } from '../../components/PinPad';
+import { useTheme } from '../../components/themeContext';
 import { TitleBar } from '../../components/TitleBar';
 import { navigator } from '../../navigation/navigator';
 import type { PageProps } from '../../navigation/pages';
-import { backgroundColor, colors } from '../../theme/colors';
+import { byPalette } from '../../theme/themes';
 import {
   commonPadding,
   iconSize,
@@ -24,6 +25,13 @@ export const APP_LOCK_SUBTITLE = 'Ask for a PIN when Cyvora opens';
 
 export function AppLockPage({ params }: PageProps<'AppLock'>) {
   const metrics = useMetrics();
+  const { colors } = useTheme();
+  const styles = themedStyles(colors);
+  const look = listRowColors(colors);
+  const iconColor = look.icon;
+  const divider = [rows.divider, look.divider];
+  // react-native-web colours the thumb of a switch that is on by a prop of its own.
+  const webSwitchColors = { activeThumbColor: colors.primary };
   const [state, view] = useScreenState(() => new _AppLockPageState());
   const insets = useSafeAreaInsets();
   const size = iconSize(metrics);
@@ -31,7 +39,7 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
     <View style={styles.page}>
       <TitleBar
         title="App Lock"
-        titleStyle={whiteTitleTextStyle(metrics)}
+        titleStyle={whiteTitleTextStyle(metrics, colors)}
         onBack={() => navigator().pop(params.pageId)}
       />
       <ScrollView
@@ -44,8 +52,10 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
         <View style={rows.tile}>
           <MaterialIcons name="lock" size={size} color={iconColor} />
           <View style={rows.tileText}>
-            <Text style={normalTextStyle(metrics)}>Lock with a PIN</Text>
-            <Text style={[tinyTextStyle(metrics), rows.subTitle]}>{APP_LOCK_SUBTITLE}</Text>
+            <Text style={normalTextStyle(metrics, colors)}>Lock with a PIN</Text>
+            <Text style={[tinyTextStyle(metrics, colors), rows.subTitle, look.subTitle]}>
+              {APP_LOCK_SUBTITLE}
+            </Text>
           </View>
           <Switch
             accessibilityLabel="App Lock"
@@ -59,11 +69,11 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
         </View>
         {view.biometricsShown ? (
           <>
-            <View style={rows.divider} />
+            <View style={divider} />
             <View style={rows.tile}>
               <MaterialIcons name="fingerprint" size={size} color={iconColor} />
               <View style={rows.tileText}>
-                <Text style={normalTextStyle(metrics)}>Unlock with Biometrics</Text>
+                <Text style={normalTextStyle(metrics, colors)}>Unlock with Biometrics</Text>
               </View>
               <Switch
                 accessibilityLabel="Unlock with Biometrics"
@@ -79,28 +89,33 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
         ) : null}
         {view.enabled && view.step === null ? (
           <>
-            <View style={rows.divider} />
+            <View style={divider} />
             <Pressable
               accessibilityRole="button"
               onPress={() => state.onChangePin()}
-              style={({ pressed }) => [rows.tile, pressed && rows.pressed]}
+              style={({ pressed }) => [rows.tile, pressed && look.pressed]}
             >
               <MaterialIcons name="password" size={size} color={iconColor} />
               <View style={rows.tileText}>
-                <Text style={normalTextStyle(metrics)}>Change PIN</Text>
+                <Text style={normalTextStyle(metrics, colors)}>Change PIN</Text>
               </View>
               <MaterialIcons name="chevron-right" size={size} color={iconColor} />
             </Pressable>
           </>
         ) : null}
         {view.message ? (
-          <Text style={[normalTextStyle(metrics), styles.message]} accessibilityLiveRegion="polite">
+          <Text
+            style={[normalTextStyle(metrics, colors), styles.message]}
+            accessibilityLiveRegion="polite"
+          >
             {view.message}
           </Text>
         ) : null}
         {view.step !== null ? (
           <View style={styles.steps}>
-            <Text style={[normalTextStyle(metrics), styles.prompt]}>{stepPrompts[view.step]}</Text>
+            <Text style={[normalTextStyle(metrics, colors), styles.prompt]}>
+              {stepPrompts[view.step]}
+            </Text>
             <PinPad
               typed={view.typed}
               onDigit={(digit) => state.onDigit(digit)}
@@ -122,16 +137,13 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
   );
 }
 
-const iconColor = colors.secondaryIcon;
-
-// react-native-web colours the thumb of a switch that is on by a prop of its own.
-const webSwitchColors = { activeThumbColor: colors.primary };
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor },
-  message: { textAlign: 'center', marginTop: 16, color: colors.pinText },
-  steps: { alignItems: 'center', marginTop: 24 },
-  prompt: { marginBottom: 20, fontWeight: '500' },
-  cancel: { paddingVertical: 10, paddingHorizontal: 16, marginTop: 8 },
-  cancelText: { fontSize: 16, color: colors.primary, fontWeight: '500' },
-});
+const themedStyles = byPalette((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.page },
+    message: { textAlign: 'center', marginTop: 16, color: colors.pinText },
+    steps: { alignItems: 'center', marginTop: 24 },
+    prompt: { marginBottom: 20, fontWeight: '500' },
+    cancel: { paddingVertical: 10, paddingHorizontal: 16, marginTop: 8 },
+    cancelText: { fontSize: 16, color: colors.pinkText, fontWeight: '500' },
+  }),
+);

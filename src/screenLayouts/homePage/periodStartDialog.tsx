@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DialogBox, DialogButton } from '../../components/Dialog';
 import { showDialog } from '../../components/DialogHost';
 import { useMetrics } from '../../components/metricsContext';
+import { useTheme } from '../../components/themeContext';
 import type { StartChoice } from '../../cycle/periodStart';
 import type { CalendarDay } from '../../dates';
 import { dialogPadding, dialogTitleTextStyle } from '../../utils/methods';
@@ -46,9 +47,10 @@ function PeriodStartBox({
   answer: (act: () => void) => () => void;
 }) {
   const metrics = useMetrics();
+  const { colors } = useTheme();
   return (
     <DialogBox inset={dialogPadding(metrics)} label={PERIOD_START_TITLE}>
-      <Text style={dialogTitleTextStyle(metrics)}>{PERIOD_START_TITLE}</Text>
+      <Text style={dialogTitleTextStyle(metrics, colors)}>{PERIOD_START_TITLE}</Text>
       <View style={{ height: 2 * metrics.safeBlockVertical }} />
       {/* A short window (a phone on its side) scrolls the choices. */}
       <ScrollView style={styles.list} contentContainerStyle={styles.choices}>

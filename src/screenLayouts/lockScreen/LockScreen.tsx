@@ -16,8 +16,9 @@ import { DialogBox, DialogButton } from '../../components/Dialog';
 import { useMetrics } from '../../components/metricsContext';
 import { mainLandmark, pageTitleProps, pageTitleStyle } from '../../components/pageTitle';
 import { PinPad } from '../../components/PinPad';
+import { useTheme } from '../../components/themeContext';
 import { installBrowserBack } from '../../navigation/browserBack';
-import { backgroundColor, colors } from '../../theme/colors';
+import { byPalette } from '../../theme/themes';
 import {
   dialogContentTitleStyle,
   dialogPadding,
@@ -39,6 +40,8 @@ export const ERASE_TEXT =
  */
 export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => void }) {
   const metrics = useMetrics();
+  const { colors } = useTheme();
+  const styles = themedStyles(colors);
   const [state, view] = useScreenState(() => new _LockScreenState(lock, onErased));
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
@@ -57,14 +60,17 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
           style={styles.spinner}
         />
       ) : null}
-      <Text style={[normalTextStyle(metrics), styles.message]} accessibilityLiveRegion="polite">
+      <Text
+        style={[normalTextStyle(metrics, colors), styles.message]}
+        accessibilityLiveRegion="polite"
+      >
         {view.message ?? ' '}
       </Text>
     </View>
   );
   const forgot = (
     <Pressable accessibilityRole="button" onPress={() => state.forgotPin()} style={styles.link}>
-      <Text style={[normalTextStyle(metrics), styles.linkText]}>Forgot PIN?</Text>
+      <Text style={[normalTextStyle(metrics, colors), styles.linkText]}>Forgot PIN?</Text>
     </Pressable>
   );
   return (
@@ -83,17 +89,22 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
       ]}
     >
       <View style={styles.column}>
-        <Text {...pageTitleProps} style={[lockTitleStyle(metrics), styles.title, pageTitleStyle]}>
+        <Text
+          {...pageTitleProps}
+          style={[lockTitleStyle(metrics, colors), styles.title, pageTitleStyle]}
+        >
           Cyvora
         </Text>
-        <Text style={[mediumTextStyle(metrics), styles.prompt]}>Enter PIN</Text>
+        <Text style={[mediumTextStyle(metrics, colors), styles.prompt]}>Enter PIN</Text>
         {view.biometricsAvailable ? (
           <Pressable
             accessibilityRole="button"
             onPress={() => void state.unlockWithBiometrics()}
             style={styles.link}
           >
-            <Text style={[normalTextStyle(metrics), styles.linkText]}>Unlock with biometrics</Text>
+            <Text style={[normalTextStyle(metrics, colors), styles.linkText]}>
+              Unlock with biometrics
+            </Text>
           </Pressable>
         ) : null}
         {beside ? message : null}
@@ -120,8 +131,10 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
       >
         <View style={styles.backdrop}>
           <DialogBox inset={dialogPadding(metrics)} label={ERASE_TITLE}>
-            <Text style={dialogTitleTextStyle(metrics)}>{ERASE_TITLE}</Text>
-            <Text style={[dialogContentTitleStyle(metrics), styles.eraseText]}>{ERASE_TEXT}</Text>
+            <Text style={dialogTitleTextStyle(metrics, colors)}>{ERASE_TITLE}</Text>
+            <Text style={[dialogContentTitleStyle(metrics, colors), styles.eraseText]}>
+              {ERASE_TEXT}
+            </Text>
             <View style={styles.buttons}>
               <DialogButton title="Cancel" onPress={() => state.cancelErase()} cancels />
               <DialogButton title="Erase" onPress={() => void state.erase()} />
@@ -133,24 +146,26 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  beside: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  column: { alignItems: 'center' },
-  title: { marginBottom: 8 },
-  prompt: { marginBottom: 20, color: colors.pinText },
-  messageRow: { marginTop: 12, minHeight: 24, flexDirection: 'row', alignItems: 'center' },
-  spinner: { marginRight: 8 },
-  message: { color: colors.lockMessage, textAlign: 'center', flexShrink: 1 },
-  link: { paddingVertical: 10, paddingHorizontal: 16, marginBottom: 8 },
-  linkText: { color: colors.primaryText, fontWeight: '500' },
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  eraseText: { marginVertical: 16, textAlign: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
-});
+const themedStyles = byPalette((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.page },
+    content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+    beside: { flexDirection: 'row', justifyContent: 'space-evenly' },
+    column: { alignItems: 'center' },
+    title: { marginBottom: 8 },
+    prompt: { marginBottom: 20, color: colors.pinText },
+    messageRow: { marginTop: 12, minHeight: 24, flexDirection: 'row', alignItems: 'center' },
+    spinner: { marginRight: 8 },
+    message: { color: colors.lockMessage, textAlign: 'center', flexShrink: 1 },
+    link: { paddingVertical: 10, paddingHorizontal: 16, marginBottom: 8 },
+    linkText: { color: colors.primaryText, fontWeight: '500' },
+    backdrop: {
+      flex: 1,
+      backgroundColor: colors.backdrop,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    eraseText: { marginVertical: 16, textAlign: 'center' },
+    buttons: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
+  }),
+);

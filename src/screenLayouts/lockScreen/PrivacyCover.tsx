@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useMetrics } from '../../components/metricsContext';
-import { backgroundColor } from '../../theme/colors';
+import { useTheme } from '../../components/themeContext';
 import { lockTitleStyle } from './lockTitle';
 
 /**
@@ -11,9 +11,10 @@ import { lockTitleStyle } from './lockTitle';
  */
 export function PrivacyCover() {
   const metrics = useMetrics();
+  const { colors } = useTheme();
   return (
-    <View testID="privacy-cover" style={styles.cover}>
-      <Text style={lockTitleStyle(metrics)}>Cyvora</Text>
+    <View testID="privacy-cover" style={[styles.cover, { backgroundColor: colors.page }]}>
+      <Text style={lockTitleStyle(metrics, colors)}>Cyvora</Text>
     </View>
   );
 }
@@ -25,7 +26,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
