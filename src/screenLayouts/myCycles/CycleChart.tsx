@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import { colors } from '../../theme/colors';
+import { useTheme } from '../../components/themeContext';
 import type { ChartModel } from './myCyclesTexts';
 
 const HEIGHT = 240;
@@ -40,6 +40,7 @@ function barTop(days: number, top: number, plot: number, range: { min: number; m
 }
 
 export function CycleChart({ chart, fontSize }: { chart: ChartModel; fontSize: number }) {
+  const { colors } = useTheme();
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const max = shownDays(chart.bars);
@@ -112,7 +113,7 @@ export function CycleChart({ chart, fontSize }: { chart: ChartModel; fontSize: n
                   width={barWidth}
                   height={TOP + plot - y}
                   rx={3}
-                  fill={bar.kept ? colors.primary : colors.white}
+                  fill={bar.kept ? colors.primary : colors.surface}
                   stroke={bar.kept ? undefined : colors.secondaryText}
                   strokeWidth={bar.kept ? 0 : 1.5}
                   strokeDasharray={bar.kept ? undefined : '4 3'}

@@ -2,15 +2,16 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { listRowStyles as rows } from '../../components/listRowStyles';
+import { listRowColors, listRowStyles as rows } from '../../components/listRowStyles';
 import { useMetrics } from '../../components/metricsContext';
 import { mainLandmark } from '../../components/pageTitle';
+import { useTheme } from '../../components/themeContext';
 import { TitleBar } from '../../components/TitleBar';
 import type { PageProps } from '../../navigation/pages';
 import { usePageColumn } from '../../pageColumn';
-import { backgroundColor, colors } from '../../theme/colors';
 import { opacities } from '../../theme/opacities';
 import { radii } from '../../theme/radii';
+import { byPalette, type Palette } from '../../theme/themes';
 import { fontWeights } from '../../theme/typography';
 import {
   commonPadding,
@@ -30,6 +31,8 @@ const TWO_COLUMNS_WIDTH = 1000;
 /** Her cycle lengths, the learned figures and how right the predictions were. */
 export function MyCycles({ params }: PageProps<'MyCycles'>) {
   const metrics = useMetrics();
+  const { colors } = useTheme();
+  const styles = themedStyles(colors);
   const [state, snapshot] = useScreenState(() => new _MyCyclesState(params.pageId));
   const insets = useSafeAreaInsets();
   const window = usePageColumn();
@@ -40,8 +43,8 @@ export function MyCycles({ params }: PageProps<'MyCycles'>) {
   const switchRow = (
     <View style={rows.tile}>
       <View style={[rows.tileText, styles.noIndent]}>
-        <Text style={normalTextStyle(metrics)}>{SWITCH_TEXT}</Text>
-        <Text style={[tinyTextStyle(metrics), rows.subTitle]}>
+        <Text style={normalTextStyle(metrics, colors)}>{SWITCH_TEXT}</Text>
+        <Text style={[tinyTextStyle(metrics, colors), listRowColors(colors).subTitle]}>
           Instead of the lengths you entered, once two cycles are logged
         </Text>
       </View>
@@ -52,7 +55,7 @@ export function MyCycles({ params }: PageProps<'MyCycles'>) {
         onValueChange={(on) => void state.onSwitch(on)}
         trackColor={{ true: colors.switchTrackOn, false: colors.switchTrackOff }}
         thumbColor={snapshot.predictFromLog ? colors.primary : colors.white}
-        {...webSwitchColors}
+        {...webSwitchColors(colors)}
       />
     </View>
   );
@@ -60,14 +63,16 @@ export function MyCycles({ params }: PageProps<'MyCycles'>) {
   const body = texts ? (
     <Content texts={texts} state={state} twoColumns={twoColumns} switchRow={switchRow} />
   ) : snapshot.loading ? null : (
-    <Text style={[normalTextStyle(metrics), styles.centred]}>Your log could not be read.</Text>
+    <Text style={[normalTextStyle(metrics, colors), styles.centred]}>
+      Your log could not be read.
+    </Text>
   );
 
   return (
     <View style={styles.page}>
       <TitleBar
         title="My Cycles"
-        titleStyle={whiteTitleTextStyle(metrics)}
+        titleStyle={whiteTitleTextStyle(metrics, colors)}
         onBack={() => void state.back()}
       />
       <ScrollView
@@ -97,32 +102,39 @@ function Content({
   switchRow: ReactNode;
 }) {
   const metrics = useMetrics();
-  const heading = [normalTextStyle(metrics), styles.heading];
-  const line = smallTextStyle(metrics);
+  const { colors } = useTheme();
+  const styles = themedStyles(colors);
+  const heading = [normalTextStyle(metrics, colors), styles.heading];
+  const line = smallTextStyle(metrics, colors);
   const first = (
     <View style={twoColumns ? styles.column : undefined}>
       {texts.summary ? (
         <View style={styles.card}>
           {texts.summary.map((text) => (
-            <Text key={text} style={[normalTextStyle(metrics), styles.summary]}>
+            <Text key={text} style={[normalTextStyle(metrics, colors), styles.summary]}>
               {text}
             </Text>
           ))}
           {texts.notes.map((text) => (
-            <Text key={text} style={[tinyTextStyle(metrics), rows.subTitle]}>
+            <Text
+              key={text}
+              style={[tinyTextStyle(metrics, colors), listRowColors(colors).subTitle]}
+            >
               {text}
             </Text>
           ))}
         </View>
       ) : (
         <View style={[styles.card, styles.empty]}>
-          <Text style={[normalTextStyle(metrics), styles.centred]}>{EMPTY_TEXT}</Text>
+          <Text style={[normalTextStyle(metrics, colors), styles.centred]}>{EMPTY_TEXT}</Text>
           <Pressable
             accessibilityRole="button"
             onPress={() => void state.openLog()}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <Text style={[smallTextStyle(metrics), styles.buttonText]}>Log Past Periods</Text>
+            <Text style={[smallTextStyle(metrics, colors), styles.buttonText]}>
+              Log Past Periods
+            </Text>
           </Pressable>
         </View>
       )}
@@ -153,9 +165,25 @@ function Content({
             aria-hidden
             importantForAccessibility="no-hide-descendants"
           >
-            <Text style={[tinyTextStyle(metrics), rows.subTitle, styles.startCell]}>Start</Text>
-            <Text style={[tinyTextStyle(metrics), rows.subTitle, styles.cell]}>Period</Text>
-            <Text style={[tinyTextStyle(metrics), rows.subTitle, styles.cell]}>Cycle</Text>
+            <Text
+              style={[
+                tinyTextStyle(metrics, colors),
+                listRowColors(colors).subTitle,
+                styles.startCell,
+              ]}
+            >
+              Start
+            </Text>
+            <Text
+              style={[tinyTextStyle(metrics, colors), listRowColors(colors).subTitle, styles.cell]}
+            >
+              Period
+            </Text>
+            <Text
+              style={[tinyTextStyle(metrics, colors), listRowColors(colors).subTitle, styles.cell]}
+            >
+              Cycle
+            </Text>
           </View>
           {texts.periods.map((row) => (
             <View
@@ -181,41 +209,43 @@ function Content({
   );
 }
 
-const webSwitchColors = { activeThumbColor: colors.primary };
+const webSwitchColors = (colors: Palette) => ({ activeThumbColor: colors.primary });
 
 // Sizes that follow the metrics are computed at render time; only fixed looks live here.
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor },
-  columns: { flexDirection: 'row', gap: 24 },
-  column: { flex: 1 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: radii.card,
-    padding: 16,
-    gap: 6,
-  },
-  empty: { alignItems: 'center', gap: 16 },
-  summary: { fontWeight: fontWeights.medium },
-  heading: { fontWeight: fontWeights.bold, marginTop: 20, marginBottom: 8 },
-  line: { marginBottom: 6 },
-  centred: { textAlign: 'center' },
-  noIndent: { marginLeft: 0 },
-  button: {
-    minHeight: 44,
-    paddingHorizontal: 24,
-    justifyContent: 'center',
-    borderRadius: radii.pill,
-    backgroundColor: colors.primary,
-  },
-  buttonText: { color: colors.white },
-  pressed: { opacity: opacities.pressedCard },
-  tableHead: { flexDirection: 'row', paddingVertical: 4 },
-  tableRow: {
-    flexDirection: 'row',
-    paddingVertical: 6,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.divider,
-  },
-  cell: { flex: 1 },
-  startCell: { flex: 1.4 },
-});
+const themedStyles = byPalette((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.page },
+    columns: { flexDirection: 'row', gap: 24 },
+    column: { flex: 1 },
+    card: {
+      backgroundColor: colors.surface,
+      borderRadius: radii.card,
+      padding: 16,
+      gap: 6,
+    },
+    empty: { alignItems: 'center', gap: 16 },
+    summary: { fontWeight: fontWeights.medium },
+    heading: { fontWeight: fontWeights.bold, marginTop: 20, marginBottom: 8 },
+    line: { marginBottom: 6 },
+    centred: { textAlign: 'center' },
+    noIndent: { marginLeft: 0 },
+    button: {
+      minHeight: 44,
+      paddingHorizontal: 24,
+      justifyContent: 'center',
+      borderRadius: radii.pill,
+      backgroundColor: colors.primary,
+    },
+    buttonText: { color: colors.white },
+    pressed: { opacity: opacities.pressedCard },
+    tableHead: { flexDirection: 'row', paddingVertical: 4 },
+    tableRow: {
+      flexDirection: 'row',
+      paddingVertical: 6,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.divider,
+    },
+    cell: { flex: 1 },
+    startCell: { flex: 1.4 },
+  }),
+);

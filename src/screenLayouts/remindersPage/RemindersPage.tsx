@@ -2,10 +2,11 @@ import type { ComponentProps } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { listRowStyles as rows } from '../../components/listRowStyles';
+import { listRowColors, listRowStyles as rows } from '../../components/listRowStyles';
 import MaterialIcons from '../../components/MaterialIcons';
 import { useMetrics } from '../../components/metricsContext';
 import { mainLandmark } from '../../components/pageTitle';
+import { useTheme } from '../../components/themeContext';
 import { TitleBar } from '../../components/TitleBar';
 import { spokenDate, weekdayName } from '../../dates';
 import { navigator } from '../../navigation/navigator';
@@ -13,8 +14,8 @@ import type { PageProps } from '../../navigation/pages';
 import { TimePicker } from '../../platform/timePicker';
 import { pressOnce } from '../../pressGate/pressGate';
 import { daysBeforeOptions, timeText } from '../../reminders/reminderChoices';
-import { backgroundColor, colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
+import { byPalette, type Palette } from '../../theme/themes';
 import {
   commonPadding,
   iconSize,
@@ -38,13 +39,15 @@ function reminderWhenText(date: Date, uses24Hour: boolean): string {
 
 export function RemindersPage({ params }: PageProps<'Reminders'>) {
   const metrics = useMetrics();
+  const { colors } = useTheme();
+  const styles = themedStyles(colors);
   const [state, view] = useScreenState(() => new _RemindersPageState());
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page}>
       <TitleBar
         title="Reminders"
-        titleStyle={whiteTitleTextStyle(metrics)}
+        titleStyle={whiteTitleTextStyle(metrics, colors)}
         onBack={() => void pressOnce(() => navigator().pop(params.pageId))}
       />
       <ScrollView
@@ -62,16 +65,17 @@ export function RemindersPage({ params }: PageProps<'Reminders'>) {
 
 function WebNotice() {
   const metrics = useMetrics();
+  const { colors } = useTheme();
   return (
     <View style={rows.tile}>
       <MaterialIcons
         name="notifications-off"
         size={iconSize(metrics)}
-        color={iconColor}
+        color={colors.secondaryIcon}
         aria-hidden
       />
       <View style={rows.tileText}>
-        <Text style={normalTextStyle(metrics)}>{WEB_NOTICE}</Text>
+        <Text style={normalTextStyle(metrics, colors)}>{WEB_NOTICE}</Text>
       </View>
     </View>
   );
@@ -79,16 +83,20 @@ function WebNotice() {
 
 function Choices({ state, view }: { state: _RemindersPageState; view: RemindersPageView }) {
   const metrics = useMetrics();
+  const { colors } = useTheme();
+  const styles = themedStyles(colors);
   const { choices, permission } = view;
   return (
     <>
       {permission === 'denied' ? (
         <View style={styles.notice} accessibilityRole="alert">
-          <Text style={[normalTextStyle(metrics), styles.noticeText]}>{PERMISSION_NOTICE}</Text>
+          <Text style={[normalTextStyle(metrics, colors), styles.noticeText]}>
+            {PERMISSION_NOTICE}
+          </Text>
           <Pressable
             accessibilityRole="button"
             onPress={() => void state.openSettings()}
-            style={({ pressed }) => [styles.noticeButton, pressed && rows.pressed]}
+            style={({ pressed }) => [styles.noticeButton, pressed && listRowColors(colors).pressed]}
           >
             <Text style={styles.noticeButtonText}>Open Settings</Text>
           </Pressable>
@@ -96,7 +104,7 @@ function Choices({ state, view }: { state: _RemindersPageState; view: RemindersP
       ) : null}
       {choices ? (
         <>
-          <Text style={[tinyTextStyle(metrics), styles.heading]} accessibilityRole="header">
+          <Text style={[tinyTextStyle(metrics, colors), styles.heading]} accessibilityRole="header">
             Period reminder
           </Text>
           <View accessibilityRole="radiogroup" accessibilityLabel="Period reminder">
@@ -108,31 +116,36 @@ function Choices({ state, view }: { state: _RemindersPageState; view: RemindersP
                   accessibilityRole="radio"
                   accessibilityState={{ checked, disabled: view.saving }}
                   onPress={() => void state.chooseDaysBefore(value)}
-                  style={({ pressed }) => [styles.option, pressed && rows.pressed]}
+                  style={({ pressed }) => [styles.option, pressed && listRowColors(colors).pressed]}
                 >
                   <MaterialIcons
                     name={checked ? 'radio-button-checked' : 'radio-button-unchecked'}
                     size={iconSize(metrics)}
-                    color={checked ? colors.primaryText : iconColor}
+                    color={checked ? colors.primaryText : colors.secondaryIcon}
                     aria-hidden
                   />
-                  <Text style={[normalTextStyle(metrics), styles.optionText]}>{label}</Text>
+                  <Text style={[normalTextStyle(metrics, colors), styles.optionText]}>{label}</Text>
                 </Pressable>
               );
             })}
           </View>
-          <View style={rows.divider} />
+          <View style={[rows.divider, listRowColors(colors).divider]} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Time, ${timeText(choices.time, view.uses24Hour)}`}
             onPress={() => state.openTimePicker()}
-            style={({ pressed }) => [rows.tile, pressed && rows.pressed]}
+            style={({ pressed }) => [rows.tile, pressed && listRowColors(colors).pressed]}
           >
-            <MaterialIcons name="schedule" size={iconSize(metrics)} color={iconColor} aria-hidden />
+            <MaterialIcons
+              name="schedule"
+              size={iconSize(metrics)}
+              color={colors.secondaryIcon}
+              aria-hidden
+            />
             <View style={rows.tileText}>
-              <Text style={normalTextStyle(metrics)}>Time</Text>
+              <Text style={normalTextStyle(metrics, colors)}>Time</Text>
             </View>
-            <Text style={[normalTextStyle(metrics), styles.value]}>
+            <Text style={[normalTextStyle(metrics, colors), styles.value]}>
               {timeText(choices.time, view.uses24Hour)}
             </Text>
           </Pressable>
@@ -143,7 +156,7 @@ function Choices({ state, view }: { state: _RemindersPageState; view: RemindersP
               onClose={(time) => void state.timePicked(time)}
             />
           ) : null}
-          <View style={rows.divider} />
+          <View style={[rows.divider, listRowColors(colors).divider]} />
           <SwitchRow
             icon="event-busy"
             title="Late period reminder"
@@ -152,7 +165,7 @@ function Choices({ state, view }: { state: _RemindersPageState; view: RemindersP
             disabled={view.saving}
             onChange={(on) => void state.chooseLate(on)}
           />
-          <View style={rows.divider} />
+          <View style={[rows.divider, listRowColors(colors).divider]} />
           <SwitchRow
             icon="visibility-off"
             title="Discreet texts"
@@ -177,18 +190,26 @@ function SwitchRow(props: {
   onChange: (on: boolean) => void;
 }) {
   const metrics = useMetrics();
+  const { colors } = useTheme();
   return (
     <Pressable
       // The whole row toggles, not only the switch.
       onPress={() => props.onChange(!props.value)}
       disabled={props.disabled}
       accessible={false}
-      style={({ pressed }) => [rows.tile, pressed && rows.pressed]}
+      style={({ pressed }) => [rows.tile, pressed && listRowColors(colors).pressed]}
     >
-      <MaterialIcons name={props.icon} size={iconSize(metrics)} color={iconColor} aria-hidden />
+      <MaterialIcons
+        name={props.icon}
+        size={iconSize(metrics)}
+        color={colors.secondaryIcon}
+        aria-hidden
+      />
       <View style={rows.tileText}>
-        <Text style={normalTextStyle(metrics)}>{props.title}</Text>
-        <Text style={[tinyTextStyle(metrics), rows.subTitle]}>{props.subTitle}</Text>
+        <Text style={normalTextStyle(metrics, colors)}>{props.title}</Text>
+        <Text style={[tinyTextStyle(metrics, colors), listRowColors(colors).subTitle]}>
+          {props.subTitle}
+        </Text>
       </View>
       <Switch
         accessibilityLabel={props.title}
@@ -197,7 +218,7 @@ function SwitchRow(props: {
         onValueChange={props.onChange}
         trackColor={{ true: colors.switchTrackOn, false: colors.pinKeyOffText }}
         thumbColor={props.value ? colors.primary : colors.white}
-        {...webSwitchColors}
+        {...webSwitchColors(colors)}
       />
     </Pressable>
   );
@@ -205,20 +226,32 @@ function SwitchRow(props: {
 
 function Planned({ view }: { view: RemindersPageView }) {
   const metrics = useMetrics();
+  const { colors } = useTheme();
+  const styles = themedStyles(colors);
   return (
     <View style={styles.planned}>
-      <Text style={[tinyTextStyle(metrics), styles.heading]} accessibilityRole="header">
+      <Text style={[tinyTextStyle(metrics, colors), styles.heading]} accessibilityRole="header">
         Next reminders
       </Text>
       {view.plan.length === 0 ? (
-        <Text style={[tinyTextStyle(metrics), rows.subTitle, styles.plannedRow]}>None planned</Text>
+        <Text
+          style={[
+            tinyTextStyle(metrics, colors),
+            listRowColors(colors).subTitle,
+            styles.plannedRow,
+          ]}
+        >
+          None planned
+        </Text>
       ) : (
         view.plan.map((reminder) => (
           <View key={reminder.id} style={styles.plannedRow}>
-            <Text style={tinyTextStyle(metrics)}>
+            <Text style={tinyTextStyle(metrics, colors)}>
               {reminderWhenText(reminder.date, view.uses24Hour)}
             </Text>
-            <Text style={[tinyTextStyle(metrics), rows.subTitle]}>{reminder.body}</Text>
+            <Text style={[tinyTextStyle(metrics, colors), listRowColors(colors).subTitle]}>
+              {reminder.body}
+            </Text>
           </View>
         ))
       )}
@@ -226,41 +259,47 @@ function Planned({ view }: { view: RemindersPageView }) {
   );
 }
 
-const iconColor = colors.secondaryIcon;
-
 // react-native-web colours the thumb of a switch that is on by a prop of its own.
-const webSwitchColors = Platform.OS === 'web' ? { activeThumbColor: colors.primary } : {};
+const webSwitchColors = (colors: Palette) =>
+  Platform.OS === 'web' ? { activeThumbColor: colors.primary } : {};
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor },
-  heading: { color: colors.secondaryText, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    minHeight: 48,
-  },
-  optionText: { marginHorizontal: 16 },
-  value: { color: colors.primaryText, fontWeight: '500' },
-  notice: {
-    marginHorizontal: 16,
-    marginTop: 12,
-    padding: 16,
-    borderRadius: radii.small,
-    backgroundColor: colors.white,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.divider,
-  },
-  noticeText: { color: colors.black },
-  noticeButton: {
-    alignSelf: 'flex-start',
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    marginTop: 8,
-    marginLeft: -12,
-  },
-  noticeButtonText: { fontSize: 16, fontWeight: '500', color: colors.primaryText },
-  planned: { marginTop: 8 },
-  plannedRow: { paddingHorizontal: 16, paddingVertical: 6 },
-});
+const themedStyles = byPalette((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.page },
+    heading: {
+      color: colors.secondaryText,
+      paddingHorizontal: 16,
+      paddingTop: 16,
+      paddingBottom: 4,
+    },
+    option: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      minHeight: 48,
+    },
+    optionText: { marginHorizontal: 16 },
+    value: { color: colors.primaryText, fontWeight: '500' },
+    notice: {
+      marginHorizontal: 16,
+      marginTop: 12,
+      padding: 16,
+      borderRadius: radii.small,
+      backgroundColor: colors.surface,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.divider,
+    },
+    noticeText: { color: colors.black },
+    noticeButton: {
+      alignSelf: 'flex-start',
+      minHeight: 44,
+      justifyContent: 'center',
+      paddingHorizontal: 12,
+      marginTop: 8,
+      marginLeft: -12,
+    },
+    noticeButtonText: { fontSize: 16, fontWeight: '500', color: colors.primaryText },
+    planned: { marginTop: 8 },
+    plannedRow: { paddingHorizontal: 16, paddingVertical: 6 },
+  }),
+);

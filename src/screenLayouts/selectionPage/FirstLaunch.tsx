@@ -9,11 +9,12 @@ import {
   pageTitleStyle,
   usePageTitleFocus,
 } from '../../components/pageTitle';
+import { useTheme } from '../../components/themeContext';
 import { navigator } from '../../navigation/navigator';
 import { pressOnce } from '../../pressGate/pressGate';
-import { colors } from '../../theme/colors';
 import { opacities } from '../../theme/opacities';
 import { radii } from '../../theme/radii';
+import { byPalette } from '../../theme/themes';
 import { fontWeights } from '../../theme/typography';
 import {
   normalTextStyle,
@@ -44,6 +45,8 @@ export class _FirstLaunchState extends ScreenState {
 
 export function FirstLaunch() {
   const metrics = useMetrics();
+  const { colors } = useTheme();
+  const styles = themedStyles(colors);
   const [state] = useScreenState(() => new _FirstLaunchState());
   const insets = useSafeAreaInsets();
   const titleRef = usePageTitleFocus();
@@ -71,7 +74,7 @@ export function FirstLaunch() {
           <Text
             ref={titleRef}
             {...pageTitleProps}
-            style={[whiteLargeTextStyle(metrics), styles.title, pageTitleStyle]}
+            style={[whiteLargeTextStyle(metrics, colors), styles.title, pageTitleStyle]}
           >
             {'Welcome to the\nCyvora'}
           </Text>
@@ -91,9 +94,9 @@ export function FirstLaunch() {
           />
         </View>
         {spacingSizedBox(metrics)}
-        <Text style={[tinyTextStyle(metrics), styles.line]}>Track Periods</Text>
+        <Text style={[tinyTextStyle(metrics, colors), styles.line]}>Track Periods</Text>
         {subTitleSpacingSizedBox(metrics)}
-        <Text style={[tinyTextStyle(metrics), styles.line]}>Future Predictions</Text>
+        <Text style={[tinyTextStyle(metrics, colors), styles.line]}>Future Predictions</Text>
       </View>
       {/* The area keeps its height for the start button and grows for the restore button
           under it where the screen is short, taking the room from the picture. */}
@@ -115,7 +118,9 @@ export function FirstLaunch() {
             pressed && styles.pressed,
           ]}
         >
-          <Text style={[normalTextStyle(metrics), styles.buttonText]}>Start Tracking Periods</Text>
+          <Text style={[normalTextStyle(metrics, colors), styles.buttonText]}>
+            Start Tracking Periods
+          </Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -126,25 +131,29 @@ export function FirstLaunch() {
             pressed && styles.textButtonPressed,
           ]}
         >
-          <Text style={[tinyTextStyle(metrics), styles.textButtonText]}>Restore from a backup</Text>
+          <Text style={[tinyTextStyle(metrics, colors), styles.textButtonText]}>
+            Restore from a backup
+          </Text>
         </Pressable>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, justifyContent: 'space-between' },
-  top: { flex: 1, flexShrink: 1, minHeight: 0, alignItems: 'center' },
-  picture: { flexShrink: 1, minHeight: 0 },
-  fill: { width: '100%', height: '100%' },
-  title: { color: colors.black, fontWeight: fontWeights.semiBold, textAlign: 'center' },
-  line: { fontWeight: fontWeights.semiBold, textAlign: 'center' },
-  bottom: { alignItems: 'center', justifyContent: 'center' },
-  button: { backgroundColor: colors.primary, borderRadius: radii.pill },
-  pressed: { opacity: opacities.pressedLargeButton },
-  buttonText: { color: colors.white },
-  textButton: { marginTop: 4, borderRadius: radii.small },
-  textButtonPressed: { opacity: opacities.pressed },
-  textButtonText: { color: colors.primaryText, fontWeight: fontWeights.semiBold },
-});
+const themedStyles = byPalette((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.surface, justifyContent: 'space-between' },
+    top: { flex: 1, flexShrink: 1, minHeight: 0, alignItems: 'center' },
+    picture: { flexShrink: 1, minHeight: 0 },
+    fill: { width: '100%', height: '100%' },
+    title: { color: colors.black, fontWeight: fontWeights.semiBold, textAlign: 'center' },
+    line: { fontWeight: fontWeights.semiBold, textAlign: 'center' },
+    bottom: { alignItems: 'center', justifyContent: 'center' },
+    button: { backgroundColor: colors.primary, borderRadius: radii.pill },
+    pressed: { opacity: opacities.pressedLargeButton },
+    buttonText: { color: colors.white },
+    textButton: { marginTop: 4, borderRadius: radii.small },
+    textButtonPressed: { opacity: opacities.pressed },
+    textButtonText: { color: colors.primaryText, fontWeight: fontWeights.semiBold },
+  }),
+);
