@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTheme } from '../components/themeContext';
 import { TitleBar } from '../components/TitleBar';
-import { colors } from '../theme/colors';
 import { warnLog } from '../utils/log';
 import { navigator } from './navigator';
 import { preloadPages, registerPageLoad } from './pageLoads';
@@ -84,11 +84,12 @@ export function preloadPagesWhenIdle(): void {
 
 /** What a page whose code could not be loaded shows: a way back and why. */
 function NotLoaded({ pageId }: { pageId: string | null }) {
+  const { colors } = useTheme();
   return (
     <View style={styles.fill}>
       {pageId ? <TitleBar title="Cyvora" onBack={() => navigator().pop(pageId)} /> : null}
       <View style={styles.notLoaded}>
-        <Text accessibilityRole="alert" style={styles.text}>
+        <Text accessibilityRole="alert" style={[styles.text, { color: colors.text }]}>
           This page could not be opened. Go back and try again.
         </Text>
       </View>
@@ -99,5 +100,5 @@ function NotLoaded({ pageId }: { pageId: string | null }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   notLoaded: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { color: colors.black, fontSize: 16, textAlign: 'center' },
+  text: { fontSize: 16, textAlign: 'center' },
 });

@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mainLandmark } from '../components/pageTitle';
+import { useTheme } from '../components/themeContext';
 import { TitleBar } from '../components/TitleBar';
 import type { PageProps } from '../navigation/pages';
-import { colors } from '../theme/colors';
 import { opacities } from '../theme/opacities';
 import { radii } from '../theme/radii';
 import { shadows } from '../theme/shadows';
+import { byPalette } from '../theme/themes';
 import { fontWeights } from '../theme/typography';
 import { ScreenState, useScreenState } from '../utils/screenState';
 import { closeWithoutResult } from './forms/formActions';
@@ -36,6 +37,8 @@ export class _SecondScreenState extends ScreenState<SecondScreenView> {
 
 /** Shows the payload of a notification received while the app was in the foreground. */
 export function SecondScreen({ params }: PageProps<'SecondScreen'>) {
+  const { colors } = useTheme();
+  const styles = themedStyles(colors);
   const [, view] = useScreenState(() => new _SecondScreenState(params.payload));
   return (
     <View style={styles.page}>
@@ -53,16 +56,18 @@ export function SecondScreen({ params }: PageProps<'SecondScreen'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  button: {
-    backgroundColor: colors.card,
-    borderRadius: radii.small,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    ...shadows.card,
-  },
-  buttonText: { fontSize: 14, fontWeight: fontWeights.medium, color: colors.black },
-  pressed: { opacity: opacities.pressedCard },
-});
+const themedStyles = byPalette((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.surface },
+    body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    button: {
+      backgroundColor: colors.card,
+      borderRadius: radii.small,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      ...shadows.card,
+    },
+    buttonText: { fontSize: 14, fontWeight: fontWeights.medium, color: colors.black },
+    pressed: { opacity: opacities.pressedCard },
+  }),
+);

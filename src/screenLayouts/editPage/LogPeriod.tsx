@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useMetrics } from '../../components/metricsContext';
+import { useTheme } from '../../components/themeContext';
 import { DateSelectionMode, TableCalendar } from '../../customCalendar/customCalendar';
 import type { PageProps } from '../../navigation/pages';
-import { colors } from '../../theme/colors';
+import { byPalette } from '../../theme/themes';
 import { normalTextStyle } from '../../utils/methods';
 import { useScreenState } from '../../utils/screenState';
 import { useWeekStart } from '../../weekStart';
@@ -26,6 +27,8 @@ export const KEPT_ASIDE_TEXT = 'Some logged days could not be read and are kept 
 /** The log of past periods: tap days to mark or unmark them, then "Save". */
 export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
   const metrics = useMetrics();
+  const { colors } = useTheme();
+  const styles = themedStyles(colors);
   const weekStart = useWeekStart();
   const [state, view] = useScreenState(() => new _LogPeriodState(params));
   return (
@@ -38,7 +41,10 @@ export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
     >
       <ScrollView contentContainerStyle={styles.column}>
         {view.keptAside ? (
-          <Text style={[normalTextStyle(metrics), styles.notice]} accessibilityLiveRegion="polite">
+          <Text
+            style={[normalTextStyle(metrics, colors), styles.notice]}
+            accessibilityLiveRegion="polite"
+          >
             {KEPT_ASIDE_TEXT}
           </Text>
         ) : null}
@@ -57,9 +63,9 @@ export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
             />
           }
           rowHeight={calendarRowHeight(metrics)}
-          daysOfWeekStyle={formDaysOfWeekStyle(metrics)}
-          calendarStyle={formCalendarStyle(metrics, { markSelection: false })}
-          headerStyle={formHeaderStyle(metrics)}
+          daysOfWeekStyle={formDaysOfWeekStyle(metrics, colors)}
+          calendarStyle={formCalendarStyle(metrics, colors, { markSelection: false })}
+          headerStyle={formHeaderStyle(metrics, colors)}
           onDaySelected={(day, events) => state._onDaySelected(day, events)}
         />
       </ScrollView>
@@ -67,7 +73,9 @@ export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
   );
 }
 
-const styles = StyleSheet.create({
-  column: { paddingBottom: 16 },
-  notice: { color: colors.pinText, textAlign: 'center', marginHorizontal: 16, marginTop: 8 },
-});
+const themedStyles = byPalette((colors) =>
+  StyleSheet.create({
+    column: { paddingBottom: 16 },
+    notice: { color: colors.pinText, textAlign: 'center', marginHorizontal: 16, marginTop: 8 },
+  }),
+);

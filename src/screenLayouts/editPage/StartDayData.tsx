@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { ScreenInterstitial } from '../../ads/screenAds';
 import { useMetrics } from '../../components/metricsContext';
+import { useTheme } from '../../components/themeContext';
 import { localMidnight } from '../../dates';
 import { navigator } from '../../navigation/navigator';
 import type { PageProps } from '../../navigation/pages';
@@ -71,6 +72,7 @@ export class _StartDayDataState extends StartDayChoice<StartDayDataView> {
 
 export function StartDayData({ params }: PageProps<'StartDayEdit'>) {
   const metrics = useMetrics();
+  const { colors } = useTheme();
   const [state, view] = useScreenState(() => new _StartDayDataState(params));
   const unit = metrics.safeBlockHorizontal;
   const size = metrics.isTablet
@@ -91,7 +93,7 @@ export function StartDayData({ params }: PageProps<'StartDayEdit'>) {
             style={[chosenBoxStyles.box, size]}
             accessibilityLabel={`Chosen day ${view.chosenDayText}`}
           >
-            <Text style={[whiteTitleTextStyle(metrics), chosenBoxStyles.text]}>
+            <Text style={[whiteTitleTextStyle(metrics, colors), chosenBoxStyles.text]}>
               {view.chosenDayText}
             </Text>
           </View>

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ScreenInterstitial } from '../../ads/screenAds';
 import { useMetrics } from '../../components/metricsContext';
+import { useTheme } from '../../components/themeContext';
 import { defaultCycleDays, defaultPeriodDays, isLengthIn } from '../../cycle/lengths';
 import { navigator } from '../../navigation/navigator';
 import type { PageProps } from '../../navigation/pages';
@@ -189,6 +190,7 @@ function EditLengthPage({
   range: { min: number; max: number };
 }) {
   const metrics = useMetrics();
+  const { colors } = useTheme();
   return (
     <FormPage
       title={title}
@@ -203,7 +205,7 @@ function EditLengthPage({
         onChanged={(value) => state.onChanged(value)}
       />
       {view.learnedDays !== null && (
-        <Text style={[smallTextStyle(metrics), commonPadding(metrics), styles.learned]}>
+        <Text style={[smallTextStyle(metrics, colors), commonPadding(metrics), styles.learned]}>
           {learnedLine(view.learnedDays)}
         </Text>
       )}

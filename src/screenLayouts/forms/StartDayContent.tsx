@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMetrics } from '../../components/metricsContext';
+import { useTheme } from '../../components/themeContext';
 import { TableCalendar } from '../../customCalendar/customCalendar';
-import { colors } from '../../theme/colors';
+import { colors as brandColors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { shadows } from '../../theme/shadows';
 import { fontWeights } from '../../theme/typography';
@@ -36,6 +37,7 @@ export function StartDayContent({
   chosenDayBox: ReactNode;
 }) {
   const metrics = useMetrics();
+  const { colors } = useTheme();
   const weekStart = useWeekStart();
   return (
     <ScrollView contentContainerStyle={styles.column}>
@@ -46,9 +48,9 @@ export function StartDayContent({
           initialSelectedDay={initialSelectedDay}
           endDay={view.today}
           availableCalendarFormats={monthFormatOnly}
-          daysOfWeekStyle={formDaysOfWeekStyle(metrics)}
-          calendarStyle={formCalendarStyle(metrics, { markSelection: true })}
-          headerStyle={formHeaderStyle(metrics)}
+          daysOfWeekStyle={formDaysOfWeekStyle(metrics, colors)}
+          calendarStyle={formCalendarStyle(metrics, colors, { markSelection: true })}
+          headerStyle={formHeaderStyle(metrics, colors)}
           rowHeight={calendarRowHeight(metrics)}
           todayWidget={
             <TodayShortcut
@@ -61,23 +63,24 @@ export function StartDayContent({
         />
       </View>
       {spacingSizedBox(metrics)}
-      <Text style={[mediumTextStyle(metrics), styles.centred]}>{QUESTION_START}</Text>
+      <Text style={[mediumTextStyle(metrics, colors), styles.centred]}>{QUESTION_START}</Text>
       {titleSpacingSizedBox(metrics)}
       {chosenDayBox}
     </ScrollView>
   );
 }
 
+// The chosen-day box keeps the brand's pink with white text in both looks.
 export const chosenBoxStyles = StyleSheet.create({
   box: {
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: brandColors.primary,
     borderRadius: radii.chosenDay,
     ...shadows.chosenDay,
   },
-  text: { color: colors.white, fontWeight: fontWeights.semiBold, textAlign: 'center' },
+  text: { color: brandColors.white, fontWeight: fontWeights.semiBold, textAlign: 'center' },
 });
 
 const styles = StyleSheet.create({

@@ -8,8 +8,8 @@ import {
   spacingAll,
 } from '../../customCalendar/customCalendar';
 import type { Metrics } from '../../metrics';
-import { colors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
+import type { Palette } from '../../theme/themes';
 import { fontWeights } from '../../theme/typography';
 import { iconSize, mediumTextStyle, smallTextStyle, tinyTextStyle } from '../../utils/methods';
 
@@ -21,23 +21,27 @@ export const monthFormatOnly = [[CalendarFormat.month, 'Month']] as const;
 export const calendarRowHeight = (metrics: Metrics) =>
   metrics.safeBlockHorizontal * (metrics.isTablet ? 10 : 13);
 
-export function formDaysOfWeekStyle(metrics: Metrics) {
+export function formDaysOfWeekStyle(metrics: Metrics, colors: Palette) {
   return new DaysOfWeekStyle({
-    weekdayLabelStyle: tinyTextStyle(metrics),
+    weekdayLabelStyle: tinyTextStyle(metrics, colors),
     weekendLabelStyle: { ...tinyTextStyle(metrics), color: colors.weekend },
   });
 }
 
 /** The day cells' styles; the log leaves no selection mark (`markSelection` false). */
-export function formCalendarStyle(metrics: Metrics, { markSelection }: { markSelection: boolean }) {
+export function formCalendarStyle(
+  metrics: Metrics,
+  colors: Palette,
+  { markSelection }: { markSelection: boolean },
+) {
   return new CalendarStyle({
-    dayTextStyle: smallTextStyle(metrics),
+    dayTextStyle: smallTextStyle(metrics, colors),
     weekendDayTextStyle: { ...smallTextStyle(metrics), color: colors.weekend },
     selectedDayTextStyle: markSelection
       ? { ...smallTextStyle(metrics), color: colors.white }
-      : smallTextStyle(metrics),
+      : smallTextStyle(metrics, colors),
     selectedDayFill: markSelection ? colors.formSelectedDayFill : colors.transparent,
-    todayTextStyle: { ...smallTextStyle(metrics), fontWeight: fontWeights.bold },
+    todayTextStyle: { ...smallTextStyle(metrics, colors), fontWeight: fontWeights.bold },
     unavailableDayTextStyle: { ...smallTextStyle(metrics), color: colors.formUnavailableDay },
     holidayTextStyle: { color: colors.weekend },
     outsideDayTextStyle: { color: colors.outsideDay },
@@ -55,21 +59,21 @@ export function formCalendarStyle(metrics: Metrics, { markSelection }: { markSel
   });
 }
 
-export function formHeaderStyle(metrics: Metrics) {
+export function formHeaderStyle(metrics: Metrics, colors: Palette) {
   const size = iconSize(metrics);
   return new HeaderStyle({
     titleCentered: true,
-    monthTitleStyle: mediumTextStyle(metrics),
-    previousArrowIcon: <MaterialIcons name="chevron-left" size={size} color={colors.black} />,
-    nextArrowIcon: <MaterialIcons name="chevron-right" size={size} color={colors.black} />,
+    monthTitleStyle: mediumTextStyle(metrics, colors),
+    previousArrowIcon: <MaterialIcons name="chevron-left" size={size} color={colors.text} />,
+    nextArrowIcon: <MaterialIcons name="chevron-right" size={size} color={colors.text} />,
     formatButtonShown: true,
     formatButtonNamesNext: true,
     formatButtonBox: {
-      borderColor: colors.black,
+      borderColor: colors.text,
       borderWidth: 1,
       borderRadius: radii.formatButton,
     },
-    formatButtonLabelStyle: {},
+    formatButtonLabelStyle: { color: colors.text },
     formatButtonInnerPadding: spacing(10, 4, 10, 4),
     headerInnerPadding: spacing(0, 8, 0, 8),
     headerOuterMargin: null,

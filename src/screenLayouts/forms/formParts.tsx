@@ -5,9 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMetrics } from '../../components/metricsContext';
 import { NumberPicker } from '../../components/NumberPicker';
 import { mainLandmark } from '../../components/pageTitle';
+import { useTheme } from '../../components/themeContext';
 import { TitleBar } from '../../components/TitleBar';
-import { backgroundColor, colors } from '../../theme/colors';
 import { opacities } from '../../theme/opacities';
+import { byPalette } from '../../theme/themes';
 import {
   commonPadding,
   mediumTextStyle,
@@ -35,6 +36,8 @@ export function FormPage({
   children: ReactNode;
   footer?: ReactNode;
 }) {
+  const { colors } = useTheme();
+  const styles = themedStyles(colors);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}>
@@ -50,6 +53,8 @@ export function FormPage({
 /** The full-width pink button at the bottom of a form. */
 export function BottomButton({ label, onPress }: { label: string; onPress: () => void }) {
   const metrics = useMetrics();
+  const { colors } = useTheme();
+  const styles = themedStyles(colors);
   return (
     <Pressable
       accessibilityRole="button"
@@ -57,7 +62,7 @@ export function BottomButton({ label, onPress }: { label: string; onPress: () =>
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={[normalTextStyle(metrics), styles.buttonText]}>{label}</Text>
+      <Text style={[normalTextStyle(metrics, colors), styles.buttonText]}>{label}</Text>
     </Pressable>
   );
 }
@@ -88,15 +93,17 @@ export function LengthChooser({
   onChanged: (value: number) => void;
 }) {
   const metrics = useMetrics();
-  const selectedTextStyle = { ...whiteLargeTextStyle(metrics), color: colors.accent };
+  const { colors } = useTheme();
+  const styles = themedStyles(colors);
+  const selectedTextStyle = { ...whiteLargeTextStyle(metrics, colors), color: colors.accent };
   const rows = pickerRowSize(selectedTextStyle.fontSize ?? 0);
   return (
     <View style={[styles.centre, commonPadding(metrics)]}>
-      <Text style={[mediumTextStyle(metrics), styles.centredText]}>{question}</Text>
+      <Text style={[mediumTextStyle(metrics, colors), styles.centredText]}>{question}</Text>
       {spacingSizedBox(metrics)}
       <View style={styles.row}>
         <Text
-          style={[tinyTextStyle(metrics), styles.invisible]}
+          style={[tinyTextStyle(metrics, colors), styles.invisible]}
           importantForAccessibility="no"
           aria-hidden
         >
@@ -109,32 +116,34 @@ export function LengthChooser({
           onChanged={onChanged}
           itemHeight={rows.height}
           itemWidth={rows.width}
-          textStyle={mediumTextStyle(metrics)}
+          textStyle={mediumTextStyle(metrics, colors)}
           selectedTextStyle={selectedTextStyle}
           accessibilityLabel={`${question} (days)`}
           testID="length-picker"
         />
-        <Text style={tinyTextStyle(metrics)}>days</Text>
+        <Text style={tinyTextStyle(metrics, colors)}>days</Text>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor },
-  content: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centredText: { textAlign: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  invisible: { opacity: opacities.hidden },
-  button: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 52,
-    paddingVertical: 10,
-    backgroundColor: colors.primary,
-  },
-  pressed: { opacity: opacities.pressedLargeButton },
-  buttonText: { color: colors.white },
-});
+const themedStyles = byPalette((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.page },
+    content: { flex: 1 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    centredText: { textAlign: 'center' },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    invisible: { opacity: opacities.hidden },
+    button: {
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: 52,
+      paddingVertical: 10,
+      backgroundColor: colors.primary,
+    },
+    pressed: { opacity: opacities.pressedLargeButton },
+    buttonText: { color: colors.white },
+  }),
+);
