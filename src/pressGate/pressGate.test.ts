@@ -89,3 +89,18 @@ describe('a press acts once', () => {
     warn.mockRestore();
   });
 });
+
+describe('the clock of the settling time', () => {
+  it.each([
+    ['set back an hour', -3_600_000],
+    ['set forward a day', 86_400_000],
+  ])('the device clock %s while a page settles changes nothing', (_name, shift) => {
+    const appGate = new PressGate();
+    appGate.pageAppeared();
+    jest.setSystemTime(Date.now() + shift);
+    jest.advanceTimersByTime(PAGE_SETTLE_MS - 1);
+    expect(appGate.open).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(appGate.open).toBe(true);
+  });
+});

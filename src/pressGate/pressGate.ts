@@ -24,7 +24,11 @@ export class PressGate {
   /** Whether pointer presses were taken at the last change (what `PressShield` draws from). */
   private readonly openness = new Store(true);
 
-  constructor(private readonly now: () => number = Date.now) {}
+  /**
+   * `now` counts elapsed time (`performance.now()`): the device's clock set back while a page
+   * settles would otherwise hold every press for as long as it went back.
+   */
+  constructor(private readonly now: () => number = () => performance.now()) {}
 
   /** Whether a pointer press is taken now: no action under way and the page has settled. */
   get open(): boolean {
