@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import MaterialIcons from '../components/MaterialIcons';
+import { useTheme } from '../components/themeContext';
 import { colors } from '../theme/colors';
 import { radii } from '../theme/radii';
 import { type HeaderStyle, marginOf, paddingOf, type Spacing } from './styles';
@@ -16,6 +17,8 @@ function _CustomIconButton(props: {
   margin: Spacing;
   padding: Spacing;
   label: string;
+  /** The theme's shade behind a pressed arrow. */
+  pressedColor: string;
 }) {
   // The compiler takes only capitalised names for views unless asked.
   'use memo';
@@ -29,7 +32,7 @@ function _CustomIconButton(props: {
         style={({ pressed }) => [
           styles.iconButton,
           paddingOf(props.padding),
-          pressed ? styles.iconButtonPressed : null,
+          pressed ? { backgroundColor: props.pressedColor } : null,
         ]}
       >
         {/* The button's name is its label; the glyph is not read out. */}
@@ -62,6 +65,7 @@ export function CalendarHeader({
   onNext: () => void;
   onToggleFormat: () => void;
 }) {
+  const { colors } = useTheme();
   return (
     <View
       style={[
@@ -72,6 +76,7 @@ export function CalendarHeader({
       ]}
     >
       <_CustomIconButton
+        pressedColor={colors.pressedIconOverlay}
         icon={header.previousArrowIcon ?? defaultPreviousIcon}
         onTap={onPrevious}
         margin={header.previousArrowOuterMargin}
@@ -103,6 +108,7 @@ export function CalendarHeader({
       ) : null}
       {todayWidget}
       <_CustomIconButton
+        pressedColor={colors.pressedIconOverlay}
         icon={header.nextArrowIcon ?? defaultNextIcon}
         onTap={onNext}
         margin={header.nextArrowOuterMargin}
@@ -118,5 +124,4 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   formatGap: { width: 8 },
   iconButton: { borderRadius: radii.pill, overflow: 'hidden' },
-  iconButtonPressed: { backgroundColor: colors.pressedIconOverlay },
 });
