@@ -30,8 +30,9 @@ const appLockPage = () => import('../screenLayouts/appLockPage/AppLockPage');
 const remindersPage = () => import('../screenLayouts/remindersPage/RemindersPage');
 const myCyclesPage = () => import('../screenLayouts/myCycles/MyCycles');
 const notificationScreen = () => import('../screenLayouts/notificationScreen');
-const editPage = () => import('../screenLayouts/editPage');
-const onboarding = () => import('../screenLayouts/selectionPage');
+const formPages = () => import('../screenLayouts/formPages');
+const editPage = () => formPages().then((pages) => pages.editing);
+const onboarding = () => formPages().then((pages) => pages.onboarding);
 
 // Each page draws its own title bar; the stack only switches pages.
 const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {
