@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -73,8 +73,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
       : 10 * sbh
     : 7 * sbv;
 
-  // Built once per change of the metrics, so the calendar's memoised cells keep their props.
-  const looks = useMemo(() => calendarLooks(metrics, theme.colors), [metrics, theme]);
+  const looks = calendarLooks(metrics, theme.colors);
 
   const calendar = (
     <TableCalendar
@@ -103,48 +102,40 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
     />
   );
 
-  // The title bar and the edit button stay the same while the user moves between months; the
-  // bar is built again when new metrics change its title's size.
-  const titleBar = useMemo(
-    () => (
-      <TitleBar
-        title="Cyvora"
-        titleStyle={appBarTextStyle(metrics, theme.colors)}
-        actions={
-          <>
-            <IconButton
-              icon="insights"
-              label="My Cycles"
-              onPress={() => void state.pages.openMyCycles()}
-            />
-            <IconButton
-              icon="settings"
-              label="Settings"
-              onPress={() => void state.pages.openSettings()}
-            />
-          </>
-        }
-      />
-    ),
-    [state, metrics, theme],
+  const titleBar = (
+    <TitleBar
+      title="Cyvora"
+      titleStyle={appBarTextStyle(metrics, theme.colors)}
+      actions={
+        <>
+          <IconButton
+            icon="insights"
+            label="My Cycles"
+            onPress={() => void state.pages.openMyCycles()}
+          />
+          <IconButton
+            icon="settings"
+            label="Settings"
+            onPress={() => void state.pages.openSettings()}
+          />
+        </>
+      }
+    />
   );
-  const editButton = useMemo(
-    () => (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Edit Period"
-        ref={tooltipRef('Edit Period')}
-        style={({ pressed }) => [
-          styles.fab,
-          { bottom: insets.bottom + 16, backgroundColor: theme.colors.primary },
-          pressed && styles.pressed,
-        ]}
-        onPress={() => void state.pages.openEditPage()}
-      >
-        <MaterialIcons name="edit" size={24} color={colors.white} aria-hidden />
-      </Pressable>
-    ),
-    [state, insets.bottom, theme],
+  const editButton = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Edit Period"
+      ref={tooltipRef('Edit Period')}
+      style={({ pressed }) => [
+        styles.fab,
+        { bottom: insets.bottom + 16, backgroundColor: theme.colors.primary },
+        pressed && styles.pressed,
+      ]}
+      onPress={() => void state.pages.openEditPage()}
+    >
+      <MaterialIcons name="edit" size={24} color={colors.white} aria-hidden />
+    </Pressable>
   );
 
   const panel = (
@@ -245,18 +236,14 @@ function EventPanel({
 }) {
   const metrics = useMetrics();
   const { isTablet, safeBlockHorizontal: sbh } = metrics;
-  const drag = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .withTestId('event-panel-drag')
-        .activeOffsetX([-12, 12])
-        .failOffsetY([-20, 20])
-        .onStart(() => state.panelDrag.started())
-        .onEnd((event) => state.months.horizontalDragEnd(event.velocityX))
-        .onFinalize(() => state.panelDrag.ended()),
-    [state],
-  );
+  const drag = Gesture.Pan()
+    .runOnJS(true)
+    .withTestId('event-panel-drag')
+    .activeOffsetX([-12, 12])
+    .failOffsetY([-20, 20])
+    .onStart(() => state.panelDrag.started())
+    .onEnd((event) => state.months.horizontalDragEnd(event.velocityX))
+    .onFinalize(() => state.panelDrag.ended());
   let width = (isTablet ? 45 : 51) * sbh;
   let height = (isTablet ? 44 : 50) * sbh;
   let radius = (isTablet ? 22 : 24.8) * sbh;
