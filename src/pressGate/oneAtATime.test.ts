@@ -48,3 +48,16 @@ describe('one action at a time', () => {
     await expect(gate.run('ignored', async () => 'fresh')).resolves.toBe('fresh');
   });
 });
+
+describe('the settling time after an action', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('runs in elapsed time: the clock set back an hour holds no later press', async () => {
+    jest.useFakeTimers();
+    const gateOfTheApp = new OneAtATime('Backup');
+    await gateOfTheApp.run(null, async () => 'saved');
+    jest.setSystemTime(Date.now() - 3_600_000);
+    jest.advanceTimersByTime(PAGE_SETTLE_MS);
+    await expect(gateOfTheApp.run(null, async () => 'again')).resolves.toBe('again');
+  });
+});

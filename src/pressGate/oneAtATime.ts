@@ -12,10 +12,13 @@ export class OneAtATime {
   private busy = false;
   private quietUntil = -Infinity;
 
-  /** `name` says in a log line which action stopped on an error. */
+  /**
+   * `name` says in a log line which action stopped on an error. `now` counts elapsed time, as
+   * the press gate's does: the device's clock set back after an action must not hold presses.
+   */
   constructor(
     private readonly name: string,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => performance.now(),
   ) {}
 
   /**
