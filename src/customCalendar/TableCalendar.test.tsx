@@ -159,6 +159,13 @@ describe('day cells', () => {
     expect(screen.getAllByTestId('calendar-marker')).toHaveLength(1);
   });
 
+  it('selects the day from a tap on its marker bar', async () => {
+    const { calls } = await renderCalendar({ events: juneEvents() });
+    // The first bar of the grid is 10 June's (the countdown's, drawn clear).
+    fireEvent(screen.getAllByTestId('calendar-marker')[0], 'responderRelease');
+    expect(calls).toEqual(['selected 2021-06-10 [Prediction\nPeriod in:|19 Days]']);
+  });
+
   it('colours the marker by the entry and places it 5 above the bottom', async () => {
     await renderCalendar({
       events: new DayMap<readonly string[]>().set(new Date(2021, 5, 20), ['Period:', 'Day 2']),
