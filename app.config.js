@@ -86,7 +86,7 @@ module.exports = {
       ['expo-secure-store', { faceIDPermission }],
       ['expo-local-authentication', { faceIDPermission }],
     ],
-    // The React Compiler memoises the views (babel.config.js lists the files it leaves alone).
+    // The React Compiler memoises every view (README, "React Compiler").
     experiments: { reactCompiler: true },
     extra: { ads, store },
   },

@@ -22,9 +22,7 @@ const unusedAnimatedLists = new Set([
 // Every export ships the icon font cut down to the glyphs the app draws.
 const iconFontSubset = require.resolve('./config/iconFontSubset');
 config.transformer.assetPlugins = [...(config.transformer.assetPlugins ?? []), iconFontSubset];
-// A change of the files the React Compiler leaves alone (babel.config.js) transforms them again.
-const compilerPending = JSON.stringify(require('./config/reactCompilerPending'));
-config.cacheVersion = [config.cacheVersion, require(iconFontSubset).cacheKey(), compilerPending]
+config.cacheVersion = [config.cacheVersion, require(iconFontSubset).cacheKey()]
   .filter(Boolean)
   .join(':');
 
