@@ -62,16 +62,20 @@ export const MIN_TARGET = 44;
 
 /**
  * The pink pill button of the dialogs. The one marked `cancels` (the button that answers "no",
- * or a dialog's only button) is also what Escape and Android's back control press.
+ * or a dialog's only button) is also what Escape and Android's back control press; it comes
+ * last in every dialog's row. A `destructive` one (it erases what she stored) is drawn as a
+ * red outline, so it never looks like the button that keeps everything.
  */
 export function DialogButton({
   title,
   onPress,
   cancels = false,
+  destructive = false,
 }: {
   title: string;
   onPress: () => void;
   cancels?: boolean;
+  destructive?: boolean;
 }) {
   const metrics = useMetrics();
   const { colors } = useTheme();
@@ -85,10 +89,23 @@ export function DialogButton({
         { backgroundColor: colors.primary },
         buttonPadding(metrics),
         { minWidth: Math.max(MIN_TARGET, 20 * metrics.safeBlockHorizontal) },
+        destructive && [
+          styles.destructive,
+          { backgroundColor: colors.surface, borderColor: colors.destructive },
+        ],
         pressed && styles.pressed,
       ]}
     >
-      <Text style={[dialogButtonTextStyle(metrics), { color: colors.white }]}>{title}</Text>
+      <Text
+        style={[
+          dialogButtonTextStyle(metrics),
+          destructive
+            ? [styles.destructiveText, { color: colors.destructive }]
+            : { color: colors.white },
+        ]}
+      >
+        {title}
+      </Text>
     </Pressable>
   );
 }
@@ -140,5 +157,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  destructive: { borderWidth: 2 },
+  destructiveText: { fontWeight: '700' },
   pressed: { opacity: opacities.pressed },
 });

@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PIN_MIN_LENGTH } from '../appLock/pinHash';
 import { byPalette } from '../theme/themes';
+import { openDialogCount } from './DialogHost';
 import MaterialIcons from './MaterialIcons';
 import { useTheme } from './themeContext';
 
@@ -14,9 +15,11 @@ export interface PinPadProps {
   onDigit: (digit: string) => void;
   onDelete: () => void;
   onDone: () => void;
+  /** Escape in a browser: cancels what the pad is for (a PIN being set up), where that can be. */
+  onCancel?: () => void;
   /** While a wait runs or a check is under way the keys do nothing. */
   disabled?: boolean;
-  /** The width and height of a key; smaller where the screen is short. */
+  /** The width and height of a key; smaller where the screen is short, never under 44. */
   keySize?: number;
 }
 
@@ -37,9 +40,11 @@ export function PinPad({
   onDelete,
   onDone,
   disabled = false,
-  keySize = 72,
+  onCancel,
+  keySize: wantedKeySize = 72,
 }: PinPadProps) {
-  usePinKeyboard({ onDigit, onDelete, onDone, disabled });
+  usePinKeyboard({ onDigit, onDelete, onDone, onCancel, disabled });
+  const keySize = Math.max(MIN_KEY_SIZE, wantedKeySize);
   const { colors } = useTheme();
   const styles = themedStyles(colors);
   const canFinish = !disabled && typed >= PIN_MIN_LENGTH;
@@ -125,12 +130,22 @@ function Key({
   );
 }
 
-function usePinKeyboard({ onDigit, onDelete, onDone, disabled }: Omit<PinPadProps, 'typed'>) {
+function usePinKeyboard({
+  onDigit,
+  onDelete,
+  onDone,
+  onCancel,
+  disabled,
+}: Omit<PinPadProps, 'typed'>) {
   useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined' || disabled) return;
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.altKey || event.ctrlKey || event.metaKey) return;
-      if (/^[0-9]$/.test(event.key)) onDigit(event.key);
+      // A dialog over the page takes the keys (its Escape is its own cancelling button).
+      if (event.altKey || event.ctrlKey || event.metaKey || disabled || openDialogCount() > 0) {
+        return;
+      }
+      if (event.key === 'Escape' && onCancel) onCancel();
+      else if (/^[0-9]$/.test(event.key)) onDigit(event.key);
       else if (event.key === 'Backspace') onDelete();
       else if (event.key === 'Enter') onDone();
       else return;
@@ -138,8 +153,11 @@ function usePinKeyboard({ onDigit, onDelete, onDone, disabled }: Omit<PinPadProp
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [onDigit, onDelete, onDone, disabled]);
+  }, [onDigit, onDelete, onDone, onCancel, disabled]);
 }
+
+/** The smallest key a finger still hits. */
+const MIN_KEY_SIZE = 44;
 
 const themedStyles = byPalette((colors) =>
   StyleSheet.create({

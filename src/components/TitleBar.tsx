@@ -73,6 +73,9 @@ export function TitleBar({
   );
 }
 
+/** The smallest side of a title bar icon's button. */
+const MIN_ICON_TARGET = 44;
+
 export interface IconButtonProps {
   icon: keyof typeof MaterialIcons.glyphMap;
   label: string;
@@ -89,6 +92,10 @@ export function IconButton({
   size = 24,
   color = colors.white,
 }: IconButtonProps) {
+  // At least 44 by 44 to touch or click. A smaller icon's box grows by a wider padding, and
+  // the negative margin gives the growth back, so the icon stays where its 8 of padding drew it.
+  const box = Math.max(MIN_ICON_TARGET, size + 16);
+  const growth = (box - size - 16) / 2;
   return (
     <Pressable
       accessibilityRole="button"
@@ -96,7 +103,11 @@ export function IconButton({
       ref={tooltipRef(label)}
       onPress={onPress}
       hitSlop={8}
-      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.iconButton,
+        { padding: 8 + growth, margin: -growth },
+        pressed && styles.pressed,
+      ]}
     >
       <MaterialIcons name={icon} size={size} color={color} aria-hidden />
     </Pressable>
@@ -118,6 +129,6 @@ const styles = StyleSheet.create({
     fontSize: 20,
     fontWeight: fontWeights.medium,
   },
-  iconButton: { padding: 8, borderRadius: radii.pill },
+  iconButton: { borderRadius: radii.pill },
   pressed: { opacity: opacities.pressedIcon },
 });

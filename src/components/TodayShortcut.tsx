@@ -28,7 +28,11 @@ export function TodayShortcut({
   if (!visible) return <View style={styles.empty} />;
   const text = normalTextStyle(metrics);
   // Wide enough for two digits, as tall as a line: a circle, not a pill.
-  const size = Math.max(text.lineHeight ?? 0, (text.fontSize ?? 16) * 1.2) + 2 * INSET;
+  // At least 44 by 44 to touch or click.
+  const size = Math.max(
+    44,
+    Math.max(text.lineHeight ?? 0, (text.fontSize ?? 16) * 1.2) + 2 * INSET,
+  );
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,5 +1,5 @@
 // The app's month calendar, as the screens use it: controller, view and styles.
 export { CalendarController } from './controller/calendarController';
-export { CalendarFormat, DateSelectionMode } from './controller/enums';
+export { CalendarFormat, DateSelectionMode, DayHitTestBehavior } from './controller/enums';
 export { CalendarStyle, DaysOfWeekStyle, HeaderStyle, spacing, spacingAll } from './styles';
 export { TableCalendar, type TableCalendarProps } from './TableCalendar';

@@ -65,6 +65,8 @@ export const colors = {
   pinText: argb(palette.black87),
   pinKeyOffText: argb(palette.black38),
   lockMessage: argb(palette.red800),
+  /** A button that erases what she stored (5.6:1 on white). */
+  destructive: argb(palette.red800),
   switchTrackOn: argb(palette.pink500a50),
   switchTrackOff: argb(palette.black38),
 } as const;

@@ -8,5 +8,7 @@ export const opacities = {
   pressed: 0.8,
   /** The large pink buttons of the welcome screen and the forms. */
   pressedLargeButton: 0.85,
+  /** A control that cannot be used now (a switch while its change is stored). */
+  disabled: 0.45,
   hidden: 0,
 } as const;

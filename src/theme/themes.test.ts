@@ -36,6 +36,7 @@ describe('the dark palette', () => {
     ['homeOutsideWeekend', 'page', AA],
     ['white', 'todayGreen', AA],
     ['lockMessage', 'page', AA],
+    ['destructive', 'surface', AA],
     ['pinText', 'page', AA],
     ['primary', 'page', LARGE],
     ['todayRing', 'page', LARGE],

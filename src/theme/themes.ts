@@ -74,6 +74,7 @@ const darkPalette: Palette = {
   pinText: '#F4EAF6',
   pinKeyOffText: 'rgba(255, 255, 255, 0.38)',
   lockMessage: '#EF7B78',
+  destructive: '#EF7B78',
   switchTrackOn: 'rgba(240, 98, 146, 0.5)',
   switchTrackOff: 'rgba(255, 255, 255, 0.3)',
   page: brand.darkPageBackground,

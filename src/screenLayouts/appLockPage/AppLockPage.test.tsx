@@ -41,10 +41,10 @@ describe('"Unlock with Biometrics"', () => {
 
   it('is on by default, and turning it off is stored and stops the prompt', async () => {
     const { fakes, lock } = await openWith({ pin: '2580', biometrics: true });
-    const toggle = screen.getByLabelText('Unlock with Biometrics');
-    // Android's switch holds its value in a prop of its own name.
-    expect(toggle.props.value ?? toggle.props.on).toBe(true);
-    await act(async () => fireEvent(toggle, 'valueChange', false));
+    const toggle = screen.getByRole('switch', { name: 'Unlock with Biometrics' });
+    expect(toggle.props.accessibilityState.checked).toBe(true);
+    // A tap anywhere on the row turns it, its text as well as its knob.
+    await act(async () => fireEvent.press(screen.getByText('Unlock with Biometrics')));
     expect(fakes.secureStore.values.get(biometricsKey)).toBe('off');
     expect(lock.biometricsOn).toBe(false);
     expect(await lock.unlockWithBiometrics(fakes.biometrics)).toBe(false);
@@ -55,16 +55,14 @@ describe('"Unlock with Biometrics"', () => {
     await act(async () => {
       await lock.setBiometricsOn(false);
     });
-    const toggle = screen.getByLabelText('Unlock with Biometrics');
-    expect(toggle.props.value ?? toggle.props.on).toBe(false);
+    const toggle = screen.getByRole('switch', { name: 'Unlock with Biometrics' });
+    expect(toggle.props.accessibilityState.checked).toBe(false);
   });
 
   it('says "Not Saved" and stays on when the choice cannot be stored', async () => {
     const { fakes, lock } = await openWith({ pin: '2580', biometrics: true });
     fakes.secureStore.failWrites = true;
-    await act(async () =>
-      fireEvent(screen.getByLabelText('Unlock with Biometrics'), 'valueChange', false),
-    );
+    await act(async () => fireEvent.press(screen.getByLabelText('Unlock with Biometrics')));
     expect(screen.getByText('Not Saved')).toBeTruthy();
     expect(lock.biometricsOn).toBe(true);
   });

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { listRowColors, listRowStyles as rows } from '../../components/listRowStyles';
@@ -6,18 +6,13 @@ import MaterialIcons from '../../components/MaterialIcons';
 import { useMetrics } from '../../components/metricsContext';
 import { mainLandmark } from '../../components/pageTitle';
 import { PinPad } from '../../components/PinPad';
+import { SwitchRow } from '../../components/SwitchRow';
 import { useTheme } from '../../components/themeContext';
 import { TitleBar } from '../../components/TitleBar';
 import { navigator } from '../../navigation/navigator';
 import type { PageProps } from '../../navigation/pages';
 import { byPalette } from '../../theme/themes';
-import {
-  commonPadding,
-  iconSize,
-  normalTextStyle,
-  tinyTextStyle,
-  whiteTitleTextStyle,
-} from '../../utils/methods';
+import { commonPadding, iconSize, normalTextStyle, whiteTitleTextStyle } from '../../utils/methods';
 import { useScreenState } from '../../utils/screenState';
 import { _AppLockPageState, stepPrompts } from './appLockPageState';
 
@@ -30,8 +25,6 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
   const look = listRowColors(colors);
   const iconColor = look.icon;
   const divider = [rows.divider, look.divider];
-  // react-native-web colours the thumb of a switch that is on by a prop of its own.
-  const webSwitchColors = { activeThumbColor: colors.primary };
   const [state, view] = useScreenState(() => new _AppLockPageState());
   const insets = useSafeAreaInsets();
   const size = iconSize(metrics);
@@ -49,42 +42,26 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
           { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
         ]}
       >
-        <View style={rows.tile}>
-          <MaterialIcons name="lock" size={size} color={iconColor} />
-          <View style={rows.tileText}>
-            <Text style={normalTextStyle(metrics, colors)}>Lock with a PIN</Text>
-            <Text style={[tinyTextStyle(metrics, colors), rows.subTitle, look.subTitle]}>
-              {APP_LOCK_SUBTITLE}
-            </Text>
-          </View>
-          <Switch
-            accessibilityLabel="App Lock"
-            value={view.switchOn}
-            disabled={view.busy}
-            onValueChange={(on) => state.onSwitch(on)}
-            trackColor={{ true: colors.switchTrackOn, false: colors.pinKeyOffText }}
-            thumbColor={view.switchOn ? colors.primary : colors.white}
-            {...webSwitchColors}
-          />
-        </View>
+        <SwitchRow
+          label="App Lock"
+          title="Lock with a PIN"
+          subTitle={APP_LOCK_SUBTITLE}
+          icon={<MaterialIcons name="lock" size={size} color={iconColor} aria-hidden />}
+          value={view.switchOn}
+          disabled={view.busy}
+          onValueChange={(on) => state.onSwitch(on)}
+        />
         {view.biometricsShown ? (
           <>
             <View style={divider} />
-            <View style={rows.tile}>
-              <MaterialIcons name="fingerprint" size={size} color={iconColor} />
-              <View style={rows.tileText}>
-                <Text style={normalTextStyle(metrics, colors)}>Unlock with Biometrics</Text>
-              </View>
-              <Switch
-                accessibilityLabel="Unlock with Biometrics"
-                value={view.biometricsOn}
-                disabled={view.busy}
-                onValueChange={(on) => void state.onBiometricsSwitch(on)}
-                trackColor={{ true: colors.switchTrackOn, false: colors.pinKeyOffText }}
-                thumbColor={view.biometricsOn ? colors.primary : colors.white}
-                {...webSwitchColors}
-              />
-            </View>
+            <SwitchRow
+              label="Unlock with Biometrics"
+              title="Unlock with Biometrics"
+              icon={<MaterialIcons name="fingerprint" size={size} color={iconColor} aria-hidden />}
+              value={view.biometricsOn}
+              disabled={view.busy}
+              onValueChange={(on) => void state.onBiometricsSwitch(on)}
+            />
           </>
         ) : null}
         {view.enabled && view.step === null ? (
@@ -121,6 +98,7 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
               onDigit={(digit) => state.onDigit(digit)}
               onDelete={() => state.onDelete()}
               onDone={() => void state.onDone()}
+              onCancel={() => state.cancel()}
               disabled={view.busy}
             />
             <Pressable
@@ -143,7 +121,13 @@ const themedStyles = byPalette((colors) =>
     message: { textAlign: 'center', marginTop: 16, color: colors.pinText },
     steps: { alignItems: 'center', marginTop: 24 },
     prompt: { marginBottom: 20, fontWeight: '500' },
-    cancel: { paddingVertical: 10, paddingHorizontal: 16, marginTop: 8 },
+    cancel: {
+      minHeight: 44,
+      minWidth: 44,
+      justifyContent: 'center',
+      paddingHorizontal: 16,
+      marginTop: 8,
+    },
     cancelText: { fontSize: 16, color: colors.pinkText, fontWeight: '500' },
   }),
 );

@@ -2,7 +2,11 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useMetrics } from '../../components/metricsContext';
 import { useTheme } from '../../components/themeContext';
-import { DateSelectionMode, TableCalendar } from '../../customCalendar/customCalendar';
+import {
+  DateSelectionMode,
+  DayHitTestBehavior,
+  TableCalendar,
+} from '../../customCalendar/customCalendar';
 import type { PageProps } from '../../navigation/pages';
 import { byPalette } from '../../theme/themes';
 import { normalTextStyle } from '../../utils/methods';
@@ -51,6 +55,8 @@ export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
         <TableCalendar
           calendarController={state.calendarController}
           startingDayOfWeek={weekStart}
+          // The whole cell, its gaps too, takes a tap: a 44 by 44 target at least.
+          dayHitTestBehavior={DayHitTestBehavior.opaque}
           endDay={view.today}
           events={view.loggedDays}
           selectionMode={DateSelectionMode.multiple}

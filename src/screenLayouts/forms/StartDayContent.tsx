@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMetrics } from '../../components/metricsContext';
 import { useTheme } from '../../components/themeContext';
-import { TableCalendar } from '../../customCalendar/customCalendar';
+import { DayHitTestBehavior, TableCalendar } from '../../customCalendar/customCalendar';
 import { colors as brandColors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { shadows } from '../../theme/shadows';
@@ -45,6 +45,8 @@ export function StartDayContent({
         <TableCalendar
           calendarController={state.calendarController}
           startingDayOfWeek={weekStart}
+          // The whole cell, its gaps too, takes a tap: a 44 by 44 target at least.
+          dayHitTestBehavior={DayHitTestBehavior.opaque}
           initialSelectedDay={initialSelectedDay}
           endDay={view.today}
           availableCalendarFormats={monthFormatOnly}

@@ -13,6 +13,7 @@ import {
   CalendarController,
   CalendarFormat,
   CalendarStyle,
+  DayHitTestBehavior,
   DaysOfWeekStyle,
   HeaderStyle,
   TableCalendar,
@@ -80,6 +81,8 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
       calendarController={calendarController}
       events={view.events}
       startingDayOfWeek={weekStart}
+      // The whole cell, its gaps too, takes a tap: a 44 by 44 target at least.
+      dayHitTestBehavior={DayHitTestBehavior.opaque}
       initialSelectedDay={view.today}
       availableCalendarFormats={homeFormats}
       daysOfWeekStyle={looks.daysOfWeekStyle}

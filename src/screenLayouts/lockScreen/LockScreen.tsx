@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppLock } from '../../appLock/appLock';
 import { DialogBox, DialogButton } from '../../components/Dialog';
+import { useEscapeKey } from '../../components/escapeKey';
 import { useMetrics } from '../../components/metricsContext';
 import { mainLandmark, pageTitleProps, pageTitleStyle } from '../../components/pageTitle';
 import { PinPad } from '../../components/PinPad';
@@ -43,6 +44,7 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
   const { colors } = useTheme();
   const styles = themedStyles(colors);
   const [state, view] = useScreenState(() => new _LockScreenState(lock, onErased));
+  useEscapeKey(view.askingErase, () => state.cancelErase());
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   useEffect(() => installBrowserBack(() => true), []);
@@ -136,8 +138,8 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
               {ERASE_TEXT}
             </Text>
             <View style={styles.buttons}>
+              <DialogButton title="Erase" onPress={() => void state.erase()} destructive />
               <DialogButton title="Cancel" onPress={() => state.cancelErase()} cancels />
-              <DialogButton title="Erase" onPress={() => void state.erase()} />
             </View>
           </DialogBox>
         </View>
@@ -157,7 +159,13 @@ const themedStyles = byPalette((colors) =>
     messageRow: { marginTop: 12, minHeight: 24, flexDirection: 'row', alignItems: 'center' },
     spinner: { marginRight: 8 },
     message: { color: colors.lockMessage, textAlign: 'center', flexShrink: 1 },
-    link: { paddingVertical: 10, paddingHorizontal: 16, marginBottom: 8 },
+    link: {
+      minHeight: 44,
+      minWidth: 44,
+      justifyContent: 'center',
+      paddingHorizontal: 16,
+      marginBottom: 8,
+    },
     linkText: { color: colors.primaryText, fontWeight: '500' },
     backdrop: {
       flex: 1,

@@ -152,7 +152,12 @@ const themedStyles = byPalette((colors) =>
     button: { backgroundColor: colors.primary, borderRadius: radii.pill },
     pressed: { opacity: opacities.pressedLargeButton },
     buttonText: { color: colors.white },
-    textButton: { marginTop: 4, borderRadius: radii.small },
+    textButton: {
+      marginTop: 4,
+      minHeight: 44,
+      justifyContent: 'center',
+      borderRadius: radii.small,
+    },
     textButtonPressed: { opacity: opacities.pressed },
     textButtonText: { color: colors.primaryText, fontWeight: fontWeights.semiBold },
   }),

@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { opacities } from '../theme/opacities';
+import { normalTextStyle, tinyTextStyle } from '../utils/methods';
+import { listRowStyles as rows } from './listRowStyles';
+import { useMetrics } from './metricsContext';
+
+/**
+ * A list entry that is one switch: a tap anywhere on the row (its icon, its texts or the
+ * drawn switch) turns it over, so the target is the whole row, never a 40 by 20 knob.
+ * `label` names the switch for assistive technology; `title` is what the row shows.
+ */
+export function SwitchRow({
+  label,
+  title,
+  subTitle,
+  icon,
+  value,
+  disabled = false,
+  onValueChange,
+}: {
+  label: string;
+  title: string;
+  subTitle?: string;
+  icon: ReactNode;
+  value: boolean;
+  disabled?: boolean;
+  onValueChange: (on: boolean) => void;
+}) {
+  const metrics = useMetrics();
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value, disabled }}
+      // A browser reads the state of a switch from aria-checked.
+      {...(Platform.OS === 'web' ? { 'aria-checked': value } : {})}
+      disabled={disabled}
+      onPress={() => onValueChange(!value)}
+      style={({ pressed }) => [rows.tile, pressed && rows.pressed]}
+    >
+      {icon}
+      <View style={rows.tileText}>
+        <Text style={normalTextStyle(metrics)}>{title}</Text>
+        {subTitle ? <Text style={[tinyTextStyle(metrics), rows.subTitle]}>{subTitle}</Text> : null}
+      </View>
+      <SwitchLook on={value} disabled={disabled} />
+    </Pressable>
+  );
+}
+
+/** The drawn switch: a track with its thumb at the end that says on or off. */
+function SwitchLook({ on, disabled }: { on: boolean; disabled: boolean }) {
+  return (
+    <View
+      style={[styles.track, on ? styles.trackOn : styles.trackOff, disabled && styles.disabled]}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <View style={[styles.thumb, on ? styles.thumbOn : styles.thumbOff]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { width: 40, height: 24, borderRadius: 12, justifyContent: 'center', padding: 2 },
+  trackOn: { backgroundColor: colors.switchTrackOn },
+  trackOff: { backgroundColor: colors.switchTrackOff },
+  thumb: { width: 20, height: 20, borderRadius: 10 },
+  thumbOn: { alignSelf: 'flex-end', backgroundColor: colors.primary },
+  thumbOff: { alignSelf: 'flex-start', backgroundColor: colors.white },
+  disabled: { opacity: opacities.disabled },
+});
