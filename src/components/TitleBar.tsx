@@ -92,8 +92,9 @@ export function IconButton({
   size = 24,
   color = colors.white,
 }: IconButtonProps) {
-  // At least 44 by 44 to touch or click. A smaller icon's box grows by a wider padding, and
-  // the negative margin gives the growth back, so the icon stays where its 8 of padding drew it.
+  // At least 44 by 44 to touch or click. A smaller icon's box grows by a wider padding; the
+  // negative margin gives the growth back in height only, so the bar keeps its height and two
+  // icons side by side never share a pixel of their targets.
   const box = Math.max(MIN_ICON_TARGET, size + 16);
   const growth = (box - size - 16) / 2;
   return (
@@ -105,7 +106,7 @@ export function IconButton({
       hitSlop={8}
       style={({ pressed }) => [
         styles.iconButton,
-        { padding: 8 + growth, margin: -growth },
+        { padding: 8 + growth, marginVertical: -growth },
         pressed && styles.pressed,
       ]}
     >
