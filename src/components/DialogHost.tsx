@@ -7,10 +7,11 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { pressGate } from '../pressGate/pressGate';
 import { Store } from '../utils/store';
+import { useEscapeKey } from './escapeKey';
 import { useTheme } from './themeContext';
 
 /**
@@ -104,7 +105,7 @@ export function useDialogCancel(cancel: (() => void) | undefined): void {
   }, [parts, present]);
 }
 
-function HostedDialog({ dialog }: { dialog: OpenDialog }) {
+function HostedDialog({ dialog, top }: { dialog: OpenDialog; top: boolean }) {
   const [name, setName] = useState<string | undefined>(undefined);
   const cancelRef = useRef<(() => void) | undefined>(undefined);
   const [parts] = useState<DialogParts>(() => ({
@@ -121,8 +122,17 @@ function HostedDialog({ dialog }: { dialog: OpenDialog }) {
     if (cancelRef.current) cancelRef.current();
     else if (dialog.dismissible) close();
   };
+  // A browser's Modal hears Escape only once it has faded in; the app answers the key at
+  // once, and only in the topmost dialog.
+  useEscapeKey(top, requestClose);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={requestClose} aria-label={name}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={Platform.OS === 'web' ? undefined : requestClose}
+      aria-label={name}
+    >
       <View style={[styles.backdrop, { backgroundColor: colors.backdrop }]}>
         <Pressable
           testID="dialog-backdrop"
@@ -144,8 +154,8 @@ export function DialogHost() {
   const open = useSyncExternalStore(subscribe, dialogs.get, dialogs.get);
   return (
     <>
-      {open.map((dialog) => (
-        <HostedDialog key={dialog.id} dialog={dialog} />
+      {open.map((dialog, index) => (
+        <HostedDialog key={dialog.id} dialog={dialog} top={index === open.length - 1} />
       ))}
     </>
   );

@@ -140,8 +140,17 @@ function usePinKeyboard({
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     const onKey = (event: KeyboardEvent) => {
-      // A dialog over the page takes the keys (its Escape is its own cancelling button).
-      if (event.altKey || event.ctrlKey || event.metaKey || disabled || openDialogCount() > 0) {
+      // A dialog over the page takes the keys (its Escape is its own cancelling button), also
+      // the Escape that has just closed it.
+      const closedADialog = event.key === 'Escape' && event.defaultPrevented;
+      if (
+        closedADialog ||
+        event.altKey ||
+        event.ctrlKey ||
+        event.metaKey ||
+        disabled ||
+        openDialogCount() > 0
+      ) {
         return;
       }
       if (event.key === 'Escape' && onCancel) onCancel();
