@@ -24,7 +24,8 @@ export function SwitchRow({
   label: string;
   title: string;
   subTitle?: string;
-  icon: ReactNode;
+  /** Drawn before the texts; a row without one starts its texts at the row's edge. */
+  icon?: ReactNode;
   value: boolean;
   disabled?: boolean;
   onValueChange: (on: boolean) => void;
@@ -42,7 +43,7 @@ export function SwitchRow({
       style={({ pressed }) => [rows.tile, pressed && rows.pressed]}
     >
       {icon}
-      <View style={rows.tileText}>
+      <View style={[rows.tileText, icon === undefined && styles.noIcon]}>
         <Text style={normalTextStyle(metrics)}>{title}</Text>
         {subTitle ? <Text style={[tinyTextStyle(metrics), rows.subTitle]}>{subTitle}</Text> : null}
       </View>
@@ -65,6 +66,7 @@ function SwitchLook({ on, disabled }: { on: boolean; disabled: boolean }) {
 }
 
 const styles = StyleSheet.create({
+  noIcon: { marginLeft: 0 },
   track: { width: 40, height: 24, borderRadius: 12, justifyContent: 'center', padding: 2 },
   trackOn: { backgroundColor: colors.switchTrackOn },
   trackOff: { backgroundColor: colors.switchTrackOff },

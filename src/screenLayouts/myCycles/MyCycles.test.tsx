@@ -30,12 +30,8 @@ async function openPage(stored: Record<string, string>) {
   await settle();
 }
 
-/** Whether the switch is on; Android's switch holds its value in a prop of its own name. */
-const switchOf = () => screen.getByLabelText('Predict from my logged periods');
-const switchOn = () => {
-  const { props } = switchOf();
-  return (props.value ?? props.on) as boolean;
-};
+const switchOf = () => screen.getByRole('switch', { name: 'Predict from my logged periods' });
+const switchOn = () => switchOf().props.accessibilityState.checked as boolean;
 
 describe('the page of her cycles', () => {
   it('shows the figures, the record of past predictions and her periods', async () => {
@@ -112,8 +108,9 @@ describe('the page of her cycles', () => {
 describe('the switch', () => {
   it('stores her choice', async () => {
     await openPage(storedWithLog(eightPeriods));
+    // The row's text turns it, as its knob does.
     await act(async () => {
-      fireEvent(switchOf(), 'valueChange', true);
+      fireEvent.press(screen.getByText('Predict from my logged periods'));
       await jest.advanceTimersByTimeAsync(10);
     });
     expect(fakes.storage.values.get('predictFromLogPref')).toBe('true');
@@ -125,7 +122,7 @@ describe('the switch', () => {
     expect(switchOn()).toBe(true);
     fakes.storage.failWrites = true;
     await act(async () => {
-      fireEvent(switchOf(), 'valueChange', false);
+      fireEvent.press(switchOf());
       await jest.advanceTimersByTimeAsync(10);
     });
     expect(openDialogCount()).toBe(1);

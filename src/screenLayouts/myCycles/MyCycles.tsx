@@ -1,17 +1,18 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { listRowColors, listRowStyles as rows } from '../../components/listRowStyles';
+import { listRowColors } from '../../components/listRowStyles';
 import { useMetrics } from '../../components/metricsContext';
 import { mainLandmark } from '../../components/pageTitle';
+import { SwitchRow } from '../../components/SwitchRow';
 import { useTheme } from '../../components/themeContext';
 import { TitleBar } from '../../components/TitleBar';
 import type { PageProps } from '../../navigation/pages';
 import { usePageColumn } from '../../pageColumn';
 import { opacities } from '../../theme/opacities';
 import { radii } from '../../theme/radii';
-import { byPalette, type Palette } from '../../theme/themes';
+import { byPalette } from '../../theme/themes';
 import { fontWeights } from '../../theme/typography';
 import {
   commonPadding,
@@ -41,23 +42,14 @@ export function MyCycles({ params }: PageProps<'MyCycles'>) {
   const pad = commonPadding(metrics);
 
   const switchRow = (
-    <View style={rows.tile}>
-      <View style={[rows.tileText, styles.noIndent]}>
-        <Text style={normalTextStyle(metrics, colors)}>{SWITCH_TEXT}</Text>
-        <Text style={[tinyTextStyle(metrics, colors), listRowColors(colors).subTitle]}>
-          Instead of the lengths you entered, once two cycles are logged
-        </Text>
-      </View>
-      <Switch
-        accessibilityLabel={SWITCH_TEXT}
-        value={snapshot.predictFromLog}
-        disabled={snapshot.loading || snapshot.saving}
-        onValueChange={(on) => void state.onSwitch(on)}
-        trackColor={{ true: colors.switchTrackOn, false: colors.switchTrackOff }}
-        thumbColor={snapshot.predictFromLog ? colors.primary : colors.white}
-        {...webSwitchColors(colors)}
-      />
-    </View>
+    <SwitchRow
+      label={SWITCH_TEXT}
+      title={SWITCH_TEXT}
+      subTitle="Instead of the lengths you entered, once two cycles are logged"
+      value={snapshot.predictFromLog}
+      disabled={snapshot.loading || snapshot.saving}
+      onValueChange={(on) => void state.onSwitch(on)}
+    />
   );
 
   const body = texts ? (
@@ -209,8 +201,6 @@ function Content({
   );
 }
 
-const webSwitchColors = (colors: Palette) => ({ activeThumbColor: colors.primary });
-
 // Sizes that follow the metrics are computed at render time; only fixed looks live here.
 const themedStyles = byPalette((colors) =>
   StyleSheet.create({
@@ -228,7 +218,6 @@ const themedStyles = byPalette((colors) =>
     heading: { fontWeight: fontWeights.bold, marginTop: 20, marginBottom: 8 },
     line: { marginBottom: 6 },
     centred: { textAlign: 'center' },
-    noIndent: { marginLeft: 0 },
     button: {
       minHeight: 44,
       paddingHorizontal: 24,
