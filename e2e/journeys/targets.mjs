@@ -3,6 +3,8 @@
 // Escape answers every dialog as its cancelling button and cancels the PIN set-up; the length
 // wheels follow the slider keys.
 import { pbkdf2Sync, randomBytes } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 
 import {
   byLabel,
@@ -10,10 +12,12 @@ import {
   check,
   expectNoText,
   expectText,
+  fillStorage,
   openApp,
   PHONE,
   storedValue,
 } from '../lib.mjs';
+import { allStored, chooseFile, downloadFrom, fileOf, same } from '../files.mjs';
 
 const MIN = 44;
 const clock = { timezoneId: 'Europe/London', now: new Date('2021-06-10T12:00:00+01:00') };
@@ -68,6 +72,40 @@ function pinRecord(pin, iterations = 1000) {
   });
 }
 
+const FIXTURES = path.join(import.meta.dirname, '..', '..', 'src', 'periodsFile', 'fixtures');
+const csv = (text) => fileOf('periods.csv', 'text/csv', text);
+const csvFixture = async (name) =>
+  fileOf(name, 'text/csv', await readFile(path.join(FIXTURES, name)));
+
+/** Home with her period 3 days late (due 29 May, today 1 June), so the notice shows. */
+const late = {
+  timezoneId: 'Europe/London',
+  now: new Date('2021-06-01T12:00:00+01:00'),
+  storage: {
+    startDatePref: JSON.stringify('2021-03-01 00:00:00.000'),
+    periodDaysPref: '5',
+    periodCyclePref: '28',
+    launchCountPref: '1',
+    rateNeverShowPref: 'true',
+    listPeriodPref: JSON.stringify('[[2021, 5, 1], [2021, 5, 2], [2021, 5, 3]]'),
+  },
+};
+
+/**
+ * Waits for the dialog named `title`, measures its controls, presses Escape at once (not
+ * only once it has faded in) and fails unless the dialog closed and the stored values are
+ * as they were: Escape is the cancelling button, which changes nothing.
+ */
+async function escapeCloses(page, title, where = title) {
+  await byRole(page, 'dialog', title).waitFor();
+  const before = await allStored(page);
+  await expectTargets(page, where);
+  await page.keyboard.press('Escape');
+  await byRole(page, 'dialog', title).waitFor({ state: 'detached', timeout: 2000 });
+  const after = await allStored(page);
+  check(same(after, before), `Escape in "${title}" changed the stored values`);
+}
+
 const back = (page) => page.getByLabel('Back', { exact: true }).last().click();
 const wheel = (page) => page.getByRole('slider').last();
 const wheelValue = async (page) => Number(await wheel(page).getAttribute('aria-valuenow'));
@@ -106,10 +144,13 @@ export const journeys = [
       await expectTargets(page, 'step 3');
     },
   },
-  {
-    name: 'targets: home, the edit hub, the forms, the log, Settings and its dialogs (phone)',
+  ...[
+    ['phone', PHONE],
+    ['1024x768', { width: 1024, height: 768 }],
+  ].map(([size, viewport]) => ({
+    name: `targets: home, the edit hub, the forms, the log, Settings and its dialogs (${size})`,
     run: async (ctx) => {
-      const page = await openApp(ctx, { viewport: PHONE, ...clock, storage: facts });
+      const page = await openApp(ctx, { viewport, ...clock, storage: facts });
       await expectText(page, '10 June, 2021');
       await expectTargets(page, 'home');
       await byLabel(page, 'Edit Period').click();
@@ -136,7 +177,6 @@ export const journeys = [
       await expectText(page, 'Saturday');
       await expectTargets(page, 'the week start dialog');
       await byRole(page, 'dialog', 'Week Starts On').waitFor();
-      await page.waitForTimeout(400);
       await page.keyboard.press('Escape');
       await expectNoText(page, 'Saturday');
       check((await storedValue(page, 'weekStartPref')) === null, 'Escape chose nothing');
@@ -155,7 +195,7 @@ export const journeys = [
       check(on === 'false', `Escape cancels the set-up and leaves the lock off, got ${on}`);
       check((await storedValue(page, 'appLockPin')) === null, 'no PIN stored');
     },
-  },
+  })),
   {
     name: 'targets: the rating dialog answers Escape as "Later" (phone)',
     run: async (ctx) => {
@@ -166,9 +206,8 @@ export const journeys = [
       });
       await expectText(page, 'Useful Tracker?');
       await expectTargets(page, 'the rating dialog');
-      // Once it has faded in, as a user sees it.
+      // As soon as it shows, before its fade-in has ended.
       await byRole(page, 'dialog', 'Useful Tracker?').waitFor();
-      await page.waitForTimeout(400);
       await page.keyboard.press('Escape');
       await expectNoText(page, 'Useful Tracker?');
       check((await storedValue(page, 'rateNeverShowPref')) === 'false', 'Later stores nothing');
@@ -193,6 +232,120 @@ export const journeys = [
       await page.keyboard.press('Escape');
       await expectNoText(page, 'Erase All Data?');
       check((await storedValue(page, 'startDatePref')) !== null, 'nothing was erased');
+    },
+  },
+  {
+    name: 'targets: App Lock with a PIN, Reminders and My Cycles (phone)',
+    run: async (ctx) => {
+      const page = await openApp(ctx, {
+        viewport: PHONE,
+        ...clock,
+        storage: {
+          ...facts,
+          listPeriodPref: JSON.stringify(
+            '[[2021, 5, 3], [2021, 5, 4], [2021, 4, 5], [2021, 4, 6]]',
+          ),
+        },
+      });
+      await expectText(page, '10 June, 2021');
+      await byLabel(page, 'My Cycles').click();
+      await expectText(page, 'Predict from my logged periods');
+      await expectTargets(page, 'My Cycles');
+      // The switch is the whole row: its text turns it.
+      await page.getByText('Predict from my logged periods', { exact: true }).click();
+      await page.waitForFunction(
+        () => localStorage.getItem('predictFromLogPref') === 'true',
+        undefined,
+        { timeout: 3000 },
+      );
+      await back(page);
+      await expectText(page, '10 June, 2021');
+      await byLabel(page, 'Settings').click();
+      await page.getByText('Reminders', { exact: true }).click();
+      await expectText(page, 'Reminders ring in the phone app');
+      await expectTargets(page, 'Reminders');
+      await back(page);
+      await page.getByText('App Lock', { exact: true }).click();
+      await page.getByText('Lock with a PIN', { exact: true }).click();
+      await expectText(page, 'Choose a PIN');
+      const typePin = async (pin) => {
+        for (const digit of pin) await byRole(page, 'button', digit).click();
+        await byRole(page, 'button', 'OK').click();
+      };
+      await typePin('2580');
+      await expectText(page, 'Confirm your PIN');
+      await expectTargets(page, 'the PIN confirmation');
+      await typePin('2580');
+      await page.waitForFunction(() => localStorage.getItem('appLockPin') !== null, undefined, {
+        timeout: 10_000,
+      });
+      await expectTargets(page, 'App Lock with a PIN');
+    },
+  },
+  {
+    name: 'targets: Escape, pressed as soon as a dialog shows, answers as its cancelling button in every dialog (phone)',
+    run: async (ctx) => {
+      const home = await openApp(ctx, { viewport: PHONE, ...late });
+      await expectText(home, 'Period late by 3 days');
+      await expectTargets(home, 'home with the late notice');
+      await byLabel(home, 'Calendar Colours').click();
+      await escapeCloses(home, 'Calendar Colours');
+      await byRole(home, 'button', 'It Started').click();
+      await escapeCloses(home, 'When did it start?');
+      await expectText(home, 'Period late by 3 days');
+
+      const offline = await openApp(ctx, {
+        viewport: PHONE,
+        ...clock,
+        storage: facts,
+        offline: true,
+      });
+      await expectText(offline, '10 June, 2021');
+      await byLabel(offline, 'Settings').click();
+      await offline.getByText('More Apps', { exact: true }).click();
+      await escapeCloses(offline, 'No Internet Connection');
+
+      const page = await openApp(ctx, { viewport: PHONE, ...clock, storage: facts });
+      await expectText(page, '10 June, 2021');
+      await byLabel(page, 'Settings').click();
+      await expectText(page, 'Restore Data');
+      const backup = await downloadFrom(page, page.getByText('Back Up Data', { exact: true }));
+      await expectText(page, 'Backup saved');
+      // A press right after a dialog or a notice counts as the second half of a double click.
+      const pause = () => page.waitForTimeout(600);
+      for (const [button, file, title] of [
+        ['Restore Data', fileOf(backup.name, 'application/json', backup.text), 'Restore Backup?'],
+        [
+          'Restore Data',
+          fileOf('notes.json', 'application/json', '{"a": 1}'),
+          'Not a Cyvora Backup',
+        ],
+        [
+          'Import Periods',
+          csv('Period Start,Period End\n2021-04-05,2021-04-08\n'),
+          'Import Periods?',
+        ],
+        ['Import Periods', csv('date\n03/04/2021\n04/04/2021\n'), 'Day first or month first?'],
+        ['Import Periods', await csvFixture('no-dates.csv'), 'No Periods Found'],
+      ]) {
+        await pause();
+        await chooseFile(page, page.getByText(button, { exact: true }), file);
+        await escapeCloses(page, title);
+      }
+
+      // "Not Saved" over the week start dialog: Escape closes the top one only.
+      await pause();
+      await page.getByText('Week Starts On', { exact: true }).click();
+      await byRole(page, 'dialog', 'Week Starts On').waitFor();
+      await fillStorage(page);
+      await byRole(page, 'radio', 'Monday').click();
+      await escapeCloses(page, 'Not Saved');
+      check(
+        await byRole(page, 'dialog', 'Week Starts On').isVisible(),
+        'the week start dialog stays',
+      );
+      await escapeCloses(page, 'Week Starts On');
+      check((await storedValue(page, 'weekStartPref')) === null, 'no week start was stored');
     },
   },
 ];

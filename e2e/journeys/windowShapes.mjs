@@ -153,6 +153,15 @@ export const journeys = WINDOW_SHAPES.flatMap(([size, viewport]) => [
       await screenshot(page, `shape-${size}-period-form`);
       await expectSoundLayout(page, 'period length form');
       await page.getByLabel('Back', { exact: true }).last().click();
+      await byRole(page, 'button', 'Edit How long is your period cycle?').click();
+      await expectText(page, 'Edit Period Cycle Length');
+      await expectSoundLayout(page, 'cycle length form');
+      await page.getByLabel('Back', { exact: true }).last().click();
+      await byRole(page, 'button', 'Edit Period Start Day').click();
+      await expectText(page, 'Edit Period Start');
+      await screenshot(page, `shape-${size}-start-day-form`);
+      await expectSoundLayout(page, 'start-day form');
+      await page.getByLabel('Back', { exact: true }).last().click();
       await byRole(page, 'button', 'Log Past Periods').click();
       await screenshot(page, `shape-${size}-log`);
       await expectSoundLayout(page, 'log');
