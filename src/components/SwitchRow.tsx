@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme/colors';
 import { opacities } from '../theme/opacities';
 import { normalTextStyle, tinyTextStyle } from '../utils/methods';
-import { listRowStyles as rows } from './listRowStyles';
+import { listRowColors, listRowStyles as rows } from './listRowStyles';
 import { useMetrics } from './metricsContext';
+import { useTheme } from './themeContext';
 
 /**
  * A list entry that is one switch: a tap anywhere on the row (its icon, its texts or the
@@ -31,6 +31,8 @@ export function SwitchRow({
   onValueChange: (on: boolean) => void;
 }) {
   const metrics = useMetrics();
+  const { colors } = useTheme();
+  const rowColors = listRowColors(colors);
   return (
     <Pressable
       accessibilityRole="switch"
@@ -40,12 +42,14 @@ export function SwitchRow({
       {...(Platform.OS === 'web' ? { 'aria-checked': value } : {})}
       disabled={disabled}
       onPress={() => onValueChange(!value)}
-      style={({ pressed }) => [rows.tile, pressed && rows.pressed]}
+      style={({ pressed }) => [rows.tile, pressed && rowColors.pressed]}
     >
       {icon}
       <View style={[rows.tileText, icon === undefined && styles.noIcon]}>
-        <Text style={normalTextStyle(metrics)}>{title}</Text>
-        {subTitle ? <Text style={[tinyTextStyle(metrics), rows.subTitle]}>{subTitle}</Text> : null}
+        <Text style={normalTextStyle(metrics, colors)}>{title}</Text>
+        {subTitle ? (
+          <Text style={[tinyTextStyle(metrics, colors), rowColors.subTitle]}>{subTitle}</Text>
+        ) : null}
       </View>
       <SwitchLook on={value} disabled={disabled} />
     </Pressable>
@@ -54,13 +58,24 @@ export function SwitchRow({
 
 /** The drawn switch: a track with its thumb at the end that says on or off. */
 function SwitchLook({ on, disabled }: { on: boolean; disabled: boolean }) {
+  const { colors } = useTheme();
   return (
     <View
-      style={[styles.track, on ? styles.trackOn : styles.trackOff, disabled && styles.disabled]}
+      style={[
+        styles.track,
+        { backgroundColor: on ? colors.switchTrackOn : colors.switchTrackOff },
+        disabled && styles.disabled,
+      ]}
       aria-hidden
       importantForAccessibility="no-hide-descendants"
     >
-      <View style={[styles.thumb, on ? styles.thumbOn : styles.thumbOff]} />
+      <View
+        style={[
+          styles.thumb,
+          on ? styles.thumbOn : styles.thumbOff,
+          { backgroundColor: on ? colors.primary : colors.white },
+        ]}
+      />
     </View>
   );
 }
@@ -68,10 +83,8 @@ function SwitchLook({ on, disabled }: { on: boolean; disabled: boolean }) {
 const styles = StyleSheet.create({
   noIcon: { marginLeft: 0 },
   track: { width: 40, height: 24, borderRadius: 12, justifyContent: 'center', padding: 2 },
-  trackOn: { backgroundColor: colors.switchTrackOn },
-  trackOff: { backgroundColor: colors.switchTrackOff },
   thumb: { width: 20, height: 20, borderRadius: 10 },
-  thumbOn: { alignSelf: 'flex-end', backgroundColor: colors.primary },
-  thumbOff: { alignSelf: 'flex-start', backgroundColor: colors.white },
+  thumbOn: { alignSelf: 'flex-end' },
+  thumbOff: { alignSelf: 'flex-start' },
   disabled: { opacity: opacities.disabled },
 });
