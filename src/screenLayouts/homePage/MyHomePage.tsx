@@ -312,8 +312,10 @@ function EventPanel({
 function PanelButton({ title, onPress }: { title: string; onPress: () => void }) {
   const metrics = useMetrics();
   return (
-    <Pressable accessibilityRole="button" style={styles.panelButton} onPress={onPress}>
-      <Text style={smallTextStyle(metrics)}>{title}</Text>
+    <Pressable accessibilityRole="button" style={styles.panelTarget} onPress={onPress}>
+      <View style={styles.panelButton}>
+        <Text style={smallTextStyle(metrics)}>{title}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -359,6 +361,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
+  // The pill's target reaches 4 past it above and below, 44 high to touch or click, and gives
+  // that back in its layout, so the disc's texts keep their places.
+  panelTarget: { paddingVertical: 4, marginVertical: -4 },
   fab: {
     position: 'absolute',
     right: 16,
