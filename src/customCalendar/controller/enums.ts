@@ -45,7 +45,7 @@ export enum FormatAnimation {
   scale = 'scale',
 }
 
-/** Accepted for completeness; the calendar always selects one day at a time. */
+/** What the caller asks to select (the log asks for several days); one day is selected at a time. */
 export enum DateSelectionMode {
   single = 'single',
   multiple = 'multiple',
