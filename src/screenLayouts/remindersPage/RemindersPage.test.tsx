@@ -50,9 +50,11 @@ const pending = () =>
       `${id} ${date.getMonth() + 1}-${date.getDate()} ${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')} ${title} / ${body}`,
   );
 
+/** The switch row named `label`. */
+const switchOf = (label: string) => screen.getByRole('switch', { name: label });
+
 /** Whether the switch named `label` is on. */
-const switchValue = (label: string): unknown =>
-  screen.UNSAFE_getAllByProps({ accessibilityLabel: label })[0].props.value;
+const switchValue = (label: string): unknown => switchOf(label).props.accessibilityState.checked;
 
 /** Picks 22:30 in the system picker: Android reports at once, iOS after "Done". */
 function pickTime(hour: number, minute: number) {
@@ -96,14 +98,14 @@ describe('each choice is saved and the plan replaced', () => {
     ],
     [
       'the late period reminder',
-      () => fireEvent(screen.getByLabelText('Late period reminder'), 'valueChange', true),
+      () => fireEvent.press(switchOf('Late period reminder')),
       'lateReminderPref',
       'true',
       ['1 3-29 9:00 Period Prediction / Your Period is predicted to start Today!'],
     ],
     [
       'discreet texts',
-      () => fireEvent(screen.getByLabelText('Discreet texts'), 'valueChange', true),
+      () => fireEvent.press(switchOf('Discreet texts')),
       'discreetRemindersPref',
       'true',
       ['1 3-29 9:00 Cyvora / You have a reminder'],
@@ -132,7 +134,7 @@ describe('each choice is saved and the plan replaced', () => {
     await openPage();
     fireEvent.press(screen.getByRole('radio', { name: '2 days before' }));
     fireEvent.press(screen.getByRole('radio', { name: '5 days before' }));
-    fireEvent(screen.getByLabelText('Discreet texts'), 'valueChange', true);
+    fireEvent.press(switchOf('Discreet texts'));
     await flush();
     await flush();
     expect(fakes.storage.values.get('reminderDaysBeforePref')).toBe('2');
@@ -142,13 +144,18 @@ describe('each choice is saved and the plan replaced', () => {
     );
   });
 
-  it('the whole row of a switch toggles it', async () => {
-    await openPage();
-    fireEvent.press(screen.getByText('Late period reminder'));
-    await flush();
-    expect(fakes.storage.values.get('lateReminderPref')).toBe('true');
-    expect(switchValue('Late period reminder')).toBe(true);
-  });
+  it.each(['Late period reminder', 'Discreet texts'])(
+    'the text of the row "%s" turns its switch on and off',
+    async (label) => {
+      await openPage();
+      fireEvent.press(screen.getByText(label));
+      await flush();
+      expect(switchValue(label)).toBe(true);
+      fireEvent.press(screen.getByText(label));
+      await flush();
+      expect(switchValue(label)).toBe(false);
+    },
+  );
 
   it('a picker closed without a time saves nothing', async () => {
     await openPage();
@@ -210,11 +217,7 @@ describe('notifications that cannot show', () => {
 
 describe('a save the device refuses', () => {
   it.each([
-    [
-      'a switch',
-      'lateReminderPref',
-      () => fireEvent(screen.getByLabelText('Late period reminder'), 'valueChange', true),
-    ],
+    ['a switch', 'lateReminderPref', () => fireEvent.press(switchOf('Late period reminder'))],
     [
       'a period reminder choice',
       'reminderDaysBeforePref',

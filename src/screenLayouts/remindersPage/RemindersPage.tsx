@@ -1,11 +1,12 @@
 import type { ComponentProps } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { listRowColors, listRowStyles as rows } from '../../components/listRowStyles';
 import MaterialIcons from '../../components/MaterialIcons';
 import { useMetrics } from '../../components/metricsContext';
 import { mainLandmark } from '../../components/pageTitle';
+import { SwitchRow } from '../../components/SwitchRow';
 import { useTheme } from '../../components/themeContext';
 import { TitleBar } from '../../components/TitleBar';
 import { spokenDate, weekdayName } from '../../dates';
@@ -15,7 +16,7 @@ import { TimePicker } from '../../platform/timePicker';
 import { pressOnce } from '../../pressGate/pressGate';
 import { daysBeforeOptions, timeText } from '../../reminders/reminderChoices';
 import { radii } from '../../theme/radii';
-import { byPalette, type Palette } from '../../theme/themes';
+import { byPalette } from '../../theme/themes';
 import {
   commonPadding,
   iconSize,
@@ -158,21 +159,23 @@ function Choices({ state, view }: { state: _RemindersPageState; view: RemindersP
           ) : null}
           <View style={[rows.divider, listRowColors(colors).divider]} />
           <SwitchRow
-            icon="event-busy"
+            label="Late period reminder"
             title="Late period reminder"
             subTitle="2 days after a predicted start"
+            icon={<RowIcon name="event-busy" />}
             value={choices.late}
             disabled={view.saving}
-            onChange={(on) => void state.chooseLate(on)}
+            onValueChange={(on) => void state.chooseLate(on)}
           />
           <View style={[rows.divider, listRowColors(colors).divider]} />
           <SwitchRow
-            icon="visibility-off"
+            label="Discreet texts"
             title="Discreet texts"
             subTitle="Nothing about periods on the lock screen"
+            icon={<RowIcon name="visibility-off" />}
             value={choices.discreet}
             disabled={view.saving}
-            onChange={(on) => void state.chooseDiscreet(on)}
+            onValueChange={(on) => void state.chooseDiscreet(on)}
           />
           {permission === 'granted' ? <Planned view={view} /> : null}
         </>
@@ -181,46 +184,12 @@ function Choices({ state, view }: { state: _RemindersPageState; view: RemindersP
   );
 }
 
-function SwitchRow(props: {
-  icon: IconName;
-  title: string;
-  subTitle: string;
-  value: boolean;
-  disabled: boolean;
-  onChange: (on: boolean) => void;
-}) {
+/** A switch row's icon, in the colour of the page's other row icons. */
+function RowIcon({ name }: { name: IconName }) {
   const metrics = useMetrics();
   const { colors } = useTheme();
   return (
-    <Pressable
-      // The whole row toggles, not only the switch.
-      onPress={() => props.onChange(!props.value)}
-      disabled={props.disabled}
-      accessible={false}
-      style={({ pressed }) => [rows.tile, pressed && listRowColors(colors).pressed]}
-    >
-      <MaterialIcons
-        name={props.icon}
-        size={iconSize(metrics)}
-        color={colors.secondaryIcon}
-        aria-hidden
-      />
-      <View style={rows.tileText}>
-        <Text style={normalTextStyle(metrics, colors)}>{props.title}</Text>
-        <Text style={[tinyTextStyle(metrics, colors), listRowColors(colors).subTitle]}>
-          {props.subTitle}
-        </Text>
-      </View>
-      <Switch
-        accessibilityLabel={props.title}
-        value={props.value}
-        disabled={props.disabled}
-        onValueChange={props.onChange}
-        trackColor={{ true: colors.switchTrackOn, false: colors.pinKeyOffText }}
-        thumbColor={props.value ? colors.primary : colors.white}
-        {...webSwitchColors(colors)}
-      />
-    </Pressable>
+    <MaterialIcons name={name} size={iconSize(metrics)} color={colors.secondaryIcon} aria-hidden />
   );
 }
 
@@ -258,10 +227,6 @@ function Planned({ view }: { view: RemindersPageView }) {
     </View>
   );
 }
-
-// react-native-web colours the thumb of a switch that is on by a prop of its own.
-const webSwitchColors = (colors: Palette) =>
-  Platform.OS === 'web' ? { activeThumbColor: colors.primary } : {};
 
 const themedStyles = byPalette((colors) =>
   StyleSheet.create({
