@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
 import { computeMetrics, type Metrics, positiveNumber } from './metrics';
-import { colors } from './theme/colors';
+import { darkTheme, lightTheme, type Palette } from './theme/themes';
 import { monthName } from './utils/lists';
 import * as look from './utils/methods';
 
@@ -21,7 +21,7 @@ describe('screen metrics', () => {
     expect(metrics.isTablet).toBe(false);
     expect(metrics.safeBlockHorizontal).toBeCloseTo(4.0, 10);
     expect(metrics.safeBlockVertical).toBeCloseTo(7.76, 10);
-    expect(look.normalTextStyle(metrics).fontSize).toBeCloseTo(16.0, 10);
+    expect(look.normalTextStyle(metrics, lightTheme.colors).fontSize).toBeCloseTo(16.0, 10);
     expect(boxHeight(look.spacingSizedBox(metrics)).height).toBeCloseTo(31.04, 10);
     expect(boxHeight(look.spacingSizedBox(metrics)).width).toBeUndefined();
   });
@@ -63,43 +63,54 @@ describe('look helpers', () => {
     }
   };
 
-  it.each<[string, (m: Metrics) => TextStyle, number, number, object]>([
-    ['appBarTextStyle', look.appBarTextStyle, 4.8, 4.1, { color: colors.white, lineHeight: 1.5 }],
+  // `ink` names the palette colour the text takes: white on the pinks, the text colour otherwise.
+  it.each<[string, (m: Metrics, p: Palette) => TextStyle, number, number, object]>([
+    ['appBarTextStyle', look.appBarTextStyle, 4.8, 4.1, { ink: 'white', lineHeight: 1.5 }],
     [
       'whiteLargeTextStyle',
       look.whiteLargeTextStyle,
       8.0,
       6.5,
-      { color: colors.white, fontWeight: '700' },
+      { ink: 'white', fontWeight: '700' },
     ],
     [
       'whiteTitleTextStyle',
       look.whiteTitleTextStyle,
       4.5,
       4.0,
-      { color: colors.white, fontWeight: '500' },
+      { ink: 'white', fontWeight: '500' },
     ],
-    ['mediumTextStyle', look.mediumTextStyle, 4.2, 3.7, { lineHeight: 1.5 }],
-    ['normalTextStyle', look.normalTextStyle, 4.0, 3.6, { lineHeight: 1.5 }],
-    ['smallTextStyle', look.smallTextStyle, 3.8, 3.3, { color: colors.black, lineHeight: 1.5 }],
-    ['tinyTextStyle', look.tinyTextStyle, 3.6, 3.2, { color: colors.black }],
-    ['whiteTinyTextStyle', look.whiteTinyTextStyle, 3.3, 2.7, { color: colors.white }],
-    ['dialogTitleTextStyle', look.dialogTitleTextStyle, 4.3, 4.0, { fontWeight: '700' }],
-    ['dialogContentTitleStyle', look.dialogContentTitleStyle, 3.7, 3.3, {}],
-    ['dialogButtonTextStyle', look.dialogButtonTextStyle, 3.5, 3.2, {}],
+    ['mediumTextStyle', look.mediumTextStyle, 4.2, 3.7, { ink: 'text', lineHeight: 1.5 }],
+    ['normalTextStyle', look.normalTextStyle, 4.0, 3.6, { ink: 'text', lineHeight: 1.5 }],
+    ['smallTextStyle', look.smallTextStyle, 3.8, 3.3, { ink: 'text', lineHeight: 1.5 }],
+    ['tinyTextStyle', look.tinyTextStyle, 3.6, 3.2, { ink: 'text' }],
+    ['whiteTinyTextStyle', look.whiteTinyTextStyle, 3.3, 2.7, { ink: 'white' }],
+    [
+      'dialogTitleTextStyle',
+      look.dialogTitleTextStyle,
+      4.3,
+      4.0,
+      { ink: 'text', fontWeight: '700' },
+    ],
+    ['dialogContentTitleStyle', look.dialogContentTitleStyle, 3.7, 3.3, { ink: 'text' }],
+    ['dialogButtonTextStyle', look.dialogButtonTextStyle, 3.5, 3.2, { ink: 'text' }],
   ])(
-    '%s sets only its own attributes, sized for phone and tablet',
+    '%s sets only its own attributes, sized for phone and tablet, coloured from the palette',
     (_name, style, onPhone, onTablet, rest) => {
-      const expected = (size: number) => {
-        const { lineHeight, ...others } = rest as { lineHeight?: number };
-        return {
+      const { ink, lineHeight, ...others } = rest as {
+        ink: 'white' | 'text';
+        lineHeight?: number;
+      };
+      for (const { colors: palette } of [lightTheme, darkTheme]) {
+        const expected = (size: number) => ({
           fontSize: size,
+          color: palette[ink],
           ...others,
           ...(lineHeight ? { lineHeight: size * lineHeight } : {}),
-        };
-      };
-      expectStyle(style(phone()), expected(onPhone));
-      expectStyle(style(tablet()), expected(onTablet * 10));
+        });
+        expectStyle(style(phone(), palette), expected(onPhone));
+        expectStyle(style(tablet(), palette), expected(onTablet * 10));
+      }
     },
   );
 
@@ -133,11 +144,11 @@ describe('look helpers', () => {
 
   it('builds a fresh value on every call from the metrics it is given', () => {
     metrics = screen(400, 800);
-    const first = look.normalTextStyle(metrics);
+    const first = look.normalTextStyle(metrics, lightTheme.colors);
     first.fontSize = 99;
-    expect(look.normalTextStyle(metrics).fontSize).toBeCloseTo(16, 10);
+    expect(look.normalTextStyle(metrics, lightTheme.colors).fontSize).toBeCloseTo(16, 10);
     metrics = screen(300, 800);
-    expect(look.normalTextStyle(metrics).fontSize).toBeCloseTo(12, 10);
+    expect(look.normalTextStyle(metrics, lightTheme.colors).fontSize).toBeCloseTo(12, 10);
   });
 });
 

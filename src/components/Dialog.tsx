@@ -98,7 +98,7 @@ export function DialogButton({
     >
       <Text
         style={[
-          dialogButtonTextStyle(metrics),
+          dialogButtonTextStyle(metrics, colors),
           destructive
             ? [styles.destructiveText, { color: colors.destructive }]
             : { color: colors.white },

@@ -26,7 +26,7 @@ export function TodayShortcut({
   const metrics = useMetrics();
   const { colors } = useTheme();
   if (!visible) return <View style={styles.empty} />;
-  const text = normalTextStyle(metrics);
+  const text = normalTextStyle(metrics, colors);
   // Wide enough for two digits, as tall as a line: a circle, not a pill.
   // At least 44 by 44 to touch or click.
   const size = Math.max(

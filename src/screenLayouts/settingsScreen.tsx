@@ -411,7 +411,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             accessibilityLiveRegion="polite"
             accessibilityRole="alert"
           >
-            <Text selectable style={[tinyTextStyle(metrics), { color: colors.white }]}>
+            <Text selectable style={[tinyTextStyle(metrics, colors), { color: colors.white }]}>
               {view.notice}
             </Text>
           </View>

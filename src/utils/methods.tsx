@@ -2,7 +2,6 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
 import type { Metrics } from '../metrics';
-import { colors as lightColors } from '../theme/colors';
 import type { PaddingScale, Scale } from '../theme/spacing';
 import { gapScales, iconScale, paddingScales } from '../theme/spacing';
 import type { Palette } from '../theme/themes';
@@ -12,40 +11,38 @@ import { textScales } from '../theme/typography';
 // Look helpers over the theme's scales: each call builds a fresh value from the metrics it is
 // given (a view's `useMetrics()`), with one multiplier for phones and one for tablets. Text
 // sizes and paddings scale with the usable width, spacing heights with the usable height.
-// Text helpers given the palette in use (`useTheme().colors`) colour every text from it: white
-// on the pinks, the palette's text colour otherwise.
+// Text helpers take the palette in use (`useTheme().colors`) and colour every text from it:
+// white on the pinks, the palette's text colour otherwise.
 
 const byDevice = (m: Metrics, { phone, tablet }: Scale) => (m.isTablet ? tablet : phone);
 
-function text(m: Metrics, scale: TextScale, palette?: Palette): TextStyle {
+function text(m: Metrics, scale: TextScale, palette: Palette): TextStyle {
   const fontSize = byDevice(m, scale) * m.safeBlockHorizontal;
-  const style: TextStyle = { fontSize };
-  if (palette) style.color = palette[scale.color ?? 'text'];
-  else if (scale.color) style.color = lightColors[scale.color];
+  const style: TextStyle = { fontSize, color: palette[scale.color ?? 'text'] };
   if (scale.fontWeight) style.fontWeight = scale.fontWeight;
   if (scale.lineHeight) style.lineHeight = fontSize * scale.lineHeight;
   return style;
 }
 
-export const appBarTextStyle = (m: Metrics, palette?: Palette) =>
+export const appBarTextStyle = (m: Metrics, palette: Palette) =>
   text(m, textScales.appBar, palette);
-export const whiteLargeTextStyle = (m: Metrics, palette?: Palette) =>
+export const whiteLargeTextStyle = (m: Metrics, palette: Palette) =>
   text(m, textScales.whiteLarge, palette);
-export const whiteTitleTextStyle = (m: Metrics, palette?: Palette) =>
+export const whiteTitleTextStyle = (m: Metrics, palette: Palette) =>
   text(m, textScales.whiteTitle, palette);
-export const mediumTextStyle = (m: Metrics, palette?: Palette) =>
+export const mediumTextStyle = (m: Metrics, palette: Palette) =>
   text(m, textScales.medium, palette);
-export const normalTextStyle = (m: Metrics, palette?: Palette) =>
+export const normalTextStyle = (m: Metrics, palette: Palette) =>
   text(m, textScales.normal, palette);
-export const smallTextStyle = (m: Metrics, palette?: Palette) => text(m, textScales.small, palette);
-export const tinyTextStyle = (m: Metrics, palette?: Palette) => text(m, textScales.tiny, palette);
-export const whiteTinyTextStyle = (m: Metrics, palette?: Palette) =>
+export const smallTextStyle = (m: Metrics, palette: Palette) => text(m, textScales.small, palette);
+export const tinyTextStyle = (m: Metrics, palette: Palette) => text(m, textScales.tiny, palette);
+export const whiteTinyTextStyle = (m: Metrics, palette: Palette) =>
   text(m, textScales.whiteTiny, palette);
-export const dialogTitleTextStyle = (m: Metrics, palette?: Palette) =>
+export const dialogTitleTextStyle = (m: Metrics, palette: Palette) =>
   text(m, textScales.dialogTitle, palette);
-export const dialogContentTitleStyle = (m: Metrics, palette?: Palette) =>
+export const dialogContentTitleStyle = (m: Metrics, palette: Palette) =>
   text(m, textScales.dialogContentTitle, palette);
-export const dialogButtonTextStyle = (m: Metrics, palette?: Palette) =>
+export const dialogButtonTextStyle = (m: Metrics, palette: Palette) =>
   text(m, textScales.dialogButton, palette);
 
 const gapHeight = (m: Metrics, scale: Scale) => byDevice(m, scale) * m.safeBlockVertical;

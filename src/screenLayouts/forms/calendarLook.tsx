@@ -24,7 +24,7 @@ export const calendarRowHeight = (metrics: Metrics) =>
 export function formDaysOfWeekStyle(metrics: Metrics, colors: Palette) {
   return new DaysOfWeekStyle({
     weekdayLabelStyle: tinyTextStyle(metrics, colors),
-    weekendLabelStyle: { ...tinyTextStyle(metrics), color: colors.weekend },
+    weekendLabelStyle: { ...tinyTextStyle(metrics, colors), color: colors.weekend },
   });
 }
 
@@ -36,13 +36,16 @@ export function formCalendarStyle(
 ) {
   return new CalendarStyle({
     dayTextStyle: smallTextStyle(metrics, colors),
-    weekendDayTextStyle: { ...smallTextStyle(metrics), color: colors.weekend },
+    weekendDayTextStyle: { ...smallTextStyle(metrics, colors), color: colors.weekend },
     selectedDayTextStyle: markSelection
-      ? { ...smallTextStyle(metrics), color: colors.white }
+      ? { ...smallTextStyle(metrics, colors), color: colors.white }
       : smallTextStyle(metrics, colors),
     selectedDayFill: markSelection ? colors.formSelectedDayFill : colors.transparent,
     todayTextStyle: { ...smallTextStyle(metrics, colors), fontWeight: fontWeights.bold },
-    unavailableDayTextStyle: { ...smallTextStyle(metrics), color: colors.formUnavailableDay },
+    unavailableDayTextStyle: {
+      ...smallTextStyle(metrics, colors),
+      color: colors.formUnavailableDay,
+    },
     holidayTextStyle: { color: colors.weekend },
     outsideDayTextStyle: { color: colors.outsideDay },
     outsideWeekendDayTextStyle: { color: colors.outsideWeekend },

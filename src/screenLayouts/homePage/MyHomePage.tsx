@@ -197,16 +197,19 @@ function calendarLooks(metrics: Metrics, colors: Palette) {
     chevronSize,
     daysOfWeekStyle: new DaysOfWeekStyle({
       weekdayLabelStyle: tinyTextStyle(metrics, colors),
-      weekendLabelStyle: { ...tinyTextStyle(metrics), color: colors.weekend },
+      weekendLabelStyle: { ...tinyTextStyle(metrics, colors), color: colors.weekend },
     }),
     calendarStyle: new CalendarStyle({
       dayTextStyle: smallTextStyle(metrics, colors),
-      weekendDayTextStyle: { ...smallTextStyle(metrics), color: colors.weekend },
-      selectedDayTextStyle: { ...smallTextStyle(metrics), color: colors.white },
+      weekendDayTextStyle: { ...smallTextStyle(metrics, colors), color: colors.weekend },
+      selectedDayTextStyle: { ...smallTextStyle(metrics, colors), color: colors.white },
       todayTextStyle: { ...smallTextStyle(metrics, colors), fontWeight: fontWeights.bold },
       // Dark enough for WCAG AA on the page (the weekend red is a known exception, README).
-      outsideDayTextStyle: { ...smallTextStyle(metrics), color: colors.homeOutsideDay },
-      outsideWeekendDayTextStyle: { ...smallTextStyle(metrics), color: colors.homeOutsideWeekend },
+      outsideDayTextStyle: { ...smallTextStyle(metrics, colors), color: colors.homeOutsideDay },
+      outsideWeekendDayTextStyle: {
+        ...smallTextStyle(metrics, colors),
+        color: colors.homeOutsideWeekend,
+      },
       selectedDayFill: colors.homeSelectedDayFill,
     }),
     headerStyle: new HeaderStyle({
@@ -238,6 +241,7 @@ function EventPanel({
   usableHeight: number;
 }) {
   const metrics = useMetrics();
+  const { colors: palette } = useTheme();
   const { isTablet, safeBlockHorizontal: sbh } = metrics;
   const drag = Gesture.Pan()
     .runOnJS(true)
@@ -281,9 +285,9 @@ function EventPanel({
         {/* The texts wrap inside the disc instead of running over its edge. */}
         <View style={[styles.panelText, { maxWidth: width }]} pointerEvents="box-none">
           {empty ? (
-            <Text style={[tinyTextStyle(metrics), styles.emptyLabel]}>{panel.label}</Text>
+            <Text style={[tinyTextStyle(metrics, palette), styles.emptyLabel]}>{panel.label}</Text>
           ) : (
-            <Text style={[mediumTextStyle(metrics), styles.label]}>{panel.label}</Text>
+            <Text style={[mediumTextStyle(metrics, palette), styles.label]}>{panel.label}</Text>
           )}
           {subTitleSpacingSizedBox(metrics)}
           {empty ? (
@@ -297,11 +301,13 @@ function EventPanel({
           {empty ? (
             <View style={styles.none} />
           ) : (
-            <Text style={[whiteLargeTextStyle(metrics), styles.centred]}>{panel.value}</Text>
+            <Text style={[whiteLargeTextStyle(metrics, palette), styles.centred]}>
+              {panel.value}
+            </Text>
           )}
           {!empty && startedShown ? startedButton : null}
           {spacingSizedBox(metrics)}
-          <Text style={whiteTinyTextStyle(metrics)}>{panel.dateText}</Text>
+          <Text style={whiteTinyTextStyle(metrics, palette)}>{panel.dateText}</Text>
         </View>
       </View>
     </GestureDetector>
@@ -311,10 +317,11 @@ function EventPanel({
 /** A white pill button on the event disc. */
 function PanelButton({ title, onPress }: { title: string; onPress: () => void }) {
   const metrics = useMetrics();
+  const { colors: palette } = useTheme();
   return (
     <Pressable accessibilityRole="button" style={styles.panelTarget} onPress={onPress}>
       <View style={styles.panelButton}>
-        <Text style={smallTextStyle(metrics)}>{title}</Text>
+        <Text style={[smallTextStyle(metrics, palette), styles.panelButtonText]}>{title}</Text>
       </View>
     </Pressable>
   );
@@ -363,6 +370,8 @@ const styles = StyleSheet.create({
   },
   // The pill's target reaches 4 past it above and below, 44 high to touch or click, and gives
   // that back in its layout, so the disc's texts keep their places.
+  // The pill is white in either look, so its text stays dark.
+  panelButtonText: { color: colors.black },
   panelTarget: { paddingVertical: 4, marginVertical: -4 },
   fab: {
     position: 'absolute',

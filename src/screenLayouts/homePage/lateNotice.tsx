@@ -20,7 +20,7 @@ export function LateNotice({ text, onStarted }: { text: string; onStarted: () =>
       style={[styles.notice, { borderColor: colors.primary, backgroundColor: colors.surface }]}
       role="status"
     >
-      <Text style={[smallTextStyle(metrics), styles.text, { color: colors.primaryText }]}>
+      <Text style={[smallTextStyle(metrics, colors), styles.text, { color: colors.primaryText }]}>
         {text}
       </Text>
       <Pressable
@@ -32,7 +32,7 @@ export function LateNotice({ text, onStarted }: { text: string; onStarted: () =>
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[smallTextStyle(metrics), { color: colors.white }]}>It Started</Text>
+        <Text style={[smallTextStyle(metrics, colors), { color: colors.white }]}>It Started</Text>
       </Pressable>
     </View>
   );

@@ -9,6 +9,6 @@ import { whiteLargeTextStyle } from '../../utils/methods';
  * lock screens size by the same metrics as the pages behind them), in the brand's pink.
  */
 export const lockTitleStyle = (m: Metrics, colors: Palette): TextStyle => ({
-  ...whiteLargeTextStyle(m),
+  ...whiteLargeTextStyle(m, colors),
   color: colors.pinkText,
 });
