@@ -1,8 +1,7 @@
 // "My Cycles" pressed on home → the page drawn with her figures (the first animation frame
 // after its summary shows), beside Settings pressed → its list drawn, in the same page and
 // interleaved, for a year of logged periods. Timed in the page with performance.now().
-import { installProbes } from './inPage.mjs';
-import { seedStorage } from './common.mjs';
+import { median, openPage, sides } from './common.mjs';
 
 /** Stored values of a user who logged a period every 29 days for the last year. */
 export function loggedYear() {
@@ -45,13 +44,10 @@ function timedOpen({ label, text }) {
 
 /** Opens each page `opens` times, interleaved; the first open of each is reported apart. */
 export async function pageOpens(browser, url, { opens = 7 } = {}) {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-  await context.addInitScript(seedStorage, loggedYear());
-  await context.addInitScript(installProbes, '[role="heading"]');
-  const page = await context.newPage();
-  page.setDefaultTimeout(15_000);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__benchProbe.firstTitleAt !== null);
+  const { context, page } = await openPage(browser, url, sides.ours, loggedYear(), {
+    timeout: 15_000,
+    pageTimeout: 15_000,
+  });
   // A page that has just appeared ignores presses for 500 ms.
   const settled = () => page.waitForTimeout(700);
   const pages = {
@@ -70,7 +66,6 @@ export async function pageOpens(browser, url, { opens = 7 } = {}) {
     }
   }
   await context.close();
-  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   return Object.fromEntries(
     Object.entries(times).map(([name, [first, ...rest]]) => [
       name,

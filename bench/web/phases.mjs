@@ -5,9 +5,8 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { seedStorage } from './common.mjs';
+import { openPage, sides } from './common.mjs';
 import { heapSnapshotByKind } from './heapKinds.mjs';
-import { installProbes } from './inPage.mjs';
 
 // Chromium DevTools' "Slow 4G" (its former "Fast 3G"), and a phone four times slower than this
 // machine's processor.
@@ -24,17 +23,14 @@ const CPU_SLOWDOWN = 4;
  * reference page's first content) and the first month title, in ms from the navigation.
  */
 export async function slowPhoneLoad(browser, url, side, storage) {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-  await context.addInitScript(seedStorage, storage);
-  await context.addInitScript(installProbes, side.title);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(url);
-  await page.waitForFunction(() => window.__benchProbe.firstTitleAt !== null, null, {
+  const { context, page } = await openPage(browser, url, side, storage, {
     timeout: 60_000,
+    beforeLoad: async (context, page) => {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    },
   });
   const figures = await page.evaluate(() => ({
     firstText: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
@@ -61,13 +57,10 @@ async function heapAfterCollection(cdp) {
  * (arrows and swipes, either way) and `opens` opens of the edit hub, the log and Settings.
  */
 export async function heapGrowth(browser, url, storage, { turns = 500, opens = 50 } = {}) {
-  const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
-  await context.addInitScript(seedStorage, storage);
-  await context.addInitScript(installProbes, '[role="heading"]');
-  const page = await context.newPage();
-  page.setDefaultTimeout(15_000);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__benchProbe.firstTitleAt !== null);
+  const { context, page } = await openPage(browser, url, sides.ours, storage, {
+    timeout: 15_000,
+    pageTimeout: 15_000,
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
 

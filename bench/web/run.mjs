@@ -17,82 +17,29 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { chromium } from 'playwright-core';
 
 import { describeExport } from './bundle.mjs';
-import { chromiumPath, exportWeb, seedStorage, storedFacts } from './common.mjs';
-import { installProbes } from './inPage.mjs';
+import {
+  exportWeb,
+  flag,
+  launchChromium,
+  median,
+  moveAhead,
+  openPage,
+  referenceProject,
+  root,
+  serveExports,
+  sides,
+  storedFacts,
+  timedTurn,
+} from './common.mjs';
 import { pageOpens } from './myCycles.mjs';
 import { heapGrowth, nativeSizes, slowPhoneLoad } from './phases.mjs';
-import { serveStatic } from '../../scripts/static-server.mjs';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
-const root = path.resolve(here, '../..');
-const VIEWPORT = { width: 400, height: 800 };
 const TURNS = 24;
 const LOADS = 7;
 const SLOW_LOADS = 3;
 const YEARS_AHEAD = 10;
-const flag = (name) => process.argv.includes(name);
-
-const sides = {
-  ours: {
-    project: root,
-    title: '[role="heading"]',
-    next: '[aria-label="Next month"]',
-    previous: '[aria-label="Previous month"]',
-  },
-  reference: {
-    project: path.join(here, 'reference'),
-    title: '[data-testid="reference.header.title"]',
-    next: '[data-testid="reference.header.rightArrow"]',
-    previous: '[data-testid="reference.header.leftArrow"]',
-  },
-};
-
-async function openPage(browser, url, side, storage) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-  await context.addInitScript(seedStorage, storage);
-  await context.addInitScript(installProbes, side.title);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  await page.goto(url);
-  await page.waitForFunction(() => window.__benchProbe.firstTitleAt !== null, null, {
-    timeout: 30_000,
-  });
-  return { context, page, side };
-}
-
-const settle = (page, ms) => page.waitForTimeout(ms);
-
-/** One timed click on the next-month arrow, then an untimed one back. */
-async function timedTurn({ page, side }, { andBack = true } = {}) {
-  await page.bringToFront();
-  await page.evaluate(() => window.__benchArm());
-  await page.click(side.next);
-  const handle = await page.waitForFunction(() => window.__benchProbe.result, null, {
-    timeout: 10_000,
-  });
-  const ms = await handle.jsonValue();
-  await settle(page, 250);
-  if (andBack) {
-    await page.click(side.previous);
-    await settle(page, 250);
-  }
-  return ms;
-}
-
-/** Clicks the next-month arrow `count` times, each time until the title has changed. */
-async function moveAhead({ page, side }, count) {
-  for (let i = 0; i < count; i++) {
-    const before = await page.evaluate(() => window.__benchTitle());
-    await page.click(side.next);
-    await page.waitForFunction((b) => window.__benchTitle() !== b, before);
-  }
-  await settle(page, 500);
-}
 
 async function coldLoad(browser, url, side, storage) {
   const opened = await openPage(browser, url, side, storage);
@@ -101,50 +48,45 @@ async function coldLoad(browser, url, side, storage) {
   return ms;
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
+/** `measure(name)` for ours and the reference page, `rounds` times, each round in the other order. */
+async function interleaved(rounds, measure) {
+  const results = { ours: [], reference: [] };
+  for (let i = 0; i < rounds; i++) {
+    for (const name of i % 2 ? ['reference', 'ours'] : ['ours', 'reference']) {
+      results[name].push(await measure(name));
+    }
+  }
+  return results;
+}
+
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
 const ms = (x) => `${x.toFixed(1)} ms`;
 
 async function main() {
   const out = mkdtempSync(path.join(tmpdir(), 'cyvora-bench-web-'));
-  const servers = [];
+  let served;
   let browser;
   try {
     console.log('Building both web exports…');
     const dirs = { ours: path.join(out, 'ours'), reference: path.join(out, 'reference') };
-    exportWeb(sides.ours.project, dirs.ours, { deployed: true });
-    exportWeb(sides.reference.project, dirs.reference);
+    exportWeb(root, dirs.ours, { deployed: true });
+    exportWeb(referenceProject, dirs.reference);
     const shipped = {
       ours: await describeExport(dirs.ours),
       reference: await describeExport(dirs.reference),
     };
-    const urls = {};
-    for (const name of ['ours', 'reference']) {
-      const served = await serveStatic(dirs[name], { compress: true });
-      servers.push(served.server);
-      urls[name] = served.url;
-    }
-
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-sandbox'],
-    });
+    served = await serveExports(dirs);
+    const { urls } = served;
+    browser = await launchChromium();
     const storage = storedFacts();
 
     // Cold loads, interleaved: each in a fresh browser context (no cache, empty storage but
-    // for the stored facts).
-    const loads = { ours: [], reference: [] };
-    for (let i = 0; i < LOADS + 1; i++) {
-      const order = i % 2 ? ['reference', 'ours'] : ['ours', 'reference'];
-      for (const name of order) {
-        const t = await coldLoad(browser, urls[name], sides[name], storage);
-        if (i > 0) loads[name].push(t); // the first round warms the server and the browser
-      }
-    }
+    // for the stored facts). The first round warms the server and the browser.
+    const loads = await interleaved(LOADS + 1, (name) =>
+      coldLoad(browser, urls[name], sides[name], storage),
+    );
+    for (const times of Object.values(loads)) times.shift();
 
     // Page turns, interleaved: ours near today, the reference near today, ours ten years ahead.
     const near = await openPage(browser, urls.ours, sides.ours, storage);
@@ -167,13 +109,9 @@ async function main() {
     for (const p of Object.values(pages)) await p.context.close();
 
     // The first load on a slow phone, interleaved.
-    const slow = { ours: [], reference: [] };
-    for (let i = 0; i < SLOW_LOADS; i++) {
-      const order = i % 2 ? ['reference', 'ours'] : ['ours', 'reference'];
-      for (const name of order) {
-        slow[name].push(await slowPhoneLoad(browser, urls[name], sides[name], storage));
-      }
-    }
+    const slow = await interleaved(SLOW_LOADS, (name) =>
+      slowPhoneLoad(browser, urls[name], sides[name], storage),
+    );
 
     const opened = await pageOpens(browser, urls.ours);
 
@@ -186,15 +124,13 @@ async function main() {
     const m = Object.fromEntries(Object.entries(turns).map(([k, v]) => [k, median(v)]));
     const load = { ours: median(loads.ours), reference: median(loads.reference) };
     console.log(`\npage turn (click on the next-month arrow → first frame after the new title)`);
-    console.log(
-      `  ours near today        median ${ms(m.near)}  (${turns.near.map((x) => x.toFixed(0)).join(' ')})`,
-    );
-    console.log(
-      `  reference near today   median ${ms(m.reference)}  (${turns.reference.map((x) => x.toFixed(0)).join(' ')})`,
-    );
-    console.log(
-      `  ours ${YEARS_AHEAD} years ahead    median ${ms(m.far)}  (at ${farTitle})  (${turns.far.map((x) => x.toFixed(0)).join(' ')})`,
-    );
+    const turnLine = (label, name, at = '') =>
+      console.log(
+        `  ${label.padEnd(22)} median ${ms(m[name])}${at}  (${turns[name].map((x) => x.toFixed(0)).join(' ')})`,
+      );
+    turnLine('ours near today', 'near');
+    turnLine('reference near today', 'reference');
+    turnLine(`ours ${YEARS_AHEAD} years ahead`, 'far', `  (at ${farTitle})`);
     console.log(`\ncold load to the first month title, median of ${LOADS}`);
     console.log(`  ours ${ms(load.ours)} (${loads.ours.map((x) => x.toFixed(0)).join(' ')})`);
     console.log(
@@ -307,31 +243,11 @@ async function main() {
       ],
       ...(heap
         ? [
-            [
-              'JS heap, 500 turns + 50 opens / 10 turns',
-              heap.ratio.toFixed(3),
-              '≤ 1.10',
-              heap.ratio <= 1.1,
-            ],
-            [
-              'same / 10 turns and one visit of each page',
-              heap.steadyRatio.toFixed(3),
-              '≤ 1.10',
-              heap.steadyRatio <= 1.1,
-            ],
-            [
-              'JS objects (no compiled code, timings), same',
-              heap.objectsRatio.toFixed(3),
-              '≤ 1.10',
-              heap.objectsRatio <= 1.1,
-            ],
-            [
-              'JS objects, same / one visit of each page',
-              heap.objectsSteadyRatio.toFixed(3),
-              '≤ 1.10',
-              heap.objectsSteadyRatio <= 1.1,
-            ],
-          ]
+            ['JS heap, 500 turns + 50 opens / 10 turns', heap.ratio],
+            ['same / 10 turns and one visit of each page', heap.steadyRatio],
+            ['JS objects (no compiled code, timings), same', heap.objectsRatio],
+            ['JS objects, same / one visit of each page', heap.objectsSteadyRatio],
+          ].map(([name, ratio]) => [name, ratio.toFixed(3), '≤ 1.10', ratio <= 1.1])
         : []),
       ...(native
         ? Object.entries(native.sizes).map(([platform, bytes]) => {
@@ -356,7 +272,7 @@ async function main() {
     }
   } finally {
     await browser?.close();
-    for (const s of servers) s.close();
+    served?.close();
     rmSync(out, { recursive: true, force: true });
   }
 }
