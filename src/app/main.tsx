@@ -14,9 +14,8 @@ import { ThemeProvider, useTheme } from '../components/themeContext';
 import { parseYmd } from '../dates';
 import { globals } from '../globals';
 import { lazyPage } from '../navigation/lazyPage';
-import { navigator } from '../navigation/navigator';
-import type { PageName, PageSpec } from '../navigation/pages';
-import { navigationRef } from '../navigation/stackNavigator';
+import { navigator, navigatorReady } from '../navigation/navigator';
+import type { PageSpec } from '../navigation/pages';
 import { GestureRootView } from '../platform/gestures';
 import { services } from '../platform/services';
 import { getLaunchCount, getStartDate } from '../preferences';
@@ -168,7 +167,7 @@ export class _MyAppState extends ScreenState<AppView> {
     let attempts = 0;
     const attempt = () => {
       if (!this.mounted) return;
-      if (navigationRef.isReady()) void navigator().push({ name: 'AppLock' });
+      if (navigatorReady()) void navigator().push({ name: 'AppLock' });
       else if (++attempts < 100) setTimeout(attempt, 50);
       else warnLog('The page stack did not start; the App Lock page was not opened');
     };
@@ -177,11 +176,8 @@ export class _MyAppState extends ScreenState<AppView> {
 
   /** Notes the bottom page of the stack (the home screen with its parameters). */
   rememberBasePage(): void {
-    if (!navigationRef.isReady()) return;
-    const base = navigationRef.getRootState()?.routes[0];
-    if (!base) return;
-    const { pageId: _pageId, ...params } = (base.params ?? {}) as { pageId?: string };
-    this.resumePage = { name: base.name as PageName, params } as PageSpec;
+    if (!navigatorReady()) return;
+    this.resumePage = navigator().bottomPage() ?? this.resumePage;
   }
 
   /** After all data was erased: the stored values are read again, so the welcome screen opens. */

@@ -1,11 +1,10 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 import { AccessibilityInfo, Modal } from 'react-native';
 
 import { openRateDialog } from '../rating/rating';
 import { closeAllDialogs, DialogHost } from './DialogHost';
 import { openNoInternetAlert } from './offlineAlert';
+import { type PageFocus, PageFocusContext } from './pageFocus';
 import { TitleBar } from './TitleBar';
 
 beforeEach(() => {
@@ -25,18 +24,18 @@ describe('dialogs are named by their title', () => {
   });
 });
 
-type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
-
 /** A page's navigation as far as the title needs it: whether it is on top, and its focus event. */
 function fakeNavigation(focused: boolean) {
   const listeners = new Set<() => void>();
-  const navigation = {
+  const navigation: PageFocus = {
     isFocused: () => focused,
-    addListener: (_event: string, listener: () => void) => {
+    addListener: (_event, listener) => {
       listeners.add(listener);
-      return () => listeners.delete(listener);
+      return () => {
+        listeners.delete(listener);
+      };
     },
-  } as unknown as Navigation;
+  };
   return { navigation, comeBack: () => listeners.forEach((l) => l()), listeners };
 }
 
@@ -55,9 +54,9 @@ describe('the page title takes the focus', () => {
   it('when the page opens on top and each time it comes back to the top', () => {
     const { navigation, comeBack } = fakeNavigation(true);
     render(
-      <NavigationContext.Provider value={navigation}>
+      <PageFocusContext.Provider value={navigation}>
         <TitleBar title="Settings" />
-      </NavigationContext.Provider>,
+      </PageFocusContext.Provider>,
     );
     expect(screen.getByRole('heading', { name: 'Settings' })).toBeTruthy();
     expect(focusEvents()).toHaveLength(1);
@@ -68,9 +67,9 @@ describe('the page title takes the focus', () => {
   it('not while another page covers it, and not after it is gone', () => {
     const { navigation, comeBack, listeners } = fakeNavigation(false);
     const view = render(
-      <NavigationContext.Provider value={navigation}>
+      <PageFocusContext.Provider value={navigation}>
         <TitleBar title="Cyvora" />
-      </NavigationContext.Provider>,
+      </PageFocusContext.Provider>,
     );
     expect(focusEvents()).toHaveLength(0);
     view.unmount();

@@ -1,6 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform, type Text, type TextStyle } from 'react-native';
+
+import { PageFocusContext } from './pageFocus';
 
 /**
  * Props of a page's title: a level-one heading that can take the focus, so that each page
@@ -36,7 +37,7 @@ function focusTitle(node: Text | null): void {
  */
 export function usePageTitleFocus() {
   const ref = useRef<Text>(null);
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(PageFocusContext);
   useEffect(() => {
     if (!navigation) return undefined;
     if (navigation.isFocused()) focusTitle(ref.current);

@@ -21,6 +21,10 @@ export class FakeNavigator implements Navigator {
     this.replaced.push(page);
   }
 
+  bottomPage(): PageSpec | null {
+    return null;
+  }
+
   /** Closes the last pushed page with `result` (undefined: the back control). */
   resolveTop(result?: unknown): void {
     const top = this.pushed.at(-1);

@@ -7,12 +7,10 @@ import {
 
 import { pressGate } from '../pressGate/pressGate';
 import type { Navigator } from './navigator';
+import { newPageId } from './pageId';
 import type { PageSpec, StackParamList } from './pages';
 
 export const navigationRef = createNavigationContainerRef<StackParamList>();
-
-let nextPageId = 1;
-export const newPageId = () => `page-${nextPageId++}`;
 
 type State = NavigationState | PartialState<NavigationState> | undefined;
 
@@ -65,6 +63,14 @@ export class StackNavigator implements Navigator {
         routes: [{ name: page.name, params: { ...(page.params ?? {}), pageId: newPageId() } }],
       }),
     );
+  }
+
+  bottomPage(): PageSpec | null {
+    if (!navigationRef.isReady()) return null;
+    const base = navigationRef.getRootState()?.routes[0];
+    if (!base) return null;
+    const { pageId: _pageId, ...params } = (base.params ?? {}) as { pageId?: string };
+    return { name: base.name, params } as PageSpec;
   }
 
   /** Called on every change of the stack: pages that are gone hand their result back. */

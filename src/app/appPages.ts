@@ -1,0 +1,42 @@
+import type { ComponentType } from 'react';
+
+import { lazyPage } from '../navigation/lazyPage';
+import type { PageName, PageProps } from '../navigation/pages';
+import { MyHomePage } from '../screenLayouts/homePage/MyHomePage';
+import { FirstLaunch } from '../screenLayouts/selectionPage/FirstLaunch';
+import type { Palette } from '../theme/themes';
+
+// The pages behind the first one load on demand (in the browser, each import() is a file of its
+// own); a new page is one more line here.
+const settings = () => import('../screenLayouts/settingsScreen');
+const appLockPage = () => import('../screenLayouts/appLockPage/AppLockPage');
+const remindersPage = () => import('../screenLayouts/remindersPage/RemindersPage');
+const myCyclesPage = () => import('../screenLayouts/myCycles/MyCycles');
+const notificationScreen = () => import('../screenLayouts/notificationScreen');
+const formPages = () => import('../screenLayouts/formPages');
+const editPage = () => formPages().then((pages) => pages.editing);
+const onboarding = () => formPages().then((pages) => pages.onboarding);
+
+/** Every page's component; each page draws its own title bar, the stack only switches pages. */
+export const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {
+  FirstLaunch,
+  MyHomePage,
+  Settings: lazyPage(settings, 'Settings'),
+  AppLock: lazyPage(appLockPage, 'AppLockPage'),
+  MyCycles: lazyPage(myCyclesPage, 'MyCycles'),
+  Reminders: lazyPage(remindersPage, 'RemindersPage'),
+  SecondScreen: lazyPage(notificationScreen, 'SecondScreen'),
+  EditPage: lazyPage(editPage, 'EditPage'),
+  LogPeriod: lazyPage(editPage, 'LogPeriod'),
+  StartDayOnboarding: lazyPage(onboarding, 'StartDayData'),
+  DaysOnboarding: lazyPage(onboarding, 'DaysData'),
+  CycleOnboarding: lazyPage(onboarding, 'CycleData'),
+  StartDayEdit: lazyPage(editPage, 'StartDayData'),
+  DaysEdit: lazyPage(editPage, 'DaysData'),
+  CycleEdit: lazyPage(editPage, 'CycleData'),
+};
+
+/** The background of each page: the page colour, or the surface colour for a few. */
+export function pageBackground(name: PageName, colors: Palette): string {
+  return name === 'FirstLaunch' || name === 'SecondScreen' ? colors.surface : colors.page;
+}
