@@ -203,6 +203,35 @@ export function check(condition, message) {
   if (!condition) throw new Error(message);
 }
 
+/**
+ * Checks a dialog's button `destructive` (it erases or replaces what she stored) against its
+ * cancelling button: drawn as an outline, unlike the filled "Cancel", and before it.
+ */
+export async function expectDestructiveBeforeCancel(page, destructive, cancel = 'Cancel') {
+  const look = (name) =>
+    byRole(page, 'button', name).evaluate((element) => {
+      const style = getComputedStyle(element);
+      const box = element.getBoundingClientRect();
+      return {
+        fill: style.backgroundColor,
+        edge: style.borderTopColor,
+        edgeWidth: parseFloat(style.borderTopWidth),
+        x: box.x,
+        y: box.y,
+      };
+    });
+  const drawn = await look(destructive);
+  const keeps = await look(cancel);
+  check(
+    drawn.edgeWidth >= 1 && drawn.edge !== keeps.fill && drawn.fill !== keeps.fill,
+    `"${destructive}" is drawn as "${cancel}" is: ${JSON.stringify({ drawn, keeps })}`,
+  );
+  check(
+    drawn.y < keeps.y || (drawn.y === keeps.y && drawn.x < keeps.x),
+    `"${cancel}" comes before "${destructive}"`,
+  );
+}
+
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**

@@ -5,6 +5,7 @@ import {
   byLabel,
   byRole,
   check,
+  expectDestructiveBeforeCancel,
   dayCell,
   expectNoText,
   expectOnScreen,
@@ -153,6 +154,8 @@ export const journeys = [
         'Start day 1 June, 2021 · period 4 days · cycle 28 days · 3 logged days · 1 unreadable value kept',
       );
       await seen(fresh, 'backup-restore-dialog-phone');
+      // It replaces everything stored: drawn as "Erase" is.
+      await expectDestructiveBeforeCancel(fresh, 'Restore');
       // A double click restores once and selects nothing on the new home screen: today's
       // panel shows (9 June where the clock stands in Pago Pago).
       await fresh.getByText('Restore', { exact: true }).dblclick();

@@ -10,6 +10,7 @@ import {
   byLabel,
   byRole,
   check,
+  expectDestructiveBeforeCancel,
   expectNoText,
   expectText,
   fillStorage,
@@ -226,9 +227,7 @@ export const journeys = [
       await byRole(page, 'button', 'Forgot PIN?').click();
       await expectText(page, 'Erase All Data?');
       await expectTargets(page, 'the erase dialog');
-      const erase = await byRole(page, 'button', 'Erase').boundingBox();
-      const cancel = await byRole(page, 'button', 'Cancel').boundingBox();
-      check(erase.x < cancel.x, 'the cancelling button comes last, as in every dialog');
+      await expectDestructiveBeforeCancel(page, 'Erase');
       await page.keyboard.press('Escape');
       await expectNoText(page, 'Erase All Data?');
       check((await storedValue(page, 'startDatePref')) !== null, 'nothing was erased');

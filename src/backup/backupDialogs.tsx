@@ -12,7 +12,8 @@ export const NOT_A_BACKUP_TITLE = 'Not a Cyvora Backup';
 
 /**
  * A dialog of the app's look: title, one text, a row of buttons. Only its buttons close it; the
- * last one (the "no" answer, or the only one) is also what Escape presses.
+ * last one (the "no" answer, or the only one) is also what Escape presses. A `destructive` one
+ * (it replaces or erases what she stored) is drawn as a red outline.
  */
 function MessageDialog({
   title,
@@ -21,7 +22,7 @@ function MessageDialog({
 }: {
   title: string;
   text: string;
-  buttons: readonly { title: string; onPress: () => void }[];
+  buttons: readonly { title: string; onPress: () => void; destructive: boolean }[];
 }): ReactNode {
   const metrics = useMetrics();
   const { colors } = useTheme();
@@ -40,6 +41,7 @@ function MessageDialog({
               title={button.title}
               onPress={button.onPress}
               cancels={index === buttons.length - 1}
+              destructive={button.destructive}
             />
           </View>
         ))}
@@ -48,11 +50,14 @@ function MessageDialog({
   );
 }
 
+/** A button of `ask`: its title, the value it answers, and whether it destroys stored data. */
+type Answer<T> = readonly [title: string, value: T, look?: 'destructive'];
+
 /**
  * Opens a dialog whose buttons each settle it with their value; the first press wins and
  * closes it, so a double click cannot answer twice.
  */
-export function ask<T>(title: string, text: string, answers: readonly [string, T][]): Promise<T> {
+export function ask<T>(title: string, text: string, answers: readonly Answer<T>[]): Promise<T> {
   return new Promise<T>((resolve) => {
     let answered = false;
     showDialog(
@@ -60,8 +65,9 @@ export function ask<T>(title: string, text: string, answers: readonly [string, T
         <MessageDialog
           title={title}
           text={text}
-          buttons={answers.map(([label, value]) => ({
+          buttons={answers.map(([label, value, look]) => ({
             title: label,
+            destructive: look === 'destructive',
             onPress: () => {
               if (answered) return;
               answered = true;
@@ -76,10 +82,13 @@ export function ask<T>(title: string, text: string, answers: readonly [string, T
   });
 }
 
-/** "Restore Backup?" with what the file holds; true for "Restore", false for "Cancel". */
+/**
+ * "Restore Backup?" with what the file holds; true for "Restore", false for "Cancel". A restore
+ * replaces everything stored, so "Restore" is drawn as destructive.
+ */
 export function askToRestore(summary: string): Promise<boolean> {
   return ask(RESTORE_TITLE, summary, [
-    ['Restore', true],
+    ['Restore', true, 'destructive'],
     ['Cancel', false],
   ]);
 }

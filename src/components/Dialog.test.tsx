@@ -3,8 +3,10 @@ import type { ReactElement } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 
 import { askToRestore, tellNotABackup } from '../backup/backupDialogs';
+import { askDayOrder, askToImport } from '../periodsFile/periodsFileDialogs';
 import { pressGate } from '../pressGate/pressGate';
 import { openRateDialog } from '../rating/rating';
+import { lightTheme } from '../theme/themes';
 import { DialogBox, DialogButton, MIN_TARGET, showNotSaved } from './Dialog';
 import { closeAllDialogs, DialogHost, openDialogCount, showDialog } from './DialogHost';
 import { FixedMetrics } from './metricsContext';
@@ -102,4 +104,34 @@ it('dialog buttons are at least 44 by 44 on a small phone', () => {
     expect(style.minHeight).toBeGreaterThanOrEqual(MIN_TARGET);
     expect(style.minWidth).toBeGreaterThanOrEqual(MIN_TARGET);
   }
+});
+
+describe('a button that replaces or erases what she stored', () => {
+  const look = (name: string) => {
+    const style = StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
+    return style.borderColor === lightTheme.colors.destructive ? 'destructive' : 'plain';
+  };
+  it.each<[string, () => unknown, Record<string, 'destructive' | 'plain'>]>([
+    [
+      '"Restore Backup?"',
+      () => askToRestore('A backup of 3 June 2021'),
+      { Restore: 'destructive', Cancel: 'plain' },
+    ],
+    ['"Import Periods?"', () => askToImport('4 days'), { Import: 'plain', Cancel: 'plain' }],
+    [
+      '"Day first or month first?"',
+      () => askDayOrder('03/04/2021'),
+      { 'Day First': 'plain', 'Month First': 'plain', Cancel: 'plain' },
+    ],
+  ])('is drawn as a red outline, in one order ending with "Cancel": %s', (_name, open, looks) => {
+    render(<DialogHost />);
+    act(() => void open());
+    const names = Object.keys(looks);
+    expect(Object.fromEntries(names.map((name) => [name, look(name)]))).toEqual(looks);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toHaveLength(names.length);
+    names.forEach((name, index) =>
+      expect(buttons[index]).toBe(screen.getByRole('button', { name })),
+    );
+  });
 });
