@@ -2,7 +2,6 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme/colors';
 import type { PickedTime, TimePickerProps } from './types';
 
 const dateAt = ({ hour, minute }: PickedTime) => {
@@ -14,11 +13,12 @@ const dateAt = ({ hour, minute }: PickedTime) => {
 const timeOf = (date: Date): PickedTime => ({ hour: date.getHours(), minute: date.getMinutes() });
 
 /**
- * The system's time picker: Android's clock dialog (it opens when drawn and reports once), or
- * on iOS a wheel with "Cancel" and "Done", so that turning the wheel saves nothing until she
- * is done.
+ * The system's time picker: Android's clock dialog (it opens when drawn and reports once, on a
+ * surface of its own), or on iOS a wheel with "Cancel" and "Done", so that turning the wheel
+ * saves nothing until she is done. The wheel sits on the page, so it takes the page's look
+ * rather than the phone's.
  */
-export function TimePicker({ value, uses24Hour, onClose }: TimePickerProps) {
+export function TimePicker({ value, uses24Hour, look, onClose }: TimePickerProps) {
   const [draft, setDraft] = useState(() => dateAt(value));
   if (Platform.OS === 'android') {
     return (
@@ -37,6 +37,8 @@ export function TimePicker({ value, uses24Hour, onClose }: TimePickerProps) {
         display="spinner"
         value={draft}
         locale={uses24Hour ? 'en_GB' : 'en_US'}
+        themeVariant={look.scheme}
+        textColor={look.text}
         onChange={(_event, date) => {
           if (date) setDraft(date);
         }}
@@ -44,14 +46,14 @@ export function TimePicker({ value, uses24Hour, onClose }: TimePickerProps) {
       />
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" onPress={() => onClose(null)} style={styles.button}>
-          <Text style={styles.buttonText}>Cancel</Text>
+          <Text style={[styles.buttonText, { color: look.accent }]}>Cancel</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={() => onClose(timeOf(draft))}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>Done</Text>
+          <Text style={[styles.buttonText, { color: look.accent }]}>Done</Text>
         </Pressable>
       </View>
     </View>
@@ -62,5 +64,5 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignSelf: 'stretch' },
   button: { minWidth: 44, minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
-  buttonText: { fontSize: 16, fontWeight: '500', color: colors.primaryText },
+  buttonText: { fontSize: 16, fontWeight: '500' },
 });

@@ -4,12 +4,25 @@ export interface PickedTime {
   readonly minute: number;
 }
 
+/**
+ * The colours of the look in use, handed down by the page: platform code does not read the
+ * app's theme, and a picker left to its own would draw dark text on the dark page.
+ */
+export interface TimePickerLook {
+  readonly scheme: 'light' | 'dark';
+  /** The digits and the wheel's text. */
+  readonly text: string;
+  /** "Cancel", "Done" and the steppers' signs. */
+  readonly accent: string;
+}
+
 /** A time picker, drawn while it is open: the page renders it when she taps "Time". */
 export interface TimePickerProps {
   /** The time it starts at. */
   value: PickedTime;
   /** The device's clock style, for the picker's own face. */
   uses24Hour: boolean;
+  look: TimePickerLook;
   /** The time she picked, or null when she closed the picker without one. */
   onClose: (picked: PickedTime | null) => void;
 }

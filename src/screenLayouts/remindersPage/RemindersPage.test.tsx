@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, Platform } from 'react-native';
+import { AppState, Platform, StyleSheet } from 'react-native';
 
 import { closeAllDialogs, DialogHost } from '../../components/DialogHost';
+import { FixedTheme } from '../../components/themeContext';
 import type { FakeNavigator } from '../../navigation/fake';
 import type { FakeServices } from '../../platform/fakes';
 import { replanReminders } from '../../reminders/reminderSchedule';
 import { flush, freshTestRun, renderPage } from '../../testing/pages';
+import { type ColorScheme, themeOf } from '../../theme/themes';
 import { RemindersPage } from './RemindersPage';
 
 // Entered start 1 March 2021, cycles of 28 days: the first predicted start is 29 March.
@@ -31,13 +33,13 @@ afterEach(() => {
 });
 
 /** The page opened from Settings, after a home screen has planned the reminders. */
-async function openPage() {
+async function openPage(scheme: ColorScheme = 'light') {
   await replanReminders();
   renderPage(
-    <>
+    <FixedTheme scheme={scheme}>
       <RemindersPage params={{ pageId: 'reminders' }} />
       <DialogHost />
-    </>,
+    </FixedTheme>,
   );
   await flush();
   await flush();
@@ -181,6 +183,27 @@ describe('each choice is saved and the plan replaced', () => {
     await flush();
     expect(screen.getByText('10:30 PM')).toBeTruthy();
   });
+});
+
+// Android's clock is a dialog of the system, on a surface of its own; the iOS wheel sits on the
+// page and, left to itself, would follow the phone's look instead of the page's.
+(Platform.OS === 'ios' ? describe : describe.skip)('the time wheel', () => {
+  it.each<ColorScheme>(['light', 'dark'])(
+    'draws its text and its buttons in the %s look of the page',
+    async (scheme) => {
+      const { colors } = themeOf(scheme);
+      await openPage(scheme);
+      fireEvent.press(screen.getByRole('button', { name: /^Time,/ }));
+      expect(screen.UNSAFE_getByProps({ mode: 'time' }).props).toMatchObject({
+        themeVariant: scheme,
+        textColor: colors.text,
+      });
+      for (const name of ['Cancel', 'Done'])
+        expect(StyleSheet.flatten(screen.getByText(name).props.style).color).toBe(
+          colors.primaryText,
+        );
+    },
+  );
 });
 
 describe('notifications that cannot show', () => {

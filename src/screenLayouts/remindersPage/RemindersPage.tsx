@@ -84,7 +84,7 @@ function WebNotice() {
 
 function Choices({ state, view }: { state: _RemindersPageState; view: RemindersPageView }) {
   const metrics = useMetrics();
-  const { colors } = useTheme();
+  const { colors, scheme } = useTheme();
   const styles = themedStyles(colors);
   const { choices, permission } = view;
   return (
@@ -154,6 +154,7 @@ function Choices({ state, view }: { state: _RemindersPageState; view: RemindersP
             <TimePicker
               value={choices.time}
               uses24Hour={view.uses24Hour}
+              look={{ scheme, text: colors.text, accent: colors.primaryText }}
               onClose={(time) => void state.timePicked(time)}
             />
           ) : null}
