@@ -36,10 +36,26 @@
  * and `dblclick` after its first click do not wait, which is how double clicks are tested.
  * Run one journey: `node e2e/run.mjs <part of its name>`; reuse dist/: `SKIP_BUILD=1`.
  */
+import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import { mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+/**
+ * A stored PIN as the app writes it: a salted PBKDF2-SHA256 hash. The few rounds of a phone's
+ * record keep a journey fast; the app checks any count it finds in the record.
+ */
+export function pinRecord(pin, iterations = 1000) {
+  const salt = randomBytes(16);
+  const hash = pbkdf2Sync(pin, salt, iterations, 32, 'sha256');
+  return JSON.stringify({
+    v: 1,
+    iterations,
+    salt: salt.toString('hex'),
+    hash: hash.toString('hex'),
+  });
+}
 
 export const PHONE = { width: 390, height: 844 };
 export const TABLET_PORTRAIT = { width: 820, height: 1180 };

@@ -1,5 +1,3 @@
-import { pbkdf2Sync, randomBytes } from 'node:crypto';
-
 import {
   byLabel,
   byRole,
@@ -8,6 +6,7 @@ import {
   expectText,
   openApp,
   PHONE,
+  pinRecord,
   screenshot,
   TABLET_LANDSCAPE,
 } from '../lib.mjs';
@@ -20,18 +19,6 @@ const returningUser = (launchCount = 1) => ({
   periodDaysPref: '5',
   periodCyclePref: '28',
 });
-
-/** A stored PIN as the app writes it: a salted PBKDF2-SHA256 hash (few rounds, for speed). */
-function pinRecord(pin) {
-  const salt = randomBytes(16);
-  const hash = pbkdf2Sync(pin, salt, 1000, 32, 'sha256');
-  return JSON.stringify({
-    v: 1,
-    iterations: 1000,
-    salt: salt.toString('hex'),
-    hash: hash.toString('hex'),
-  });
-}
 
 /** What has the keyboard focus: its accessible label, else its text; and its tag and role. */
 const focused = (page) =>

@@ -1,5 +1,3 @@
-import { pbkdf2Sync, randomBytes } from 'node:crypto';
-
 import {
   byLabel,
   byRole,
@@ -10,6 +8,7 @@ import {
   openApp,
   openTab,
   PHONE,
+  pinRecord,
   screenshot,
   storedValue,
   TABLET_LANDSCAPE,
@@ -27,18 +26,6 @@ const NOW = new Date('2021-06-10T10:00:00Z');
 const SMALL_PHONE = { width: 320, height: 568 };
 const PHONE_LANDSCAPE = { width: 844, height: 390 };
 const HOME_TITLE = 'June 2021';
-
-/** The stored form of a PIN, as the app writes it: a salted PBKDF2-SHA256 hash. */
-function pinRecord(pin, iterations = 1000) {
-  const salt = randomBytes(16);
-  const hash = pbkdf2Sync(pin, salt, iterations, 32, 'sha256');
-  return JSON.stringify({
-    v: 1,
-    iterations,
-    salt: salt.toString('hex'),
-    hash: hash.toString('hex'),
-  });
-}
 
 const lockedUser = { ...returningUser, appLockPin: pinRecord('2580') };
 

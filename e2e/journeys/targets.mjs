@@ -2,7 +2,6 @@
 // pixels (buttons, switches with their rows, links, the wheels, the day cells, the PIN pad);
 // Escape answers every dialog as its cancelling button and cancels the PIN set-up; the length
 // wheels follow the slider keys.
-import { pbkdf2Sync, randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -16,6 +15,7 @@ import {
   fillStorage,
   openApp,
   PHONE,
+  pinRecord,
   storedValue,
 } from '../lib.mjs';
 import { allStored, chooseFile, downloadFrom, fileOf, same } from '../files.mjs';
@@ -60,17 +60,6 @@ function smallTargets(page) {
 async function expectTargets(page, where) {
   const small = await smallTargets(page);
   check(small.length === 0, `${where}: controls under ${MIN}x${MIN}:\n  ${small.join('\n  ')}`);
-}
-
-function pinRecord(pin, iterations = 1000) {
-  const salt = randomBytes(16);
-  const hash = pbkdf2Sync(pin, salt, iterations, 32, 'sha256');
-  return JSON.stringify({
-    v: 1,
-    iterations,
-    salt: salt.toString('hex'),
-    hash: hash.toString('hex'),
-  });
 }
 
 const FIXTURES = path.join(import.meta.dirname, '..', '..', 'src', 'periodsFile', 'fixtures');
