@@ -7,6 +7,7 @@ import { dateTimeText } from '../dates';
 import { globals, resetGlobals } from '../globals';
 import { installFakeServices } from '../platform/fakes';
 import { FakeNotificationService } from '../platform/notifications/fake';
+import { iosOptions } from '../platform/notifications/iosOptions';
 import { setServices } from '../platform/services';
 import { resetPreferenceStore } from '../preferences';
 import { colors } from '../theme/colors';
@@ -158,23 +159,7 @@ describe('_MyAppState', () => {
   });
 });
 
-class RecordingNotifications extends FakeNotificationService {
-  readonly calls: string[] = [];
-  failLaunchDetails = false;
-
-  override async getLaunchDetails() {
-    this.calls.push('launch details');
-    if (this.failLaunchDetails) throw new Error('no launch details');
-    return super.getLaunchDetails();
-  }
-
-  override async initialize(...args: Parameters<FakeNotificationService['initialize']>) {
-    this.calls.push('initialize');
-    return super.initialize(...args);
-  }
-}
-
-function withNotifications(service: RecordingNotifications) {
+function withNotifications(service: FakeNotificationService) {
   const fakes = installFakeServices();
   setServices({ ...fakes, notifications: service });
   return service;
@@ -182,29 +167,23 @@ function withNotifications(service: RecordingNotifications) {
 
 describe('prepareNotifications', () => {
   it('asks for the launch details, then initialises with the app icon and the iOS settings', async () => {
-    const service = withNotifications(new RecordingNotifications());
+    const service = withNotifications(new FakeNotificationService());
     service.launchDetails = { didNotificationLaunchApp: true, payload: 'reminder' };
     await prepareNotifications();
-    expect(service.calls).toEqual(['launch details', 'initialize']);
+    expect(service.startCalls).toEqual(['launch details', 'initialize']);
     expect(globals.notificationAppLaunchDetails).toEqual({
       didNotificationLaunchApp: true,
       payload: 'reminder',
     });
+    // No permission is asked for at start; what arrives in the foreground shows.
     expect(service.setup).toMatchObject({
       androidDefaultIcon: 'app_icon',
-      ios: {
-        requestAlertPermission: false,
-        requestSoundPermission: false,
-        requestBadgePermission: false,
-        presentAlertInForeground: true,
-        presentSoundInForeground: true,
-        presentBadgeInForeground: true,
-      },
+      ios: iosOptions({ askAtStart: false, showInForeground: true }),
     });
   });
 
   it('feeds foreground notifications and taps into the two streams, payloads unchanged', async () => {
-    const service = withNotifications(new RecordingNotifications());
+    const service = withNotifications(new FakeNotificationService());
     await prepareNotifications();
     const received: ReceivedNotification[] = [];
     const taps: (string | null)[] = [];
@@ -225,7 +204,7 @@ describe('prepareNotifications', () => {
   });
 
   it('drops a notification that arrives after the streams were closed, without throwing', async () => {
-    const service = withNotifications(new RecordingNotifications());
+    const service = withNotifications(new FakeNotificationService());
     await prepareNotifications();
     globals.selectNotificationSubject.close();
     expect(() => service.setup!.onSelectNotification('late')).not.toThrow();
@@ -241,9 +220,9 @@ describe('prepareNotifications', () => {
       ['launch details', 'initialize'],
     ],
   ])('logs and carries on when %s', async (_case, failures, calls) => {
-    const service = withNotifications(Object.assign(new RecordingNotifications(), failures));
+    const service = withNotifications(Object.assign(new FakeNotificationService(), failures));
     await expect(prepareNotifications()).resolves.toBeUndefined();
-    expect(service.calls).toEqual(calls);
+    expect(service.startCalls).toEqual(calls);
     expect(warn).toHaveBeenCalledTimes(Object.keys(failures).length);
   });
 });
@@ -251,7 +230,7 @@ describe('prepareNotifications', () => {
 describe('main', () => {
   it('opens the app even when the notification service fails', async () => {
     const service = withNotifications(
-      Object.assign(new RecordingNotifications(), {
+      Object.assign(new FakeNotificationService(), {
         failInitialize: true,
         failLaunchDetails: true,
       }),
@@ -259,7 +238,7 @@ describe('main', () => {
     await act(async () => {
       await main();
     });
-    expect(service.calls).toEqual(['launch details', 'initialize']);
+    expect(service.startCalls).toEqual(['launch details', 'initialize']);
     const Root = registered!;
     expect(Root).toBeTruthy();
     render(<Root />);

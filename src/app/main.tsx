@@ -17,6 +17,7 @@ import { lazyPage } from '../navigation/lazyPage';
 import { navigator, navigatorReady } from '../navigation/navigator';
 import type { PageSpec } from '../navigation/pages';
 import { GestureRootView } from '../platform/gestures';
+import { iosOptions } from '../platform/notifications/iosOptions';
 import { services } from '../platform/services';
 import { getLaunchCount, getStartDate } from '../preferences';
 import { PrivacyCover } from '../screenLayouts/lockScreen/PrivacyCover';
@@ -42,14 +43,8 @@ export async function prepareNotifications(): Promise<void> {
   try {
     await notifications.initialize({
       androidDefaultIcon: 'app_icon',
-      ios: {
-        requestAlertPermission: false,
-        requestSoundPermission: false,
-        requestBadgePermission: false,
-        presentAlertInForeground: true,
-        presentSoundInForeground: true,
-        presentBadgeInForeground: true,
-      },
+      // Permission is asked for where she turns reminders on, not at the first start.
+      ios: iosOptions({ askAtStart: false, showInForeground: true }),
       onForegroundNotification: ({ id, title, body, payload }) => {
         globals.didReceiveLocalNotificationSubject.add(
           new ReceivedNotification(id, title, body, payload),

@@ -1,4 +1,6 @@
+import { iosOptions } from './iosOptions';
 import type {
+  DeliveredNotification,
   NotificationLaunchDetails,
   NotificationPermission,
   NotificationService,
@@ -11,6 +13,8 @@ export class FakeNotificationService implements NotificationService {
   readonly pending = new Map<number, ScheduledNotification>();
   /** Every cancel-all and schedule, in the order they came: "cancelAll", "schedule 3". */
   readonly calls: string[] = [];
+  /** The start-up requests, in the order they came: "launch details", "initialize". */
+  readonly startCalls: string[] = [];
   /** What `permissionStatus` reports; `requestPermissions` grants unless it is "denied". */
   permission: NotificationPermission = 'granted';
   setup: NotificationSetup | null = null;
@@ -19,14 +23,18 @@ export class FakeNotificationService implements NotificationService {
     didNotificationLaunchApp: false,
     payload: null,
   };
+  failLaunchDetails = false;
   failInitialize = false;
   failSchedule = false;
 
   async getLaunchDetails() {
+    this.startCalls.push('launch details');
+    if (this.failLaunchDetails) throw new Error('no launch details');
     return this.launchDetails;
   }
 
   async initialize(setup: NotificationSetup) {
+    this.startCalls.push('initialize');
     if (this.failInitialize) throw new Error('notification service unavailable');
     this.setup = setup;
     return true;
@@ -52,4 +60,24 @@ export class FakeNotificationService implements NotificationService {
   async permissionStatus() {
     return this.permission;
   }
+}
+
+/**
+ * A set-up that asks for no permission at start (the Reminders page asks) and shows what
+ * arrives in the foreground, keeping what its callbacks were given.
+ */
+export function recordingSetup(): NotificationSetup & {
+  delivered: DeliveredNotification[];
+  selected: (string | null)[];
+} {
+  const delivered: DeliveredNotification[] = [];
+  const selected: (string | null)[] = [];
+  return {
+    androidDefaultIcon: 'app_icon',
+    ios: iosOptions({ askAtStart: false, showInForeground: true }),
+    onForegroundNotification: (notification) => delivered.push(notification),
+    onSelectNotification: (payload) => selected.push(payload),
+    delivered,
+    selected,
+  };
 }

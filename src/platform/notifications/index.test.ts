@@ -2,8 +2,9 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { reminderAndroidDetails } from '../../reminders/reminderPlan';
+import { recordingSetup } from './fake';
 import { createNotificationService } from './index';
-import type { NotificationSetup, ScheduledNotification } from './types';
+import type { ScheduledNotification } from './types';
 
 // The library is the stand-in of jest.setup.ts, which carries the library's real enums.
 beforeEach(() => jest.clearAllMocks());
@@ -16,26 +17,6 @@ const reminder = (id: number, date: Date): ScheduledNotification => ({
   payload: null,
   android: reminderAndroidDetails,
 });
-
-function setup(): NotificationSetup & { delivered: unknown[]; selected: unknown[] } {
-  const delivered: unknown[] = [];
-  const selected: unknown[] = [];
-  return {
-    androidDefaultIcon: 'app_icon',
-    ios: {
-      requestAlertPermission: false,
-      requestSoundPermission: false,
-      requestBadgePermission: false,
-      presentAlertInForeground: true,
-      presentSoundInForeground: true,
-      presentBadgeInForeground: true,
-    },
-    onForegroundNotification: (notification) => delivered.push(notification),
-    onSelectNotification: (payload) => selected.push(payload),
-    delivered,
-    selected,
-  };
-}
 
 const notification = (identifier: string, title: string | null, body: string | null) =>
   ({
@@ -123,7 +104,7 @@ it('cancels the scheduled reminders and removes the shown ones', async () => {
 describe('set-up', () => {
   it('passes notifications that arrive in the foreground on iOS on, and taps everywhere', async () => {
     const service = createNotificationService();
-    const callbacks = setup();
+    const callbacks = recordingSetup();
     await service.initialize(callbacks);
     const received = jest.mocked(Notifications.addNotificationReceivedListener).mock.calls;
     if (Platform.OS === 'ios') {
@@ -145,7 +126,7 @@ describe('set-up', () => {
 
   it('shows, sounds and badges foreground notifications as the set-up asks on iOS', async () => {
     const service = createNotificationService();
-    await service.initialize(setup());
+    await service.initialize(recordingSetup());
     const handler = jest.mocked(Notifications.setNotificationHandler).mock.calls[0][0];
     await expect(handler?.handleNotification(notification('1', 'T', 'B'))).resolves.toEqual({
       shouldShowBanner: true,
