@@ -1,8 +1,8 @@
 // The bar chart of her latest cycles: one bar per cycle, the typical range shaded behind
 // them, left-out cycles grey and labelled. Screen readers get the chart's text instead.
-import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
+// Drawn with plain views: a few boxes and labels need no drawing library in the app.
+import { Fragment, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../components/themeContext';
 import type { ChartModel } from './myCyclesTexts';
@@ -39,6 +39,43 @@ function barTop(days: number, top: number, plot: number, range: { min: number; m
   return { y: top + plot * (1 - share), clipped };
 }
 
+/** A label of `size` whose text sits on `baseline`, centred on `centre` or starting at `left`. */
+function Label({
+  text,
+  baseline,
+  size,
+  color,
+  centre,
+  left,
+}: {
+  text: string;
+  baseline: number;
+  size: number;
+  color: string;
+  centre?: number;
+  left?: number;
+}) {
+  const lineHeight = Math.round(size * 1.25);
+  // A line's baseline lies about 0.8 of the text's size below the text's top, and the text's
+  // top half the extra line height below the line's.
+  const top = baseline - size * 0.8 - (lineHeight - size) / 2;
+  const width = 80;
+  return (
+    <Text
+      numberOfLines={1}
+      style={[
+        styles.label,
+        { top, fontSize: size, lineHeight, color },
+        centre !== undefined
+          ? { left: centre - width / 2, width, textAlign: 'center' }
+          : { left, right: 0 },
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}
+
 export function CycleChart({ chart, fontSize }: { chart: ChartModel; fontSize: number }) {
   const { colors } = useTheme();
   const [width, setWidth] = useState(0);
@@ -50,6 +87,15 @@ export function CycleChart({ chart, fontSize }: { chart: ChartModel; fontSize: n
   const plot = HEIGHT - TOP - BOTTOM;
   const slot = chart.bars.length > 0 ? (width - 2 * SIDE) / chart.bars.length : 0;
   const barWidth = Math.min(MAX_BAR_WIDTH, Math.max(4, slot * 0.6));
+  const band = chart.range
+    ? {
+        top: barTop(chart.range.max, TOP, plot, max).y,
+        height: Math.max(
+          2,
+          barTop(chart.range.min, TOP, plot, max).y - barTop(chart.range.max, TOP, plot, max).y,
+        ),
+      }
+    : null;
 
   return (
     <View
@@ -61,107 +107,105 @@ export function CycleChart({ chart, fontSize }: { chart: ChartModel; fontSize: n
       testID="cycle-chart"
     >
       {width > 0 ? (
-        <Svg width={width} height={HEIGHT} aria-hidden>
-          {chart.range ? (
-            <Rect
-              testID="typical-range"
-              x={SIDE}
-              width={width - 2 * SIDE}
-              y={barTop(chart.range.max, TOP, plot, max).y}
-              height={Math.max(
-                2,
-                barTop(chart.range.min, TOP, plot, max).y -
-                  barTop(chart.range.max, TOP, plot, max).y,
-              )}
-              fill={colors.primary}
-              fillOpacity={BAND_OPACITY}
-            />
-          ) : null}
-          <Line
-            x1={SIDE}
-            x2={width - SIDE}
-            y1={TOP + plot}
-            y2={TOP + plot}
-            stroke={colors.divider}
-            strokeWidth={1}
-          />
-          {chart.range ? (
-            // The legend of the shaded band.
-            <G>
-              <Rect
-                x={SIDE}
-                y={small - 8}
-                width={12}
-                height={12}
-                fill={colors.primary}
-                fillOpacity={BAND_OPACITY}
+        <View
+          style={StyleSheet.absoluteFill}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          pointerEvents="none"
+        >
+          {band && chart.range ? (
+            <>
+              <View
+                testID="typical-range"
+                style={[
+                  styles.shade,
+                  { left: SIDE, width: width - 2 * SIDE, top: band.top, height: band.height },
+                  { backgroundColor: colors.primary },
+                ]}
               />
-              <SvgText x={SIDE + 18} y={small + 3} fontSize={small} fill={colors.secondaryText}>
-                {`Typical range: ${rangeText(chart.range)}`}
-              </SvgText>
-            </G>
+              {/* The legend of the shaded band. */}
+              <View
+                style={[
+                  styles.shade,
+                  { left: SIDE, top: small - 8, width: 12, height: 12 },
+                  { backgroundColor: colors.primary },
+                ]}
+              />
+              <Label
+                text={`Typical range: ${rangeText(chart.range)}`}
+                baseline={small + 3}
+                size={small}
+                color={colors.secondaryText}
+                left={SIDE + 18}
+              />
+            </>
           ) : null}
+          <View
+            style={[
+              styles.axis,
+              { left: SIDE, width: width - 2 * SIDE, top: TOP + plot - 0.5 },
+              { backgroundColor: colors.divider },
+            ]}
+          />
           {chart.bars.map((bar, i) => {
             const x = SIDE + i * slot + (slot - barWidth) / 2;
             const { y, clipped } = barTop(bar.days, TOP, plot, max);
             const centre = x + barWidth / 2;
             return (
-              <G key={i} testID={bar.kept ? 'kept-bar' : 'left-out-bar'}>
-                <Rect
-                  x={x}
-                  y={y}
-                  width={barWidth}
-                  height={TOP + plot - y}
-                  rx={3}
-                  fill={bar.kept ? colors.primary : colors.surface}
-                  stroke={bar.kept ? undefined : colors.secondaryText}
-                  strokeWidth={bar.kept ? 0 : 1.5}
-                  strokeDasharray={bar.kept ? undefined : '4 3'}
+              <Fragment key={i}>
+                <View
+                  testID={bar.kept ? 'kept-bar' : 'left-out-bar'}
+                  style={[
+                    styles.bar,
+                    { left: x, top: y, width: barWidth, height: TOP + plot - y },
+                    bar.kept
+                      ? { backgroundColor: colors.primary }
+                      : {
+                          backgroundColor: colors.surface,
+                          borderColor: colors.secondaryText,
+                          borderWidth: 1.5,
+                          borderStyle: 'dashed',
+                        },
+                  ]}
                 />
                 {clipped ? (
                   // A break mark: the bar is longer than the chart.
-                  <Line
-                    x1={x - 2}
-                    x2={x + barWidth + 2}
-                    y1={y + 10}
-                    y2={y + 4}
-                    stroke={colors.secondaryText}
-                    strokeWidth={2}
+                  <View
+                    testID="break-mark"
+                    style={[
+                      styles.breakMark,
+                      { left: x - 2, top: y + 6, width: barWidth + 4 },
+                      { backgroundColor: colors.secondaryText },
+                    ]}
                   />
                 ) : null}
-                <SvgText
-                  x={centre}
-                  y={y - 6}
-                  fontSize={small}
-                  textAnchor="middle"
-                  fill={bar.kept ? colors.pinText : colors.secondaryText}
-                >
-                  {String(bar.days)}
-                </SvgText>
-                <SvgText
-                  x={centre}
-                  y={TOP + plot + small + 4}
-                  fontSize={small}
-                  textAnchor="middle"
-                  fill={colors.secondaryText}
-                >
-                  {bar.label}
-                </SvgText>
+                <Label
+                  text={String(bar.days)}
+                  baseline={y - 6}
+                  size={small}
+                  color={bar.kept ? colors.pinText : colors.secondaryText}
+                  centre={centre}
+                />
+                <Label
+                  text={bar.label}
+                  baseline={TOP + plot + small + 4}
+                  size={small}
+                  color={colors.secondaryText}
+                  centre={centre}
+                />
                 {bar.kept ? null : (
-                  <SvgText
-                    x={centre}
-                    y={TOP + plot + 2 * small + 8}
-                    fontSize={small * 0.9}
-                    textAnchor="middle"
-                    fill={colors.secondaryText}
-                  >
-                    left out
-                  </SvgText>
+                  <Label
+                    text="left out"
+                    baseline={TOP + plot + 2 * small + 8}
+                    size={small * 0.9}
+                    color={colors.secondaryText}
+                    centre={centre}
+                  />
                 )}
-              </G>
+              </Fragment>
             );
           })}
-        </Svg>
+        </View>
       ) : null}
     </View>
   );
@@ -169,4 +213,10 @@ export function CycleChart({ chart, fontSize }: { chart: ChartModel; fontSize: n
 
 const styles = StyleSheet.create({
   box: { height: HEIGHT, alignSelf: 'stretch' },
+  shade: { position: 'absolute', opacity: BAND_OPACITY },
+  axis: { position: 'absolute', height: 1 },
+  bar: { position: 'absolute', borderRadius: 3 },
+  // The mark rises 6 px across the bar, as a slash through it.
+  breakMark: { position: 'absolute', height: 2, transform: [{ rotate: '-10deg' }] },
+  label: { position: 'absolute' },
 });

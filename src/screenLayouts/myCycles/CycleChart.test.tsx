@@ -1,0 +1,73 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { CycleChart } from './CycleChart';
+import type { ChartModel } from './myCyclesTexts';
+
+// The drawing is hidden from screen readers, which read the chart's description instead.
+const hidden = { includeHiddenElements: true };
+
+const box = (testID: string, at = 0) => {
+  const style = StyleSheet.flatten(screen.getAllByTestId(testID, hidden)[at].props.style);
+  return {
+    left: Number(style.left),
+    top: Number(style.top),
+    width: Number(style.width),
+    bottom: Number(style.top) + Number(style.height),
+    dashed: style.borderStyle === 'dashed',
+  };
+};
+
+function drawAt(width: number, chart: ChartModel) {
+  render(<CycleChart chart={chart} fontSize={15} />);
+  fireEvent(screen.getByTestId('cycle-chart'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 240 } },
+  });
+}
+
+const bars = (...list: [number, boolean][]) =>
+  list.map(([days, kept], i) => ({ days, kept, label: `M${i}` }));
+
+describe('the cycle chart', () => {
+  it('draws nothing until its width is known', () => {
+    render(
+      <CycleChart chart={{ bars: bars([28, true]), range: null, description: '' }} fontSize={15} />,
+    );
+    expect(screen.queryByTestId('kept-bar', hidden)).toBeNull();
+  });
+
+  it('stands the bars on one line, taller for longer cycles, the band on the same scale', () => {
+    drawAt(316, {
+      bars: bars([27, true], [31, true], [29, true]),
+      range: { min: 27, max: 31 },
+      description: '',
+    });
+    const [short, long, middle] = [0, 1, 2].map((i) => box('kept-bar', i));
+    expect(new Set([short.bottom, long.bottom, middle.bottom]).size).toBe(1);
+    expect(long.top).toBeLessThan(middle.top);
+    expect(middle.top).toBeLessThan(short.top);
+    // The band spans from the shortest typical cycle's top to the longest's.
+    const band = box('typical-range');
+    expect(band.top).toBeCloseTo(long.top);
+    expect(band.bottom).toBeCloseTo(short.top);
+    // Three even slots across the 300 px between the sides, bars centred in them.
+    expect([short, long, middle].map((b) => b.left + b.width / 2)).toEqual([58, 158, 258]);
+    expect(screen.queryByTestId('break-mark', hidden)).toBeNull();
+  });
+
+  it.each([
+    ['a left-out cycle longer than the chart', 91, 1],
+    ['a left-out cycle within the chart', 20, 0],
+  ] as const)('draws %s dashed, with a break mark when cut', (_, leftOut, marks) => {
+    drawAt(316, {
+      bars: bars([28, true], [leftOut, false], [28, true]),
+      range: null,
+      description: '',
+    });
+    expect(box('left-out-bar').dashed).toBe(true);
+    expect(box('kept-bar').dashed).toBe(false);
+    expect(screen.queryAllByTestId('break-mark', hidden)).toHaveLength(marks);
+    expect(screen.queryByTestId('typical-range', hidden)).toBeNull();
+    expect(box('left-out-bar').bottom).toBe(box('kept-bar').bottom);
+  });
+});
