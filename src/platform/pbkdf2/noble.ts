@@ -12,11 +12,8 @@ export async function nobleDerive(
   rounds: number,
 ): Promise<Uint8Array> {
   // Loaded on first use: a browser derives with WebCrypto, so its start does without this code.
-  const [{ pbkdf2Async }, { sha256 }] = await Promise.all([
-    import('@noble/hashes/pbkdf2'),
-    import('@noble/hashes/sha2'),
-  ]);
-  return pbkdf2Async(sha256, pin, salt, { c: rounds, dkLen: KEY_BYTES, asyncTick: 8 });
+  const { pbkdf2Sha256 } = await import('./nobleSha256');
+  return pbkdf2Sha256(pin, salt, rounds, KEY_BYTES);
 }
 
 export function nobleEngine(engine: string, rounds: number): Pbkdf2 {
