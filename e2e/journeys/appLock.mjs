@@ -239,6 +239,41 @@ export const journeys = [
     },
   },
   {
+    name: 'app lock: the keyboard alone turns it on and off; each Enter acts once',
+    run: async (ctx) => {
+      const page = await openApp(ctx, { storage: returningUser, now: NOW, viewport: PHONE });
+      await expectText(page, HOME_TITLE);
+      await openAppLockPage(page);
+      const row = byRole(page, 'switch', 'App Lock');
+      const focusedText = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+      const typeAndEnter = async (pin) => {
+        for (const digit of pin) await page.keyboard.press(digit);
+        await page.keyboard.press('Enter');
+      };
+      for (const [turn, first, prompts, done] of [
+        ['on', 'Choose a PIN', ['Confirm your PIN'], 'App Lock is on'],
+        ['off', 'Enter your current PIN', [], 'App Lock is off'],
+      ]) {
+        await row.focus();
+        await page.keyboard.press('Enter');
+        await expectText(page, first);
+        // The pad takes the keys: the row that opened it keeps no focus for a second Enter.
+        check((await focusedText()) === first, `turning ${turn}: the focus stays on the row`);
+        await typeAndEnter('2580');
+        for (const prompt of prompts) {
+          await expectText(page, prompt);
+          check((await focusedText()) === prompt, `the focus is not on "${prompt}"`);
+          await typeAndEnter('2580');
+        }
+        await expectText(page, done);
+        check(
+          ((await storedValue(page, 'appLockPin')) !== null) === (turn === 'on'),
+          `turned ${turn}, the PIN record is ${turn === 'on' ? 'missing' : 'kept'}`,
+        );
+      }
+    },
+  },
+  {
     name: 'app lock: turned off with the current PIN, the app opens without it',
     run: async (ctx) => {
       const page = await openApp(ctx, { storage: lockedUser, now: NOW });

@@ -1,6 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  focusTargetProps,
+  focusTargetStyle,
+  useFocusWhenShown,
+} from '../../components/focusWhenShown';
 import { listRowColors, listRowStyles as rows } from '../../components/listRowStyles';
 import MaterialIcons from '../../components/MaterialIcons';
 import { useMetrics } from '../../components/metricsContext';
@@ -26,6 +31,8 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
   const iconColor = look.icon;
   const divider = [rows.divider, look.divider];
   const [state, view] = useScreenState(() => new _AppLockPageState());
+  // The keys she types go to the PIN pad that opened, not to the row that opened it.
+  const promptRef = useFocusWhenShown(view.step);
   const insets = useSafeAreaInsets();
   const size = iconSize(metrics);
   return (
@@ -90,7 +97,11 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
         ) : null}
         {view.step !== null ? (
           <View style={styles.steps}>
-            <Text style={[normalTextStyle(metrics, colors), styles.prompt]}>
+            <Text
+              ref={promptRef}
+              {...focusTargetProps}
+              style={[normalTextStyle(metrics, colors), styles.prompt, focusTargetStyle]}
+            >
               {stepPrompts[view.step]}
             </Text>
             <PinPad
