@@ -94,7 +94,8 @@ describe('page changes and the press gate', () => {
   ])('%s holds presses back until the page has settled', async (_name, change) => {
     await openStack();
     await pushPage('under');
-    pressGate.reset();
+    // The shield drawn while the pushed page settles goes when the gate opens.
+    act(() => pressGate.reset());
     await act(async () => change());
     expect(pressGate.open).toBe(false);
     expect(screen.getByTestId('press-shield', { includeHiddenElements: true })).toBeTruthy();

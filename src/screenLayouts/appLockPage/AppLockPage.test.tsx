@@ -47,7 +47,7 @@ describe('"Unlock with Biometrics"', () => {
     await act(async () => fireEvent.press(screen.getByText('Unlock with Biometrics')));
     expect(fakes.secureStore.values.get(biometricsKey)).toBe('off');
     expect(lock.biometricsOn).toBe(false);
-    expect(await lock.unlockWithBiometrics(fakes.biometrics)).toBe(false);
+    expect(await act(() => lock.unlockWithBiometrics(fakes.biometrics))).toBe(false);
   });
 
   it('follows a change made elsewhere (another page or tab turning biometrics off)', async () => {
@@ -71,7 +71,7 @@ describe('"Unlock with Biometrics"', () => {
 describe('after biometrics opened a damaged PIN record', () => {
   it('asks for a new PIN at once, without the old one, and stores it', async () => {
     const { fakes, lock } = await openWith({ biometrics: true, stored: { [pinKey]: 'damaged' } });
-    await lock.unlockWithBiometrics(fakes.biometrics);
+    await act(() => lock.unlockWithBiometrics(fakes.biometrics));
     expect(screen.getByText(DAMAGED_PIN_NOTICE)).toBeTruthy();
     expect(screen.getByText('Choose a PIN')).toBeTruthy();
     for (let round = 0; round < 2; round += 1) {
@@ -80,6 +80,7 @@ describe('after biometrics opened a damaged PIN record', () => {
     }
     expect(screen.getByText('PIN changed')).toBeTruthy();
     expect(lock.pinDamaged).toBe(false);
-    expect(await lock.checkPin('1397')).toBe('right');
+    // The page follows the lock's changes, so a check made here updates it too.
+    expect(await act(() => lock.checkPin('1397'))).toBe('right');
   });
 });

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import type { FakeNavigator } from '../../navigation/fake';
 import { type FakeServices } from '../../platform/fakes';
 import { eightPeriods, storedWithLog, twoPeriods } from '../../testing/cycleLogs';
-import { freshTestRun, renderPage } from '../../testing/pages';
+import { flush, freshTestRun, renderPage } from '../../testing/pages';
 import { CycleData, DaysData } from './lengthForms';
 
 let fakes: FakeServices;
@@ -13,13 +14,18 @@ beforeEach(() => {
   ({ fakes, nav } = freshTestRun());
 });
 
+/** The form as she sees it once it has read what the predictions learned from her log. */
+async function opened(form: ReactElement) {
+  renderPage(form);
+  await flush();
+}
+
 const forms = [
   {
     name: 'period length',
     title: 'Edit Period Length',
     key: 'periodDaysPref',
-    render: (value: number) =>
-      renderPage(<DaysData params={{ periodDays: value, pageId: 'edit' }} />),
+    render: (value: number) => opened(<DaysData params={{ periodDays: value, pageId: 'edit' }} />),
     received: 3,
     max: 10,
     fallback: 5,
@@ -28,8 +34,7 @@ const forms = [
     name: 'cycle length',
     title: 'Edit Period Cycle Length',
     key: 'periodCyclePref',
-    render: (value: number) =>
-      renderPage(<CycleData params={{ cycleDays: value, pageId: 'edit' }} />),
+    render: (value: number) => opened(<CycleData params={{ cycleDays: value, pageId: 'edit' }} />),
     received: 33,
     max: 45,
     fallback: 28,
@@ -44,7 +49,7 @@ async function pressSave() {
 
 describe.each(forms)('editing the $name', (form) => {
   it('opens at the received value and returns it unchanged on "Save", storing it', async () => {
-    form.render(form.received);
+    await form.render(form.received);
     expect(screen.getByText(form.title)).toBeTruthy();
     expect(screen.getByRole('adjustable').props.accessibilityValue).toMatchObject({
       now: form.received,
@@ -55,7 +60,7 @@ describe.each(forms)('editing the $name', (form) => {
   });
 
   it('returns what the wheel picked', async () => {
-    form.render(form.received);
+    await form.render(form.received);
     fireEvent(screen.getByRole('adjustable'), 'accessibilityAction', {
       nativeEvent: { actionName: 'decrement' },
     });
@@ -64,7 +69,7 @@ describe.each(forms)('editing the $name', (form) => {
   });
 
   it('stops at the end of its range', async () => {
-    form.render(form.max);
+    await form.render(form.max);
     fireEvent(screen.getByRole('adjustable'), 'accessibilityAction', {
       nativeEvent: { actionName: 'increment' },
     });
@@ -73,16 +78,16 @@ describe.each(forms)('editing the $name', (form) => {
   });
 
   it('returns nothing and stores nothing when closed with the back control', async () => {
-    form.render(form.received);
+    await form.render(form.received);
     fireEvent.press(screen.getByLabelText('Back'));
     expect(nav.popped).toEqual([{ pageId: 'edit', result: undefined }]);
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(fakes.storage.values.has(form.key)).toBe(false);
   });
 
-  it('opens at its default, with a log line, when handed a length outside its range', () => {
+  it('opens at its default, with a log line, when handed a length outside its range', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    form.render(0);
+    await form.render(0);
     expect(screen.getByRole('adjustable').props.accessibilityValue).toMatchObject({
       now: form.fallback,
     });
@@ -108,8 +113,7 @@ describe('what the predictions learned from her log', () => {
       [forms[1], cycleLine],
     ] as const) {
       ({ fakes, nav } = freshTestRun(stored));
-      form.render(form.received);
-      await act(() => new Promise((r) => setImmediate(r)));
+      await form.render(form.received);
       expect(screen.queryByText(/^Learned from your log/)?.props.children ?? null).toBe(line);
       screen.unmount();
     }
