@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { appLock } from '../../appLock/instance';
 import { biometricsKey, pinKey } from '../../appLock/lockRecords';
@@ -82,5 +83,23 @@ describe('after biometrics opened a damaged PIN record', () => {
     expect(lock.pinDamaged).toBe(false);
     // The page follows the lock's changes, so a check made here updates it too.
     expect(await act(() => lock.checkPin('1397'))).toBe('right');
+  });
+});
+
+describe('the PIN set-up', () => {
+  it('takes the screen reader to each step as it opens, not leaving it on the switch row', async () => {
+    // The text focused at each call (StrictMode runs a page's effects twice as it opens).
+    const focused: unknown[] = [];
+    const told = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    told.mockImplementation((node, event) => {
+      const text = (node as unknown as { props: { children: unknown } }).props.children;
+      if (event === 'focus' && focused.at(-1) !== text) focused.push(text);
+    });
+    await openWith({ biometrics: false });
+    await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'App Lock' })));
+    for (const digit of '1397') fireEvent.press(screen.getByLabelText(digit));
+    await act(async () => fireEvent.press(screen.getByLabelText('OK')));
+    expect(focused).toEqual(['Choose a PIN', 'Confirm your PIN']);
+    told.mockRestore();
   });
 });
