@@ -137,6 +137,8 @@ export const journeys = [
   ...[
     ['phone', PHONE],
     ['1024x768', { width: 1024, height: 768 }],
+    ['320x568', { width: 320, height: 568 }],
+    ['844x390', { width: 844, height: 390 }],
   ].map(([size, viewport]) => ({
     name: `targets: home, the edit hub, the forms, the log, Settings and its dialogs (${size})`,
     run: async (ctx) => {
@@ -336,4 +338,46 @@ export const journeys = [
       check((await storedValue(page, 'weekStartPref')) === null, 'no week start was stored');
     },
   },
+  ...[
+    ['320x568', { width: 320, height: 568 }],
+    ['844x390', { width: 844, height: 390 }],
+  ].map(([size, viewport]) => ({
+    name: `targets: the onboarding, My Cycles, Reminders, the PIN pad and the lock screen (${size})`,
+    run: async (ctx) => {
+      const page = await openApp(ctx, { viewport, ...clock });
+      await expectText(page, /Welcome to the\s*Cyvora/);
+      await expectTargets(page, 'welcome');
+      await byRole(page, 'button', 'Start Tracking Periods').click();
+      for (const step of ['Step 1 of 3', 'Step 2 of 3', 'Step 3 of 3']) {
+        await expectText(page, step);
+        await expectTargets(page, step);
+        await byRole(page, 'button', 'Next').last().click();
+      }
+      await expectText(page, '10 June, 2021');
+      await byLabel(page, 'My Cycles').click();
+      await expectText(page, 'Predict from my logged periods');
+      await expectTargets(page, 'My Cycles');
+      await back(page);
+      await byLabel(page, 'Settings').click();
+      await page.getByText('Reminders', { exact: true }).click();
+      await expectText(page, 'Reminders ring in the phone app');
+      await expectTargets(page, 'Reminders');
+      await back(page);
+      await page.getByText('App Lock', { exact: true }).click();
+      await page.getByText('Lock with a PIN', { exact: true }).click();
+      await expectText(page, 'Choose a PIN');
+      await expectTargets(page, 'the PIN set-up');
+
+      const locked = await openApp(ctx, {
+        viewport,
+        ...clock,
+        storage: { ...facts, appLockPin: pinRecord('2580') },
+      });
+      await expectText(locked, 'Enter PIN');
+      await expectTargets(locked, 'the lock screen');
+      await byRole(locked, 'button', 'Forgot PIN?').click();
+      await expectText(locked, 'Erase All Data?');
+      await expectTargets(locked, 'the erase dialog');
+    },
+  })),
 ];

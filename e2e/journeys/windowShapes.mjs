@@ -1,6 +1,7 @@
 // The app in windows of every shape between a phone and a large screen, held either way: the
-// onboarding, home, the edit hub, the forms and Settings keep every text, button and picture
-// inside the window and inside its own box, and nothing lies over anything else.
+// onboarding, home, the edit hub, the forms, Settings, the PIN pad and the lock screen keep
+// every text, button and picture inside the window (or in reach on a page that scrolls) and
+// inside its own box, and nothing lies over anything else.
 import { byLabel, byRole, check, dayCell, expectText, openApp, screenshot } from '../lib.mjs';
 
 const clock = { timezoneId: 'Europe/London', now: new Date('2021-06-10T12:00:00+01:00') };
@@ -10,6 +11,11 @@ export const WINDOW_SHAPES = [
   ['1280x800', { width: 1280, height: 800 }],
   ['1024x768', { width: 1024, height: 768 }],
   ['1180x820', { width: 1180, height: 820 }],
+  // The smallest phone, and phones held sideways, whose pages are taller than the window.
+  ['320x568', { width: 320, height: 568 }],
+  ['844x390', { width: 844, height: 390 }],
+  ['667x375', { width: 667, height: 375 }],
+  ['740x360', { width: 740, height: 360 }],
 ];
 
 /**
@@ -42,6 +48,13 @@ export function layoutProblems(page) {
       }
       return true;
     };
+    const scrollsToIt = (e) => {
+      for (let a = e.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (/auto|scroll/.test(s.overflowY) && a.scrollHeight > a.clientHeight) return true;
+      }
+      return false;
+    };
     const hasOwnText = (e) =>
       [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== '');
     const interactive = '[role=button],[role=switch],[role=slider],[role=link],button,a,input';
@@ -55,6 +68,10 @@ export function layoutProblems(page) {
       const r = e.getBoundingClientRect();
       if (r.left < -tolerance || r.right > width + tolerance) {
         problems.push(`"${name(e)}" lies outside the window: ${r.left}..${r.right} of ${width}`);
+      }
+      // Below the window is fine on a page that scrolls there, and nowhere else.
+      if (r.bottom > window.innerHeight + tolerance && !scrollsToIt(e)) {
+        problems.push(`"${name(e)}" lies below the window, out of reach: ${Math.round(r.bottom)}`);
       }
       for (let a = e.parentElement; a && a !== document.body; a = a.parentElement) {
         const s = getComputedStyle(a);
@@ -91,6 +108,22 @@ export function layoutProblems(page) {
         problems.push(`"${name(e)}" is cut short: ${e.scrollWidth} wide in ${e.clientWidth}`);
       }
     }
+    // What shows of a box: the part inside every box around it that hides what overflows it
+    // (a page scrolled under a bar that stays put shows nothing there).
+    const shown = (e) => {
+      const r = e.getBoundingClientRect();
+      let { left, top, right, bottom } = r;
+      for (let a = e.parentElement; a && a !== document.body; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const b = a.getBoundingClientRect();
+        left = Math.max(left, b.left);
+        top = Math.max(top, b.top);
+        right = Math.min(right, b.right);
+        bottom = Math.min(bottom, b.bottom);
+      }
+      return { left, top, right, bottom };
+    };
     const contains = (a, b) => a.contains(b) || b.contains(a);
     for (let i = 0; i < items.length; i += 1) {
       for (let j = i + 1; j < items.length; j += 1) {
@@ -101,8 +134,8 @@ export function layoutProblems(page) {
         const ca = a.closest(interactive);
         const cb = b.closest(interactive);
         if (ca && ca === cb) continue;
-        const p = a.getBoundingClientRect();
-        const q = b.getBoundingClientRect();
+        const p = shown(a);
+        const q = shown(b);
         const dx = Math.min(p.right, q.right) - Math.max(p.left, q.left);
         const dy = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
         if (dx > 2 && dy > 2) problems.push(`"${name(a)}" and "${name(b)}" overlap`);
@@ -120,7 +153,7 @@ export async function expectSoundLayout(page, where) {
 
 export const journeys = WINDOW_SHAPES.flatMap(([size, viewport]) => [
   {
-    name: `window shapes: onboarding, home, hub, forms and Settings fit (${size})`,
+    name: `window shapes: onboarding, home, hub, forms, Settings and the lock fit (${size})`,
     run: async (ctx) => {
       const page = await openApp(ctx, { viewport, ...clock });
       await expectText(page, /Welcome to the\s*Cyvora/);
@@ -144,6 +177,15 @@ export const journeys = WINDOW_SHAPES.flatMap(([size, viewport]) => [
       await expectText(page, '10 June, 2021');
       await screenshot(page, `shape-${size}-home`);
       await expectSoundLayout(page, 'home');
+      // Under the calendar, the selected day's panel is in reach, and nothing covers it.
+      const panelDate = page.getByText('10 June, 2021', { exact: true }).last();
+      await panelDate.scrollIntoViewIfNeeded();
+      const box = await panelDate.boundingBox();
+      check(
+        box !== null && box.y >= 0 && box.y + box.height <= viewport.height,
+        `the panel's date is out of reach: ${JSON.stringify(box)}`,
+      );
+      await expectSoundLayout(page, 'home scrolled to the panel');
       await byLabel(page, 'Edit Period').click();
       await expectText(page, 'Edit Period Data');
       await screenshot(page, `shape-${size}-hub`);
@@ -171,6 +213,23 @@ export const journeys = WINDOW_SHAPES.flatMap(([size, viewport]) => [
       await expectText(page, 'App Lock');
       await screenshot(page, `shape-${size}-settings`);
       await expectSoundLayout(page, 'Settings');
+      await page.getByText('App Lock', { exact: true }).click();
+      await page.getByText('Lock with a PIN', { exact: true }).click();
+      await expectText(page, 'Choose a PIN');
+      await screenshot(page, `shape-${size}-pin-pad`);
+      await expectSoundLayout(page, 'the PIN pad');
+      const typePin = async () => {
+        for (const digit of '2580') await byRole(page, 'button', digit).click();
+        await byRole(page, 'button', 'OK').click();
+      };
+      await typePin();
+      await expectText(page, 'Confirm your PIN');
+      await typePin();
+      await page.waitForFunction(() => localStorage.getItem('appLockPin') !== null);
+      await page.reload();
+      await expectText(page, 'Enter PIN');
+      await screenshot(page, `shape-${size}-lock-screen`);
+      await expectSoundLayout(page, 'the lock screen');
     },
   },
 ]);

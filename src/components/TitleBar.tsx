@@ -63,7 +63,9 @@ export function TitleBar({
           ref={titleRef}
           {...pageTitleProps}
           style={[styles.title, titleStyle, pageTitleStyle]}
-          numberOfLines={1}
+          // A long title in a narrow column, or in a wider font, takes a second line, not an
+          // ellipsis: two lines still fit the bar's height.
+          numberOfLines={2}
         >
           {title}
         </Text>

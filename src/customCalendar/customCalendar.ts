@@ -1,5 +1,13 @@
 // The app's month calendar, as the screens use it: controller, view and styles.
 export { CalendarController } from './controller/calendarController';
 export { CalendarFormat, DateSelectionMode, DayHitTestBehavior } from './controller/enums';
-export { CalendarStyle, DaysOfWeekStyle, HeaderStyle, spacing, spacingAll } from './styles';
+export {
+  CalendarStyle,
+  DaysOfWeekStyle,
+  gridPaddingFor,
+  HeaderStyle,
+  minDayCellSize,
+  spacing,
+  spacingAll,
+} from './styles';
 export { TableCalendar, type TableCalendarProps } from './TableCalendar';

@@ -27,6 +27,20 @@ export function spacing(left: number, top: number, right: number, bottom: number
 
 export const spacingAll = (value: number): Spacing => spacing(value, value, value, value);
 
+/** The smallest width and height of a day cell: a target a finger can hit. */
+export const minDayCellSize = 44;
+const gridSidePadding = 8;
+
+/**
+ * The grid's padding in a page `width` px wide: 8 px on each side, less where that would leave
+ * a day cell narrower than `minDayCellSize` (a 320-px phone).
+ */
+export function gridPaddingFor(width: number): Spacing {
+  const room = Math.floor((width - 7 * minDayCellSize) / 2);
+  const side = Math.max(0, Math.min(gridSidePadding, room));
+  return spacing(side, 0, side, 4);
+}
+
 export function paddingOf(s: Spacing | null | undefined) {
   return s
     ? { paddingLeft: s.left, paddingTop: s.top, paddingRight: s.right, paddingBottom: s.bottom }

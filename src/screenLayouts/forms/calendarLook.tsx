@@ -3,7 +3,9 @@ import {
   CalendarFormat,
   CalendarStyle,
   DaysOfWeekStyle,
+  gridPaddingFor,
   HeaderStyle,
+  minDayCellSize,
   spacing,
   spacingAll,
 } from '../../customCalendar/customCalendar';
@@ -19,7 +21,7 @@ export const monthFormatOnly = [[CalendarFormat.month, 'Month']] as const;
 
 /** Height of a row of day cells. */
 export const calendarRowHeight = (metrics: Metrics) =>
-  metrics.safeBlockHorizontal * (metrics.isTablet ? 10 : 13);
+  Math.max(minDayCellSize, metrics.safeBlockHorizontal * (metrics.isTablet ? 10 : 13));
 
 export function formDaysOfWeekStyle(metrics: Metrics, colors: Palette) {
   return new DaysOfWeekStyle({
@@ -58,7 +60,7 @@ export function formCalendarStyle(
     markerAlignment: { x: 0, y: 1 },
     markerRowBottom: 5,
     markerOverflowVisible: false,
-    gridPadding: spacing(8, 0, 8, 4),
+    gridPadding: gridPaddingFor(100 * metrics.safeBlockHorizontal),
   });
 }
 

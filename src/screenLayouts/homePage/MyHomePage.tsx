@@ -15,7 +15,9 @@ import {
   CalendarStyle,
   DayHitTestBehavior,
   DaysOfWeekStyle,
+  gridPaddingFor,
   HeaderStyle,
+  minDayCellSize,
   TableCalendar,
 } from '../../customCalendar/customCalendar';
 import type { Metrics } from '../../metrics';
@@ -72,7 +74,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
     ? sideBySide
       ? Math.min(10 * sbh, usableHeight / 9.5)
       : 10 * sbh
-    : 7 * sbv;
+    : Math.max(minDayCellSize, 7 * sbv);
 
   const looks = calendarLooks(metrics, theme.colors);
 
@@ -125,6 +127,13 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
       }
     />
   );
+  // In a window held sideways the calendar reaches the window's bottom: the button moves out
+  // beside the column, where it covers no day, when there is room for it there (clear of a
+  // phone's notch).
+  const fabSide =
+    window.short && window.gutter >= fabRoom + insets.right
+      ? 16 + insets.right - window.gutter
+      : 16;
   const editButton = (
     <Pressable
       accessibilityRole="button"
@@ -132,7 +141,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
       ref={tooltipRef('Edit Period')}
       style={({ pressed }) => [
         styles.fab,
-        { bottom: insets.bottom + 16, backgroundColor: theme.colors.primary },
+        { bottom: insets.bottom + 16, right: fabSide, backgroundColor: theme.colors.primary },
         pressed && styles.pressed,
       ]}
       onPress={() => void state.pages.openEditPage()}
@@ -211,6 +220,7 @@ function calendarLooks(metrics: Metrics, colors: Palette) {
         color: colors.homeOutsideWeekend,
       },
       selectedDayFill: colors.homeSelectedDayFill,
+      gridPadding: gridPaddingFor(100 * metrics.safeBlockHorizontal),
     }),
     headerStyle: new HeaderStyle({
       titleCentered: true,
@@ -327,6 +337,9 @@ function PanelButton({ title, onPress }: { title: string; onPress: () => void })
   );
 }
 
+/** The edit button's width with a margin on each side. */
+const fabRoom = 56 + 2 * 16;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   headerButtons: { flexDirection: 'row', alignItems: 'center' },
@@ -375,7 +388,6 @@ const styles = StyleSheet.create({
   panelTarget: { paddingVertical: 4, marginVertical: -4 },
   fab: {
     position: 'absolute',
-    right: 16,
     width: 56,
     height: 56,
     borderRadius: radii.pill,

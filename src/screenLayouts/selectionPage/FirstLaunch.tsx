@@ -149,7 +149,12 @@ const themedStyles = byPalette((colors) =>
     title: { color: colors.black, fontWeight: fontWeights.semiBold, textAlign: 'center' },
     line: { fontWeight: fontWeights.semiBold, textAlign: 'center' },
     bottom: { alignItems: 'center', justifyContent: 'center' },
-    button: { backgroundColor: colors.primary, borderRadius: radii.pill },
+    button: {
+      backgroundColor: colors.primary,
+      borderRadius: radii.pill,
+      minHeight: 44,
+      justifyContent: 'center',
+    },
     pressed: { opacity: opacities.pressedLargeButton },
     buttonText: { color: colors.white },
     textButton: {
