@@ -55,6 +55,33 @@ function weightByOwner(code, map) {
   return [...weights].sort((a, b) => b[1] - a[1]);
 }
 
+/**
+ * Bytes of a Hermes bytecode bundle's functions per owner, by its source map (whose columns
+ * are offsets into the bytecode); what no function holds (the string table and other tables)
+ * counts as '(strings, tables)'.
+ */
+export async function bytecodeByOwner(bundle) {
+  const map = JSON.parse(await readFile(`${bundle}.map`, 'utf8'));
+  const consumer = new SourceMapConsumer(map);
+  const mappings = [];
+  consumer.eachMapping((m) => mappings.push(m));
+  mappings.sort(
+    (a, b) => a.generatedLine - b.generatedLine || a.generatedColumn - b.generatedColumn,
+  );
+  const weights = new Map();
+  let mapped = 0;
+  for (let i = 0; i < mappings.length - 1; i++) {
+    const m = mappings[i];
+    const next = mappings[i + 1];
+    if (next.generatedLine !== m.generatedLine) continue;
+    const owner = ownerOf(m.source);
+    weights.set(owner, (weights.get(owner) ?? 0) + (next.generatedColumn - m.generatedColumn));
+    mapped += next.generatedColumn - m.generatedColumn;
+  }
+  weights.set('(strings, tables)', (await stat(bundle)).size - mapped);
+  return Object.fromEntries([...weights].sort((a, b) => b[1] - a[1]));
+}
+
 /** The export at `dir`: its files (source maps left out), fonts, JavaScript bytes and weights. */
 export async function describeExport(dir) {
   const all = await filesUnder(dir);

@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { bytecodeByOwner } from './bundle.mjs';
 import { openPage, sides } from './common.mjs';
 import { heapSnapshotByKind } from './heapKinds.mjs';
 
@@ -53,10 +54,17 @@ async function heapAfterCollection(cdp) {
 
 /**
  * The heap after 10 warm-up page turns (`warm`), after one open of each page as well
- * (`visited`: the first visit of a page compiles its code, once), and after `turns` more turns
- * (arrows and swipes, either way) and `opens` opens of the edit hub, the log and Settings.
+ * (`visited`: the first visit of a page compiles its code, once), and after each of `rounds`
+ * rounds of `turns` more turns (arrows and swipes, either way) and `opens` opens of the edit
+ * hub, the log and Settings (`rounds`: a heap that holds what the app keeps stays level from
+ * one round to the next, while the engine's compiled code for the hot paths levels off).
  */
-export async function heapGrowth(browser, url, storage, { turns = 500, opens = 50 } = {}) {
+export async function heapGrowth(
+  browser,
+  url,
+  storage,
+  { turns = 500, opens = 50, rounds = 2 } = {},
+) {
   const { context, page } = await openPage(browser, url, sides.ours, storage, {
     timeout: 15_000,
     pageTimeout: 15_000,
@@ -124,56 +132,90 @@ export async function heapGrowth(browser, url, storage, { turns = 500, opens = 5
   const warm = await heapAfterCollection(cdp);
   for (let i = 0; i < 3; i++) await openAndBack(i);
   const visited = await heapAfterCollection(cdp);
-  for (let i = 0; i < turns; i++) await turn(i);
-  for (let i = 0; i < opens; i++) {
-    await openAndBack(i).catch(async (error) => {
-      await page.screenshot({ path: path.join(tmpdir(), 'bench-heap-failure.png') });
-      throw new Error(
-        `page open ${i}: ${error.message} (picture: ${path.join(tmpdir(), 'bench-heap-failure.png')})`,
-      );
-    });
+  const done = [];
+  for (let round = 0; round < rounds; round++) {
+    for (let i = 0; i < turns; i++) await turn(i);
+    for (let i = 0; i < opens; i++) {
+      await openAndBack(i).catch(async (error) => {
+        await page.screenshot({ path: path.join(tmpdir(), 'bench-heap-failure.png') });
+        throw new Error(
+          `page open ${i}: ${error.message} (picture: ${path.join(tmpdir(), 'bench-heap-failure.png')})`,
+        );
+      });
+    }
+    await page.waitForTimeout(500);
+    done.push(await heapAfterCollection(cdp));
   }
-  await page.waitForTimeout(500);
-  const after = await heapAfterCollection(cdp);
   await context.close();
-  const objects = (heap) => heap.kinds.get('objects') ?? 0;
+  const [after] = done;
+  const last = done[done.length - 1];
+  const kind = (heap, name) => heap.kinds.get(name) ?? 0;
   return {
     warm: warm.used,
     visited: visited.used,
     after: after.used,
+    rounds: done.map((heap) => heap.used),
     ratio: after.used / warm.used,
     steadyRatio: after.used / visited.used,
-    kinds: { warm: warm.kinds, visited: visited.kinds, after: after.kinds },
-    objectsRatio: objects(after) / objects(warm),
-    objectsSteadyRatio: objects(after) / objects(visited),
+    kinds: { warm: warm.kinds, visited: visited.kinds, rounds: done.map((heap) => heap.kinds) },
+    objectsRatio: kind(after, 'objects') / kind(warm, 'objects'),
+    objectsSteadyRatio: kind(after, 'objects') / kind(visited, 'objects'),
+    // The last round against the first: what a longer session adds once every page is warm.
+    lastRoundRatio: last.used / after.used,
+    codeLastRoundRatio: kind(last, 'compiled code') / kind(after, 'compiled code'),
+    objectsLastRoundRatio: kind(last, 'objects') / kind(after, 'objects'),
   };
 }
 
 const RECORD = path.join(path.dirname(new URL(import.meta.url).pathname), 'native-sizes.json');
 
-/** The Hermes bytecode bundle of a native export for `platform`, in bytes. */
-function nativeBundleBytes(project, outDir, platform) {
+/** The Hermes bytecode bundle of a native export for `platform`. */
+function nativeBundle(project, outDir, platform, { sourceMaps = false } = {}) {
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outDir],
+    [
+      'expo',
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      outDir,
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     { cwd: project, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
   );
   if (result.status !== 0) throw new Error(`expo export --platform ${platform} failed`);
   const dir = path.join(outDir, '_expo', 'static', 'js', platform);
   const bundles = readdirSync(dir).filter((f) => f.endsWith('.hbc') || f.endsWith('.js'));
-  return bundles.reduce((sum, f) => sum + statSync(path.join(dir, f)).size, 0);
+  if (bundles.length !== 1) throw new Error(`${dir}: ${bundles.length} bundles, expected one`);
+  return path.join(dir, bundles[0]);
 }
 
 /**
  * The Android and iOS bundle sizes and their change against the recorded ones
- * (bench/web/native-sizes.json; `--record-native` writes the new sizes there).
+ * (bench/web/native-sizes.json; `--record-native` writes the new sizes there), and the
+ * Android bytecode by package (or app folder) from an export with source maps, where the
+ * debugging data the size above carries is left in the map instead.
  */
-export function nativeSizes(project, outDir, { record = false } = {}) {
+export async function nativeSizes(project, outDir, { record = false } = {}) {
   const previous = existsSync(RECORD) ? JSON.parse(readFileSync(RECORD, 'utf8')) : {};
   const sizes = {};
   for (const platform of ['android', 'ios']) {
-    sizes[platform] = nativeBundleBytes(project, path.join(outDir, platform), platform);
+    sizes[platform] = statSync(nativeBundle(project, path.join(outDir, platform), platform)).size;
   }
-  if (record) writeFileSync(RECORD, `${JSON.stringify(sizes, null, 2)}\n`);
-  return { sizes, previous };
+  const byOwner = await bytecodeByOwner(
+    nativeBundle(project, path.join(outDir, 'android-mapped'), 'android', { sourceMaps: true }),
+  );
+  if (record) {
+    writeFileSync(
+      RECORD,
+      `${JSON.stringify({ ...sizes, androidBytecodeByOwner: byOwner }, null, 2)}\n`,
+    );
+  }
+  return {
+    sizes,
+    previous: { android: previous.android, ios: previous.ios },
+    byOwner,
+    previousByOwner: previous.androidBytecodeByOwner ?? null,
+  };
 }

@@ -8,7 +8,8 @@
 //     first month title, median of 3, interleaved;
 //   - what each export ships (files, fonts, JavaScript) and the JavaScript by package;
 //   - ours: "My Cycles" pressed → its page drawn, beside Settings, first and later opens;
-//   - ours: the JavaScript heap after 10 page turns and after 500 more and 50 page opens;
+//   - ours: the JavaScript heap after 10 page turns and after 500 more and 50 page opens, twice
+//     (`--heap-rounds N`), by kind;
 //   - ours: the Android and iOS bundles (Hermes bytecode) and their change against the sizes
 //     recorded in bench/web/native-sizes.json (`--record-native` records the new ones).
 // Both exports are served compressed as a web host sends them (brotli, else gzip). Every
@@ -20,6 +21,7 @@ import path from 'node:path';
 
 import { describeExport } from './bundle.mjs';
 import {
+  arg,
   exportWeb,
   flag,
   launchChromium,
@@ -115,10 +117,14 @@ async function main() {
 
     const opened = await pageOpens(browser, urls.ours);
 
-    const heap = flag('--skip-heap') ? null : await heapGrowth(browser, urls.ours, storage);
+    const heap = flag('--skip-heap')
+      ? null
+      : await heapGrowth(browser, urls.ours, storage, {
+          rounds: Number(arg('--heap-rounds', '2')),
+        });
     const native = flag('--skip-native')
       ? null
-      : nativeSizes(root, path.join(out, 'native'), { record: flag('--record-native') });
+      : await nativeSizes(root, path.join(out, 'native'), { record: flag('--record-native') });
 
     // ---- report ------------------------------------------------------------------------------
     const m = Object.fromEntries(Object.entries(turns).map(([k, v]) => [k, median(v)]));
@@ -159,15 +165,18 @@ async function main() {
       );
     }
     if (heap) {
+      const rounds = heap.rounds.map((bytes, i) => `after round ${i + 1} ${mb(bytes)}`).join(', ');
       console.log(
-        `\nJavaScript heap after a forced collection: after 10 turns ${mb(heap.warm)}, after one open of each page ${mb(heap.visited)}, after 500 more turns and 50 page opens ${mb(heap.after)}; ratios ${heap.ratio.toFixed(3)} and ${heap.steadyRatio.toFixed(3)}`,
+        `\nJavaScript heap after a forced collection: after 10 turns ${mb(heap.warm)}, after one open of each page ${mb(heap.visited)}; rounds of 500 turns and 50 page opens: ${rounds}`,
       );
       console.log(
-        '  by kind (heap snapshot): after 10 turns, after one open of each page, after all',
+        `  by kind (heap snapshot): after 10 turns, after one open of each page, ${heap.rounds.map((_, i) => `after round ${i + 1}`).join(', ')}`,
       );
-      for (const kind of heap.kinds.after.keys()) {
-        const at = (name) => mb(heap.kinds[name].get(kind) ?? 0);
-        console.log(`    ${kind.padEnd(20)} ${at('warm')}, ${at('visited')}, ${at('after')}`);
+      for (const kind of heap.kinds.rounds[0].keys()) {
+        const figures = [heap.kinds.warm, heap.kinds.visited, ...heap.kinds.rounds]
+          .map((kinds) => mb(kinds.get(kind) ?? 0))
+          .join(', ');
+        console.log(`    ${kind.padEnd(20)} ${figures}`);
       }
     }
     if (native) {
@@ -178,6 +187,22 @@ async function main() {
           ? `${bytes >= before ? '+' : ''}${(((bytes - before) / before) * 100).toFixed(1)} % (${kib(before)} recorded)`
           : 'none recorded';
         console.log(`  ${platform.padEnd(8)} ${kib(bytes).padStart(9)}  ${change}`);
+      }
+      const recorded = native.previousByOwner;
+      console.log(
+        recorded
+          ? '  Android bytecode by package, its largest changes against the record:'
+          : '  Android bytecode by package (none recorded):',
+      );
+      const owners = new Set([...Object.keys(native.byOwner), ...Object.keys(recorded ?? {})]);
+      const changes = [...owners]
+        .map((owner) => [owner, native.byOwner[owner] ?? 0, recorded?.[owner] ?? 0])
+        .sort((a, b) => Math.abs(b[1] - b[2]) - Math.abs(a[1] - a[2]) || b[1] - a[1]);
+      for (const [owner, now, then] of changes.slice(0, 16)) {
+        const change = recorded
+          ? `  ${now >= then ? '+' : ''}${((now - then) / 1024).toFixed(1)} KiB`
+          : '';
+        console.log(`    ${kib(now).padStart(9)}${change.padStart(14)}  ${owner}`);
       }
     }
 
@@ -247,6 +272,13 @@ async function main() {
             ['same / 10 turns and one visit of each page', heap.steadyRatio],
             ['JS objects (no compiled code, timings), same', heap.objectsRatio],
             ['JS objects, same / one visit of each page', heap.objectsSteadyRatio],
+            ...(heap.rounds.length > 1
+              ? [
+                  [`JS heap, round ${heap.rounds.length} / round 1`, heap.lastRoundRatio],
+                  [`compiled code, round ${heap.rounds.length} / round 1`, heap.codeLastRoundRatio],
+                  [`JS objects, round ${heap.rounds.length} / round 1`, heap.objectsLastRoundRatio],
+                ]
+              : []),
           ].map(([name, ratio]) => [name, ratio.toFixed(3), '≤ 1.10', ratio <= 1.1])
         : []),
       ...(native
