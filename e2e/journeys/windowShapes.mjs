@@ -16,12 +16,14 @@ export const WINDOW_SHAPES = [
   ['844x390', { width: 844, height: 390 }],
   ['667x375', { width: 667, height: 375 }],
   ['740x360', { width: 740, height: 360 }],
+  ['568x320', { width: 568, height: 320 }],
 ];
 
 /**
  * What is wrong with the layout of the page as drawn, found from the boxes of the visible
- * texts, controls and pictures: one outside the window sideways, one cut by a box that hides
- * what overflows it, one whose text does not fit in itself, and two that lie over each other.
+ * texts, controls and pictures: one outside the window sideways, or below it where nothing
+ * scrolls there, one cut by a box that hides what overflows it, one whose text does not fit in
+ * itself or is too small to read, and two that lie over each other where both show.
  */
 export function layoutProblems(page) {
   return page.evaluate(() => {
@@ -64,10 +66,17 @@ export function layoutProblems(page) {
     const name = (e) =>
       (e.getAttribute('aria-label') || e.textContent || e.tagName).trim().slice(0, 40);
     const tolerance = 1;
+    // The smallest text a phone draws: the weekday labels on the 320-px phone are 10.6 px.
+    const minFontSize = 10;
     for (const e of items) {
       const r = e.getBoundingClientRect();
       if (r.left < -tolerance || r.right > width + tolerance) {
         problems.push(`"${name(e)}" lies outside the window: ${r.left}..${r.right} of ${width}`);
+      }
+      // A column too narrow for its window (a phone held sideways) shrinks every text with it.
+      const fontSize = parseFloat(getComputedStyle(e).fontSize);
+      if (hasOwnText(e) && fontSize < minFontSize) {
+        problems.push(`"${name(e)}" is too small to read: ${fontSize} px`);
       }
       // Below the window is fine on a page that scrolls there, and nowhere else.
       if (r.bottom > window.innerHeight + tolerance && !scrollsToIt(e)) {
