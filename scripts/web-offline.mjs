@@ -85,6 +85,47 @@ function withOfflineHead(html) {
 }
 
 /**
+ * index.html without the start's script of code shared by the files the app loads on demand
+ * (the bundler's `__common` file: the PIN pad, the switch row and the like, which the first
+ * page never runs): it loads before the first of those files instead (index.html has asked
+ * for it by then, so it mostly comes from the cache). A file that needs it never runs without
+ * it: a module that ran with a part missing would fail for good. The bundler's runtime loads
+ * such files through one global function, wrapped here before the start's scripts set it; a
+ * file that fails to load (offline) is asked for again on the next page that needs it.
+ */
+function withSharedCodeOnDemand(html) {
+  const tags = [
+    ...html.matchAll(
+      /<script src="(\/_expo\/static\/js\/web\/__common-[^"]+\.js)" defer><\/script>/g,
+    ),
+  ];
+  if (tags.length !== 1) return html;
+  const [tag, href] = tags[0];
+  const hook = `<script>
+      (function () {
+        var shared = null;
+        var wrapped;
+        Object.defineProperty(globalThis, '__loadBundleAsync', {
+          configurable: true,
+          get: function () { return wrapped; },
+          set: function (load) {
+            wrapped = function (path) {
+              shared = shared || load(${JSON.stringify(href)}).catch(function (error) {
+                shared = null;
+                throw error;
+              });
+              return shared.then(function () {
+                return load(path);
+              });
+            };
+          },
+        });
+      })();
+    </script>`;
+  return html.replace(tag, '').replace('</head>', `  ${hook}\n  </head>`);
+}
+
+/**
  * index.html asking for every script that the app loads on demand (the pages behind the first
  * one) as soon as the start's own scripts have run: they arrive with the first visit, before
  * its load event, without running, so a page opened offline before the service worker has
@@ -135,7 +176,7 @@ async function main() {
   );
   await writeFile(
     indexFile,
-    withFirstPaint(await withOnDemandScripts(withOfflineHead(html)), brand),
+    withFirstPaint(await withOnDemandScripts(withSharedCodeOnDemand(withOfflineHead(html))), brand),
   );
 
   const { count, size, warnings } = await generateSW({
