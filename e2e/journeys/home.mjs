@@ -54,11 +54,11 @@ const juneDays = [
 const dragPanel = (page, dx, from = byTestId(page, 'eventDisc')) =>
   mouseDrag(page, from, dx, { steps: 10, settleMs: 300 });
 
-/** The rotation of the event disc now, in degrees. */
+/** The rotation of the event disc now, in degrees, and the page's clock then. */
 const discAngle = (page) =>
   byTestId(page, 'eventDisc').evaluate((el) => {
     const { a, b } = new DOMMatrix(getComputedStyle(el).transform);
-    return (Math.atan2(b, a) * 180) / Math.PI;
+    return { angle: (Math.atan2(b, a) * 180) / Math.PI, at: performance.now() };
   });
 
 const overlaps = (a, b) =>
@@ -207,14 +207,20 @@ export const journeys = [
     run: async (ctx) => {
       const page = await openApp(ctx, { viewport: PHONE, ...june });
       await expectText(page, 'Ovulation in:');
-      const angles = [];
+      const looks = [];
       for (let i = 0; i < 4; i += 1) {
-        angles.push(await discAngle(page));
+        looks.push(await discAngle(page));
         await page.waitForTimeout(400);
       }
+      // One turn in 6 s, clockwise: 0.06 degrees a millisecond between two looks.
+      const turns = looks.slice(1).map((look, i) => {
+        const turned = (look.angle - looks[i].angle + 360) % 360;
+        return { turned, expected: (look.at - looks[i].at) * 0.06 };
+      });
       check(
-        angles.every((a, i) => i === 0 || Math.abs(a - angles[i - 1]) > 1),
-        `the disc should turn between looks, angles ${angles.map((a) => a.toFixed(1))}`,
+        turns.every(({ turned, expected }) => Math.abs(turned - expected) < 8),
+        `the disc should turn once in 6 s: turned ${turns.map((t) => t.turned.toFixed(1))} ` +
+          `degrees, expected ${turns.map((t) => t.expected.toFixed(1))}`,
       );
     },
   },

@@ -46,6 +46,7 @@ import { LegendButton } from './calendarLegend';
 import { _MyHomePageState } from './homeState';
 import type { HomePanelView } from './homeView';
 import { LateNotice } from './lateNotice';
+import type { DiscTurn } from './rotation';
 
 const homeFormats = [[CalendarFormat.month, 'Month']] as const;
 
@@ -154,7 +155,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
     <EventPanel
       state={state}
       panel={view.panel}
-      rotation={view.discRotation}
+      turn={view.discTurn}
       sideBySide={sideBySide}
       usableHeight={usableHeight}
     />
@@ -240,13 +241,13 @@ function calendarLooks(metrics: Metrics, colors: Palette) {
 function EventPanel({
   state,
   panel,
-  rotation,
+  turn,
   sideBySide,
   usableHeight,
 }: {
   state: _MyHomePageState;
   panel: HomePanelView;
-  rotation: Animated.AnimatedInterpolation<string>;
+  turn: DiscTurn;
   sideBySide: boolean;
   usableHeight: number;
 }) {
@@ -273,25 +274,21 @@ function EventPanel({
   }
   const empty = panel.value === null;
   const startedShown = panel.periodStartedShown;
+  const disc = [
+    styles.disc,
+    { width, height, borderRadius: radius, backgroundColor: argb(panel.discColor) },
+  ];
   const startedButton = (
     <PanelButton title="Period Started" onPress={() => void state.pages.openPeriodStart()} />
   );
   return (
     <GestureDetector gesture={drag}>
       <View style={styles.panel} collapsable={false}>
-        <Animated.View
-          testID="eventDisc"
-          style={[
-            styles.disc,
-            {
-              width,
-              height,
-              borderRadius: radius,
-              backgroundColor: argb(panel.discColor),
-              transform: [{ rotate: rotation }],
-            },
-          ]}
-        />
+        {turn.kind === 'css' ? (
+          <View testID="eventDisc" style={[disc, turn.style]} />
+        ) : (
+          <Animated.View testID="eventDisc" style={[disc, turn.style]} />
+        )}
         {/* The texts wrap inside the disc instead of running over its edge. */}
         <View style={[styles.panelText, { maxWidth: width }]} pointerEvents="box-none">
           {empty ? (

@@ -143,7 +143,7 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
       panel: panelView(this.selectedEvents, this.selectedDay, this.periodStartedShown),
       todayButtonShown: this.todayButtonShown,
       lateNotice: lateNoticeText(this.late),
-      discRotation: this.rotationController.rotation,
+      discTurn: this.rotationController.turn,
     };
   }
 

@@ -1,9 +1,9 @@
 // What home's views draw, as one frozen value: the state builds it after every change and the
 // views read nothing else of the state while they render.
-import type { Animated } from 'react-native';
 
 import type { EventMap } from '../../cycle/predictions';
 import { discColor, noEntryText, panelDateText } from './eventPanel';
+import type { DiscTurn } from './rotation';
 
 /** The event panel of the selected day. */
 export interface HomePanelView {
@@ -35,8 +35,8 @@ export interface MyHomePageView {
   readonly todayButtonShown: boolean;
   /** "Period late by 3 days", "" while she is not late. */
   readonly lateNotice: string;
-  /** The event disc's turn. */
-  readonly discRotation: Animated.AnimatedInterpolation<string>;
+  /** What turns the event disc. */
+  readonly discTurn: DiscTurn;
 }
 
 /** The panel of `selectedDay` with its entry `selectedEvents` ([label, value] or empty). */
