@@ -2,7 +2,6 @@ import { memo, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   type TextStyle,
@@ -12,6 +11,7 @@ import {
 
 import { type CellLook, dayTextStyleName, markerBarStyle } from './cellLook';
 import { DayHitTestBehavior } from './controller/enums';
+import { DayTarget } from './dayTarget';
 import type { CellFlags } from './pageCells';
 import { type CalendarStyle, todayRingColor } from './styles';
 
@@ -61,15 +61,9 @@ export interface CellProps extends CellFlags {
   readonly cellRef?: (dayNumber: number, node: View | null) => void;
 }
 
-// In a browser a day is a cell of the grid, whose selected state is an allowed attribute
-// there; phones announce it as a button with its selected state.
-const dayRole =
-  Platform.OS === 'web' ? ({ role: 'gridcell' } as object) : { role: 'button' as const };
 // A browser would read the marker row as a stray part of the grid's cell.
 const hiddenInBrowser = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
 
-/** A long press on a day does nothing: with a long-press handler the release is not a tap. */
-const ignoreLongPress = () => {};
 /** The marker bar answers the touches that start on it. */
 const takeTouch = () => true;
 
@@ -210,7 +204,6 @@ export const _CellWidget = memo(function CellWidget(props: CellProps) {
     </>
   );
   const a11y = {
-    ...dayRole,
     // The browser's keyboard moves through the grid by its arrow keys; elsewhere every day
     // keeps its own focus stop.
     tabIndex: Platform.OS === 'web' ? props.tabIndex : undefined,
@@ -220,57 +213,44 @@ export const _CellWidget = memo(function CellWidget(props: CellProps) {
     'aria-disabled': dayUnavailable,
     accessibilityState: { selected: flags.daySelected, disabled: dayUnavailable },
   };
-  const bar =
-    props.markerColor !== null && !dayUnavailable ? (
-      <View testID="calendar-marker" style={markerBarStyle(props.markerColor)} />
-    ) : null;
   // The bar (and its dot) take a touch of their own, a plain one rather than a second button:
   // assistive technology passes them by, as the day's cell already names its entry.
-  const marker = bar ? (
+  const markerTouch = wholeCell
+    ? null
+    : { onStartShouldSetResponder: takeTouch, onResponderRelease: press };
+  const hasMarker = props.markerColor !== null && !dayUnavailable;
+  // A bar without a dot goes straight into its row: one view less in most marked cells.
+  const marker = hasMarker ? (
     <View
       style={look.markerRow}
       pointerEvents={wholeCell ? 'none' : 'box-none'}
       {...hiddenInBrowser}
     >
-      <View
-        style={props.recorded ? look.markerColumn : null}
-        onStartShouldSetResponder={wholeCell ? undefined : takeTouch}
-        onResponderRelease={wholeCell ? undefined : press}
-      >
-        {/* Right above the bar, so it stays clear of the number in the shortest rows. */}
-        {props.recorded ? (
+      {props.recorded ? (
+        <View style={look.markerColumn} {...markerTouch}>
+          {/* Right above the bar, so it stays clear of the number in the shortest rows. */}
           <View testID="calendar-recorded-dot" style={look.dot[textStyleName]} />
-        ) : null}
-        {bar}
-      </View>
+          <View testID="calendar-marker" style={markerBarStyle(props.markerColor)} />
+        </View>
+      ) : (
+        <View testID="calendar-marker" style={markerBarStyle(props.markerColor)} {...markerTouch} />
+      )}
     </View>
   ) : null;
   if (wholeCell) {
     return (
-      <Pressable
-        {...a11y}
-        disabled={dayUnavailable}
-        onPress={press}
-        onLongPress={ignoreLongPress}
-        style={look.frame}
-      >
+      <DayTarget {...a11y} disabled={dayUnavailable} onPress={press} style={look.frame}>
         <View style={look.circle}>{circle}</View>
         {marker}
-      </Pressable>
+      </DayTarget>
     );
   }
   // The cell's margin of 6 passes touches through: only the circle and the marker take them.
   return (
     <View style={look.frame} pointerEvents="box-none">
-      <Pressable
-        {...a11y}
-        disabled={dayUnavailable}
-        onPress={press}
-        onLongPress={ignoreLongPress}
-        style={look.circle}
-      >
+      <DayTarget {...a11y} disabled={dayUnavailable} onPress={press} style={look.circle}>
         {circle}
-      </Pressable>
+      </DayTarget>
       {marker}
     </View>
   );
