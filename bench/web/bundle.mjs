@@ -29,9 +29,12 @@ function ownerOf(source) {
   return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
 }
 
-/** Bytes of the bundle per owner, by the source map's mappings. */
-function weightByOwner(code, map) {
-  const lines = code.split('\n');
+/**
+ * Bytes per owner over the map's mapped stretches, in generated order: each stretch runs to the
+ * next mapping on its line; the last one on a line runs to `lineEnd(line)`, or counts for
+ * nothing where that is undefined. Also the bytes mapped in all.
+ */
+function mappedBytesByOwner(map, lineEnd) {
   const consumer = new SourceMapConsumer(map);
   const mappings = [];
   consumer.eachMapping((m) => mappings.push(m));
@@ -46,11 +49,19 @@ function weightByOwner(code, map) {
     const end =
       next && next.generatedLine === m.generatedLine
         ? next.generatedColumn
-        : (lines[m.generatedLine - 1]?.length ?? m.generatedColumn);
+        : lineEnd(m.generatedLine);
+    if (end === undefined) continue;
     const owner = ownerOf(m.source);
     weights.set(owner, (weights.get(owner) ?? 0) + (end - m.generatedColumn));
     mapped += end - m.generatedColumn;
   }
+  return { weights, mapped };
+}
+
+/** Bytes of the bundle per owner, by the source map's mappings. */
+function weightByOwner(code, map) {
+  const lines = code.split('\n');
+  const { weights, mapped } = mappedBytesByOwner(map, (line) => lines[line - 1]?.length);
   weights.set('(unmapped)', Buffer.byteLength(code) - mapped);
   return [...weights].sort((a, b) => b[1] - a[1]);
 }
@@ -62,22 +73,8 @@ function weightByOwner(code, map) {
  */
 export async function bytecodeByOwner(bundle) {
   const map = JSON.parse(await readFile(`${bundle}.map`, 'utf8'));
-  const consumer = new SourceMapConsumer(map);
-  const mappings = [];
-  consumer.eachMapping((m) => mappings.push(m));
-  mappings.sort(
-    (a, b) => a.generatedLine - b.generatedLine || a.generatedColumn - b.generatedColumn,
-  );
-  const weights = new Map();
-  let mapped = 0;
-  for (let i = 0; i < mappings.length - 1; i++) {
-    const m = mappings[i];
-    const next = mappings[i + 1];
-    if (next.generatedLine !== m.generatedLine) continue;
-    const owner = ownerOf(m.source);
-    weights.set(owner, (weights.get(owner) ?? 0) + (next.generatedColumn - m.generatedColumn));
-    mapped += next.generatedColumn - m.generatedColumn;
-  }
+  // The last stretch on a line has no end in the map: it is left to the tables.
+  const { weights, mapped } = mappedBytesByOwner(map, () => undefined);
   weights.set('(strings, tables)', (await stat(bundle)).size - mapped);
   return Object.fromEntries([...weights].sort((a, b) => b[1] - a[1]));
 }
