@@ -194,6 +194,8 @@ function loggedDayItem(entry: LogEntry): string | { unreadable: LogEntry } {
 
 /** More starts than anyone makes (some 270 a day for ten years): such a count is damaged. */
 export const MAX_LAUNCH_COUNT = 1_000_000;
+// Grouped by hand: a first toLocaleString loads the locale data, some 20 ms of every start.
+const maxLaunchCountText = String(MAX_LAUNCH_COUNT).replace(/\B(?=(\d{3})+$)/g, ',');
 
 /** Every stored value by its key; a key's text equals its constant's name in preferences.ts. */
 export const storedValues = {
@@ -204,7 +206,7 @@ export const storedValues = {
   launchCountPref: row({
     field: 'launchCount',
     fallback: 0,
-    expected: `a whole number from 0 to ${MAX_LAUNCH_COUNT.toLocaleString('en-US')}`,
+    expected: `a whole number from 0 to ${maxLaunchCountText}`,
     parse: (json) =>
       typeof json === 'number' &&
       Number.isSafeInteger(json) &&
@@ -214,7 +216,7 @@ export const storedValues = {
         : undefined,
     encode: (count: number) => count,
     problem: 'badLaunchCount',
-    problemText: `The launch count is not a whole number from 0 to ${MAX_LAUNCH_COUNT.toLocaleString('en-US')}.`,
+    problemText: `The launch count is not a whole number from 0 to ${maxLaunchCountText}.`,
   }),
   rateNeverShowPref: {
     ...flagValue(

@@ -93,6 +93,10 @@ describe('"When did it start?"', () => {
       ['Wednesday, 24 February', '2021-02-24'],
       ['Tuesday, 23 February', '2021-02-23'],
     ]);
+    // The two weekdays that the week above leaves out.
+    expect(startChoices(local('2021-03-04', 12)).map((c) => c.label)).toEqual(
+      expect.arrayContaining(['Monday, 1 March', 'Sunday, 28 February']),
+    );
   });
 
   // [choice, days ago, typical period, today, the days it logs]
