@@ -248,6 +248,22 @@ export async function expectDestructiveBeforeCancel(page, destructive, cancel = 
   );
 }
 
+/**
+ * Walks the onboarding from the welcome screen: `atEach(name)` runs once each screen shows
+ * ('welcome', 'step 1', 'step 2', 'step 3'), then its button moves on; after step 3 "Next" is
+ * pressed only with `finish` (home then opens).
+ */
+export async function walkOnboarding(page, atEach, { finish = false } = {}) {
+  await expectText(page, /Welcome to the\s*Cyvora/);
+  await atEach('welcome');
+  await byRole(page, 'button', 'Start Tracking Periods').click();
+  for (const step of [1, 2, 3]) {
+    await expectText(page, `Step ${step} of 3`);
+    await atEach(`step ${step}`);
+    if (step < 3 || finish) await byRole(page, 'button', 'Next').click();
+  }
+}
+
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**

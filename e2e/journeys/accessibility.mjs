@@ -1,6 +1,5 @@
 import {
   byLabel,
-  byRole,
   check,
   expectAccessible,
   expectText,
@@ -9,6 +8,7 @@ import {
   pinRecord,
   screenshot,
   TABLET_LANDSCAPE,
+  walkOnboarding,
 } from '../lib.mjs';
 
 const clock = { timezoneId: 'Europe/London', now: new Date('2021-03-20T10:00:00Z') };
@@ -80,18 +80,7 @@ export const journeys = [
     name: 'axe finds nothing outside the known contrast exceptions, on every screen and dialog',
     run: async (ctx) => {
       const page = await openApp(ctx, { viewport: PHONE, ...clock });
-      await expectText(page, /Welcome to the\s*Cyvora/);
-      await expectAccessible(page, 'welcome');
-      await byRole(page, 'button', 'Start Tracking Periods').click();
-      await expectText(page, 'Step 1 of 3');
-      await expectAccessible(page, 'step 1 (start day)');
-      await byRole(page, 'button', 'Next').click();
-      await expectText(page, 'Step 2 of 3');
-      await expectAccessible(page, 'step 2 (period length)');
-      await byRole(page, 'button', 'Next').last().click();
-      await expectText(page, 'Step 3 of 3');
-      await expectAccessible(page, 'step 3 (cycle length)');
-      await byRole(page, 'button', 'Next').last().click();
+      await walkOnboarding(page, (screen) => expectAccessible(page, screen), { finish: true });
       await expectText(page, 'Period:');
       await expectAccessible(page, 'home');
 

@@ -12,6 +12,7 @@ import {
   openApp,
   PHONE,
   TABLET_PORTRAIT,
+  walkOnboarding,
 } from '../lib.mjs';
 import { expectScreenshot } from '../shots.mjs';
 
@@ -51,18 +52,11 @@ export const journeys = [
     name: 'screens: the welcome screen and the three onboarding steps (phone)',
     run: async (ctx) => {
       const page = await openApp(ctx, { viewport: PHONE, ...clock });
-      await expectText(page, /Welcome to the\s*Cyvora/);
-      await expectScreenshot(page, 'welcome-phone');
-      await byRole(page, 'button', 'Start Tracking Periods').click();
-      await expectText(page, 'Step 1 of 3');
-      await expectText(page, '3 June, 2021');
-      await expectScreenshot(page, 'onboarding-step1-phone');
-      await byRole(page, 'button', 'Next').click();
-      await expectText(page, 'Step 2 of 3');
-      await expectScreenshot(page, 'onboarding-step2-phone');
-      await byRole(page, 'button', 'Next').last().click();
-      await expectText(page, 'Step 3 of 3');
-      await expectScreenshot(page, 'onboarding-step3-phone');
+      await walkOnboarding(page, async (screen) => {
+        if (screen === 'step 1') await expectText(page, '3 June, 2021');
+        const shot = screen === 'welcome' ? 'welcome' : `onboarding-${screen.replace(' ', '')}`;
+        await expectScreenshot(page, `${shot}-phone`);
+      });
     },
   },
   {

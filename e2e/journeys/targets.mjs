@@ -17,6 +17,7 @@ import {
   PHONE,
   pinRecord,
   storedValue,
+  walkOnboarding,
 } from '../lib.mjs';
 import { allStored, chooseFile, downloadFrom, fileOf, same } from '../files.mjs';
 
@@ -100,38 +101,35 @@ const back = (page) => page.getByLabel('Back', { exact: true }).last().click();
 const wheel = (page) => page.getByRole('slider').last();
 const wheelValue = async (page) => Number(await wheel(page).getAttribute('aria-valuenow'));
 
+/** The period-length wheel follows the slider keys. */
+async function expectWheelKeys(page) {
+  await wheel(page).focus();
+  for (const [key, value] of [
+    ['ArrowUp', 6],
+    ['ArrowRight', 7],
+    ['ArrowDown', 6],
+    ['ArrowLeft', 5],
+    ['PageUp', 10],
+    ['PageDown', 5],
+    ['End', 10],
+    ['Home', 1],
+  ]) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(250);
+    const now = await wheelValue(page);
+    check(now === value, `${key} should give ${value}, gave ${now}`);
+  }
+}
+
 export const journeys = [
   {
     name: 'targets: the onboarding and its wheels (phone)',
     run: async (ctx) => {
       const page = await openApp(ctx, { viewport: PHONE, ...clock });
-      await expectText(page, /Welcome to the\s*Cyvora/);
-      await expectTargets(page, 'welcome');
-      await byRole(page, 'button', 'Start Tracking Periods').click();
-      await expectText(page, 'Step 1 of 3');
-      await expectTargets(page, 'step 1');
-      await byRole(page, 'button', 'Next').click();
-      await expectText(page, 'Step 2 of 3');
-      await expectTargets(page, 'step 2');
-      await wheel(page).focus();
-      for (const [key, value] of [
-        ['ArrowUp', 6],
-        ['ArrowRight', 7],
-        ['ArrowDown', 6],
-        ['ArrowLeft', 5],
-        ['PageUp', 10],
-        ['PageDown', 5],
-        ['End', 10],
-        ['Home', 1],
-      ]) {
-        await page.keyboard.press(key);
-        await page.waitForTimeout(250);
-        const now = await wheelValue(page);
-        check(now === value, `${key} should give ${value}, gave ${now}`);
-      }
-      await byRole(page, 'button', 'Next').last().click();
-      await expectText(page, 'Step 3 of 3');
-      await expectTargets(page, 'step 3');
+      await walkOnboarding(page, async (screen) => {
+        await expectTargets(page, screen);
+        if (screen === 'step 2') await expectWheelKeys(page);
+      });
     },
   },
   ...[
@@ -205,11 +203,15 @@ export const journeys = [
       check((await storedValue(page, 'rateNeverShowPref')) === 'false', 'Later stores nothing');
     },
   },
-  {
-    name: 'targets: the lock screen, and Escape cancels "Erase All Data?" (phone)',
+  ...[
+    ['phone', PHONE],
+    ['320x568', { width: 320, height: 568 }],
+    ['844x390', { width: 844, height: 390 }],
+  ].map(([size, viewport]) => ({
+    name: `targets: the lock screen, and Escape cancels "Erase All Data?" (${size})`,
     run: async (ctx) => {
       const page = await openApp(ctx, {
-        viewport: PHONE,
+        viewport,
         ...clock,
         storage: { ...facts, appLockPin: pinRecord('2580') },
       });
@@ -223,7 +225,7 @@ export const journeys = [
       await expectNoText(page, 'Erase All Data?');
       check((await storedValue(page, 'startDatePref')) !== null, 'nothing was erased');
     },
-  },
+  })),
   {
     name: 'targets: App Lock with a PIN, Reminders and My Cycles (phone)',
     run: async (ctx) => {
@@ -342,17 +344,10 @@ export const journeys = [
     ['320x568', { width: 320, height: 568 }],
     ['844x390', { width: 844, height: 390 }],
   ].map(([size, viewport]) => ({
-    name: `targets: the onboarding, My Cycles, Reminders, the PIN pad and the lock screen (${size})`,
+    name: `targets: the onboarding, My Cycles, Reminders and the PIN pad (${size})`,
     run: async (ctx) => {
       const page = await openApp(ctx, { viewport, ...clock });
-      await expectText(page, /Welcome to the\s*Cyvora/);
-      await expectTargets(page, 'welcome');
-      await byRole(page, 'button', 'Start Tracking Periods').click();
-      for (const step of ['Step 1 of 3', 'Step 2 of 3', 'Step 3 of 3']) {
-        await expectText(page, step);
-        await expectTargets(page, step);
-        await byRole(page, 'button', 'Next').last().click();
-      }
+      await walkOnboarding(page, (screen) => expectTargets(page, screen), { finish: true });
       await expectText(page, '10 June, 2021');
       await byLabel(page, 'My Cycles').click();
       await expectText(page, 'Predict from my logged periods');
@@ -367,17 +362,6 @@ export const journeys = [
       await page.getByText('Lock with a PIN', { exact: true }).click();
       await expectText(page, 'Choose a PIN');
       await expectTargets(page, 'the PIN set-up');
-
-      const locked = await openApp(ctx, {
-        viewport,
-        ...clock,
-        storage: { ...facts, appLockPin: pinRecord('2580') },
-      });
-      await expectText(locked, 'Enter PIN');
-      await expectTargets(locked, 'the lock screen');
-      await byRole(locked, 'button', 'Forgot PIN?').click();
-      await expectText(locked, 'Erase All Data?');
-      await expectTargets(locked, 'the erase dialog');
     },
   })),
 ];

@@ -2,7 +2,16 @@
 // onboarding, home, the edit hub, the forms, Settings, the PIN pad and the lock screen keep
 // every text, button and picture inside the window (or in reach on a page that scrolls) and
 // inside its own box, and nothing lies over anything else.
-import { byLabel, byRole, check, dayCell, expectText, openApp, screenshot } from '../lib.mjs';
+import {
+  byLabel,
+  byRole,
+  check,
+  dayCell,
+  expectText,
+  openApp,
+  screenshot,
+  walkOnboarding,
+} from '../lib.mjs';
 
 const clock = { timezoneId: 'Europe/London', now: new Date('2021-06-10T12:00:00+01:00') };
 
@@ -165,24 +174,18 @@ export const journeys = WINDOW_SHAPES.flatMap(([size, viewport]) => [
     name: `window shapes: onboarding, home, hub, forms, Settings and the lock fit (${size})`,
     run: async (ctx) => {
       const page = await openApp(ctx, { viewport, ...clock });
-      await expectText(page, /Welcome to the\s*Cyvora/);
-      await screenshot(page, `shape-${size}-welcome`);
-      await expectSoundLayout(page, 'welcome');
-      await byRole(page, 'button', 'Start Tracking Periods').click();
-      await expectText(page, 'Step 1 of 3');
-      await dayCell(page, '3 June 2021').click();
-      await expectText(page, '3 June, 2021');
-      await screenshot(page, `shape-${size}-step1`);
-      await expectSoundLayout(page, 'step 1');
-      await byRole(page, 'button', 'Next').click();
-      await expectText(page, 'Step 2 of 3');
-      await screenshot(page, `shape-${size}-step2`);
-      await expectSoundLayout(page, 'step 2');
-      await byRole(page, 'button', 'Next').last().click();
-      await expectText(page, 'Step 3 of 3');
-      await screenshot(page, `shape-${size}-step3`);
-      await expectSoundLayout(page, 'step 3');
-      await byRole(page, 'button', 'Next').last().click();
+      await walkOnboarding(
+        page,
+        async (screen) => {
+          if (screen === 'step 1') {
+            await dayCell(page, '3 June 2021').click();
+            await expectText(page, '3 June, 2021');
+          }
+          await screenshot(page, `shape-${size}-${screen.replace(' ', '')}`);
+          await expectSoundLayout(page, screen);
+        },
+        { finish: true },
+      );
       await expectText(page, '10 June, 2021');
       await screenshot(page, `shape-${size}-home`);
       await expectSoundLayout(page, 'home');
