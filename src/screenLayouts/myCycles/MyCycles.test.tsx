@@ -76,13 +76,13 @@ describe('the page of her cycles', () => {
       nav.resolveTop(true);
       await jest.advanceTimersByTimeAsync(10);
     });
-    expect(screen.getByText('Typical cycle: 29 days (29–29)')).toBeTruthy();
+    expect(screen.getByText('Typical cycle: 29 days')).toBeTruthy();
   });
 
   it('says when a learned figure is kept within the range the predictions use', async () => {
     const long = logOf(['2021-01-01', '2021-02-20', '2021-04-11'], [12, 12, 12]);
     await openPage(storedWithLog({ startDay: '2021-05-31', log: long }));
-    expect(screen.getByText('Typical cycle: 50 days (50–50)')).toBeTruthy();
+    expect(screen.getByText('Typical cycle: 50 days')).toBeTruthy();
     expect(
       screen.getByText('Predictions use a cycle of 45 days: they keep within 16–45 days.'),
     ).toBeTruthy();

@@ -1,5 +1,5 @@
 import { CalendarDay } from '../../dates';
-import { missText, windowText } from './myCyclesTexts';
+import { missText, typicalCycleText, windowText } from './myCyclesTexts';
 
 describe('the texts of the page', () => {
   it.each([
@@ -23,5 +23,14 @@ describe('the texts of the page', () => {
     [25 / 38, '0.7 days'],
   ])('an average miss of %d days reads %s', (days, text) => {
     expect(missText(days)).toBe(text);
+  });
+
+  it.each([
+    [30, 28, 32, 'Typical cycle: 30 days (28–32)'],
+    [29, 28, 29, 'Typical cycle: 29 days (28–29)'],
+    [29, 29, 29, 'Typical cycle: 29 days'],
+    [50, 50, 50, 'Typical cycle: 50 days'],
+  ])('a typical cycle of %d days, cycles of %d to %d days, reads %s', (days, min, max, text) => {
+    expect(typicalCycleText(days, { min, max })).toBe(text);
   });
 });

@@ -67,9 +67,15 @@ export function missText(days: number): string {
   return rounded === 1 ? '1 day' : `${String(rounded)} days`;
 }
 
+/** "Typical cycle: 30 days (28–32)"; with all her cycles the same length, no range. */
+export function typicalCycleText(days: number, range: { min: number; max: number }): string {
+  const spread = range.min === range.max ? '' : ` (${range.min}–${range.max})`;
+  return `Typical cycle: ${daysText(days)}${spread}`;
+}
+
 function summaryOf(f: LearnedFigures): string[] {
   return [
-    `Typical cycle: ${daysText(f.cycle.days)} (${f.cycleRange.min}–${f.cycleRange.max})`,
+    typicalCycleText(f.cycle.days, f.cycleRange),
     `Typical period: ${daysText(f.period.days)}`,
     `Next period: ${dayMonthText(f.nextStart)} (${windowText(f.window.first, f.window.last)})`,
   ];
