@@ -1,5 +1,7 @@
 import { CalendarDay } from '../../dates';
-import { missText, typicalCycleText, windowText } from './myCyclesTexts';
+import { missText, nextPeriodText, typicalCycleText, windowText } from './myCyclesTexts';
+
+const day = ([y, m, d]: number[]) => CalendarDay.of(y, m, d);
 
 describe('the texts of the page', () => {
   it.each([
@@ -9,8 +11,15 @@ describe('the texts of the page', () => {
     [[2021, 3, 14], [2021, 3, 14], '14 March'],
     [[2021, 3, 14], [2022, 3, 15], '14 March–15 March'],
   ])('a window from %j to %j reads %s', (from, to, text) => {
-    const day = ([y, m, d]: number[]) => CalendarDay.of(y, m, d);
     expect(windowText(day(from), day(to))).toBe(text);
+  });
+
+  it.each([
+    [[2021, 3, 14], [2021, 3, 12], [2021, 3, 17], 'Next period: 14 March (12–17 March)'],
+    [[2021, 6, 30], [2021, 6, 30], [2021, 7, 2], 'Next period: 30 June (30 June–2 July)'],
+    [[2021, 6, 30], [2021, 6, 30], [2021, 6, 30], 'Next period: 30 June'],
+  ])('the next period on %j with a window from %j to %j reads %s', (start, from, to, text) => {
+    expect(nextPeriodText(day(start), day(from), day(to))).toBe(text);
   });
 
   it.each([

@@ -73,11 +73,20 @@ export function typicalCycleText(days: number, range: { min: number; max: number
   return `Typical cycle: ${daysText(days)}${spread}`;
 }
 
+/**
+ * "Next period: 14 March (12–17 March)"; a window of one day is the predicted day itself (the
+ * window always holds it), so it is not said twice.
+ */
+export function nextPeriodText(start: CalendarDay, first: CalendarDay, last: CalendarDay): string {
+  const window = first.equals(last) ? '' : ` (${windowText(first, last)})`;
+  return `Next period: ${dayMonthText(start)}${window}`;
+}
+
 function summaryOf(f: LearnedFigures): string[] {
   return [
     typicalCycleText(f.cycle.days, f.cycleRange),
     `Typical period: ${daysText(f.period.days)}`,
-    `Next period: ${dayMonthText(f.nextStart)} (${windowText(f.window.first, f.window.last)})`,
+    nextPeriodText(f.nextStart, f.window.first, f.window.last),
   ];
 }
 
