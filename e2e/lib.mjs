@@ -84,6 +84,7 @@ const DEFAULT_TIMEOUT = 15_000;
  * @param {string} [options.locale] default 'en-US'
  * @param {Function[]} [options.initScripts] functions run in the page before the app's code
  * @param {boolean} [options.hasTouch] a touch screen, as on a phone or tablet
+ * @param {'reduce'|'no-preference'} [options.reducedMotion] the system's reduce-motion setting
  */
 export async function openApp(ctx, options = {}) {
   const {
@@ -96,6 +97,7 @@ export async function openApp(ctx, options = {}) {
     locale = 'en-US',
     initScripts = [],
     hasTouch = false,
+    reducedMotion = 'no-preference',
   } = options;
   const context = await ctx.browser.newContext({
     viewport,
@@ -103,6 +105,7 @@ export async function openApp(ctx, options = {}) {
     locale,
     deviceScaleFactor: 1,
     hasTouch,
+    reducedMotion,
   });
   ctx.cleanups.push(() => context.close());
   if (now !== undefined) {

@@ -61,6 +61,13 @@ const discAngle = (page) =>
     return { angle: (Math.atan2(b, a) * 180) / Math.PI, at: performance.now() };
   });
 
+/** What the event disc looks like but for its turn: size, colour and corners. */
+const discLook = (page) =>
+  byTestId(page, 'eventDisc').evaluate((el) => {
+    const s = getComputedStyle(el);
+    return [s.width, s.height, s.backgroundColor, s.borderTopLeftRadius, s.opacity];
+  });
+
 const overlaps = (a, b) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
@@ -222,6 +229,47 @@ export const journeys = [
         `the disc should turn once in 6 s: turned ${turns.map((t) => t.turned.toFixed(1))} ` +
           `degrees, expected ${turns.map((t) => t.expected.toFixed(1))}`,
       );
+    },
+  },
+  {
+    name: 'home: with reduce motion on, the event disc stands still in its own look, and follows the setting',
+    run: async (ctx) => {
+      const moving = await openApp(ctx, { viewport: PHONE, ...june });
+      await expectText(moving, 'Ovulation in:');
+      const look = await discLook(moving);
+      await moving.context().close();
+
+      const page = await openApp(ctx, { viewport: PHONE, ...june, reducedMotion: 'reduce' });
+      await expectText(page, 'Ovulation in:');
+      const still = await discLook(page);
+      check(
+        JSON.stringify(still) === JSON.stringify(look),
+        `the still disc looks otherwise: ${JSON.stringify(still)}, turning ${JSON.stringify(look)}`,
+      );
+      const standsUpright = async (when) => {
+        for (let i = 0; i < 3; i += 1) {
+          const { angle } = await discAngle(page);
+          check(Math.abs(angle) < 0.01, `${when}, the disc should stand upright: at ${angle}°`);
+          await page.waitForTimeout(300);
+        }
+      };
+      await standsUpright('with reduce motion on from the start');
+      await screenshot(page, 'home-phone-reduced-motion');
+
+      // She turns the setting off, and on again, while home shows.
+      await page.emulateMedia({ reducedMotion: 'no-preference' });
+      const first = await discAngle(page);
+      await page.waitForTimeout(500);
+      const later = await discAngle(page);
+      const turned = (later.angle - first.angle + 360) % 360;
+      const expected = (later.at - first.at) * 0.06;
+      check(
+        Math.abs(turned - expected) < 8,
+        `with reduce motion off the disc should turn: ${turned.toFixed(1)}°, expected ${expected.toFixed(1)}°`,
+      );
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await page.waitForTimeout(100);
+      await standsUpright('with reduce motion turned on again');
     },
   },
   ...[

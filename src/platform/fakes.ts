@@ -4,6 +4,7 @@ import { FakeClockStyle } from './clockStyle/fake';
 import { FakeConnectivityMonitor } from './connectivity/fake';
 import { FakeFileService } from './files/fake';
 import { FakeLinkService } from './links/fake';
+import { FakeMotionSetting } from './motion/fake';
 import { FakeNotificationService } from './notifications/fake';
 import { FakePbkdf2 } from './pbkdf2/fake';
 import { FakeRandomSource } from './random/fake';
@@ -25,6 +26,7 @@ export interface FakeServices {
   pbkdf2: FakePbkdf2;
   clockStyle: FakeClockStyle;
   screenPrivacy: FakeScreenPrivacy;
+  motion: FakeMotionSetting;
 }
 
 /** Fresh in-memory fakes of every platform facility, installed as the app's services. */
@@ -42,6 +44,7 @@ export function installFakeServices(stored: Record<string, string> = {}): FakeSe
     pbkdf2: new FakePbkdf2(),
     clockStyle: new FakeClockStyle(),
     screenPrivacy: new FakeScreenPrivacy(),
+    motion: new FakeMotionSetting(),
   };
   setServices(fakes);
   return fakes;

@@ -10,6 +10,8 @@ import { createFileService } from './files';
 import type { FileService } from './files/types';
 import { createLinkService } from './links';
 import type { LinkService } from './links/types';
+import { createMotionSetting } from './motion';
+import type { MotionSetting } from './motion/types';
 import { createNotificationService } from './notifications';
 import type { NotificationService } from './notifications/types';
 import { createPbkdf2 } from './pbkdf2';
@@ -37,6 +39,7 @@ export interface Services {
   pbkdf2: Pbkdf2;
   clockStyle: ClockStyle;
   screenPrivacy: ScreenPrivacy;
+  motion: MotionSetting;
 }
 
 let current: Services | null = null;
@@ -55,6 +58,7 @@ export function services(): Services {
     pbkdf2: createPbkdf2(),
     clockStyle: createClockStyle(),
     screenPrivacy: createScreenPrivacy(),
+    motion: createMotionSetting(),
   };
   return current;
 }

@@ -64,7 +64,7 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
   events: EventMap | null = null;
   selectedEvents: SelectedEvents = ['', ''];
   loggedPeriods: LogEntry[] = [];
-  readonly rotationController = new RotationController(6000);
+  readonly rotationController = new RotationController(6000, () => this.setState());
   readonly calendarController: HomeCalendarController;
   jumpingToToday = false;
   crossingToNextMonth = false;

@@ -1,5 +1,7 @@
 import { Animated, Easing, Platform, StyleSheet, type ViewStyle } from 'react-native';
 
+import { services } from '../../platform/services';
+
 /**
  * A browser has no native animation driver: a JS-driven loop would redraw the disc through
  * React on every frame for as long as home is shown, page turns included. There the disc
@@ -30,7 +32,14 @@ export type DiscTurn =
   | { readonly kind: 'css'; readonly style: ViewStyle }
   | { readonly kind: 'animated'; readonly style: Animated.WithAnimatedValue<ViewStyle> };
 
-/** Turns the event disc: a value from 0 to 1 every `durationMs`, repeating while it lives. */
+/** A browser's disc standing still: the same plain view without the animation. */
+const standingCss: DiscTurn = { kind: 'css', style: {} };
+
+/**
+ * Turns the event disc: a value from 0 to 1 every `durationMs`, repeating while it lives.
+ * With the system's "reduce motion" setting on, the disc stands upright instead; it follows
+ * the setting as she changes it. `onTurnChange` hears when `turn` is a new value.
+ */
 export class RotationController {
   readonly value = new Animated.Value(0);
   /** The value as a linear turn, for a rotate transform. */
@@ -38,42 +47,73 @@ export class RotationController {
     inputRange: [0, 1],
     outputRange: ['0deg', '360deg'],
   });
-  /** What turns the disc: the browser's CSS animation, or the animated transform. */
-  readonly turn: DiscTurn;
+  private readonly turning: DiscTurn;
   private loop: Animated.CompositeAnimation | null = null;
   private turningByCss = false;
+  private wanted = false;
+  private reduced = false;
+  private stopWatching: (() => void) | null = null;
 
-  constructor(readonly durationMs = 6000) {
-    this.turn = turnsByCss
+  constructor(
+    readonly durationMs = 6000,
+    private readonly onTurnChange: () => void = () => {},
+  ) {
+    this.turning = turnsByCss
       ? { kind: 'css', style: cssTurn(durationMs) }
       : { kind: 'animated', style: { transform: [{ rotate: this.rotation }] } };
+  }
+
+  /** What turns the disc now: the browser's CSS animation, or the animated transform. */
+  get turn(): DiscTurn {
+    return turnsByCss && !this.turningByCss ? standingCss : this.turning;
   }
 
   get running(): boolean {
     return this.loop !== null || this.turningByCss;
   }
 
+  /** Turns the disc from now on, unless she asked for less motion. */
   forward(): void {
-    if (this.running) return;
-    if (turnsByCss) {
-      this.turningByCss = true;
-      return;
-    }
-    this.loop = Animated.loop(
-      Animated.timing(this.value, {
-        toValue: 1,
-        duration: this.durationMs,
-        easing: Easing.linear,
-        useNativeDriver: true,
-        isInteraction: false,
-      }),
-    );
-    this.loop.start();
+    if (this.wanted) return;
+    this.wanted = true;
+    this.stopWatching = services().motion.subscribe((reduced) => {
+      this.reduced = reduced;
+      this.follow();
+    });
+    this.follow();
   }
 
   dispose(): void {
-    this.loop?.stop();
-    this.loop = null;
-    this.turningByCss = false;
+    this.wanted = false;
+    this.stopWatching?.();
+    this.stopWatching = null;
+    // Nothing draws the disc any more: no new view is asked for.
+    this.follow({ notify: false });
+  }
+
+  /** Starts or stops the turning as `wanted` and the setting say. */
+  private follow({ notify = true } = {}): void {
+    const turn = this.wanted && !this.reduced;
+    if (turn === this.running) return;
+    const before = this.turn;
+    if (turnsByCss) {
+      this.turningByCss = turn;
+    } else if (turn) {
+      this.loop = Animated.loop(
+        Animated.timing(this.value, {
+          toValue: 1,
+          duration: this.durationMs,
+          easing: Easing.linear,
+          useNativeDriver: true,
+          isInteraction: false,
+        }),
+      );
+      this.loop.start();
+    } else {
+      this.loop?.stop();
+      this.loop = null;
+      this.value.setValue(0);
+    }
+    if (notify && this.turn !== before) this.onTurnChange();
   }
 }
