@@ -168,6 +168,14 @@ export function CalendarGrid({
     />
   );
 
+  // Whether this render draws the first view of the grid's days (a new page or format): its
+  // cells start as they are, while a later change of the same days (a selection) fades.
+  const firstDay = days[0].dayNumber;
+  const [firstView, setFirstView] = useState(() => ({ firstDay, count: days.length, view }));
+  const sameDays = firstView.firstDay === firstDay && firstView.count === days.length;
+  if (!sameDays) setFirstView({ firstDay, count: days.length, view });
+  const daysFirstDrawn = !sameDays || firstView.view === view;
+
   const diameter = Math.max(0, Math.min(width / 7, props.rowHeight) - 12);
 
   const look = cellLookOf(style, diameter, props.rowHeight);
@@ -194,6 +202,8 @@ export function CalendarGrid({
         onSelect={state.onCellPress}
         tabIndex={cell.dayNumber === keyboard.tabStop.dayNumber ? 0 : -1}
         cellRef={keyboard.cellRef}
+        // Only a cell that may gain a fill or a ring needs it: the others keep their props.
+        fadesIn={(cell.daySelected || cell.dayIsToday) && !daysFirstDrawn}
       />
     );
 

@@ -173,6 +173,7 @@ describe('fading decoration', () => {
       recorded={false}
       hitTestBehavior={DayHitTestBehavior.deferToChild}
       onSelect={() => {}}
+      fadesIn
     />
   );
   const fillOf = () =>

@@ -59,6 +59,11 @@ export interface CellProps extends CellFlags {
   readonly tabIndex?: 0 | -1;
   /** Receives the day's focusable element, for the grid's keyboard moves. */
   readonly cellRef?: (dayNumber: number, node: View | null) => void;
+  /**
+   * A fill or ring the day gains now fades in; false while the grid draws the first view of
+   * a page, whose cells start as they are.
+   */
+  readonly fadesIn: boolean;
 }
 
 // A browser would read the marker row as a stray part of the grid's cell.
@@ -128,25 +133,28 @@ function FadingLayer({
   );
 }
 
-/** Which day a cell's layer belongs to, and whether it came by the day gaining it. */
+/** Which day a cell's layer belongs to (null: the cell holds none), and whether it faded in. */
 interface LayerLook {
   readonly day: number | null;
   readonly fadeIn: boolean;
 }
 
+const noLayer: LayerLook = { day: null, fadeIn: false };
+
 /**
- * The layer look of a cell now showing `dayNumber`: a cell that comes to show another day (a
- * new page) starts as it is; a day that gains the layer fades it in; a day losing it keeps its
- * layer to fade it out.
+ * The layer look of a cell now showing `dayNumber`: a day that gains the layer fades it in
+ * when `fadesIn` allows; a day losing it keeps its layer to fade it out; a layer held for
+ * another day (the page turned) goes at once. A cell that holds no layer and gets none keeps
+ * its look, so a page turn draws it once.
  */
 function nextLayerLook(
   look: LayerLook,
-  sameDay: boolean,
   dayNumber: number,
   has: boolean,
+  fadesIn: boolean,
 ): LayerLook {
-  if (!sameDay) return { day: has ? dayNumber : null, fadeIn: false };
-  if (has && look.day !== dayNumber) return { day: dayNumber, fadeIn: true };
+  if (has && look.day !== dayNumber) return { day: dayNumber, fadeIn: fadesIn };
+  if (!has && look.day !== null && look.day !== dayNumber) return noLayer;
   return look;
 }
 
@@ -165,22 +173,17 @@ export const _CellWidget = memo(function CellWidget(props: CellProps) {
   const wholeCell = props.hitTestBehavior !== DayHitTestBehavior.deferToChild;
   const { cellRef, dayNumber } = props;
   // Only a cell that holds a fill or a ring has that layer: its day has it, or is losing it
-  // and the layer fades out. A cell that comes to show another day (a new page) starts as it
-  // is; a day that gains the fill or today's ring fades it in.
+  // and the layer fades out.
   const fillLayer: CircleLayer | null = decoration.fill === null ? null : { fill: decoration.fill };
   const ringLayer: CircleLayer | null =
     decoration.ring === null ? null : { ring: decoration.ring.color, width: decoration.ring.width };
   const [layerLook, setLayerLook] = useState(() => ({
-    day: dayNumber,
-    fill: { day: fillLayer ? dayNumber : null, fadeIn: false },
-    ring: { day: ringLayer ? dayNumber : null, fadeIn: false },
+    fill: fillLayer ? { day: dayNumber, fadeIn: false } : noLayer,
+    ring: ringLayer ? { day: dayNumber, fadeIn: false } : noLayer,
   }));
-  const sameDay = layerLook.day === dayNumber;
-  const fill = nextLayerLook(layerLook.fill, sameDay, dayNumber, fillLayer !== null);
-  const ring = nextLayerLook(layerLook.ring, sameDay, dayNumber, ringLayer !== null);
-  if (!sameDay || fill !== layerLook.fill || ring !== layerLook.ring) {
-    setLayerLook({ day: dayNumber, fill, ring });
-  }
+  const fill = nextLayerLook(layerLook.fill, dayNumber, fillLayer !== null, props.fadesIn);
+  const ring = nextLayerLook(layerLook.ring, dayNumber, ringLayer !== null, props.fadesIn);
+  if (fill !== layerLook.fill || ring !== layerLook.ring) setLayerLook({ fill, ring });
   const textStyleName = dayTextStyleName(flags, cellStyle);
   const circle = (
     <>
