@@ -12,7 +12,7 @@ beforeEach(() => {
   removed.mockClear();
   jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((event, listener) => {
     expect(event).toBe('reduceMotionChanged');
-    changeListeners.push(listener as ChangeListener);
+    changeListeners.push(listener as unknown as ChangeListener);
     return { remove: removed } as unknown as ReturnType<typeof AccessibilityInfo.addEventListener>;
   });
 });
