@@ -155,6 +155,9 @@ describe('marker colours', () => {
     expect(spokenEntry(['Prediction\nPeriod:', 'Day 1'])).toBe('Prediction Period: Day 1');
     expect(spokenEntry(['Past Logged Period'])).toBe('Past Logged Period');
     expect(spokenEntry(['', ''])).toBe('');
+    expect(spokenEntry([' ', 'Prediction\n  Peak', '', 'Ovulation '])).toBe(
+      'Prediction Peak Ovulation',
+    );
   });
 });
 

@@ -140,33 +140,42 @@ export function addEvents(state: PredictionState): void {
   }
 }
 
+// A function of the module, not a closure made per cycle: it runs for every predicted day of
+// every page, and the engine keeps the optimised code of a function that lives on.
+function putPrediction(events: PredictionState['events'], day: Date, entry: EventEntry): void {
+  if (isPrediction(events.get(day))) events.set(day, entry);
+}
+
 /**
  * Writes the entries of one predicted cycle that begins on `t`. Days she entered or logged
  * keep their own entries.
  */
 export function postMonthDays(state: PredictionState, t: Date, periodDays: number): void {
   const { events, cycleDays: c } = state;
-  const put = (day: Date, entry: EventEntry) => {
-    if (isPrediction(events.get(day))) events.set(day, entry);
-  };
-  put(addDays(t, -2), [labels.predictedPrePeriod, dayText(1)]);
-  put(addDays(t, -1), [labels.predictedPrePeriod, dayText(2)]);
+  putPrediction(events, addDays(t, -2), [labels.predictedPrePeriod, dayText(1)]);
+  putPrediction(events, addDays(t, -1), [labels.predictedPrePeriod, dayText(2)]);
   for (let j = 0; j < periodDays; j++) {
-    put(addDays(t, j), [labels.predictedPeriod, dayText(j + 1)]);
+    putPrediction(events, addDays(t, j), [labels.predictedPeriod, dayText(j + 1)]);
   }
   for (let k = 0; k < 2; k++) {
-    put(addDays(t, periodDays + k), [labels.predictedPostPeriod, dayText(k + 1)]);
+    putPrediction(events, addDays(t, periodDays + k), [labels.predictedPostPeriod, dayText(k + 1)]);
   }
   const n = ovulationCountdown(state, periodDays);
   for (let l = 0; l <= n; l++) {
-    put(addDays(t, periodDays + 2 + l), [labels.predictedOvulationIn, countdownText(n - l)]);
+    putPrediction(events, addDays(t, periodDays + 2 + l), [
+      labels.predictedOvulationIn,
+      countdownText(n - l),
+    ]);
   }
   // From the day after the previous cycle's peak down to 3 days before this start.
   for (let days = periodCountdownStart(state, c); days >= 3; days--) {
-    put(addDays(t, -days), [labels.predictedPeriodIn, `${days} Days`]);
+    putPrediction(events, addDays(t, -days), [labels.predictedPeriodIn, `${days} Days`]);
   }
   for (let m = 0; m < state.ovulationDays; m++) {
-    put(addDays(t, state.ovulationOffset + m), [labels.predictedPeakOvulation, dayText(m + 1)]);
+    putPrediction(events, addDays(t, state.ovulationOffset + m), [
+      labels.predictedPeakOvulation,
+      dayText(m + 1),
+    ]);
   }
 }
 

@@ -28,10 +28,14 @@ export function markerColorOf(entry: string): number {
 
 /** The texts of a day's entry as one line for screen readers ("Prediction Period: Day 1"). */
 export function spokenEntry(entry: readonly string[]): string {
-  return entry
-    .map((text) => text.replace(/\s*\n\s*/g, ' ').trim())
-    .filter((text) => text.length > 0)
-    .join(' ');
+  // A plain loop: every day of a page runs it, and callbacks made per call lose their
+  // optimised code at each collection.
+  let spoken = '';
+  for (const text of entry) {
+    const line = text.replace(/\s*\n\s*/g, ' ').trim();
+    if (line.length > 0) spoken = spoken ? `${spoken} ${line}` : line;
+  }
+  return spoken;
 }
 
 /**

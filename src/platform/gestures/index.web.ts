@@ -13,6 +13,7 @@ import {
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import {
+  anyTracking,
   type BaseGesture,
   type ComposedGesture,
   Gesture,
@@ -88,7 +89,7 @@ function watchPointers(
   let inside = true;
   const down = (event: PointerEvent) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
-    if (watched.some((g) => g.tracking)) return;
+    if (anyTracking(watched)) return;
     watched = gestures();
     inside = true;
     const target = event.target;
@@ -105,7 +106,7 @@ function watchPointers(
       g.down(host, event.pointerId, event.clientX, event.clientY, event.timeStamp);
   };
   const move = (event: PointerEvent) => {
-    if (!watched.some((g) => g.tracking)) return;
+    if (!anyTracking(watched)) return;
     const rect = element.getBoundingClientRect();
     const now =
       event.clientX >= rect.left &&

@@ -1,4 +1,11 @@
-import { type BaseGesture, Gesture, hostFor, joinPointer, leavePointer } from './pointerGestures';
+import {
+  type BaseGesture,
+  Gesture,
+  hostFor,
+  joinPointer,
+  leavePointer,
+  releaseVelocity,
+} from './pointerGestures';
 
 /** Feeds one pointer's path to the groups of gestures (one group per detector), as the detector does. */
 function drag(
@@ -91,6 +98,68 @@ describe('pointer pan', () => {
       ],
     );
     expect(calls.at(-2)).toBe('end 0');
+  });
+
+  it.each([
+    [
+      'a steady drag: its speed in px/s',
+      [
+        [0, 0, 1000],
+        [10, -5, 1010],
+        [20, -10, 1020],
+        [30, -15, 1030],
+      ],
+      { x: 1000, y: -500 },
+    ],
+    [
+      'only the newest 100 ms count',
+      [
+        [0, 0, 0],
+        [500, 0, 30],
+        [1000, 0, 60],
+        [1500, 0, 90],
+        [2000, 0, 100],
+        [2004, 0, 120],
+        [2008, 0, 140],
+        [2012, 0, 160],
+        [2016, 0, 180],
+        [2020, 0, 200],
+      ],
+      { x: 200, y: 0 },
+    ],
+    [
+      'a pause over 40 ms cuts the older moves off',
+      [
+        [0, 0, 0],
+        [50, 0, 10],
+        [100, 0, 20],
+        [100, 0, 70],
+        [102, 0, 80],
+        [104, 0, 90],
+      ],
+      { x: 200, y: 0 },
+    ],
+    [
+      'fewer than three samples: none',
+      [
+        [0, 0, 0],
+        [10, 0, 10],
+      ],
+      { x: 0, y: 0 },
+    ],
+    [
+      'every sample at one time: none',
+      [
+        [0, 0, 5],
+        [10, 0, 5],
+        [20, 0, 5],
+      ],
+      { x: 0, y: 0 },
+    ],
+  ] as const)('release velocity: %s', (_, path, expected) => {
+    const velocity = releaseVelocity(path.map(([x, y, t]) => ({ x, y, t })));
+    expect(velocity.x).toBeCloseTo(expected.x, 6);
+    expect(velocity.y).toBeCloseTo(expected.y, 6);
   });
 
   it('lets the first detector that takes the pointer stop the others, but not its own gestures', () => {

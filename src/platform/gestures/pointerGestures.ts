@@ -50,9 +50,17 @@ export function releaseVelocity(samples: readonly Sample[]): { x: number; y: num
   }
   if (used.length < 3) return { x: 0, y: 0 };
   const n = used.length;
-  const mt = used.reduce((s, p) => s + p.t, 0) / n;
-  const mx = used.reduce((s, p) => s + p.x, 0) / n;
-  const my = used.reduce((s, p) => s + p.y, 0) / n;
+  let mt = 0;
+  let mx = 0;
+  let my = 0;
+  for (const p of used) {
+    mt += p.t;
+    mx += p.x;
+    my += p.y;
+  }
+  mt /= n;
+  mx /= n;
+  my /= n;
   let tt = 0;
   let tx = 0;
   let ty = 0;
@@ -323,7 +331,7 @@ export function hostFor(group: readonly BaseGesture[]): RecogniserHost {
     claim(recogniser) {
       for (const other of live) {
         if (other === group) continue;
-        if (other.some((g) => g.active)) return false;
+        if (anyActive(other)) return false;
       }
       for (const other of live) {
         if (other !== group) for (const g of other) g.cancel();
@@ -338,5 +346,19 @@ export function joinPointer(group: readonly BaseGesture[]): void {
 }
 
 export function leavePointer(group: readonly BaseGesture[]): void {
-  if (!group.some((g) => g.tracking)) live.delete(group);
+  if (!anyTracking(group)) live.delete(group);
+}
+
+// Plain loops rather than a callback made per call: these run on every pointer event, and the
+// engine drops the optimised code of such short-lived callbacks at each collection.
+
+/** Whether a gesture of `group` follows a pointer. */
+export function anyTracking(group: readonly BaseGesture[]): boolean {
+  for (const g of group) if (g.tracking) return true;
+  return false;
+}
+
+function anyActive(group: readonly BaseGesture[]): boolean {
+  for (const g of group) if (g.active) return true;
+  return false;
 }
