@@ -37,8 +37,8 @@ export function heapByKind(snapshot) {
   return kinds;
 }
 
-/** A heap snapshot of the page of `cdp` (a CDP session with HeapProfiler enabled), by kind. */
-export async function heapSnapshotByKind(cdp) {
+/** A parsed heap snapshot of the page of `cdp` (a CDP session with HeapProfiler enabled). */
+export async function heapSnapshot(cdp) {
   const chunks = [];
   const collect = ({ chunk }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
@@ -47,5 +47,10 @@ export async function heapSnapshotByKind(cdp) {
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
   }
-  return heapByKind(JSON.parse(chunks.join('')));
+  return JSON.parse(chunks.join(''));
+}
+
+/** A heap snapshot of the page of `cdp`, by kind. */
+export async function heapSnapshotByKind(cdp) {
+  return heapByKind(await heapSnapshot(cdp));
 }

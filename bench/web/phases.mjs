@@ -7,7 +7,8 @@ import path from 'node:path';
 
 import { bytecodeByOwner } from './bundle.mjs';
 import { openPage, sides } from './common.mjs';
-import { heapSnapshotByKind } from './heapKinds.mjs';
+import { codeOwners } from './heapCode.mjs';
+import { heapSnapshot, heapSnapshotByKind } from './heapKinds.mjs';
 
 // Chromium DevTools' "Slow 4G" (its former "Fast 3G"), and a phone four times slower than this
 // machine's processor.
@@ -58,12 +59,14 @@ async function heapAfterCollection(cdp) {
  * rounds of `turns` more turns (arrows and swipes, either way) and `opens` opens of the edit
  * hub, the log and Settings (`rounds`: a heap that holds what the app keeps stays level from
  * one round to the next, while the engine's compiled code for the hot paths levels off).
+ * With `codeOwners` (the export's folder), a last snapshot after the measured ones tells which
+ * functions hold the machine code (heapCode.mjs).
  */
 export async function heapGrowth(
   browser,
   url,
   storage,
-  { turns = 500, opens = 50, rounds = 2 } = {},
+  { turns = 500, opens = 50, rounds = 2, codeOwners: exportDir = null } = {},
 ) {
   const { context, page } = await openPage(browser, url, sides.ours, storage, {
     timeout: 15_000,
@@ -146,11 +149,15 @@ export async function heapGrowth(
     await page.waitForTimeout(500);
     done.push(await heapAfterCollection(cdp));
   }
+  const owners = exportDir ? codeOwners(await heapSnapshot(cdp), exportDir) : null;
   await context.close();
   const [after] = done;
   const last = done[done.length - 1];
   const kind = (heap, name) => heap.kinds.get(name) ?? 0;
   return {
+    turns,
+    opens,
+    codeOwners: owners,
     warm: warm.used,
     visited: visited.used,
     after: after.used,

@@ -35,6 +35,7 @@ import {
   storedFacts,
   timedTurn,
 } from './common.mjs';
+import { heapLines, heapRows } from './heapLines.mjs';
 import { pageOpens } from './myCycles.mjs';
 import { heapGrowth, nativeSizes, slowPhoneLoad } from './phases.mjs';
 
@@ -164,21 +165,7 @@ async function main() {
         `  ${name.padEnd(9)} first paint with text ${ms(slowMedian(name, 'firstText'))} (${slowList(name, 'firstText')}), first month title ${ms(slowMedian(name, 'firstTitle'))} (${slowList(name, 'firstTitle')})`,
       );
     }
-    if (heap) {
-      const rounds = heap.rounds.map((bytes, i) => `after round ${i + 1} ${mb(bytes)}`).join(', ');
-      console.log(
-        `\nJavaScript heap after a forced collection: after 10 turns ${mb(heap.warm)}, after one open of each page ${mb(heap.visited)}; rounds of 500 turns and 50 page opens: ${rounds}`,
-      );
-      console.log(
-        `  by kind (heap snapshot): after 10 turns, after one open of each page, ${heap.rounds.map((_, i) => `after round ${i + 1}`).join(', ')}`,
-      );
-      for (const kind of heap.kinds.rounds[0].keys()) {
-        const figures = [heap.kinds.warm, heap.kinds.visited, ...heap.kinds.rounds]
-          .map((kinds) => mb(kinds.get(kind) ?? 0))
-          .join(', ');
-        console.log(`    ${kind.padEnd(20)} ${figures}`);
-      }
-    }
+    if (heap) console.log(`\n${heapLines(heap).join('\n')}`);
     if (native) {
       console.log('\nnative bundles (Hermes bytecode), against bench/web/native-sizes.json');
       for (const [platform, bytes] of Object.entries(native.sizes)) {
@@ -266,21 +253,7 @@ async function main() {
         '≤ 16 KiB',
         shipped.ours.fontBytes <= 16 * 1024,
       ],
-      ...(heap
-        ? [
-            ['JS heap, 500 turns + 50 opens / 10 turns', heap.ratio],
-            ['same / 10 turns and one visit of each page', heap.steadyRatio],
-            ['JS objects (no compiled code, timings), same', heap.objectsRatio],
-            ['JS objects, same / one visit of each page', heap.objectsSteadyRatio],
-            ...(heap.rounds.length > 1
-              ? [
-                  [`JS heap, round ${heap.rounds.length} / round 1`, heap.lastRoundRatio],
-                  [`compiled code, round ${heap.rounds.length} / round 1`, heap.codeLastRoundRatio],
-                  [`JS objects, round ${heap.rounds.length} / round 1`, heap.objectsLastRoundRatio],
-                ]
-              : []),
-          ].map(([name, ratio]) => [name, ratio.toFixed(3), '≤ 1.10', ratio <= 1.1])
-        : []),
+      ...(heap ? heapRows(heap) : []),
       ...(native
         ? Object.entries(native.sizes).map(([platform, bytes]) => {
             const before = native.previous[platform];
