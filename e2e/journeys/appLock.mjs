@@ -239,22 +239,27 @@ export const journeys = [
     },
   },
   {
-    name: 'app lock: the keyboard alone turns it on and off; each Enter acts once',
+    name: 'app lock: the keyboard alone turns it on and off; each Enter acts once; the focus comes back to the row',
     run: async (ctx) => {
       const page = await openApp(ctx, { storage: returningUser, now: NOW, viewport: PHONE });
       await expectText(page, HOME_TITLE);
       await openAppLockPage(page);
       const row = byRole(page, 'switch', 'App Lock');
       const focusedText = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+      const onTheRow = async (after) => {
+        const focused = await page.evaluate(() => document.activeElement?.ariaLabel ?? null);
+        check(focused === 'App Lock', `${after}, the focus is on ${focused}, not the App Lock row`);
+      };
       const typeAndEnter = async (pin) => {
         for (const digit of pin) await page.keyboard.press(digit);
         await page.keyboard.press('Enter');
       };
+      // Focused once: every later Enter reaches the row because the focus comes back to it.
+      await row.focus();
       for (const [turn, first, prompts, done] of [
         ['on', 'Choose a PIN', ['Confirm your PIN'], 'App Lock is on'],
         ['off', 'Enter your current PIN', [], 'App Lock is off'],
       ]) {
-        await row.focus();
         await page.keyboard.press('Enter');
         await expectText(page, first);
         // The pad takes the keys: the row that opened it keeps no focus for a second Enter.
@@ -270,7 +275,15 @@ export const journeys = [
           ((await storedValue(page, 'appLockPin')) !== null) === (turn === 'on'),
           `turned ${turn}, the PIN record is ${turn === 'on' ? 'missing' : 'kept'}`,
         );
+        await onTheRow(`turned ${turn}`);
       }
+      // Cancelled with Escape, as with "Cancel": back on the row, and the lock stays off.
+      await page.keyboard.press('Enter');
+      await expectText(page, 'Choose a PIN');
+      await page.keyboard.press('Escape');
+      await expectNoText(page, 'Choose a PIN');
+      await onTheRow('cancelled');
+      check((await storedValue(page, 'appLockPin')) === null, 'a cancelled set-up stored a PIN');
     },
   },
   {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { opacities } from '../theme/opacities';
@@ -10,7 +10,8 @@ import { useTheme } from './themeContext';
 /**
  * A list entry that is one switch: a tap anywhere on the row (its icon, its texts or the
  * drawn switch) turns it over, so the target is the whole row, never a 40 by 20 knob.
- * `label` names the switch for assistive technology; `title` is what the row shows.
+ * `label` names the switch for assistive technology; `title` is what the row shows; `ref`
+ * reaches the row, to give it the focus back.
  */
 export function SwitchRow({
   label,
@@ -20,6 +21,7 @@ export function SwitchRow({
   value,
   disabled = false,
   onValueChange,
+  ref,
 }: {
   label: string;
   title: string;
@@ -29,12 +31,14 @@ export function SwitchRow({
   value: boolean;
   disabled?: boolean;
   onValueChange: (on: boolean) => void;
+  ref?: Ref<View>;
 }) {
   const metrics = useMetrics();
   const { colors } = useTheme();
   const rowColors = listRowColors(colors);
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: value, disabled }}

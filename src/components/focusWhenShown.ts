@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AccessibilityInfo, Platform, type Text, type TextStyle } from 'react-native';
+import { AccessibilityInfo, Platform, type Text, type TextStyle, type View } from 'react-native';
 
 /**
  * Props of a text that takes the focus to say where something that has just opened begins;
@@ -19,9 +19,28 @@ export function useFocusWhenShown(shown: string | null) {
   const ref = useRef<Text>(null);
   useEffect(() => {
     const node = ref.current;
-    if (shown === null || !node) return;
-    if (Platform.OS === 'web') node.focus();
-    else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
+    if (shown !== null && node) moveFocusTo(node);
   }, [shown]);
   return ref;
+}
+
+/**
+ * A ref for the control that opened something (`open`, null while nothing is): it takes the
+ * focus (or the screen reader's cursor) back when `open` turns to null. Without it the focus
+ * would fall back to the start of the page once what held it is gone.
+ */
+export function useFocusWhenClosed(open: string | null) {
+  const ref = useRef<View>(null);
+  const wasOpen = useRef(false);
+  useEffect(() => {
+    const node = ref.current;
+    if (open === null && wasOpen.current && node) moveFocusTo(node);
+    wasOpen.current = open !== null;
+  }, [open]);
+  return ref;
+}
+
+function moveFocusTo(node: Text | View): void {
+  if (Platform.OS === 'web') node.focus();
+  else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
 }

@@ -86,20 +86,68 @@ describe('after biometrics opened a damaged PIN record', () => {
   });
 });
 
+/** What a screen reader says of a node: its label, else the texts inside it. */
+function spokenName(node: unknown): string {
+  const props = (node as { props?: { accessibilityLabel?: string; children?: unknown } }).props;
+  if (props?.accessibilityLabel) return props.accessibilityLabel;
+  const texts = (children: unknown): string[] => {
+    if (typeof children === 'string') return [children];
+    if (Array.isArray(children)) return children.flatMap(texts);
+    const inner = (children as { props?: { children?: unknown } } | null)?.props?.children;
+    return inner === undefined ? [] : texts(inner);
+  };
+  return texts(props?.children).join(' ');
+}
+
+/** Follows the screen reader's cursor: each node it is sent to, once in a row. */
+function followCursor(): string[] {
+  const focused: string[] = [];
+  jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation((node, event) => {
+    const name = spokenName(node);
+    // StrictMode runs a page's effects twice as it opens.
+    if (event === 'focus' && focused.at(-1) !== name) focused.push(name);
+  });
+  return focused;
+}
+
+const typeAndOk = async (pin: string) => {
+  for (const digit of pin) fireEvent.press(screen.getByLabelText(digit));
+  await act(async () => fireEvent.press(screen.getByLabelText('OK')));
+};
+
 describe('the PIN set-up', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('takes the screen reader to each step as it opens, not leaving it on the switch row', async () => {
-    // The text focused at each call (StrictMode runs a page's effects twice as it opens).
-    const focused: unknown[] = [];
-    const told = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
-    told.mockImplementation((node, event) => {
-      const text = (node as unknown as { props: { children: unknown } }).props.children;
-      if (event === 'focus' && focused.at(-1) !== text) focused.push(text);
-    });
+    const focused = followCursor();
     await openWith({ biometrics: false });
     await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'App Lock' })));
-    for (const digit of '1397') fireEvent.press(screen.getByLabelText(digit));
-    await act(async () => fireEvent.press(screen.getByLabelText('OK')));
+    await typeAndOk('1397');
     expect(focused).toEqual(['Choose a PIN', 'Confirm your PIN']);
-    told.mockRestore();
   });
+
+  it.each([
+    ['turned on', undefined, 'App Lock', ['1397', '1397'], 'App Lock is on'],
+    ['turned on, refused by the device', undefined, 'App Lock', ['1397', '1397'], 'Not Saved'],
+    ['cancelled', undefined, 'App Lock', ['13', 'Cancel'], null],
+    ['turned off', '2580', 'App Lock', ['2580'], 'App Lock is off'],
+    ['a changed PIN', '2580', 'Change PIN', ['2580', '1397', '1397'], 'PIN changed'],
+  ])(
+    'when the steps close (%s) the cursor goes back to the row that opened them',
+    async (_, pin, opener, entries, said) => {
+      const { fakes } = await openWith({ pin, biometrics: false });
+      if (said === 'Not Saved') fakes.secureStore.failWrites = true;
+      const focused = followCursor();
+      const row = opener === 'App Lock' ? screen.getByRole('switch', { name: opener }) : null;
+      await act(async () => fireEvent.press(row ?? screen.getByText(opener)));
+      for (const entry of entries) {
+        if (entry === 'Cancel') await act(async () => fireEvent.press(screen.getByText(entry)));
+        else await typeAndOk(entry);
+      }
+      if (said) expect(screen.getByText(said)).toBeTruthy();
+      expect(screen.queryByLabelText('OK')).toBeNull();
+      expect(focused.at(-1)).toBe(opener);
+      expect(focused.filter((name) => name === opener)).toHaveLength(1);
+    },
+  );
 });

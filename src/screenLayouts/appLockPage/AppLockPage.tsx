@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   focusTargetProps,
   focusTargetStyle,
+  useFocusWhenClosed,
   useFocusWhenShown,
 } from '../../components/focusWhenShown';
 import { listRowColors, listRowStyles as rows } from '../../components/listRowStyles';
@@ -33,6 +34,10 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
   const [state, view] = useScreenState(() => new _AppLockPageState());
   // The keys she types go to the PIN pad that opened, not to the row that opened it.
   const promptRef = useFocusWhenShown(view.step);
+  // When the steps close (done, refused or cancelled) the focus goes back to the row that
+  // opened them, not to the start of the page.
+  const switchRef = useFocusWhenClosed(view.opener === 'switch' ? view.step : null);
+  const changePinRef = useFocusWhenClosed(view.opener === 'changePin' ? view.step : null);
   const insets = useSafeAreaInsets();
   const size = iconSize(metrics);
   return (
@@ -50,6 +55,7 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
         ]}
       >
         <SwitchRow
+          ref={switchRef}
           label="App Lock"
           title="Lock with a PIN"
           subTitle={APP_LOCK_SUBTITLE}
@@ -75,6 +81,7 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
           <>
             <View style={divider} />
             <Pressable
+              ref={changePinRef}
               accessibilityRole="button"
               onPress={() => state.onChangePin()}
               style={({ pressed }) => [rows.tile, pressed && look.pressed]}

@@ -34,13 +34,19 @@ export interface AppLockPageView {
   /** The biometrics switch is offered: the lock is on and the phone has biometrics enrolled. */
   readonly biometricsShown: boolean;
   readonly biometricsOn: boolean;
+  /** What opened the latest PIN steps: the focus goes back there when they close. */
+  readonly opener: StepsOpener | null;
 }
+
+/** The row that opens the PIN steps: the lock's switch, or "Change PIN". */
+export type StepsOpener = 'switch' | 'changePin';
 
 /** The "App Lock" page: its switch, "Change PIN", and the PIN steps of each change. */
 export class _AppLockPageState extends ScreenState<AppLockPageView> {
   private readonly input = new PinInput();
   private change: LockChange | null = null;
   private step: LockStep | null = null;
+  private opener: StepsOpener | null = null;
   private message: string | null = null;
   private busy = false;
   /** The phone has biometrics enrolled: the page offers the biometrics switch. */
@@ -80,6 +86,7 @@ export class _AppLockPageState extends ScreenState<AppLockPageView> {
       switchOn: this.change === 'turnOn' ? true : this.change === 'turnOff' ? false : enabled,
       biometricsShown: enabled && this.biometricsAvailable,
       biometricsOn: this.lock.biometricsOn,
+      opener: this.opener,
     };
   }
 
@@ -127,6 +134,7 @@ export class _AppLockPageState extends ScreenState<AppLockPageView> {
     this.setState(() => {
       this.change = change;
       this.step = step;
+      this.opener = change === 'change' ? 'changePin' : 'switch';
       this.message = null;
       this.firstPin = '';
       this.input.take();
