@@ -1,26 +1,18 @@
+import { FakeFeed } from '../fakeFeed';
 import type { MotionSetting } from './types';
 
-export class FakeMotionSetting implements MotionSetting {
-  private readonly listeners = new Set<(reduced: boolean) => void>();
-
-  constructor(public reduced = false) {}
-
-  /** Tells the new listener the setting at once, as a browser's media query does. */
-  subscribe(listener: (reduced: boolean) => void) {
-    this.listeners.add(listener);
-    listener(this.reduced);
-    return () => {
-      this.listeners.delete(listener);
-    };
+/** The system's setting, told at once to a new listener as a browser's media query does. */
+export class FakeMotionSetting extends FakeFeed<boolean> implements MotionSetting {
+  constructor(reduced = false) {
+    super(reduced);
   }
 
-  /** She turns the setting on or off. */
-  emit(reduced: boolean) {
-    this.reduced = reduced;
-    for (const l of [...this.listeners]) l(reduced);
+  /** Whether reduce motion is on (set before a page starts; `emit` changes it later). */
+  get reduced() {
+    return this.value;
   }
 
-  get subscriberCount() {
-    return this.listeners.size;
+  set reduced(reduced: boolean) {
+    this.value = reduced;
   }
 }
