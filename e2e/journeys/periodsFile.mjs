@@ -55,6 +55,22 @@ async function importFile(page, file) {
   await chooseFile(page, page.getByText('Import Periods', { exact: true }), file);
 }
 
+/**
+ * From home, the log of past periods turned back to October 2024. The home page stays in the
+ * document below the log: only the visible arrow is pressed.
+ */
+async function openLogInOctober(page) {
+  await byLabel(page, 'Edit Period').click();
+  await byRole(page, 'button', 'Log Past Periods').click();
+  await expectText(page, 'Log Past Period');
+  await page
+    .getByLabel('Previous month', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await expectText(page, 'October 2024');
+}
+
 const fixtureFile = async (name) =>
   fileOf(name, 'text/csv', await readFile(path.join(FIXTURES, name)));
 const textFile = (name, text) => fileOf(name, 'text/csv', text);
@@ -107,15 +123,7 @@ export const journeys = [
       await expectText(page, "From a spreadsheet or another app's CSV file");
       // The app carries on with the log as it was.
       await byLabel(page, 'Back').click();
-      await byLabel(page, 'Edit Period').click();
-      await byRole(page, 'button', 'Log Past Periods').click();
-      await expectText(page, 'Log Past Period');
-      await page
-        .getByLabel('Previous month', { exact: true })
-        .filter({ visible: true })
-        .first()
-        .click();
-      await expectText(page, 'October 2024');
+      await openLogInOctober(page);
       const marked = await daysMarked(page, 'Past Logged Period');
       check(same(marked, ['2 October 2024']), `the log page marks ${marked.join('; ')}`);
     },
@@ -193,16 +201,7 @@ export const journeys = [
         `home marks ${home.join('; ')}`,
       );
       await seen(page, 'periods-file-imported-home-phone');
-      await byLabel(page, 'Edit Period').click();
-      await byRole(page, 'button', 'Log Past Periods').click();
-      await expectText(page, 'Log Past Period');
-      // The home page stays in the document below the log: its arrow is hidden.
-      await page
-        .getByLabel('Previous month', { exact: true })
-        .filter({ visible: true })
-        .first()
-        .click();
-      await expectText(page, 'October 2024');
+      await openLogInOctober(page);
       const logPage = await daysMarked(page, 'Past Logged Period');
       check(same(logPage, home), `the log page marks ${logPage.join('; ')}`);
       // Nothing to save: the import is already stored.
@@ -265,15 +264,7 @@ export const journeys = [
       await expectText(tabA, '5 period days from 3 October 2024 to 1 November 2024, 5 of them new');
       await tabB.bringToFront();
       await expectText(tabB, 'Cyvora');
-      await byLabel(tabB, 'Edit Period').click();
-      await byRole(tabB, 'button', 'Log Past Periods').click();
-      await expectText(tabB, 'Log Past Period');
-      await tabB
-        .getByLabel('Previous month', { exact: true })
-        .filter({ visible: true })
-        .first()
-        .click();
-      await expectText(tabB, 'October 2024');
+      await openLogInOctober(tabB);
       await dayCell(tabB, '4 October 2024').click();
       await byRole(tabB, 'button', 'Save').click();
       await expectText(tabB, 'Update Changes');

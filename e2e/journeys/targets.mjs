@@ -101,6 +101,29 @@ const back = (page) => page.getByLabel('Back', { exact: true }).last().click();
 const wheel = (page) => page.getByRole('slider').last();
 const wheelValue = async (page) => Number(await wheel(page).getAttribute('aria-valuenow'));
 
+/**
+ * From home (10 June 2021): My Cycles (where `onMyCycles` runs), Settings' Reminders and App
+ * Lock's PIN set-up, each measured.
+ */
+async function cyclesRemindersAndPinPad(page, onMyCycles = async () => {}) {
+  await expectText(page, '10 June, 2021');
+  await byLabel(page, 'My Cycles').click();
+  await expectText(page, 'Predict from my logged periods');
+  await expectTargets(page, 'My Cycles');
+  await onMyCycles();
+  await back(page);
+  await expectText(page, '10 June, 2021');
+  await byLabel(page, 'Settings').click();
+  await page.getByText('Reminders', { exact: true }).click();
+  await expectText(page, 'Reminders ring in the phone app');
+  await expectTargets(page, 'Reminders');
+  await back(page);
+  await page.getByText('App Lock', { exact: true }).click();
+  await page.getByText('Lock with a PIN', { exact: true }).click();
+  await expectText(page, 'Choose a PIN');
+  await expectTargets(page, 'the PIN set-up');
+}
+
 /** The period-length wheel follows the slider keys. */
 async function expectWheelKeys(page) {
   await wheel(page).focus();
@@ -239,27 +262,15 @@ export const journeys = [
           ),
         },
       });
-      await expectText(page, '10 June, 2021');
-      await byLabel(page, 'My Cycles').click();
-      await expectText(page, 'Predict from my logged periods');
-      await expectTargets(page, 'My Cycles');
-      // The switch is the whole row: its text turns it.
-      await page.getByText('Predict from my logged periods', { exact: true }).click();
-      await page.waitForFunction(
-        () => localStorage.getItem('predictFromLogPref') === 'true',
-        undefined,
-        { timeout: 3000 },
-      );
-      await back(page);
-      await expectText(page, '10 June, 2021');
-      await byLabel(page, 'Settings').click();
-      await page.getByText('Reminders', { exact: true }).click();
-      await expectText(page, 'Reminders ring in the phone app');
-      await expectTargets(page, 'Reminders');
-      await back(page);
-      await page.getByText('App Lock', { exact: true }).click();
-      await page.getByText('Lock with a PIN', { exact: true }).click();
-      await expectText(page, 'Choose a PIN');
+      await cyclesRemindersAndPinPad(page, async () => {
+        // The switch is the whole row: its text turns it.
+        await page.getByText('Predict from my logged periods', { exact: true }).click();
+        await page.waitForFunction(
+          () => localStorage.getItem('predictFromLogPref') === 'true',
+          undefined,
+          { timeout: 3000 },
+        );
+      });
       const typePin = async (pin) => {
         for (const digit of pin) await byRole(page, 'button', digit).click();
         await byRole(page, 'button', 'OK').click();
@@ -348,20 +359,7 @@ export const journeys = [
     run: async (ctx) => {
       const page = await openApp(ctx, { viewport, ...clock });
       await walkOnboarding(page, (screen) => expectTargets(page, screen), { finish: true });
-      await expectText(page, '10 June, 2021');
-      await byLabel(page, 'My Cycles').click();
-      await expectText(page, 'Predict from my logged periods');
-      await expectTargets(page, 'My Cycles');
-      await back(page);
-      await byLabel(page, 'Settings').click();
-      await page.getByText('Reminders', { exact: true }).click();
-      await expectText(page, 'Reminders ring in the phone app');
-      await expectTargets(page, 'Reminders');
-      await back(page);
-      await page.getByText('App Lock', { exact: true }).click();
-      await page.getByText('Lock with a PIN', { exact: true }).click();
-      await expectText(page, 'Choose a PIN');
-      await expectTargets(page, 'the PIN set-up');
+      await cyclesRemindersAndPinPad(page);
     },
   })),
 ];
