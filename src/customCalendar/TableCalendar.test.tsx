@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -7,6 +8,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { CalendarDay } from '../dates';
 import { DayMap } from '../dayMap';
 import { argb } from '../theme/colors';
+import { StartingDayOfWeek } from './controller/enums';
 import {
   CalendarController,
   CalendarFormat,
@@ -272,6 +274,58 @@ describe('following the screen', () => {
     fireEvent.press(dayButton('16 June 2021'));
     expect(selected).toEqual(['2021-06-16']);
     expect(created).toHaveLength(1);
+  });
+
+  it('draws the month in its first pass, before its controller is set up', async () => {
+    const controller = new CalendarController();
+    // Mounted in the header, so its first layout effect runs in the calendar's first pass.
+    const publishedAtFirstDraw: number[] = [];
+    function Probe() {
+      useLayoutEffect(() => {
+        publishedAtFirstDraw.push(controller.getView().days.length);
+      }, []);
+      return <Text>Today</Text>;
+    }
+    const created: string[] = [];
+    await renderCalendar({
+      calendarController: controller,
+      todayWidget: <Probe />,
+      events: juneEvents(),
+      onCalendarCreated: (first, last) => created.push(`${first}..${last}`),
+    });
+    expect(publishedAtFirstDraw[0]).toBe(0);
+    expect(screen.getByText('June 2021')).toBeTruthy();
+    expect(screen.getAllByTestId('calendar-marker')).toHaveLength(4);
+    // Told once, by the screen's controller: the view drawn first calls nobody.
+    expect(created).toEqual(['2021-05-30..2021-07-03']);
+  });
+
+  it.each<[string, Partial<TableCalendarProps>]>([
+    ['a Sunday start', {}],
+    ['a Monday start', { startingDayOfWeek: StartingDayOfWeek.monday }],
+    ['the outside days shown', { calendarStyle: new CalendarStyle({ outsideDaysShown: true }) }],
+    [
+      'two formats, on a day in July',
+      {
+        availableCalendarFormats: new Map([
+          [CalendarFormat.month, 'Month'],
+          [CalendarFormat.week, 'Week'],
+        ]),
+        initialSelectedDay: CalendarDay.of(2021, 7, 31),
+      },
+    ],
+  ])('the view drawn first is the one the controller then publishes (%s)', async (_name, extra) => {
+    const { controller, props } = await renderCalendar(extra);
+    const first = new _TableCalendarState(withDefaultProps(props)).firstView();
+    const shown = controller.getView();
+    const summary = (view: typeof shown) => ({
+      ...view,
+      days: view.days.map(String),
+      focusedDay: String(view.focusedDay),
+      selectedDay: String(view.selectedDay),
+      today: String(view.today),
+    });
+    expect(summary(first)).toEqual(summary(shown));
   });
 
   it('uses a new event map given on a later render', async () => {

@@ -29,7 +29,15 @@ export function TableCalendar(rawProps: TableCalendarProps) {
   const props = withDefaultProps(rawProps);
   const [state] = useState(() => new _TableCalendarState(props));
   const controller = props.calendarController;
-  const view = useSyncExternalStore(controller.subscribe, controller.getView, controller.getView);
+  const published = useSyncExternalStore(
+    controller.subscribe,
+    controller.getView,
+    controller.getView,
+  );
+  // Until the controller is set up (the layout effect below, before anything is drawn), the
+  // view it is about to publish: the month is drawn in the first pass, not in a second one.
+  const [firstView] = useState(() => (published.days.length === 0 ? state.firstView() : null));
+  const view = published.days.length === 0 && firstView !== null ? firstView : published;
   // After each render: the state acts on the latest parameters, and a page drawn on a new
   // date rings the new today.
   useLayoutEffect(() => {
@@ -43,7 +51,7 @@ export function TableCalendar(rawProps: TableCalendarProps) {
     controller.setStartingDayOfWeek(startingDayOfWeek);
   }, [controller, startingDayOfWeek]);
 
-  // Until the controller is set up (the layout effect above, before anything is drawn).
+  // A controller that publishes no days (never after the first view) draws nothing.
   if (view.days.length === 0) return <View style={styles.calendar} />;
   return <CalendarBody state={state} props={props} view={view} />;
 }

@@ -3,9 +3,11 @@ import type { ReactNode } from 'react';
 import { DragPressGuard } from '../components/dragPressGuard';
 import { CalendarDay, calendarDayOf, type DayValue } from '../dates';
 import {
-  type CalendarController,
+  CalendarController,
   type CalendarEventMap,
   type CalendarFormatList,
+  type CalendarInitOptions,
+  type CalendarView,
   defaultCalendarFormats,
 } from './controller/calendarController';
 import {
@@ -151,8 +153,12 @@ export class _TableCalendarState {
   }
 
   private initController(): void {
+    this.props.calendarController._init(this.initOptions());
+  }
+
+  private initOptions(): CalendarInitOptions {
     const props = this.props;
-    props.calendarController._init({
+    return {
       events: props.events,
       holidays: props.holidays,
       initialDay: props.initialSelectedDay,
@@ -170,7 +176,25 @@ export class _TableCalendarState {
         this.props.onCalendarCreated?.(first, last, format),
       includeInvisibleDays: props.calendarStyle.outsideDaysShown,
       dateSelectionMode: props.selectionMode,
+    };
+  }
+
+  /**
+   * The view the screen's controller will publish once it is set up, from a controller of its
+   * own that calls nobody back: the first render draws the month at once, while the screen's
+   * controller is set up, and the screen hears of it, only once the view is on screen.
+   */
+  firstView(): CalendarView {
+    const preview = new CalendarController();
+    preview._init({
+      ...this.initOptions(),
+      selectedDayCallback: null,
+      onVisibleDaysChanged: null,
+      onCalendarCreated: null,
     });
+    const view = preview.getView();
+    preview.dispose();
+    return view;
   }
 
   get controller(): CalendarController {
