@@ -125,18 +125,22 @@ function withSharedCodeOnDemand(html) {
   return html.replace(tag, '').replace('</head>', `  ${hook}\n  </head>`);
 }
 
+// The file of src/platform/pbkdf2/nobleSha256.ts, which only a browser without WebCrypto runs.
+const FALLBACK_HASH = 'nobleSha256';
+
 /**
  * index.html asking for every script that the app loads on demand (the pages behind the first
  * one) as soon as the start's own scripts have run: they arrive with the first visit, before
  * its load event, without running, so a page opened offline before the service worker has
  * cached them still opens. Asked for any earlier, on a slow network they would take bandwidth
- * from the start's own scripts.
+ * from the start's own scripts. The hash code for browsers without WebCrypto is left out: where
+ * it runs, it loads when first needed.
  */
 async function withOnDemandScripts(html) {
   const folder = path.join('_expo', 'static', 'js', 'web');
   const files = await readdir(path.join(dist, folder)).catch(() => []);
   const hrefs = files
-    .filter((file) => file.endsWith('.js'))
+    .filter((file) => file.endsWith('.js') && !file.startsWith(`${FALLBACK_HASH}-`))
     .map((file) => `/${folder.split(path.sep).join('/')}/${file}`)
     .filter((href) => !html.includes(`src="${href}"`) && !html.includes(`href="${href}"`));
   if (hrefs.length === 0) return html;

@@ -1,7 +1,8 @@
 import { useContext, useEffect, useRef } from 'react';
-import { AccessibilityInfo, Platform, type Text, type TextStyle } from 'react-native';
+import { Platform, type Text, type TextStyle } from 'react-native';
 
 import { PageFocusContext } from './pageFocus';
+import { focusTitle } from './titleFocus';
 
 /**
  * Props of a page's title: a level-one heading that can take the focus, so that each page
@@ -25,12 +26,6 @@ export const pageTitleStyle: TextStyle =
 export const mainLandmark = Platform.OS === 'web' ? { role: 'main' as const } : {};
 export const bannerLandmark = Platform.OS === 'web' ? { role: 'banner' as const } : {};
 
-function focusTitle(node: Text | null): void {
-  if (!node) return;
-  if (Platform.OS === 'web') node.focus();
-  else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
-}
-
 /**
  * A ref for the page's title that moves the focus to it whenever the page comes to the top:
  * when it opens and when the page above it closes. Outside a page stack (tests) it does nothing.
@@ -40,8 +35,11 @@ export function usePageTitleFocus() {
   const navigation = useContext(PageFocusContext);
   useEffect(() => {
     if (!navigation) return undefined;
-    if (navigation.isFocused()) focusTitle(ref.current);
-    return navigation.addListener('focus', () => focusTitle(ref.current));
+    const focus = () => {
+      if (ref.current) focusTitle(ref.current);
+    };
+    if (navigation.isFocused()) focus();
+    return navigation.addListener('focus', focus);
   }, [navigation]);
   return ref;
 }

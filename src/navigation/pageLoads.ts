@@ -8,13 +8,10 @@ export function registerPageLoad(load: () => Promise<void>): void {
   loaders.push(load);
 }
 
-/** Loads every registered page's code, one after another; a failure goes to `onError`. */
+/**
+ * Loads every registered page's code, all at once (on a slow network one after another would
+ * wait a round trip each); a failure goes to `onError`.
+ */
 export async function preloadPages(onError: (error: unknown) => void): Promise<void> {
-  for (const load of [...loaders]) {
-    try {
-      await load();
-    } catch (error) {
-      onError(error);
-    }
-  }
+  await Promise.all([...loaders].map((load) => load().catch(onError)));
 }
