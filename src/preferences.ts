@@ -125,7 +125,19 @@ export class PreferenceStore {
   }
 
   static async load(backend: KeyValueBackend): Promise<PreferenceStore> {
-    const pairs = await backend.multiGet(storedKeys);
+    return PreferenceStore.of(backend, await backend.multiGet(storedKeys));
+  }
+
+  /** The store at once where the device answers at once (a browser), else null. */
+  static loadNow(backend: KeyValueBackend): PreferenceStore | null {
+    const pairs = backend.multiGetNow(storedKeys);
+    return pairs === null ? null : PreferenceStore.of(backend, pairs);
+  }
+
+  private static of(
+    backend: KeyValueBackend,
+    pairs: readonly (readonly [string, string | null])[],
+  ): PreferenceStore {
     const values = new Map<string, string>();
     for (const [key, value] of pairs) if (value !== null) values.set(key, value);
     return new PreferenceStore(backend, values);
@@ -228,7 +240,12 @@ export class PreferenceStore {
   }
 }
 
-let shared: { backend: KeyValueBackend; store: Promise<PreferenceStore> } | null = null;
+let shared: {
+  backend: KeyValueBackend;
+  store: Promise<PreferenceStore>;
+  /** The store once it has loaded. */
+  loaded: PreferenceStore | null;
+} | null = null;
 
 /**
  * The one store instance, loaded on first use. Operations wait for it in call order, so they
@@ -238,14 +255,43 @@ export function getPreferenceStore(): Promise<PreferenceStore> {
   const backend = services().storage;
   if (shared === null || shared.backend !== backend) {
     const store = PreferenceStore.load(backend);
-    const entry = { backend, store };
+    const entry: NonNullable<typeof shared> = { backend, store, loaded: null };
     shared = entry;
-    store.catch((error) => {
-      warnLog('Could not read the stored preferences:', error);
-      if (shared === entry) shared = null;
-    });
+    store.then(
+      (loaded) => {
+        entry.loaded = loaded;
+      },
+      (error: unknown) => {
+        warnLog('Could not read the stored preferences:', error);
+        if (shared === entry) shared = null;
+      },
+    );
   }
   return shared.store;
+}
+
+/**
+ * Loads the one store at once where the device answers at once (a browser), so the first page
+ * can draw with her values; null where it answers only later (phones), and when the read
+ * failed (logged; the next use reads again).
+ */
+export function loadPreferenceStoreNow(): PreferenceStore | null {
+  const backend = services().storage;
+  if (shared?.backend === backend) return shared.loaded;
+  let store: PreferenceStore | null;
+  try {
+    store = PreferenceStore.loadNow(backend);
+  } catch (error) {
+    warnLog('Could not read the stored preferences:', error);
+    return null;
+  }
+  if (store !== null) shared = { backend, store: Promise.resolve(store), loaded: store };
+  return store;
+}
+
+/** The one store when it has loaded already (so reads can be answered now), else null. */
+export function loadedPreferenceStore(): PreferenceStore | null {
+  return shared?.backend === services().storage ? shared.loaded : null;
 }
 
 /** Forgets the loaded store (tests, or a new backend). */

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { StartingDayOfWeek } from './customCalendar/controller/enums';
-import { readStored, weekStartPref, writeStored } from './preferences';
+import { loadedPreferenceStore, readStored, weekStartPref, writeStored } from './preferences';
 import type { StoredValueOf } from './storedValues';
 import { warnLog } from './utils/log';
 import { Store } from './utils/store';
@@ -43,6 +43,12 @@ export function weekStartTitle(value: WeekStart = chosen.get()): string {
  * values). A store that cannot be read leaves Sunday and says so in the log.
  */
 export async function loadWeekStart(): Promise<void> {
+  // Read at once when the values are loaded already, so the first calendar starts on her day.
+  const loaded = loadedPreferenceStore();
+  if (loaded) {
+    publish(loaded.get(weekStartPref));
+    return;
+  }
   try {
     publish(await readStored(weekStartPref));
   } catch (error) {

@@ -6,13 +6,16 @@ import { StyleSheet } from 'react-native';
 import { dateTimeText } from '../dates';
 import { globals, resetGlobals } from '../globals';
 import { installFakeServices } from '../platform/fakes';
+import { pinKey } from '../appLock/lockRecords';
 import { FakeNotificationService } from '../platform/notifications/fake';
+import { FakeSecureStore } from '../platform/secureStore/fake';
 import { iosOptions } from '../platform/notifications/iosOptions';
 import { setServices } from '../platform/services';
 import { resetPreferenceStore } from '../preferences';
 import { colors } from '../theme/colors';
 import { ReceivedNotification } from '../utils/objects';
 import { _MyAppState, main, MyApp, prepareNotifications } from './main';
+import { readStartNow } from './startValues';
 
 // The first screens stand in as pages that show what they were opened with, so that these
 // tests follow the routing and not the screens' own content.
@@ -122,6 +125,79 @@ describe('MyApp routing', () => {
   });
 });
 
+describe('the start where the device answers at once (a browser)', () => {
+  /** The fakes answering at once, as localStorage does, and the start read before any frame. */
+  function startNow(values: Record<string, string>, secrets: Record<string, string> = {}) {
+    const fakes = installFakeServices(values);
+    fakes.storage.answersNow = true;
+    fakes.secureStore = new FakeSecureStore(secrets);
+    fakes.secureStore.answersNow = true;
+    return fakes;
+  }
+
+  it.each([
+    ['a fresh install', {}, 'welcome page'],
+    [
+      'a returning user',
+      stored('5', '2021-03-05 00:00:00.000'),
+      'home page from 2021-03-05 00:00:00.000; lengths undefined',
+    ],
+    [
+      'a damaged count with a start date',
+      { launchCountPref: '"lots"', startDatePref: JSON.stringify('2021-03-05 00:00:00.000') },
+      'home page from 2021-03-05 00:00:00.000; lengths undefined',
+    ],
+    ['an unreadable start date', stored('5', '5 March'), 'welcome page'],
+    [
+      'a start date of the wrong type',
+      { launchCountPref: '5', startDatePref: '20210305' },
+      'welcome page',
+    ],
+  ] as [string, Record<string, string>, string][])(
+    '%s: the first frame is the %s, and it stays',
+    async (_case, values, page) => {
+      const fakes = startNow(values);
+      readStartNow();
+      render(<MyApp />);
+      // No pink frame before it: the page is there in the first render.
+      expect(screen.getByText(page)).toBeTruthy();
+      expect(screen.queryByTestId('launch-area')).toBeNull();
+      await act(async () => {});
+      expect(screen.getByText(page)).toBeTruthy();
+      expect(Object.fromEntries(fakes.storage.values)).toEqual(values);
+    },
+  );
+
+  it('with the app lock on, the first frame is the lock screen and nothing of home', () => {
+    startNow(stored('5', '2021-03-05 00:00:00.000'), { [pinKey]: 'damaged' });
+    readStartNow();
+    render(<MyApp />);
+    expect(screen.getByText('Cyvora cannot check your PIN.')).toBeTruthy();
+    expect(screen.queryByText(/home page/)).toBeNull();
+  });
+
+  it('a store that fails at once is logged, read the slower way, and her values kept', async () => {
+    const fakes = startNow(stored('5', '2021-03-05 00:00:00.000'));
+    fakes.storage.failLoad = true;
+    readStartNow();
+    render(<MyApp />);
+    expect(screen.getByTestId('launch-area')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('Could not read the stored preferences:', expect.any(Error));
+    // The slower read fails the same way: the welcome screen, as in the table above.
+    expect(await screen.findByText('welcome page')).toBeTruthy();
+    expect(fakes.storage.values.get('launchCountPref')).toBe('5');
+  });
+
+  it('a lock store that fails twice at once keeps the app locked', () => {
+    const fakes = startNow(stored('5', '2021-03-05 00:00:00.000'));
+    fakes.secureStore.failReads = true;
+    readStartNow();
+    const state = new _MyAppState();
+    expect(state.lock.phase).toBe('locked');
+    expect(warn).toHaveBeenCalledWith('Could not read appLockPin:', expect.any(Error));
+  });
+});
+
 describe('_MyAppState', () => {
   it('launch completes with the count, sets the global count and parses the start date', async () => {
     installFakeServices(stored('5', '2021-03-05 00:00:00.000'));
@@ -137,14 +213,13 @@ describe('_MyAppState', () => {
     expect(date.getMinutes() + date.getSeconds() + date.getMilliseconds()).toBe(0);
   });
 
-  it('rebuilds once the count has arrived, before the start date is in', async () => {
+  it('rebuilds once, with the count and the start date together', async () => {
     installFakeServices(stored('3', '2021-03-05 00:00:00.000'));
     const state = new _MyAppState();
     const seen: (string | null)[] = [];
     state.subscribe(() => seen.push(`${state.loadedLaunchCount}/${state.startDateText}`));
     await state.launch();
-    expect(seen[0]).toBe('3/null');
-    expect(seen).toContain('3/2021-03-05 00:00:00.000');
+    expect(seen).toEqual(['3/2021-03-05 00:00:00.000']);
   });
 
   it.each([

@@ -4,7 +4,6 @@ import { StrictMode, useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState, type AppStateStatus, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appearance } from '../appearance/appearance';
 import type { AppLock } from '../appLock/appLock';
 import { appLock } from '../appLock/instance';
 import { hideFirstPaint } from '../components/firstPaint';
@@ -19,14 +18,13 @@ import type { PageSpec } from '../navigation/pages';
 import { GestureRootView } from '../platform/gestures';
 import { iosOptions } from '../platform/notifications/iosOptions';
 import { services } from '../platform/services';
-import { getLaunchCount, getStartDate } from '../preferences';
 import { PrivacyCover } from '../screenLayouts/lockScreen/PrivacyCover';
 import { debugLog, warnLog } from '../utils/log';
 import { ReceivedNotification } from '../utils/objects';
 import { ScreenState, useScreenState } from '../utils/screenState';
 import { Store } from '../utils/store';
-import { loadWeekStart } from '../weekStart';
 import { AppStack } from './AppStack';
+import { readStartNow, readStartValues, type StartValues, startValuesNow } from './startValues';
 
 /**
  * Prepares the notification service (launch details, then initialisation with the callbacks
@@ -89,6 +87,7 @@ const prepared = new Store(false);
  */
 export function main(): Promise<void> {
   if (ready === null) {
+    readStartNow();
     void loadIcons();
     ready = prepareNotifications().then(() => prepared.set(true));
   }
@@ -144,8 +143,17 @@ export class _MyAppState extends ScreenState<AppView> {
   readonly lock: AppLock = appLock();
   private stopWatchingLock: (() => void) | null = null;
 
+  constructor() {
+    super();
+    // Where the stored values were read before the first frame (a browser), that frame is
+    // already her first page.
+    const values = startValuesNow();
+    if (values !== null) this.adopt(values);
+  }
+
   override initState(): void {
-    let wasLocked = false;
+    // The lock may have been read before the first frame, already locked.
+    let wasLocked = this.lock.phase === 'locked';
     this.stopWatchingLock = this.lock.subscribe(() => {
       // Runs before the pages are removed for the lock screen.
       if (this.lock.phase === 'locked' && !wasLocked) this.setState(() => this.rememberBasePage());
@@ -154,7 +162,7 @@ export class _MyAppState extends ScreenState<AppView> {
       wasLocked = this.lock.phase === 'locked';
     });
     void this.lock.start();
-    void this.launch();
+    if (!this.launched) void this.launch();
   }
 
   /** Opens the App Lock page over the first page once the page stack is ready. */
@@ -197,42 +205,31 @@ export class _MyAppState extends ScreenState<AppView> {
     super.dispose();
   }
 
-  /** Reads the launch count, then the start date; completes with the count. */
+  /** Reads the launch count and the start date; completes with the count. */
   async launch(): Promise<number> {
-    const countRead = getLaunchCount();
-    const dateRead = getStartDate();
-    // The first calendar already starts its weeks on her day.
-    const weekStartRead = loadWeekStart();
-    // Her look is read before the first page draws, so it never flashes the other one.
-    const appearanceRead = appearance().load();
+    const values = await readStartValues();
+    this.setState(() => this.adopt(values));
+    return this.loadedLaunchCount ?? 0;
+  }
+
+  /**
+   * Takes the start's values, however they were read: an unreadable launch count starts
+   * with the welcome screen's count, an unreadable start date as none (both logged).
+   */
+  private adopt({ launchCount, startDateText }: StartValues): void {
     let count = 0;
-    try {
-      count = await countRead;
-    } catch (error) {
-      warnLog('Launch count unavailable; starting with the welcome screen:', error);
-    }
-    await weekStartRead;
-    await appearanceRead;
-    this.setState(() => {
-      this.loadedLaunchCount = count;
-      globals.launchCount = count;
-    });
+    if ('value' in launchCount) count = launchCount.value;
+    else warnLog('Launch count unavailable; starting with the welcome screen:', launchCount.error);
+    // Home, whose start runs before this view's, counts this launch from it.
+    this.loadedLaunchCount = globals.launchCount = count;
     let text = '';
-    try {
-      text = await dateRead;
-    } catch (error) {
-      warnLog('Start date unavailable:', error);
-    }
+    if ('value' in startDateText) text = startDateText.value;
+    else warnLog('Start date unavailable:', startDateText.error);
     if (text !== '') {
-      this.setState(() => {
-        this.startDateText = text;
-        this.parseDate(text);
-      });
+      this.startDateText = text;
+      this.parseDate(text);
     }
-    this.setState(() => {
-      this.launched = true;
-    });
-    return count;
+    this.launched = true;
   }
 
   /** The local midnight of the day that the stored text names ("yyyy-MM-dd", leniently). */

@@ -57,6 +57,12 @@ export interface LockView {
 export type PinCheck =
   'right' | 'wrong' | 'waiting' | 'busy' | 'unavailable' | 'damaged' | 'notSaved';
 
+/** A read of the secure store: `ok` false when it failed twice. */
+interface StoreRead {
+  ok: boolean;
+  text: string | null;
+}
+
 export interface AppLockDeps {
   store: SecureStore;
   random: RandomSource;
@@ -138,11 +144,34 @@ export class AppLock {
     return this.started;
   }
 
+  /**
+   * Reads the stored lock at once where the store answers at once (a browser), so the first
+   * frame is already the lock screen or the app; false (nothing read) where it answers only
+   * later, and `start` then reads it.
+   */
+  startNow(): boolean {
+    if (this.started) return this.phase !== 'starting';
+    const pin = this.readNow(pinKey);
+    if (pin === null) return false;
+    const tries = this.readNow(triesKey);
+    const biometrics = this.readNow(biometricsKey);
+    if (tries === null || biometrics === null) return false;
+    this.started = Promise.resolve();
+    this.settle(pin, tries, biometrics);
+    return true;
+  }
+
   private async load(): Promise<void> {
-    const pinRead = await this.read(pinKey);
-    this.adoptPin(pinRead);
-    await this.refreshTries();
+    const pin = await this.read(pinKey);
+    const tries = await this.read(triesKey);
     const biometrics = await this.read(biometricsKey);
+    this.settle(pin, tries, biometrics);
+  }
+
+  /** The lock's start from what the store holds: one rule for both ways of reading it. */
+  private settle(pin: StoreRead, tries: StoreRead, biometrics: StoreRead): void {
+    this.adoptPin(pin);
+    this.adoptTries(tries);
     this.biometricsOn = biometrics.text !== 'off';
     // A store that cannot be read keeps the app locked: the PIN is looked up again at the
     // next check.
@@ -151,17 +180,30 @@ export class AppLock {
     this.notify();
   }
 
-  private adoptPin(read: { ok: boolean; text: string | null }): void {
+  private adoptPin(read: StoreRead): void {
     this.pinUnavailable = !read.ok;
     this.pin = read.text === null ? null : decodePin(read.text);
     this.pinDamaged = read.text !== null && this.pin === null;
   }
 
   /** Reads a key, asking a store that fails (a keychain not yet available) once more. */
-  private async read(key: string): Promise<{ ok: boolean; text: string | null }> {
+  private async read(key: string): Promise<StoreRead> {
     for (let attempt = 1; ; attempt += 1) {
       try {
         return { ok: true, text: await this.deps.store.getItem(key) };
+      } catch (error) {
+        warnLog(`Could not read ${key}:`, error);
+        if (attempt === 2) return { ok: false, text: null };
+      }
+    }
+  }
+
+  /** `read` answered at once; null where the store answers only later. */
+  private readNow(key: string): StoreRead | null {
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        const read = this.deps.store.getItemNow(key);
+        return read === null ? null : { ok: true, text: read.text };
       } catch (error) {
         warnLog(`Could not read ${key}:`, error);
         if (attempt === 2) return { ok: false, text: null };
@@ -174,7 +216,10 @@ export class AppLock {
    * run wrote it; the count this run wrote itself keeps its own running wait.
    */
   private async refreshTries(): Promise<void> {
-    const read = await this.read(triesKey);
+    this.adoptTries(await this.read(triesKey));
+  }
+
+  private adoptTries(read: StoreRead): void {
     if (!read.ok || read.text === this.triesText) return;
     this.triesText = read.text;
     this.tries =

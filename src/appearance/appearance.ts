@@ -3,6 +3,7 @@ import type { KeyValueBackend } from '../platform/storage/types';
 import {
   appearancePref,
   getAppearance,
+  loadedPreferenceStore,
   onStoredChangeElsewhere,
   setAppearance,
 } from '../preferences';
@@ -27,6 +28,12 @@ export class Appearance {
     this.stopFollowing ??= onStoredChangeElsewhere((key) => {
       if (key === null || key === appearancePref) void this.load();
     });
+    // Read at once when the values are loaded already, so the first page draws in her look.
+    const loaded = loadedPreferenceStore();
+    if (loaded) {
+      this.choice.set(loaded.get(appearancePref));
+      return;
+    }
     try {
       this.choice.set(await getAppearance());
     } catch (error) {

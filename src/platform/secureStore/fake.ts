@@ -5,6 +5,8 @@ export class FakeSecureStore implements SecureStore {
   readonly values = new Map<string, string>();
   failWrites = false;
   failReads = false;
+  /** Whether reads are answered at once, as a browser's localStorage answers them. */
+  answersNow = false;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
@@ -13,6 +15,12 @@ export class FakeSecureStore implements SecureStore {
   async getItem(key: string) {
     if (this.failReads) throw new Error('keychain unavailable');
     return this.values.get(key) ?? null;
+  }
+
+  getItemNow(key: string) {
+    if (!this.answersNow) return null;
+    if (this.failReads) throw new Error('keychain unavailable');
+    return { text: this.values.get(key) ?? null };
   }
 
   async setItem(key: string, value: string) {

@@ -6,6 +6,7 @@ import type { SecureStore } from './types';
 export function createSecureStore(): SecureStore {
   return {
     getItem: (key) => ExpoSecureStore.getItemAsync(key),
+    getItemNow: () => null,
     setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value),
     deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key),
   } satisfies SecureStore;

@@ -5,6 +5,11 @@
 export interface SecureStore {
   /** The stored text, or null when nothing is stored under `key`. */
   getItem(key: string): Promise<string | null>;
+  /**
+   * The same read answered at once where the store can (a browser's localStorage): the stored
+   * text in `text`; null where it answers only later (phones). Throws as `getItem` fails.
+   */
+  getItemNow(key: string): { text: string | null } | null;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
 }

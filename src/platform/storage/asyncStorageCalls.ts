@@ -11,4 +11,4 @@ export const asyncStorageCalls = {
   multiRemove: (keys) => AsyncStorage.multiRemove(keys),
   clear: () => AsyncStorage.clear(),
   removeItem: (key) => AsyncStorage.removeItem(key),
-} satisfies Omit<KeyValueBackend, 'watch'>;
+} satisfies Omit<KeyValueBackend, 'watch' | 'multiGetNow'>;

@@ -9,12 +9,20 @@ export class FakeKeyValueBackend implements KeyValueBackend {
   failWrites = false;
   readonly failWritesOf = new Set<string>();
   failLoad = false;
+  /** Whether reads are answered at once, as a browser's localStorage answers them. */
+  answersNow = false;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
   }
 
   async multiGet(keys: readonly string[]) {
+    if (this.failLoad) throw new Error('storage unavailable');
+    return keys.map((k) => [k, this.values.get(k) ?? null] as const);
+  }
+
+  multiGetNow(keys: readonly string[]) {
+    if (!this.answersNow) return null;
     if (this.failLoad) throw new Error('storage unavailable');
     return keys.map((k) => [k, this.values.get(k) ?? null] as const);
   }

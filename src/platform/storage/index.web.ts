@@ -6,6 +6,8 @@ import type { KeyValueBackend } from './types';
 export function createKeyValueBackend(): KeyValueBackend {
   return {
     ...asyncStorageCalls,
+    // AsyncStorage keeps each value under its own key, so localStorage answers the same read.
+    multiGetNow: (keys) => keys.map((key) => [key, window.localStorage.getItem(key)] as const),
     watch: (listener) => {
       const onStorage = (event: StorageEvent) => {
         if (event.storageArea !== window.localStorage) return;

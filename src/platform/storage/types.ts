@@ -2,6 +2,12 @@
 export interface KeyValueBackend {
   /** Reads many keys at once; a missing key gives null. */
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  /**
+   * The same read answered at once, where the device can (a browser's localStorage), so the
+   * first page draws with her values; null where it answers only later (phones). Throws as
+   * `multiGet` fails.
+   */
+  multiGetNow(keys: readonly string[]): readonly (readonly [string, string | null])[] | null;
   /** Reads one key as the device holds it now; a missing key gives null. */
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;

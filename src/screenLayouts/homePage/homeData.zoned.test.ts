@@ -3,6 +3,7 @@ import { Alert, Platform } from 'react-native';
 import { addDays, CalendarDay, type DayValue } from '../../dates';
 import { globals } from '../../globals';
 import {
+  getPreferenceStore,
   resetPreferenceStore,
   setLoggedPeriods,
   setPeriodCycle,
@@ -14,6 +15,7 @@ import * as rating from '../../rating/rating';
 import { eightPeriods, twoPeriods } from '../../testing/cycleLogs';
 import { flush } from '../../testing/pages';
 import { ReceivedNotification } from '../../utils/objects';
+import { _MyHomePageState } from './homeState';
 import { closeOpenedHomes, freshRun, openHome, rootParams, storedFacts, ymd } from './homeTestKit';
 
 const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -156,6 +158,46 @@ describe('loading the stored facts', () => {
     );
     expect([state.periodDays, state.cycleDays]).toEqual([6, 30]);
     expect(state.events?.get(addDays(june1, 30))).toEqual(['Prediction\nPeriod:', 'Day 1']);
+  });
+});
+
+describe('the first view when the stored values are loaded already', () => {
+  it.each([
+    ['entered lengths', storedFacts('2021-06-01', 5, 28)],
+    [
+      'a log the predictions learn from',
+      {
+        ...storedFacts('2021-06-01', 5, 28),
+        listPeriodPref: JSON.stringify(eightPeriods.log),
+        predictFromLogPref: 'true',
+      },
+    ],
+    [
+      'a damaged length (its fallback)',
+      { ...storedFacts('2021-06-01', 5, 28), periodDaysPref: '"x"' },
+    ],
+  ])('with %s holds the marks and the month that the slower read gives', async (_case, stored) => {
+    // The slower way: the values arrive after the state was made.
+    const slow = await openHome({ stored, params: rootParams('2021-06-01'), now: june10 });
+    const slowView = slow.state.getView();
+    closeOpenedHomes();
+    freshRun(stored);
+    await getPreferenceStore();
+    const state = new _MyHomePageState(rootParams('2021-06-01'), { clock: () => new Date(june10) });
+    // Before its start-up: the first frame draws the month with its marks.
+    const view = state.getView();
+    expect(view.events).not.toBeNull();
+    expect([...(view.events ?? [])]).toEqual([...(slowView.events ?? [])]);
+    expect([view.shownYear, view.shownMonth, view.panel]).toEqual([
+      slowView.shownYear,
+      slowView.shownMonth,
+      slowView.panel,
+    ]);
+    // Its start-up keeps that view's marks: the calendar is given no new map.
+    state.initState();
+    await state.dataLoaded;
+    expect(state.getView().events).toBe(view.events);
+    state.dispose();
   });
 });
 

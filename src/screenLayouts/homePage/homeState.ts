@@ -29,7 +29,11 @@ import {
   getRateNeverShow,
   getStartDate,
   listPeriodPref,
+  loadedPreferenceStore,
   onStoredChangeElsewhere,
+  periodCyclePref,
+  periodDaysPref,
+  predictFromLogPref,
   setLaunchCount,
 } from '../../preferences';
 import { openRateDialog } from '../../rating/rating';
@@ -46,6 +50,14 @@ import { type MyHomePageView, panelView } from './homeView';
 import { RotationController } from './rotation';
 
 export type MyHomePageParams = Pages['MyHomePage'];
+
+/** The stored facts home predicts from, besides the start day (a parameter). */
+interface StoredFacts {
+  periodDays: number;
+  cycleDays: number;
+  loggedPeriodsText: string | null;
+  predictFromLog: boolean;
+}
 export type { HomeCalendarController, SelectedEvents };
 
 export interface HomeStateOptions {
@@ -114,6 +126,8 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
   private pendingReads: Promise<unknown> = Promise.resolve();
   /** The handle on `events` the view was last given, and the map and change it was made at. */
   private shownEvents: { source: EventMap; changes: number; handle: EventMap } | null = null;
+  /** Whether the stored facts were read when the state was made (they were loaded already). */
+  private factsTakenAtStart = false;
   /** Settles when the stored facts are loaded and the first predictions written. */
   dataLoaded: Promise<void> = Promise.resolve();
 
@@ -132,6 +146,20 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
       (start) => this.reminderCycle(start),
       () => this.dataLoaded,
     );
+    // When the stored values are loaded already (the root view read them), the first frame
+    // draws the month with its marks: each day cell is drawn once.
+    const loaded = loadedPreferenceStore();
+    if (loaded !== null) {
+      this.pointAtToday();
+      this.takeStoredFacts({
+        periodDays: loaded.get(periodDaysPref),
+        cycleDays: loaded.get(periodCyclePref),
+        loggedPeriodsText: loaded.get(listPeriodPref),
+        predictFromLog: loaded.get(predictFromLogPref),
+      });
+      this.writeFirstEvents();
+      this.factsTakenAtStart = true;
+    }
   }
 
   protected override buildView(): MyHomePageView {
@@ -165,7 +193,8 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
   // Start-up and tear-down.
 
   override initState(): void {
-    this.today = this.clock();
+    // A state made with the stored facts keeps the today they were predicted from.
+    if (!this.factsTakenAtStart) this.today = this.clock();
     this.ads.initialize();
     // The first report is the state the monitor already knew: it shows no ad (the shared ad
     // may belong to the home screen this one replaces).
@@ -204,61 +233,86 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
   // Data loading.
 
   async manageData(): Promise<void> {
+    if (this.factsTakenAtStart) {
+      await this.readRatingFlag();
+      return;
+    }
     await this.getData();
     await this.pendingReads;
     await this.initialData();
   }
 
+  /** Points the state at today: the given start day and today selected. */
+  private pointAtToday(): void {
+    this.givenStartDate = readStartDateParam(this.params.startDate);
+    this.startDate = this.givenStartDate ? localMidnight(this.givenStartDate) : null;
+    this.selectedDay = localMidnight(this.today);
+  }
+
+  /** Her stored lengths, log and choice, however they were read. */
+  private takeStoredFacts(facts: Partial<StoredFacts>): void {
+    if (facts.periodDays !== undefined) {
+      this.periodDays = resolvePeriodDays(facts.periodDays, this.params.periodDays);
+    }
+    if (facts.cycleDays !== undefined) {
+      this.cycleDays = resolveCycleDays(facts.cycleDays, this.params.cycleDays);
+    }
+    if (facts.loggedPeriodsText !== undefined) this.loggedPeriodsText = facts.loggedPeriodsText;
+    if (facts.predictFromLog !== undefined) this.predictFromLog = facts.predictFromLog;
+  }
+
+  /** Offers the rating prompt when this launch is one that asks for it. */
+  private readRatingFlag(): Promise<void> {
+    return getRateNeverShow().then(
+      (flag) =>
+        this.setState(() => {
+          globals.rateNeverShow = flag;
+          if (offersRatingPrompt(globals.launchCount, flag)) openRateDialog();
+        }),
+      (error: unknown) => warnLog('Could not read the rating flag:', error),
+    );
+  }
+
   /** Points the state at today and starts the reads of stored values. */
   async getData(): Promise<void> {
-    this.setState(() => {
-      this.givenStartDate = readStartDateParam(this.params.startDate);
-      this.startDate = this.givenStartDate ? localMidnight(this.givenStartDate) : null;
-      this.selectedDay = localMidnight(this.today);
-    });
+    this.setState(() => this.pointAtToday());
     const read = <T>(what: string, value: Promise<T>, use: (value: T) => void) =>
       value.then(
         (v) => this.setState(() => use(v)),
         (error: unknown) => warnLog(`Could not read the ${what}:`, error),
       );
     this.pendingReads = Promise.all([
-      read('rating flag', getRateNeverShow(), (flag) => {
-        globals.rateNeverShow = flag;
-        const count = globals.launchCount;
-        if (offersRatingPrompt(count, flag)) openRateDialog();
-      }),
-      read('period length', getPeriodDays(), (days) => {
-        this.periodDays = resolvePeriodDays(days, this.params.periodDays);
-      }),
-      read('cycle length', getPeriodCycle(), (days) => {
-        this.cycleDays = resolveCycleDays(days, this.params.cycleDays);
-      }),
-      read('logged periods', getLoggedPeriods(), (text) => {
-        this.loggedPeriodsText = text;
-      }),
-      read('choice to predict from the log', getPredictFromLog(), (on) => {
-        this.predictFromLog = on;
-      }),
+      this.readRatingFlag(),
+      read('period length', getPeriodDays(), (periodDays) => this.takeStoredFacts({ periodDays })),
+      read('cycle length', getPeriodCycle(), (cycleDays) => this.takeStoredFacts({ cycleDays })),
+      read('logged periods', getLoggedPeriods(), (loggedPeriodsText) =>
+        this.takeStoredFacts({ loggedPeriodsText }),
+      ),
+      read('choice to predict from the log', getPredictFromLog(), (predictFromLog) =>
+        this.takeStoredFacts({ predictFromLog }),
+      ),
     ]);
   }
 
   /** Builds the event map once: pre-period days, logged days, current and first predicted cycles. */
   async initialData(): Promise<void> {
-    this.setState(() => {
-      const selected = this.selectedDay ?? localMidnight(this.today);
-      this.visibleMonth = selected.getMonth() + 1;
-      this.visibleYear = this.currentYear = selected.getFullYear();
-      this.monthOffset = 0;
-      // A failed read leaves a length unset: fall back to the parameter, then the default.
-      this.periodDays ??= resolvePeriodDays(null, this.params.periodDays);
-      this.cycleDays ??= resolveCycleDays(null, this.params.cycleDays);
-      if (!this.startDate) warnLog('Home screen opened without a start day: no predictions');
-      this.buildEvents();
-      // Today's page shows every cycle that reaches into it.
-      const record = this.predictionRecord();
-      if (record) predictMonth(record, this.visibleYear, this.visibleMonth);
-      this.selectedEvents = this.entryOn(this.selectedDay);
-    });
+    this.setState(() => this.writeFirstEvents());
+  }
+
+  private writeFirstEvents(): void {
+    const selected = this.selectedDay ?? localMidnight(this.today);
+    this.visibleMonth = selected.getMonth() + 1;
+    this.visibleYear = this.currentYear = selected.getFullYear();
+    this.monthOffset = 0;
+    // A failed read leaves a length unset: fall back to the parameter, then the default.
+    this.periodDays ??= resolvePeriodDays(null, this.params.periodDays);
+    this.cycleDays ??= resolveCycleDays(null, this.params.cycleDays);
+    if (!this.startDate) warnLog('Home screen opened without a start day: no predictions');
+    this.buildEvents();
+    // Today's page shows every cycle that reaches into it.
+    const record = this.predictionRecord();
+    if (record) predictMonth(record, this.visibleYear, this.visibleMonth);
+    this.selectedEvents = this.entryOn(this.selectedDay);
   }
 
   /** Called inside a `setState` change: the marks and what home tells from them, afresh. */
