@@ -3,13 +3,13 @@ import type { ComponentType } from 'react';
 import type { Text } from 'react-native';
 import { StyleSheet } from 'react-native';
 
+import { pinKey } from '../appLock/lockRecords';
 import { dateTimeText } from '../dates';
 import { globals, resetGlobals } from '../globals';
 import { installFakeServices } from '../platform/fakes';
-import { pinKey } from '../appLock/lockRecords';
 import { FakeNotificationService } from '../platform/notifications/fake';
-import { FakeSecureStore } from '../platform/secureStore/fake';
 import { iosOptions } from '../platform/notifications/iosOptions';
+import { FakeSecureStore } from '../platform/secureStore/fake';
 import { setServices } from '../platform/services';
 import { resetPreferenceStore } from '../preferences';
 import { colors } from '../theme/colors';
