@@ -18,9 +18,9 @@ const returningUser = {
 };
 
 /**
- * Records the background colour of the launch area each time it appears. The stored values
- * arrive within a frame or two in a browser, so a watcher installed before the app's code is
- * the reliable way to see the pink area at all.
+ * Records the background colour of the launch area each time it appears. A browser reads the
+ * stored values before the app's first frame, so it should never appear there (phones show it
+ * while their storage answers); a watcher installed before the app's code sees even one frame.
  */
 function watchLaunchArea() {
   window.__launchAreaColours = [];
@@ -39,16 +39,12 @@ const pinkSeen = (page) => page.evaluate(() => window.__launchAreaColours ?? [])
 
 export const journeys = [
   {
-    name: 'a fresh profile shows the pink area, then the welcome screen',
+    name: 'a fresh profile opens the welcome screen in the first frame, without the pink area',
     run: async (ctx) => {
       const page = await openApp(ctx, { viewport: PHONE, initScripts: [watchLaunchArea] });
       await expectText(page, WELCOME_TITLE);
       const colours = await pinkSeen(page);
-      check(colours.length > 0, 'the launch area never appeared');
-      check(
-        colours.every((c) => c === 'rgb(233, 30, 99)'),
-        `the launch area should be pink (233, 30, 99), was ${colours.join(', ')}`,
-      );
+      check(colours.length === 0, `the launch area appeared (${colours.join(', ')})`);
       await screenshot(page, 'launch-fresh-phone');
     },
   },
@@ -67,7 +63,8 @@ export const journeys = [
       await expectText(page, 'Cyvora');
       await expectNoText(page, WELCOME_BUTTON);
       await expectNoText(page, WELCOME_TITLE);
-      check((await pinkSeen(page)).length > 0, 'the launch area never appeared');
+      const colours = await pinkSeen(page);
+      check(colours.length === 0, `the launch area appeared (${colours.join(', ')})`);
       await screenshot(page, `launch-home-${size.replace(' ', '-')}`);
     },
   })),
