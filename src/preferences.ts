@@ -157,6 +157,12 @@ export class PreferenceStore {
     return spec.fallback;
   }
 
+  /** Whether a value is stored under `key` that breaks its row's rules. */
+  holdsUnreadable(key: StoredKey): boolean {
+    const text = this.values.get(key);
+    return text !== undefined && !('value' in readStoredText(key, text));
+  }
+
   /** Stores `value` under `key`; false (and the copy as before) when the device refuses it. */
   set<K extends StoredKey>(key: K, value: StoredValueOf<K>): Promise<boolean> {
     return this.write(key, storedTextOf(key, value));
@@ -372,7 +378,20 @@ export function onStoredChangeElsewhere(listener: (key: StoredKey | null) => voi
     stop?.();
   };
 }
-export const setLaunchCount = (count: number) => writeStored(launchCountPref, count);
+
+/**
+ * Stores the launch count, unless the stored one cannot be read: that one is kept as it is,
+ * like every unreadable value, and nothing is counted until a readable count is stored (a
+ * restore). False when nothing was written.
+ */
+export async function setLaunchCount(count: number): Promise<boolean> {
+  const store = await getPreferenceStore();
+  if (store.holdsUnreadable(launchCountPref)) {
+    warnLog('Launch count not counted: the stored count cannot be read, so it is kept.');
+    return false;
+  }
+  return store.set(launchCountPref, count);
+}
 export const setRateNeverShow = (flag: boolean) => writeStored(rateNeverShowPref, flag);
 
 /** Her reminder choices; a stored value that is not one of them counts as the default. */

@@ -69,7 +69,7 @@ export const journeys = [
     ['above 1,000,000', '1000001'],
     ['of no JSON', 'lots'],
   ].map(([what, count]) => ({
-    name: `a launch count ${what} with a readable start day: home opens with her facts and stores the count again`,
+    name: `a launch count ${what} with a readable start day: home opens with her facts, twice, and the count stays as stored`,
     run: async (ctx) => {
       const storage = {
         launchCountPref: count,
@@ -78,12 +78,15 @@ export const journeys = [
         periodCyclePref: '31',
       };
       const page = await openApp(ctx, { viewport: PHONE, ...clock, storage });
-      await expectText(page, 'Cyvora');
-      await expectNoText(page, 'Start Tracking Periods');
-      const stored = await storedValue(page, 'launchCountPref');
-      check(stored === '1', `the count is stored again, got ${stored}`);
-      for (const [key, value] of Object.entries(storage).slice(1)) {
-        check((await storedValue(page, key)) === value, `${key} was overwritten`);
+      for (const start of ['first', 'second']) {
+        if (start === 'second') await page.reload();
+        await expectText(page, 'Ovulation in:');
+        await expectNoText(page, 'Start Tracking Periods');
+        await expectNoText(page, 'Useful Tracker?');
+        for (const [key, value] of Object.entries(storage)) {
+          const kept = await storedValue(page, key);
+          check(kept === value, `${start} start: ${key} should stay ${value}, found ${kept}`);
+        }
       }
     },
   })),

@@ -242,7 +242,7 @@ export class _MyAppState extends ScreenState<AppView> {
   /**
    * The first page: nothing until launch has completed; the home screen whenever a readable
    * start day is stored (she has been through the onboarding, whatever the launch count says:
-   * a damaged count must not make her enter her facts again, and home stores the count anew);
+   * a damaged count must not make her enter her facts again, and the damaged count stays stored);
    * the welcome screen otherwise, also when a count is stored without a readable start date
    * (there is nothing to predict from, so the facts are asked again).
    */

@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { closeAllDialogs, closeTopDialog, openDialogCount } from '../../components/DialogHost';
 import { globals } from '../../globals';
 import type { FakeServices } from '../../platform/fakes';
+import { getLaunchCount } from '../../preferences';
 import { rateApp } from '../../rating/rating';
 import { flush } from '../../testing/pages';
 import { _MyHomePageState } from './homeState';
@@ -14,10 +15,11 @@ const isIOS = Platform.OS === 'ios';
 const now = new Date(2021, 5, 15, 10, 0);
 const facts = storedFacts('2021-06-01', 5, 28);
 
+let warn: jest.SpyInstance;
 beforeEach(() => {
   closeAllDialogs();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
   closeOpenedHomes();
@@ -41,6 +43,37 @@ describe('the rating prompt at home screen start', () => {
     const home = await openHome({ stored, now, launchCount });
     expect(openDialogCount()).toBe(prompt ? 1 : 0);
     expect(globals.rateNeverShow).toBe(flag === 'true');
+    home.state.dispose();
+  });
+
+  // The count as the start reads it: a damaged one counts as 0 (no prompt) and stays stored.
+  it.each([
+    ['nothing stored', undefined, '1', false],
+    ['2', '2', '3', false],
+    ['3', '3', '4', true],
+    ['of no JSON', 'lots', 'lots', false],
+    ['of the wrong type', '"3"', '"3"', false],
+    ['negative', '-3', '-3', false],
+    ['fractional', '2.5', '2.5', false],
+    ['above 1,000,000', '1000001', '1000001', false],
+    ['null', 'null', 'null', false],
+  ])('stored count %s: stored next %s, prompt %s', async (_what, count, next, prompt) => {
+    const stored: Record<string, string> = { ...facts };
+    if (count === undefined) delete stored.launchCountPref;
+    else stored.launchCountPref = count;
+    const fakes = freshRun(stored);
+    globals.launchCount = await getLaunchCount();
+    const home = await openHome({ now }, fakes);
+    await flush();
+    expect(fakes.storage.values.get('launchCountPref')).toBe(next);
+    expect(openDialogCount()).toBe(prompt ? 1 : 0);
+    const kept = count !== undefined && next === count;
+    const logged = (start: string) =>
+      warn.mock.calls.some(([line]) => String(line).startsWith(start));
+    expect([logged('Stored launchCountPref ignored'), logged('Launch count not counted')]).toEqual([
+      kept,
+      kept,
+    ]);
     home.state.dispose();
   });
 
