@@ -40,7 +40,8 @@ export function useFocusWhenClosed(open: string | null) {
   return ref;
 }
 
-function moveFocusTo(node: Text | View): void {
+/** Moves the focus (on phones the screen reader's cursor) to `node` at once. */
+export function moveFocusTo(node: Text | View): void {
   if (Platform.OS === 'web') node.focus();
   else AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
 }

@@ -1,6 +1,2 @@
-import { AccessibilityInfo, type Text } from 'react-native';
-
-/** Moves the screen reader's cursor to a page's title. */
-export function focusTitle(node: Text): void {
-  AccessibilityInfo.sendAccessibilityEvent(node, 'focus');
-}
+// On phones a page's title takes the screen reader's cursor at once, as anything shown does.
+export { moveFocusTo as focusTitle } from './focusWhenShown';
