@@ -1,3 +1,4 @@
+import { watchMediaQuery } from '../mediaQuery';
 import type { MotionSetting } from './types';
 
 const REDUCE = '(prefers-reduced-motion: reduce)';
@@ -9,11 +10,7 @@ export function createMotionSetting(): MotionSetting {
       if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') {
         return () => {};
       }
-      const query = window.matchMedia(REDUCE);
-      const onChange = () => listener(query.matches);
-      query.addEventListener('change', onChange);
-      onChange();
-      return () => query.removeEventListener('change', onChange);
+      return watchMediaQuery(window.matchMedia(REDUCE), listener);
     },
   } satisfies MotionSetting;
 }
