@@ -127,6 +127,8 @@ function withSharedCodeOnDemand(html) {
 
 // The file of src/platform/pbkdf2/nobleSha256.ts, which only a browser without WebCrypto runs.
 const FALLBACK_HASH = 'nobleSha256';
+// Marks the script that asks for them, so a second run over the same export adds none.
+const ON_DEMAND_ID = 'on-demand-scripts';
 
 /**
  * index.html asking for every script that the app loads on demand (the pages behind the first
@@ -137,6 +139,7 @@ const FALLBACK_HASH = 'nobleSha256';
  * it runs, it loads when first needed.
  */
 async function withOnDemandScripts(html) {
+  if (html.includes(`id="${ON_DEMAND_ID}"`)) return html;
   const folder = path.join('_expo', 'static', 'js', 'web');
   const files = await readdir(path.join(dist, folder)).catch(() => []);
   const hrefs = files
@@ -145,7 +148,7 @@ async function withOnDemandScripts(html) {
     .filter((href) => !html.includes(`src="${href}"`) && !html.includes(`href="${href}"`));
   if (hrefs.length === 0) return html;
   // Deferred scripts run before DOMContentLoaded.
-  const script = `<script>
+  const script = `<script id="${ON_DEMAND_ID}">
       document.addEventListener('DOMContentLoaded', function () {
         ${JSON.stringify(hrefs)}.forEach(function (href) {
           var link = document.createElement('link');
