@@ -114,17 +114,23 @@ export const NOT_SAVED_TITLE = 'Not Saved';
 export const NOT_SAVED_TEXT =
   'Your change could not be stored on this device. Free some space and try again.';
 
-/** The content of the "Not Saved" dialog; only "Ok" closes it. */
-function NotSavedDialog({ onOk }: { onOk: () => void }) {
+/** A dialog that tells one thing: its title, a text, and "Ok", the only way to close it. */
+export function NoticeDialog({
+  title,
+  text,
+  onOk,
+}: {
+  title: string;
+  text: string;
+  onOk: () => void;
+}) {
   const metrics = useMetrics();
   const { colors } = useTheme();
   return (
-    <DialogBox inset={dialogPadding(metrics)} label={NOT_SAVED_TITLE}>
-      <Text style={dialogTitleTextStyle(metrics, colors)}>{NOT_SAVED_TITLE}</Text>
+    <DialogBox inset={dialogPadding(metrics)} label={title}>
+      <Text style={dialogTitleTextStyle(metrics, colors)}>{title}</Text>
       <View style={{ height: 3 * metrics.safeBlockVertical }} />
-      <Text style={[dialogContentTitleStyle(metrics, colors), styles.centred]}>
-        {NOT_SAVED_TEXT}
-      </Text>
+      <Text style={[dialogContentTitleStyle(metrics, colors), styles.centred]}>{text}</Text>
       <View style={{ height: metrics.safeBlockVertical }} />
       <View style={styles.row}>
         <DialogButton title="Ok" onPress={onOk} cancels />
@@ -139,7 +145,10 @@ function NotSavedDialog({ onOk }: { onOk: () => void }) {
  * not close it. Returns the close function.
  */
 export function showNotSaved(): () => void {
-  return showDialog((close) => <NotSavedDialog onOk={close} />, { dismissible: false });
+  return showDialog(
+    (close) => <NoticeDialog title={NOT_SAVED_TITLE} text={NOT_SAVED_TEXT} onOk={close} />,
+    { dismissible: false },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -16,14 +16,8 @@ import { pressOnce } from '../../pressGate/pressGate';
 import { warnLog } from '../../utils/log';
 import { commonPadding, smallTextStyle } from '../../utils/methods';
 import { ScreenState, useScreenState } from '../../utils/screenState';
-import { closeWithoutResult, storeOrReport } from '../forms/formActions';
-import {
-  BottomButton,
-  FormPage,
-  LengthChooser,
-  QUESTION_CYCLE,
-  QUESTION_PERIOD,
-} from '../forms/formParts';
+import { storeOrReport } from '../forms/formActions';
+import { LengthFormPage, QUESTION_CYCLE, QUESTION_PERIOD } from '../forms/formParts';
 import { learnedLine, readStoredCycle, type StoredCycle } from '../myCycles/storedCycle';
 
 /** What tells the two editing length forms apart. */
@@ -192,24 +186,22 @@ function EditLengthPage({
   const metrics = useMetrics();
   const { colors } = useTheme();
   return (
-    <FormPage
+    <LengthFormPage
       title={title}
-      onBack={() => void closeWithoutResult(pageId)}
-      footer={<BottomButton label="Save" onPress={() => void state.save()} />}
+      pageId={pageId}
+      question={question}
+      range={range}
+      value={view.value}
+      onChanged={(value) => state.onChanged(value)}
+      button="Save"
+      onButton={() => void state.save()}
     >
-      <LengthChooser
-        question={question}
-        min={range.min}
-        max={range.max}
-        value={view.value}
-        onChanged={(value) => state.onChanged(value)}
-      />
       {view.learnedDays !== null && (
         <Text style={[smallTextStyle(metrics, colors), commonPadding(metrics), styles.learned]}>
           {learnedLine(view.learnedDays)}
         </Text>
       )}
-    </FormPage>
+    </LengthFormPage>
   );
 }
 

@@ -17,6 +17,7 @@ import {
   tinyTextStyle,
   whiteLargeTextStyle,
 } from '../../utils/methods';
+import { closeWithoutResult } from './formActions';
 
 // Pieces shared by the onboarding steps and the editing forms.
 
@@ -47,6 +48,49 @@ export function FormPage({
         {footer ? <View style={{ paddingBottom: insets.bottom }}>{footer}</View> : null}
       </View>
     </View>
+  );
+}
+
+/**
+ * The page of a length form (an onboarding step or an editing form): the wheel under its
+ * question, what the form adds below it, and the button that goes on.
+ */
+export function LengthFormPage({
+  title,
+  pageId,
+  question,
+  range,
+  value,
+  onChanged,
+  button,
+  onButton,
+  children,
+}: {
+  title: string;
+  pageId: string;
+  question: string;
+  range: { min: number; max: number };
+  value: number;
+  onChanged: (value: number) => void;
+  button: string;
+  onButton: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <FormPage
+      title={title}
+      onBack={() => void closeWithoutResult(pageId)}
+      footer={<BottomButton label={button} onPress={onButton} />}
+    >
+      <LengthChooser
+        question={question}
+        min={range.min}
+        max={range.max}
+        value={value}
+        onChanged={onChanged}
+      />
+      {children}
+    </FormPage>
   );
 }
 

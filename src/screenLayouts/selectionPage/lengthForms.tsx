@@ -12,14 +12,8 @@ import {
 import { pressOnce } from '../../pressGate/pressGate';
 import { warnLog } from '../../utils/log';
 import { ScreenState, useScreenState } from '../../utils/screenState';
-import { closeWithoutResult, storeOrReport } from '../forms/formActions';
-import {
-  BottomButton,
-  FormPage,
-  LengthChooser,
-  QUESTION_CYCLE,
-  QUESTION_PERIOD,
-} from '../forms/formParts';
+import { storeOrReport } from '../forms/formActions';
+import { LengthFormPage, QUESTION_CYCLE, QUESTION_PERIOD } from '../forms/formParts';
 
 /**
  * A length stored before (onboarding opened again after her facts were damaged), or 0; the
@@ -39,33 +33,58 @@ interface LengthStepView {
   readonly value: number;
 }
 
-/** Step 2 of the onboarding: the period length, 5 days (or the stored one) unless moved. */
-export class _DaysDataState extends ScreenState<LengthStepView> {
-  periodDays = defaultPeriodDays;
+/**
+ * An onboarding length step: the wheel starts at the default, or at the length stored before
+ * unless she has moved it meanwhile; `next` stores the pick and goes on.
+ */
+abstract class LengthStepState extends ScreenState<LengthStepView> {
+  abstract value: number;
   private moved = false;
 
   constructor(
-    readonly startDate: Date,
+    private readonly readStored: () => Promise<number>,
     readonly pageId: string,
   ) {
     super();
   }
 
   protected override buildView(): LengthStepView {
-    return { value: this.periodDays };
+    return { value: this.value };
   }
 
   override initState(): void {
-    void storedLength(getPeriodDays).then((days) => {
-      if (days > 0 && this.mounted && !this.moved) this.setState(() => (this.periodDays = days));
+    void storedLength(this.readStored).then((days) => {
+      if (days > 0 && this.mounted && !this.moved) this.setState(() => (this.value = days));
     });
   }
 
   onChanged(value: number): void {
     this.setState(() => {
       this.moved = true;
-      this.periodDays = value;
+      this.value = value;
     });
+  }
+
+  abstract next(): Promise<boolean>;
+}
+
+/** Step 2 of the onboarding: the period length, 5 days (or the stored one) unless moved. */
+export class _DaysDataState extends LengthStepState {
+  periodDays = defaultPeriodDays;
+
+  constructor(
+    readonly startDate: Date,
+    pageId: string,
+  ) {
+    super(getPeriodDays, pageId);
+  }
+
+  get value() {
+    return this.periodDays;
+  }
+
+  set value(days: number) {
+    this.periodDays = days;
   }
 
   /** Stores the length and opens step 3 with the start day and this length. */
@@ -81,53 +100,24 @@ export class _DaysDataState extends ScreenState<LengthStepView> {
   }
 }
 
-export function DaysData({ params }: PageProps<'DaysOnboarding'>) {
-  const [state, view] = useScreenState(() => new _DaysDataState(params.startDate, params.pageId));
-  return (
-    <FormPage
-      title="Step 2 of 3"
-      onBack={() => void closeWithoutResult(params.pageId)}
-      footer={<BottomButton label="Next" onPress={() => void state.next()} />}
-    >
-      <LengthChooser
-        question={QUESTION_PERIOD}
-        min={PERIOD_DAYS_RANGE.min}
-        max={PERIOD_DAYS_RANGE.max}
-        value={view.value}
-        onChanged={(value) => state.onChanged(value)}
-      />
-    </FormPage>
-  );
-}
-
 /** Step 3 of the onboarding: the cycle length, 28 days (or the stored one) unless moved. */
-export class _CycleDataState extends ScreenState<LengthStepView> {
+export class _CycleDataState extends LengthStepState {
   cycleDays = defaultCycleDays;
-  private moved = false;
 
   constructor(
     readonly startDate: Date,
     readonly periodDays: number,
-    readonly pageId: string,
+    pageId: string,
   ) {
-    super();
+    super(getPeriodCycle, pageId);
   }
 
-  protected override buildView(): LengthStepView {
-    return { value: this.cycleDays };
+  get value() {
+    return this.cycleDays;
   }
 
-  override initState(): void {
-    void storedLength(getPeriodCycle).then((days) => {
-      if (days > 0 && this.mounted && !this.moved) this.setState(() => (this.cycleDays = days));
-    });
-  }
-
-  onChanged(value: number): void {
-    this.setState(() => {
-      this.moved = true;
-      this.cycleDays = value;
-    });
+  set value(days: number) {
+    this.cycleDays = days;
   }
 
   /** Stores the length and leaves the home screen as the only page. */
@@ -143,23 +133,58 @@ export class _CycleDataState extends ScreenState<LengthStepView> {
   }
 }
 
+/** An onboarding length step's page. */
+function LengthStepPage({
+  state,
+  view,
+  title,
+  question,
+  range,
+}: {
+  state: LengthStepState;
+  view: LengthStepView;
+  title: string;
+  question: string;
+  range: { min: number; max: number };
+}) {
+  return (
+    <LengthFormPage
+      title={title}
+      pageId={state.pageId}
+      question={question}
+      range={range}
+      value={view.value}
+      onChanged={(value) => state.onChanged(value)}
+      button="Next"
+      onButton={() => void state.next()}
+    />
+  );
+}
+
+export function DaysData({ params }: PageProps<'DaysOnboarding'>) {
+  const [state, view] = useScreenState(() => new _DaysDataState(params.startDate, params.pageId));
+  return (
+    <LengthStepPage
+      state={state}
+      view={view}
+      title="Step 2 of 3"
+      question={QUESTION_PERIOD}
+      range={PERIOD_DAYS_RANGE}
+    />
+  );
+}
+
 export function CycleData({ params }: PageProps<'CycleOnboarding'>) {
   const [state, view] = useScreenState(
     () => new _CycleDataState(params.startDate, params.periodDays, params.pageId),
   );
   return (
-    <FormPage
+    <LengthStepPage
+      state={state}
+      view={view}
       title="Step 3 of 3"
-      onBack={() => void closeWithoutResult(params.pageId)}
-      footer={<BottomButton label="Next" onPress={() => void state.next()} />}
-    >
-      <LengthChooser
-        question={QUESTION_CYCLE}
-        min={CYCLE_DAYS_RANGE.min}
-        max={CYCLE_DAYS_RANGE.max}
-        value={view.value}
-        onChanged={(value) => state.onChanged(value)}
-      />
-    </FormPage>
+      question={QUESTION_CYCLE}
+      range={CYCLE_DAYS_RANGE}
+    />
   );
 }
