@@ -5,7 +5,8 @@
 //   node bench/web/heap.mjs --dir DIR             measures an existing export
 //   node bench/web/heap.mjs --compare OLD NEW     two exports, the runs interleaved (--runs N)
 //   --turns N --opens N --rounds N                the scenario's size (500, 50, 2)
-//   --functions N                                 the N functions holding the most machine code
+//   --functions N                                 the N functions holding the most machine code,
+//                                                 and what holds the code no function holds
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -64,7 +65,13 @@ async function main() {
   }
 }
 
-function printOwners({ byOwner, functions }) {
+function printOwners({ byOwner, parts, functions, holderKinds, holders }) {
+  console.log(
+    `  compiled code by part: ${parts
+      .slice(0, 12)
+      .map(([part, bytes]) => `${part.replace('system / ', '')} ${mb(bytes)}`)
+      .join(', ')}`,
+  );
   console.log(
     `  machine code held by functions after the last round: ${[...byOwner]
       .map(([owner, bytes]) => `${owner} ${mb(bytes)}`)
@@ -72,6 +79,16 @@ function printOwners({ byOwner, functions }) {
   );
   for (const f of functions.slice(0, options.functions)) {
     console.log(`    ${(f.bytes / 1024).toFixed(1).padStart(6)} KiB  ${f.name}  ${f.source}`);
+  }
+  console.log(
+    `  code held by no function: ${[...holderKinds]
+      .map(([kind, { pieces, bytes }]) => `${kind} ${mb(bytes)} (${pieces})`)
+      .join(', ')}`,
+  );
+  for (const h of holders.slice(0, options.functions)) {
+    console.log(
+      `    ${(h.bytes / 1024).toFixed(1).padStart(6)} KiB ${String(h.pieces).padStart(4)}  ${h.kind}: ${h.detail}`,
+    );
   }
 }
 

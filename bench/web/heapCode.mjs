@@ -42,7 +42,9 @@ function sourceMapper(exportDir) {
 
 /**
  * The machine code of a parsed heap snapshot by owner, and by function (name, source place,
- * bytes), largest first.
+ * bytes), largest first; the code no function holds by what holds it (`holderKinds`, and
+ * `holders` by function or pattern); and the compiled code by part (`parts`: machine code,
+ * its tables, bytecode, shared records, feedback).
  */
 export function codeOwners(snapshot, exportDir) {
   const { meta } = snapshot.snapshot;
@@ -99,6 +101,23 @@ export function codeOwners(snapshot, exportDir) {
   const toSource = sourceMapper(exportDir);
   const functions = new Map();
   const held = new Set();
+  // Where each shared function record's closures stand in the scripts.
+  const sharedSource = new Map();
+  for (let i = 0; i < count; i++) {
+    if (type(i) !== 'closure') continue;
+    const shared = namedEdge(i, 'shared');
+    if (shared >= 0 && !sharedSource.has(shared) && locations.has(i)) {
+      const script = namedEdge(shared, 'script');
+      const scriptName = script >= 0 ? namedEdge(script, 'name') : -1;
+      const url = scriptName >= 0 ? name(scriptName) : '';
+      const [line, column] = locations.get(i);
+      sharedSource.set(
+        shared,
+        (url && toSource(url, line, column)?.replace(/^.*node_modules\//, '')) ||
+          (url ? `${url.slice(url.lastIndexOf('/') + 1)}:${line + 1}` : '(no script)'),
+      );
+    }
+  }
   for (let i = 0; i < count; i++) {
     if (type(i) !== 'closure') continue;
     const code = namedEdge(i, 'code');
@@ -131,8 +150,65 @@ export function codeOwners(snapshot, exportDir) {
   let unheld = 0;
   for (const [code, bytes] of instructions) if (!held.has(code)) unheld += bytes;
   byOwner.set('held by no function', unheld);
+  // What keeps the code no function holds: a function's shared record (its baseline code,
+  // kept while its closures run optimised code or are gone), a regular expression's data (the
+  // machine code of a pattern run often), or something else.
+  const unheldCode = new Set([...instructions.keys()].filter((code) => !held.has(code)));
+  const holderOf = new Map();
+  for (let i = 0; i < count; i++) {
+    if (name(i) === 'system / CodeWrapper' || name(i) === 'system / InstructionStream') continue;
+    for (let e = firstEdge[i]; e < firstEdge[i + 1]; e += edgeFields) {
+      const to = edges[e + EDGE_TO] / nodeFields;
+      if (unheldCode.has(to) && !holderOf.has(to)) holderOf.set(to, i);
+    }
+  }
+  const patternOf = (data) => {
+    for (let e = firstEdge[data]; e < firstEdge[data + 1]; e += edgeFields) {
+      const to = edges[e + EDGE_TO] / nodeFields;
+      if (type(to) === 'string' || type(to) === 'concatenated string') return name(to);
+    }
+    return '(no pattern)';
+  };
+  const holders = new Map();
+  for (const code of unheldCode) {
+    const holder = holderOf.get(code);
+    let kind = 'nothing';
+    let detail = '';
+    if (holder !== undefined) {
+      const holderName = name(holder);
+      if (holderName.startsWith('system / SharedFunctionInfo')) {
+        kind = 'baseline code of a shared function record';
+        detail = `${holderName.slice(30) || '(anonymous)'} ${sharedSource.get(holder) ?? '(no closure left)'}`;
+      } else if (holderName.includes('RegExpData')) {
+        kind = 'regular expression code';
+        detail = `/${patternOf(holder).slice(0, 80)}/`;
+      } else {
+        kind = `${type(holder)} ${holderName.slice(0, 50)}`;
+      }
+    }
+    const key = `${kind}|${detail}`;
+    const entry = holders.get(key) ?? { kind, detail, pieces: 0, bytes: 0 };
+    entry.pieces += 1;
+    entry.bytes += instructions.get(code);
+    holders.set(key, entry);
+  }
+  const holderKinds = new Map();
+  for (const { kind, pieces, bytes } of holders.values()) {
+    const total = holderKinds.get(kind) ?? { pieces: 0, bytes: 0 };
+    holderKinds.set(kind, { pieces: total.pieces + pieces, bytes: total.bytes + bytes });
+  }
+  // The compiled code by part: machine code, bytecode, the functions' shared records, …
+  const parts = new Map();
+  for (let i = 0; i < count; i++) {
+    if (type(i) !== 'code') continue;
+    const part = name(i).replace(/^(system \/ [A-Za-z]+).*$/, '$1');
+    parts.set(part, (parts.get(part) ?? 0) + nodes[i * nodeFields + SIZE]);
+  }
   return {
     byOwner,
+    parts: [...parts].sort((a, b) => b[1] - a[1]),
     functions: [...functions.values()].sort((a, b) => b.bytes - a.bytes),
+    holderKinds,
+    holders: [...holders.values()].sort((a, b) => b.bytes - a.bytes),
   };
 }
