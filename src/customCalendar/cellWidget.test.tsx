@@ -3,12 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { argb } from '../theme/colors';
 import { cellLookOf } from './cellLook';
-import {
-  _buildCellDecoration,
-  _buildCellTextStyle,
-  _CellWidget,
-  type CellFlags,
-} from './cellWidget';
+import { _buildCellDecoration, _buildCellTextStyle } from './cellParts';
+import { _CellWidget, type CellFlags } from './cellWidget';
 import { DayHitTestBehavior } from './controller/enums';
 import { markerColorOf, spokenEntry } from './controller/markers';
 import { CalendarStyle, todayRingColor } from './styles';

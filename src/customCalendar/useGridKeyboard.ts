@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { View } from 'react-native';
 
 import { CalendarDay, calendarDayOf } from '../dates';
+import type { FocusableCell } from './cellParts';
 import type { CalendarController, CalendarView } from './controller/calendarController';
 import { dayForKey, pageDirection, type ShownPage, tabStopDay } from './controller/gridKeys';
 
@@ -36,7 +36,7 @@ export function useGridKeyboard(
   selectDay: (day: CalendarDay) => void,
 ) {
   const [keyboardDay, setKeyboardDay] = useState<CalendarDay | null>(null);
-  const cells = useRef(new Map<number, View>());
+  const cells = useRef(new Map<number, FocusableCell>());
   const focusPending = useRef(false);
 
   const tabStop = tabStopDay(shownPage(view), calendarDayOf(view.selectedDay), keyboardDay);
@@ -48,7 +48,7 @@ export function useGridKeyboard(
   });
 
   /** Each day cell hands its focusable element here, under its day number. */
-  const cellRef = (dayNumber: number, node: View | null) => {
+  const cellRef = (dayNumber: number, node: FocusableCell | null) => {
     if (node) cells.current.set(dayNumber, node);
     else cells.current.delete(dayNumber);
   };
