@@ -37,26 +37,26 @@ function WeekdayRow(props: {
   weekdayText: (day: CalendarDay) => string;
 }) {
   const first = aSunday.dayNumber + (props.firstWeekday % 7);
-  const week = Array.from({ length: 7 }, (_, i) => CalendarDay.fromDayNumber(first + i));
+  // A plain loop: the engine would compile callbacks made per call again after each collection.
+  const names: ReactNode[] = [];
+  for (let i = 0; i < 7; i++) {
+    const day = CalendarDay.fromDayNumber(first + i);
+    const labelStyle = props.weekendDays.includes(day.weekday)
+      ? props.daysOfWeekStyle.weekendLabelStyle
+      : props.daysOfWeekStyle.weekdayLabelStyle;
+    names.push(
+      <Text key={day.weekday} style={[styles.weekday, labelStyle]}>
+        {props.weekdayText(day)}
+      </Text>,
+    );
+  }
   return (
     <View
       style={styles.row}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      {week.map((day) => (
-        <Text
-          key={day.weekday}
-          style={[
-            styles.weekday,
-            props.weekendDays.includes(day.weekday)
-              ? props.daysOfWeekStyle.weekendLabelStyle
-              : props.daysOfWeekStyle.weekdayLabelStyle,
-          ]}
-        >
-          {props.weekdayText(day)}
-        </Text>
-      ))}
+      {names}
     </View>
   );
 }

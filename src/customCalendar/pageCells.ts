@@ -46,16 +46,22 @@ export function pageCells(view: CalendarView, page: PageInputs): readonly (DayCe
   const today = view.today.dayNumber;
   const last = page.endDay == null ? Infinity : calendarDayOf(page.endDay).dayNumber;
   const hidesOutside = !page.outsideDaysShown && view.format === CalendarFormat.month;
-  return view.days.map((day) => {
+  // A plain loop: the engine would compile a callback made per call again after each
+  // collection.
+  const cells: (DayCell | null)[] = [];
+  for (const day of view.days) {
     const outside = day.month !== focusMonth;
-    if (hidesOutside && outside) return null;
+    if (hidesOutside && outside) {
+      cells.push(null);
+      continue;
+    }
     const eventKey = page.events?.firstKeyOnDay(day);
     const entry = eventKey === undefined ? [] : (page.events?.get(eventKey) ?? []);
     const unavailable = day.dayNumber > last;
     // An unavailable day shows no marker, and its label names no entry either.
     const spoken = unavailable ? '' : spokenDayEntry(entry);
     const date = spokenDate(day);
-    return {
+    cells.push({
       dayNumber: day.dayNumber,
       dayText: String(day.day),
       dayUnavailable: unavailable,
@@ -67,6 +73,7 @@ export function pageCells(view: CalendarView, page: PageInputs): readonly (DayCe
       label: spoken ? `${date}, ${spoken}` : date,
       markerColor: entry.length > 0 && !unavailable ? markerColorOf(entry[0]) : null,
       recorded: !unavailable && dayRecordOf(entry) === 'logged',
-    };
-  });
+    });
+  }
+  return cells;
 }
