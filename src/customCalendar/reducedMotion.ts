@@ -15,10 +15,16 @@ function subscribe(listener: () => void): () => void {
   });
   return () => {
     listeners.delete(listener);
-    if (listeners.size > 0) return;
-    stopWatching?.();
-    stopWatching = null;
+    // A page turn drops its cells' layers and draws the next ones in one go: the setting is
+    // not asked for again in between.
+    queueMicrotask(stopWhenUnheard);
   };
+}
+
+function stopWhenUnheard(): void {
+  if (listeners.size > 0) return;
+  stopWatching?.();
+  stopWatching = null;
 }
 
 const readReduced = () => reduced;
