@@ -255,3 +255,50 @@ journeys.push({
     await expectText(page, 'December 1994');
   },
 });
+
+/** The running fades of the grid's days: their duration and what they animate. */
+const gridFades = (page) =>
+  page.evaluate(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.effect?.target?.closest?.('[role=gridcell]'))
+      .map((a) => ({
+        duration: a.effect.getTiming().duration,
+        kind: a instanceof CSSTransition ? a.transitionProperty : 'fade in',
+      })),
+  );
+
+// The fill and ring of a day fade as the browser's own transition, and not at all with reduce
+// motion on; a turned page's cells start as they are.
+journeys.push(
+  ...[
+    // The 12th's fill and today's ring fade in, today's fill fades out.
+    ['no-preference', ['fade in', 'fade in', 'opacity']],
+    ['reduce', []],
+  ].map(([reducedMotion, expected]) => ({
+    name: `calendar: a tapped day fades its fill in, today fades its own out (reduce motion: ${reducedMotion})`,
+    run: async (ctx) => {
+      const page = await openApp(ctx, {
+        viewport: PHONE,
+        timezoneId: 'UTC',
+        now: new Date('2021-06-10T09:00:00Z'),
+        storage: facts,
+        reducedMotion,
+      });
+      await expectText(page, 'June 2021');
+      await dayCell(page, '12 June 2021').click();
+      const fades = await gridFades(page);
+      const kinds = fades.map((f) => f.kind).sort();
+      check(
+        JSON.stringify(kinds) === JSON.stringify(expected) &&
+          fades.every((f) => f.duration === 250),
+        `fades of 250 ms expected: ${JSON.stringify(expected)}, found ${JSON.stringify(fades)}`,
+      );
+      await page.waitForTimeout(400);
+      await byLabel(page, 'Next month').click();
+      await expectText(page, 'July 2021');
+      const afterTurn = await gridFades(page);
+      check(afterTurn.length === 0, `a new page fades nothing: ${JSON.stringify(afterTurn)}`);
+    },
+  })),
+);
