@@ -8,8 +8,11 @@ import { ReplayLatestSubject } from './utils/replaySubject';
  * run; `resetGlobals` starts a fresh run for tests.
  */
 export interface AppGlobals {
-  /** The stored launch count as read once at app start. */
-  launchCount: number;
+  /**
+   * The stored launch count as read once at app start; null when the stored values could not
+   * be read then, so this start counts nothing rather than writing over the stored count.
+   */
+  launchCount: number | null;
   /** The never-show flag of the rating prompt as last read by a home screen. */
   rateNeverShow: boolean;
   /** How often the edit hub opened one of its screens in this run. */

@@ -122,6 +122,8 @@ describe('MyApp routing', () => {
     render(<MyApp />);
     expect(await screen.findByText('welcome page')).toBeTruthy();
     expect(warn).toHaveBeenCalled();
+    // Nothing is counted from a count the start never read.
+    expect(globals.launchCount).toBeNull();
   });
 });
 

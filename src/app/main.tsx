@@ -217,11 +217,12 @@ export class _MyAppState extends ScreenState<AppView> {
    * with the welcome screen's count, an unreadable start date as none (both logged).
    */
   private adopt({ launchCount, startDateText }: StartValues): void {
-    let count = 0;
+    let count: number | null = null;
     if ('value' in launchCount) count = launchCount.value;
     else warnLog('Launch count unavailable; starting with the welcome screen:', launchCount.error);
     // Home, whose start runs before this view's, counts this launch from it.
-    this.loadedLaunchCount = globals.launchCount = count;
+    globals.launchCount = count;
+    this.loadedLaunchCount = count ?? 0;
     let text = '';
     if ('value' in startDateText) text = startDateText.value;
     else warnLog('Start date unavailable:', startDateText.error);

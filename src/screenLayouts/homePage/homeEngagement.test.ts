@@ -77,6 +77,20 @@ describe('the rating prompt at home screen start', () => {
     home.state.dispose();
   });
 
+  it('counts nothing when the start could not read the stored values, keeping the stored count', async () => {
+    const fakes = freshRun({ ...facts, launchCountPref: '57' });
+    // The start's read failed; the store reads fine again by the time home opens.
+    globals.launchCount = null;
+    const home = await openHome({ now }, fakes);
+    await flush();
+    expect(fakes.storage.values.get('launchCountPref')).toBe('57');
+    expect(openDialogCount()).toBe(0);
+    expect(warn).toHaveBeenCalledWith(
+      'Launch count not counted: the stored values could not be read at start.',
+    );
+    home.state.dispose();
+  });
+
   it('"Later", then a new home screen in the same run: the prompt opens again', async () => {
     const fakes = freshRun(facts);
     await openHome({ now, launchCount: 3 }, fakes);

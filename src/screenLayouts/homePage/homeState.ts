@@ -211,9 +211,7 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
     debugLog('HomePage init');
     this.reminders.requestPermissions();
     this.reminders.listenForForegroundNotifications();
-    void setLaunchCount(globals.launchCount + 1).catch((error) =>
-      warnLog('Could not store the launch count:', error),
-    );
+    this.countLaunch();
     void this.reminders.setNotifications(this.params.startDate);
     this.rotationController.forward();
   }
@@ -261,13 +259,25 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
     if (facts.predictFromLog !== undefined) this.predictFromLog = facts.predictFromLog;
   }
 
+  /** Stores this launch in the count, unless the start could not read the stored count. */
+  private countLaunch(): void {
+    const read = globals.launchCount;
+    if (read === null) {
+      warnLog('Launch count not counted: the stored values could not be read at start.');
+      return;
+    }
+    void setLaunchCount(read + 1).catch((error) =>
+      warnLog('Could not store the launch count:', error),
+    );
+  }
+
   /** Offers the rating prompt when this launch is one that asks for it. */
   private readRatingFlag(): Promise<void> {
     return getRateNeverShow().then(
       (flag) =>
         this.setState(() => {
           globals.rateNeverShow = flag;
-          if (offersRatingPrompt(globals.launchCount, flag)) openRateDialog();
+          if (offersRatingPrompt(globals.launchCount ?? 0, flag)) openRateDialog();
         }),
       (error: unknown) => warnLog('Could not read the rating flag:', error),
     );
