@@ -7,6 +7,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CalendarDay } from '../dates';
 import { DayMap } from '../dayMap';
+import { installFakeServices } from '../platform/fakes';
+import { setServices } from '../platform/services';
 import { argb } from '../theme/colors';
 import { StartingDayOfWeek } from './controller/enums';
 import {
@@ -374,6 +376,24 @@ describe('page swipes', () => {
     // The next page enters over 100 ms.
     expect(timing.mock.calls.map(([, config]) => config.duration)).toEqual([200, 100]);
     timing.mockRestore();
+  });
+
+  it('under reduce motion, turns a swiped or arrowed page at once and slides nothing', async () => {
+    installFakeServices().motion.reduced = true;
+    await renderCalendar();
+    const timing = jest.spyOn(Animated, 'timing');
+    const spring = jest.spyOn(Animated, 'spring');
+    pan(-300);
+    expect(screen.getByText('July 2021')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByText('August 2021')).toBeTruthy();
+    pan(40);
+    expect(screen.getByText('August 2021')).toBeTruthy();
+    expect(timing).not.toHaveBeenCalled();
+    expect(spring).not.toHaveBeenCalled();
+    timing.mockRestore();
+    spring.mockRestore();
+    setServices(null);
   });
 
   it('turns one page when an arrow is pressed while a swiped page moves off', async () => {

@@ -1,16 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  type LayoutChangeEvent,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { CalendarDay } from '../dates';
 import { Gesture, GestureDetector } from '../platform/gestures';
+import type { MotionValue } from './calendarMotion';
+import { MotionView } from './calendarMotion';
 import { cellLookOf } from './cellLook';
 import { _CellWidget, BlankCell } from './cellWidget';
 import type { CalendarView } from './controller/calendarController';
@@ -65,7 +59,7 @@ function WeekdayRow(props: {
  * The grid's gestures: the sideways page drag, and a tracker of every touch, whatever its
  * direction, that keeps a drag's release from counting as a tap.
  */
-function pageGestures(state: _TableCalendarState, translateX: Animated.Value) {
+function pageGestures(state: _TableCalendarState, translateX: MotionValue) {
   const pan = Gesture.Pan()
     .runOnJS(true)
     .withTestId('calendar-page-pan')
@@ -73,27 +67,20 @@ function pageGestures(state: _TableCalendarState, translateX: Animated.Value) {
     .failOffsetY([-12, 12])
     .onStart(() => state.panStarted())
     .onUpdate((e) => {
-      if (state.panMoved(e.translationX, e.translationY)) translateX.setValue(e.translationX);
+      if (state.panMoved(e.translationX, e.translationY)) translateX.set(e.translationX);
     })
     .onEnd((e) => {
       const release = state.panReleased(e.translationX, e.velocityX);
       if (release === null) return;
       if (release === 'springBack') {
-        Animated.spring(translateX, {
-          toValue: 0,
-          useNativeDriver: false,
-          bounciness: 0,
-        }).start();
+        translateX.springTo(0);
         return;
       }
       const direction = release === 'previous' ? 'right' : 'left';
       state.startMoveOff();
-      Animated.timing(translateX, {
-        toValue: (direction === 'right' ? 1 : -1) * state.width,
-        duration: MOVE_OFF_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-      }).start(() => state.moveOffDone(direction));
+      translateX.move((direction === 'right' ? 1 : -1) * state.width, MOVE_OFF_MS, 'linear', () =>
+        state.moveOffDone(direction),
+      );
     })
     .onFinalize(() => state.panEnded());
   // Every touch of the grid, whatever its direction: moved beyond the tap slop, it is a drag
@@ -141,9 +128,9 @@ export function CalendarGrid({
   weekdayText: (day: CalendarDay) => string;
   /** The grid's name for assistive technology: the month title. */
   gridLabel: string;
-  translateX: Animated.Value;
-  height: Animated.Value;
-  scale: Animated.Value;
+  translateX: MotionValue;
+  height: MotionValue;
+  scale: MotionValue;
 }) {
   const style = props.calendarStyle;
   const days = view.days;
@@ -154,7 +141,7 @@ export function CalendarGrid({
     (day) => state._selectDay(day),
   );
 
-  useEffect(() => () => translateX.stopAnimation(), [translateX]);
+  useEffect(() => () => translateX.stop(), [translateX]);
   // Built once: the gesture handlers keep their identity while the view lives.
   const [gestures] = useState(() => pageGestures(state, translateX));
   const { pressTracker, pageGesture } = gestures;
@@ -230,11 +217,9 @@ export function CalendarGrid({
     return (
       <View {...gridProps}>
         {style.weekdayRowShown ? _buildDaysOfWeek() : null}
-        <Animated.View style={{ height, overflow: 'hidden' }}>
-          <Animated.View style={{ transform: [{ scaleY: scale }, { scale }] }}>
-            {rows}
-          </Animated.View>
-        </Animated.View>
+        <MotionView motion={height} style={styles.clip}>
+          <MotionView motion={scale}>{rows}</MotionView>
+        </MotionView>
       </View>
     );
   };
@@ -243,7 +228,7 @@ export function CalendarGrid({
     // In a browser the page still scrolls under a vertical finger drag over the grid.
     <GestureDetector gesture={pageGesture} touchAction="pan-y">
       <View collapsable={false}>
-        <Animated.View style={{ transform: [{ translateX }] }}>{child}</Animated.View>
+        <MotionView motion={translateX}>{child}</MotionView>
       </View>
     </GestureDetector>
   );
@@ -294,6 +279,7 @@ export function CalendarGrid({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
+  clip: { overflow: 'hidden' },
   weekday: { flex: 1, textAlign: 'center' },
   widthProbe: { position: 'absolute', left: 0, right: 0, top: 0, height: 0 },
 });

@@ -1,17 +1,16 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { services } from '../platform/services';
+import { MotionValue } from './calendarMotion';
 import type { CalendarView } from './controller/calendarController';
 import { CalendarFormat, FormatAnimation } from './controller/enums';
 
-/** Fast out, slow in. */
-const standardCurve = Easing.bezier(0.4, 0, 0.2, 1);
-
 /**
- * The calendar's animated values: the page slide after a page turn (`translateX`, also moved
- * by a sideways drag), the grid's height after a format change, and the grow-from-centre of a
- * new grid when the format animation is not a slide (`scale`). Each starts in a layout effect
- * when the view's page, the grid height or the format differs from the one shown.
+ * The calendar's moving parts: the page slide after a page turn (`translateX`, also moved by a
+ * sideways drag), the grid's height after a format change, and the grow-from-centre of a new
+ * grid when the format animation is not a slide (`scale`). Each starts in a layout effect when
+ * the view's page, the grid height or the format differs from the one shown. With the system's
+ * "reduce motion" setting on, each goes where it ends at once.
  */
 export function useCalendarAnimations({
   view,
@@ -26,55 +25,47 @@ export function useCalendarAnimations({
   formatAnimation: FormatAnimation;
 }) {
   const { format, pageId, dx } = view;
+  const [translateX] = useState(() => new MotionValue('translateX', 0));
+  const [height] = useState(() => new MotionValue('height', gridHeight));
+  const [scale] = useState(() => new MotionValue('scale', 1));
+
+  useEffect(
+    () =>
+      services().motion.subscribe((reduced) => {
+        for (const motion of [translateX, height, scale]) motion.setInstant(reduced);
+      }),
+    [translateX, height, scale],
+  );
 
   // Page slide.
-  const [translateX] = useState(() => new Animated.Value(0));
   const shownPage = useRef(pageId);
   useLayoutEffect(() => {
     if (shownPage.current === pageId) return;
     shownPage.current = pageId;
-    translateX.stopAnimation();
-    translateX.setValue(dx * width());
-    Animated.timing(translateX, {
-      toValue: 0,
-      duration: 100,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start();
+    translateX.set(dx * width());
+    translateX.move(0, 100, 'easeOutCubic');
   });
 
   // Height.
-  const [height] = useState(() => new Animated.Value(gridHeight));
   const shownHeight = useRef(gridHeight);
   useLayoutEffect(() => {
     if (shownHeight.current === gridHeight) return;
     shownHeight.current = gridHeight;
     if (formatAnimation !== FormatAnimation.slide) {
-      height.setValue(gridHeight);
+      height.set(gridHeight);
       return;
     }
-    Animated.timing(height, {
-      toValue: gridHeight,
-      duration: format === CalendarFormat.month ? 330 : 220,
-      easing: standardCurve,
-      useNativeDriver: false,
-    }).start();
+    height.move(gridHeight, format === CalendarFormat.month ? 330 : 220, 'standard');
   });
 
   // Format swap (other than slide): the new grid grows from its centre.
-  const [scale] = useState(() => new Animated.Value(1));
   const shownFormat = useRef(format);
   useLayoutEffect(() => {
     if (shownFormat.current === format) return;
     shownFormat.current = format;
     if (formatAnimation === FormatAnimation.slide) return;
-    scale.setValue(0);
-    Animated.timing(scale, {
-      toValue: 1,
-      duration: 350,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start();
+    scale.set(0);
+    scale.move(1, 350, 'linear');
   });
 
   return { translateX, height, scale };
