@@ -4,7 +4,7 @@
 // under the system's "reduce motion" setting.
 import { act } from '@testing-library/react-native';
 
-import { MotionValue as PhoneMotion } from './calendarMotion';
+import { MotionValue as PhoneMotion } from './animatedMotion';
 import {
   type MotionAnimation,
   type MotionNode,

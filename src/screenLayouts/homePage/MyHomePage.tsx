@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import MaterialIcons from '../../components/MaterialIcons';
@@ -43,10 +43,10 @@ import {
 import { useScreenState } from '../../utils/screenState';
 import { useWeekStart } from '../../weekStart';
 import { LegendButton } from './calendarLegend';
+import { type DiscTurn, TurningDisc } from './eventDisc';
 import { _MyHomePageState } from './homeState';
 import type { HomePanelView } from './homeView';
 import { LateNotice } from './lateNotice';
-import type { DiscTurn } from './rotation';
 
 const homeFormats = [[CalendarFormat.month, 'Month']] as const;
 
@@ -284,11 +284,7 @@ function EventPanel({
   return (
     <GestureDetector gesture={drag}>
       <View style={styles.panel} collapsable={false}>
-        {turn.kind === 'css' ? (
-          <View testID="eventDisc" style={[disc, turn.style]} />
-        ) : (
-          <Animated.View testID="eventDisc" style={[disc, turn.style]} />
-        )}
+        <TurningDisc style={disc} turn={turn} />
         {/* The texts wrap inside the disc instead of running over its edge. */}
         <View style={[styles.panelText, { maxWidth: width }]} pointerEvents="box-none">
           {empty ? (

@@ -40,6 +40,7 @@ import { openRateDialog } from '../../rating/rating';
 import { offersRatingPrompt } from '../../rating/ratingCadence';
 import { debugLog, warnLog } from '../../utils/log';
 import { ScreenState } from '../../utils/screenState';
+import { RotationController } from './eventDisc';
 import { HomeScreenAds } from './homeAds';
 import { type HomeCalendarController, PlainCalendarController } from './homeCalendar';
 import { buildHomeEvents, type HomeFacts } from './homeEvents';
@@ -47,7 +48,6 @@ import { HomeMonths, type SelectedEvents } from './homeMonths';
 import { HomePages } from './homePages';
 import { HomeReminders } from './homeReminders';
 import { type MyHomePageView, panelView } from './homeView';
-import { RotationController } from './rotation';
 
 export type MyHomePageParams = Pages['MyHomePage'];
 

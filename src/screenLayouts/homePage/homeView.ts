@@ -2,8 +2,8 @@
 // views read nothing else of the state while they render.
 
 import type { EventMap } from '../../cycle/predictions';
+import type { DiscTurn } from './eventDisc';
 import { discColor, noEntryText, panelDateText } from './eventPanel';
-import type { DiscTurn } from './rotation';
 
 /** The event panel of the selected day. */
 export interface HomePanelView {

@@ -2,6 +2,7 @@
 // off, follows the setting as she changes it, and stands upright while still.
 import type { FakeServices } from '../../platform/fakes';
 import { closeOpenedHomes, freshRun, openHome, rootParams, storedFacts } from './homeTestKit';
+import { RotationController as BrowserRotation } from './eventDisc.web';
 import { RotationController } from './rotation';
 
 let fakes: FakeServices;
@@ -73,6 +74,28 @@ describe('the turning disc and reduce motion', () => {
     fakes.motion.emit(false);
     expect(home.state.rotationController.running).toBe(true);
     home.state.dispose();
+    expect(fakes.motion.subscriberCount).toBe(0);
+  });
+});
+
+describe("the browser's disc", () => {
+  it('turns by its CSS animation only while the setting is off, and says when that changes', () => {
+    const changes = jest.fn();
+    fakes.motion.reduced = true;
+    const disc = new BrowserRotation(6000, changes);
+    disc.forward();
+    const still = disc.turn;
+    expect(disc.running).toBe(false);
+    expect(still.style).toEqual({});
+    fakes.motion.emit(false);
+    expect(disc.running).toBe(true);
+    expect(disc.turn).not.toBe(still);
+    expect(changes).toHaveBeenCalledTimes(1);
+    // Closed, it stands and asks for no new view.
+    disc.dispose();
+    expect(disc.running).toBe(false);
+    expect(disc.turn).toBe(still);
+    expect(changes).toHaveBeenCalledTimes(1);
     expect(fakes.motion.subscriberCount).toBe(0);
   });
 });

@@ -1,44 +1,17 @@
-import { Animated, Easing, Platform, StyleSheet, type ViewStyle } from 'react-native';
+import { Animated, Easing, type ViewStyle } from 'react-native';
 
 import { services } from '../../platform/services';
 
-/**
- * A browser has no native animation driver: a JS-driven loop would redraw the disc through
- * React on every frame for as long as home is shown, page turns included. There the disc
- * turns by a CSS animation instead, which the browser runs without the page's script.
- */
-const turnsByCss = Platform.OS === 'web';
-
-/** The rotate transform of the disc in a browser, one linear turn per `durationMs`, repeating. */
-function cssTurn(durationMs: number): ViewStyle {
-  // react-native-web compiles the keyframes into a CSS rule; React Native's types lack them.
-  const turn = {
-    animationKeyframes: [
-      // In keyframes react-native-web takes a transform as CSS text only.
-      { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
-    ],
-    animationDuration: `${durationMs}ms`,
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  } as ViewStyle;
-  return StyleSheet.create({ turn }).turn;
+/** What turns the disc on a phone: the animated transform of an animated view. */
+export interface DiscTurn {
+  readonly style: Animated.WithAnimatedValue<ViewStyle>;
 }
-
-/**
- * What turns the disc: a style of a plain view that the browser animates, or the animated
- * transform of an animated view.
- */
-export type DiscTurn =
-  | { readonly kind: 'css'; readonly style: ViewStyle }
-  | { readonly kind: 'animated'; readonly style: Animated.WithAnimatedValue<ViewStyle> };
-
-/** A browser's disc standing still: the same plain view without the animation. */
-const standingCss: DiscTurn = { kind: 'css', style: {} };
 
 /**
  * Turns the event disc: a value from 0 to 1 every `durationMs`, repeating while it lives.
  * With the system's "reduce motion" setting on, the disc stands upright instead; it follows
- * the setting as she changes it. `onTurnChange` hears when `turn` is a new value.
+ * the setting as she changes it. `onTurnChange` hears when `turn` is a new value. (In a
+ * browser the disc turns by CSS instead: eventDisc.web.tsx.)
  */
 export class RotationController {
   readonly value = new Animated.Value(0);
@@ -47,9 +20,8 @@ export class RotationController {
     inputRange: [0, 1],
     outputRange: ['0deg', '360deg'],
   });
-  private readonly turning: DiscTurn;
+  private readonly turning: DiscTurn = { style: { transform: [{ rotate: this.rotation }] } };
   private loop: Animated.CompositeAnimation | null = null;
-  private turningByCss = false;
   private wanted = false;
   private reduced = false;
   private stopWatching: (() => void) | null = null;
@@ -57,19 +29,15 @@ export class RotationController {
   constructor(
     readonly durationMs = 6000,
     private readonly onTurnChange: () => void = () => {},
-  ) {
-    this.turning = turnsByCss
-      ? { kind: 'css', style: cssTurn(durationMs) }
-      : { kind: 'animated', style: { transform: [{ rotate: this.rotation }] } };
-  }
+  ) {}
 
-  /** What turns the disc now: the browser's CSS animation, or the animated transform. */
+  /** What turns the disc: its animated transform, upright while the loop is stopped. */
   get turn(): DiscTurn {
-    return turnsByCss && !this.turningByCss ? standingCss : this.turning;
+    return this.turning;
   }
 
   get running(): boolean {
-    return this.loop !== null || this.turningByCss;
+    return this.loop !== null;
   }
 
   /** Turns the disc from now on, unless she asked for less motion. */
@@ -96,9 +64,7 @@ export class RotationController {
     const turn = this.wanted && !this.reduced;
     if (turn === this.running) return;
     const before = this.turn;
-    if (turnsByCss) {
-      this.turningByCss = turn;
-    } else if (turn) {
+    if (turn) {
       this.loop = Animated.loop(
         Animated.timing(this.value, {
           toValue: 1,
