@@ -47,6 +47,30 @@ async function pauseClock(page) {
   await page.clock.pauseAt(new Date(clock.now.getTime() + 20_000));
 }
 
+/**
+ * Holds the calendar's moves where they are `ms` after they began: the browser's own
+ * animations step a whole frame for each step of the paused clock, and a screenshot would
+ * run them to their end, so each is set to its time and its style there is kept instead.
+ * The disc's endless turn is left alone.
+ */
+async function holdMovesAt(page, ms) {
+  await page.evaluate((at) => {
+    for (const animation of document.getAnimations()) {
+      const effect = animation.effect;
+      if (!effect?.target || effect.getTiming().iterations === Infinity) continue;
+      animation.pause();
+      animation.currentTime = at;
+      const drawn = getComputedStyle(effect.target);
+      const moved = Object.keys(effect.getKeyframes()[0]).filter(
+        (key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key),
+      );
+      const held = Object.fromEntries(moved.map((key) => [key, drawn[key]]));
+      animation.cancel();
+      Object.assign(effect.target.style, held);
+    }
+  }, ms);
+}
+
 export const journeys = [
   {
     name: 'screens: the welcome screen and the three onboarding steps (phone)',
@@ -112,7 +136,10 @@ export const journeys = [
       const next = await middleOf(byLabel(page, 'Next month'));
       await pauseClock(page);
       await page.mouse.click(next.x, next.y);
-      await page.clock.runFor(48);
+      // The turn starts in the first frame; the slide is then held where it is at 48 ms.
+      await page.clock.runFor(4);
+      await holdMovesAt(page, 48);
+      await page.clock.runFor(44);
       await expectScreenshot(page, 'home-next-month-sliding-in-phone');
     },
   },
@@ -126,7 +153,9 @@ export const journeys = [
       await page.mouse.down();
       await page.mouse.move(from.x - 200, from.y, { steps: 10 });
       await page.mouse.up();
-      await page.clock.runFor(96);
+      await page.clock.runFor(8);
+      await holdMovesAt(page, 96);
+      await page.clock.runFor(88);
       await expectScreenshot(page, 'home-swiped-page-moving-off-phone');
     },
   },

@@ -1,8 +1,8 @@
 // The event disc and the system's "reduce motion" setting: it turns only while the setting is
 // off, follows the setting as she changes it, and stands upright while still.
 import type { FakeServices } from '../../platform/fakes';
-import { closeOpenedHomes, freshRun, openHome, rootParams, storedFacts } from './homeTestKit';
 import { RotationController as BrowserRotation } from './eventDisc.web';
+import { closeOpenedHomes, freshRun, openHome, rootParams, storedFacts } from './homeTestKit';
 import { RotationController } from './rotation';
 
 let fakes: FakeServices;
