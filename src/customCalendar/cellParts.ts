@@ -82,6 +82,14 @@ export function layerLookOf(layer: CircleLayer, diameter: number) {
     : { ...round, borderColor: layer.ring, borderWidth: layer.width };
 }
 
+/** What a fading layer of a day's circle is given. */
+export interface FadingLayerProps {
+  readonly layer: CircleLayer | null;
+  readonly diameter: number;
+  /** The layer comes because the day gains it: it fades in rather than starting shown. */
+  readonly fadeIn: boolean;
+}
+
 /**
  * The look a fading layer keeps: the one it was given last, so a layer fading out keeps the
  * colour it had.

@@ -4,8 +4,8 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { markerBarStyle } from './cellLook';
 import {
   type CellProps,
-  type CircleLayer,
   DECORATION_MS,
+  type FadingLayerProps,
   layerLookOf,
   useCellParts,
   useShownLayer,
@@ -21,16 +21,7 @@ const takeTouch = () => true;
  * A layer of a day's circle (the selection's fill, today's ring), fading in and out over
  * 250 ms when the day gains or loses it (the look it fades out with is the one it had).
  */
-function FadingLayer({
-  layer,
-  diameter,
-  fadeIn,
-}: {
-  layer: CircleLayer | null;
-  diameter: number;
-  /** The layer comes because the day gains it: it fades in rather than starting shown. */
-  fadeIn: boolean;
-}) {
+function FadingLayer({ layer, diameter, fadeIn }: FadingLayerProps) {
   const shown = layer !== null;
   const [opacity] = useState(() => new Animated.Value(shown && !fadeIn ? 1 : 0));
   // The look stays while the layer fades out.

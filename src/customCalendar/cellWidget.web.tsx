@@ -4,7 +4,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { type CellLook, type DayTextStyleName, markerBarStyle } from './cellLook';
 import {
   type CellProps,
-  type CircleLayer,
+  type FadingLayerProps,
   layerLookOf,
   useCellParts,
   useShownLayer,
@@ -106,15 +106,7 @@ function barOf(color: number): DomStyle {
  * A layer of a day's circle, fading in and out over 250 ms by the browser's own transition
  * when the day gains or loses it; at once when she asked for less motion.
  */
-function FadingLayer({
-  layer,
-  diameter,
-  fadeIn,
-}: {
-  layer: CircleLayer | null;
-  diameter: number;
-  fadeIn: boolean;
-}) {
+function FadingLayer({ layer, diameter, fadeIn }: FadingLayerProps) {
   const shown = layer !== null;
   const shownLayer = useShownLayer(layer);
   const reduced = useReducedMotion();

@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { services } from '../../platform/services';
+import { FollowedMotion } from './followedMotion';
 
 /**
  * What turns the disc in a browser: a style of a plain view that the browser animates. A
@@ -37,9 +37,7 @@ const standing: DiscTurn = { style: {} };
 export class RotationController {
   private readonly turning: DiscTurn;
   private turningNow = false;
-  private wanted = false;
-  private reduced = false;
-  private stopWatching: (() => void) | null = null;
+  private readonly motion = new FollowedMotion((run, notify) => this.follow(run, notify));
 
   constructor(
     readonly durationMs = 6000,
@@ -59,26 +57,15 @@ export class RotationController {
 
   /** Turns the disc from now on, unless she asked for less motion. */
   forward(): void {
-    if (this.wanted) return;
-    this.wanted = true;
-    this.stopWatching = services().motion.subscribe((reduced) => {
-      this.reduced = reduced;
-      this.follow();
-    });
-    this.follow();
+    this.motion.start();
   }
 
   dispose(): void {
-    this.wanted = false;
-    this.stopWatching?.();
-    this.stopWatching = null;
-    // Nothing draws the disc any more: no new view is asked for.
-    this.follow({ notify: false });
+    this.motion.stop();
   }
 
-  /** Starts or stops the turning as `wanted` and the setting say. */
-  private follow({ notify = true } = {}): void {
-    const turn = this.wanted && !this.reduced;
+  /** Starts or stops the CSS animation. */
+  private follow(turn: boolean, notify: boolean): void {
     if (turn === this.turningNow) return;
     this.turningNow = turn;
     if (notify) this.onTurnChange();

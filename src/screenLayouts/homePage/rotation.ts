@@ -1,6 +1,6 @@
 import { Animated, Easing, type ViewStyle } from 'react-native';
 
-import { services } from '../../platform/services';
+import { FollowedMotion } from './followedMotion';
 
 /** What turns the disc on a phone: the animated transform of an animated view. */
 export interface DiscTurn {
@@ -22,9 +22,7 @@ export class RotationController {
   });
   private readonly turning: DiscTurn = { style: { transform: [{ rotate: this.rotation }] } };
   private loop: Animated.CompositeAnimation | null = null;
-  private wanted = false;
-  private reduced = false;
-  private stopWatching: (() => void) | null = null;
+  private readonly motion = new FollowedMotion((run, notify) => this.follow(run, notify));
 
   constructor(
     readonly durationMs = 6000,
@@ -42,26 +40,15 @@ export class RotationController {
 
   /** Turns the disc from now on, unless she asked for less motion. */
   forward(): void {
-    if (this.wanted) return;
-    this.wanted = true;
-    this.stopWatching = services().motion.subscribe((reduced) => {
-      this.reduced = reduced;
-      this.follow();
-    });
-    this.follow();
+    this.motion.start();
   }
 
   dispose(): void {
-    this.wanted = false;
-    this.stopWatching?.();
-    this.stopWatching = null;
-    // Nothing draws the disc any more: no new view is asked for.
-    this.follow({ notify: false });
+    this.motion.stop();
   }
 
-  /** Starts or stops the turning as `wanted` and the setting say. */
-  private follow({ notify = true } = {}): void {
-    const turn = this.wanted && !this.reduced;
+  /** Starts or stops the turning loop. */
+  private follow(turn: boolean, notify: boolean): void {
     if (turn === this.running) return;
     const before = this.turn;
     if (turn) {
