@@ -150,6 +150,16 @@ function localDateTime(
   return date;
 }
 
+/**
+ * Local midnight of the calendar day `dayNumber`; null on a date the zone skipped (Apia had no
+ * 30 December 2011), whose midnight the platform would put on the next day.
+ */
+export function existingLocalMidnight(dayNumber: number): Date | null {
+  const day = CalendarDay.fromDayNumber(dayNumber);
+  const midnight = day.toLocalMidnight();
+  return midnight.getDate() === day.day ? midnight : null;
+}
+
 /** Local date/time at `hours`:00 on the date of `value`. */
 export function atLocalTime(value: DayValue, hours: number, minutes = 0): Date {
   const d = calendarDayOf(value);

@@ -18,6 +18,11 @@ export type CycleAnchorKind = 'entered' | 'logged' | 'predicted';
 export interface CycleAnchor {
   /** First day of the current cycle, at local midnight. */
   readonly start: Date;
+  /**
+   * Its calendar date, which predictions and reminders count from: on a date the zone skipped
+   * `start` is the next day's midnight, the cycle still begins on the skipped date.
+   */
+  readonly startDay: CalendarDay;
   readonly kind: CycleAnchorKind;
   readonly cycleDays: number;
 }
@@ -43,8 +48,10 @@ export function currentCycle(facts: CycleFacts): CycleAnchor {
   const base = latestPeriodStart(periods, facts.startDate, facts.today);
   const logged = base !== dayNumberOf(facts.startDate);
   const cycles = cycleDays >= 1 && today > base ? Math.floor((today - base) / cycleDays) : 0;
+  const startDay = CalendarDay.fromDayNumber(base + cycles * cycleDays);
   return {
-    start: CalendarDay.fromDayNumber(base + cycles * cycleDays).toLocalMidnight(),
+    start: startDay.toLocalMidnight(),
+    startDay,
     kind: cycles > 0 ? 'predicted' : logged ? 'logged' : 'entered',
     cycleDays,
   };
@@ -52,8 +59,10 @@ export function currentCycle(facts: CycleFacts): CycleAnchor {
 
 /** The anchor of the stored start day itself: its cycle is the current one. */
 export function enteredCycle(startDate: Date, cycleDays: number): CycleAnchor {
+  const startDay = CalendarDay.fromDayNumber(dayNumberOf(startDate));
   return {
-    start: CalendarDay.fromDayNumber(dayNumberOf(startDate)).toLocalMidnight(),
+    start: startDay.toLocalMidnight(),
+    startDay,
     kind: 'entered',
     cycleDays,
   };
@@ -61,7 +70,7 @@ export function enteredCycle(startDate: Date, cycleDays: number): CycleAnchor {
 
 /** Day number of the first day of cycle `n` after the current one (0: the current cycle). */
 export function cycleStartDay(anchor: CycleAnchor, n: number): number {
-  return dayNumberOf(anchor.start) + n * anchor.cycleDays;
+  return anchor.startDay.dayNumber + n * anchor.cycleDays;
 }
 
 /**

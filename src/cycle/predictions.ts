@@ -1,9 +1,10 @@
 // The prediction engine: what the home calendar marks on each day, computed from the start
 // day of the last period and the two lengths. Pure TypeScript, no React.
 //
-// Every "X + n days" is a step in calendar days of local time (`addDays`), so every key stays
-// at local midnight of its day whatever clock changes lie between it and the start day.
-import { addDays, CalendarDay, dayNumberOf, type DayValue } from '../dates';
+// Every "X + n days" is a step in calendar days (day numbers), and each key is the local
+// midnight of its day, whatever clock changes lie between it and the start day. A date the
+// zone skipped gets no entry: its midnight would be the next day's, and that day keeps its own.
+import { CalendarDay, dayNumberOf, type DayValue, existingLocalMidnight } from '../dates';
 import { DayMap } from '../dayMap';
 import { warnLog } from '../utils/log';
 import { type CycleAnchor, cycleStartDay, enteredCycle, firstCycleToPredict } from './currentCycle';
@@ -95,9 +96,16 @@ function periodCountdownStart(
 /** A fresh event map holding the current cycle's two pre-period days. */
 export function freshEventMap(startDate: Date): EventMap {
   const events: EventMap = new DayMap<EventEntry>();
-  events.set(addDays(startDate, -2), [labels.prePeriod, dayText(1)]);
-  events.set(addDays(startDate, -1), [labels.prePeriod, dayText(2)]);
+  const s = dayNumberOf(startDate);
+  setOnDay(events, s - 2, [labels.prePeriod, dayText(1)]);
+  setOnDay(events, s - 1, [labels.prePeriod, dayText(2)]);
   return events;
+}
+
+/** Sets the entry of calendar day `dayNumber` at its local midnight; a skipped date gets none. */
+function setOnDay(events: EventMap, dayNumber: number, entry: EventEntry): void {
+  const key = existingLocalMidnight(dayNumber);
+  if (key) events.set(key, entry);
 }
 
 /**
@@ -109,7 +117,7 @@ export function decodeListPeriod(events: EventMap, text: string | null | undefin
   const { entries } = decodeLogText(text);
   for (const entry of entries) {
     const day = logEntryDay(entry);
-    if (day) events.set(day.toLocalMidnight(), [labels.pastLoggedPeriod, '']);
+    if (day) setOnDay(events, day.dayNumber, [labels.pastLoggedPeriod, '']);
   }
   return entries;
 }
@@ -123,56 +131,60 @@ const isPrediction = (entry: EventEntry | undefined) =>
  * 21 days or less.
  */
 export function addEvents(state: PredictionState): void {
-  const { events, startDate: s, periodDays: p, cycleDays: c } = state;
-  for (let i = 0; i < p; i++) events.set(addDays(s, i), [labels.period, dayText(i + 1)]);
-  for (let k = 0; k < 2; k++) events.set(addDays(s, p + k), [labels.postPeriod, dayText(k + 1)]);
+  const { events, periodDays: p, cycleDays: c } = state;
+  const s = dayNumberOf(state.startDate);
+  for (let i = 0; i < p; i++) setOnDay(events, s + i, [labels.period, dayText(i + 1)]);
+  for (let k = 0; k < 2; k++) setOnDay(events, s + p + k, [labels.postPeriod, dayText(k + 1)]);
   const n = ovulationCountdown(state, p);
   for (let l = 0; l <= n; l++) {
-    events.set(addDays(s, p + 2 + l), [labels.ovulationIn, countdownText(n - l)]);
+    setOnDay(events, s + p + 2 + l, [labels.ovulationIn, countdownText(n - l)]);
   }
   for (let m = 0; m < state.ovulationDays; m++) {
-    events.set(addDays(s, state.ovulationOffset + m), [labels.peakOvulation, dayText(m + 1)]);
+    setOnDay(events, s + state.ovulationOffset + m, [labels.peakOvulation, dayText(m + 1)]);
   }
   const anchor = anchorOf(state);
   const last = c <= 21 ? 2 : 1;
   for (let cycle = firstCycleToPredict(anchor); cycle <= last; cycle++) {
-    postMonthDays(state, cycleStart(anchor, cycle), p);
+    postMonthDays(state, CalendarDay.fromDayNumber(cycleStartDay(anchor, cycle)), p);
   }
 }
 
 // A function of the module, not a closure made per cycle: it runs for every predicted day of
 // every page, and the engine keeps the optimised code of a function that lives on.
-function putPrediction(events: PredictionState['events'], day: Date, entry: EventEntry): void {
-  if (isPrediction(events.get(day))) events.set(day, entry);
+function putPrediction(events: EventMap, dayNumber: number, entry: EventEntry): void {
+  const key = existingLocalMidnight(dayNumber);
+  if (key && isPrediction(events.get(key))) events.set(key, entry);
 }
 
 /**
- * Writes the entries of one predicted cycle that begins on `t`. Days she entered or logged
- * keep their own entries.
+ * Writes the entries of one predicted cycle that begins on the calendar date of `start` (a
+ * date the zone skipped is still its first day). Days she entered or logged keep their own
+ * entries.
  */
-export function postMonthDays(state: PredictionState, t: Date, periodDays: number): void {
+export function postMonthDays(state: PredictionState, start: DayValue, periodDays: number): void {
   const { events, cycleDays: c } = state;
-  putPrediction(events, addDays(t, -2), [labels.predictedPrePeriod, dayText(1)]);
-  putPrediction(events, addDays(t, -1), [labels.predictedPrePeriod, dayText(2)]);
+  const t = dayNumberOf(start);
+  putPrediction(events, t - 2, [labels.predictedPrePeriod, dayText(1)]);
+  putPrediction(events, t - 1, [labels.predictedPrePeriod, dayText(2)]);
   for (let j = 0; j < periodDays; j++) {
-    putPrediction(events, addDays(t, j), [labels.predictedPeriod, dayText(j + 1)]);
+    putPrediction(events, t + j, [labels.predictedPeriod, dayText(j + 1)]);
   }
   for (let k = 0; k < 2; k++) {
-    putPrediction(events, addDays(t, periodDays + k), [labels.predictedPostPeriod, dayText(k + 1)]);
+    putPrediction(events, t + periodDays + k, [labels.predictedPostPeriod, dayText(k + 1)]);
   }
   const n = ovulationCountdown(state, periodDays);
   for (let l = 0; l <= n; l++) {
-    putPrediction(events, addDays(t, periodDays + 2 + l), [
+    putPrediction(events, t + periodDays + 2 + l, [
       labels.predictedOvulationIn,
       countdownText(n - l),
     ]);
   }
   // From the day after the previous cycle's peak down to 3 days before this start.
   for (let days = periodCountdownStart(state, c); days >= 3; days--) {
-    putPrediction(events, addDays(t, -days), [labels.predictedPeriodIn, `${days} Days`]);
+    putPrediction(events, t - days, [labels.predictedPeriodIn, `${days} Days`]);
   }
   for (let m = 0; m < state.ovulationDays; m++) {
-    putPrediction(events, addDays(t, state.ovulationOffset + m), [
+    putPrediction(events, t + state.ovulationOffset + m, [
       labels.predictedPeakOvulation,
       dayText(m + 1),
     ]);
@@ -182,9 +194,6 @@ export function postMonthDays(state: PredictionState, t: Date, periodDays: numbe
 const anchorOf = (state: PredictionState) =>
   state.anchor ?? enteredCycle(state.startDate, state.cycleDays);
 
-/** First day of cycle `n` from the anchor, at local midnight. */
-const cycleStart = (anchor: CycleAnchor, n: number) =>
-  CalendarDay.fromDayNumber(cycleStartDay(anchor, n)).toLocalMidnight();
 
 /**
  * Writes every predicted cycle whose entries reach into the days `from`…`to`, counted from
@@ -206,7 +215,7 @@ export function predictDays(state: PredictionState, from: DayValue, to: DayValue
   );
   const last = Math.floor((dayNumberOf(to) + before - a) / c);
   for (let cycle = first; cycle <= last; cycle++)
-    postMonthDays(state, cycleStart(anchor, cycle), p);
+    postMonthDays(state, CalendarDay.fromDayNumber(cycleStartDay(anchor, cycle)), p);
 }
 
 /** Days of neighbouring months that a month page shows at most, on each side. */
