@@ -194,7 +194,6 @@ export function postMonthDays(state: PredictionState, start: DayValue, periodDay
 const anchorOf = (state: PredictionState) =>
   state.anchor ?? enteredCycle(state.startDate, state.cycleDays);
 
-
 /**
  * Writes every predicted cycle whose entries reach into the days `from`…`to`, counted from
  * the current cycle; earlier cycles are past and get no predictions. The work depends on the
