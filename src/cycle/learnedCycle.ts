@@ -173,7 +173,9 @@ export function learnCycle(facts: LearnFacts): CycleHistory {
 
   const { typical, min, max } = typicalOf(kept.slice(-RECENT_CYCLES));
   const cycle = learnedLength(typical, CYCLE_DAYS_RANGE);
-  const logged = periods.filter((p) => p.loggedDays >= 2).map((p) => p.loggedDays);
+  // Only runs she logged of 2 days or more tell her period's length: a single logged day is
+  // a note, and the entered days are what she guessed.
+  const logged = periods.flatMap((p) => p.loggedRuns.filter((days) => days >= 2));
   const enteredPeriod = isLengthIn(facts.periodDays, PERIOD_DAYS_RANGE) ? facts.periodDays : 5;
   const period = learnedLength(
     logged.length > 0 ? medianRounded(logged) : enteredPeriod,

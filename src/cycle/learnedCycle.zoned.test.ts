@@ -38,7 +38,8 @@ function summary(history: CycleHistory) {
   const { figures: f, accuracy: a } = history;
   return {
     periods: history.periods.map(
-      (p) => `${String(p.start)} ${p.days}/${p.loggedDays}${p.entered ? ' entered' : ''}`,
+      (p) =>
+        `${String(p.start)} ${p.days}/${p.loggedRuns.join('+') || 0}${p.entered ? ' entered' : ''}`,
     ),
     periodCount: history.periods.length,
     cycles: history.cycles.map((c) => `${c.days}${c.kept ? '' : ' left out'}`),
@@ -106,7 +107,47 @@ const cases: [string, Case][] = [
     {
       log: [...logged('2021-05-30', 2), ...logged('2021-06-07', 2)],
       start: '2021-06-01',
-      expected: { periods: ['2021-05-30 10/10 entered'], cycles: [] },
+      expected: { periods: ['2021-05-30 10/2+2 entered'], cycles: [] },
+    },
+  ],
+  [
+    'logged days on both sides of the entered period: each logged run counts alone',
+    {
+      log: [
+        ...logged('2021-01-12', 4),
+        ...logged('2021-02-10', 5),
+        ...logged('2021-03-09', 1),
+        ...logged('2021-03-16', 2),
+      ],
+      start: '2021-03-10',
+      today: '2021-03-20',
+      expected: {
+        periods: ['2021-01-12 4/4', '2021-02-10 5/5', '2021-03-09 9/1+2 entered'],
+        cycles: ['29', '27'],
+        figures:
+          'cycle 28→28 (27–29), period 4→4 from log, ' +
+          'next 2021-04-07 (2021-04-06–2021-04-08) from cycles',
+      },
+    },
+  ],
+  [
+    'a run bridged over one entered day is one run; single logged days tell no length',
+    {
+      log: [
+        ...logged('2021-01-12', 1),
+        ...logged('2021-02-10', 1),
+        ...logged('2021-03-12', 3, [1]),
+      ],
+      start: '2021-03-10',
+      periodDays: 6,
+      today: '2021-03-20',
+      expected: {
+        periods: ['2021-01-12 1/1', '2021-02-10 1/1', '2021-03-10 6/3 entered'],
+        cycles: ['29', '28'],
+        figures:
+          'cycle 29→29 (28–29), period 3→3 from log, ' +
+          'next 2021-04-08 (2021-04-07–2021-04-08) from cycles',
+      },
     },
   ],
   [

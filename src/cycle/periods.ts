@@ -20,8 +20,11 @@ export interface Period {
   readonly end: CalendarDay;
   /** Days from its first to its last day. */
   readonly days: number;
-  /** Days from its first to its last logged day; 0 when no day of it was logged. */
-  readonly loggedDays: number;
+  /**
+   * Lengths of its runs of logged days (one empty day bridged, as between logged days
+   * anywhere), in date order; the entered days between them join no two runs.
+   */
+  readonly loggedRuns: readonly number[];
   /** Whether it holds the stored start day. */
   readonly entered: boolean;
 }
@@ -39,7 +42,9 @@ export interface PeriodFacts {
 
 /**
  * Her periods in date order: runs of logged days in which one empty day is bridged, the
- * stored start day's period (of the stored length) joined with the logged days that touch it.
+ * stored start day's period (of the stored length) joined with the logged days that touch it
+ * or lie one empty day from it. Each period keeps its logged runs apart: only what she logged
+ * tells her period's length.
  */
 export function periodsOf(facts: PeriodFacts): Period[] {
   const today = dayNumberOf(facts.today);
@@ -65,20 +70,25 @@ export function periodsOf(facts: PeriodFacts): Period[] {
   while (i < days.length) {
     const first = days[i];
     let last = first;
-    let firstLogged: number | null = null;
-    let lastLogged = 0;
+    const loggedRuns: number[] = [];
+    let runStart: number | null = null;
+    let runEnd = 0;
     for (; i < days.length && days[i] - last <= BRIDGED_GAP_DAYS + 1; i++) {
       last = days[i];
-      if (logged.has(last)) {
-        firstLogged ??= last;
-        lastLogged = last;
+      if (!logged.has(last)) continue;
+      if (runStart !== null && last - runEnd > BRIDGED_GAP_DAYS + 1) {
+        loggedRuns.push(runEnd - runStart + 1);
+        runStart = null;
       }
+      runStart ??= last;
+      runEnd = last;
     }
+    if (runStart !== null) loggedRuns.push(runEnd - runStart + 1);
     periods.push({
       start: CalendarDay.fromDayNumber(first),
       end: CalendarDay.fromDayNumber(last),
       days: last - first + 1,
-      loggedDays: firstLogged === null ? 0 : lastLogged - firstLogged + 1,
+      loggedRuns,
       entered: entered !== null && entered >= first && entered <= last,
     });
   }

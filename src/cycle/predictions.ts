@@ -35,6 +35,11 @@ export interface PredictionState {
   ovulationOffset: number;
   /** The current cycle, which predictions count from; absent: the start day's own cycle. */
   anchor?: CycleAnchor;
+  /**
+   * The period length she entered, when the predictions use another (a learned one): her
+   * entered period keeps that many days, the rest of a longer one is drawn as predicted.
+   */
+  enteredPeriodDays?: number;
 }
 
 export const labels = {
@@ -133,11 +138,20 @@ const isPrediction = (entry: EventEntry | undefined) =>
 export function addEvents(state: PredictionState): void {
   const { events, periodDays: p, cycleDays: c } = state;
   const s = dayNumberOf(state.startDate);
-  for (let i = 0; i < p; i++) setOnDay(events, s + i, [labels.period, dayText(i + 1)]);
-  for (let k = 0; k < 2; k++) setOnDay(events, s + p + k, [labels.postPeriod, dayText(k + 1)]);
-  const n = ovulationCountdown(state, p);
+  const entered = state.enteredPeriodDays ?? p;
+  // Her entered days are hers; days a longer learned period adds are a prediction, and a day
+  // she logged there keeps its own entry.
+  const drawn = Math.max(p, entered);
+  for (let i = 0; i < drawn; i++) {
+    if (i < entered) setOnDay(events, s + i, [labels.period, dayText(i + 1)]);
+    else putPrediction(events, s + i, [labels.predictedPeriod, dayText(i + 1)]);
+  }
+  for (let k = 0; k < 2; k++) {
+    setOnDay(events, s + drawn + k, [labels.postPeriod, dayText(k + 1)]);
+  }
+  const n = ovulationCountdown(state, drawn);
   for (let l = 0; l <= n; l++) {
-    setOnDay(events, s + p + 2 + l, [labels.ovulationIn, countdownText(n - l)]);
+    setOnDay(events, s + drawn + 2 + l, [labels.ovulationIn, countdownText(n - l)]);
   }
   for (let m = 0; m < state.ovulationDays; m++) {
     setOnDay(events, s + state.ovulationOffset + m, [labels.peakOvulation, dayText(m + 1)]);

@@ -96,6 +96,7 @@ export function buildHomeEvents(facts: HomeFacts, today: Date): HomeEvents {
     ovulationDays: 0,
     ovulationOffset: 0,
     anchor: cycleAnchor,
+    enteredPeriodDays: periodDays,
   };
   ovulationCount(record, lengths.periodDays, lengths.cycleDays);
   addEvents(record);
