@@ -143,6 +143,8 @@ module.exports = defineConfig([
                 './src/appLock',
                 './src/backup/backupFile.ts',
                 './src/storedValues.ts',
+                './src/dayLog/dayDetails.ts',
+                './src/dayLog/cycleDetails.ts',
                 './src/metrics.ts',
                 './src/theme',
                 './src/utils',

@@ -236,6 +236,7 @@ describe('replacing every stored value (a restore)', () => {
     unreadableLogPref: null,
     weekStartPref: null,
     appearancePref: null,
+    dayLogPref: null,
   };
   const restored = {
     startDatePref: '"2020-01-15 00:00:00.000"',

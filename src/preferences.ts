@@ -43,6 +43,8 @@ export const unreadableLogPref = 'unreadableLogPref';
 export const weekStartPref = 'weekStartPref';
 // Her look: "light", "dark" or "system" (index.html's first paint reads it too).
 export const appearancePref = 'appearancePref';
+// Her day log: flow, pain, symptoms, mood and a note by calendar day, and her own symptoms.
+export const dayLogPref = 'dayLogPref';
 
 export type PreferenceKey = StoredKey;
 export { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from './cycle/lengths';
@@ -58,6 +60,8 @@ export type { StoredTexts } from './storedValues';
  */
 export class PreferenceStore {
   private readonly warned = new Set<string>();
+  /** The last value read of each key with the text it was read from (a long log reads once). */
+  private readonly readValues = new Map<string, { text: string; value: unknown }>();
   /** What the device holds for each key, as far as this run knows. */
   private readonly onDevice: Map<string, string>;
 
@@ -151,8 +155,13 @@ export class PreferenceStore {
     const text = this.values.get(key);
     const spec = storedValue(key);
     if (text === undefined) return spec.fallback;
+    const cached = this.readValues.get(key);
+    if (cached?.text === text) return cached.value as StoredValueOf<K>;
     const read = readStoredText(key, text);
-    if ('value' in read) return read.value;
+    if ('value' in read) {
+      this.readValues.set(key, { text, value: read.value });
+      return read.value;
+    }
     this.reportUnreadable(key, `expected ${read.expected}, found ${sensitive(text)}`);
     return spec.fallback;
   }

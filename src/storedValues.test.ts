@@ -1,3 +1,4 @@
+import { readDayLog } from './dayLog/dayDetails';
 import {
   choiceValue,
   flagValue,
@@ -26,6 +27,11 @@ describe('the stored-values table', () => {
     unreadableLogPref: '[2026, 10',
     weekStartPref: 'monday',
     appearancePref: 'system',
+    dayLogPref: readDayLog({
+      version: 1,
+      days: { '2024-05-01': { flow: 'heavy', symptoms: ['cramps', 'own1'], note: 'x' }, bad: 1 },
+      ownSymptoms: [{ id: 'own1', name: 'Migraine' }],
+    }),
   };
 
   it.each(storedKeys)('%s reads back what it writes, and survives the backup form', (key) => {

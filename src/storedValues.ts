@@ -1,6 +1,7 @@
 import { CYCLE_DAYS_RANGE, isLengthIn, type LengthRange, PERIOD_DAYS_RANGE } from './cycle/lengths';
 import { decodeLogText, encodeLogText, type LogEntry, logEntryDay } from './cycle/loggedPeriods';
 import { type CalendarDay, parseYmd, ymdText } from './dates';
+import { type DayLog, dayLogJson, emptyDayLog, readDayLog } from './dayLog/dayDetails';
 import { readTime, storedDaysBeforeChoices } from './reminders/reminderChoices';
 import { appearanceChoices } from './theme/appearance';
 
@@ -190,6 +191,22 @@ function loggedDayItem(entry: LogEntry): string | { unreadable: LogEntry } {
   return day ? ymdText(day) : { unreadable: entry };
 }
 
+/**
+ * The day log: { "version": 1, "days": { "2024-05-01": { "flow": "heavy", ... } },
+ * "ownSymptoms": [...] }, the same in the backup file. Day entries the app cannot read stay
+ * in the map as they were stored.
+ */
+const dayLog: StoredValue<DayLog, 'badDayLog'> = row({
+  field: 'dayLog',
+  fallback: emptyDayLog,
+  expected: 'a day log of version 1',
+  parse: readDayLog,
+  encode: dayLogJson,
+  problem: 'badDayLog',
+  problemText: 'The day details are not a day log this app can read.',
+  newerThanFirstFiles: true,
+});
+
 // --- the table ----------------------------------------------------------------------------------
 
 /** More starts than anyone makes (some 270 a day for ten years): such a count is damaged. */
@@ -286,6 +303,8 @@ export const storedValues = {
     'badAppearance',
     'The appearance is not light, dark or match system.',
   ),
+  // Her day log (flow, pain, symptoms, mood, note by day) and her own symptoms.
+  dayLogPref: dayLog,
 } as const;
 
 export type StoredKey = keyof typeof storedValues;

@@ -27,6 +27,7 @@ const nothing: StoredTexts = {
   unreadableLogPref: null,
   weekStartPref: null,
   appearancePref: null,
+  dayLogPref: null,
 };
 
 /** Stored texts as the app writes them; the log is a JSON text holding the log's own text. */
@@ -48,6 +49,11 @@ const everyValue = stored({
   unreadableLogPref: JSON.stringify('[2026, 10'),
   weekStartPref: '"monday"',
   appearancePref: '"dark"',
+  dayLogPref: JSON.stringify({
+    version: 1,
+    days: { '2021-05-30': { flow: 'heavy', symptoms: ['cramps', 'own1'], note: 'long day' } },
+    ownSymptoms: [{ id: 'own1', name: 'Migraine' }],
+  }),
 });
 
 beforeEach(() => {
@@ -161,6 +167,11 @@ describe('a backup restores exactly what was stored', () => {
       unreadableLog: '[2026, 10',
       weekStart: 'monday',
       appearance: 'dark',
+      dayLog: {
+        version: 1,
+        days: { '2021-05-30': { flow: 'heavy', symptoms: ['cramps', 'own1'], note: 'long day' } },
+        ownSymptoms: [{ id: 'own1', name: 'Migraine' }],
+      },
       unreadable: { periodCyclePref: '999' },
     });
   });
@@ -175,6 +186,7 @@ describe('a backup restores exactly what was stored', () => {
       unreadableLog: undefined,
       weekStart: undefined,
       appearance: undefined,
+      dayLog: undefined,
     });
     const { texts } = decodeOk(older);
     expect(Object.keys(texts)).not.toContain('reminderTimePref');

@@ -12,6 +12,7 @@ import {
 } from '../../cycle/loggedPeriods';
 import { labels } from '../../cycle/predictions';
 import { CalendarDay, calendarDayOf, isSameDay, localMidnight } from '../../dates';
+import { clearPeriodFlowOf } from '../../dayLog/dayLogSaving';
 import { DayMap } from '../../dayMap';
 import { navigator } from '../../navigation/navigator';
 import {
@@ -238,6 +239,8 @@ export class _LogPeriodState extends ScreenState<LogPeriodView> {
         return text;
       });
       if (!(await storeOrReport(saved, 'Logged periods'))) return;
+      // A day out of the period log keeps its details but no longer its flow.
+      await clearPeriodFlowOf(changes.removed);
       navigator().pop(this.params.pageId, written !== this.initialText);
     });
   }
