@@ -75,4 +75,12 @@ export type FileKindProblem =
   /** JSON that no reader knows and that holds no dates. */
   | 'unknownJson'
   /** XML that is no Apple Health export. */
-  | 'unknownXml';
+  | 'unknownXml'
+  /** An Apple Health export without a bleeding record. */
+  | 'noHealthRecords'
+  /** Larger than any export read (1 GB). */
+  | 'fileTooLarge'
+  /** Text (not a health export) larger than is read whole (20 MB). */
+  | 'textTooLarge'
+  /** A gzip or zip whose contents unpack to more than is read. */
+  | 'unpackedTooLarge';

@@ -14,8 +14,11 @@ export type FileReading =
   | { kind: 'found'; read: PeriodsRead }
   | Extract<TableReading, { kind: 'askOrder' }>
   | { kind: 'refused'; problem: FileProblem }
-  /** A file Cyvora recognises but does not read: the app it came from. */
-  | { kind: 'unsupported'; app: string };
+  /**
+   * A file Cyvora recognises but does not read: what it is ("a Health Connect export") and,
+   * where there is one, the file to choose instead.
+   */
+  | { kind: 'unsupported'; what: string; instead?: string };
 
 /** A collector's reading, or why it found nothing to import. */
 function finish(into: DaysCollector): FileReading {
