@@ -1,4 +1,4 @@
-import type { FileService, PickedFile, PickOptions, SaveOutcome } from './types';
+import type { ChosenFile, FileService, PickedFile, PickOptions, SaveOutcome } from './types';
 
 /** Records saved files; `nextPick` is what the next pick returns (or `pickError` throws). */
 export class FakeFileService implements FileService {
@@ -21,6 +21,36 @@ export class FakeFileService implements FileService {
     return this.nextPick;
   }
 
+  /** How often a file chosen with `pickFile` was closed. */
+  closes = 0;
+
+  /** `nextPick` as a file read in pieces; a chosen text is its UTF-8 bytes. */
+  async pickFile(options: PickOptions): Promise<ChosenFile> {
+    const picked = await this.pickTextFile(options);
+    if (picked.kind !== 'picked') return picked;
+    const data = this.nextBytes ?? new TextEncoder().encode(picked.text);
+    return {
+      kind: 'picked',
+      name: picked.name,
+      bytes: {
+        size: data.length,
+        read: async (offset, length) => data.slice(offset, offset + length),
+      },
+      close: () => {
+        this.closes += 1;
+      },
+    };
+  }
+
+  /** Bytes the next `pickFile` gives instead of the chosen text (a zip, a gzip). */
+  nextBytes: Uint8Array | null = null;
+
+  /** The user chooses a file holding `bytes`. */
+  chooseBytes(bytes: Uint8Array, name = 'export.zip'): void {
+    this.nextPick = { kind: 'picked', name, text: '' };
+    this.nextBytes = bytes;
+  }
+
   /** How often the app's files were removed. */
   removals = 0;
   removeError: Error | null = null;
@@ -33,5 +63,6 @@ export class FakeFileService implements FileService {
   /** The user chooses a file holding `text`. */
   choose(text: string, name = 'backup.json'): void {
     this.nextPick = { kind: 'picked', name, text };
+    this.nextBytes = null;
   }
 }

@@ -6,6 +6,7 @@ import { createFileService } from './index';
 // Stand-ins for the native file modules: files live in a map by address.
 const mockDisk = new Map<string, string>();
 const mockDeleted: string[] = [];
+const mockHandles: { closed: boolean }[] = [];
 
 jest.mock('expo-file-system', () => {
   class Directory {
@@ -59,6 +60,25 @@ jest.mock('expo-file-system', () => {
       mockDeleted.push(this.uri);
       mockDisk.delete(this.uri);
     }
+    /** A handle that reads the stored text's characters as bytes from its offset. */
+    open() {
+      const text = mockDisk.get(this.uri) ?? '';
+      const handle = {
+        offset: 0 as number | null,
+        closed: false,
+        readBytes(length: number) {
+          const from = handle.offset ?? 0;
+          const part = text.slice(from, from + length);
+          handle.offset = from + part.length;
+          return Uint8Array.from(part, (c) => c.charCodeAt(0));
+        },
+        close() {
+          handle.closed = true;
+        },
+      };
+      mockHandles.push(handle);
+      return handle;
+    }
   }
   return { Directory, File, Paths: { cache: { uri: 'file:///cache' } } };
 });
@@ -74,6 +94,7 @@ const options = { mimeTypes: ['application/json'], extensions: ['.json'], maxByt
 beforeEach(() => {
   mockDisk.clear();
   mockDeleted.length = 0;
+  mockHandles.length = 0;
   jest.clearAllMocks();
 });
 
@@ -165,5 +186,36 @@ describe('choosing', () => {
   it('a closed picker is a cancel', async () => {
     pick.mockResolvedValueOnce({ canceled: true, assets: null });
     await expect(createFileService().pickTextFile(options)).resolves.toEqual({ kind: 'cancelled' });
+  });
+});
+
+describe('choosing a file to read in pieces', () => {
+  const exportOptions = { mimeTypes: ['application/zip'], extensions: ['.zip'], maxBytes: 10 };
+
+  it('reads the pieces asked for, and closes and removes the copy when let go', async () => {
+    mockDisk.set('file:///cache/export.zip', 'PK34567890');
+    pick.mockResolvedValueOnce(chosen('file:///cache/export.zip', 10));
+    const picked = await createFileService().pickFile(exportOptions);
+    if (picked.kind !== 'picked') throw new Error(picked.kind);
+    expect(picked.bytes.size).toBe(10);
+    expect(Array.from(await picked.bytes.read(6, 3))).toEqual([55, 56, 57]);
+    expect(Array.from(await picked.bytes.read(0, 2))).toEqual([80, 75]);
+    expect(Array.from(await picked.bytes.read(8, 100))).toEqual([57, 48]);
+    expect(mockDeleted).toEqual([]);
+    picked.close();
+    expect(mockHandles.map((h) => h.closed)).toEqual([true]);
+    expect(mockDeleted).toEqual(['file:///cache/export.zip']);
+  });
+
+  it('opens nothing of a file over the limit and removes the copy', async () => {
+    mockDisk.set('file:///cache/big.zip', 'x'.repeat(11));
+    pick.mockResolvedValueOnce(chosen('file:///cache/big.zip', 11));
+    await expect(createFileService().pickFile(exportOptions)).resolves.toEqual({
+      kind: 'tooLarge',
+      name: 'backup.json',
+      size: 11,
+    });
+    expect(mockHandles).toEqual([]);
+    expect(mockDeleted).toEqual(['file:///cache/big.zip']);
   });
 });

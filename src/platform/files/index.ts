@@ -3,7 +3,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import { warnLog } from '../../utils/log';
-import type { FileService, PickedFile } from './types';
+import type { ChosenFile, FileService, PickedFile } from './types';
 
 /** iOS names file types by uniform type identifiers: the share sheet offers apps by them. */
 const UTI_BY_MIME_TYPE: Partial<Record<string, string>> = {
@@ -77,6 +77,50 @@ export function createFileService(): FileService {
           // The picker's copy is in the cache directory, which the system clears.
         }
       }
+    },
+    pickFile: async ({ mimeTypes, maxBytes }): Promise<ChosenFile> => {
+      const result = await DocumentPicker.getDocumentAsync({
+        // Exports come from drives and messages as untyped data too (a .gz, a .zip).
+        type: [...mimeTypes, 'text/plain', 'application/octet-stream'],
+        copyToCacheDirectory: true,
+        multiple: false,
+      });
+      const asset = result.canceled ? undefined : result.assets[0];
+      if (!asset) return { kind: 'cancelled' };
+      const file = new File(asset.uri);
+      const removeCopy = () => {
+        try {
+          file.delete();
+        } catch {
+          // The picker's copy is in the cache directory, which the system clears.
+        }
+      };
+      const size = asset.size ?? file.size;
+      if (size > maxBytes) {
+        removeCopy();
+        return { kind: 'tooLarge', name: asset.name, size };
+      }
+      let handle: ReturnType<File['open']> | null = null;
+      return {
+        kind: 'picked',
+        name: asset.name,
+        bytes: {
+          size,
+          read: async (offset, length) => {
+            handle ??= file.open();
+            handle.offset = offset;
+            return handle.readBytes(Math.min(length, size - offset));
+          },
+        },
+        close: () => {
+          try {
+            handle?.close();
+          } catch (error) {
+            warnLog('Could not close the chosen file:', error);
+          }
+          removeCopy();
+        },
+      };
     },
   } satisfies FileService;
 }

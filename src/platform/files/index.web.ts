@@ -1,4 +1,4 @@
-import type { FileService, PickedFile, PickOptions } from './types';
+import type { ChosenFile, FileService, PickedFile, PickOptions } from './types';
 
 /** How long a download's address stays valid: long enough for the browser to fetch it. */
 const DOWNLOAD_URL_LIFETIME_MS = 60_000;
@@ -27,6 +27,41 @@ function pickTextFile({ mimeTypes, extensions, maxBytes }: PickOptions): Promise
   });
 }
 
+/** A file input's choice, read in pieces through `File.slice`. */
+function pickFile({ mimeTypes, extensions, maxBytes }: PickOptions): Promise<ChosenFile> {
+  return new Promise<ChosenFile>((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = [...extensions, ...mimeTypes].join(',');
+    input.style.display = 'none';
+    input.addEventListener('cancel', () => {
+      input.remove();
+      resolve({ kind: 'cancelled' });
+    });
+    input.addEventListener('change', () => {
+      input.remove();
+      const file = input.files?.[0];
+      if (!file) resolve({ kind: 'cancelled' });
+      else if (file.size > maxBytes)
+        resolve({ kind: 'tooLarge', name: file.name, size: file.size });
+      else {
+        resolve({
+          kind: 'picked',
+          name: file.name,
+          bytes: {
+            size: file.size,
+            read: async (offset, length) =>
+              new Uint8Array(await file.slice(offset, offset + length).arrayBuffer()),
+          },
+          close: () => {},
+        });
+      }
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
 /** A download of a Blob. */
 async function saveTextFile(fileName: string, text: string, mimeType: string) {
   const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
@@ -46,5 +81,5 @@ async function saveTextFile(fileName: string, text: string, mimeType: string) {
 export function createFileService(): FileService {
   // Downloads are hers, in her downloads folder; the app keeps no files of its own here.
   const removeAppFiles = async () => {};
-  return { saveTextFile, pickTextFile, removeAppFiles } satisfies FileService;
+  return { saveTextFile, pickTextFile, pickFile, removeAppFiles } satisfies FileService;
 }

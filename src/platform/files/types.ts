@@ -11,6 +11,25 @@ export type PickedFile =
   | { kind: 'tooLarge'; name: string; size: number }
   | { kind: 'picked'; name: string; text: string };
 
+/** A chosen file's bytes, read a piece at a time (a file may be hundreds of MB). */
+export interface PickedBytes {
+  readonly size: number;
+  /** Up to `length` bytes from `offset` (fewer at the end of the file). */
+  read(offset: number, length: number): Promise<Uint8Array>;
+}
+
+/** The file the user chose, to be read in pieces unless it is too large. */
+export type ChosenFile =
+  | { kind: 'cancelled' }
+  | { kind: 'tooLarge'; name: string; size: number }
+  | {
+      kind: 'picked';
+      name: string;
+      bytes: PickedBytes;
+      /** Lets go of the file (a phone deletes the picker's copy); reading it after is a fault. */
+      close(): void;
+    };
+
 export interface PickOptions {
   /** Types offered in the picker, e.g. application/json. */
   mimeTypes: readonly string[];
@@ -30,6 +49,11 @@ export interface FileService {
   saveTextFile(fileName: string, text: string, mimeType: string): Promise<SaveOutcome>;
   /** Lets the user choose one file (document picker, or a browser's file dialog) and reads it. */
   pickTextFile(options: PickOptions): Promise<PickedFile>;
+  /**
+   * Lets the user choose one file, to be read in pieces: nothing is read until asked, so a
+   * file of hundreds of MB is never held whole. `close` it once read.
+   */
+  pickFile(options: PickOptions): Promise<ChosenFile>;
   /**
    * Deletes every file the app wrote on the device (erasing all data). A browser's downloads
    * belong to the user, not the app: there it deletes nothing.
