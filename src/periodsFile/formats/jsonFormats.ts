@@ -148,9 +148,6 @@ const menstrudel: JsonFormat = {
       for (const symptom of listOf(log, 'symptoms')) {
         if (typeof symptom === 'string') into.pain(day, symptom);
       }
-      if (typeof log.pain_level === 'number' && log.pain_level > 0) {
-        into.pain(day, `pain ${log.pain_level}`);
-      }
       into.note(day, text(log.notes) || text(log.note));
       return true;
     });

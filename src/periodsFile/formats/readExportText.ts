@@ -1,6 +1,6 @@
+import { BACKUP_FORMAT } from '../../backup/backupFile';
 import type { CalendarDay } from '../../dates';
-import { readPeriodsTable, type TableProblem, type TableReading } from '../readPeriodsTable';
-import type { DayOrder } from '../tableDates';
+import type { TableProblem } from '../readPeriodsTable';
 import { DaysCollector } from './daysCollector';
 import { JSON_FORMATS } from './jsonFormats';
 import type { FileKindProblem, PeriodsRead } from './periodsRead';
@@ -12,7 +12,8 @@ export type FileProblem = TableProblem | FileKindProblem;
 /** What a file gives: what it holds, a question about its dates, or why it gives nothing. */
 export type FileReading =
   | { kind: 'found'; read: PeriodsRead }
-  | Extract<TableReading, { kind: 'askOrder' }>
+  /** A text no other app's reader knows: the table reader reads it. */
+  | { kind: 'table'; text: string }
   | { kind: 'refused'; problem: FileProblem }
   /**
    * A file Cyvora recognises but does not read: what it is ("a Health Connect export") and,
@@ -30,31 +31,11 @@ function finish(into: DaysCollector): FileReading {
   return { kind: 'refused', problem: read.unreadable.count > 0 ? 'noDates' : 'noPeriodDays' };
 }
 
-/** The table reader's answer in the common shape. */
-function fromTable(reading: TableReading): FileReading {
-  if (reading.kind !== 'found') return reading;
-  return {
-    kind: 'found',
-    read: {
-      source: null,
-      periodDays: reading.days,
-      spottingDays: [],
-      leftOutDays: [],
-      unreadable: { count: reading.skippedRows, first: [] },
-      details: [],
-    },
-  };
-}
-
 /**
  * Reads a file's text (a byte-order mark allowed): another tracker's JSON or text export,
- * recognised by its structure, else a table. `order` answers the table's day-order question.
+ * recognised by its structure; any other text is handed back to be read as a table.
  */
-export function readExportText(
-  fileText: string,
-  today: CalendarDay,
-  order?: DayOrder,
-): FileReading {
+export function readExportText(fileText: string, today: CalendarDay): FileReading {
   const text = fileText.replace(/^\uFEFF/, '');
   const start = text.trimStart()[0];
   if (start === '{' || start === '[') {
@@ -63,7 +44,7 @@ export function readExportText(
       file = JSON.parse(text);
     } catch {
       // A table whose first cell is bracketed, or a JSON file cut short: the table reader says.
-      return fromTable(readPeriodsTable(fileText, today, order));
+      return { kind: 'table', text: fileText };
     }
     const format = JSON_FORMATS.find((candidate) => candidate.recognise(file));
     if (format) {
@@ -71,9 +52,8 @@ export function readExportText(
       format.read(file, into);
       return finish(into);
     }
-    // The table reader knows Cyvora's own backup files and says where they belong.
-    const table = readPeriodsTable(fileText, today, order);
-    return table.kind === 'found' ? fromTable(table) : refusedUnlessBackup(table);
+    if (isBackup(file)) return { kind: 'refused', problem: 'backupFile' };
+    return { kind: 'refused', problem: 'unknownJson' };
   }
   const format = TEXT_FORMATS.find((candidate) => candidate.recognise(text));
   if (format) {
@@ -81,10 +61,9 @@ export function readExportText(
     format.read(text, into);
     return finish(into);
   }
-  return fromTable(readPeriodsTable(fileText, today, order));
+  return { kind: 'table', text: fileText };
 }
 
-function refusedUnlessBackup(table: TableReading): FileReading {
-  if (table.kind === 'refused' && table.problem === 'backupFile') return table;
-  return { kind: 'refused', problem: 'unknownJson' };
-}
+/** Cyvora's own backup, which "Restore Data" reads. */
+const isBackup = (file: unknown) =>
+  typeof file === 'object' && file !== null && 'format' in file && file.format === BACKUP_FORMAT;

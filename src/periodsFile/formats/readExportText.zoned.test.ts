@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import { CalendarDay } from '../../dates';
 import { FLOW_WORDS, readFlowWord } from './flowWords';
+import { importedDetailsOf } from './importedDetails';
 import { type FileReading, readExportText } from './readExportText';
 
 const today = CalendarDay.of(2025, 6, 30);
@@ -144,6 +145,22 @@ describe("reading other trackers' exports, recognised by their structure", () =>
     ]);
   });
 
+  it("gives the day log each day's flow (very heavy as heavy), spotting, symptoms and note", () => {
+    const reading = readExportText(fixture('clue-measurements.json'), today);
+    if (reading.kind !== 'found') throw new Error(reading.kind);
+    const day = (text: string) =>
+      CalendarDay.of(...(text.split('-').map(Number) as [number, number, number])).dayNumber;
+    expect(importedDetailsOf(reading.read)).toEqual(
+      new Map([
+        [day('2025-03-01'), { flow: 'heavy', symptoms: ['cramps'] }],
+        [day('2025-03-02'), { flow: 'medium' }],
+        [day('2025-03-03'), { flow: 'light' }],
+        [day('2025-03-20'), { flow: 'spotting' }],
+        [day('2025-03-29'), { flow: 'heavy' }],
+      ]),
+    );
+  });
+
   it('reads Menstrudel periods of epoch milliseconds where there are no day logs', () => {
     const file = JSON.stringify({
       periods: [
@@ -177,11 +194,11 @@ describe("reading other trackers' exports, recognised by their structure", () =>
     expect(readExportText(text, today)).toEqual(expected);
   });
 
-  it('reads a plain table as before, with no app named', () => {
-    expect(found(readExportText('Date\n2025-01-02\n2025-01-03\n', today))).toMatchObject({
-      source: null,
-      period: ['2025-01-02', '2025-01-03'],
-    });
+  it.each([
+    ['a plain table', '\uFEFFDate\n2025-01-02\n2025-01-03\n'],
+    ['a table whose first cell is bracketed', '[x],Date\n1,2025-01-02\n'],
+  ])('hands %s to the table reader as it is', (_, text) => {
+    expect(readExportText(text, today)).toEqual({ kind: 'table', text });
   });
 });
 

@@ -1,7 +1,6 @@
 import { DecodeUTF8, strFromU8, Unzip, type UnzipFile, UnzipInflate } from 'fflate';
 
 import type { CalendarDay } from '../../dates';
-import type { DayOrder } from '../tableDates';
 import { DaysCollector } from './daysCollector';
 import { bytesInMemory, type FileBytes } from './fileBytes';
 import { FrameSlices } from './frameSlices';
@@ -33,8 +32,6 @@ const HEAD_BYTES = 4096;
 const SQLITE_MAGIC = 'SQLite format 3\u0000';
 
 export interface FileReadOptions {
-  /** How dates of the form 03/04/2024 are read, once she has said. */
-  order?: DayOrder;
   /** The share of the file read so far, 0 to 1. */
   onProgress?: (share: number) => void;
   slices?: FrameSlices;
@@ -85,7 +82,7 @@ export async function readPeriodsFile(
     return { kind: 'refused', problem: 'unknownXml' };
   }
   if (file.size > MAX_TEXT_EXPORT_BYTES) return { kind: 'refused', problem: 'textTooLarge' };
-  return readExportText(textOf(await file.read(0, file.size)), today, options.order);
+  return readExportText(textOf(await file.read(0, file.size)), today);
 }
 
 /** A health export's reading: its bleeding records, or why it has none. */
@@ -229,7 +226,7 @@ async function readZip(
       data.set(piece, at);
       at += piece.length;
     }
-    const reading = readExportText(textOf(data), today, options.order);
+    const reading = readExportText(textOf(data), today);
     if (reading.kind !== 'refused') return reading;
   }
   if (sawDatabase) return { kind: 'unsupported', what: 'a Health Connect export' };

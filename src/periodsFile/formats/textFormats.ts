@@ -57,7 +57,7 @@ const DRIP_PAINS: Readonly<Record<string, string>> = {
   'pain.cramps': 'cramps',
   'pain.ovulationpain': 'ovulation pain',
   'pain.headache': 'headache',
-  'pain.backache': 'backache',
+  'pain.backache': 'back pain',
   'pain.nausea': 'nausea',
   'pain.tenderbreasts': 'tender breasts',
   'pain.migraine': 'migraine',
