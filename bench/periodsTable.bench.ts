@@ -1,11 +1,16 @@
 // Reading a tracker's daily export (a date, a nested bleeding value and two more columns a row)
-// as "Import Periods" does: one year of rows against a file just under the 5 MB limit, and
-// the reading against splitting the same text into cells alone. Printed side by side. The
-// largest file's rows reach back centuries: most lie before 1900 and are read, then skipped.
+// as "Import Periods" does: one year of rows against a file of as many rows as the import reads
+// (100,000, under the 5 MB limit), and the reading against splitting the same text into cells
+// alone with a CSV library. Printed side by side. The largest file's rows reach back centuries:
+// most lie before 1900 and are read, then skipped.
 import Papa from 'papaparse';
 
 import { CalendarDay } from '../src/dates';
-import { MAX_TABLE_BYTES, readPeriodsTable } from '../src/periodsFile/readPeriodsTable';
+import {
+  MAX_TABLE_BYTES,
+  MAX_TABLE_ROWS,
+  readPeriodsTable,
+} from '../src/periodsFile/readPeriodsTable';
 import { encodePeriodsTable } from '../src/periodsFile/writePeriodsTable';
 
 const today = CalendarDay.of(2024, 11, 30);
@@ -38,9 +43,8 @@ const cells = (text: string) =>
     .length;
 
 const oneYear = trackerExport(365);
-// As many rows of the same kind as the import reads at most.
-const bytesPerRow = Buffer.byteLength(oneYear) / 365;
-const largest = trackerExport(Math.floor((MAX_TABLE_BYTES * 0.97) / bytesPerRow));
+// As many rows of the same kind as the import reads at most, the heading one of them.
+const largest = trackerExport(MAX_TABLE_ROWS - 1);
 const largestBytes = Buffer.byteLength(largest);
 if (largestBytes > MAX_TABLE_BYTES) throw new Error(`${largestBytes} bytes is over the limit`);
 

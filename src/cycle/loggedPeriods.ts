@@ -201,21 +201,44 @@ export interface LogChanges {
   removed: readonly CalendarDay[];
 }
 
+/** The day an entry names by its first three parts, as `standsFor` reads them: "2024/2/30". */
+function entryKey(entry: LogEntry): string | null {
+  if (!Array.isArray(entry) || entry.length < 3) return null;
+  const year = logPartNumber(entry[0]);
+  const month = logPartNumber(entry[1]);
+  const day = logPartNumber(entry[2]);
+  if (year === null || month === null || day === null) return null;
+  return `${year}/${month}/${day}`;
+}
+
+const dayKey = (day: CalendarDay) => `${day.year}/${day.month}/${day.day}`;
+
 /**
  * Her changes applied to the log as it is stored now (another tab may have changed it since
  * her page read it): entries of removed days go, added days not yet listed are appended, every
  * other entry stays as stored. `unreadable` holds the parts of a damaged text that the new
- * text no longer carries, to be kept aside before it is written.
+ * text no longer carries, to be kept aside before it is written. One pass over the log and one
+ * over the changes, through a set of day numbers: an import may add tens of thousands of days.
  */
 export function applyLogChanges(
   stored: string | null,
   { added, removed }: LogChanges,
 ): { text: string; unreadable: string[] } {
   const log = decodeLogText(stored);
-  let entries = log.entries;
-  for (const day of removed) entries = withoutDay(entries, day).kept;
+  const gone = new Set(removed.map(dayKey));
+  const entries: LogEntry[] = [];
+  const listed = new Set<string>();
+  for (const entry of log.entries) {
+    const key = entryKey(entry);
+    if (key !== null && gone.has(key)) continue;
+    entries.push(entry);
+    if (key !== null) listed.add(key);
+  }
   for (const day of added) {
-    if (!entries.some((entry) => standsFor(entry, day))) entries = [...entries, newLogEntry(day)];
+    const key = dayKey(day);
+    if (listed.has(key)) continue;
+    listed.add(key);
+    entries.push(newLogEntry(day));
   }
   return { text: encodeLogText(entries), unreadable: log.unreadable };
 }

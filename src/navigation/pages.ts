@@ -13,7 +13,8 @@ export type Pages = {
     cycleDays: number;
     loggedPeriodsText: string | null;
   };
-  LogPeriod: undefined;
+  /** `showDay`: the month the log opens at (after an import, its earliest day). */
+  LogPeriod: { showDay?: Date } | undefined;
   StartDayOnboarding: undefined;
   DaysOnboarding: { startDate: Date };
   CycleOnboarding: { startDate: Date; periodDays: number };
@@ -26,13 +27,15 @@ export type PageName = keyof Pages;
 
 /** A page to open: its name and parameters. */
 export type PageSpec = {
-  [N in PageName]: Pages[N] extends undefined
-    ? { name: N; params?: undefined }
+  [N in PageName]: undefined extends Pages[N]
+    ? { name: N; params?: Exclude<Pages[N], undefined> }
     : { name: N; params: Pages[N] };
 }[PageName];
 
 /** Route parameters as the navigator holds them: the page's own plus its page id. */
-export type RouteParams<N extends PageName> = (Pages[N] extends undefined ? object : Pages[N]) & {
+export type RouteParams<N extends PageName> = ([Exclude<Pages[N], undefined>] extends [never]
+  ? object
+  : Exclude<Pages[N], undefined>) & {
   pageId: string;
 };
 

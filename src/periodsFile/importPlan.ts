@@ -1,43 +1,109 @@
 import { type LogEntry, loggedDaysOf } from '../cycle/loggedPeriods';
+import { BRIDGED_GAP_DAYS } from '../cycle/periods';
 import { type CalendarDay, spokenDate } from '../dates';
+import { type ReadProgress, type SkippedRow, skippedRowsText } from './readPeriodsTable';
 
 /**
  * What an import adds to her log: the period days of the file that she has not logged (each is
  * appended once, in date order; logged days, unreadable entries and their order stay as they
- * are), and the words of its preview.
+ * are), and the words of its preview and of its report.
  */
 
-/** The found days that the log does not hold yet. */
+/** The found days that the log does not hold yet: one pass over each, through a set. */
 export function newDaysOf(
   found: readonly CalendarDay[],
   logged: readonly LogEntry[],
 ): CalendarDay[] {
-  const known = new Set(loggedDaysOf(logged).map((day) => day.dayNumber));
+  const known = new Set<number>();
+  for (const day of loggedDaysOf(logged)) known.add(day.dayNumber);
   return found.filter((day) => !known.has(day.dayNumber));
 }
 
-const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+/**
+ * How many periods days in date order make: runs in which one empty day is bridged, as the
+ * calendar joins logged days.
+ */
+export function periodCount(days: readonly CalendarDay[]): number {
+  let periods = 0;
+  let last = -Infinity;
+  for (const day of days) {
+    if (day.dayNumber - last > BRIDGED_GAP_DAYS + 1) periods += 1;
+    last = day.dayNumber;
+  }
+  return periods;
+}
+
+const count = (n: number) => n.toLocaleString('en-US');
+const plural = (n: number, one: string, many: string) => `${count(n)} ${n === 1 ? one : many}`;
+
+/** "6 periods (29 days) from 5 January 2024 to 20 November 2024"; "1 period (1 day) on …". */
+function span(days: readonly CalendarDay[]): string {
+  const first = days[0];
+  const last = days[days.length - 1];
+  const what = `${plural(periodCount(days), 'period', 'periods')} (${plural(days.length, 'day', 'days')})`;
+  if (first.equals(last)) return `${what} on ${spokenDate(first)}`;
+  return `${what} from ${spokenDate(first)} to ${spokenDate(last)}`;
+}
+
+/** What a reading found, for the preview. */
+export interface FoundFacts {
+  days: readonly CalendarDay[];
+  spottingDays: readonly CalendarDay[];
+  skippedRows: number;
+  namedRows: readonly SkippedRow[];
+}
 
 /**
- * The preview: "37 period days from 2 March 2019 to 20 November 2024, 12 of them new", and on
- * a second line the rows that were skipped ("3 rows could not be read").
+ * The preview, one fact a line: the periods and days of the file and how many of the days are
+ * new, the spotting days that are no period days, and the rows that were skipped, the first
+ * few named with the reason.
  */
-export function importSummary(
-  found: readonly CalendarDay[],
-  newCount: number,
-  skippedRows: number,
-): string {
-  const first = found[0];
-  const last = found[found.length - 1];
-  let line: string;
-  if (found.length === 1) {
-    line = `1 period day on ${spokenDate(first)}, ${newCount === 1 ? 'new' : 'already logged'}`;
-  } else {
-    const fresh = newCount === 0 ? 'none of them new' : `${newCount} of them new`;
-    line = `${found.length} period days from ${spokenDate(first)} to ${spokenDate(last)}, ${fresh}`;
+export function importSummary(found: FoundFacts, newCount: number): string {
+  const { days, spottingDays, skippedRows, namedRows } = found;
+  const lines = [span(days)];
+  if (newCount === days.length)
+    lines.push(days.length === 1 ? 'It is new.' : 'All of them are new.');
+  else lines.push(`${plural(newCount, 'day is', 'days are')} new.`);
+  if (spottingDays.length > 0) {
+    lines.push(
+      `${plural(spottingDays.length, 'spotting day is', 'spotting days are')} left out: ` +
+        'spotting is no period day.',
+    );
   }
-  if (skippedRows === 0) return line;
-  return `${line}\n${plural(skippedRows, 'row', 'rows')} could not be read`;
+  lines.push(...skippedRowsLines(skippedRows, namedRows));
+  return lines.join('\n');
+}
+
+/** "3 rows could not be read:" and the named ones, one a line, and how many more there are. */
+export function skippedRowsLines(skippedRows: number, namedRows: readonly SkippedRow[]): string[] {
+  if (skippedRows === 0) return [];
+  const lines = [`${plural(skippedRows, 'row', 'rows')} could not be read:`];
+  if (namedRows.length > 0) lines.push(skippedRowsText(namedRows));
+  if (skippedRows > namedRows.length)
+    lines.push(`and ${count(skippedRows - namedRows.length)} more`);
+  return lines;
+}
+
+/** "6 Periods Imported": the title of the report after an import. */
+export function importedTitle(added: readonly CalendarDay[]): string {
+  const periods = periodCount(added);
+  return `${count(periods)} ${periods === 1 ? 'Period' : 'Periods'} Imported`;
+}
+
+/** The report's line: the days added and their span. */
+export function importedText(added: readonly CalendarDay[]): string {
+  const first = added[0];
+  const last = added[added.length - 1];
+  const days = plural(added.length, 'day', 'days');
+  if (first.equals(last)) return `${days} on ${spokenDate(first)}.`;
+  return `${days} from ${spokenDate(first)} to ${spokenDate(last)}.`;
+}
+
+/** The progress line of a long reading: "Reading the file: 45%". */
+export function progressText({ step, done, total }: ReadProgress): string {
+  const part = total === 0 ? 1 : done / total;
+  const percent = Math.floor((step === 'rows' ? part * 0.5 : 0.5 + part * 0.5) * 100);
+  return `Reading the file: ${Math.min(99, percent)}%`;
 }
 
 /** One date of the file read both ways, for the question "Day first or month first?". */

@@ -12,9 +12,26 @@ import {
 } from '../preferences';
 import { OneAtATime } from '../pressGate/oneAtATime';
 import { debugLog, warnLog } from '../utils/log';
-import { importSummary, newDaysOf, orderQuestion } from './importPlan';
-import { askDayOrder, askToImport, tellNoPeriods } from './periodsFileDialogs';
-import { MAX_TABLE_BYTES, readPeriodsTable, tableProblemText } from './readPeriodsTable';
+import {
+  importedText,
+  importedTitle,
+  importSummary,
+  newDaysOf,
+  orderQuestion,
+  progressText,
+  skippedRowsLines,
+} from './importPlan';
+import {
+  askDayOrder,
+  askToImport,
+  showProgress,
+  tellImported,
+  tellNoPeriods,
+  tellNothingNew,
+} from './periodsFileDialogs';
+import { readPeriodsTableInSlices } from './readInSlices';
+import { MAX_TABLE_BYTES, tableProblemText, type TableReading } from './readPeriodsTable';
+import type { DayOrder } from './tableDates';
 import {
   encodePeriodsTable,
   periodsTableFileName,
@@ -62,6 +79,40 @@ function addToStoredLog(days: readonly CalendarDay[]): Promise<boolean> {
   });
 }
 
+/** A reading that takes longer than this shows its progress. */
+const PROGRESS_AFTER_MS = 300;
+
+/**
+ * Reads the file in slices, so the page keeps drawing; a long reading shows "Reading the File"
+ * with how far it has come, closed when the reading ends.
+ */
+async function readShowingProgress(
+  text: string,
+  today: CalendarDay,
+  order?: DayOrder,
+): Promise<TableReading> {
+  const started = Date.now();
+  const shown: { progress: ReturnType<typeof showProgress> | null } = { progress: null };
+  try {
+    return await readPeriodsTableInSlices(text, today, order, (step) => {
+      if (shown.progress) shown.progress.update(progressText(step));
+      else if (Date.now() - started >= PROGRESS_AFTER_MS) {
+        shown.progress = showProgress(progressText(step));
+      }
+    });
+  } finally {
+    shown.progress?.close();
+  }
+}
+
+/** The "No Periods Found" text of a refused file: why, and the rows that could not be read. */
+function refusalText(reading: TableReading): string {
+  if (reading.kind !== 'refused') return tableProblemText('noDates');
+  const reason = tableProblemText(reading.problem, reading.rowCount);
+  const named = reading.namedRows ?? [];
+  return [reason, ...skippedRowsLines(named.length, named)].join('\n');
+}
+
 /**
  * Importing periods from a table and exporting them as one, started from the settings
  * screen. One action runs at a time: presses while one is under way, or right after it, do
@@ -97,17 +148,17 @@ class PeriodsFileActions {
         return 'refused';
       }
       const today = CalendarDay.fromLocal(now);
-      let reading = readPeriodsTable(picked.text, today);
+      let reading = await readShowingProgress(picked.text, today);
       if (reading.kind === 'askOrder') {
         const { text, dayFirst, monthFirst } = reading.example;
         const order = await askDayOrder(orderQuestion(text, dayFirst, monthFirst));
         if (order === null) return 'cancelled';
-        reading = readPeriodsTable(picked.text, today, order);
+        reading = await readShowingProgress(picked.text, today, order);
       }
       if (reading.kind !== 'found') {
         const problem = reading.kind === 'refused' ? reading.problem : 'noDates';
         warnLog(`Import refused (${problem}): a file of ${picked.text.length} characters`);
-        await tellNoPeriods(tableProblemText(problem));
+        await tellNoPeriods(refusalText(reading));
         return 'refused';
       }
       const { days, skippedRows } = reading;
@@ -118,7 +169,11 @@ class PeriodsFileActions {
       }
       const fresh = newDaysOf(days, logged);
       debugLog(`Import: ${days.length} days, ${fresh.length} new, ${skippedRows} rows skipped`);
-      if (!(await askToImport(importSummary(days, fresh.length, skippedRows)))) return 'cancelled';
+      if (fresh.length === 0) {
+        await tellNothingNew();
+        return 'nothingNew';
+      }
+      if (!(await askToImport(importSummary(reading, fresh.length)))) return 'cancelled';
       // The log as stored now: another page or tab may have changed it while she read.
       const latest = await readStoredLog();
       if (latest === null) {
@@ -126,7 +181,10 @@ class PeriodsFileActions {
         return 'notSaved';
       }
       const additions = newDaysOf(days, latest);
-      if (additions.length === 0) return 'nothingNew';
+      if (additions.length === 0) {
+        await tellNothingNew();
+        return 'nothingNew';
+      }
       let stored = false;
       try {
         stored = await addToStoredLog(days);
@@ -140,6 +198,9 @@ class PeriodsFileActions {
       }
       debugLog(`Imported ${additions.length} period days`);
       await this.openFreshHome();
+      if (await tellImported(importedTitle(additions), importedText(additions))) {
+        await this.showInLog(additions[0]);
+      }
       return 'imported';
     });
   }
@@ -191,6 +252,17 @@ class PeriodsFileActions {
       warnLog('Could not read the start day:', error);
     }
     navigator().replaceAll({ name: 'MyHomePage', params: { startDate } });
+  }
+
+  /** The log at the month of `day`; home is opened afresh when she leaves it, with what she saved. */
+  private async showInLog(day: CalendarDay): Promise<void> {
+    try {
+      await navigator().push({ name: 'LogPeriod', params: { showDay: day.toLocalMidnight() } });
+    } catch (error) {
+      warnLog('Could not open the log:', error);
+      return;
+    }
+    await this.openFreshHome();
   }
 
   /** Tests start without an action under way. */

@@ -38,13 +38,19 @@ describe('importing periods', () => {
     expect(screen.getByText('Import Periods?')).toBeTruthy();
     expect(
       screen.getByText(
-        '4 period days from 2 October 2024 to 30 October 2024, 3 of them new\n' +
-          '1 row could not be read',
+        '2 periods (4 days) from 2 October 2024 to 30 October 2024\n' +
+          '3 days are new.\n' +
+          '1 row could not be read:\n' +
+          'Row 10: "not a day" is not a date',
       ),
     ).toBeTruthy();
     const importButton = screen.getByText('Import');
     fireEvent.press(importButton);
     fireEvent.press(importButton);
+    // What was added: the days of two periods, 3 and 5 October, and 30 October.
+    await screen.findByText('2 Periods Imported');
+    expect(screen.getByText('3 days from 3 October 2024 to 30 October 2024.')).toBeTruthy();
+    await press('Ok');
     expect(await settle(outcome)).toBe('imported');
     // Her entries stay first and unchanged; the new days follow in date order.
     expect(storedLog()).toBe(
@@ -56,6 +62,58 @@ describe('importing periods', () => {
     ]);
     expect(run.logText()).not.toContain('2024-10-30');
     expect(run.logText()).not.toContain('36.4');
+  });
+
+  it('"Show" opens the log at the month of the earliest day added; home opens afresh after it', async () => {
+    run.fakes.files.choose(fixture('tracker-export.csv'));
+    const { outcome } = await startImport();
+    await press('Import');
+    await press('Show');
+    expect(run.nav.pushed.map(({ page }) => page)).toEqual([
+      { name: 'LogPeriod', params: { showDay: new Date(2024, 9, 3) } },
+    ]);
+    run.nav.resolveTop();
+    expect(await settle(outcome)).toBe('imported');
+    expect(run.nav.replaced).toHaveLength(2);
+  });
+
+  it('the preview counts periods and days, leaves spotting out and names the first rows it skips', async () => {
+    run.fakes.files.choose(
+      'Date,Flow\n2024-11-01,spotting\n2024-11-02,heavy\n2024-11-03,light\n2024-11-05,light\n' +
+        'x1,light\nx2,light\nx3,light\nx4,light\nx5,light\nx6,light\nx7,light\n',
+    );
+    const { outcome } = await startImport();
+    expect(
+      screen.getByText(
+        [
+          '1 period (3 days) from 2 November 2024 to 5 November 2024',
+          'All of them are new.',
+          '1 spotting day is left out: spotting is no period day.',
+          '7 rows could not be read:',
+          'Row 6: "x1" is not a date',
+          'Row 7: "x2" is not a date',
+          'Row 8: "x3" is not a date',
+          'Row 9: "x4" is not a date',
+          'Row 10: "x5" is not a date',
+          'and 2 more',
+        ].join('\n'),
+      ),
+    ).toBeTruthy();
+    await press('Cancel');
+    expect(await settle(outcome)).toBe('cancelled');
+  });
+
+  it('a table of too many rows says how many it has and the most that is read', async () => {
+    run.fakes.files.choose('2024-01-01\n'.repeat(130_000));
+    const { outcome } = await startImport();
+    // A file this long is read in slices, with timers between them.
+    expect(await screen.findByText('No Periods Found', {}, { timeout: 5000 })).toBeTruthy();
+    expect(
+      screen.getByText('The file has too many rows (130,000); the most is 100,000.'),
+    ).toBeTruthy();
+    await press('Ok');
+    expect(await settle(outcome)).toBe('refused');
+    expect(storedNow()).toEqual(stored);
   });
 
   it('"Cancel" changes nothing', async () => {
@@ -78,9 +136,12 @@ describe('importing periods', () => {
     ).toBeTruthy();
     await press('Month First');
     expect(
-      screen.getByText('4 period days from 5 February 2024 to 4 May 2024, 4 of them new'),
+      screen.getByText(
+        '4 periods (4 days) from 5 February 2024 to 4 May 2024\nAll of them are new.',
+      ),
     ).toBeTruthy();
     await press('Import');
+    await press('Ok');
     expect(await settle(outcome)).toBe('imported');
     expect(storedLog()).toBe(
       '[[2024, 10, 2], ["x",1], [2024, 2, 5], [2024, 3, 4], [2024, 4, 4], [2024, 5, 4]]',
@@ -129,11 +190,13 @@ describe('importing periods', () => {
     expect(run.nav.replaced).toEqual([]);
   });
 
-  it('a file of days she has all logged adds nothing and stays on the page', async () => {
+  it('a file of days she has all logged says "Nothing New to Import" and stays on the page', async () => {
     run.fakes.files.choose('2024-10-02\n');
     const { outcome } = await startImport();
-    expect(screen.getByText('1 period day on 2 October 2024, already logged')).toBeTruthy();
-    await press('Import');
+    expect(screen.getByText('Nothing New to Import')).toBeTruthy();
+    expect(screen.getByText('Every period day of the file is already logged.')).toBeTruthy();
+    expect(screen.queryByText('Import Periods?')).toBeNull();
+    await press('Ok');
     expect(await settle(outcome)).toBe('nothingNew');
     expect(storedNow()).toEqual(stored);
     expect(run.nav.replaced).toEqual([]);
@@ -158,9 +221,10 @@ describe('importing periods', () => {
     run.fakes.files.choose('2024-10-03\n2024-10-04\n');
     const { outcome } = await startImport();
     expect(
-      screen.getByText('2 period days from 3 October 2024 to 4 October 2024, 1 of them new'),
+      screen.getByText('1 period (2 days) from 3 October 2024 to 4 October 2024\n1 day is new.'),
     ).toBeTruthy();
     await press('Import');
+    await press('Ok');
     expect(await settle(outcome)).toBe('imported');
     expect(storedLog()).toBe('[[2024, 10, 2], [2024, 10, 3], [2024, 10, 4]]');
     expect(JSON.parse(run.fakes.storage.values.get('unreadableLogPref') ?? 'null')).toBe(
@@ -181,11 +245,16 @@ describe('importing periods', () => {
     run.fakes.files.choose('2024-11-01\n2024-11-02\n');
     const { outcome } = await startImport();
     expect(
-      screen.getByText('2 period days from 1 November 2024 to 2 November 2024, 2 of them new'),
+      screen.getByText(
+        '1 period (2 days) from 1 November 2024 to 2 November 2024\nAll of them are new.',
+      ),
     ).toBeTruthy();
     // Another page saves 1 November before she presses "Import".
     await setLoggedPeriods('[[2024, 10, 2], ["x", 1], [2024, 11, 1]]');
     await press('Import');
+    expect(screen.getByText('1 Period Imported')).toBeTruthy();
+    expect(screen.getByText('1 day on 2 November 2024.')).toBeTruthy();
+    await press('Ok');
     expect(await settle(outcome)).toBe('imported');
     expect(storedLog()).toBe('[[2024, 10, 2], ["x",1], [2024, 11, 1], [2024, 11, 2]]');
   });
@@ -254,8 +323,8 @@ describe('exporting the table', () => {
     periodsFileActions.reset();
     run.fakes.files.choose(run.fakes.files.saved[0].text, 'cyvora-periods-2024-11-30.csv');
     const { outcome } = await startImport();
-    expect(screen.getByText('1 period day on 2 October 2024, already logged')).toBeTruthy();
-    await press('Import');
+    expect(screen.getByText('Nothing New to Import')).toBeTruthy();
+    await press('Ok');
     expect(await settle(outcome)).toBe('nothingNew');
     expect(storedNow()).toEqual(stored);
   });

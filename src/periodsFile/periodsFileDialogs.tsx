@@ -1,9 +1,20 @@
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { Text, View } from 'react-native';
+
 import { ask } from '../backup/backupDialogs';
+import { DialogBox } from '../components/Dialog';
+import { showDialog } from '../components/DialogHost';
+import { useMetrics } from '../components/metricsContext';
+import { useTheme } from '../components/themeContext';
+import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../utils/methods';
 import type { DayOrder } from './tableDates';
 
 const IMPORT_TITLE = 'Import Periods?';
 const NO_PERIODS_TITLE = 'No Periods Found';
 const ORDER_TITLE = 'Day first or month first?';
+const NOTHING_NEW_TITLE = 'Nothing New to Import';
+const NOTHING_NEW_TEXT = 'Every period day of the file is already logged.';
+const PROGRESS_TITLE = 'Reading the File';
 
 /** "Import Periods?" with what the file holds; true for "Import", false for "Cancel". */
 export function askToImport(summary: string): Promise<boolean> {
@@ -22,7 +33,68 @@ export function askDayOrder(question: string): Promise<DayOrder | null> {
   ]);
 }
 
-/** "No Periods Found" with the one line that says why. */
+/** "No Periods Found" with the line that says why (and the rows that could not be read). */
 export function tellNoPeriods(reason: string): Promise<void> {
   return ask(NO_PERIODS_TITLE, reason, [['Ok', undefined]]);
+}
+
+/** "Nothing New to Import": every day of the file is logged already. */
+export function tellNothingNew(): Promise<void> {
+  return ask(NOTHING_NEW_TITLE, NOTHING_NEW_TEXT, [['Ok', undefined]]);
+}
+
+/** "6 Periods Imported" with the days' span; true for "Show" (the log), false for "Ok". */
+export function tellImported(title: string, text: string): Promise<boolean> {
+  return ask(title, text, [
+    ['Show', true],
+    ['Ok', false],
+  ]);
+}
+
+/** A line that changes while the dialog is open. */
+class LiveLine {
+  private text: string;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(text: string) {
+    this.text = text;
+  }
+
+  set(text: string): void {
+    if (text === this.text) return;
+    this.text = text;
+    for (const listener of this.listeners) listener();
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  readonly get = () => this.text;
+}
+
+function ProgressDialog({ line }: { line: LiveLine }): ReactNode {
+  const metrics = useMetrics();
+  const { colors } = useTheme();
+  const text = useSyncExternalStore(line.subscribe, line.get);
+  return (
+    <DialogBox inset={dialogPadding(metrics)} label={PROGRESS_TITLE}>
+      <Text style={dialogTitleTextStyle(metrics, colors)}>{PROGRESS_TITLE}</Text>
+      <View style={{ height: 3 * metrics.safeBlockVertical }} />
+      <Text
+        style={[dialogContentTitleStyle(metrics, colors), { textAlign: 'center' }]}
+        accessibilityLiveRegion="polite"
+      >
+        {text}
+      </Text>
+    </DialogBox>
+  );
+}
+
+/** "Reading the File" with a progress line, while a long file is read; it has no buttons. */
+export function showProgress(text: string): { update: (text: string) => void; close: () => void } {
+  const line = new LiveLine(text);
+  const close = showDialog(() => <ProgressDialog line={line} />, { dismissible: false });
+  return { update: (next) => line.set(next), close };
 }

@@ -1,8 +1,6 @@
-import Papa from 'papaparse';
-
 import { BACKUP_FORMAT, utf8Length } from '../backup/backupFile';
 import { CalendarDay } from '../dates';
-import { columnRole, marksBleeding } from './tableColumns';
+import { bleedingOf, columnRole, marksDay } from './tableColumns';
 import {
   type DateReadings,
   type DayOrder,
@@ -10,6 +8,7 @@ import {
   readingIn,
   readsBothWays,
 } from './tableDates';
+import { guessSeparator, TableRowReader } from './tableRows';
 
 /**
  * Reads the period days of a table another app or a spreadsheet wrote: comma-, semicolon- or
@@ -17,25 +16,51 @@ import {
  * same answer.
  *
  * - The dates come from the column headed like a date ("Date", "start_date", "Period Start"),
- *   else from the first column whose values are mostly dates (judged by its first cells).
+ *   else from the first column whose values are mostly dates (judged by its first cells). A
+ *   column headed like a date may hold a spreadsheet's serial dates (45296).
  * - Which days were period days: with a bleeding column ("flow", "bleeding.value") the rows
- *   that mark bleeding; with start and end columns every day from start to end; with Cyvora's
- *   own "Logged days" column the days listed there; otherwise every listed day.
+ *   that mark bleeding (spotting is no period day: those days are given apart); with start and
+ *   end columns, or a start and a length column, every day of each period; with Cyvora's own
+ *   "Logged days" column the days listed there; otherwise every listed day.
  * - Rows that cannot be read, and rows whose days lie after today or before 1900, are skipped
- *   and counted. When every date of the form 03/04/2021 could be read day first or month first,
- *   the caller asks which, and reads the file again with the answer.
+ *   and counted, the first few with the reason. When every date of the form 03/04/2021 could
+ *   be read day first or month first, the caller asks which, and reads the file again with the
+ *   answer.
+ *
+ * The reading is a generator that stops after every few hundred rows, so a caller can let the
+ * page draw between slices (`readPeriodsTableInSlices`); `readPeriodsTable` runs it through.
+ * Every step is one pass over the rows: a file at the limits is read in about a second.
  */
 
 /** Larger files are refused: years of daily rows from a tracker are far smaller. */
 export const MAX_TABLE_BYTES = 5 * 1024 * 1024;
+/** More rows than this are refused: 100,000 daily rows are 270 years. */
+export const MAX_TABLE_ROWS = 100_000;
 /** Days before this are no periods she logged. */
 const EARLIEST_DAY = CalendarDay.of(1900, 1, 1);
-/** A start–end row longer than this is a typing slip, not one period, and is skipped. */
+/** A row longer than this is a typing slip, not one period, and is skipped. */
 const MAX_PERIOD_ROW_DAYS = 31;
+/** Rows whose reasons the reading keeps: the preview names the first few. */
+export const NAMED_ROWS = 5;
+/** Rows read between two chances to stop. */
+const SLICE_ROWS = 500;
 
 /** Why a file gives no period days. */
 export type TableProblem =
-  'empty' | 'tooLarge' | 'notText' | 'backupFile' | 'noDates' | 'outOfRange' | 'noPeriodDays';
+  | 'empty'
+  | 'tooLarge'
+  | 'tooManyRows'
+  | 'notText'
+  | 'backupFile'
+  | 'noDates'
+  | 'outOfRange'
+  | 'noPeriodDays';
+
+/** A row that was skipped, and why: "Row 14: "abc" is not a date". */
+export interface SkippedRow {
+  row: number;
+  reason: string;
+}
 
 /** An ambiguous date of the file, with its two readings, for the question. */
 interface OrderExample {
@@ -45,23 +70,46 @@ interface OrderExample {
 }
 
 export type TableReading =
-  | { kind: 'refused'; problem: TableProblem }
+  | {
+      kind: 'refused';
+      problem: TableProblem;
+      /** The rows of the file (for a file with too many). */
+      rowCount?: number;
+      /** The first skipped rows, with their reasons. */
+      namedRows?: readonly SkippedRow[];
+    }
   | { kind: 'askOrder'; example: OrderExample }
   | {
       kind: 'found';
       /** The period days found, each once, in date order. */
       days: readonly CalendarDay[];
+      /** Days the file marks as spotting and not as period days, each once, in date order. */
+      spottingDays: readonly CalendarDay[];
       /** Rows skipped because they could not be read or lie after today or before 1900. */
       skippedRows: number;
+      /** The first of them, with their reasons. */
+      namedRows: readonly SkippedRow[];
     };
 
+/** How far a reading has come, for a progress line. */
+export interface ReadProgress {
+  /** What is being done: taking the rows apart, then reading their dates. */
+  step: 'rows' | 'dates';
+  done: number;
+  total: number;
+}
+
+const count = (n: number) => n.toLocaleString('en-US');
+
 /** The one line the "No Periods Found" dialog shows for each problem. */
-export function tableProblemText(problem: TableProblem): string {
+export function tableProblemText(problem: TableProblem, rowCount = 0): string {
   switch (problem) {
     case 'empty':
       return 'The file is empty.';
     case 'tooLarge':
       return 'The file is larger than 5 MB.';
+    case 'tooManyRows':
+      return `The file has too many rows (${count(rowCount)}); the most is ${count(MAX_TABLE_ROWS)}.`;
     case 'notText':
       return 'The file does not hold readable text.';
     case 'backupFile':
@@ -73,6 +121,11 @@ export function tableProblemText(problem: TableProblem): string {
     case 'noPeriodDays':
       return 'No row of the file marks a period day.';
   }
+}
+
+/** "Row 14: "abc" is not a date", one line each. */
+export function skippedRowsText(rows: readonly SkippedRow[]): string {
+  return rows.map(({ row, reason }) => `Row ${count(row)}: ${reason}`).join('\n');
 }
 
 /** Control characters other than tab and line ends, and the mark of bytes that are no UTF-8. */
@@ -101,159 +154,276 @@ function isBackup(text: string): boolean {
   }
 }
 
-type Mode = 'listed' | 'flagged' | 'ranges' | 'loggedDays';
+type Mode = 'listed' | 'flagged' | 'ranges' | 'lengths' | 'loggedDays';
 
 interface Columns {
   mode: Mode;
   /** The dates (or start dates) column; for the logged-days mode, that column. */
   date: number;
+  /** The end column (ranges) or the length column (lengths). */
   end: number;
   bleeding: number;
+  spotting: number;
+}
+
+interface DateCell {
+  text: string;
+  readings: DateReadings | null;
 }
 
 /** A row's date cells: what the row says, before an order is chosen. */
 interface RowCells {
+  row: number;
   /** The dates of the row in the order the mode needs (date; start and end; listed days). */
-  cells: { text: string; readings: DateReadings | null }[];
-  /** Whether the row marks a period day (a bleeding column's row may mark none). */
-  marked: boolean;
-  /** The row could not be taken apart (broken quotes). */
+  cells: DateCell[];
+  /** A length column's text. */
+  length: string;
+  /** What the row marks: a period day, a spotting day, or nothing (a bleeding column's "none"). */
+  marks: 'period' | 'spotting' | 'none';
+  /** The row could not be taken apart (a quote never closed). */
   broken: boolean;
 }
 
+/** The reading of a whole file at once: for tests, the bench and small files. */
 export function readPeriodsTable(
   fileText: string,
   today: CalendarDay,
   order?: DayOrder,
 ): TableReading {
+  const steps = readPeriodsTableSteps(fileText, today, order);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * The reading, stopping after every slice of rows with how far it has come. Stops come every
+ * few hundred rows; a caller that lets the page draw decides at which of them to wait.
+ */
+export function* readPeriodsTableSteps(
+  fileText: string,
+  today: CalendarDay,
+  order?: DayOrder,
+): Generator<ReadProgress, TableReading, void> {
   if (utf8Length(fileText) > MAX_TABLE_BYTES) return refused('tooLarge');
   const text = fileText.replace(/^\uFEFF/, '');
   if (text.trim() === '') return refused('empty');
   if (!isText(text)) return refused('notText');
   if (isBackup(text)) return refused('backupFile');
 
-  const parsed = Papa.parse<string[]>(text, {
-    delimitersToGuess: [',', ';', '\t'],
-    skipEmptyLines: 'greedy',
-  });
-  const rows = parsed.data;
-  const brokenRows = new Set(
-    parsed.errors.filter((e) => e.type === 'Quotes' && e.row !== undefined).map((e) => e.row),
-  );
-  const hasHeading = rows.length > 0 && !rows[0].some((cell) => readDateText(cell) !== null);
-  const body = hasHeading ? rows.slice(1) : rows;
-  const bodyOffset = hasHeading ? 1 : 0;
-  const columns = findColumns(hasHeading ? rows[0] : null, body);
-  if (!columns) return refused('noDates');
+  const reader = new TableRowReader(text, guessSeparator(text));
+  const rows: { row: number; cells: string[]; openQuote: boolean }[] = [];
+  let rowCount = 0;
+  for (let row = reader.next(); row; row = reader.next()) {
+    rowCount += 1;
+    // Past the limit the rows are only counted, for the message.
+    if (rowCount <= MAX_TABLE_ROWS) rows.push(row);
+    if (rowCount % SLICE_ROWS === 0) yield { step: 'rows', done: reader.done, total: reader.total };
+  }
+  if (rowCount > MAX_TABLE_ROWS) return { kind: 'refused', problem: 'tooManyRows', rowCount };
 
-  const rowCells: RowCells[] = body.map((row, index) => ({
-    ...cellsOf(row, columns),
-    broken: brokenRows.has(index + bodyOffset),
-  }));
+  const first = rows.find((row) => !row.openQuote);
+  const hasHeading =
+    first !== undefined && !first.cells.some((cell) => readDateText(cell) !== null);
+  const body = hasHeading ? rows.filter((row) => row !== first) : rows;
+  const columns = findColumns(hasHeading ? first.cells : null, body);
+  const skipped = new SkippedRows();
+  if (!columns) {
+    for (const row of body) if (row.openQuote) skipped.add(row.row, OPEN_QUOTE);
+    return refused('noDates', skipped.named);
+  }
+
+  const serials = hasHeading && columns.mode !== 'loggedDays';
+  const rowCells: RowCells[] = [];
+  for (const [index, row] of body.entries()) {
+    rowCells.push(cellsOf(row, columns, serials));
+    if ((index + 1) % SLICE_ROWS === 0)
+      yield { step: 'dates', done: index + 1, total: body.length * 2 };
+  }
   const chosen = order ?? chooseOrder(rowCells);
   if (typeof chosen !== 'string') return { kind: 'askOrder', example: chosen };
 
   const days = new Map<number, CalendarDay>();
-  let skippedRows = 0;
+  const spotting = new Map<number, CalendarDay>();
   let someOutOfRange = false;
   let someUnmarked = false;
-  for (const row of rowCells) {
-    const read = rowDays(row, columns.mode, chosen);
-    if (read === 'unmarked') {
+  for (const [index, row] of rowCells.entries()) {
+    if ((index + 1) % SLICE_ROWS === 0) {
+      yield { step: 'dates', done: body.length + index + 1, total: body.length * 2 };
+    }
+    if (row.marks === 'none' && !row.broken) {
       someUnmarked = true;
       continue;
     }
-    if (read === 'bad') {
-      skippedRows += 1;
+    const read = rowDays(row, columns.mode, chosen);
+    if (typeof read === 'string') {
+      skipped.add(row.row, read);
       continue;
     }
     const kept = read.filter((day) => !day.isBefore(EARLIEST_DAY) && !day.isAfter(today));
     if (kept.length === 0) {
       // A row of dates she cannot have logged: the file may be someone's plan, not a log.
       if (read.length > 0) {
-        skippedRows += 1;
+        const [day] = read;
+        const text = row.cells[0].text;
+        skipped.add(row.row, `"${text}" is ${day.isAfter(today) ? 'after today' : 'before 1900'}`);
         someOutOfRange = true;
       }
       continue;
     }
-    for (const day of kept) days.set(day.dayNumber, day);
+    const into = row.marks === 'spotting' ? spotting : days;
+    for (const day of kept) into.set(day.dayNumber, day);
   }
+  // A day that is a period day on one row and spotting on another is a period day.
+  for (const key of days.keys()) spotting.delete(key);
   if (days.size === 0) {
     if (someOutOfRange) return refused('outOfRange');
-    return refused(someUnmarked ? 'noPeriodDays' : 'noDates');
+    return refused(someUnmarked || spotting.size > 0 ? 'noPeriodDays' : 'noDates', skipped.named);
   }
   return {
     kind: 'found',
-    days: [...days.values()].sort((a, b) => a.dayNumber - b.dayNumber),
-    skippedRows,
+    days: inOrder(days),
+    spottingDays: inOrder(spotting),
+    skippedRows: skipped.count,
+    namedRows: skipped.named,
   };
 }
 
-function refused(problem: TableProblem): TableReading {
-  return { kind: 'refused', problem };
+const inOrder = (days: Map<number, CalendarDay>) =>
+  [...days.values()].sort((a, b) => a.dayNumber - b.dayNumber);
+
+const OPEN_QUOTE = 'a quote opens here and is never closed, so this row was left out';
+
+/** The count of skipped rows, and the first few with their reasons. */
+class SkippedRows {
+  count = 0;
+  readonly named: SkippedRow[] = [];
+
+  add(row: number, reason: string): void {
+    this.count += 1;
+    if (this.named.length < NAMED_ROWS) this.named.push({ row, reason });
+  }
+}
+
+function refused(problem: TableProblem, namedRows?: readonly SkippedRow[]): TableReading {
+  return namedRows && namedRows.length > 0
+    ? { kind: 'refused', problem, namedRows }
+    : { kind: 'refused', problem };
+}
+
+/** A cell quoted in a reason, cut short: a note may be long. */
+function quoted(text: string): string {
+  return `"${text.length > 24 ? `${text.slice(0, 23).trimEnd()}…` : text}"`;
+}
+
+interface BodyRow {
+  row: number;
+  cells: string[];
+  openQuote: boolean;
 }
 
 /** The columns to read: by their headings where they say it, else the first column of dates. */
-function findColumns(heading: readonly string[] | null, body: readonly string[][]): Columns | null {
+function findColumns(heading: readonly string[] | null, body: readonly BodyRow[]): Columns | null {
   const roles = heading ? heading.map(columnRole) : [];
   const first = (...wanted: string[]) => roles.findIndex((role) => wanted.includes(role));
+  const none = { end: -1, bleeding: -1, spotting: -1 };
   const loggedDays = first('loggedDays');
-  if (loggedDays >= 0) return { mode: 'loggedDays', date: loggedDays, end: -1, bleeding: -1 };
+  if (loggedDays >= 0) return { mode: 'loggedDays', date: loggedDays, ...none };
+  // A column whose heading says date is read if any of its first cells is one: the rows that
+  // are not are named as such, rather than the file said to hold no dates.
   let date = first('start', 'date');
-  if (date >= 0 && !mostlyDates(body, date)) date = -1;
+  if (date >= 0 && !holdsDates(body, date, true, 'some')) date = -1;
   if (date < 0) date = firstDateColumn(body);
   if (date < 0) return null;
+  const spotting = first('spotting');
   const end = first('end');
-  if (end >= 0 && end !== date) return { mode: 'ranges', date, end, bleeding: -1 };
+  if (end >= 0 && end !== date) return { mode: 'ranges', date, ...none, end };
+  const length = first('length');
+  if (length >= 0 && length !== date && roles[date] === 'start') {
+    return { mode: 'lengths', date, ...none, end: length };
+  }
   const bleeding = first('bleeding');
-  if (bleeding >= 0 && bleeding !== date) return { mode: 'flagged', date, end: -1, bleeding };
-  return { mode: 'listed', date, end: -1, bleeding: -1 };
+  if (bleeding >= 0 && bleeding !== date) {
+    return { mode: 'flagged', date, ...none, bleeding, spotting };
+  }
+  return { mode: 'listed', date, ...none, spotting };
 }
 
 /** Filled cells of a column that tell whether it holds dates: a long file is judged by its start. */
 const SAMPLED_CELLS = 500;
 
-/** Whether most of the column's first filled cells are dates. */
-function mostlyDates(body: readonly string[][], column: number): boolean {
+/** Whether most (or some) of the column's first filled cells are dates. */
+function holdsDates(
+  body: readonly BodyRow[],
+  column: number,
+  serials = false,
+  share: 'most' | 'some' = 'most',
+): boolean {
   let filled = 0;
   let dates = 0;
   for (const row of body) {
-    const cell = row[column]?.trim() ?? '';
+    if (row.openQuote) continue;
+    const cell = row.cells[column]?.trim() ?? '';
     if (cell === '') continue;
     filled += 1;
-    if (readDateText(cell)) dates += 1;
+    if (readDateText(cell, serials)) dates += 1;
     if (filled === SAMPLED_CELLS) break;
   }
-  return dates > 0 && dates * 2 >= filled;
+  return dates > 0 && (share === 'some' || dates * 2 >= filled);
 }
 
-function firstDateColumn(body: readonly string[][]): number {
-  const width = Math.max(0, ...body.map((row) => row.length));
+function firstDateColumn(body: readonly BodyRow[]): number {
+  // A loop, not Math.max(...rows): spreading 100,000 values overflows the stack.
+  let width = 0;
+  for (const row of body) if (row.cells.length > width) width = row.cells.length;
   for (let column = 0; column < width; column += 1) {
-    if (mostlyDates(body, column)) return column;
+    if (holdsDates(body, column)) return column;
   }
   return -1;
 }
 
-const dateCell = (text: string | undefined) => {
+const dateCell = (text: string | undefined, serials: boolean): DateCell => {
   const cell = (text ?? '').trim();
-  return { text: cell, readings: cell === '' ? null : readDateText(cell) };
+  return { text: cell, readings: cell === '' ? null : readDateText(cell, serials) };
 };
 
-function cellsOf(row: readonly string[], columns: Columns): Omit<RowCells, 'broken'> {
+function cellsOf(row: BodyRow, columns: Columns, serials: boolean): RowCells {
+  const { cells } = row;
+  const base = { row: row.row, length: '', broken: row.openQuote };
+  if (row.openQuote) return { ...base, cells: [], marks: 'period' };
+  const spotted = columns.spotting >= 0 && marksDay(cells[columns.spotting]);
   switch (columns.mode) {
     case 'listed':
-      return { cells: [dateCell(row[columns.date])], marked: true };
-    case 'flagged':
       return {
-        cells: [dateCell(row[columns.date])],
-        marked: marksBleeding(row[columns.bleeding]),
+        ...base,
+        cells: [dateCell(cells[columns.date], serials)],
+        marks: spotted ? 'spotting' : 'period',
       };
+    case 'flagged': {
+      const bleeding = bleedingOf(cells[columns.bleeding]);
+      return {
+        ...base,
+        cells: [dateCell(cells[columns.date], serials)],
+        marks: bleeding === 'none' && spotted ? 'spotting' : bleeding,
+      };
+    }
     case 'ranges':
-      return { cells: [dateCell(row[columns.date]), dateCell(row[columns.end])], marked: true };
+      return {
+        ...base,
+        cells: [dateCell(cells[columns.date], serials), dateCell(cells[columns.end], serials)],
+        marks: 'period',
+      };
+    case 'lengths':
+      return {
+        ...base,
+        cells: [dateCell(cells[columns.date], serials)],
+        length: (cells[columns.end] ?? '').trim(),
+        marks: 'period',
+      };
     case 'loggedDays': {
-      const listed = (row[columns.date] ?? '').split(/[\s,;]+/).filter((t) => t !== '');
-      return { cells: listed.map(dateCell), marked: true };
+      const listed = (cells[columns.date] ?? '').split(/[\s,;]+/).filter((t) => t !== '');
+      return { ...base, cells: listed.map((t) => dateCell(t, false)), marks: 'period' };
     }
   }
 }
@@ -269,7 +439,6 @@ function chooseOrder(rows: readonly RowCells[]): DayOrder | OrderExample {
   let all = 0;
   let example: OrderExample | null = null;
   for (const row of rows) {
-    if (row.broken) continue;
     for (const { text, readings } of row.cells) {
       if (!readings) continue;
       all += 1;
@@ -284,28 +453,47 @@ function chooseOrder(rows: readonly RowCells[]): DayOrder | OrderExample {
   return monthFirst > dayFirst ? 'monthFirst' : 'dayFirst';
 }
 
-/** The days a row gives in `order`; 'unmarked' for a day without bleeding, 'bad' if unreadable. */
-function rowDays(row: RowCells, mode: Mode, order: DayOrder): CalendarDay[] | 'unmarked' | 'bad' {
-  if (row.broken) return 'bad';
+/** Why a date cell gives no day in `order`. */
+function notADate({ text }: DateCell, what = ''): string {
+  if (text === '') return what === '' ? 'the date is missing' : `the ${what} is missing`;
+  return `${quoted(text)} is not a date`;
+}
+
+/** The days a row gives in `order`, or why it cannot be read. */
+function rowDays(row: RowCells, mode: Mode, order: DayOrder): CalendarDay[] | string {
+  if (row.broken) return OPEN_QUOTE;
   const days = row.cells.map(({ readings }) => (readings ? readingIn(readings, order) : null));
   switch (mode) {
     case 'listed':
     case 'flagged': {
       const [day] = days;
-      if (!day) return 'bad';
-      return row.marked ? [day] : 'unmarked';
+      return day ? [day] : notADate(row.cells[0]);
     }
     case 'ranges': {
       const [start, end] = days;
-      if (!start) return 'bad';
+      if (!start) return notADate(row.cells[0], 'start');
       if (row.cells[1].text === '') return [start];
-      if (!end || end.isBefore(start)) return 'bad';
+      if (!end) return notADate(row.cells[1], 'end');
+      if (end.isBefore(start)) return `the end ${quoted(row.cells[1].text)} is before the start`;
       const length = end.dayNumber - start.dayNumber + 1;
-      if (length > MAX_PERIOD_ROW_DAYS) return 'bad';
+      if (length > MAX_PERIOD_ROW_DAYS) {
+        return `${length} days from start to end is longer than a period (${MAX_PERIOD_ROW_DAYS} at most)`;
+      }
+      return Array.from({ length }, (_, i) => start.addDays(i));
+    }
+    case 'lengths': {
+      const [start] = days;
+      if (!start) return notADate(row.cells[0], 'start');
+      if (row.length === '') return [start];
+      const length = /^\d{1,3}$/.test(row.length) ? Number(row.length) : NaN;
+      if (!(length >= 1 && length <= MAX_PERIOD_ROW_DAYS)) {
+        return `the length ${quoted(row.length)} is not a number of days from 1 to ${MAX_PERIOD_ROW_DAYS}`;
+      }
       return Array.from({ length }, (_, i) => start.addDays(i));
     }
     case 'loggedDays': {
-      if (days.some((day) => day === null)) return 'bad';
+      const bad = row.cells.findIndex((_, i) => days[i] === null);
+      if (bad >= 0) return notADate(row.cells[bad]);
       return days.filter((day) => day !== null);
     }
   }

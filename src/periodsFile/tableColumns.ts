@@ -12,7 +12,7 @@ function headingParts(heading: string): string[] {
     .replace(/([a-z])([A-Z])/g, '$1 $2')
     .toLowerCase()
     .split(/[./]/)
-    .map((part) => part.replace(/[\s_-]+/g, ' ').trim())
+    .map((part) => part.replace(/[\s_()[\]-]+/g, ' ').trim())
     .filter((part) => part !== '');
 }
 
@@ -42,6 +42,21 @@ const END_NAMES = new Set([
   'period end day',
   'last day',
 ]);
+/** A period's length in days, beside its start: "Length", "Period length (days)", "Duration". */
+const LENGTH_NAMES = new Set([
+  'length',
+  'length days',
+  'period length',
+  'period length days',
+  'days',
+  'period days',
+  'number of days',
+  'duration',
+  'duration days',
+  'period duration',
+]);
+/** A column that marks spotting days, which are no period days. */
+const SPOTTING_NAMES = new Set(['spotting', 'spot', 'spotting value', 'spotting flow']);
 /** Cyvora's own table lists the days she logged in each period in this column. */
 export const LOGGED_DAYS_HEADING = 'Logged days';
 const LOGGED_DAYS_NAME = headingName(LOGGED_DAYS_HEADING);
@@ -59,7 +74,8 @@ const NOT_BLEEDING_WORDS = new Set([
   'begin',
 ]);
 
-export type ColumnRole = 'date' | 'start' | 'end' | 'loggedDays' | 'bleeding' | 'other';
+export type ColumnRole =
+  'date' | 'start' | 'end' | 'length' | 'loggedDays' | 'bleeding' | 'spotting' | 'other';
 
 /** What the heading says the column holds. A start column also serves as the date column. */
 export function columnRole(heading: string): ColumnRole {
@@ -68,6 +84,8 @@ export function columnRole(heading: string): ColumnRole {
   if (START_NAMES.has(name)) return 'start';
   if (DATE_NAMES.has(name)) return 'date';
   if (END_NAMES.has(name)) return 'end';
+  if (LENGTH_NAMES.has(name)) return 'length';
+  if (SPOTTING_NAMES.has(name)) return 'spotting';
   const bleeding = headingParts(heading).some((part) => {
     const words = part.split(' ');
     return (
@@ -81,7 +99,16 @@ export function columnRole(heading: string): ColumnRole {
 /** Values of a bleeding column that mean no bleeding on that day. */
 const NO_BLEEDING = new Set(['', '0', 'none', 'false', 'no', 'null']);
 
-/** Whether a bleeding column's value marks a period day: present and not "none", "0", … */
-export function marksBleeding(value: string | undefined): boolean {
+/** A bleeding value that says spotting: "Spotting", "spot", "light spotting". */
+const SPOTTING_VALUE = /spot/i;
+
+/** What a bleeding column's value says of the day: period, spotting, or none ("", "0", "no", …). */
+export function bleedingOf(value: string | undefined): 'period' | 'spotting' | 'none' {
+  if (value === undefined || NO_BLEEDING.has(value.trim().toLowerCase())) return 'none';
+  return SPOTTING_VALUE.test(value) ? 'spotting' : 'period';
+}
+
+/** Whether a column of marks (a spotting column) marks the day: present and not "none", "0", … */
+export function marksDay(value: string | undefined): boolean {
   return value !== undefined && !NO_BLEEDING.has(value.trim().toLowerCase());
 }

@@ -21,10 +21,56 @@ const TIME_PART =
 
 /** 2021-04-03, 2021/04/03 (the same separator twice). */
 const YEAR_FIRST = new RegExp(String.raw`^(\d{4})([-/])(\d{1,2})\2(\d{1,2})` + TIME_PART);
-/** 03.04.2021: always day first. */
-const DOTTED = new RegExp(String.raw`^(\d{1,2})\.(\d{1,2})\.(\d{4})` + TIME_PART);
-/** 03/04/2021: day first or month first. */
-const SLASHED = new RegExp(String.raw`^(\d{1,2})/(\d{1,2})/(\d{4})` + TIME_PART);
+/** 03.04.2021, 3.4.21: always day first. */
+const DOTTED = new RegExp(String.raw`^(\d{1,2})\.(\d{1,2})\.(\d{4}|\d{2})` + TIME_PART);
+/** 03/04/2021, 1/5/24: day first or month first. */
+const SLASHED = new RegExp(String.raw`^(\d{1,2})/(\d{1,2})/(\d{4}|\d{2})` + TIME_PART);
+/** A weekday before a date written with the month's name: "Fri, Jan 05, 2024". */
+const WEEKDAY = String.raw`(?:[A-Za-z]{3,9}\.?,?\s+)?`;
+const DAY_SUFFIX = String.raw`(?:st|nd|rd|th)?`;
+/** "Jan 05, 2024", "January 5 2024", "Sept. 5th, 2024". */
+const MONTH_NAME_FIRST = new RegExp(
+  String.raw`^${WEEKDAY}([A-Za-z]{3,9})\.?[\s-]+(\d{1,2})${DAY_SUFFIX},?[\s-]+(\d{4})` + TIME_PART,
+);
+/** "5 January 2024", "05-Jan-2024", "5th Jan, 2024". */
+const DAY_FIRST_NAMED = new RegExp(
+  String.raw`^${WEEKDAY}(\d{1,2})${DAY_SUFFIX}[\s-]+([A-Za-z]{3,9})\.?,?[\s-]+(\d{4})` + TIME_PART,
+);
+/** A spreadsheet's serial date: days since 30 December 1899, a time of day as the fraction. */
+const SERIAL = /^(\d{1,7})(?:\.\d+)?$/;
+const SERIAL_DAY_ZERO = civilDayNumber(1899, 12, 30);
+/** Serial dates the app takes: from 1 January 1900 to 31 December 9999. */
+const SERIAL_RANGE = [2, 2958465] as const;
+
+const MONTH_NAMES = [
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
+];
+
+/** The month a name stands for: its first three letters or more of the English name. */
+function monthOfName(name: string): number | null {
+  const lower = name.toLowerCase();
+  if (lower.length < 3) return null;
+  const index = MONTH_NAMES.findIndex((month) => month.startsWith(lower));
+  return index < 0 ? null : index + 1;
+}
+
+/** A year written with two digits: 00–68 in this century, 69–99 in the last (as POSIX reads them). */
+function fullYear(text: string): number {
+  const year = Number(text);
+  if (text.length === 4) return year;
+  return year <= 68 ? 2000 + year : 1900 + year;
+}
 
 /**
  * The calendar day of year, month and day numbers, or null when there is no such date. By
@@ -35,18 +81,39 @@ function dayOf(year: number, month: number, day: number): CalendarDay | null {
   return CalendarDay.fromDayNumber(civilDayNumber(year, month, day));
 }
 
-/** The readings of a cell's text; null when the text is no date in a form the app reads. */
-export function readDateText(text: string): DateReadings | null {
+/**
+ * The readings of a cell's text; null when the text is no date in a form the app reads. A
+ * plain number is a spreadsheet's serial date only where `serials` says the column holds dates
+ * (its heading says so): elsewhere it is a count or a temperature.
+ */
+export function readDateText(text: string, serials = false): DateReadings | null {
   const cell = text.trim();
   let match = YEAR_FIRST.exec(cell);
   if (match) return single(dayOf(Number(match[1]), Number(match[3]), Number(match[4])));
   match = DOTTED.exec(cell);
-  if (match) return single(dayOf(Number(match[3]), Number(match[2]), Number(match[1])));
+  if (match) return single(dayOf(fullYear(match[3]), Number(match[2]), Number(match[1])));
+  match = MONTH_NAME_FIRST.exec(cell);
+  if (match) return named(match[1], match[2], match[3]);
+  match = DAY_FIRST_NAMED.exec(cell);
+  if (match) return named(match[2], match[1], match[3]);
+  if (serials) {
+    match = SERIAL.exec(cell);
+    if (match) {
+      const serial = Number(match[1]);
+      if (serial < SERIAL_RANGE[0] || serial > SERIAL_RANGE[1]) return null;
+      return single(CalendarDay.fromDayNumber(SERIAL_DAY_ZERO + serial));
+    }
+  }
   match = SLASHED.exec(cell);
   if (!match) return null;
-  const [first, second, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const [first, second, year] = [Number(match[1]), Number(match[2]), fullYear(match[3])];
   const readings = { dayFirst: dayOf(year, second, first), monthFirst: dayOf(year, first, second) };
   return readings.dayFirst || readings.monthFirst ? readings : null;
+}
+
+function named(monthName: string, day: string, year: string): DateReadings | null {
+  const month = monthOfName(monthName);
+  return month === null ? null : single(dayOf(Number(year), month, Number(day)));
 }
 
 function single(day: CalendarDay | null): DateReadings | null {

@@ -58,6 +58,7 @@ export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
           // The whole cell, its gaps too, takes a tap: a 44 by 44 target at least.
           dayHitTestBehavior={DayHitTestBehavior.opaque}
           endDay={view.today}
+          initialSelectedDay={state.selectedDay}
           events={view.loggedDays}
           selectionMode={DateSelectionMode.multiple}
           availableCalendarFormats={monthFormatOnly}

@@ -68,8 +68,16 @@ export class _LogPeriodState extends ScreenState<LogPeriodView> {
   /** Settles once the stored log has been read (or could not be). */
   loaded: Promise<void> = Promise.resolve();
 
-  constructor(readonly params: { pageId: string }) {
+  constructor(readonly params: { pageId: string; showDay?: Date }) {
     super();
+    this.selectedDay = this.openingDay();
+  }
+
+  /** Today, or the past day the page was opened to show (an import's earliest day). */
+  private openingDay(): Date {
+    const { showDay } = this.params;
+    if (showDay && showDay.getTime() < this.today.getTime()) return localMidnight(showDay);
+    return localMidnight(this.today);
   }
 
   protected override buildView(): LogPeriodView {
@@ -83,7 +91,7 @@ export class _LogPeriodState extends ScreenState<LogPeriodView> {
   }
 
   override initState(): void {
-    this.selectedDay = localMidnight(this.today);
+    this.selectedDay = this.openingDay();
     this.loaded = this.readStoredLog();
     this.ad.showOnOpen({ requireEvenClickCount: true });
   }
