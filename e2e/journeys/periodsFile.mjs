@@ -29,6 +29,7 @@ const FIXTURES = path.join(
 const IMPORT_TITLE = 'Import Periods?';
 const NO_PERIODS_TITLE = 'No Periods Found';
 const ORDER_TITLE = 'Day first or month first?';
+const NOTHING_NEW_TITLE = 'Nothing New to Import';
 
 // 30 November 2024 in London; she logged 2 October and started a period on 20 November.
 const clock = { timezoneId: 'Europe/London', now: new Date('2024-11-30T10:00:00Z') };
@@ -69,6 +70,13 @@ async function openLogInOctober(page) {
     .first()
     .click();
   await expectText(page, 'October 2024');
+}
+
+/** The report after an import ("2 Periods Imported"): "Ok" leaves home in view. */
+async function imported(page) {
+  await expectText(page, /^\d+ Periods? Imported$/);
+  await page.getByText('Ok', { exact: true }).click();
+  await expectText(page, 'Peak Ovulation:');
 }
 
 const fixtureFile = async (name) =>
@@ -158,12 +166,11 @@ export const journeys = [
       const before = await allStored(page);
       const { name, text } = await exportTable(page);
       await importFile(page, { name, mimeType: 'text/csv', buffer: Buffer.from(text, 'utf8') });
-      await expectText(
-        page,
-        '7 period days from 1 May 2024 to 27 September 2024, none of them new',
-      );
-      await page.getByText('Import', { exact: true }).click();
-      await expectNoText(page, IMPORT_TITLE);
+      await expectText(page, NOTHING_NEW_TITLE);
+      await expectText(page, 'Every period day of the file is already logged.');
+      await expectNoText(page, IMPORT_TITLE, { settleMs: 0 });
+      await page.getByText('Ok', { exact: true }).click();
+      await expectNoText(page, NOTHING_NEW_TITLE);
       await expectText(page, 'Export as Spreadsheet');
       check(same(await allStored(page), before), 'importing the export changed storage');
     },
@@ -177,11 +184,16 @@ export const journeys = [
       await expectText(page, IMPORT_TITLE);
       await expectText(
         page,
-        '4 period days from 2 October 2024 to 30 October 2024, 3 of them new\n' +
-          '1 row could not be read',
+        '2 periods (4 days) from 2 October 2024 to 30 October 2024\n' +
+          '3 days are new.\n' +
+          '1 row could not be read:\n' +
+          'Row 10: "not a day" is not a date',
       );
       await seen(page, 'periods-file-preview-phone');
       await page.getByText('Import', { exact: true }).dblclick();
+      await expectText(page, '2 Periods Imported');
+      await expectText(page, '3 days from 3 October 2024 to 30 October 2024.');
+      await page.getByText('Ok', { exact: true }).click();
       await expectText(page, 'Peak Ovulation:');
       check(
         (await storedValue(page, 'listPeriodPref')) ===
@@ -216,7 +228,7 @@ export const journeys = [
       viewport: PHONE,
       cancel: (page) => page.keyboard.press('Escape'),
       answer: 'Month First',
-      summary: '4 period days from 5 February 2024 to 4 May 2024, 4 of them new',
+      summary: '4 periods (4 days) from 5 February 2024 to 4 May 2024\nAll of them are new.',
       log: '[[2024, 10, 2], [2024, 2, 5], [2024, 3, 4], [2024, 4, 4], [2024, 5, 4]]',
     },
     {
@@ -224,7 +236,7 @@ export const journeys = [
       viewport: TABLET_PORTRAIT,
       cancel: (page) => page.getByText('Cancel', { exact: true }).click(),
       answer: 'Day First',
-      summary: '4 period days from 3 April 2024 to 2 May 2024, 4 of them new',
+      summary: '2 periods (4 days) from 3 April 2024 to 2 May 2024\nAll of them are new.',
       log: '[[2024, 10, 2], [2024, 4, 3], [2024, 4, 4], [2024, 4, 5], [2024, 5, 2]]',
     },
   ].map(({ size, viewport, cancel, answer, summary, log }) => ({
@@ -248,7 +260,7 @@ export const journeys = [
       await page.getByText(answer, { exact: true }).click();
       await expectText(page, summary);
       await page.getByText('Import', { exact: true }).click();
-      await expectText(page, 'Peak Ovulation:');
+      await imported(page);
       check(
         (await storedValue(page, 'listPeriodPref')) === JSON.stringify(log),
         `stored log: ${await storedValue(page, 'listPeriodPref')}`,
@@ -261,7 +273,10 @@ export const journeys = [
       const tabA = await openSettings(ctx);
       const tabB = await openTab(tabA);
       await importFile(tabA, await fixtureFile('one-column.txt'));
-      await expectText(tabA, '5 period days from 3 October 2024 to 1 November 2024, 5 of them new');
+      await expectText(
+        tabA,
+        '2 periods (5 days) from 3 October 2024 to 1 November 2024\nAll of them are new.',
+      );
       await tabB.bringToFront();
       await expectText(tabB, 'Cyvora');
       await openLogInOctober(tabB);
@@ -270,7 +285,9 @@ export const journeys = [
       await expectText(tabB, 'Update Changes');
       await tabA.bringToFront();
       await tabA.getByText('Import', { exact: true }).click();
-      await expectText(tabA, 'Peak Ovulation:');
+      // 4 October was logged meanwhile: 3 and 5 October (one period) and 31 October–1 November.
+      await expectText(tabA, '4 days from 3 October 2024 to 1 November 2024.');
+      await imported(tabA);
       const log = await storedValue(tabA, 'listPeriodPref');
       check(
         log ===
@@ -319,8 +336,11 @@ export const journeys = [
       await importFile(page, await fixtureFile('start-end.csv'));
       await expectText(
         page,
-        '9 period days from 1 September 2024 to 27 October 2024, 8 of them new\n' +
-          '2 rows could not be read',
+        '3 periods (9 days) from 1 September 2024 to 27 October 2024\n' +
+          '8 days are new.\n' +
+          '2 rows could not be read:\n' +
+          'Row 5: the end "2024-10-01" is before the start\n' +
+          'Row 6: 1827 days from start to end is longer than a period (31 at most)',
       );
       await page.getByText('Cancel', { exact: true }).click();
       await expectNoText(page, IMPORT_TITLE);
