@@ -31,6 +31,8 @@ const platformPackages = [
   'expo-localization',
   '@react-native-community/datetimepicker',
   'expo-screen-capture',
+  '@noble/ciphers',
+  'expo-print',
 ];
 
 // Icons come from components/MaterialIcons, which bundles only the glyphs the app draws; the
@@ -115,6 +117,7 @@ module.exports = defineConfig([
       'src/customCalendar/controller/**/*.ts',
       'src/appLock/**/*.ts',
       'src/backup/backupFile.ts',
+      'src/backup/{protectedFile,backupKey,base64}.ts',
       'src/reminders/reminderChoices.ts',
       'src/reminders/reminderPlan.ts',
       // Reading and writing period tables.

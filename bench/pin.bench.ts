@@ -8,11 +8,18 @@
 //   compilers (`node --jitless`, a child process) stands in.
 // Each line prints Node's native PBKDF2 at the same count beside it. A mid-range phone runs
 // native code about three times slower than this machine's cores.
+//
+// Then the key of a protected backup: scrypt at the cost of a new file, in headless Chromium
+// (the browser), in this process (V8 with its compilers) and under `node --jitless` (standing
+// in for Hermes; three times that is the estimate for a mid-range phone), beside Node's native
+// scrypt.
 import { spawnSync } from 'node:child_process';
-import { pbkdf2Sync } from 'node:crypto';
+import { pbkdf2Sync, scryptSync } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 
 import { constantTimeEqual } from '../src/appLock/pinHash';
+import { scryptKeys } from '../src/backup/backupKey';
+import { NEW_FILE_SCRYPT } from '../src/backup/protectedFile';
 import {
   BROWSER_SCRIPT_ROUNDS,
   PHONE_ROUNDS,
@@ -53,9 +60,44 @@ const row = (label: string, rounds: number, ms: number, native: number) =>
       `  (native PBKDF2 ${native.toFixed(1)} ms, ratio ${(ms / native).toFixed(1)}x)`,
   );
 
+const { N, r, p } = NEW_FILE_SCRYPT;
+const scryptLabel = `N=${N} r=${r} p=${p}`;
+
+async function scryptMs(runs: number): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i <= runs; i += 1) {
+    const began = performance.now();
+    await scryptKeys(new TextEncoder().encode('correct horse'), salt, NEW_FILE_SCRYPT, 64);
+    if (i > 0) times.push(performance.now() - began); // the first run warms up
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+function nativeScryptMs(): number {
+  const began = performance.now();
+  scryptSync('correct horse', salt, 64, { N, r, p, maxmem: 256 * N * r });
+  return performance.now() - began;
+}
+
+const scryptRow = (label: string, ms: number, note = '') =>
+  console.log(
+    `${label.padEnd(40)} ${scryptLabel}  ${ms.toFixed(1).padStart(7)} ms` +
+      `  (native scrypt ${nativeScryptMs().toFixed(1)} ms, ratio ${(ms / nativeScryptMs()).toFixed(1)}x)${note}`,
+  );
+
 if (process.argv.includes('--interpreted')) {
-  const ms = await medianMs(nobleDerive, PHONE_ROUNDS, 3);
-  row('phones: @noble/hashes, interpreter', PHONE_ROUNDS, ms, nativeMs(PHONE_ROUNDS));
+  if (process.argv.includes('--scrypt')) {
+    const ms = await scryptMs(3);
+    scryptRow(
+      'phones: scrypt, interpreter',
+      ms,
+      `; a mid-range phone ≈ ${((3 * ms) / 1000).toFixed(1)} s`,
+    );
+  } else {
+    const ms = await medianMs(nobleDerive, PHONE_ROUNDS, 3);
+    row('phones: @noble/hashes, interpreter', PHONE_ROUNDS, ms, nativeMs(PHONE_ROUNDS));
+  }
 } else {
   console.log('One check of a wrong PIN per engine (median), on this machine:');
   const web = await medianMs(webCryptoDerive, WEB_CRYPTO_ROUNDS, 5);
@@ -73,4 +115,18 @@ if (process.argv.includes('--interpreted')) {
     { stdio: ['ignore', 'inherit', 'pipe'] },
   );
   if (child.status !== 0) throw new Error(`the interpreted run failed: ${String(child.stderr)}`);
+
+  console.log('\nThe key of a protected backup (scrypt, median), on this machine:');
+  const chromium = spawnSync(process.execPath, ['bench/web/backupKey.mjs'], { encoding: 'utf8' });
+  if (chromium.status !== 0) throw new Error(`the browser run failed: ${chromium.stderr}`);
+  scryptRow('browser: scrypt in Chromium', Number(chromium.stdout.trim()));
+  scryptRow('browser engine stand-in: scrypt, JIT', await scryptMs(5));
+  const scryptChild = spawnSync(
+    process.execPath,
+    ['--jitless', '--no-warnings', fileURLToPath(import.meta.url), '--interpreted', '--scrypt'],
+    { stdio: ['ignore', 'inherit', 'pipe'] },
+  );
+  if (scryptChild.status !== 0) {
+    throw new Error(`the interpreted scrypt run failed: ${String(scryptChild.stderr)}`);
+  }
 }

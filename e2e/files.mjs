@@ -45,3 +45,13 @@ export async function downloadFrom(page, button) {
     text: await readFile(await download.path(), 'utf8'),
   };
 }
+
+/**
+ * Presses "Back Up Data", answers "Protect with a Password?" with "No Password" and returns
+ * the name and text of the plain backup it downloads.
+ */
+export async function plainBackupFrom(page) {
+  await page.getByText('Back Up Data', { exact: true }).click();
+  await page.getByText('Protect with a Password?', { exact: true }).waitFor();
+  return downloadFrom(page, page.getByText('No Password', { exact: true }));
+}

@@ -1,6 +1,14 @@
 // Backing up to a file and restoring from one: the file round-trips between two browser
 // profiles in zones far apart, bad files change nothing, a full storage keeps the old values.
-import { allStored, chooseFile, downloadFrom, fileOf, same, seen } from '../files.mjs';
+import {
+  allStored,
+  chooseFile,
+  downloadFrom,
+  fileOf,
+  plainBackupFrom,
+  same,
+  seen,
+} from '../files.mjs';
 import {
   byLabel,
   byRole,
@@ -92,7 +100,151 @@ function backupText(changes = {}) {
   });
 }
 
+const PASSWORD = 'plum blossom 7';
+
+/** Backs up with `password` ("Protect", typed twice) and returns the downloaded file. */
+async function protectedBackupFrom(page, password) {
+  await page.getByText('Back Up Data', { exact: true }).click();
+  await expectText(page, 'Protect with a Password?');
+  await seen(page, 'backup-protect-question-phone');
+  await page.getByText('Protect', { exact: true }).click();
+  await expectText(page, 'Choose a Password');
+  await byLabel(page, 'Password').fill(password);
+  await byLabel(page, 'Repeat Password').fill(password);
+  await seen(page, 'backup-choose-password-phone');
+  return downloadFrom(page, page.getByText('Back Up', { exact: true }));
+}
+
+/** Erases everything the app stored in this profile and starts it again: the welcome screen. */
+async function erase(page) {
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await expectText(page, 'Start Tracking Periods');
+}
+
 export const journeys = [
+  {
+    name: 'backup: a protected backup, after erasing, restores with its password; a wrong one changes nothing',
+    run: async (ctx) => {
+      const page = await openSettings(ctx, {
+        timezoneId: 'Europe/London',
+        now: new Date('2021-06-10T09:00:00+01:00'),
+      });
+      const before = await appStored(page);
+      const download = await protectedBackupFrom(page, PASSWORD);
+      await expectText(page, 'Backup saved');
+      check(download.name === 'cyvora-backup-2021-06-10.json', `the file is ${download.name}`);
+      const file = JSON.parse(download.text);
+      check(
+        file.format === 'cyvora-protected-backup' &&
+          file.kdf.name === 'scrypt' &&
+          file.cipher === 'AES-256-GCM',
+        `the header: ${download.text.slice(0, 200)}`,
+      );
+      check(
+        !/2021|startDay|loggedDays/.test(download.text),
+        `the file shows her data: ${download.text}`,
+      );
+
+      await erase(page);
+      const erased = await allStored(page);
+      const restore = () =>
+        chooseFile(
+          page,
+          byRole(page, 'button', 'Restore from a backup'),
+          jsonFile(download.name, download.text),
+        );
+      await restore();
+      await expectText(page, 'Enter the Backup Password');
+      await byLabel(page, 'Password').fill('plum blossom 8');
+      await page.getByText('Open', { exact: true }).click();
+      await expectText(page, 'Wrong Password');
+      await seen(page, 'backup-wrong-password-phone');
+      check(same(await allStored(page), erased), 'a wrong password changed storage');
+      // She may try again in the same dialog; shown, the password reads as typed.
+      await page.getByText('Show Password', { exact: true }).click();
+      await byLabel(page, 'Password').fill(PASSWORD);
+      check(
+        (await byLabel(page, 'Password').getAttribute('type')) !== 'password',
+        'the shown password is still dots',
+      );
+      await page.getByText('Open', { exact: true }).click();
+      await expectText(page, RESTORE_TITLE);
+      await expectText(
+        page,
+        'Start day 1 June, 2021 · period 4 days · cycle 28 days · 3 logged days · 1 unreadable value kept',
+      );
+      await page.getByText('Restore', { exact: true }).click();
+      await expectText(page, 'Ovulation in:');
+      const restored = await appStored(page);
+      check(
+        same(restored, { ...before, launchCountPref: '6' }),
+        `the restored values differ: ${JSON.stringify(restored)} vs ${JSON.stringify(before)}`,
+      );
+      await dayCell(page, '30 May 2021').click();
+      await expectText(page, 'Past Logged Period');
+
+      // Cancelling the password, and a file changed by one letter, change nothing either.
+      await byLabel(page, 'Settings').click();
+      await expectText(page, 'Save your periods to a file');
+      const now = await allStored(page);
+      const i = download.text.indexOf('"data":"') + 20;
+      const altered =
+        download.text.slice(0, i) +
+        (download.text[i] === 'A' ? 'B' : 'A') +
+        download.text.slice(i + 1);
+      await page.waitForTimeout(600);
+      await chooseFile(
+        page,
+        page.getByText('Restore Data', { exact: true }),
+        jsonFile('b.json', altered),
+      );
+      await byLabel(page, 'Password').fill(PASSWORD);
+      await page.getByText('Open', { exact: true }).click();
+      await expectText(page, BAD_TITLE);
+      await expectText(page, 'The file could not be read.');
+      await page.getByText('Ok', { exact: true }).click();
+      await page.waitForTimeout(600);
+      await chooseFile(
+        page,
+        page.getByText('Restore Data', { exact: true }),
+        jsonFile('cut.json', download.text.slice(0, 150)),
+      );
+      await expectText(page, 'The file could not be read.');
+      await page.getByText('Ok', { exact: true }).click();
+      check(same(await allStored(page), now), 'a bad protected file changed storage');
+    },
+  },
+  {
+    name: 'backup: a plain backup written before protected backups existed restores as before',
+    run: async (ctx) => {
+      const page = await openApp(ctx, {
+        viewport: PHONE,
+        timezoneId: 'Europe/London',
+        now: new Date('2021-06-10T09:00:00+01:00'),
+      });
+      await expectText(page, 'Start Tracking Periods');
+      // Byte for byte what the previous version wrote: two-space JSON and a line end.
+      const previous = JSON.stringify(JSON.parse(backupText()), null, 2) + '\n';
+      await chooseFile(
+        page,
+        byRole(page, 'button', 'Restore from a backup'),
+        jsonFile('cyvora-backup-2021-06-10.json', previous),
+      );
+      await expectText(
+        page,
+        'Start day 20 May, 2021 · period 6 days · cycle 26 days · 5 logged days',
+      );
+      await expectNoText(page, 'Enter the Backup Password', { settleMs: 0 });
+      await page.getByText('Restore', { exact: true }).click();
+      await expectText(page, '10 June, 2021');
+      const restored = await appStored(page);
+      check(
+        restored.periodDaysPref === '6' && restored.periodCyclePref === '26',
+        JSON.stringify(restored),
+      );
+    },
+  },
   {
     name: 'backup: "Back Up Data" downloads the file; a fresh profile restores it to the same home',
     run: async (ctx) => {
@@ -113,7 +265,7 @@ export const journeys = [
       await expectText(page, 'Save your periods to a file');
       await seen(page, 'backup-settings-phone');
       const before = await appStored(page);
-      const download = await downloadFrom(page, page.getByText('Back Up Data', { exact: true }));
+      const download = await plainBackupFrom(page);
       await expectText(page, 'Backup saved');
       await seen(page, 'backup-saved-phone');
       check(
@@ -295,7 +447,7 @@ export const journeys = [
     name: 'backup: on a landscape tablet both entries are reached and work',
     run: async (ctx) => {
       const page = await openSettings(ctx, { viewport: TABLET_LANDSCAPE });
-      const { text } = await downloadFrom(page, page.getByText('Back Up Data', { exact: true }));
+      const { text } = await plainBackupFrom(page);
       await expectText(page, 'Backup saved');
       await seen(page, 'backup-saved-tablet-landscape');
       await page.waitForTimeout(600);

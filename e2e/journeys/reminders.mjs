@@ -1,7 +1,6 @@
 // The Reminders page in the browser, which schedules nothing, and the reminder choices in a
 // backup file: made on one profile, restored on another.
-import { readFile } from 'node:fs/promises';
-
+import { plainBackupFrom } from '../files.mjs';
 import {
   byLabel,
   byRole,
@@ -91,12 +90,8 @@ export const journeys = [
     name: 'reminders: a backup made with reminder choices restores them; an older file keeps them',
     run: async (ctx) => {
       const page = await openSettings(ctx, PHONE, { ...returningUser, ...choices });
-      const [download] = await Promise.all([
-        page.waitForEvent('download'),
-        page.getByText('Back Up Data', { exact: true }).click(),
-      ]);
+      const { text } = await plainBackupFrom(page);
       await expectText(page, 'Backup saved');
-      const text = await readFile(await download.path(), 'utf8');
       const file = JSON.parse(text);
       check(
         file.reminderDaysBefore === 2 &&

@@ -19,7 +19,7 @@ import {
   storedValue,
   walkOnboarding,
 } from '../lib.mjs';
-import { allStored, chooseFile, downloadFrom, fileOf, same } from '../files.mjs';
+import { allStored, chooseFile, fileOf, plainBackupFrom, same } from '../files.mjs';
 
 const MIN = 44;
 const clock = { timezoneId: 'Europe/London', now: new Date('2021-06-10T12:00:00+01:00') };
@@ -312,7 +312,7 @@ export const journeys = [
       await expectText(page, '10 June, 2021');
       await byLabel(page, 'Settings').click();
       await expectText(page, 'Restore Data');
-      const backup = await downloadFrom(page, page.getByText('Back Up Data', { exact: true }));
+      const backup = await plainBackupFrom(page);
       await expectText(page, 'Backup saved');
       // A press right after a dialog or a notice counts as the second half of a double click.
       const pause = () => page.waitForTimeout(600);

@@ -1,11 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { globals } from '../globals';
 import type { FakeServices } from '../platform/fakes';
-import { fileActionRun, settle, startWithDialogs } from '../testing/fileActions';
+import { fileActionRun, press, settle, startWithDialogs } from '../testing/fileActions';
 import { flush } from '../testing/pages';
 import { backupActions } from './backupActions';
 import { MAX_BACKUP_BYTES } from './backupFile';
+import * as backupKey from './backupKey';
+import { protectBackup, SCRYPT_LIMITS } from './protectedFile';
 
 const stored = {
   startDatePref: '"2021-06-01 00:00:00.000"',
@@ -38,10 +40,22 @@ const storedNow = () => run.storedNow();
 /** Starts a restore; resolves once the first dialog is up, with the outcome still to come. */
 const startRestore = () => startWithDialogs(() => backupActions.restore());
 
+/** Starts a backup and answers "Protect with a Password?" with `answer`. */
+async function backUp(answer = 'No Password', now?: Date) {
+  const { outcome } = await startWithDialogs(() => backupActions.backUp(now));
+  expect(screen.getByText('Protect with a Password?')).toBeTruthy();
+  await press(answer);
+  return { outcome };
+}
+
+/** Types into the field that `label` names. */
+const type = (label: string, text: string) =>
+  act(() => fireEvent.changeText(screen.getByLabelText(label), text));
+
 describe('backing up', () => {
   it('saves every stored value as a file named by the date and says so', async () => {
     const now = new Date(2021, 5, 10, 9, 0);
-    await expect(backupActions.backUp(now)).resolves.toBe('Backup saved');
+    await expect(settle((await backUp('No Password', now)).outcome)).resolves.toBe('Backup saved');
     expect(run.fakes.files.saved).toHaveLength(1);
     const [{ fileName, text, mimeType }] = run.fakes.files.saved;
     expect([fileName, mimeType]).toEqual(['cyvora-backup-2021-06-10.json', 'application/json']);
@@ -73,16 +87,49 @@ describe('backing up', () => {
     ],
   ])('says so in words when %s', async (_, fail, notice) => {
     fail(run.fakes);
-    await expect(backupActions.backUp()).resolves.toBe(notice);
+    const outcome = run.fakes.storage.failLoad
+      ? backupActions.backUp() // no question is asked: there is nothing to save
+      : (await backUp()).outcome;
+    await expect(settle(outcome)).resolves.toBe(notice);
     expect(storedNow()).toEqual(stored);
   });
 
   it('a second press while a backup is under way or just done saves nothing more', async () => {
-    const [first, second] = [backupActions.backUp(), backupActions.backUp()];
-    await expect(second).resolves.toBeNull();
-    await first;
+    const { outcome: first } = await backUp();
+    await expect(backupActions.backUp()).resolves.toBeNull();
+    await settle(first);
     await expect(backupActions.backUp()).resolves.toBeNull();
     expect(run.fakes.files.saved).toHaveLength(1);
+  });
+
+  it('"Cancel" saves nothing', async () => {
+    await expect(settle((await backUp('Cancel')).outcome)).resolves.toBeNull();
+    expect(run.fakes.files.saved).toEqual([]);
+  });
+
+  it('"Protect" asks for a password of 8 or more typed twice and saves the file encrypted', async () => {
+    const { outcome } = await backUp('Protect');
+    expect(screen.getByText('Choose a Password')).toBeTruthy();
+    expect(screen.getByText(/no one can open the backup: it cannot be recovered/)).toBeTruthy();
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    await press('Show Password');
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    await type('Password', 'seven77');
+    await type('Repeat Password', 'seven77');
+    await press('Back Up');
+    expect(screen.getByText('The password needs at least 8 characters.')).toBeTruthy();
+    await type('Password', 'eight888');
+    await type('Repeat Password', 'eight889');
+    await press('Back Up');
+    expect(screen.getByText('The two passwords are not the same.')).toBeTruthy();
+    await type('Repeat Password', 'eight888');
+    await press('Back Up');
+    await expect(settle(outcome)).resolves.toBe('Backup saved');
+    const [{ fileName, text }] = run.fakes.files.saved;
+    expect(fileName).toMatch(/^cyvora-backup-\d{4}-\d{2}-\d{2}\.json$/);
+    expect(JSON.parse(text)).toMatchObject({ format: 'cyvora-protected-backup' });
+    expect(text).not.toContain('2021');
+    expect(run.logText()).not.toContain('eight888');
   });
 });
 
@@ -232,5 +279,87 @@ describe('restoring', () => {
     expect(run.fakes.files.picks).toHaveLength(1);
     fireEvent.press(screen.getByText('Cancel'));
     await settle(outcome);
+  });
+});
+
+describe('restoring a protected file', () => {
+  const quick = { N: SCRYPT_LIMITS.minN, r: 8, p: 1 };
+  const protectedText = (text = backupText()) =>
+    protectBackup(text, 'right password', {
+      cipher: run.fakes.aesGcm,
+      randomBytes: (n) => run.fakes.random.bytes(n),
+      scrypt: quick,
+    });
+
+  it('asks for the password; a wrong one changes nothing and she may try again', async () => {
+    run.fakes.files.choose(await protectedText());
+    const { outcome } = await startRestore();
+    expect(screen.getByText('Enter the Backup Password')).toBeTruthy();
+    await type('Password', 'wrong password');
+    await press('Open');
+    await act(async () => {
+      await screen.findByText('Wrong Password');
+    });
+    expect(storedNow()).toEqual(stored);
+    await type('Password', 'right password');
+    await press('Open');
+    await act(async () => {
+      await screen.findByText('Restore Backup?');
+    });
+    expect(
+      screen.getByText('Start day 20 May, 2021 · period 6 days · cycle 26 days · 2 logged days'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Restore'));
+    expect(await settle(outcome)).toBe('restored');
+    expect(storedNow()).toMatchObject({ periodDaysPref: '6', launchCountPref: '8' });
+    expect(run.logText()).not.toContain('right password');
+  });
+
+  it('"Cancel" at the password changes nothing', async () => {
+    run.fakes.files.choose(await protectedText());
+    const { outcome } = await startRestore();
+    await press('Cancel');
+    expect(await settle(outcome)).toBe('cancelled');
+    expect(storedNow()).toEqual(stored);
+  });
+
+  it('the decrypted backup passes the same checks as a plain one', async () => {
+    run.fakes.files.choose(await protectedText(backupText({ startDay: '2999-01-01' })));
+    const { outcome } = await startRestore();
+    await type('Password', 'right password');
+    await press('Open');
+    await act(async () => {
+      await screen.findByText('The start day lies in the future.');
+    });
+    await press('Ok');
+    expect(await settle(outcome)).toBe('refused');
+    expect(storedNow()).toEqual(stored);
+  });
+
+  it.each<[string, (file: string) => string, boolean]>([
+    ['a cut file', (file) => file.slice(0, file.length / 2), false],
+    [
+      'a changed byte of the data',
+      (file) => file.replace(/"data":"(.)/, (_, c: string) => `"data":"${c === 'A' ? 'B' : 'A'}`),
+      true,
+    ],
+    ['absurd scrypt costs', (file) => file.replace('"N":1024', `"N":${2 ** 30}`), false],
+  ])('%s: "The file could not be read"; nothing changes', async (_, change, asks) => {
+    const derive = jest.spyOn(backupKey, 'scryptKeys');
+    run.fakes.files.choose(change(await protectedText()));
+    derive.mockClear();
+    const { outcome } = await startRestore();
+    if (asks) {
+      await type('Password', 'right password');
+      await press('Open');
+    }
+    await act(async () => {
+      await screen.findByText('The file could not be read.');
+    });
+    expect(screen.getByText('Not a Cyvora Backup')).toBeTruthy();
+    expect(derive).toHaveBeenCalledTimes(asks ? 1 : 0);
+    await press('Ok');
+    expect(await settle(outcome)).toBe('refused');
+    expect(storedNow()).toEqual(stored);
   });
 });

@@ -7,7 +7,7 @@ import { getStoredTexts, restoreStoredTexts } from '../preferences';
 import { OneAtATime } from '../pressGate/oneAtATime';
 import { debugLog, warnLog } from '../utils/log';
 import { loadWeekStart } from '../weekStart';
-import { askToRestore, tellNotABackup } from './backupDialogs';
+import { askToProtect, askToRestore, tellNotABackup } from './backupDialogs';
 import {
   BACKUP_MIME_TYPE,
   backupFileName,
@@ -18,6 +18,25 @@ import {
   MAX_BACKUP_BYTES,
   utf8Length,
 } from './backupFile';
+import { askForBackupPassword, askForNewPassword } from './passwordDialog';
+import {
+  looksProtected,
+  type OpenProblem,
+  openProtectedFile,
+  protectBackup,
+  readProtectedFile,
+} from './protectedFile';
+
+/** The line of "Not a Cyvora Backup" for a protected file that cannot be opened. */
+function openProblemText(problem: Exclude<OpenProblem, 'wrongPassword'>): string {
+  switch (problem) {
+    case 'newerVersion':
+      return backupProblemText('newerVersion');
+    case 'tooCostly':
+    case 'damaged':
+      return 'The file could not be read.';
+  }
+}
 
 export type RestoreOutcome = 'restored' | 'cancelled' | 'refused' | 'notSaved' | 'ignored';
 
@@ -38,6 +57,19 @@ class BackupActions {
       } catch (error) {
         warnLog('Backup not made: the stored values could not be read:', error);
         return 'The backup could not be made: your data could not be read.';
+      }
+      const protection = await askToProtect();
+      if (protection === 'cancel') return null;
+      if (protection === 'protect') {
+        const plain = text;
+        const sealed = await askForNewPassword((password) =>
+          protectBackup(plain, password, {
+            cipher: services().aesGcm,
+            randomBytes: (count) => services().random.bytes(count),
+          }),
+        );
+        if (sealed === null) return null;
+        text = sealed;
       }
       try {
         const outcome = await services().files.saveTextFile(
@@ -78,21 +110,34 @@ class BackupActions {
         await tellNotABackup(backupProblemText('tooLarge'));
         return 'refused';
       }
+      let fileText = picked.text;
+      if (looksProtected(fileText)) {
+        const opened = await this.openProtected(fileText);
+        if (opened === null) return 'cancelled';
+        if (typeof opened !== 'string') {
+          warnLog(
+            `Backup refused (${opened.problem}): a protected file of ${utf8Length(fileText)} bytes`,
+          );
+          await tellNotABackup(openProblemText(opened.problem));
+          return 'refused';
+        }
+        fileText = opened;
+      }
       let decoded;
       try {
-        decoded = decodeBackup(picked.text, CalendarDay.fromLocal(new Date()));
+        decoded = decodeBackup(fileText, CalendarDay.fromLocal(new Date()));
       } catch (error) {
         // Anything unforeseen in a file (an entry nested too deep to walk) is a file that
         // cannot be read, never a silent stop.
         warnLog(
-          `Backup refused: a file of ${utf8Length(picked.text)} bytes could not be read:`,
+          `Backup refused: a file of ${utf8Length(fileText)} bytes could not be read:`,
           error,
         );
         await tellNotABackup('The file could not be read.');
         return 'refused';
       }
       if (!decoded.ok) {
-        warnLog(`Backup refused (${decoded.problem}): a file of ${utf8Length(picked.text)} bytes`);
+        warnLog(`Backup refused (${decoded.problem}): a file of ${utf8Length(fileText)} bytes`);
         await tellNotABackup(backupProblemText(decoded.problem));
         return 'refused';
       }
@@ -126,6 +171,31 @@ class BackupActions {
       });
       return 'restored';
     });
+  }
+
+  /**
+   * Asks for the password of a protected file until a right one opens it: the decrypted text
+   * of the plain backup inside, null when she cancels, or why the file cannot be opened. The
+   * header is checked before any key is derived.
+   */
+  private async openProtected(
+    fileText: string,
+  ): Promise<string | null | { problem: Exclude<OpenProblem, 'wrongPassword'> }> {
+    const header = readProtectedFile(fileText);
+    if (!header.ok) return { problem: header.problem };
+    let problem: Exclude<OpenProblem, 'wrongPassword'> | null = null;
+    const opened = await askForBackupPassword(async (password) => {
+      const result = await openProtectedFile(header.file, password, services().aesGcm);
+      if (result.ok) return { opened: result.text };
+      if (result.problem === 'wrongPassword') {
+        debugLog('Backup password: wrong');
+        return 'wrongPassword';
+      }
+      // A right password with a changed byte: the form closes and the file is refused.
+      problem = result.problem;
+      return { opened: null };
+    });
+    return problem !== null ? { problem } : opened;
   }
 
   /** Tests start without an action under way. */

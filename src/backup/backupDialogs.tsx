@@ -93,6 +93,19 @@ export function askToRestore(summary: string): Promise<boolean> {
   ]);
 }
 
+export const PROTECT_TITLE = 'Protect with a Password?';
+export const PROTECT_TEXT =
+  'Anyone who finds a backup without a password can read every day it holds. A protected backup opens only with its password.';
+
+/** "Protect with a Password?" before a backup is made. */
+export function askToProtect(): Promise<'protect' | 'plain' | 'cancel'> {
+  return ask<'protect' | 'plain' | 'cancel'>(PROTECT_TITLE, PROTECT_TEXT, [
+    ['Protect', 'protect'],
+    ['No Password', 'plain'],
+    ['Cancel', 'cancel'],
+  ]);
+}
+
 /** "Not a Cyvora Backup" with the one line that says what is wrong. */
 export function tellNotABackup(reason: string): Promise<void> {
   return ask(NOT_A_BACKUP_TITLE, reason, [['Ok', undefined]]);
@@ -100,5 +113,12 @@ export function tellNotABackup(reason: string): Promise<void> {
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // Three buttons take a second line on the narrowest phones.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
 });

@@ -1,4 +1,6 @@
 import { FakeAdService } from './ads/fake';
+import { nobleAesGcm } from './aesGcm/noble';
+import type { AesGcm } from './aesGcm/types';
 import { FakeBiometrics } from './biometrics/fake';
 import { FakeClockStyle } from './clockStyle/fake';
 import { FakeConnectivityMonitor } from './connectivity/fake';
@@ -7,6 +9,7 @@ import { FakeLinkService } from './links/fake';
 import { FakeMotionSetting } from './motion/fake';
 import { FakeNotificationService } from './notifications/fake';
 import { FakePbkdf2 } from './pbkdf2/fake';
+import { FakeReportPrinter } from './print/fake';
 import { FakeRandomSource } from './random/fake';
 import { FakeScreenPrivacy } from './screenPrivacy/fake';
 import { FakeSecureStore } from './secureStore/fake';
@@ -24,6 +27,9 @@ export interface FakeServices {
   random: FakeRandomSource;
   files: FakeFileService;
   pbkdf2: FakePbkdf2;
+  /** The real JavaScript cipher: it is quick and needs no device. */
+  aesGcm: AesGcm;
+  printer: FakeReportPrinter;
   clockStyle: FakeClockStyle;
   screenPrivacy: FakeScreenPrivacy;
   motion: FakeMotionSetting;
@@ -42,6 +48,8 @@ export function installFakeServices(stored: Record<string, string> = {}): FakeSe
     random: new FakeRandomSource(),
     files: new FakeFileService(),
     pbkdf2: new FakePbkdf2(),
+    aesGcm: nobleAesGcm,
+    printer: new FakeReportPrinter(),
     clockStyle: new FakeClockStyle(),
     screenPrivacy: new FakeScreenPrivacy(),
     motion: new FakeMotionSetting(),

@@ -1,5 +1,7 @@
 import { createAdService } from './ads';
 import type { AdService } from './ads/types';
+import { createAesGcm } from './aesGcm';
+import type { AesGcm } from './aesGcm/types';
 import { createBiometrics } from './biometrics';
 import type { Biometrics } from './biometrics/types';
 import { createClockStyle } from './clockStyle';
@@ -16,6 +18,8 @@ import { createNotificationService } from './notifications';
 import type { NotificationService } from './notifications/types';
 import { createPbkdf2 } from './pbkdf2';
 import type { Pbkdf2 } from './pbkdf2/types';
+import { createReportPrinter } from './print';
+import type { ReportPrinter } from './print/types';
 import { createRandomSource } from './random';
 import type { RandomSource } from './random/types';
 import { createScreenPrivacy } from './screenPrivacy';
@@ -37,6 +41,8 @@ export interface Services {
   random: RandomSource;
   files: FileService;
   pbkdf2: Pbkdf2;
+  aesGcm: AesGcm;
+  printer: ReportPrinter;
   clockStyle: ClockStyle;
   screenPrivacy: ScreenPrivacy;
   motion: MotionSetting;
@@ -56,6 +62,8 @@ export function services(): Services {
     random: createRandomSource(),
     files: createFileService(),
     pbkdf2: createPbkdf2(),
+    aesGcm: createAesGcm(),
+    printer: createReportPrinter(),
     clockStyle: createClockStyle(),
     screenPrivacy: createScreenPrivacy(),
     motion: createMotionSetting(),

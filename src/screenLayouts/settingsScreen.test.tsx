@@ -256,6 +256,9 @@ describe('Back Up Data and Restore Data', () => {
       await openSettings();
       fireEvent.press(tile('Back Up Data'));
       await flush();
+      expect(screen.getByText('Protect with a Password?')).toBeTruthy();
+      fireEvent.press(screen.getByText('No Password'));
+      await flush();
       expect(fakes.files.saved.map((f) => f.fileName)).toEqual([
         expect.stringMatching(/^cyvora-backup-\d{4}-\d\d-\d\d\.json$/),
       ]);

@@ -1,0 +1,14 @@
+import type { PrintableReport, PrintOutcome, ReportPrinter } from './types';
+
+/** Records the reports it is handed. */
+export class FakeReportPrinter implements ReportPrinter {
+  readonly printed: PrintableReport[] = [];
+  outcome: PrintOutcome = 'shared';
+  error: Error | null = null;
+
+  async print(report: PrintableReport) {
+    if (this.error) throw this.error;
+    this.printed.push(report);
+    return this.outcome;
+  }
+}
