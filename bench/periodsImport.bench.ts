@@ -15,6 +15,7 @@ import {
 } from '../src/cycle/loggedPeriods';
 import { CalendarDay } from '../src/dates';
 import { importSummary, newDaysOf } from '../src/periodsFile/importPlan';
+import { periodsReadOfTable } from '../src/periodsFile/importReading';
 import {
   readPeriodsTable,
   readPeriodsTableSteps,
@@ -95,7 +96,7 @@ function ours(text: string): Run {
   }
   if (reading.kind !== 'found') throw new Error(reading.kind);
   const fresh = newDaysOf(reading.days, decodeLogText(storedLog).entries);
-  importSummary(reading, fresh.length);
+  importSummary(periodsReadOfTable(reading), fresh.length);
   blocks.push(now() - start);
   start = now();
   const additions = newDaysOf(reading.days, decodeLogText(storedLog).entries);

@@ -277,7 +277,7 @@ export const journeys = [
         page,
         '1 period (3 days) from 28 October 2024 to 30 October 2024\n' +
           'All of them are new.\n' +
-          '2 spotting days are left out: spotting is no period day.',
+          '2 spotting days go to the day log: spotting is no period day.',
       );
       await seen(page, 'periods-import-spotting-phone');
       await page.getByText('Import', { exact: true }).click();

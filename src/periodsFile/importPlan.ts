@@ -1,7 +1,7 @@
 import { type LogEntry, loggedDaysOf } from '../cycle/loggedPeriods';
 import { BRIDGED_GAP_DAYS } from '../cycle/periods';
 import { type CalendarDay, spokenDate } from '../dates';
-import { type ReadProgress, type SkippedRow, skippedRowsText } from './readPeriodsTable';
+import type { LeftOutReason, PeriodsRead, UnreadableItem } from './formats/periodsRead';
 
 /**
  * What an import adds to her log: the period days of the file that she has not logged (each is
@@ -45,42 +45,64 @@ function span(days: readonly CalendarDay[]): string {
   return `${what} from ${spokenDate(first)} to ${spokenDate(last)}`;
 }
 
-/** What a reading found, for the preview. */
-export interface FoundFacts {
-  days: readonly CalendarDay[];
-  spottingDays: readonly CalendarDay[];
-  skippedRows: number;
-  namedRows: readonly SkippedRow[];
-}
+const LEFT_OUT_WORDS: Readonly<Record<LeftOutReason, string>> = {
+  excluded: 'the file leaves out of the cycles',
+  future: 'after today',
+  tooEarly: 'before 1900',
+};
 
 /**
- * The preview, one fact a line: the periods and days of the file and how many of the days are
- * new, the spotting days that are no period days, and the rows that were skipped, the first
- * few named with the reason.
+ * The preview, one fact a line: the app that wrote the file, the periods and days it holds and
+ * how many of the days are new, the spotting days (which go to the day log, not the periods),
+ * the days it names that are not imported, and the rows or entries that could not be read, the
+ * first few named with the reason.
  */
-export function importSummary(found: FoundFacts, newCount: number): string {
-  const { days, spottingDays, skippedRows, namedRows } = found;
-  const lines = [span(days)];
+export function importSummary(read: PeriodsRead, newCount: number): string {
+  const { source, periodDays: days, spottingDays, leftOutDays, unreadable } = read;
+  const lines = source === null ? [] : [`An export of ${source}:`];
+  lines.push(span(days));
   if (newCount === days.length)
     lines.push(days.length === 1 ? 'It is new.' : 'All of them are new.');
   else lines.push(`${plural(newCount, 'day is', 'days are')} new.`);
   if (spottingDays.length > 0) {
     lines.push(
-      `${plural(spottingDays.length, 'spotting day is', 'spotting days are')} left out: ` +
+      `${plural(spottingDays.length, 'spotting day goes', 'spotting days go')} to the day log: ` +
         'spotting is no period day.',
     );
   }
-  lines.push(...skippedRowsLines(skippedRows, namedRows));
+  const leftOut = new Map<LeftOutReason, number>();
+  for (const { reason } of leftOutDays) leftOut.set(reason, (leftOut.get(reason) ?? 0) + 1);
+  for (const [reason, n] of leftOut) {
+    lines.push(`${plural(n, 'day is', 'days are')} left out: ${LEFT_OUT_WORDS[reason]}.`);
+  }
+  lines.push(
+    ...skippedRowsLines(unreadable.count, unreadable.first, source === null ? 'Row' : 'Entry'),
+  );
   return lines.join('\n');
 }
 
-/** "3 rows could not be read:" and the named ones, one a line, and how many more there are. */
-export function skippedRowsLines(skippedRows: number, namedRows: readonly SkippedRow[]): string[] {
-  if (skippedRows === 0) return [];
-  const lines = [`${plural(skippedRows, 'row', 'rows')} could not be read:`];
-  if (namedRows.length > 0) lines.push(skippedRowsText(namedRows));
-  if (skippedRows > namedRows.length)
-    lines.push(`and ${count(skippedRows - namedRows.length)} more`);
+const quoted = (text: string) => `"${text}"`;
+
+/**
+ * "3 rows could not be read:" and the named ones, one a line ("Row 14: "abc" is not a date"),
+ * and how many more there are.
+ */
+export function skippedRowsLines(
+  count: number,
+  named: readonly UnreadableItem[],
+  placeName: 'Row' | 'Entry',
+): string[] {
+  if (count === 0) return [];
+  const what =
+    placeName === 'Row' ? plural(count, 'row', 'rows') : plural(count, 'entry', 'entries');
+  const lines = [`${what} could not be read:`];
+  for (const { place, text, reason } of named) {
+    lines.push(
+      `${placeName} ${place.toLocaleString('en-US')}: ${reason ?? `${quoted(text)} is no period day Cyvora can read`}`,
+    );
+  }
+  if (count > named.length)
+    lines.push(`and ${(count - named.length).toLocaleString('en-US')} more`);
   return lines;
 }
 
@@ -100,10 +122,8 @@ export function importedText(added: readonly CalendarDay[]): string {
 }
 
 /** The progress line of a long reading: "Reading the file: 45%". */
-export function progressText({ step, done, total }: ReadProgress): string {
-  const part = total === 0 ? 1 : done / total;
-  const percent = Math.floor((step === 'rows' ? part * 0.5 : 0.5 + part * 0.5) * 100);
-  return `Reading the file: ${Math.min(99, percent)}%`;
+export function progressText(share: number): string {
+  return `Reading the file: ${Math.min(99, Math.floor(share * 100))}%`;
 }
 
 /** One date of the file read both ways, for the question "Day first or month first?". */

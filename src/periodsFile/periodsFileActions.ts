@@ -1,6 +1,7 @@
 import { showNotSaved } from '../components/Dialog';
 import { applyLogChanges, decodeLogText, type LogEntry } from '../cycle/loggedPeriods';
 import { CalendarDay, parseYmd } from '../dates';
+import { storeImportedDetails } from '../dayLog/dayLogSaving';
 import { navigator } from '../navigation/navigator';
 import { services } from '../platform/services';
 import {
@@ -12,6 +13,10 @@ import {
 } from '../preferences';
 import { OneAtATime } from '../pressGate/oneAtATime';
 import { debugLog, warnLog } from '../utils/log';
+import type { FileBytes } from './formats/fileBytes';
+import { fileProblemText } from './formats/fileProblems';
+import { importedDetailsOf } from './formats/importedDetails';
+import { MAX_EXPORT_FILE_BYTES } from './formats/readPeriodsFile';
 import {
   importedText,
   importedTitle,
@@ -19,8 +24,8 @@ import {
   newDaysOf,
   orderQuestion,
   progressText,
-  skippedRowsLines,
 } from './importPlan';
+import { type ImportReading, readImportFile } from './importReading';
 import {
   askDayOrder,
   askToImport,
@@ -29,9 +34,6 @@ import {
   tellNoPeriods,
   tellNothingNew,
 } from './periodsFileDialogs';
-import { readPeriodsTableInSlices } from './readInSlices';
-import { MAX_TABLE_BYTES, tableProblemText, type TableReading } from './readPeriodsTable';
-import type { DayOrder } from './tableDates';
 import {
   encodePeriodsTable,
   periodsTableFileName,
@@ -39,14 +41,23 @@ import {
   type TableFacts,
 } from './writePeriodsTable';
 
-/** What spreadsheet programs and trackers call their tables, for the document picker. */
+/**
+ * What spreadsheet programs and trackers call their tables and exports, for the document
+ * picker: the file is recognised by what it holds, never by its name.
+ */
 const TABLE_MIME_TYPES = [
   'text/csv',
   'text/comma-separated-values',
   'text/tab-separated-values',
+  'text/plain',
   'application/vnd.ms-excel',
+  'application/json',
+  'application/xml',
+  'text/xml',
+  'application/zip',
+  'application/gzip',
 ];
-const TABLE_EXTENSIONS = ['.csv', '.tsv', '.txt'];
+const TABLE_EXTENSIONS = ['.csv', '.tsv', '.txt', '.json', '.xml', '.zip', '.gz'];
 
 export type ImportOutcome =
   'imported' | 'nothingNew' | 'cancelled' | 'refused' | 'notSaved' | 'ignored';
@@ -83,34 +94,33 @@ function addToStoredLog(days: readonly CalendarDay[]): Promise<boolean> {
 const PROGRESS_AFTER_MS = 300;
 
 /**
- * Reads the file in slices, so the page keeps drawing; a long reading shows "Reading the File"
- * with how far it has come, closed when the reading ends.
+ * Reads the chosen file in slices, so the page keeps drawing; a long reading shows "Reading the
+ * File" with how far it has come, closed when the reading ends or asks a question.
  */
-async function readShowingProgress(
-  text: string,
-  today: CalendarDay,
-  order?: DayOrder,
-): Promise<TableReading> {
-  const started = Date.now();
-  const shown: { progress: ReturnType<typeof showProgress> | null } = { progress: null };
+async function readShowingProgress(bytes: FileBytes, today: CalendarDay): Promise<ImportReading> {
+  let started = Date.now();
+  let progress: ReturnType<typeof showProgress> | null = null;
+  const hide = () => {
+    progress?.close();
+    progress = null;
+  };
   try {
-    return await readPeriodsTableInSlices(text, today, order, (step) => {
-      if (shown.progress) shown.progress.update(progressText(step));
-      else if (Date.now() - started >= PROGRESS_AFTER_MS) {
-        shown.progress = showProgress(progressText(step));
-      }
+    return await readImportFile(bytes, today, {
+      progress: (share) => {
+        if (progress) progress.update(progressText(share));
+        else if (Date.now() - started >= PROGRESS_AFTER_MS)
+          progress = showProgress(progressText(share));
+      },
+      askOrder: async ({ text, dayFirst, monthFirst }) => {
+        hide();
+        const order = await askDayOrder(orderQuestion(text, dayFirst, monthFirst));
+        started = Date.now();
+        return order;
+      },
     });
   } finally {
-    shown.progress?.close();
+    hide();
   }
-}
-
-/** The "No Periods Found" text of a refused file: why, and the rows that could not be read. */
-function refusalText(reading: TableReading): string {
-  if (reading.kind !== 'refused') return tableProblemText('noDates');
-  const reason = tableProblemText(reading.problem, reading.rowCount);
-  const named = reading.namedRows ?? [];
-  return [reason, ...skippedRowsLines(named.length, named)].join('\n');
 }
 
 /**
@@ -131,10 +141,10 @@ class PeriodsFileActions {
     return this.gate.run<ImportOutcome>('ignored', async () => {
       let picked;
       try {
-        picked = await services().files.pickTextFile({
+        picked = await services().files.pickFile({
           mimeTypes: TABLE_MIME_TYPES,
           extensions: TABLE_EXTENSIONS,
-          maxBytes: MAX_TABLE_BYTES,
+          maxBytes: MAX_EXPORT_FILE_BYTES,
         });
       } catch (error) {
         warnLog('The chosen file could not be read:', error);
@@ -143,37 +153,49 @@ class PeriodsFileActions {
       }
       if (picked.kind === 'cancelled') return 'cancelled';
       if (picked.kind === 'tooLarge') {
-        warnLog(`Import refused: ${picked.size} bytes is more than ${MAX_TABLE_BYTES}`);
-        await tellNoPeriods(tableProblemText('tooLarge'));
+        warnLog(`Import refused: ${picked.size} bytes is more than ${MAX_EXPORT_FILE_BYTES}`);
+        await tellNoPeriods(fileProblemText('fileTooLarge'));
         return 'refused';
       }
       const today = CalendarDay.fromLocal(now);
-      let reading = await readShowingProgress(picked.text, today);
-      if (reading.kind === 'askOrder') {
-        const { text, dayFirst, monthFirst } = reading.example;
-        const order = await askDayOrder(orderQuestion(text, dayFirst, monthFirst));
-        if (order === null) return 'cancelled';
-        reading = await readShowingProgress(picked.text, today, order);
+      let reading: ImportReading;
+      try {
+        reading = await readShowingProgress(picked.bytes, today);
+      } catch (error) {
+        warnLog('The chosen file could not be read:', error);
+        await tellNoPeriods('The file could not be read.');
+        return 'refused';
+      } finally {
+        picked.close();
       }
-      if (reading.kind !== 'found') {
-        const problem = reading.kind === 'refused' ? reading.problem : 'noDates';
-        warnLog(`Import refused (${problem}): a file of ${picked.text.length} characters`);
-        await tellNoPeriods(refusalText(reading));
+      if (reading.kind === 'cancelled') return 'cancelled';
+      if (reading.kind === 'refused') {
+        warnLog(`Import refused (${reading.problem}): a file of ${picked.bytes.size} bytes`);
+        await tellNoPeriods(reading.text);
         return 'refused';
       }
-      const { days, skippedRows } = reading;
+      const { read } = reading;
+      const days = read.periodDays;
       const logged = await readStoredLog();
       if (logged === null) {
         showNotSaved();
         return 'notSaved';
       }
       const fresh = newDaysOf(days, logged);
-      debugLog(`Import: ${days.length} days, ${fresh.length} new, ${skippedRows} rows skipped`);
+      debugLog(
+        `Import: ${days.length} days, ${fresh.length} new, ${read.spottingDays.length} spotting, ` +
+          `${read.unreadable.count} unreadable`,
+      );
+      if (days.length === 0) {
+        // Spotting alone: no period day to import.
+        await tellNoPeriods(fileProblemText('noPeriodDays'));
+        return 'refused';
+      }
       if (fresh.length === 0) {
         await tellNothingNew();
         return 'nothingNew';
       }
-      if (!(await askToImport(importSummary(reading, fresh.length)))) return 'cancelled';
+      if (!(await askToImport(importSummary(read, fresh.length)))) return 'cancelled';
       // The log as stored now: another page or tab may have changed it while she read.
       const latest = await readStoredLog();
       if (latest === null) {
@@ -193,6 +215,20 @@ class PeriodsFileActions {
       }
       if (!stored) {
         warnLog('Imported periods were not stored');
+        showNotSaved();
+        return 'notSaved';
+      }
+      // The days' flow, spotting, symptoms and notes: her own details of a day always win.
+      let detailsStored = false;
+      try {
+        detailsStored = await storeImportedDetails(importedDetailsOf(read), today);
+      } catch (error) {
+        warnLog('Imported day details were not stored:', error);
+      }
+      if (!detailsStored) {
+        // The period days are stored; she hears that the rest is not.
+        warnLog('Imported day details were not stored');
+        await this.openFreshHome();
         showNotSaved();
         return 'notSaved';
       }

@@ -3,9 +3,13 @@ import { join } from 'node:path';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { CalendarDay } from '../dates';
+import { detailsOn } from '../dayLog/dayDetails';
+import { readDayLog } from '../dayLog/dayLogSaving';
 import type { FakeServices } from '../platform/fakes';
 import { setLoggedPeriods } from '../preferences';
 import { fileActionRun, press, settle, startWithDialogs } from '../testing/fileActions';
+import { MAX_EXPORT_FILE_BYTES } from './formats/readPeriodsFile';
 import { periodsFileActions } from './periodsFileActions';
 import { MAX_TABLE_BYTES } from './readPeriodsTable';
 
@@ -88,7 +92,7 @@ describe('importing periods', () => {
         [
           '1 period (3 days) from 2 November 2024 to 5 November 2024',
           'All of them are new.',
-          '1 spotting day is left out: spotting is no period day.',
+          '1 spotting day goes to the day log: spotting is no period day.',
           '7 rows could not be read:',
           'Row 6: "x1" is not a date',
           'Row 7: "x2" is not a date',
@@ -101,6 +105,18 @@ describe('importing periods', () => {
     ).toBeTruthy();
     await press('Cancel');
     expect(await settle(outcome)).toBe('cancelled');
+  });
+
+  it('spotting rows go to the day log as spotting, the period days to the log', async () => {
+    run.fakes.files.choose('Date,Flow\n2024-11-01,spotting\n2024-11-02,heavy\n2024-11-03,light\n');
+    const { outcome } = await startImport();
+    await press('Import');
+    await press('Ok');
+    expect(await settle(outcome)).toBe('imported');
+    expect(storedLog()).toBe('[[2024, 10, 2], ["x",1], [2024, 11, 2], [2024, 11, 3]]');
+    const dayLog = await readDayLog();
+    expect(detailsOn(dayLog, CalendarDay.of(2024, 11, 1).dayNumber).flow).toBe('spotting');
+    expect(detailsOn(dayLog, CalendarDay.of(2024, 11, 2).dayNumber).flow).toBeNull();
   });
 
   it('a table of too many rows says how many it has and the most that is read', async () => {
@@ -170,8 +186,14 @@ describe('importing periods', () => {
       'Every date in the file lies after today or before 1900.',
     ],
     [
-      'a file over 5 MB',
-      (f) => (f.files.nextPick = { kind: 'tooLarge', name: 'big.csv', size: MAX_TABLE_BYTES + 1 }),
+      'a file over 1 GB',
+      (f) =>
+        (f.files.nextPick = { kind: 'tooLarge', name: 'big.zip', size: MAX_EXPORT_FILE_BYTES + 1 }),
+      'The file is larger than 1 GB.',
+    ],
+    [
+      'a table over 5 MB',
+      (f) => f.files.choose('2024-01-01\n'.repeat(MAX_TABLE_BYTES / 10)),
       'The file is larger than 5 MB.',
     ],
     [

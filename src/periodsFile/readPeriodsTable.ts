@@ -41,7 +41,7 @@ const EARLIEST_DAY = CalendarDay.of(1900, 1, 1);
 /** A row longer than this is a typing slip, not one period, and is skipped. */
 const MAX_PERIOD_ROW_DAYS = 31;
 /** Rows whose reasons the reading keeps: the preview names the first few. */
-export const NAMED_ROWS = 5;
+const NAMED_ROWS = 5;
 /** Rows read between two chances to stop. */
 const SLICE_ROWS = 500;
 
@@ -121,11 +121,6 @@ export function tableProblemText(problem: TableProblem, rowCount = 0): string {
     case 'noPeriodDays':
       return 'No row of the file marks a period day.';
   }
-}
-
-/** "Row 14: "abc" is not a date", one line each. */
-export function skippedRowsText(rows: readonly SkippedRow[]): string {
-  return rows.map(({ row, reason }) => `Row ${count(row)}: ${reason}`).join('\n');
 }
 
 /** Control characters other than tab and line ends, and the mark of bytes that are no UTF-8. */

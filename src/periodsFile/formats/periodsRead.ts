@@ -43,6 +43,8 @@ export interface UnreadableItem {
   place: number;
   /** The start of what it holds, for the preview (a few dozen characters at most). */
   text: string;
+  /** Why it could not be read, where the reader says ("\"abc\" is not a date"). */
+  reason?: string;
 }
 
 /** At most this many unreadable items are kept to be named; the rest are only counted. */

@@ -72,7 +72,13 @@ const drip: TextFormat = {
   app: 'drip',
   recognise: (text) => {
     const headings = firstLine(text).toLowerCase();
-    return /(^|[,;\t]|")date("|[,;\t]|$)/.test(headings) && headings.includes('bleeding.value');
+    // Its own "bleeding.exclude" beside "bleeding.value": another tracker's table with a
+    // nested bleeding column ("none", "light") is read by the table reader.
+    return (
+      /(^|[,;\t]|")date("|[,;\t]|$)/.test(headings) &&
+      headings.includes('bleeding.value') &&
+      headings.includes('bleeding.exclude')
+    );
   },
   read: (text, into) =>
     eachRow(text, into, (cell) => {
