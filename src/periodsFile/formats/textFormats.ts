@@ -125,6 +125,8 @@ const ovumcyTable: TextFormat = {
 const STARTS = /period starts?/i;
 const ENDS = /period ends?/i;
 const LABELLED_DATE = String.raw`\W*([A-Za-z]{3,9}\.?\s+\d{1,2},?\s+\d{4})`;
+/** A date with the month's name, "Mar 30, 2025". */
+const NAMED_MONTH_DATE = /(^|\s)[A-Za-z]{3,9}\.?\s+\d{1,2},?\s+\d{4}/;
 const LABELLED_START = new RegExp(STARTS.source + LABELLED_DATE, 'i');
 const LABELLED_END = new RegExp(ENDS.source + LABELLED_DATE, 'i');
 
@@ -135,7 +137,9 @@ const LABELLED_END = new RegExp(ENDS.source + LABELLED_DATE, 'i');
  */
 const doctorText: TextFormat = {
   app: 'My Calendar',
-  recognise: (text) => STARTS.test(text) && ENDS.test(text),
+  // Its dates are written with the month's name: a spreadsheet's "Period Start,Period End"
+  // table of 2024-09-01 dates is read by the table reader.
+  recognise: (text) => STARTS.test(text) && ENDS.test(text) && NAMED_MONTH_DATE.test(text),
   read: (text, into) => {
     let columns: { start: number; end: number } | null = null;
     text.split(/\r?\n/).forEach((line, index) => {
