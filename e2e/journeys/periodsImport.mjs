@@ -54,8 +54,13 @@ function isoBefore(day, days) {
  */
 async function watchFrames(page) {
   await page.evaluate(() => {
-    const watch = { longest: 0, frames: 0, last: performance.now(), on: true };
+    const watch = { longest: 0, frames: 0, last: performance.now(), on: true, tasks: [] };
     window.__frameWatch = watch;
+    // The browser's own record of tasks over 50 ms, to say which block a long gap was.
+    new PerformanceObserver((list) => {
+      if (watch.on)
+        for (const task of list.getEntries()) watch.tasks.push(Math.round(task.duration));
+    }).observe({ type: 'longtask' });
     const tick = (time) => {
       if (!watch.on) return;
       watch.longest = Math.max(watch.longest, time - watch.last);
@@ -70,7 +75,7 @@ async function watchFrames(page) {
       page.evaluate(() => {
         const watch = window.__frameWatch;
         watch.on = false;
-        return { longest: Math.round(watch.longest), frames: watch.frames };
+        return { longest: Math.round(watch.longest), frames: watch.frames, tasks: watch.tasks };
       }),
   };
 }
@@ -87,14 +92,19 @@ export const journeys = [
       const lines = ['date,flow'];
       for (let i = 10_000; i >= 1; i -= 1) lines.push(`${isoBefore(noon, i)},medium`);
       const text = lines.join('\n') + '\n';
-      const frames = await watchFrames(page);
       await importText(page, 'ten-thousand-days.csv', text);
+      // From the moment the file is handed over: handing it over (the test harness decoding the
+      // file into the page) is no work of the app.
+      const frames = await watchFrames(page);
       await expectText(page, IMPORT_TITLE, { timeout: 30_000 });
       await expectText(page, /^All of them are new\.|10,000 days are new\.|9,999 days are new\./);
       await page.getByText('Import', { exact: true }).click();
       await expectText(page, /^1 Period Imported$/, { timeout: 30_000 });
-      const { longest, frames: count } = await frames.stop();
-      console.log(`    10,000 days: longest gap between frames ${longest} ms over ${count} frames`);
+      const { longest, frames: count, tasks } = await frames.stop();
+      console.log(
+        `    10,000 days: longest gap between frames ${longest} ms over ${count} frames; ` +
+          `tasks over 50 ms: ${tasks.join(', ') || 'none'}`,
+      );
       check(longest <= 100, `the page did not draw for ${longest} ms`);
       await seen(page, 'periods-import-ten-thousand-phone');
       await page.getByText('Ok', { exact: true }).click();
@@ -103,6 +113,33 @@ export const journeys = [
       check(log.startsWith('[[2024, 10, 2], ['), `the log starts ${log.slice(0, 40)}`);
       const entries = JSON.parse(log);
       check(entries.length >= 10_000, `the log holds ${entries.length} entries`);
+    },
+  },
+  {
+    name: 'periods import: a file of 99,999 rows is read while the page draws every frame',
+    run: async (ctx) => {
+      const page = await openSettings(ctx, { now: undefined });
+      const lines = ['date,flow'];
+      const last = new Date(2024, 10, 30, 12);
+      for (let i = 99_998; i >= 0; i -= 1) {
+        lines.push(`${isoBefore(last, i)},${i % 28 < 5 ? 'medium' : ''}`);
+      }
+      await importText(page, 'long.csv', lines.join('\n') + '\n');
+      // From the moment the file is handed over: handing it over (the test harness decoding the
+      // file into the page) is no work of the app.
+      const frames = await watchFrames(page);
+      await expectText(page, IMPORT_TITLE, { timeout: 30_000 });
+      // Rows back to 1751: those before 1900 are named as such.
+      await expectText(
+        page,
+        /^1,630 periods \(8,150 days\) from 9 January 1900 to 30 November 2024\n/,
+      );
+      const { longest, tasks } = await frames.stop();
+      console.log(
+        `    99,999 rows: longest gap between frames ${longest} ms; tasks over 50 ms: ${tasks.join(', ') || 'none'}`,
+      );
+      check(longest <= 100, `the page did not draw for ${longest} ms`);
+      await page.getByText('Cancel', { exact: true }).click();
     },
   },
   {
