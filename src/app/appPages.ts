@@ -12,6 +12,7 @@ const settings = () => import('../screenLayouts/settingsScreen');
 const appLockPage = () => import('../screenLayouts/appLockPage/AppLockPage');
 const remindersPage = () => import('../screenLayouts/remindersPage/RemindersPage');
 const myCyclesPage = () => import('../screenLayouts/myCycles/MyCycles');
+const dayDetailsPage = () => import('../screenLayouts/dayDetails/DayDetailsPage');
 const notificationScreen = () => import('../screenLayouts/notificationScreen');
 const formPages = () => import('../screenLayouts/formPages');
 const editPage = () => formPages().then((pages) => pages.editing);
@@ -28,6 +29,7 @@ export const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {
   SecondScreen: lazyPage(notificationScreen, 'SecondScreen'),
   EditPage: lazyPage(editPage, 'EditPage'),
   LogPeriod: lazyPage(editPage, 'LogPeriod'),
+  DayDetails: lazyPage(dayDetailsPage, 'DayDetailsPage'),
   StartDayOnboarding: lazyPage(onboarding, 'StartDayData'),
   DaysOnboarding: lazyPage(onboarding, 'DaysData'),
   CycleOnboarding: lazyPage(onboarding, 'CycleData'),

@@ -172,6 +172,7 @@ export function CalendarGrid({
     endDay: props.endDay,
     weekendDays: props.weekendDays,
     outsideDaysShown: style.outsideDaysShown,
+    detailDays: props.detailDays,
   });
 
   // Cells and rows are keyed by their place in the grid: a page turn updates the cells in

@@ -58,6 +58,12 @@ export interface CellLook {
   readonly dayText: Readonly<Record<DayTextStyleName, TextStyle>>;
   /** The recorded-day dot, in the colour of the day's number. */
   readonly dot: Readonly<Record<DayTextStyleName, ViewStyle>>;
+  /**
+   * The mark of a day with details: a small square in the cell's top right corner, outside
+   * the day's circle (which the cell's margin of 6 keeps from its corners) and far from the
+   * dot and the bar below the number.
+   */
+  readonly detailMark: ViewStyle;
   readonly diameter: number;
 }
 
@@ -116,6 +122,15 @@ function buildLook(style: CalendarStyle, diameter: number, rowHeight: number): C
     },
     markerRow: markerRowPosition(style),
     markerColumn: { alignItems: 'center' },
+    detailMark: {
+      position: 'absolute',
+      top: 3,
+      right: 3,
+      width: 6,
+      height: 6,
+      borderRadius: 1.5,
+      backgroundColor: style.dayTextStyle.color ?? colors.black,
+    },
   });
   return {
     ...shared,

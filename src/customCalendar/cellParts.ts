@@ -47,6 +47,8 @@ export interface CellProps extends CellFlags {
   readonly markerColor: number | null;
   /** A day she logged or entered: a dot under its number, above the bar, tells it from a predicted one. */
   readonly recorded: boolean;
+  /** A day she noted details of: a small mark in the cell's corner. */
+  readonly hasDetails?: boolean;
   readonly hitTestBehavior: DayHitTestBehavior;
   /** Called with `dayNumber` when the day is tapped; never for an unavailable day. */
   readonly onSelect: (dayNumber: number) => void;
@@ -148,6 +150,8 @@ export interface CellParts {
   readonly wholeCell: boolean;
   readonly press: (() => void) | undefined;
   readonly marker: CellMarker | null;
+  /** The corner mark of a day with details. */
+  readonly detailMark: boolean;
   readonly ref: ((node: FocusableCell | null) => void) | undefined;
 }
 
@@ -186,6 +190,7 @@ export function useCellParts(props: CellProps): CellParts {
       props.markerColor !== null && !unavailable
         ? { color: props.markerColor, recorded: props.recorded }
         : null,
+    detailMark: props.hasDetails === true && !unavailable,
     ref: cellRef ? (node) => cellRef(dayNumber, node) : undefined,
   };
 }

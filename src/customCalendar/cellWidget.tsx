@@ -94,11 +94,15 @@ export const _CellWidget = memo(function CellWidget(props: CellProps) {
       )}
     </View>
   ) : null;
+  const detailMark = parts.detailMark ? (
+    <View testID="calendar-detail-mark" style={look.detailMark} pointerEvents="none" />
+  ) : null;
   if (wholeCell) {
     return (
       <DayTarget {...a11y} disabled={dayUnavailable} onPress={press} style={look.frame}>
         <View style={look.circle}>{circle}</View>
         {markerRow}
+        {detailMark}
       </DayTarget>
     );
   }
@@ -109,6 +113,7 @@ export const _CellWidget = memo(function CellWidget(props: CellProps) {
         {circle}
       </DayTarget>
       {markerRow}
+      {detailMark}
     </View>
   );
 });

@@ -32,6 +32,7 @@ interface WebCellLook {
   readonly markerRowPassing: DomStyle;
   readonly markerRowClosed: DomStyle;
   readonly markerColumn: DomStyle;
+  readonly detailMark: DomStyle;
   readonly dayText: Readonly<Record<DayTextStyleName, DomStyle>>;
   readonly dot: Readonly<Record<DayTextStyleName, DomStyle>>;
 }
@@ -73,6 +74,7 @@ function buildWebLook(look: CellLook): WebCellLook {
     markerRowPassing: viewStyleOf(look.markerRow, webStyles.passing),
     markerRowClosed: viewStyleOf(look.markerRow, webStyles.closed),
     markerColumn: viewStyleOf(look.markerColumn),
+    detailMark: viewStyleOf(look.detailMark, webStyles.closed),
     dayText: byName(look.dayText, (style) => textStyleOf(style)),
     dot: byName(look.dot, (style) => viewStyleOf(style)),
   };
@@ -170,11 +172,15 @@ export const _CellWidget = memo(function CellWidget(props: CellProps) {
       )}
     </div>
   ) : null;
+  const detailMark = parts.detailMark ? (
+    <div aria-hidden data-testid="calendar-detail-mark" {...web.detailMark} />
+  ) : null;
   if (wholeCell) {
     return (
       <div {...target} {...(unavailable ? web.cellTargetDisabled : web.cellTarget)}>
         <div {...web.circle}>{circle}</div>
         {markerRow}
+        {detailMark}
       </div>
     );
   }
@@ -184,6 +190,7 @@ export const _CellWidget = memo(function CellWidget(props: CellProps) {
         {circle}
       </div>
       {markerRow}
+      {detailMark}
     </div>
   );
 });

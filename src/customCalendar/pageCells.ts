@@ -23,6 +23,8 @@ export interface DayCell extends CellFlags {
   readonly markerColor: number | null;
   /** A day she logged or entered, which a dot above the bar tells from a predicted one. */
   readonly recorded: boolean;
+  /** A day she noted details of (flow, symptoms, a note…): a small mark in its corner. */
+  readonly hasDetails: boolean;
 }
 
 /** What the page's cells depend on besides the controller's view. */
@@ -33,6 +35,8 @@ export interface PageInputs {
   readonly endDay: DayValue | null | undefined;
   readonly weekendDays: readonly number[];
   readonly outsideDaysShown: boolean;
+  /** The day numbers of the days with details. */
+  readonly detailDays?: ReadonlySet<number> | null;
 }
 
 /**
@@ -61,6 +65,8 @@ export function pageCells(view: CalendarView, page: PageInputs): readonly (DayCe
     // An unavailable day shows no marker, and its label names no entry either.
     const spoken = unavailable ? '' : spokenDayEntry(entry);
     const date = spokenDate(day);
+    const hasDetails = !unavailable && page.detailDays?.has(day.dayNumber) === true;
+    const named = spoken ? `${date}, ${spoken}` : date;
     cells.push({
       dayNumber: day.dayNumber,
       dayText: String(day.day),
@@ -70,9 +76,10 @@ export function pageCells(view: CalendarView, page: PageInputs): readonly (DayCe
       dayIsWeekend: page.weekendDays.includes(day.weekday),
       dayOutsideMonth: outside,
       dayIsHoliday: page.holidays?.firstKeyOnDay(day) !== undefined,
-      label: spoken ? `${date}, ${spoken}` : date,
+      label: hasDetails ? `${named}, with details` : named,
       markerColor: entry.length > 0 && !unavailable ? markerColorOf(entry[0]) : null,
       recorded: !unavailable && dayRecordOf(entry) === 'logged',
+      hasDetails,
     });
   }
   return cells;

@@ -34,6 +34,8 @@ export interface TableCalendarProps {
   readonly locale?: string | null;
   readonly events?: CalendarEventMap | null;
   readonly holidays?: CalendarEventMap | null;
+  /** Day numbers of the days she noted details of: each gets a small mark in its corner. */
+  readonly detailDays?: ReadonlySet<number> | null;
   /** Told of every day the user selects, with the day's event texts (empty when none). */
   readonly onDaySelected?: ((day: CalendarDay, events: readonly string[]) => void) | null;
   readonly onVisibleDaysChanged?:
@@ -74,6 +76,7 @@ type OptionalProp =
   | 'locale'
   | 'events'
   | 'holidays'
+  | 'detailDays'
   | 'onDaySelected'
   | 'onVisibleDaysChanged'
   | 'onCalendarCreated'

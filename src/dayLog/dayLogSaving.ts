@@ -17,6 +17,7 @@ import {
   type ImportedDetails,
   logKeepingAside,
   mergeImportedDetails,
+  type OwnSymptom,
   periodLogChange,
   withDetails,
   withPeriodFlowCleared,
@@ -49,18 +50,22 @@ export type DaySaveResult = { saved: true } | { saved: false; problem: string | 
  * Spotting takes it out of the period log (spotting is never a period day). The period log
  * is written first; when the details then cannot be stored, that change is undone, so a
  * failed save changes nothing. `problem` is the message of details that cannot be saved;
- * null when the device refused the write.
+ * null when the device refused the write. `ownSymptoms`, when given, is her edited list of
+ * symptoms of her own, stored with the day.
  */
 export async function saveDayDetails(
   day: CalendarDay,
   details: DayDetails,
   today: CalendarDay,
+  ownSymptoms?: readonly OwnSymptom[],
 ): Promise<DaySaveResult> {
   const problem = detailsProblem(details, day.dayNumber, today.dayNumber);
   if (problem !== null) return { saved: false, problem };
   const logChange = await changePeriodLog(day, details);
   if (logChange === 'failed') return { saved: false, problem: null };
-  const saved = await updateDayLog((log) => withDetails(log, day.dayNumber, details));
+  const saved = await updateDayLog((log) =>
+    withDetails(ownSymptoms ? { ...log, ownSymptoms } : log, day.dayNumber, details),
+  );
   if (saved) return { saved: true };
   if (logChange !== null) {
     const undone = await changePeriodLogTo(day, logChange === 'add' ? 'remove' : 'add');

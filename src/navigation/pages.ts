@@ -15,6 +15,8 @@ export type Pages = {
   };
   /** `showDay`: the month the log opens at (after an import, its earliest day). */
   LogPeriod: { showDay?: Date } | undefined;
+  /** A day's flow, pain, symptoms, mood and note; `day` is YYYY-MM-DD. */
+  DayDetails: { day: string };
   StartDayOnboarding: undefined;
   DaysOnboarding: { startDate: Date };
   CycleOnboarding: { startDate: Date; periodDays: number };

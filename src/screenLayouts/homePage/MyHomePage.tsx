@@ -83,6 +83,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
     <TableCalendar
       calendarController={calendarController}
       events={view.events}
+      detailDays={view.detailDays}
       startingDayOfWeek={weekStart}
       // The whole cell, its gaps too, takes a tap: a 44 by 44 target at least.
       dayHitTestBehavior={DayHitTestBehavior.opaque}
@@ -308,7 +309,15 @@ function EventPanel({
               {panel.value}
             </Text>
           )}
+          {panel.detailsText !== '' ? (
+            <Text style={[whiteTinyTextStyle(metrics, palette), styles.centred]} numberOfLines={2}>
+              {panel.detailsText}
+            </Text>
+          ) : null}
           {!empty && startedShown ? startedButton : null}
+          {panel.detailsShown ? (
+            <PanelButton title="Day Details" onPress={() => void state.openSelectedDayDetails()} />
+          ) : null}
           {spacingSizedBox(metrics)}
           <Text style={whiteTinyTextStyle(metrics, palette)}>{panel.dateText}</Text>
         </View>

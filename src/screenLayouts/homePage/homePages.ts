@@ -3,7 +3,7 @@
 // back, home reads the stored facts again so what she saved there shows.
 import type { DragPressGuard } from '../../components/dragPressGuard';
 import { startChoices } from '../../cycle/periodStart';
-import type { CalendarDay } from '../../dates';
+import { CalendarDay, ymdText } from '../../dates';
 import type { PageSpec } from '../../navigation/pages';
 import { pressOnce } from '../../pressGate/pressGate';
 import { warnLog } from '../../utils/log';
@@ -38,6 +38,18 @@ export class HomePages {
   /** Her cycle lengths and how right the predictions were. */
   openMyCycles(): Promise<boolean> {
     return this.openOverHome({ name: 'MyCycles' });
+  }
+
+  /**
+   * The selected day's "Day Details"; the release of a panel drag over it is no press. What
+   * she saves there shows on home at once.
+   */
+  openDayDetails(day: Date): Promise<boolean> {
+    if (this.home.panelDrag.holdsPresses()) return Promise.resolve(false);
+    return this.openOverHome({
+      name: 'DayDetails',
+      params: { day: ymdText(CalendarDay.fromLocal(day)) },
+    });
   }
 
   /** The edit hub with the facts as they are now. */

@@ -8,7 +8,7 @@ import {
 import { currentCycle, type CycleAnchor } from '../../cycle/currentCycle';
 import { type Lateness, lateNoticeText, notLate } from '../../cycle/lateness';
 import type { CycleHistory } from '../../cycle/learnedCycle';
-import type { LogEntry } from '../../cycle/loggedPeriods';
+import { type LogEntry, loggedDaysOf } from '../../cycle/loggedPeriods';
 import {
   type EventMap,
   type PredictionState,
@@ -18,10 +18,20 @@ import {
   resolvePeriodDays,
 } from '../../cycle/predictions';
 import { CalendarDay, type DayValue, isSameDay, localMidnight, parseYmd } from '../../dates';
+import {
+  type DayLog,
+  detailsGiven,
+  detailsOn,
+  detailsSummary,
+  emptyDayLog,
+  hasAnyDetail,
+} from '../../dayLog/dayDetails';
+import { readDayLog } from '../../dayLog/dayLogSaving';
 import { DayMap } from '../../dayMap';
 import { globals } from '../../globals';
 import type { Pages } from '../../navigation/pages';
 import {
+  dayLogPref,
   getLoggedPeriods,
   getPeriodCycle,
   getPeriodDays,
@@ -112,6 +122,10 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
   periodNearToday = false;
   /** Whether she has logged any day: until then home shows nothing of the log's shortcuts. */
   usesLog = false;
+  /** Her day log: flow, symptoms, notes by day. Read after the first frame. */
+  dayLog: DayLog = emptyDayLog;
+  /** The days that show a details mark (a flow the log no longer lists is none). */
+  detailDays: ReadonlySet<number> = new Set();
 
   readonly ads = new HomeScreenAds();
   readonly months = new HomeMonths(this, () => this.predictionRecord());
@@ -168,11 +182,76 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
       shownYear: this.visibleYear,
       shownMonth: this.visibleMonth,
       events: this.eventsForView(),
-      panel: panelView(this.selectedEvents, this.selectedDay, this.periodStartedShown),
+      panel: panelView(
+        this.selectedEvents,
+        this.selectedDay,
+        this.periodStartedShown,
+        this.selectedDetails(),
+      ),
       todayButtonShown: this.todayButtonShown,
       lateNotice: lateNoticeText(this.late),
       discTurn: this.rotationController.turn,
+      detailDays: this.detailDays,
     };
+  }
+
+  /** The selected day's details in short, and whether it may take details. */
+  private selectedDetails(): { text: string; shown: boolean } {
+    const day = this.selectedDay;
+    if (!day) return { text: '', shown: false };
+    const n = CalendarDay.fromLocal(day).dayNumber;
+    const shown = n <= CalendarDay.fromLocal(this.today).dayNumber;
+    const details = detailsGiven(detailsOn(this.dayLog, n), this.loggedDayNumbers().has(n));
+    return { text: detailsSummary(this.dayLog, details), shown };
+  }
+
+  private loggedNumbers: { entries: LogEntry[]; numbers: ReadonlySet<number> } | null = null;
+
+  /** The period log's day numbers, made again only when the log changed. */
+  private loggedDayNumbers(): ReadonlySet<number> {
+    if (this.loggedNumbers?.entries !== this.loggedPeriods) {
+      this.loggedNumbers = {
+        entries: this.loggedPeriods,
+        numbers: new Set(loggedDaysOf(this.loggedPeriods).map((d) => d.dayNumber)),
+      };
+    }
+    return this.loggedNumbers.numbers;
+  }
+
+  /** "Day Details" of the selected day. */
+  openSelectedDayDetails(): Promise<boolean> {
+    const day = this.selectedDay;
+    return day ? this.pages.openDayDetails(day) : Promise.resolve(false);
+  }
+
+  /** Reads her day log (after the first frame: a long one takes a few milliseconds to read). */
+  async readDayDetails(): Promise<void> {
+    let log: DayLog;
+    try {
+      log = await readDayLog();
+    } catch (error) {
+      warnLog('Could not read the day details:', error);
+      return;
+    }
+    if (!this.mounted || (log === this.dayLog && this.detailDaysFor === this.loggedPeriods)) {
+      return;
+    }
+    this.setState(() => {
+      this.dayLog = log;
+      this.markDetailDays();
+    });
+  }
+
+  private detailDaysFor: LogEntry[] | null = null;
+
+  private markDetailDays(): void {
+    const logged = this.loggedDayNumbers();
+    const days = new Set<number>();
+    for (const [n, details] of this.dayLog.days) {
+      if (hasAnyDetail(detailsGiven(details, logged.has(n)))) days.add(n);
+    }
+    this.detailDays = days;
+    this.detailDaysFor = this.loggedPeriods;
   }
 
   /**
@@ -206,7 +285,9 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
     // Days logged in another browser tab show here too.
     this.stopFollowingLog = onStoredChangeElsewhere((key) => {
       if (key === listPeriodPref) void this.reloadStoredFacts();
+      if (key === dayLogPref || key === null) void this.readDayDetails();
     });
+    void this.dataLoaded.then(() => this.readDayDetails());
     void this.ads.loadAd(initConnectivity);
     debugLog('HomePage init');
     this.reminders.requestPermissions();
@@ -387,7 +468,10 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
       this.loggedPeriodsText = text;
       this.predictFromLog = predictFromLog;
     });
-    if (JSON.stringify(this.facts()) === before) return;
+    if (JSON.stringify(this.facts()) === before) {
+      await this.readDayDetails();
+      return;
+    }
     this.setState(() => {
       this.buildEvents();
       const record = this.predictionRecord();
@@ -401,6 +485,7 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
     });
     // The start day, the lengths or a logged period move the current cycle and the reminders.
     void this.reminders.setNotifications(this.givenStartDate);
+    await this.readDayDetails();
   }
 
   /** The prediction engine's view of the state; the engine writes into `events` itself. */

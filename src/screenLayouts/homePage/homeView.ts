@@ -17,6 +17,10 @@ export interface HomePanelView {
   readonly dateText: string;
   /** "Period Started" shows on the disc. */
   readonly periodStartedShown: boolean;
+  /** The day's details in short ("Heavy · Cramps · note"); "" when it has none. */
+  readonly detailsText: string;
+  /** "Day Details" shows: a day up to today is selected (a day to come takes none). */
+  readonly detailsShown: boolean;
 }
 
 export interface MyHomePageView {
@@ -37,6 +41,8 @@ export interface MyHomePageView {
   readonly lateNotice: string;
   /** What turns the event disc. */
   readonly discTurn: DiscTurn;
+  /** Day numbers of the days with details, for their marks; a new set after each change. */
+  readonly detailDays: ReadonlySet<number>;
 }
 
 /** The panel of `selectedDay` with its entry `selectedEvents` ([label, value] or empty). */
@@ -44,6 +50,7 @@ export function panelView(
   selectedEvents: readonly string[],
   selectedDay: Date | null,
   periodStartedShown: boolean,
+  details: { readonly text: string; readonly shown: boolean } = { text: '', shown: false },
 ): HomePanelView {
   const empty = selectedEvents.length === 0;
   return Object.freeze({
@@ -52,5 +59,7 @@ export function panelView(
     discColor: discColor(selectedEvents),
     dateText: panelDateText(selectedDay),
     periodStartedShown,
+    detailsText: details.text,
+    detailsShown: details.shown,
   });
 }

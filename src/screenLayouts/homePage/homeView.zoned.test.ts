@@ -37,6 +37,8 @@ describe("home's view", () => {
       discColor: 0xffd32f2f,
       dateText: '3 June, 2021',
       periodStartedShown: false,
+      detailsText: '',
+      detailsShown: true,
     });
     expect(first.panel.dateText).toBe('10 June, 2021');
 
