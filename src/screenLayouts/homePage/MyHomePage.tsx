@@ -282,57 +282,85 @@ function EventPanel({
   const startedButton = (
     <PanelButton title="Period Started" onPress={() => void state.pages.openPeriodStart()} />
   );
+  // Below the disc, where it never crowds the disc's texts.
+  const detailsButton = panel.detailsShown ? (
+    <View style={styles.detailsButton}>
+      <PanelButton
+        title="Day Details"
+        onPress={() => void state.openSelectedDayDetails()}
+        standsAlone
+      />
+    </View>
+  ) : null;
   return (
-    <GestureDetector gesture={drag}>
-      <View style={styles.panel} collapsable={false}>
-        <TurningDisc style={disc} turn={turn} />
-        {/* The texts wrap inside the disc instead of running over its edge. */}
-        <View style={[styles.panelText, { maxWidth: width }]} pointerEvents="box-none">
-          {empty ? (
-            <Text style={[tinyTextStyle(metrics, palette), styles.emptyLabel]}>{panel.label}</Text>
-          ) : (
-            <Text style={[mediumTextStyle(metrics, palette), styles.label]}>{panel.label}</Text>
-          )}
-          {subTitleSpacingSizedBox(metrics)}
-          {empty ? (
-            <View style={styles.panelButtons}>
-              <PanelButton title="Log Period" onPress={() => void state.pages.openLogPeriod()} />
-              {startedShown ? startedButton : null}
-            </View>
-          ) : (
-            <View style={styles.none} />
-          )}
-          {empty ? (
-            <View style={styles.none} />
-          ) : (
-            <Text style={[whiteLargeTextStyle(metrics, palette), styles.centred]}>
-              {panel.value}
-            </Text>
-          )}
-          {panel.detailsText !== '' ? (
-            <Text style={[whiteTinyTextStyle(metrics, palette), styles.centred]} numberOfLines={2}>
-              {panel.detailsText}
-            </Text>
-          ) : null}
-          {!empty && startedShown ? startedButton : null}
-          {panel.detailsShown ? (
-            <PanelButton title="Day Details" onPress={() => void state.openSelectedDayDetails()} />
-          ) : null}
-          {spacingSizedBox(metrics)}
-          <Text style={whiteTinyTextStyle(metrics, palette)}>{panel.dateText}</Text>
+    <View style={styles.panelColumn}>
+      <GestureDetector gesture={drag}>
+        <View style={styles.panel} collapsable={false}>
+          <TurningDisc style={disc} turn={turn} />
+          {/* The texts wrap inside the disc instead of running over its edge. */}
+          <View style={[styles.panelText, { maxWidth: width }]} pointerEvents="box-none">
+            {empty ? (
+              <Text style={[tinyTextStyle(metrics, palette), styles.emptyLabel]}>
+                {panel.label}
+              </Text>
+            ) : (
+              <Text style={[mediumTextStyle(metrics, palette), styles.label]}>{panel.label}</Text>
+            )}
+            {subTitleSpacingSizedBox(metrics)}
+            {empty ? (
+              <View style={styles.panelButtons}>
+                <PanelButton title="Log Period" onPress={() => void state.pages.openLogPeriod()} />
+                {startedShown ? startedButton : null}
+              </View>
+            ) : (
+              <View style={styles.none} />
+            )}
+            {empty ? (
+              <View style={styles.none} />
+            ) : (
+              <Text style={[whiteLargeTextStyle(metrics, palette), styles.centred]}>
+                {panel.value}
+              </Text>
+            )}
+            {panel.detailsText !== '' ? (
+              <Text
+                style={[whiteTinyTextStyle(metrics, palette), styles.centred]}
+                numberOfLines={2}
+              >
+                {panel.detailsText}
+              </Text>
+            ) : null}
+            {!empty && startedShown ? startedButton : null}
+            {spacingSizedBox(metrics)}
+            <Text style={whiteTinyTextStyle(metrics, palette)}>{panel.dateText}</Text>
+          </View>
         </View>
-      </View>
-    </GestureDetector>
+      </GestureDetector>
+      {detailsButton}
+    </View>
   );
 }
 
 /** A white pill button on the event disc. */
-function PanelButton({ title, onPress }: { title: string; onPress: () => void }) {
+function PanelButton({
+  title,
+  onPress,
+  standsAlone = false,
+}: {
+  title: string;
+  onPress: () => void;
+  /** Below the disc: the target keeps its 44 in the layout. */
+  standsAlone?: boolean;
+}) {
   const metrics = useMetrics();
   const { colors: palette } = useTheme();
   return (
-    <Pressable accessibilityRole="button" style={styles.panelTarget} onPress={onPress}>
-      <View style={styles.panelButton}>
+    <Pressable
+      accessibilityRole="button"
+      style={standsAlone ? styles.aloneTarget : styles.panelTarget}
+      onPress={onPress}
+    >
+      <View style={[styles.panelButton, standsAlone && styles.alonePill]}>
         <Text style={[smallTextStyle(metrics, palette), styles.panelButtonText]}>{title}</Text>
       </View>
     </Pressable>
@@ -360,6 +388,8 @@ const styles = StyleSheet.create({
   gap: { height: 20 },
   none: { width: 0, height: 0 },
   panel: { width: '100%', alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  panelColumn: { width: '100%', alignItems: 'center' },
+  detailsButton: { marginTop: 4, marginBottom: 8 },
   disc: shadows.disc,
   panelText: {
     position: 'absolute',
@@ -388,6 +418,8 @@ const styles = StyleSheet.create({
   // The pill is white in either look, so its text stays dark.
   panelButtonText: { color: colors.black },
   panelTarget: { paddingVertical: 4, marginVertical: -4 },
+  aloneTarget: { paddingVertical: 4 },
+  alonePill: { minHeight: 36, justifyContent: 'center' },
   fab: {
     position: 'absolute',
     width: 56,
