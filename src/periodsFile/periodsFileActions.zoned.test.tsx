@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CalendarDay } from '../dates';
 import { detailsOn } from '../dayLog/dayDetails';
@@ -117,6 +117,32 @@ describe('importing periods', () => {
     const dayLog = await readDayLog();
     expect(detailsOn(dayLog, CalendarDay.of(2024, 11, 1).dayNumber).flow).toBe('spotting');
     expect(detailsOn(dayLog, CalendarDay.of(2024, 11, 2).dayNumber).flow).toBeNull();
+  });
+
+  it('a long reading shows "Reading the File" with its share, and closes it for the preview', async () => {
+    // A clock that runs 40 ms a look: every slice of the reading outlasts its time.
+    let clock = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => (clock += 40));
+    const rows = Array.from({ length: 3_000 }, (_, i) => `2024-0${1 + (i % 9)}-01`);
+    run.fakes.files.choose(`Date\n${rows.join('\n')}\n`);
+    const seen: string[] = [];
+    const { outcome } = await startWithDialogs(async () => {
+      const importing = periodsFileActions.importPeriods(now);
+      return importing;
+    });
+    for (let i = 0; i < 50 && !screen.queryByText('Import Periods?'); i += 1) {
+      const line = screen.queryByText(/^Reading the file: \d+%$/);
+      if (line) seen.push(String(line.props.children));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 1)));
+    }
+    expect(screen.getByText('Import Periods?')).toBeTruthy();
+    expect(screen.queryByText('Reading the File')).toBeNull();
+    expect(seen.length).toBeGreaterThan(0);
+    // The share only grows.
+    const shares = seen.map((line) => Number(/\d+/.exec(line)?.[0]));
+    expect([...shares].sort((a, b) => a - b)).toEqual(shares);
+    await press('Cancel');
+    expect(await settle(outcome)).toBe('cancelled');
   });
 
   it('a table of too many rows says how many it has and the most that is read', async () => {
