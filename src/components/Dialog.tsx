@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { opacities } from '../theme/opacities';
@@ -13,11 +14,22 @@ import {
   dialogTitleTextStyle,
 } from '../utils/methods';
 import { showDialog, useDialogCancel, useDialogName } from './DialogHost';
+import { moveFocusTo } from './focusWhenShown';
 import { useMetrics } from './metricsContext';
 import { useTheme } from './themeContext';
 
 // The parts of the app's dialogs (the rating prompt, the offline alert), and the "Not Saved"
 // dialog that every page storing her input opens when the device refuses the write.
+
+/**
+ * Whether the box holds a button that erases or replaces her data. Such a dialog opens with
+ * the focus on its cancelling button: the modal's own focus goes to the first button, and an
+ * Enter pressed at once must never erase anything.
+ */
+const DestructiveContext = createContext<{
+  holdsDestructive: boolean;
+  setHoldsDestructive: (holds: boolean) => void;
+} | null>(null);
 
 /**
  * The box of the app's dialogs: rounded corners, kept `inset` away from the screen's edges.
@@ -36,7 +48,9 @@ export function DialogBox({
   const { colors } = useTheme();
   const { width, height } = useWindowDimensions();
   useDialogName(label);
-  return (
+  const [holdsDestructive, setHoldsDestructive] = useState(false);
+  const [destructive] = useState(() => ({ setHoldsDestructive }));
+  const box = (
     <View
       // A browser names the dialog itself by the title; a phone reads the box as the alert.
       {...(Platform.OS === 'web'
@@ -55,6 +69,32 @@ export function DialogBox({
       {children}
     </View>
   );
+  return (
+    <DestructiveContext.Provider value={{ holdsDestructive, ...destructive }}>
+      {box}
+    </DestructiveContext.Provider>
+  );
+}
+
+/**
+ * Tells the box that a destructive button is in it, and moves the focus to the cancelling
+ * button once the box knows it holds one.
+ */
+function useSafeFocus(cancels: boolean, destructive: boolean) {
+  const box = useContext(DestructiveContext);
+  const ref = useRef<View>(null);
+  const setHolds = box?.setHoldsDestructive;
+  useLayoutEffect(() => {
+    if (!destructive || !setHolds) return undefined;
+    setHolds(true);
+    return () => setHolds(false);
+  }, [destructive, setHolds]);
+  const focusHere = cancels && box?.holdsDestructive === true;
+  useEffect(() => {
+    const node = ref.current;
+    if (focusHere && node) moveFocusTo(node);
+  }, [focusHere]);
+  return ref;
 }
 
 /** The smallest side of a button that a finger or a shaky hand still hits. */
@@ -64,7 +104,8 @@ export const MIN_TARGET = 44;
  * The pink pill button of the dialogs. The one marked `cancels` (the button that answers "no",
  * or a dialog's only button) is also what Escape and Android's back control press; it comes
  * last in every dialog's row. A `destructive` one (it erases what she stored) is drawn as a
- * red outline, so it never looks like the button that keeps everything.
+ * red outline, so it never looks like the button that keeps everything; its dialog opens with
+ * the focus on the cancelling button.
  */
 export function DialogButton({
   title,
@@ -80,8 +121,10 @@ export function DialogButton({
   const metrics = useMetrics();
   const { colors } = useTheme();
   useDialogCancel(cancels ? onPress : undefined);
+  const ref = useSafeFocus(cancels, destructive);
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [

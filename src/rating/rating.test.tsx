@@ -115,6 +115,22 @@ describe('the dialogs', () => {
     expect(await getRateNeverShow()).toBe(false);
   });
 
+  it('"Rate" whose flag the device refuses says "Not Saved" and opens no store page', async () => {
+    globals.internetConnected = true;
+    fakes.storage.failWritesOf.add('rateNeverShowPref');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    act(() => {
+      openRateDialog();
+    });
+    fireEvent.press(screen.getByText('Rate'));
+    await flush();
+    expect(screen.queryByText('Useful Tracker?')).toBeNull();
+    expect(screen.getByText('Not Saved')).toBeTruthy();
+    expect(fakes.links.opened).toEqual([]);
+    expect(fakes.storage.values.has('rateNeverShowPref')).toBe(false);
+    warn.mockRestore();
+  });
+
   it('"Rate" online closes the prompt, stores the flag and opens the review page', async () => {
     globals.internetConnected = true;
     act(() => {

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { DialogBox, DialogButton } from '../components/Dialog';
+import { DialogBox, DialogButton, showNotSaved } from '../components/Dialog';
 import { showDialog } from '../components/DialogHost';
 import { useMetrics } from '../components/metricsContext';
 import { openNoInternetAlert } from '../components/offlineAlert';
@@ -30,22 +30,30 @@ export function storeReviewUrl(): string {
 }
 
 /**
- * Stores the never-show flag (not awaited), then opens the store's review page. The flag is
- * stored first: whether the page really opened cannot be known.
+ * Stores the never-show flag, then opens the store's review page. The flag is stored first:
+ * whether the page really opened cannot be known. A flag the device refuses says "Not Saved"
+ * and opens nothing, like every other save.
  */
-export function sendToStoreReview(): void {
-  setRateNeverShow(true).catch((error: unknown) =>
-    warnLog('Could not store the rating flag:', error),
-  );
+export async function sendToStoreReview(): Promise<void> {
+  let stored = false;
+  try {
+    stored = await setRateNeverShow(true);
+  } catch (error) {
+    warnLog('Could not store the rating flag:', error);
+  }
+  if (!stored) {
+    showNotSaved();
+    return;
+  }
   const url = storeReviewUrl();
-  services()
+  await services()
     .links.openUrl(url)
     .catch((error: unknown) => warnLog('Could not launch ' + url, error));
 }
 
 /** Online: sends the user to the store's review page; offline: the offline alert. */
 export function rateApp(): void {
-  if (globals.internetConnected) sendToStoreReview();
+  if (globals.internetConnected) void sendToStoreReview();
   else openNoInternetAlert();
 }
 

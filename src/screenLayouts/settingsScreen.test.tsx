@@ -191,6 +191,16 @@ describe('online', () => {
     expect(fakes.links.opened).toEqual([storeReviewUrl()]);
   });
 
+  it('Rate Us whose flag the device refuses says "Not Saved" and opens nothing', async () => {
+    fakes.storage.failWritesOf.add('rateNeverShowPref');
+    await openSettings();
+    fireEvent.press(tile('Rate Us'));
+    await flush();
+    expect(screen.getByText('Not Saved')).toBeTruthy();
+    expect(fakes.links.opened).toEqual([]);
+    expect(fakes.storage.values.has('rateNeverShowPref')).toBe(false);
+  });
+
   it("More Apps opens the maker's page of the platform and stores nothing", async () => {
     await openSettings();
     fireEvent.press(tile('More Apps'));

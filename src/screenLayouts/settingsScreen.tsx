@@ -151,9 +151,12 @@ export class _SettingsState extends ScreenState<SettingsView> {
     }
   }
 
-  /** Stores the never-show flag of the rating prompt and opens the store's review page. */
+  /**
+   * Stores the never-show flag of the rating prompt and opens the store's review page; "Not
+   * Saved" when the flag cannot be stored.
+   */
   rateApp(): void {
-    sendToStoreReview();
+    void sendToStoreReview();
   }
 
   /**
