@@ -143,12 +143,19 @@ export async function openApp(ctx, options = {}) {
 /**
  * Opens a second tab of the app beside `page`, in the same browser profile: it shares the
  * stored values (opened from the page, it also shares the seed flag, so nothing is stored
- * anew) and the fixed clock.
+ * anew) and the fixed clock. `separate` opens it without an opener, so it may run in a
+ * process of its own (two tabs then really run at the same time); such a tab stores the
+ * journey's starting values again as it loads.
  */
-export async function openTab(page) {
+export async function openTab(page, { separate = false } = {}) {
   const [tab] = await Promise.all([
     page.context().waitForEvent('page'),
-    page.evaluate(() => window.open(window.location.origin + '/', '_blank')),
+    page.evaluate(
+      (features) => window.open(window.location.origin + '/', '_blank', features),
+      // Without an opener the browser may give the tab a process of its own, as it does
+      // for a tab she opens herself.
+      separate ? 'noopener' : '',
+    ),
   ]);
   tab.setDefaultTimeout(DEFAULT_TIMEOUT);
   await tab.addLocatorHandler(tab.getByTestId('press-shield'), async () => {});

@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus, type Text } from 'react-native';
 import { MyApp } from './app/main';
 import { appLock } from './appLock/instance';
 import { biometricsKey, encodePin, pinKey, triesKey } from './appLock/lockRecords';
+import { WRONG_UNCOUNTED_TEXT } from './appLock/pinInput';
 import type { dateTimeText } from './dates';
 import type { FakeServices } from './platform/fakes';
 import { nobleDerive } from './platform/pbkdf2/noble';
@@ -171,13 +172,16 @@ describe('the app with the lock on', () => {
     expect(await screen.findByText(HOME)).toBeTruthy();
   });
 
-  it('refuses a try that cannot be counted with "Not Saved", and stays locked', async () => {
+  it('on a full device says why a wrong PIN was not stored, and opens for the right one', async () => {
     render(<MyApp />);
     await expectLocked();
     fakes.secureStore.failWrites = true;
-    await typePin('2580');
-    expect(screen.getByText('Not Saved')).toBeTruthy();
+    fakes.storage.failWrites = true;
+    await typePin('0000');
+    expect(screen.getByText(WRONG_UNCOUNTED_TEXT)).toBeTruthy();
     await expectLocked();
+    await typePin('2580');
+    expect(await screen.findByText(HOME)).toBeTruthy();
   });
 });
 

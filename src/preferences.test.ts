@@ -1,5 +1,7 @@
+import { FakeCrossTabLock } from './platform/crossTabLock/fake';
 import type { FakeServices } from './platform/fakes';
 import { installFakeServices } from './platform/fakes';
+import { FakeKeyValueBackend } from './platform/storage/fake';
 import {
   getLaunchCount,
   getLoggedPeriods,
@@ -10,6 +12,7 @@ import {
   getStoredTexts,
   keepLogPartsAside,
   onStoredChangeElsewhere,
+  PreferenceStore,
   resetPreferenceStore,
   restoreStoredTexts,
   setLaunchCount,
@@ -308,6 +311,28 @@ describe('replacing every stored value (a restore)', () => {
 });
 
 describe('another tab of the app on the same store', () => {
+  it('two tabs changing the log at the same moment both land: the second waits for the first', async () => {
+    const storage = new FakeKeyValueBackend();
+    const lock = new FakeCrossTabLock();
+    const [tabA, tabB] = await Promise.all([
+      PreferenceStore.load(storage, lock),
+      PreferenceStore.load(storage, lock),
+    ]);
+    const add = (day: string) => async (stored: string | null) => {
+      // The merge takes a moment (it may keep damaged parts aside first).
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      return JSON.stringify([...(JSON.parse(stored ?? '[]') as string[]), day]);
+    };
+    const saved = await Promise.all([
+      tabA.update('listPeriodPref', add('2021-03-12')),
+      tabB.update('listPeriodPref', add('2021-03-13')),
+    ]);
+    expect(saved).toEqual([true, true]);
+    const stored = JSON.parse(storage.values.get('listPeriodPref')!) as string;
+    expect(JSON.parse(stored)).toEqual(['2021-03-12', '2021-03-13']);
+    expect(lock.running.get('stored:listPeriodPref')).toBe(0);
+  });
+
   it('is followed: its writes and its erase read at once here, and listeners hear of them', async () => {
     const { storage } = start({ periodDaysPref: '5' });
     expect(await getPeriodDays()).toBe(5);

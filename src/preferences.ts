@@ -1,4 +1,5 @@
 import { dateTimeText } from './dates';
+import type { CrossTabLock } from './platform/crossTabLock/types';
 import { services } from './platform/services';
 import type { KeyValueBackend } from './platform/storage/types';
 import {
@@ -11,6 +12,16 @@ import {
   storedTime,
   type TimeOfDay,
 } from './reminders/reminderChoices';
+import {
+  encodeJournal,
+  journalKeysOf,
+  type JournalTexts,
+  type Recovery,
+  recoveryOf,
+  restoreJournalKeys,
+  restoreKeptKey,
+  restoreStagedKey,
+} from './restoreJournal';
 import {
   isStoredKey,
   readStoredText,
@@ -68,12 +79,20 @@ export class PreferenceStore {
   private readonly changeListeners = new Set<(key: StoredKey | null) => void>();
   readonly stopWatching: () => void;
 
+  /** How a restore left under way by an earlier run ended at this start (null: none, or not). */
+  private readonly recovered: Promise<Recovery['ending'] | null>;
+  private recoveryTold = false;
+
   constructor(
     private readonly backend: KeyValueBackend,
     private readonly values: Map<string, string>,
+    private readonly lock: CrossTabLock,
+    /** A restore an earlier run left under way: its values are in `values` already. */
+    recovery: Recovery | null = null,
   ) {
     this.onDevice = new Map(values);
     this.stopWatching = backend.watch((key, value) => this.changedElsewhere(key, value));
+    this.recovered = recovery === null ? Promise.resolve(null) : this.endRecovery(recovery);
   }
 
   /** Another page of the app (a second browser tab) changed a value: the copy follows it. */
@@ -112,6 +131,16 @@ export class PreferenceStore {
       current: StoredValueOf<K>,
     ) => Promise<StoredValueOf<K> | null> | StoredValueOf<K> | null,
   ): Promise<boolean> {
+    // Another tab's read-merge-write of this value waits, so both changes land.
+    return this.lock.run(keyLockName(key), () => this.updateNow(key, change));
+  }
+
+  private async updateNow<K extends StoredKey>(
+    key: K,
+    change: (
+      current: StoredValueOf<K>,
+    ) => Promise<StoredValueOf<K> | null> | StoredValueOf<K> | null,
+  ): Promise<boolean> {
     try {
       const current = await this.backend.getItem(key);
       for (const copy of [this.values, this.onDevice]) {
@@ -128,23 +157,110 @@ export class PreferenceStore {
     return next === null ? false : this.set(key, next);
   }
 
-  static async load(backend: KeyValueBackend): Promise<PreferenceStore> {
-    return PreferenceStore.of(backend, await backend.multiGet(storedKeys));
+  static async load(backend: KeyValueBackend, lock: CrossTabLock): Promise<PreferenceStore> {
+    return PreferenceStore.of(backend, lock, await backend.multiGet(loadedKeys));
   }
 
   /** The store at once where the device answers at once (a browser), else null. */
-  static loadNow(backend: KeyValueBackend): PreferenceStore | null {
-    const pairs = backend.multiGetNow(storedKeys);
-    return pairs === null ? null : PreferenceStore.of(backend, pairs);
+  static loadNow(backend: KeyValueBackend, lock: CrossTabLock): PreferenceStore | null {
+    const pairs = backend.multiGetNow(loadedKeys);
+    return pairs === null ? null : PreferenceStore.of(backend, lock, pairs);
   }
 
+  /**
+   * The store of what the device holds. A restore left under way by an earlier run is ended
+   * here, before anything reads a value: its staged values (or, when it was being undone, the
+   * kept ones) replace what is stored in this copy at once, and on the device soon after.
+   */
   private static of(
     backend: KeyValueBackend,
+    lock: CrossTabLock,
     pairs: readonly (readonly [string, string | null])[],
   ): PreferenceStore {
     const values = new Map<string, string>();
-    for (const [key, value] of pairs) if (value !== null) values.set(key, value);
-    return new PreferenceStore(backend, values);
+    const journal = new Map<string, string | null>();
+    for (const [key, value] of pairs) {
+      if (isStoredKey(key)) {
+        if (value !== null) values.set(key, value);
+      } else journal.set(key, value);
+    }
+    const { recovery, damaged } = recoveryOf(
+      journal.get(restoreStagedKey) ?? null,
+      journal.get(restoreKeptKey) ?? null,
+    );
+    if (damaged) warnLog('A restore left under way cannot be read; the stored values stay.');
+    if (recovery !== null) {
+      for (const key of journalKeysOf(recovery.texts)) {
+        const text = recovery.texts[key];
+        if (typeof text === 'string') values.set(key, text);
+        else values.delete(key);
+      }
+    }
+    const store = new PreferenceStore(backend, values, lock, recovery);
+    if (damaged && recovery === null) void store.removeJournal();
+    return store;
+  }
+
+  /**
+   * Writes what this copy holds for the values of a restore left under way, then removes its
+   * journal; this copy already reads them, so what she changed since is written too. Waits
+   * for a restore that another tab is making now, and then finds nothing left to end.
+   */
+  private endRecovery(recovery: Recovery): Promise<Recovery['ending'] | null> {
+    const keys = journalKeysOf(recovery.texts);
+    return holdingKeys(this.lock, keys, async () => {
+      let left;
+      try {
+        left = await this.backend.multiGet(restoreJournalKeys);
+      } catch (error) {
+        warnLog(
+          'Could not read the restore under way again; it is ended at the next start:',
+          error,
+        );
+        return null;
+      }
+      if (left.every(([, text]) => text === null)) return null;
+      const sets = keys.flatMap((key) => {
+        const text = this.values.get(key);
+        return text === undefined ? [] : [[key, text] as const];
+      });
+      const removals = keys.filter((key) => !this.values.has(key));
+      try {
+        if (sets.length > 0) await this.backend.multiSet(sets);
+        if (removals.length > 0) await this.backend.multiRemove(removals);
+        for (const [key, text] of sets) this.onDevice.set(key, text);
+        for (const key of removals) this.onDevice.delete(key);
+        await removeJournal(this.backend, recovery.ending);
+      } catch (error) {
+        warnLog('Could not end the restore under way; it is ended at the next start:', error);
+        return null;
+      }
+      warnLog(
+        recovery.ending === 'finished'
+          ? 'A restore cut short by the last run was finished.'
+          : 'A restore that could not be finished by the last run was undone.',
+      );
+      return recovery.ending;
+    });
+  }
+
+  /**
+   * Once it is done: how a restore left under way by an earlier run was ended at this start.
+   * Told once; null afterwards, and when there was none or it could not be ended yet.
+   */
+  async takeRecoveryEnding(): Promise<Recovery['ending'] | null> {
+    const ending = await this.recovered;
+    if (this.recoveryTold) return null;
+    this.recoveryTold = true;
+    return ending;
+  }
+
+  private async removeJournal(): Promise<void> {
+    try {
+      await this.backend.multiRemove(restoreJournalKeys);
+    } catch (error) {
+      warnLog('Could not remove the unreadable restore journal:', error);
+    }
   }
 
   /**
@@ -185,47 +301,116 @@ export class PreferenceStore {
   }
 
   /**
-   * Stores every value of `texts` as it is (null removes the value, a missing key keeps it):
-   * the values in one write, then the removals. When a write fails, the values from before
-   * are written back and the result is false: the device keeps the old values, never a mix.
+   * Stores every value of `texts` as it is (null removes the value, a missing key keeps it),
+   * whole or not at all: the values it replaces are kept beside them and the new ones staged
+   * first, then the new ones are written, then the two are removed. When a write fails the
+   * kept values are written back and the result is false; when the app is closed on the way,
+   * the next start finishes (or undoes) it. Other tabs' read-merge-writes wait until it ends.
    */
-  async replaceStoredTexts(texts: Partial<StoredTexts>): Promise<boolean> {
-    const before = this.storedTexts();
-    const changed = storedKeys.filter(
-      (key) => texts[key] !== undefined && texts[key] !== before[key],
-    );
-    const sets = changed.flatMap((key) => {
-      const text = texts[key];
-      return typeof text === 'string' ? [[key, text] as const] : [];
-    });
-    const removals = changed.filter((key) => texts[key] === null);
-    const apply = (key: StoredKey, text: string | null) => {
+  replaceStoredTexts(texts: Partial<StoredTexts>): Promise<boolean> {
+    const keys = storedKeys.filter((key) => texts[key] !== undefined);
+    return holdingKeys(this.lock, keys, () => this.replaceNow(texts, keys));
+  }
+
+  private async replaceNow(
+    texts: Partial<StoredTexts>,
+    keys: readonly StoredKey[],
+  ): Promise<boolean> {
+    const before = await this.deviceTexts(keys);
+    const changed = keys.filter((key) => texts[key] !== before[key]);
+    if (changed.length === 0) return true;
+    const staged: JournalTexts = {};
+    const kept: JournalTexts = {};
+    for (const key of changed) {
+      staged[key] = texts[key] ?? null;
+      kept[key] = before[key] ?? null;
+    }
+    try {
+      await this.backend.setItem(restoreKeptKey, encodeJournal(kept));
+      await this.backend.setItem(restoreStagedKey, encodeJournal(staged));
+    } catch (error) {
+      warnLog('Could not stage the restored values; nothing was changed:', error);
+      await this.removeJournal();
+      return false;
+    }
+    try {
+      await this.writeTexts(staged);
+    } catch (error) {
+      warnLog('Could not store the restored values; writing back the values from before:', error);
+      await this.undo(kept);
+      return false;
+    }
+    for (const key of changed) {
       this.warned.delete(key);
+      const text = staged[key] ?? null;
       for (const copy of [this.values, this.onDevice]) {
         if (text === null) copy.delete(key);
         else copy.set(key, text);
       }
-    };
-    try {
-      if (sets.length > 0) await this.backend.multiSet(sets);
-      if (removals.length > 0) await this.backend.multiRemove(removals);
-    } catch (error) {
-      warnLog('Could not store the restored values; writing back the values from before:', error);
-      const back = changed.flatMap((key) => {
-        const text = before[key];
-        return text === null ? [] : [[key, text] as const];
-      });
-      const absent = changed.filter((key) => before[key] === null);
-      try {
-        if (back.length > 0) await this.backend.multiSet(back);
-        if (absent.length > 0) await this.backend.multiRemove(absent);
-      } catch (undoError) {
-        warnLog('Could not write back the values from before:', undoError);
-      }
-      return false;
     }
-    for (const key of changed) apply(key, texts[key] ?? null);
+    try {
+      await removeJournal(this.backend, 'finished');
+    } catch (error) {
+      warnLog(
+        'Restored; its journal could not be removed, so the next start ends it again:',
+        error,
+      );
+    }
     return true;
+  }
+
+  /** The texts the device holds for `keys` now (another tab may have changed them). */
+  private async deviceTexts(keys: readonly StoredKey[]): Promise<Partial<StoredTexts>> {
+    const texts: Partial<StoredTexts> = {};
+    try {
+      for (const [key, text] of await this.backend.multiGet(keys)) {
+        if (isStoredKey(key)) texts[key] = text;
+      }
+    } catch (error) {
+      warnLog(
+        'Could not read the stored values again before the restore; using them as loaded:',
+        error,
+      );
+      for (const key of keys) texts[key] = this.values.get(key) ?? null;
+    }
+    return texts;
+  }
+
+  /** Writes the values of a journal: the texts in one write, then the removals. */
+  private async writeTexts(texts: JournalTexts): Promise<void> {
+    const keys = journalKeysOf(texts);
+    const sets = keys.flatMap((key) => {
+      const text = texts[key];
+      return typeof text === 'string' ? [[key, text] as const] : [];
+    });
+    const removals = keys.filter((key) => texts[key] === null);
+    if (sets.length > 0) await this.backend.multiSet(sets);
+    if (removals.length > 0) await this.backend.multiRemove(removals);
+  }
+
+  /**
+   * Ends a restore whose values could not all be written: its staged text goes first, so from
+   * here on the next start undoes it, then the kept values are written back.
+   */
+  private async undo(kept: JournalTexts): Promise<void> {
+    try {
+      await this.backend.removeItem(restoreStagedKey);
+    } catch (error) {
+      warnLog('Could not remove the staged values; the next start finishes the restore:', error);
+      return;
+    }
+    try {
+      // Only what the device holds differently now is written back: on a full device, the
+      // fewer writes the better.
+      const keys = journalKeysOf(kept);
+      const now = new Map(await this.backend.multiGet(keys).catch(() => []));
+      const back: JournalTexts = {};
+      for (const key of keys) if (now.get(key) !== kept[key]) back[key] = kept[key];
+      await this.writeTexts(back);
+      await this.backend.removeItem(restoreKeptKey);
+    } catch (error) {
+      warnLog('Could not write back the values from before; the next start does:', error);
+    }
   }
 
   /** Logs, once per key, that a stored value is unusable; the value stays stored. */
@@ -255,6 +440,41 @@ export class PreferenceStore {
   }
 }
 
+/** The keys a store loads: every stored value, and the journal of a restore under way. */
+const loadedKeys: readonly string[] = [...storedKeys, ...restoreJournalKeys];
+
+/**
+ * Removes the journal of a restore that has ended, in the order that keeps its ending if the
+ * app is closed between the two: a finished one loses its kept values first (the staged ones
+ * left alone finish it again), an undone one its staged values first.
+ */
+async function removeJournal(backend: KeyValueBackend, ending: Recovery['ending']): Promise<void> {
+  const order =
+    ending === 'finished' ? [restoreKeptKey, restoreStagedKey] : [restoreStagedKey, restoreKeptKey];
+  for (const key of order) await backend.removeItem(key);
+}
+
+/** The cross-tab lock of one stored value. */
+const keyLockName = (key: StoredKey) => `stored:${key}`;
+
+/**
+ * Runs `task` holding the locks of every key of `keys`, taken in the table's order (as a
+ * read-merge-write that changes a second value inside the first takes them), so two tasks
+ * never wait for each other.
+ */
+function holdingKeys<T>(
+  lock: CrossTabLock,
+  keys: readonly StoredKey[],
+  task: () => Promise<T>,
+): Promise<T> {
+  const ordered = storedKeys.filter((key) => keys.includes(key));
+  const from = (index: number): Promise<T> =>
+    index === ordered.length
+      ? task()
+      : lock.run(keyLockName(ordered[index]), () => from(index + 1));
+  return from(0);
+}
+
 let shared: {
   backend: KeyValueBackend;
   store: Promise<PreferenceStore>;
@@ -269,7 +489,7 @@ let shared: {
 export function getPreferenceStore(): Promise<PreferenceStore> {
   const backend = services().storage;
   if (shared === null || shared.backend !== backend) {
-    const store = PreferenceStore.load(backend);
+    const store = PreferenceStore.load(backend, services().crossTabLock);
     const entry: NonNullable<typeof shared> = { backend, store, loaded: null };
     shared = entry;
     store.then(
@@ -295,7 +515,7 @@ export function loadPreferenceStoreNow(): PreferenceStore | null {
   if (shared?.backend === backend) return shared.loaded;
   let store: PreferenceStore | null;
   try {
-    store = PreferenceStore.loadNow(backend);
+    store = PreferenceStore.loadNow(backend, services().crossTabLock);
   } catch (error) {
     warnLog('Could not read the stored preferences:', error);
     return null;
@@ -431,6 +651,14 @@ export const setAppearance = (choice: AppearancePref) => writeStored(appearanceP
 /** Every stored text as it is, for a backup. */
 export async function getStoredTexts(): Promise<StoredTexts> {
   return (await getPreferenceStore()).storedTexts();
+}
+
+/**
+ * How a restore that an earlier run left under way was ended at this start ("finished" or
+ * "undone"), once; null when there was none, or it is told already.
+ */
+export async function takeRestoreEnding(): Promise<'finished' | 'undone' | null> {
+  return (await getPreferenceStore()).takeRecoveryEnding();
 }
 
 /** Replaces every stored value (a restore); false, with the old values kept, on failure. */

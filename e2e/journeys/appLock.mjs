@@ -3,6 +3,7 @@ import {
   byRole,
   check,
   expectNoText,
+  fillStorage,
   expectOnScreen,
   expectText,
   openApp,
@@ -217,6 +218,84 @@ export const journeys = [
     },
   },
   {
+    name: 'app lock: eight tabs guessing at the same moment get five checks before the wait',
+    run: async (ctx) => {
+      const first = await openApp(ctx, { storage: lockedUser, now: NOW });
+      await expectLockScreen(first);
+      // Tabs opened on their own run in processes of their own, really at the same time.
+      const tabs = [first];
+      for (let i = 1; i < 8; i += 1) tabs.push(await openTab(first, { separate: true }));
+      for (const tab of tabs) {
+        await expectText(tab, 'Enter PIN');
+        for (const digit of '0000') await byRole(tab, 'button', digit).click();
+      }
+      // Every tab presses OK in the same moment: the first tells the others on a channel.
+      const pressOk = () => {
+        const ok = [...document.querySelectorAll('[role="button"]')].find(
+          (button) => button.getAttribute('aria-label') === 'OK',
+        );
+        const channel = new BroadcastChannel('journey-press');
+        return { ok, channel };
+      };
+      for (const tab of tabs.slice(1)) {
+        await tab.evaluate((find) => {
+          const { ok, channel } = new Function(`return (${find})()`)();
+          channel.onmessage = () => {
+            ok.click();
+            channel.close();
+          };
+        }, pressOk.toString());
+      }
+      await first.evaluate((find) => {
+        const { ok, channel } = new Function(`return (${find})()`)();
+        channel.postMessage('press');
+        ok.click();
+        channel.close();
+      }, pressOk.toString());
+      const said = [];
+      for (const tab of tabs) {
+        const text = tab.getByText(/^(Wrong PIN|Try again in \d+ s)$/);
+        await text.first().waitFor();
+        said.push(await text.first().textContent());
+      }
+      // Five checks, each counted before its hash runs (the fifth earns the wait), and the
+      // three tabs after them are told to wait without a check.
+      const stored = JSON.parse(await storedValue(first, 'appLockTries'));
+      const wrong = said.filter((text) => text === 'Wrong PIN').length;
+      check(
+        stored.failures === 5 && wrong <= 5 && said.length - wrong >= 3,
+        `eight guesses at once: ${said.join(', ')}; the tabs stored ${JSON.stringify(stored)}`,
+      );
+      // A tab told "Wrong PIN" learns of the wait at its next guess.
+      for (const [index, tab] of tabs.entries()) {
+        if (said[index] !== 'Wrong PIN') continue;
+        await tab.bringToFront();
+        await typePin(tab, '2580');
+        await expectText(tab, /Try again in (2[0-9]|30) s/);
+        await expectLockScreen(tab);
+      }
+    },
+  },
+  {
+    name: 'app lock: with storage full the right PIN opens the app; wrong ones still earn the wait',
+    run: async (ctx) => {
+      const page = await openApp(ctx, { storage: lockedUser, now: NOW });
+      await expectLockScreen(page);
+      await fillStorage(page);
+      await typePin(page, '0000');
+      await expectText(page, 'Wrong PIN. This device is full, so the try was not stored.');
+      await screenshot(page, 'app-lock-full-storage');
+      for (let i = 0; i < 4; i += 1) await typePin(page, '1111');
+      await expectText(page, /Try again in (29|30) s/);
+      check((await storedValue(page, 'appLockTries')) === null, 'a count was stored after all');
+      await page.reload();
+      await expectLockScreen(page);
+      await typePin(page, '2580');
+      await expectText(page, HOME_TITLE);
+      await expectNoText(page, 'Enter PIN');
+    },
+  },
+  {
     name: 'app lock: "Forgot PIN?" erases every stored value and opens the welcome screen',
     run: async (ctx) => {
       const page = await openApp(ctx, { storage: lockedUser, now: NOW });
@@ -236,6 +315,33 @@ export const journeys = [
       check(left.length === 0, `storage still holds ${left.join(', ')}`);
       await page.reload();
       await expectText(page, 'Start Tracking Periods');
+    },
+  },
+  {
+    name: 'app lock: "Forgot PIN?" opens with the focus on "Cancel", so Enter erases nothing',
+    run: async (ctx) => {
+      const page = await openApp(ctx, { storage: lockedUser, now: NOW });
+      await expectLockScreen(page);
+      const before = await page.evaluate(() => Object.keys(window.localStorage).sort());
+      // A click opens the question; an Enter at once answers it.
+      await page.getByText('Forgot PIN?', { exact: true }).click();
+      await expectText(page, 'Erase All Data?');
+      for (const wait of [0, 400]) {
+        await page.waitForTimeout(wait);
+        const focused = await page.evaluate(() => document.activeElement?.textContent ?? null);
+        check(focused === 'Cancel', `after ${wait} ms the focus is on ${focused}, not "Cancel"`);
+      }
+      await screenshot(page, 'app-lock-erase-focus');
+      await page.keyboard.press('Enter');
+      await expectNoText(page, 'Erase All Data?');
+      await expectLockScreen(page);
+      const after = await page.evaluate(() => Object.keys(window.localStorage).sort());
+      check(
+        JSON.stringify(after) === JSON.stringify(before),
+        `Enter erased: ${before.join(', ')} became ${after.join(', ')}`,
+      );
+      await page.reload();
+      await expectLockScreen(page);
     },
   },
   {

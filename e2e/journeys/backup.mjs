@@ -414,7 +414,11 @@ export const journeys = [
         page,
         'Start day 20 May, 2021 · period 6 days · cycle 26 days · 5 logged days',
       );
-      await page.getByText('Cancel', { exact: true }).click();
+      // "Restore" replaces everything, so the dialog opens on "Cancel": an Enter keeps all.
+      await page.waitForTimeout(400);
+      const focused = await page.evaluate(() => document.activeElement?.textContent ?? null);
+      check(focused === 'Cancel', `"${RESTORE_TITLE}" opens with the focus on ${focused}`);
+      await page.keyboard.press('Enter');
       await expectNoText(page, RESTORE_TITLE);
       check(same(await allStored(page), before), 'Cancel changed the stored values');
 
@@ -441,6 +445,48 @@ export const journeys = [
       await byLabel(page, 'Back').click();
       await dayCell(page, '30 May 2021').click();
       await expectText(page, 'Past Logged Period');
+    },
+  },
+  {
+    name: 'backup: a restore cut short when the app closed is finished at the next start, which says so once',
+    run: async (ctx) => {
+      // The app closed after the restore had written its journal and the start day only.
+      const restoredStart = JSON.stringify('2021-05-20 00:00:00.000');
+      const page = await openApp(ctx, {
+        viewport: PHONE,
+        timezoneId: 'Europe/London',
+        now: new Date('2021-06-10T09:00:00+01:00'),
+        storage: {
+          ...returningUser,
+          startDatePref: restoredStart,
+          restoreKept: JSON.stringify({
+            startDatePref: returningUser.startDatePref,
+            periodDaysPref: '4',
+            periodCyclePref: '28',
+          }),
+          restoreStaged: JSON.stringify({
+            startDatePref: restoredStart,
+            periodDaysPref: '6',
+            periodCyclePref: '26',
+          }),
+        },
+      });
+      await expectText(page, 'Restore Finished');
+      await seen(page, 'backup-restore-finished-at-start');
+      await byRole(page, 'button', 'Ok').click();
+      await expectNoText(page, 'Restore Finished');
+      const stored = await allStored(page);
+      check(
+        stored.periodDaysPref === '6' &&
+          stored.periodCyclePref === '26' &&
+          stored.startDatePref === restoredStart &&
+          !('restoreStaged' in stored) &&
+          !('restoreKept' in stored),
+        `after the start: ${JSON.stringify(stored)}`,
+      );
+      await page.reload();
+      await expectText(page, 'Cyvora');
+      await expectNoText(page, 'Restore Finished', { settleMs: 800 });
     },
   },
   {

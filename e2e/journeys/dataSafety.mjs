@@ -99,6 +99,48 @@ export const journeys = [
     },
   },
   {
+    name: 'two browser tabs saving the log in the same millisecond both keep their day',
+    run: async (ctx) => {
+      const tabA = await openApp(ctx, { viewport: PHONE, ...clock, storage: facts });
+      // A tab opened on its own (no opener) runs in a process of its own, as tabs do.
+      const tabB = await openTab(tabA, { separate: true });
+      await openLog(tabA);
+      await tabB.bringToFront();
+      await openLog(tabB);
+      await dayCell(tabB, '13 March 2021').click();
+      await tabA.bringToFront();
+      await dayCell(tabA, '12 March 2021').click();
+      // Both tabs' "Save" pressed at once: tab A tells tab B on a broadcast channel, and
+      // presses its own in the same moment.
+      const findSave = () =>
+        [...document.querySelectorAll('[role="button"]')].find(
+          (button) => button.textContent === 'Save',
+        );
+      await tabB.evaluate((find) => {
+        const channel = new BroadcastChannel('journey-press');
+        const save = new Function(`return (${find})()`)();
+        channel.onmessage = () => {
+          save.click();
+          channel.close();
+        };
+      }, findSave.toString());
+      await tabA.evaluate((find) => {
+        const channel = new BroadcastChannel('journey-press');
+        const save = new Function(`return (${find})()`)();
+        channel.postMessage('press');
+        save.click();
+        channel.close();
+      }, findSave.toString());
+      await expectText(tabA, 'Update Changes');
+      await expectText(tabB, 'Update Changes');
+      const stored = await storedValue(tabA, 'listPeriodPref');
+      check(
+        stored === JSON.stringify('[[2021, 3, 12], [2021, 3, 13]]'),
+        `both days stored, got ${stored}`,
+      );
+    },
+  },
+  {
     name: 'two saves of the log in one hub visit keep both days',
     run: async (ctx) => {
       const page = await openHub(ctx);

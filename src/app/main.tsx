@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppLock } from '../appLock/appLock';
 import { appLock } from '../appLock/instance';
+import { tellRestoreEnding } from '../backup/restoreEndingNotice';
 import { hideFirstPaint } from '../components/firstPaint';
 import MaterialIcons from '../components/MaterialIcons';
 import { MetricsProvider } from '../components/metricsContext';
@@ -163,6 +164,7 @@ export class _MyAppState extends ScreenState<AppView> {
     });
     void this.lock.start();
     if (!this.launched) void this.launch();
+    void tellRestoreEnding();
   }
 
   /** Opens the App Lock page over the first page once the page stack is ready. */

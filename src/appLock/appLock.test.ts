@@ -1,4 +1,5 @@
 import { FakeBiometrics } from '../platform/biometrics/fake';
+import { FakeCrossTabLock } from '../platform/crossTabLock/fake';
 import { FakePbkdf2 } from '../platform/pbkdf2/fake';
 import { FakeRandomSource } from '../platform/random/fake';
 import { FakeSecureStore } from '../platform/secureStore/fake';
@@ -15,6 +16,8 @@ function rig() {
   const store = new FakeSecureStore();
   const pbkdf2 = new FakePbkdf2();
   const random = new FakeRandomSource();
+  // One device: the pages (tabs) made over it share its lock.
+  const crossTabLock = new FakeCrossTabLock();
   const clock = { wall: Date.UTC(2024, 0, 1, 12), elapsed: 0 };
   const make = (overrides: Partial<AppLockDeps> = {}) => {
     clock.elapsed = 0;
@@ -24,6 +27,7 @@ function rig() {
       pbkdf2,
       clock: () => clock.wall,
       elapsed: () => clock.elapsed,
+      crossTabLock,
       ...overrides,
     });
   };
@@ -32,7 +36,7 @@ function rig() {
     clock.wall += ms;
     clock.elapsed += ms;
   };
-  return { store, pbkdf2, clock, make, pass };
+  return { store, pbkdf2, clock, make, pass, crossTabLock };
 }
 
 async function lockedWith(pin: string) {
@@ -263,18 +267,44 @@ describe('wrong PINs', () => {
     expect(lock.failures).toBe(1);
   });
 
-  it('refuses a try that cannot be counted, without checking the PIN', async () => {
-    const { lock, store, pbkdf2 } = await lockedWith('2580');
-    await wrongTimes(lock, 4);
+  it('on a full store, opens for the right PIN and counts wrong ones in memory, with their waits', async () => {
+    const { lock, store, make } = await lockedWith('2580');
+    await wrongTimes(lock, 3);
     store.failWrites = true;
-    const hashes = pbkdf2.derived.length;
-    expect(await lock.unlock('2580')).toBe('notSaved');
-    expect(await lock.unlock('0000')).toBe('notSaved');
-    expect(pbkdf2.derived.length).toBe(hashes);
-    expect(lock.phase).toBe('locked');
-    store.failWrites = false;
-    expect(await lock.unlock('0000')).toBe('wrong');
+    // Two more wrong tries: not stored, but counted, and the fifth earns the first wait.
+    expect(await lock.unlock('0000')).toBe('wrongUncounted');
+    expect(await lock.unlock('0000')).toBe('wrongUncounted');
+    expect(lock.failures).toBe(5);
     expect(lock.waitRemainingMs()).toBe(30_000);
+    expect(await lock.unlock('2580')).toBe('waiting');
+    expect(JSON.parse(store.values.get(triesKey)!)).toMatchObject({ failures: 3 });
+    // The right PIN once the wait is over opens the app, though nothing can be stored.
+    const fresh = make();
+    await fresh.start();
+    expect(await fresh.unlock('2580')).toBe('right');
+    expect(fresh.phase).toBe('open');
+  });
+
+  it('on a full store with no count stored yet, the right PIN opens the app', async () => {
+    const { lock, store } = await lockedWith('2580');
+    store.failWrites = true;
+    expect(store.values.has(triesKey)).toBe(false);
+    expect(await lock.unlock('2580')).toBe('right');
+    expect(lock.phase).toBe('open');
+  });
+
+  it('eight pages checking at the same moment take turns: five checks, then every page waits', async () => {
+    const { make, store, pbkdf2, crossTabLock } = rig();
+    await make().setPin('2580');
+    const tabs = Array.from({ length: 8 }, () => make());
+    for (const tab of tabs) await tab.start();
+    const hashes = pbkdf2.derived.length;
+    const results = await Promise.all(tabs.map((tab) => tab.unlock('0000')));
+    expect(results.filter((r) => r === 'wrong')).toHaveLength(5);
+    expect(results.filter((r) => r === 'waiting')).toHaveLength(3);
+    expect(pbkdf2.derived.length - hashes).toBe(5);
+    expect(JSON.parse(store.values.get(triesKey)!)).toEqual({ failures: 5, waitLeftMs: 30_000 });
+    expect(crossTabLock.taken.filter((name) => name === 'pin-check')).toHaveLength(8);
   });
 
   it('shares one count between two pages of the app on one store (two browser tabs)', async () => {

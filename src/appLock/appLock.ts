@@ -1,4 +1,5 @@
 import type { Biometrics } from '../platform/biometrics/types';
+import type { CrossTabLock } from '../platform/crossTabLock/types';
 import type { Pbkdf2 } from '../platform/pbkdf2/types';
 import type { RandomSource } from '../platform/random/types';
 import type { SecureStore } from '../platform/secureStore/types';
@@ -51,11 +52,15 @@ export interface LockView {
 }
 
 /**
- * right or wrong; or not checked: a wait runs, another check is under way, the stored PIN
- * cannot be read now (unavailable) or at all (damaged), or the try could not be counted.
+ * right or wrong (wrongUncounted: wrong, and its count could not be stored, so it is counted
+ * in this run alone); or not checked: a wait runs, another check is under way, the stored PIN
+ * cannot be read now (unavailable) or at all (damaged).
  */
 export type PinCheck =
-  'right' | 'wrong' | 'waiting' | 'busy' | 'unavailable' | 'damaged' | 'notSaved';
+  'right' | 'wrong' | 'wrongUncounted' | 'waiting' | 'busy' | 'unavailable' | 'damaged';
+
+/** The cross-tab lock of a PIN check: every tab's checks of the one count take turns. */
+const PIN_CHECK_LOCK = 'pin-check';
 
 /** A read of the secure store: `ok` false when it failed twice. */
 interface StoreRead {
@@ -71,6 +76,8 @@ export interface AppLockDeps {
   clock: () => number;
   /** Milliseconds elapsed since some fixed moment of this run; no clock change moves it. */
   elapsed: () => number;
+  /** Shared by the app's pages (browser tabs), so their checks of the one count take turns. */
+  crossTabLock: CrossTabLock;
 }
 
 /**
@@ -272,46 +279,53 @@ export class AppLock {
 
   /**
    * Checks a PIN. The try, with the wait it would earn, is counted in the store before the
-   * slow hash runs, so closing the app during a check does not make it free; a try that
-   * cannot be counted is not checked. A right PIN clears the count.
+   * slow hash runs, so closing the app during a check does not make it free. A try whose count
+   * the store refuses (a full device) is still checked: the right PIN always opens the app,
+   * and a wrong one is counted in this run, with its waits. A right PIN clears the count. The
+   * app's other pages (browser tabs) check one at a time with this one, each from the count
+   * the one before it stored.
    */
   async checkPin(pin: string): Promise<PinCheck> {
     if (this.checking) return 'busy';
     this.checking = true;
     this.notify();
     try {
-      await this.refreshTries();
-      if (this.waitRemainingMs() > 0) return 'waiting';
-      if (this.pinUnavailable) {
-        const again = await this.read(pinKey);
-        if (!again.ok) return 'unavailable';
-        this.adoptPin(again);
-      }
-      if (this.pinDamaged) return 'damaged';
-      const record = this.pin;
-      if (!record) return 'right';
-      const failures = this.tries.failures + 1;
-      if (!(await this.writeTries({ failures, waitLeftMs: waitAfter(failures) }, false))) {
-        return 'notSaved';
-      }
-      const right =
-        isValidPin(pin) &&
-        constantTimeEqual(
-          await this.deps.pbkdf2.derive(pin, record.salt, record.iterations),
-          record.hash,
-        );
-      if (right) {
-        await this.clearTries();
-        await this.strengthen(pin, record);
-        return 'right';
-      }
-      this.tries = { failures, waitLeftMs: waitAfter(failures) };
-      this.triesMark = this.deps.elapsed();
-      return 'wrong';
+      return await this.deps.crossTabLock.run(PIN_CHECK_LOCK, () => this.checkNow(pin));
     } finally {
       this.checking = false;
       this.notify();
     }
+  }
+
+  private async checkNow(pin: string): Promise<PinCheck> {
+    await this.refreshTries();
+    if (this.waitRemainingMs() > 0) return 'waiting';
+    if (this.pinUnavailable) {
+      const again = await this.read(pinKey);
+      if (!again.ok) return 'unavailable';
+      this.adoptPin(again);
+    }
+    if (this.pinDamaged) return 'damaged';
+    const record = this.pin;
+    if (!record) return 'right';
+    const failures = this.tries.failures + 1;
+    const earned = { failures, waitLeftMs: waitAfter(failures) };
+    const counted = await this.writeTries(earned, false);
+    if (!counted) warnLog('This try is counted in memory only: its count could not be stored.');
+    const right =
+      isValidPin(pin) &&
+      constantTimeEqual(
+        await this.deps.pbkdf2.derive(pin, record.salt, record.iterations),
+        record.hash,
+      );
+    if (right) {
+      await this.clearTries();
+      await this.strengthen(pin, record);
+      return 'right';
+    }
+    this.tries = earned;
+    this.triesMark = this.deps.elapsed();
+    return counted ? 'wrong' : 'wrongUncounted';
   }
 
   /** A record made with fewer rounds than this engine now uses is made again from the PIN. */

@@ -6,7 +6,7 @@ let current: { store: SecureStore; lock: AppLock } | null = null;
 
 /** The app's one lock, over the secure store of the current services. */
 export function appLock(): AppLock {
-  const { secureStore, random, pbkdf2 } = services();
+  const { secureStore, random, pbkdf2, crossTabLock } = services();
   if (current === null || current.store !== secureStore) {
     current = {
       store: secureStore,
@@ -16,6 +16,7 @@ export function appLock(): AppLock {
         pbkdf2,
         clock: () => Date.now(),
         elapsed: () => performance.now(),
+        crossTabLock,
       }),
     };
   }

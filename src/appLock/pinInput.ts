@@ -26,3 +26,9 @@ export class PinInput {
 export function waitText(remainingMs: number): string {
   return `Try again in ${Math.ceil(remainingMs / 1000)} s`;
 }
+
+/**
+ * A wrong PIN whose try the device refused to store: it is counted in this run, with its
+ * waits, all the same.
+ */
+export const WRONG_UNCOUNTED_TEXT = 'Wrong PIN. This device is full, so the try was not stored.';

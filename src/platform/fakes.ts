@@ -4,6 +4,7 @@ import type { AesGcm } from './aesGcm/types';
 import { FakeBiometrics } from './biometrics/fake';
 import { FakeClockStyle } from './clockStyle/fake';
 import { FakeConnectivityMonitor } from './connectivity/fake';
+import { FakeCrossTabLock } from './crossTabLock/fake';
 import { FakeFileService } from './files/fake';
 import { FakeLinkService } from './links/fake';
 import { FakeMotionSetting } from './motion/fake';
@@ -18,6 +19,7 @@ import { FakeKeyValueBackend } from './storage/fake';
 
 export interface FakeServices {
   storage: FakeKeyValueBackend;
+  crossTabLock: FakeCrossTabLock;
   notifications: FakeNotificationService;
   ads: FakeAdService;
   connectivity: FakeConnectivityMonitor;
@@ -39,6 +41,7 @@ export interface FakeServices {
 export function installFakeServices(stored: Record<string, string> = {}): FakeServices {
   const fakes: FakeServices = {
     storage: new FakeKeyValueBackend(stored),
+    crossTabLock: new FakeCrossTabLock(),
     notifications: new FakeNotificationService(),
     ads: new FakeAdService(),
     connectivity: new FakeConnectivityMonitor(),

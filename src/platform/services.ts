@@ -8,6 +8,8 @@ import { createClockStyle } from './clockStyle';
 import type { ClockStyle } from './clockStyle/types';
 import { createConnectivityMonitor } from './connectivity';
 import type { ConnectivityMonitor } from './connectivity/types';
+import { createCrossTabLock } from './crossTabLock';
+import type { CrossTabLock } from './crossTabLock/types';
 import { createFileService } from './files';
 import type { FileService } from './files/types';
 import { createLinkService } from './links';
@@ -32,6 +34,8 @@ import type { KeyValueBackend } from './storage/types';
 /** Every platform facility the app uses. Screens reach them only through `services()`. */
 export interface Services {
   storage: KeyValueBackend;
+  /** Shared by every page (browser tab) of the app: read-merge-writes and PIN checks. */
+  crossTabLock: CrossTabLock;
   notifications: NotificationService;
   ads: AdService;
   connectivity: ConnectivityMonitor;
@@ -53,6 +57,7 @@ let current: Services | null = null;
 export function services(): Services {
   current ??= {
     storage: createKeyValueBackend(),
+    crossTabLock: createCrossTabLock(),
     notifications: createNotificationService(),
     ads: createAdService(),
     connectivity: createConnectivityMonitor(),

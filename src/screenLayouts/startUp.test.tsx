@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { _MyAppState, MyApp } from '../app/main';
 import { AppLock } from '../appLock/appLock';
 import { setNavigator } from '../navigation/navigator';
+import { FakeCrossTabLock } from '../platform/crossTabLock/fake';
 import { FakePbkdf2 } from '../platform/pbkdf2/fake';
 import { FakeRandomSource } from '../platform/random/fake';
 import { FakeSecureStore } from '../platform/secureStore/fake';
@@ -48,6 +49,7 @@ const lock = () =>
     pbkdf2: new FakePbkdf2(),
     clock: () => Date.now(),
     elapsed: () => performance.now(),
+    crossTabLock: new FakeCrossTabLock(),
   });
 
 // Every screen, drawn as the app draws it (the test renderer mounts it under <StrictMode>).

@@ -1,4 +1,5 @@
 import { AppLock } from '../../appLock/appLock';
+import { FakeCrossTabLock } from '../../platform/crossTabLock/fake';
 import { FakePbkdf2 } from '../../platform/pbkdf2/fake';
 import { FakeRandomSource } from '../../platform/random/fake';
 import { FakeSecureStore } from '../../platform/secureStore/fake';
@@ -15,6 +16,7 @@ async function page({ pin }: { pin?: string } = {}) {
       pbkdf2: new FakePbkdf2(),
       clock: () => Date.now(),
       elapsed: () => performance.now(),
+      crossTabLock: new FakeCrossTabLock(),
     });
   if (pin) await make().setPin(pin);
   const lock = make();

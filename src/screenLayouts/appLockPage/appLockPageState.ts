@@ -1,7 +1,7 @@
 import type { AppLock } from '../../appLock/appLock';
 import { appLock } from '../../appLock/instance';
 import { isValidPin } from '../../appLock/pinHash';
-import { PinInput, waitText } from '../../appLock/pinInput';
+import { PinInput, waitText, WRONG_UNCOUNTED_TEXT } from '../../appLock/pinInput';
 import { services } from '../../platform/services';
 import { warnLog } from '../../utils/log';
 import { ScreenState } from '../../utils/screenState';
@@ -186,8 +186,8 @@ export class _AppLockPageState extends ScreenState<AppLockPageView> {
             ? waitText(wait)
             : result === 'wrong'
               ? 'Wrong PIN'
-              : result === 'notSaved'
-                ? 'Not Saved'
+              : result === 'wrongUncounted'
+                ? WRONG_UNCOUNTED_TEXT
                 : 'Try again.';
       });
       return;

@@ -1,6 +1,6 @@
 import type { AppLock } from '../../appLock/appLock';
 import { eraseAllData } from '../../appLock/eraseAllData';
-import { PinInput, waitText } from '../../appLock/pinInput';
+import { PinInput, waitText, WRONG_UNCOUNTED_TEXT } from '../../appLock/pinInput';
 import { services } from '../../platform/services';
 import { warnLog } from '../../utils/log';
 import { ScreenState } from '../../utils/screenState';
@@ -108,7 +108,7 @@ export class _LockScreenState extends ScreenState<LockScreenView> {
       this.checking = false;
       if (result === 'wrong') this.message = 'Wrong PIN';
       else if (result === 'unavailable') this.message = 'The PIN cannot be checked now. Try again.';
-      else if (result === 'notSaved') this.message = 'Not Saved';
+      else if (result === 'wrongUncounted') this.message = WRONG_UNCOUNTED_TEXT;
       else if (result === 'damaged') this.message = DAMAGED_PIN_TEXT;
     });
     this.showWait();
