@@ -30,12 +30,15 @@ class InterruptedBackend extends FakeKeyValueBackend {
     initial: Record<string, string>,
     private readonly stop: Stop,
     private readonly stopAt: number,
+    /** Then closed at this write as well (the undo that follows a refused write). */
+    private readonly killAt = Infinity,
   ) {
     super(initial);
   }
 
   private step(isSet: boolean): Promise<void> | null {
     this.writes += 1;
+    if (this.writes >= this.killAt) return new Promise(() => {});
     if (this.writes < this.stopAt) return null;
     if (this.stop === 'killed') return new Promise(() => {});
     if (this.stop === 'thrown' && this.writes === this.stopAt) throw new Error('write failed');
@@ -94,10 +97,10 @@ async function nextStart(device: Record<string, string>) {
 }
 
 /** A restore on a device that stops at its `stopAt`-th write; what the next start finds. */
-async function interrupted(stop: Stop, stopAt: number) {
+async function interrupted(stop: Stop, stopAt: number, killAt = Infinity) {
   resetPreferenceStore();
   const fakes = installFakeServices();
-  const device = new InterruptedBackend(before, stop, stopAt);
+  const device = new InterruptedBackend(before, stop, stopAt, killAt);
   fakes.storage = device;
   const { setServices } = await import('./platform/services');
   setServices(fakes);
@@ -133,6 +136,20 @@ describe('a restore stopped at any write is whole or not at all after the next s
       expect(await takeRestoreEnding()).toBeNull();
     }
   });
+
+  it.each(cases.filter(([stop]) => stop !== 'killed'))(
+    '%s at write %i, then closed at any write of the undo',
+    async (stop, stopAt) => {
+      for (let killAt = stopAt + 1; killAt <= stopAt + writesOfARestore; killAt += 1) {
+        const run = await interrupted(stop, stopAt, killAt);
+        expect([old, restored]).toContainEqual(run.read);
+        expect(valuesOf(run.storage)).toEqual(run.read);
+        for (const key of restoreJournalKeys) expect(run.storage.values.has(key)).toBe(false);
+        // A restore that said "Not Saved" is never finished behind her back.
+        if (run.result === false) expect(run.read).toEqual(old);
+      }
+    },
+  );
 
   it('the table reaches every write of a restore', async () => {
     resetPreferenceStore();

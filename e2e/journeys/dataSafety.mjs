@@ -134,8 +134,12 @@ export const journeys = [
       await expectText(tabA, 'Update Changes');
       await expectText(tabB, 'Update Changes');
       const stored = await storedValue(tabA, 'listPeriodPref');
+      // Whichever tab saved first, both days are in the log.
+      const days = JSON.parse(JSON.parse(stored ?? 'null') ?? '[]')
+        .map((day) => day.join('-'))
+        .sort();
       check(
-        stored === JSON.stringify('[[2021, 3, 12], [2021, 3, 13]]'),
+        JSON.stringify(days) === JSON.stringify(['2021-3-12', '2021-3-13']),
         `both days stored, got ${stored}`,
       );
     },
