@@ -240,6 +240,7 @@ describe('replacing every stored value (a restore)', () => {
     weekStartPref: null,
     appearancePref: null,
     dayLogPref: null,
+    predictionPausesPref: null,
   };
   const restored = {
     startDatePref: '"2020-01-15 00:00:00.000"',

@@ -1,3 +1,4 @@
+import type { PredictionPause } from './cycle/pauses';
 import { dateTimeText } from './dates';
 import type { CrossTabLock } from './platform/crossTabLock/types';
 import { services } from './platform/services';
@@ -56,6 +57,8 @@ export const weekStartPref = 'weekStartPref';
 export const appearancePref = 'appearancePref';
 // Her day log: flow, pain, symptoms, mood and a note by calendar day, and her own symptoms.
 export const dayLogPref = 'dayLogPref';
+// Her pauses of the predictions (pregnancy, breastfeeding, …), past ones kept.
+export const predictionPausesPref = 'predictionPausesPref';
 
 export type PreferenceKey = StoredKey;
 export { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from './cycle/lengths';
@@ -647,6 +650,11 @@ export const setPredictFromLog = (on: boolean) => writeStored(predictFromLogPref
 /** Her choice of look; the light one when absent or unusable. */
 export const getAppearance = () => readStored(appearancePref);
 export const setAppearance = (choice: AppearancePref) => writeStored(appearancePref, choice);
+
+/** Her pauses of the predictions; none when absent or unusable. */
+export const getPredictionPauses = () => readStored(predictionPausesPref);
+export const setPredictionPauses = (pauses: readonly PredictionPause[]) =>
+  writeStored(predictionPausesPref, pauses);
 
 /** Every stored text as it is, for a backup. */
 export async function getStoredTexts(): Promise<StoredTexts> {

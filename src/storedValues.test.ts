@@ -1,3 +1,4 @@
+import { CalendarDay } from './dates';
 import { readDayLog } from './dayLog/dayDetails';
 import {
   choiceValue,
@@ -32,6 +33,14 @@ describe('the stored-values table', () => {
       days: { '2024-05-01': { flow: 'heavy', symptoms: ['cramps', 'own1'], note: 'x' }, bad: 1 },
       ownSymptoms: [{ id: 'own1', name: 'Migraine' }],
     }),
+    predictionPausesPref: [
+      {
+        reason: 'breastfeeding',
+        start: CalendarDay.of(2024, 2, 1),
+        end: CalendarDay.of(2025, 6, 1),
+      },
+      { reason: 'pregnant', start: CalendarDay.of(2026, 3, 12), end: null },
+    ],
   };
 
   it.each(storedKeys)('%s reads back what it writes, and survives the backup form', (key) => {
@@ -59,6 +68,8 @@ describe('the stored-values table', () => {
     ['appearancePref', '"Dark"'],
     ['appearancePref', '"sepia"'],
     ['appearancePref', 'true'],
+    ['predictionPausesPref', '[{"reason":"pregnant","start":"2026-03-12","end":"2026-03-11"}]'],
+    ['predictionPausesPref', '"pregnant"'],
   ])('%s = %s breaks the rules and says what was expected', (key, text) => {
     expect(readStoredText(key, text)).toEqual({ expected: storedValue(key).expected });
   });

@@ -1,5 +1,6 @@
 import { CYCLE_DAYS_RANGE, isLengthIn, type LengthRange, PERIOD_DAYS_RANGE } from './cycle/lengths';
 import { decodeLogText, encodeLogText, type LogEntry, logEntryDay } from './cycle/loggedPeriods';
+import { encodePauses, parsePauses, type PredictionPause } from './cycle/pauses';
 import { type CalendarDay, parseYmd, ymdText } from './dates';
 import { type DayLog, dayLogJson, emptyDayLog, readDayLog } from './dayLog/dayDetails';
 import { readTime, storedDaysBeforeChoices } from './reminders/reminderChoices';
@@ -305,6 +306,17 @@ export const storedValues = {
   ),
   // Her day log (flow, pain, symptoms, mood, note by day) and her own symptoms.
   dayLogPref: dayLog,
+  // "Pause Predictions": her pauses, past ones kept, in date order; only the latest may go on.
+  predictionPausesPref: row<readonly PredictionPause[], 'badPauses'>({
+    field: 'pauses',
+    fallback: [],
+    expected: 'a list of { reason, start, end } in date order, each ending on or after its start',
+    parse: parsePauses,
+    encode: encodePauses,
+    problem: 'badPauses',
+    problemText: 'A pause of the predictions is not a reason with a start day and a later end.',
+    newerThanFirstFiles: true,
+  }),
 } as const;
 
 export type StoredKey = keyof typeof storedValues;

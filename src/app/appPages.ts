@@ -13,6 +13,7 @@ const appLockPage = () => import('../screenLayouts/appLockPage/AppLockPage');
 const remindersPage = () => import('../screenLayouts/remindersPage/RemindersPage');
 const myCyclesPage = () => import('../screenLayouts/myCycles/MyCycles');
 const dayDetailsPage = () => import('../screenLayouts/dayDetails/DayDetailsPage');
+const pausePage = () => import('../screenLayouts/pausePage/PausePage');
 const notificationScreen = () => import('../screenLayouts/notificationScreen');
 const formPages = () => import('../screenLayouts/formPages');
 const editPage = () => formPages().then((pages) => pages.editing);
@@ -25,6 +26,7 @@ export const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {
   Settings: lazyPage(settings, 'Settings'),
   AppLock: lazyPage(appLockPage, 'AppLockPage'),
   MyCycles: lazyPage(myCyclesPage, 'MyCycles'),
+  PausePredictions: lazyPage(pausePage, 'PausePage'),
   Reminders: lazyPage(remindersPage, 'RemindersPage'),
   SecondScreen: lazyPage(notificationScreen, 'SecondScreen'),
   EditPage: lazyPage(editPage, 'EditPage'),

@@ -28,6 +28,7 @@ const nothing: StoredTexts = {
   weekStartPref: null,
   appearancePref: null,
   dayLogPref: null,
+  predictionPausesPref: null,
 };
 
 /** Stored texts as the app writes them; the log is a JSON text holding the log's own text. */
@@ -54,6 +55,10 @@ const everyValue = stored({
     days: { '2021-05-30': { flow: 'heavy', symptoms: ['cramps', 'own1'], note: 'long day' } },
     ownSymptoms: [{ id: 'own1', name: 'Migraine' }],
   }),
+  predictionPausesPref: JSON.stringify([
+    { reason: 'breastfeeding', start: '2020-01-02', end: '2021-03-01' },
+    { reason: 'pregnant', start: '2021-05-02', end: null },
+  ]),
 });
 
 beforeEach(() => {
@@ -172,6 +177,10 @@ describe('a backup restores exactly what was stored', () => {
         days: { '2021-05-30': { flow: 'heavy', symptoms: ['cramps', 'own1'], note: 'long day' } },
         ownSymptoms: [{ id: 'own1', name: 'Migraine' }],
       },
+      pauses: [
+        { reason: 'breastfeeding', start: '2020-01-02', end: '2021-03-01' },
+        { reason: 'pregnant', start: '2021-05-02', end: null },
+      ],
       unreadable: { periodCyclePref: '999' },
     });
   });
@@ -187,6 +196,7 @@ describe('a backup restores exactly what was stored', () => {
       weekStart: undefined,
       appearance: undefined,
       dayLog: undefined,
+      pauses: undefined,
     });
     const { texts } = decodeOk(older);
     expect(Object.keys(texts)).not.toContain('reminderTimePref');
@@ -201,6 +211,17 @@ describe('a backup restores exactly what was stored', () => {
     });
     // A field that says nothing is stored removes the choice, as for every other value.
     expect(decodeOk(file({ reminderTime: null })).texts.reminderTimePref).toBeNull();
+  });
+
+  it('leaves the pauses on the device as they are when a file has none, and refuses a pause that ends before it began', () => {
+    expect(Object.keys(decodeOk(file({ pauses: undefined })).texts)).not.toContain(
+      'predictionPausesPref',
+    );
+    const backwards = [{ reason: 'other', start: '2021-03-12', end: '2021-03-11' }];
+    expect(decodeBackup(file({ pauses: backwards }), today)).toMatchObject({
+      ok: false,
+      problem: 'badPauses',
+    });
   });
 
   it('leaves the appearance on the device as it is when a file has none', () => {

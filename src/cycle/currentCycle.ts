@@ -5,15 +5,17 @@
 // later, with one empty day inside a period bridged), moved forward by whole cycles to the last cycle start on or before today. The stored
 // start day itself never changes.
 import { CalendarDay, dayNumberOf, type DayValue } from '../dates';
+import { type PredictionPause, predictionsStartFrom } from './pauses';
 import { latestPeriodStart, periodsOf } from './periods';
 
 /**
  * What the current cycle's first day is:
  * - `entered`: the stored start day itself (its cycle carries the entered labels);
  * - `logged`: the first day of a period she logged after it;
+ * - `resumed`: the day predictions started again after a pause, with no period since;
  * - `predicted`: one of those moved forward by one or more cycles.
  */
-export type CycleAnchorKind = 'entered' | 'logged' | 'predicted';
+export type CycleAnchorKind = 'entered' | 'logged' | 'resumed' | 'predicted';
 
 export interface CycleAnchor {
   /** First day of the current cycle, at local midnight. */
@@ -36,6 +38,8 @@ export interface CycleFacts {
   loggedDays: Iterable<DayValue>;
   /** The local date and time of now. */
   today: Date;
+  /** Her pauses of the predictions: after one, the cycle counts from its end. */
+  pauses?: readonly PredictionPause[];
 }
 
 /** The current cycle for the stored facts and the log. */
@@ -45,14 +49,16 @@ export function currentCycle(facts: CycleFacts): CycleAnchor {
   // Days logged inside or right after the entered period, one empty day bridged, belong to
   // it: only a period of its own that starts later is a new start.
   const periods = periodsOf(facts);
-  const base = latestPeriodStart(periods, facts.startDate, facts.today);
+  const latest = latestPeriodStart(periods, facts.startDate, facts.today);
+  const base = predictionsStartFrom(periods, facts.startDate, facts.today, facts.pauses ?? []);
   const logged = base !== dayNumberOf(facts.startDate);
   const cycles = cycleDays >= 1 && today > base ? Math.floor((today - base) / cycleDays) : 0;
+  const kind: CycleAnchorKind = base !== latest ? 'resumed' : logged ? 'logged' : 'entered';
   const startDay = CalendarDay.fromDayNumber(base + cycles * cycleDays);
   return {
     start: startDay.toLocalMidnight(),
     startDay,
-    kind: cycles > 0 ? 'predicted' : logged ? 'logged' : 'entered',
+    kind: cycles > 0 ? 'predicted' : kind,
     cycleDays,
   };
 }
@@ -75,10 +81,11 @@ export function cycleStartDay(anchor: CycleAnchor, n: number): number {
 
 /**
  * The first cycle that the engine writes with the "Prediction" labels: the current one unless
- * it is the entered cycle, whose days keep their own labels.
+ * it is the entered cycle, whose days keep their own labels, or the one begun when predictions
+ * started again after a pause, which began with no period.
  */
 export function firstCycleToPredict(anchor: CycleAnchor): number {
-  return anchor.kind === 'entered' ? 1 : 0;
+  return anchor.kind === 'entered' || anchor.kind === 'resumed' ? 1 : 0;
 }
 
 /**

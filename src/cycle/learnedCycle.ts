@@ -1,15 +1,18 @@
 // What her log teaches about her cycle: the typical cycle and period, the next period with an
 // honest window, and how right such predictions have been for her. Pure TypeScript, no React.
 import { CalendarDay, dayNumberOf, type DayValue } from '../dates';
+import {
+  judgeCycles,
+  type JudgedCycle,
+  MIN_KEPT_CYCLES,
+  RECENT_CYCLES,
+  typicalCycleOf,
+} from './leftOutCycles';
 import { CYCLE_DAYS_RANGE, isLengthIn, type LengthRange, PERIOD_DAYS_RANGE } from './lengths';
-import { type Cycle, cyclesOf, latestPeriodStart, type Period, periodsOf } from './periods';
-
-/** Kept cycles needed before anything is learned. */
-export const MIN_KEPT_CYCLES = 2;
-/** The typical cycle is the median of this many latest kept cycles. */
-export const RECENT_CYCLES = 6;
-/** Past predictions needed before the window comes from their errors. */
-export const MIN_PAST_PREDICTIONS = 4;
+import { medianRounded } from './median';
+import type { PredictionPause } from './pauses';
+import { cyclesOf, latestPeriodStart, type Period, periodsOf } from './periods';
+import { type PredictionWindow, windowOf } from './predictionWindow';
 /** A period that started within this many days of its prediction counts as predicted. */
 export const CLOSE_MISS_DAYS = 2;
 
@@ -21,6 +24,8 @@ export interface LearnFacts {
   readonly periodDays: number;
   readonly cycleDays: number;
   readonly today: DayValue;
+  /** Her pauses of the predictions: cycles overlapping one are left out. */
+  readonly pauses?: readonly PredictionPause[];
 }
 
 /** A learned length, and the length the predictions use (kept within the forms' range). */
@@ -42,8 +47,8 @@ export interface LearnedFigures {
   readonly nextStart: CalendarDay;
   /** Earliest and latest likely start of that period. */
   readonly window: { readonly first: CalendarDay; readonly last: CalendarDay };
-  /** What the window comes from: past prediction errors, or the range of recent cycles. */
-  readonly windowFrom: 'errors' | 'cycles';
+  /** What the window comes from: past prediction errors, or a fixed margin around the day. */
+  readonly windowFrom: PredictionWindow['from'];
 }
 
 /** A past period start, and what the rule had predicted for it from the data before it. */
@@ -54,6 +59,8 @@ export interface PastPrediction {
   readonly error: number;
   /** The same against the entered cycle length. */
   readonly enteredError: number;
+  /** Whether it began inside the window drawn from the predictions before it. */
+  readonly inWindow: boolean;
 }
 
 export interface Accuracy {
@@ -64,12 +71,15 @@ export interface Accuracy {
   readonly averageMiss: number;
   readonly enteredClose: number;
   readonly enteredAverageMiss: number;
+  /** Periods that began inside their window. */
+  readonly inWindow: number;
 }
 
 export interface CycleHistory {
   readonly periods: readonly Period[];
-  readonly cycles: readonly Cycle[];
-  readonly leftOut: readonly Cycle[];
+  /** Every cycle, with why it is left out of the figures (if it is). */
+  readonly cycles: readonly JudgedCycle[];
+  readonly leftOut: readonly JudgedCycle[];
   /** Null with fewer than `MIN_KEPT_CYCLES` kept cycles. */
   readonly figures: LearnedFigures | null;
   readonly pastPredictions: readonly PastPrediction[];
@@ -77,64 +87,50 @@ export interface CycleHistory {
   readonly accuracy: Accuracy | null;
 }
 
-/** Median rounded half up (29.5 → 30); `values` must not be empty. */
-export function medianRounded(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  const median = sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  return Math.floor(median + 0.5);
-}
-
-/** The nearest-rank percentile (0 < p ≤ 100) of a sorted, non-empty list. */
-function percentile(sorted: readonly number[], p: number): number {
-  const rank = Math.max(1, Math.ceil((p / 100) * sorted.length));
-  return sorted[rank - 1];
-}
-
 function learnedLength(days: number, range: LengthRange): LearnedLength {
   const predictDays = Math.min(range.max, Math.max(range.min, days));
   return { days, predictDays, clamped: predictDays !== days };
 }
 
-/** The typical cycle of the latest kept cycles (at least one), and their range. */
-function typicalOf(recent: readonly number[]) {
-  return {
-    typical: medianRounded(recent),
-    min: Math.min(...recent),
-    max: Math.max(...recent),
-  };
-}
-
 /**
  * For every period start with at least `MIN_KEPT_CYCLES` kept cycles before it: the start
- * predicted from the earlier periods alone. A start that ends a left-out cycle (a missed log)
- * is no test of a prediction and is skipped.
+ * predicted from the earlier periods alone, and whether it fell inside the window drawn from
+ * the errors before it. A start that ends a left-out cycle (a missed log, a pause) is no test
+ * of a prediction and is skipped.
  */
 function pastPredictionsOf(
   periods: readonly Period[],
-  cycles: readonly Cycle[],
+  cycles: readonly JudgedCycle[],
   enteredCycleDays: number,
 ): PastPrediction[] {
   const predictions: PastPrediction[] = [];
+  const errors: number[] = [];
   const kept: number[] = [];
   for (let j = 1; j < periods.length; j++) {
     // Cycles before period j, apart from the one that ends on it.
     if (j >= 2 && cycles[j - 2].kept) kept.push(cycles[j - 2].days);
-    if (kept.length < MIN_KEPT_CYCLES || !cycles[j - 1].kept) continue;
+    const learned = typicalCycleOf(kept);
+    if (learned === null || !cycles[j - 1].kept) continue;
     const previous = periods[j - 1].start;
-    const typical = learnedLength(
-      medianRounded(kept.slice(-RECENT_CYCLES)),
-      CYCLE_DAYS_RANGE,
-    ).predictDays;
+    const typical = learnedLength(learned, CYCLE_DAYS_RANGE).predictDays;
     const start = periods[j].start;
+    const error = start.dayNumber - previous.dayNumber - typical;
+    const window = windowOf(errors, spreadOf(kept.slice(-RECENT_CYCLES), typical));
     predictions.push({
       start,
       predicted: previous.addDays(typical),
-      error: start.dayNumber - previous.dayNumber - typical,
+      error,
       enteredError: start.dayNumber - previous.dayNumber - enteredCycleDays,
+      inWindow: error >= window.early && error <= window.late,
     });
+    errors.push(error);
   }
   return predictions;
+}
+
+/** How much shorter and longer than `days` the shortest and the longest of `recent` are. */
+function spreadOf(recent: readonly number[], days: number) {
+  return { shorter: Math.min(...recent) - days, longer: Math.max(...recent) - days };
 }
 
 function accuracyOf(predictions: readonly PastPrediction[]): Accuracy | null {
@@ -150,13 +146,14 @@ function accuracyOf(predictions: readonly PastPrediction[]): Accuracy | null {
     averageMiss: average(learned),
     enteredClose: close(entered),
     enteredAverageMiss: average(entered),
+    inWindow: predictions.filter((p) => p.inWindow).length,
   };
 }
 
 /** Her periods, cycles, figures and the record of past predictions. */
 export function learnCycle(facts: LearnFacts): CycleHistory {
   const periods = periodsOf(facts);
-  const cycles = cyclesOf(periods);
+  const cycles = judgeCycles(cyclesOf(periods), facts.pauses);
   const leftOut = cycles.filter((c) => !c.kept);
   const enteredCycle = isLengthIn(facts.cycleDays, CYCLE_DAYS_RANGE) ? facts.cycleDays : null;
   const pastPredictions =
@@ -171,8 +168,9 @@ export function learnCycle(facts: LearnFacts): CycleHistory {
   };
   if (kept.length < MIN_KEPT_CYCLES || facts.startDate === null) return { ...base, figures: null };
 
-  const { typical, min, max } = typicalOf(kept.slice(-RECENT_CYCLES));
-  const cycle = learnedLength(typical, CYCLE_DAYS_RANGE);
+  const recent = kept.slice(-RECENT_CYCLES);
+  const cycle = learnedLength(medianRounded(recent), CYCLE_DAYS_RANGE);
+  const [min, max] = [Math.min(...recent), Math.max(...recent)];
   // Only runs she logged of 2 days or more tell her period's length: a single logged day is
   // a note, and the entered days are what she guessed.
   const logged = periods.flatMap((p) => p.loggedRuns.filter((days) => days >= 2));
@@ -189,12 +187,10 @@ export function learnCycle(facts: LearnFacts): CycleHistory {
   const c = cycle.predictDays;
   const cyclesAhead = Math.max(1, Math.ceil((today - last) / c));
   const next = last + cyclesAhead * c;
-  const errors = pastPredictions.map((p) => p.error).sort((a, b) => a - b);
-  const fromErrors = errors.length >= MIN_PAST_PREDICTIONS;
-  // The window always holds the predicted day itself.
-  const [early, late] = fromErrors
-    ? [Math.min(0, percentile(errors, 10)), Math.max(0, percentile(errors, 90))]
-    : [Math.min(0, min - c), Math.max(0, max - c)];
+  const window = windowOf(
+    pastPredictions.map((p) => p.error),
+    spreadOf(recent, c),
+  );
   return {
     ...base,
     figures: {
@@ -204,10 +200,10 @@ export function learnCycle(facts: LearnFacts): CycleHistory {
       periodFromLog: logged.length > 0,
       nextStart: CalendarDay.fromDayNumber(next),
       window: {
-        first: CalendarDay.fromDayNumber(next + early),
-        last: CalendarDay.fromDayNumber(next + late),
+        first: CalendarDay.fromDayNumber(next + window.early),
+        last: CalendarDay.fromDayNumber(next + window.late),
       },
-      windowFrom: fromErrors ? 'errors' : 'cycles',
+      windowFrom: window.from,
     },
   };
 }

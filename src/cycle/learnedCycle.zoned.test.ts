@@ -1,6 +1,8 @@
 import { CalendarDay } from '../dates';
-import { type CycleHistory, learnCycle, medianRounded } from './learnedCycle';
+import { type CycleHistory, learnCycle } from './learnedCycle';
 import { type LogEntry, loggedDaysOf } from './loggedPeriods';
+import { medianRounded } from './median';
+import type { PredictionPause } from './pauses';
 
 const day = (text: string) => {
   const [y, m, d] = text.split('-').map(Number);
@@ -42,7 +44,7 @@ function summary(history: CycleHistory) {
         `${String(p.start)} ${p.days}/${p.loggedRuns.join('+') || 0}${p.entered ? ' entered' : ''}`,
     ),
     periodCount: history.periods.length,
-    cycles: history.cycles.map((c) => `${c.days}${c.kept ? '' : ' left out'}`),
+    cycles: history.cycles.map((c) => `${c.days}${c.kept ? '' : ` left out ${c.leftOut}`}`),
     leftOut: history.leftOut.map((c) => `${String(c.start)} ${c.days}`),
     figures: f
       ? `cycle ${f.cycle.days}→${f.cycle.predictDays} (${f.cycleRange.min}–${f.cycleRange.max}), ` +
@@ -56,6 +58,7 @@ function summary(history: CycleHistory) {
       ? `${a.close} of ${a.count}, miss ${a.averageMiss.toFixed(2)}; ` +
         `entered ${a.enteredClose} of ${a.count}, miss ${a.enteredAverageMiss.toFixed(2)}`
       : null,
+    inWindow: history.pastPredictions.map((p): string => (p.inWindow ? 'in' : 'out')),
   };
 }
 
@@ -67,6 +70,7 @@ interface Case {
   cycleDays?: number;
   /** 10 June 2021 unless given. */
   today?: string;
+  pauses?: PredictionPause[];
   expected: Partial<ReturnType<typeof summary>>;
 }
 
@@ -96,7 +100,7 @@ const cases: [string, Case][] = [
       start: '2021-06-01',
       expected: {
         periods: ['2020-12-20 4/4', '2021-01-20 1/1', '2021-01-23 1/1', '2021-06-01 5/0 entered'],
-        cycles: ['31', '3 left out', '129 left out'],
+        cycles: ['31', '3 left out tooShort', '129 left out tooLong'],
         leftOut: ['2021-01-20 3', '2021-01-23 129'],
         figures: null,
       },
@@ -182,7 +186,7 @@ const cases: [string, Case][] = [
         cycles: ['29', '27'],
         figures:
           'cycle 28→28 (27–29), period 5→5 from log, ' +
-          'next 2021-07-06 (2021-07-05–2021-07-07) from cycles',
+          'next 2021-07-06 (2021-07-03–2021-07-09) from cycles',
         errors: [],
         accuracy: null,
       },
@@ -197,7 +201,7 @@ const cases: [string, Case][] = [
         cycles: ['29', '30'],
         figures:
           'cycle 30→30 (29–30), period 5→5 from log, ' +
-          'next 2021-07-10 (2021-07-09–2021-07-10) from cycles',
+          'next 2021-07-10 (2021-07-07–2021-07-13) from cycles',
       },
     },
   ],
@@ -226,7 +230,7 @@ const cases: [string, Case][] = [
         cycles: ['28', '30', '27', '31', '29', '26'],
         figures:
           'cycle 29→29 (26–31), period 5→5 from log, ' +
-          'next 2021-07-04 (2021-07-01–2021-07-07) from errors',
+          'next 2021-07-04 (2021-06-30–2021-07-08) from errors',
         errors: [-2, 3, 0, -3],
         enteredErrors: [-1, 3, 1, -2],
         accuracy: '2 of 4, miss 2.00; entered 3 of 4, miss 1.75',
@@ -244,8 +248,11 @@ const cases: [string, Case][] = [
         cycles: [...Array<string>(34).fill('35'), ...Array<string>(6).fill('28')],
         figures:
           'cycle 28→28 (28–28), period 5→5 from log, ' +
-          'next 2021-06-29 (2021-06-25–2021-06-29) from errors',
+          'next 2021-06-29 (2021-06-22–2021-06-29) from errors',
         errors: [...Array<number>(32).fill(0), -7, -7, -7, -4, 0, 0],
+        // The first surprises fall outside a window drawn from 32 exact predictions; once three
+        // of them are among the errors, the band holds a fourth.
+        inWindow: [...Array<string>(32).fill('in'), 'out', 'out', 'out', 'in', 'in', 'in'],
         accuracy: '34 of 38, miss 0.66; entered 6 of 38, miss 5.89',
       },
     },
@@ -262,11 +269,12 @@ const cases: [string, Case][] = [
       ],
       start: '2021-06-01',
       expected: {
-        cycles: ['29', '90 left out', '10 left out', '28', '30'],
+        // With one kept cycle before it, the 90 days are too long rather than a missed log.
+        cycles: ['29', '90 left out tooLong', '10 left out tooShort', '28', '30'],
         leftOut: ['2020-12-25 90', '2021-03-25 10'],
         figures:
           'cycle 29→29 (28–30), period 5→5 from log, ' +
-          'next 2021-06-30 (2021-06-29–2021-07-01) from cycles',
+          'next 2021-06-30 (2021-06-27–2021-07-03) from cycles',
         errors: [1],
         enteredErrors: [2],
         accuracy: '1 of 1, miss 1.00; entered 1 of 1, miss 2.00',
@@ -285,7 +293,13 @@ const cases: [string, Case][] = [
       ],
       start: '2021-06-01',
       expected: {
-        cycles: ['15', '60', '14 left out', '61 left out', '93 left out'],
+        cycles: [
+          '15',
+          '60',
+          '14 left out tooShort',
+          '61 left out notLogged',
+          '93 left out notLogged',
+        ],
         // Periods logged by their first day alone: the entered length stands.
         figures:
           'cycle 38→38 (15–60), period 5→5, ' +
@@ -302,7 +316,7 @@ const cases: [string, Case][] = [
         cycles: ['50', '50', '50'],
         figures:
           'cycle 50→45 (50–50), period 12→10 from log, ' +
-          'next 2021-07-15 (2021-07-15–2021-07-20) from cycles',
+          'next 2021-07-15 (2021-07-12–2021-07-20) from cycles',
         errors: [5],
         enteredErrors: [22],
       },
@@ -326,7 +340,7 @@ const cases: [string, Case][] = [
         cycles: ['29', '27'],
         figures:
           'cycle 28→28 (27–29), period 5→5 from log, ' +
-          'next 2021-07-06 (2021-07-05–2021-07-07) from cycles',
+          'next 2021-07-06 (2021-07-03–2021-07-09) from cycles',
       },
     },
   ],
@@ -340,7 +354,55 @@ const cases: [string, Case][] = [
         cycles: ['28', '28'],
         figures:
           'cycle 28→28 (28–28), period 5→5 from log, ' +
-          'next 2021-07-05 (2021-07-05–2021-07-05) from cycles',
+          'next 2021-07-05 (2021-07-02–2021-07-08) from cycles',
+      },
+    },
+  ],
+  [
+    'a forgotten log: the long cycle is left out of the figures and of the record',
+    {
+      log: regularLog('2021-05-27', [28, 30, 28, 29, 58, 28, 29]),
+      start: '2021-05-27',
+      expected: {
+        cycles: ['28', '30', '28', '29', '58 left out notLogged', '28', '29'],
+        figures:
+          'cycle 29→29 (28–30), period 5→5 from log, ' +
+          'next 2021-06-25 (2021-06-23–2021-06-27) from errors',
+        errors: [-1, 1, -1, 1],
+        inWindow: ['in', 'in', 'in', 'in'],
+        accuracy: '4 of 4, miss 1.00; entered 4 of 4, miss 0.50',
+      },
+    },
+  ],
+  [
+    'the missed period logged: two real cycles instead',
+    {
+      log: regularLog('2021-05-27', [28, 30, 28, 29, 29, 29, 28, 29]),
+      start: '2021-05-27',
+      expected: {
+        cycles: ['28', '30', '28', '29', '29', '29', '28', '29'],
+        errors: [-1, 1, 0, 0, -1, 0],
+      },
+    },
+  ],
+  [
+    'a pause: the cycles overlapping it are left out, the record goes on after it',
+    {
+      log: regularLog('2021-05-27', [28, 29, 28, 290, 28, 29]),
+      start: '2021-05-27',
+      pauses: [
+        {
+          reason: 'pregnant',
+          start: day('2020-07-01'),
+          end: day('2021-03-31'),
+        },
+      ],
+      expected: {
+        cycles: ['28', '29', '28', '290 left out paused', '28', '29'],
+        errors: [-1, 0, 1],
+        figures:
+          'cycle 28→28 (28–29), period 5→5 from log, ' +
+          'next 2021-06-24 (2021-06-21–2021-06-27) from cycles',
       },
     },
   ],
@@ -354,6 +416,7 @@ describe('her periods, cycles and figures', () => {
       periodDays: c.periodDays ?? 5,
       cycleDays: c.cycleDays ?? 28,
       today: local(c.today ?? '2021-06-10', 23, 30),
+      pauses: c.pauses,
     });
     expect(summary(history)).toMatchObject(c.expected);
   });

@@ -4,6 +4,8 @@ export type Pages = {
   MyHomePage: { periodDays?: number; cycleDays?: number; startDate?: Date };
   Settings: undefined;
   MyCycles: undefined;
+  /** Starts a pause of the predictions, or while paused ends it. */
+  PausePredictions: undefined;
   AppLock: undefined;
   Reminders: undefined;
   SecondScreen: { payload: string | null };

@@ -3,6 +3,7 @@
 import { currentCycle } from '../cycle/currentCycle';
 import { learnCycle, predictionLengths } from '../cycle/learnedCycle';
 import { decodeLogText, loggedDaysOf } from '../cycle/loggedPeriods';
+import { isPaused } from '../cycle/pauses';
 import { resolveCycleDays, resolvePeriodDays } from '../cycle/predictions';
 import { parseYmd } from '../dates';
 import type { ScheduledNotification } from '../platform/notifications/types';
@@ -12,6 +13,7 @@ import {
   getPeriodCycle,
   getPeriodDays,
   getPredictFromLog,
+  getPredictionPauses,
   getReminderChoices,
   getStartDate,
 } from '../preferences';
@@ -38,26 +40,29 @@ export function scheduleReminders(plan: () => Promise<ScheduledNotification[]>):
 /**
  * The plan of the stored facts and choices, what a home screen started now would plan: the
  * current cycle of the entered lengths, or of the learned ones when predictions learn from
- * her log.
+ * her log; nothing while predictions are paused.
  */
 export async function storedReminderPlan(now: Date): Promise<ScheduledNotification[]> {
-  const [startText, periodDays, cycleDays, logText, predictFromLog, choices] = await Promise.all([
-    getStartDate(),
-    getPeriodDays(),
-    getPeriodCycle(),
-    getLoggedPeriods(),
-    getPredictFromLog(),
-    getReminderChoices(),
-  ]);
+  const [startText, periodDays, cycleDays, logText, predictFromLog, choices, pauses] =
+    await Promise.all([
+      getStartDate(),
+      getPeriodDays(),
+      getPeriodCycle(),
+      getLoggedPeriods(),
+      getPredictFromLog(),
+      getReminderChoices(),
+      getPredictionPauses(),
+    ]);
   const startDay = parseYmd(startText);
-  if (!startDay) return [];
+  // While predictions are paused no reminder is planned.
+  if (!startDay || isPaused(pauses)) return [];
   const startDate = startDay.toLocalMidnight();
   const entered = {
     periodDays: resolvePeriodDays(periodDays, null),
     cycleDays: resolveCycleDays(cycleDays, null),
   };
   const loggedDays = loggedDaysOf(decodeLogText(logText).entries);
-  const history = learnCycle({ ...entered, loggedDays, startDate, today: now });
+  const history = learnCycle({ ...entered, loggedDays, startDate, today: now, pauses });
   const lengths = predictionLengths(entered, history, predictFromLog);
   const anchor = currentCycle({
     startDate,
@@ -65,6 +70,7 @@ export async function storedReminderPlan(now: Date): Promise<ScheduledNotificati
     cycleDays: lengths.cycleDays,
     loggedDays,
     today: now,
+    pauses,
   });
   return reminderPlan(anchor, choices, now);
 }

@@ -57,6 +57,7 @@ describe('the page', () => {
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Back',
       'My Cycles, Your cycle lengths and how right the predictions were',
+      'Pause Predictions, While pregnant, breastfeeding or on hormonal contraception',
       'Rate Us, Review & Rate our app',
       'More Apps, Checkout other apps',
       'Share App',
@@ -74,6 +75,7 @@ describe('the page', () => {
   it.each([
     ['App Lock', 'AppLock'],
     ['Reminders', 'Reminders'],
+    ['Pause Predictions', 'PausePredictions'],
   ])('"%s" opens its page, online or offline', async (title, page) => {
     globals.internetConnected = false;
     await openSettings();

@@ -46,6 +46,7 @@ const NOTICE_MS = 4000;
 /** The entries of the page, by name. */
 export type SettingsEntry =
   | 'myCycles'
+  | 'pausePredictions'
   | 'rateUs'
   | 'moreApps'
   | 'shareApp'
@@ -121,6 +122,9 @@ export class _SettingsState extends ScreenState<SettingsView> {
         return;
       case 'myCycles':
         void navigator().push({ name: 'MyCycles' });
+        return;
+      case 'pausePredictions':
+        void navigator().push({ name: 'PausePredictions' });
         return;
       case 'appearance':
         openAppearanceDialog();
@@ -251,7 +255,8 @@ type TileIcon =
   | 'notifications'
   | 'insights'
   | 'date-range'
-  | 'palette';
+  | 'palette'
+  | 'pause-circle-outline';
 
 /** One entry: icon, title, optional grey second line, chevron; the whole entry is tappable. */
 function listTile(
@@ -320,6 +325,16 @@ export function Settings({ params }: PageProps<'Settings'>) {
             MY_CYCLES_SUBTITLE,
             'insights',
             'myCycles',
+          )}
+          <View style={divider} />
+          {listTile(
+            metrics,
+            colors,
+            state,
+            'Pause Predictions',
+            'While pregnant, breastfeeding or on hormonal contraception',
+            'pause-circle-outline',
+            'pausePredictions',
           )}
           <View style={divider} />
           {listTile(metrics, colors, state, 'Rate Us', 'Review & Rate our app', 'star', 'rateUs')}

@@ -176,6 +176,11 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
       {titleBar}
       <View style={styles.main} {...mainLandmark}>
         <LateNotice text={view.lateNotice} onStarted={() => void state.pages.openPeriodStart()} />
+        <LateNotice
+          text={view.pauseNotice}
+          action="Resume"
+          onStarted={() => void state.pages.openPause()}
+        />
         {sideBySide ? (
           <View style={styles.row}>
             <ScrollView

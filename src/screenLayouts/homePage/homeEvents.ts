@@ -5,16 +5,19 @@ import { currentCycle, type CycleAnchor } from '../../cycle/currentCycle';
 import { EARLY_START_DAYS, type Lateness, lateness, notLate } from '../../cycle/lateness';
 import { type CycleHistory, learnCycle, predictionLengths } from '../../cycle/learnedCycle';
 import { type LogEntry, loggedDaysOf } from '../../cycle/loggedPeriods';
-import { latestPeriodStart, periodsOf } from '../../cycle/periods';
+import { openPause, type PredictionPause, predictionsStartFrom } from '../../cycle/pauses';
+import { periodsOf } from '../../cycle/periods';
 import {
   addEvents,
   decodeListPeriod,
+  type EventEntry,
   type EventMap,
   freshEventMap,
+  labels,
   ovulationCount,
   type PredictionState,
 } from '../../cycle/predictions';
-import { CalendarDay } from '../../dates';
+import { CalendarDay, dayNumberOf } from '../../dates';
 import { DayMap } from '../../dayMap';
 
 /** What the predictions are built from, as home holds it once read. */
@@ -25,6 +28,8 @@ export interface HomeFacts {
   readonly loggedPeriodsText: string | null;
   /** Whether predictions learn from her logged periods (the "My Cycles" switch). */
   readonly predictFromLog: boolean;
+  /** Her pauses of the predictions; while one goes on nothing is predicted. */
+  readonly pauses?: readonly PredictionPause[];
 }
 
 export interface HomeEvents {
@@ -46,6 +51,8 @@ export interface HomeEvents {
   readonly periodNearToday: boolean;
   /** Whether she has logged any day: until then home shows nothing of the log's shortcuts. */
   readonly usesLog: boolean;
+  /** The pause going on: no predicted or fertile day, no late notice, no reminder. */
+  readonly paused: PredictionPause | null;
 }
 
 /**
@@ -70,24 +77,29 @@ export function buildHomeEvents(facts: HomeFacts, today: Date): HomeEvents {
       late: notLate,
       periodNearToday: false,
       usesLog: false,
+      paused: null,
     };
   }
   const events = freshEventMap(startDate);
   const loggedPeriods = decodeListPeriod(events, facts.loggedPeriodsText);
   const loggedDays = loggedDaysOf(loggedPeriods);
   const entered = { periodDays, cycleDays };
-  const cycleHistory = learnCycle({ ...entered, loggedDays, startDate, today });
+  const pauses = facts.pauses ?? [];
+  const paused = openPause(pauses);
+  const cycleHistory = learnCycle({ ...entered, loggedDays, startDate, today, pauses });
   const lengths = predictionLengths(entered, cycleHistory, facts.predictFromLog);
-  const cycle = { startDate, periodDays, cycleDays: lengths.cycleDays, loggedDays, today };
+  const cycle = { startDate, periodDays, cycleDays: lengths.cycleDays, loggedDays, today, pauses };
   const cycleAnchor = currentCycle(cycle);
-  const late = lateness({
-    lastPeriodStart: CalendarDay.fromDayNumber(
-      latestPeriodStart(periodsOf(cycle), startDate, today),
-    ),
-    cycleDays: lengths.cycleDays,
-    loggedDays,
-    today,
-  });
+  const late = paused
+    ? notLate
+    : lateness({
+        lastPeriodStart: CalendarDay.fromDayNumber(
+          predictionsStartFrom(periodsOf(cycle), startDate, today, pauses),
+        ),
+        cycleDays: lengths.cycleDays,
+        loggedDays,
+        today,
+      });
   const record: PredictionState = {
     events,
     startDate,
@@ -99,7 +111,8 @@ export function buildHomeEvents(facts: HomeFacts, today: Date): HomeEvents {
     enteredPeriodDays: periodDays,
   };
   ovulationCount(record, lengths.periodDays, lengths.cycleDays);
-  addEvents(record);
+  if (paused) addPausedEvents(record, paused);
+  else addEvents(record);
   return {
     events,
     loggedPeriods,
@@ -112,7 +125,24 @@ export function buildHomeEvents(facts: HomeFacts, today: Date): HomeEvents {
     late,
     periodNearToday: recordedPeriodNear(facts, loggedDays, today),
     usesLog: loggedDays.length > 0,
+    paused,
   };
+}
+
+/**
+ * While predictions are paused: the entered cycle's marks before the pause, its period days
+ * (what she entered) however late they lie, and nothing predicted.
+ */
+function addPausedEvents(record: PredictionState, pause: PredictionPause): void {
+  const all = new DayMap<EventEntry>();
+  addEvents({ ...record, events: all });
+  const from = pause.start.dayNumber;
+  for (const [key, entry] of all) {
+    const n = dayNumberOf(new Date(key));
+    if (entry[0].startsWith('Prediction\n')) continue;
+    if (n >= from && entry[0] !== labels.period) continue;
+    record.events.set(key, entry);
+  }
 }
 
 /** Whether a logged day, or a day of the entered period, is within 3 days of today. */

@@ -52,6 +52,11 @@ export class HomePages {
     });
   }
 
+  /** "Pause Predictions", or while paused "When did your period return?". */
+  openPause(): Promise<boolean> {
+    return this.openOverHome({ name: 'PausePredictions' });
+  }
+
   /** The edit hub with the facts as they are now. */
   openEditPage(): Promise<boolean> {
     const { givenStartDate, periodDays, cycleDays, loggedPeriodsText } = this.home;

@@ -30,11 +30,14 @@ export class HomeReminders {
     private readonly currentCycle: (startDate: Date) => CycleAnchor | null,
     /** Settles when the stored facts are loaded. */
     private readonly dataLoaded: () => Promise<void>,
+    /** Whether predictions are paused (then no reminder is planned), once loaded. */
+    private readonly paused: () => boolean = () => false,
   ) {}
 
   /**
    * Replaces every pending reminder by the plan of the current cycle and her choices: the next
-   * six predicted period starts still ahead, and the late-period reminder when chosen.
+   * six predicted period starts still ahead, and the late-period reminder when chosen; none
+   * while predictions are paused.
    */
   async setNotifications(startDate: Date | undefined | null): Promise<void> {
     try {
@@ -49,6 +52,8 @@ export class HomeReminders {
           getReminderChoices(),
           this.dataLoaded().catch(() => undefined),
         ]);
+        // While paused every pending reminder is cancelled and none is planned.
+        if (this.paused()) return [];
         const anchor = this.currentCycle(start);
         if (!anchor) throw new Error('the cycle length is unknown');
         return reminderPlan(anchor, choices, this.clock());

@@ -9,6 +9,7 @@ import { currentCycle, type CycleAnchor } from '../../cycle/currentCycle';
 import { type Lateness, lateNoticeText, notLate } from '../../cycle/lateness';
 import type { CycleHistory } from '../../cycle/learnedCycle';
 import { type LogEntry, loggedDaysOf } from '../../cycle/loggedPeriods';
+import { pauseNoticeText, type PredictionPause } from '../../cycle/pauses';
 import {
   type EventMap,
   type PredictionState,
@@ -36,6 +37,7 @@ import {
   getPeriodCycle,
   getPeriodDays,
   getPredictFromLog,
+  getPredictionPauses,
   getRateNeverShow,
   getStartDate,
   listPeriodPref,
@@ -44,6 +46,7 @@ import {
   periodCyclePref,
   periodDaysPref,
   predictFromLogPref,
+  predictionPausesPref,
   setLaunchCount,
 } from '../../preferences';
 import { openRateDialog } from '../../rating/rating';
@@ -67,6 +70,7 @@ interface StoredFacts {
   cycleDays: number;
   loggedPeriodsText: string | null;
   predictFromLog: boolean;
+  pauses: readonly PredictionPause[];
 }
 export type { HomeCalendarController, SelectedEvents };
 
@@ -126,6 +130,9 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
   dayLog: DayLog = emptyDayLog;
   /** The days that show a details mark (a flow the log no longer lists is none). */
   detailDays: ReadonlySet<number> = new Set();
+  /** Her pauses of the predictions, and the one going on (set with the events). */
+  pauses: readonly PredictionPause[] = [];
+  paused: PredictionPause | null = null;
 
   readonly ads = new HomeScreenAds();
   readonly months = new HomeMonths(this, () => this.predictionRecord());
@@ -159,6 +166,7 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
       this.clock,
       (start) => this.reminderCycle(start),
       () => this.dataLoaded,
+      () => this.paused !== null,
     );
     // When the stored values are loaded already (the root view read them), the first frame
     // draws the month with its marks: each day cell is drawn once.
@@ -170,6 +178,7 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
         cycleDays: loaded.get(periodCyclePref),
         loggedPeriodsText: loaded.get(listPeriodPref),
         predictFromLog: loaded.get(predictFromLogPref),
+        pauses: loaded.get(predictionPausesPref),
       });
       this.writeFirstEvents();
       this.factsTakenAtStart = true;
@@ -190,6 +199,7 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
       ),
       todayButtonShown: this.todayButtonShown,
       lateNotice: lateNoticeText(this.late),
+      pauseNotice: this.paused ? pauseNoticeText(this.paused) : '',
       discTurn: this.rotationController.turn,
       detailDays: this.detailDays,
     };
@@ -284,7 +294,7 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
     this.dataLoaded = this.manageData();
     // Days logged in another browser tab show here too.
     this.stopFollowingLog = onStoredChangeElsewhere((key) => {
-      if (key === listPeriodPref) void this.reloadStoredFacts();
+      if (key === listPeriodPref || key === predictionPausesPref) void this.reloadStoredFacts();
       if (key === dayLogPref || key === null) void this.readDayDetails();
     });
     void this.dataLoaded.then(() => this.readDayDetails());
@@ -338,6 +348,7 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
     }
     if (facts.loggedPeriodsText !== undefined) this.loggedPeriodsText = facts.loggedPeriodsText;
     if (facts.predictFromLog !== undefined) this.predictFromLog = facts.predictFromLog;
+    if (facts.pauses !== undefined) this.pauses = facts.pauses;
   }
 
   /** Stores this launch in the count, unless the start could not read the stored count. */
@@ -382,6 +393,9 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
       read('choice to predict from the log', getPredictFromLog(), (predictFromLog) =>
         this.takeStoredFacts({ predictFromLog }),
       ),
+      read('pauses of the predictions', getPredictionPauses(), (pauses) =>
+        this.takeStoredFacts({ pauses }),
+      ),
     ]);
   }
 
@@ -420,6 +434,7 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
     this.late = built.late;
     this.periodNearToday = built.periodNearToday;
     this.usesLog = built.usesLog;
+    this.paused = built.paused;
   }
 
   private facts(): HomeFacts {
@@ -429,6 +444,7 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
       cycleDays: this.cycleDays,
       loggedPeriodsText: this.loggedPeriodsText,
       predictFromLog: this.predictFromLog,
+      pauses: this.pauses,
     };
   }
 
@@ -440,7 +456,7 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
    * selected day stay.
    */
   async reloadStoredFacts(): Promise<void> {
-    let read: [string, number, number, string | null, boolean];
+    let read: [string, number, number, string | null, boolean, readonly PredictionPause[]];
     try {
       read = await Promise.all([
         getStartDate(),
@@ -448,13 +464,14 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
         getPeriodCycle(),
         getLoggedPeriods(),
         getPredictFromLog(),
+        getPredictionPauses(),
       ]);
     } catch (error) {
       warnLog('Could not read the stored facts again:', error);
       return;
     }
     if (!this.mounted) return;
-    const [startText, periodDays, cycleDays, text, predictFromLog] = read;
+    const [startText, periodDays, cycleDays, text, predictFromLog, pauses] = read;
     // An unreadable stored start day keeps the one shown (the root view reads it the same way).
     const storedStart = parseYmd(startText)?.toLocalMidnight() ?? this.givenStartDate;
     const before = JSON.stringify(this.facts());
@@ -467,6 +484,7 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
       this.cycleDays = resolveCycleDays(cycleDays, this.cycleDays);
       this.loggedPeriodsText = text;
       this.predictFromLog = predictFromLog;
+      this.pauses = pauses;
     });
     if (JSON.stringify(this.facts()) === before) {
       await this.readDayDetails();
@@ -493,6 +511,8 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
     const { events, startDate } = this;
     const periodDays = this.predictPeriodDays ?? this.periodDays;
     const cycleDays = this.predictCycleDays ?? this.cycleDays;
+    // While predictions are paused no month gets predicted days.
+    if (this.paused) return null;
     if (!events || !startDate || periodDays === null || cycleDays === null) return null;
     return {
       events,

@@ -39,6 +39,8 @@ export interface MyHomePageView {
   readonly todayButtonShown: boolean;
   /** "Period late by 3 days", "" while she is not late. */
   readonly lateNotice: string;
+  /** "Predictions paused since 12 March · Pregnant", "" while they are not paused. */
+  readonly pauseNotice: string;
   /** What turns the event disc. */
   readonly discTurn: DiscTurn;
   /** Day numbers of the days with details, for their marks; a new set after each change. */

@@ -8,10 +8,19 @@ import { fontWeights } from '../../theme/typography';
 import { smallTextStyle } from '../../utils/methods';
 
 /**
- * Above the calendar while her period is late: how late (`text`), and "It Started" to log it.
- * Nothing while it is not (`text` is empty).
+ * Above the calendar while her period is late: how late (`text`), and "It Started" to log it;
+ * while predictions are paused, since when and why, and "Resume" (`action`). Nothing while
+ * `text` is empty.
  */
-export function LateNotice({ text, onStarted }: { text: string; onStarted: () => void }) {
+export function LateNotice({
+  text,
+  onStarted,
+  action = 'It Started',
+}: {
+  text: string;
+  onStarted: () => void;
+  action?: string;
+}) {
   const metrics = useMetrics();
   const { colors } = useTheme();
   if (!text) return null;
@@ -32,7 +41,7 @@ export function LateNotice({ text, onStarted }: { text: string; onStarted: () =>
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[smallTextStyle(metrics, colors), { color: colors.white }]}>It Started</Text>
+        <Text style={[smallTextStyle(metrics, colors), { color: colors.white }]}>{action}</Text>
       </Pressable>
     </View>
   );

@@ -39,11 +39,12 @@ describe('the page of her cycles', () => {
     for (const line of [
       'Typical cycle: 30 days (28–32)',
       'Typical period: 4 days',
-      'Next period: 1 July (30 June–3 July)',
+      'Next period: 1 July (29 June–4 July)',
       '5 of 5 periods started within 2 days of the prediction',
       'Average miss: 1.2 days',
       'With your entered 28 days: 3 of 5',
       'Average miss with your entered 28 days: 2.2 days',
+      'Your period began inside the window 5 of 5 times',
     ]) {
       expect(screen.getByText(line)).toBeTruthy();
     }
@@ -89,7 +90,7 @@ describe('the page of her cycles', () => {
     expect(
       screen.getByText('Predictions use a period of 10 days: they keep within 1–10 days.'),
     ).toBeTruthy();
-    expect(screen.getByText('Next period: 15 July (15–20 July)')).toBeTruthy();
+    expect(screen.getByText('Next period: 15 July (12–20 July)')).toBeTruthy();
   });
 
   it('marks left-out cycles in the chart, its text and the list', async () => {
@@ -102,6 +103,46 @@ describe('the page of her cycles', () => {
     expect(
       screen.getByLabelText('Started 30 January 2021, period 4 days, cycle 91 days, left out'),
     ).toBeTruthy();
+  });
+});
+
+describe('cycles left out and pauses', () => {
+  // Cycles of 28, 29, 28, then 57 days (a period not logged around 27 April), then 28.
+  const forgotten = logOf(
+    ['2021-01-03', '2021-01-31', '2021-03-01', '2021-03-29', '2021-05-25'],
+    [4, 4, 4, 4, 4],
+  );
+
+  it('leaves a cycle much longer than her typical one out, and "Log It" opens the log at its month', async () => {
+    await openPage(storedWithLog({ startDay: '2021-01-03', log: forgotten }));
+    expect(screen.getByText('Left out: maybe a period not logged around 26 April')).toBeTruthy();
+    // Her figures come from the other cycles alone.
+    expect(screen.getByText('Typical cycle: 28 days (28–29)')).toBeTruthy();
+    fireEvent.press(
+      screen.getByRole('button', {
+        name: 'Log It: Left out: maybe a period not logged around 26 April',
+      }),
+    );
+    expect(nav.pushed.map((p) => p.page)).toEqual([
+      { name: 'LogPeriod', params: { showDay: new Date(2021, 3, 26) } },
+    ]);
+  });
+
+  it('while paused: says so instead of the next period, lists the pauses and offers Resume', async () => {
+    const pauses = JSON.stringify([
+      { reason: 'breastfeeding', start: '2019-02-01', end: '2020-03-01' },
+      { reason: 'pregnant', start: '2021-06-05', end: null },
+    ]);
+    await openPage({
+      ...storedWithLog(eightPeriods),
+      predictionPausesPref: pauses,
+    });
+    expect(screen.getByText('Predictions paused since 5 June · Pregnant')).toBeTruthy();
+    expect(screen.queryByText(/^Next period/)).toBeNull();
+    expect(screen.getByText('Paused since 5 June 2021 · Pregnant')).toBeTruthy();
+    expect(screen.getByText('Paused 1 February 2019–1 March 2020 · Breastfeeding')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Resume Predictions' }));
+    expect(nav.pushed.map((p) => p.page)).toEqual([{ name: 'PausePredictions' }]);
   });
 });
 

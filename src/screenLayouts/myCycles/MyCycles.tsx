@@ -131,6 +131,15 @@ function Content({
         </View>
       )}
       {switchRow}
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void state.openPause()}
+        style={({ pressed }) => [styles.button, styles.pauseButton, pressed && styles.pressed]}
+      >
+        <Text style={[smallTextStyle(metrics, colors), styles.buttonText]}>
+          {texts.paused ? 'Resume Predictions' : 'Pause Predictions'}
+        </Text>
+      </Pressable>
       <Text style={heading} role="heading">
         Cycle lengths
       </Text>
@@ -147,6 +156,40 @@ function Content({
           {text}
         </Text>
       ))}
+      {texts.leftOut.length > 0 ? (
+        <>
+          <Text style={heading} role="heading">
+            Left out of your figures
+          </Text>
+          {texts.leftOut.map((row, i) => (
+            <View key={`${i} ${row.text}`} style={styles.leftOutRow}>
+              <Text style={[line, styles.leftOutText]}>{row.text}</Text>
+              {row.logAt ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Log It: ${row.text}`}
+                  onPress={() => void state.openLog(row.logAt ?? undefined)}
+                  style={({ pressed }) => [styles.smallButton, pressed && styles.pressed]}
+                >
+                  <Text style={[line, styles.buttonText]}>Log It</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          ))}
+        </>
+      ) : null}
+      {texts.pauses.length > 0 ? (
+        <>
+          <Text style={heading} role="heading">
+            Pauses
+          </Text>
+          {texts.pauses.map((text) => (
+            <Text key={text} style={[line, styles.line]}>
+              {text}
+            </Text>
+          ))}
+        </>
+      ) : null}
       {texts.periods.length > 0 ? (
         <>
           <Text style={heading} role="heading">
@@ -226,6 +269,24 @@ const themedStyles = byPalette((colors) =>
       backgroundColor: colors.primary,
     },
     buttonText: { color: colors.white },
+    pauseButton: { alignSelf: 'flex-start', alignItems: 'center', marginTop: 12 },
+    smallButton: {
+      minHeight: 44,
+      minWidth: 44,
+      paddingHorizontal: 16,
+      justifyContent: 'center',
+      alignItems: 'center',
+      borderRadius: radii.pill,
+      backgroundColor: colors.primary,
+    },
+    leftOutRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      flexWrap: 'wrap',
+      gap: 8,
+      marginBottom: 6,
+    },
+    leftOutText: { flex: 1, minWidth: 160 },
     pressed: { opacity: opacities.pressedCard },
     tableHead: { flexDirection: 'row', paddingVertical: 4 },
     tableRow: {

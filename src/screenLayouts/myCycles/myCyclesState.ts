@@ -1,4 +1,6 @@
+import type { CalendarDay } from '../../dates';
 import { navigator } from '../../navigation/navigator';
+import type { PageSpec } from '../../navigation/pages';
 import { setPredictFromLog } from '../../preferences';
 import { pressOnce } from '../../pressGate/pressGate';
 import { warnLog } from '../../utils/log';
@@ -55,7 +57,7 @@ export class _MyCyclesState extends ScreenState<MyCyclesView> {
       if (!this.mounted) return;
       this.update({
         loading: false,
-        texts: myCyclesTexts(stored.history, stored.entered.cycleDays),
+        texts: myCyclesTexts(stored.history, stored.entered.cycleDays, stored.pauses),
         predictFromLog: stored.predictFromLog,
       });
     } catch (error) {
@@ -77,12 +79,28 @@ export class _MyCyclesState extends ScreenState<MyCyclesView> {
     });
   }
 
-  /** The log of past periods; what she saves there shows here when she comes back. */
-  openLog(): Promise<boolean> {
+  /**
+   * The log of past periods, at the month of `at` ("Log It" of a period not logged) or at
+   * today's; what she saves there shows here when she comes back.
+   */
+  openLog(at?: CalendarDay): Promise<boolean> {
+    const showDay = at?.toLocalMidnight();
+    return this.openAndReload(
+      showDay ? { name: 'LogPeriod', params: { showDay } } : { name: 'LogPeriod' },
+      'the log',
+    );
+  }
+
+  /** "Pause Predictions", or while paused the question that resumes them. */
+  openPause(): Promise<boolean> {
+    return this.openAndReload({ name: 'PausePredictions' }, 'the pause page');
+  }
+
+  private openAndReload(page: PageSpec, what: string): Promise<boolean> {
     return pressOnce(() => {
       void navigator()
-        .push({ name: 'LogPeriod' })
-        .catch((error: unknown) => warnLog('Could not open the log:', error))
+        .push(page)
+        .catch((error: unknown) => warnLog(`Could not open ${what}:`, error))
         .then(() => (this.mounted ? this.load() : undefined));
     });
   }

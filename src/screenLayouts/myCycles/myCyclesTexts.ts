@@ -1,7 +1,14 @@
 // What the "My Cycles" page says, built from her history: the summary, the chart's bars and
 // its text for screen readers, the list of her periods and the record of past predictions.
 import { CLOSE_MISS_DAYS, type CycleHistory, type LearnedFigures } from '../../cycle/learnedCycle';
+import { leftOutReasonText } from '../../cycle/leftOutCycles';
 import { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from '../../cycle/lengths';
+import {
+  openPause,
+  pauseNoticeText,
+  pauseReasonText,
+  type PredictionPause,
+} from '../../cycle/pauses';
 import type { CalendarDay } from '../../dates';
 import { monthName } from '../../utils/lists';
 import { daysText } from './storedCycle';
@@ -35,6 +42,14 @@ export interface PeriodRow {
   readonly cycle: string;
 }
 
+/** A cycle left out of her figures: why, and the month to log a missed period in. */
+export interface LeftOutRow {
+  /** "Left out: maybe a period not logged around 12 March". */
+  readonly text: string;
+  /** For a period probably not logged: a day of it ("Log It" opens the log at its month). */
+  readonly logAt: CalendarDay | null;
+}
+
 export interface MyCyclesTexts {
   /** Null with fewer than two kept cycles (the page shows `EMPTY_TEXT`). */
   readonly summary: readonly string[] | null;
@@ -44,6 +59,12 @@ export interface MyCyclesTexts {
   /** Her periods, the latest first. */
   readonly periods: readonly PeriodRow[];
   readonly accuracy: readonly string[];
+  /** Her cycles left out of every figure, the latest first. */
+  readonly leftOut: readonly LeftOutRow[];
+  /** Her pauses of the predictions, the latest first. */
+  readonly pauses: readonly string[];
+  /** Whether predictions are paused now. */
+  readonly paused: boolean;
 }
 
 /** "14 March". */
@@ -153,13 +174,38 @@ function accuracyOf(history: CycleHistory, enteredCycleDays: number): string[] {
     `Average miss: ${missText(a.averageMiss)}`,
     `With your entered ${enteredCycleDays} days: ${a.enteredClose} of ${a.count}`,
     `Average miss with your entered ${enteredCycleDays} days: ${missText(a.enteredAverageMiss)}`,
+    `Your period began inside the window ${a.inWindow} of ${a.count} ${a.count === 1 ? 'time' : 'times'}`,
   ];
 }
 
-export function myCyclesTexts(history: CycleHistory, enteredCycleDays: number): MyCyclesTexts {
+function leftOutOf(history: CycleHistory): LeftOutRow[] {
+  return history.leftOut
+    .map((c) => ({ text: `Left out: ${leftOutReasonText(c)}`, logAt: c.missedAround }))
+    .reverse();
+}
+
+/** "Paused 12 March 2026–3 January 2027 · Pregnant", or "Paused since 12 March 2026 · …". */
+export function pauseLineText(pause: PredictionPause): string {
+  const reason = pauseReasonText[pause.reason];
+  if (!pause.end) return `Paused since ${fullDateText(pause.start)} · ${reason}`;
+  return `Paused ${fullDateText(pause.start)}–${fullDateText(pause.end)} · ${reason}`;
+}
+
+export function myCyclesTexts(
+  history: CycleHistory,
+  enteredCycleDays: number,
+  pauses: readonly PredictionPause[] = [],
+): MyCyclesTexts {
   const f = history.figures;
+  const paused = openPause(pauses);
+  // While paused nothing is predicted: the next period gives way to the pause.
+  const summary = f ? summaryOf(f) : null;
+  if (summary && paused) summary[2] = pauseNoticeText(paused);
   return {
-    summary: f ? summaryOf(f) : null,
+    leftOut: leftOutOf(history),
+    pauses: pauses.map(pauseLineText).reverse(),
+    paused: paused !== null,
+    summary,
     notes: f ? notesOf(f) : [],
     chart: chartOf(history),
     periods: periodsOf(history),

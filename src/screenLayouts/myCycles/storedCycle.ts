@@ -7,6 +7,7 @@ import {
   predictionLengths,
 } from '../../cycle/learnedCycle';
 import { decodeLogText, loggedDaysOf } from '../../cycle/loggedPeriods';
+import type { PredictionPause } from '../../cycle/pauses';
 import { resolveCycleDays, resolvePeriodDays } from '../../cycle/predictions';
 import { parseYmd } from '../../dates';
 import {
@@ -14,6 +15,7 @@ import {
   getPeriodCycle,
   getPeriodDays,
   getPredictFromLog,
+  getPredictionPauses,
   getStartDate,
 } from '../../preferences';
 
@@ -21,18 +23,20 @@ export interface StoredCycle {
   readonly history: CycleHistory;
   readonly entered: { readonly periodDays: number; readonly cycleDays: number };
   readonly predictFromLog: boolean;
+  readonly pauses: readonly PredictionPause[];
   /** The lengths the predictions use now. */
   readonly lengths: PredictionLengths;
 }
 
-/** Reads the start day, the lengths, the log and the switch, and learns from them. */
+/** Reads the start day, the lengths, the log, the switch and the pauses, and learns from them. */
 export async function readStoredCycle(today: Date): Promise<StoredCycle> {
-  const [startText, periodDays, cycleDays, logText, predictFromLog] = await Promise.all([
+  const [startText, periodDays, cycleDays, logText, predictFromLog, pauses] = await Promise.all([
     getStartDate(),
     getPeriodDays(),
     getPeriodCycle(),
     getLoggedPeriods(),
     getPredictFromLog(),
+    getPredictionPauses(),
   ]);
   const entered = {
     periodDays: resolvePeriodDays(periodDays, null),
@@ -44,11 +48,13 @@ export async function readStoredCycle(today: Date): Promise<StoredCycle> {
     loggedDays: loggedDaysOf(decodeLogText(logText).entries),
     startDate,
     today,
+    pauses,
   });
   return Object.freeze({
     history,
     entered,
     predictFromLog,
+    pauses,
     lengths: predictionLengths(entered, history, predictFromLog),
   });
 }

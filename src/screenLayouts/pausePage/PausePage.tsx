@@ -1,0 +1,231 @@
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { MIN_TARGET } from '../../components/Dialog';
+import MaterialIcons from '../../components/MaterialIcons';
+import { useMetrics } from '../../components/metricsContext';
+import { useTheme } from '../../components/themeContext';
+import { DayHitTestBehavior, TableCalendar } from '../../customCalendar/customCalendar';
+import { PAUSE_REASONS, pauseNoticeText, pauseReasonText } from '../../cycle/pauses';
+import type { PageProps } from '../../navigation/pages';
+import { opacities } from '../../theme/opacities';
+import { radii } from '../../theme/radii';
+import { byPalette } from '../../theme/themes';
+import { fontWeights } from '../../theme/typography';
+import { normalTextStyle, smallTextStyle } from '../../utils/methods';
+import { useScreenState } from '../../utils/screenState';
+import { useWeekStart } from '../../weekStart';
+import {
+  calendarRowHeight,
+  formCalendarStyle,
+  formDaysOfWeekStyle,
+  formHeaderStyle,
+  monthFormatOnly,
+  TodayShortcut,
+} from '../forms/calendarLook';
+import { closeWithoutResult } from '../forms/formActions';
+import { BottomButton, FormPage } from '../forms/formParts';
+import { pauseLineText } from '../myCycles/myCyclesTexts';
+import { PauseState, type PauseView } from './pauseState';
+
+export const PAUSE_TITLE = 'Pause Predictions';
+export const RETURN_QUESTION = 'When did your period return?';
+
+/**
+ * "Pause Predictions": a reason and the first paused day; while paused, the day her period
+ * returned ("Resume") or "Not Yet". Past pauses are listed below.
+ */
+export function PausePage({ params }: PageProps<'PausePredictions'>) {
+  const metrics = useMetrics();
+  const { colors } = useTheme();
+  const styles = themedStyles(colors);
+  const [state, view] = useScreenState(() => new PauseState(params.pageId));
+  const open = view.open;
+  const text = normalTextStyle(metrics, colors);
+  const footer = view.loading ? null : open ? (
+    <View style={styles.footer}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void state.notYet()}
+        style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
+      >
+        <Text style={[text, styles.secondaryText]}>Not Yet</Text>
+      </Pressable>
+      <BottomButton label="Resume" onPress={() => void state.resume()} />
+    </View>
+  ) : (
+    <BottomButton label={PAUSE_TITLE} onPress={() => void state.pause()} />
+  );
+  return (
+    <FormPage
+      title={open ? 'Resume Predictions' : PAUSE_TITLE}
+      onBack={() => void closeWithoutResult(params.pageId)}
+      footer={footer}
+    >
+      <ScrollView contentContainerStyle={styles.column}>
+        {view.loading ? null : open ? (
+          <>
+            <Text style={[text, styles.strong]}>{pauseNoticeText(open)}</Text>
+            <Text style={[text, styles.question]} role="heading">
+              {RETURN_QUESTION}
+            </Text>
+          </>
+        ) : (
+          <>
+            <Text style={[text, styles.question]} role="heading">
+              Why are you pausing?
+            </Text>
+            <Reasons state={state} view={view} />
+            <Text style={[text, styles.question]} role="heading">
+              Paused from
+            </Text>
+          </>
+        )}
+        {view.loading ? null : <DayPicker state={state} view={view} />}
+        {view.problem ? (
+          <Text style={[text, styles.problem]} role="alert">
+            {view.problem}
+          </Text>
+        ) : null}
+        {open ? (
+          <Text style={[smallTextStyle(metrics, colors), styles.note]}>
+            The day you choose is logged as the start of a period. With “Not Yet”, predictions count
+            from today until you log one.
+          </Text>
+        ) : (
+          <Text style={[smallTextStyle(metrics, colors), styles.note]}>
+            While paused, Cyvora predicts no period or fertile days, shows no late notice and sends
+            no reminders. Cycles during a pause are left out of your figures.
+          </Text>
+        )}
+        <PastPauses view={view} />
+      </ScrollView>
+    </FormPage>
+  );
+}
+
+function Reasons({ state, view }: { state: PauseState; view: PauseView }) {
+  const metrics = useMetrics();
+  const { colors } = useTheme();
+  const styles = themedStyles(colors);
+  const iconSize = Math.max(20, Math.round(5 * metrics.safeBlockHorizontal));
+  return (
+    <View
+      style={styles.reasons}
+      {...(Platform.OS === 'web' ? { role: 'radiogroup' as const } : {})}
+      accessibilityLabel="Why are you pausing?"
+    >
+      {PAUSE_REASONS.map((reason) => {
+        const on = view.reason === reason;
+        const title = pauseReasonText[reason];
+        return (
+          <Pressable
+            key={reason}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: on }}
+            aria-checked={on}
+            accessibilityLabel={title}
+            onPress={() => state.chooseReason(reason)}
+            style={({ pressed }) => [styles.reason, pressed && styles.pressed]}
+          >
+            <MaterialIcons
+              name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
+              size={iconSize}
+              color={colors.primary}
+              aria-hidden
+            />
+            <Text style={[normalTextStyle(metrics, colors), styles.reasonText]}>{title}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function DayPicker({ state, view }: { state: PauseState; view: PauseView }) {
+  const metrics = useMetrics();
+  const { colors } = useTheme();
+  const weekStart = useWeekStart();
+  return (
+    <View style={themedStyles(colors).calendar}>
+      <TableCalendar
+        calendarController={state.calendarController}
+        startingDayOfWeek={weekStart}
+        dayHitTestBehavior={DayHitTestBehavior.opaque}
+        initialSelectedDay={view.selectedDay}
+        endDay={view.today}
+        availableCalendarFormats={monthFormatOnly}
+        daysOfWeekStyle={formDaysOfWeekStyle(metrics, colors)}
+        calendarStyle={formCalendarStyle(metrics, colors, { markSelection: true })}
+        headerStyle={formHeaderStyle(metrics, colors)}
+        rowHeight={calendarRowHeight(metrics)}
+        todayWidget={
+          <TodayShortcut
+            visible={view.todayShortcutShown}
+            today={view.today}
+            onPress={() => state.goToToday()}
+          />
+        }
+        onDaySelected={(day, events) => state._onDaySelected(day, events)}
+      />
+      <Text
+        style={[normalTextStyle(metrics, colors), themedStyles(colors).chosen]}
+        accessibilityLiveRegion="polite"
+      >
+        {`Chosen day: ${view.chosenDayText}`}
+      </Text>
+    </View>
+  );
+}
+
+function PastPauses({ view }: { view: PauseView }) {
+  const metrics = useMetrics();
+  const { colors } = useTheme();
+  const styles = themedStyles(colors);
+  const past = view.pauses.filter((p) => p.end !== null);
+  if (past.length === 0) return null;
+  return (
+    <View style={styles.past}>
+      <Text style={[normalTextStyle(metrics, colors), styles.strong]} role="heading">
+        Past pauses
+      </Text>
+      {[...past].reverse().map((p) => (
+        <Text key={p.start.dayNumber} style={smallTextStyle(metrics, colors)}>
+          {pauseLineText(p)}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const themedStyles = byPalette((colors) =>
+  StyleSheet.create({
+    column: { padding: 16, gap: 8, flexGrow: 1 },
+    question: { fontWeight: fontWeights.bold, marginTop: 8 },
+    strong: { fontWeight: fontWeights.semiBold },
+    reasons: { alignSelf: 'stretch' },
+    reason: {
+      minHeight: MIN_TARGET,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 8,
+    },
+    reasonText: { marginLeft: 12, flexShrink: 1 },
+    calendar: { alignSelf: 'stretch', gap: 8 },
+    chosen: { textAlign: 'center' },
+    problem: { color: colors.primaryText, fontWeight: fontWeights.semiBold },
+    note: { color: colors.secondaryText },
+    past: { gap: 4, marginTop: 8 },
+    footer: { gap: 0 },
+    secondary: {
+      minHeight: MIN_TARGET,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.divider,
+      backgroundColor: colors.surface,
+      borderRadius: radii.medium,
+    },
+    secondaryText: { color: colors.primaryText },
+    pressed: { opacity: opacities.pressed },
+  }),
+);

@@ -1,0 +1,141 @@
+// "Pause Predictions": why and from which day predictions pause, or while paused, when her
+// period returned. Reads and writes the stored pauses; the rules are cycle/pauses.ts.
+import {
+  endPause,
+  openPause,
+  type PauseChange,
+  type PauseReason,
+  type PredictionPause,
+  startPause,
+} from '../../cycle/pauses';
+import { CalendarDay } from '../../dates';
+import { navigator } from '../../navigation/navigator';
+import { getPredictionPauses, setPredictionPauses } from '../../preferences';
+import { pressOnce } from '../../pressGate/pressGate';
+import { replanReminders } from '../../reminders/reminderSchedule';
+import { warnLog } from '../../utils/log';
+import { storeOrReport } from '../forms/formActions';
+import { StartDayChoice, type StartDayView } from '../forms/startDayChoice';
+import { logPeriodStart } from '../homePage/periodStartAction';
+import { readStoredCycle } from '../myCycles/storedCycle';
+
+export interface PauseView extends StartDayView {
+  /** Until the stored pauses are read. */
+  readonly loading: boolean;
+  readonly pauses: readonly PredictionPause[];
+  /** The pause going on, or null. */
+  readonly open: PredictionPause | null;
+  readonly reason: PauseReason | null;
+  /** Why her choice cannot be kept ("A pause cannot end before it began."), or "". */
+  readonly problem: string;
+}
+
+export class PauseState extends StartDayChoice<PauseView> {
+  private pauses: readonly PredictionPause[] = [];
+  private loading = true;
+  private reason: PauseReason | null = null;
+  private problem = '';
+
+  constructor(
+    readonly pageId: string,
+    private readonly clock: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    void this.load();
+  }
+
+  protected override buildView(): PauseView {
+    return {
+      ...this.startDayView(),
+      loading: this.loading,
+      pauses: this.pauses,
+      open: openPause(this.pauses),
+      reason: this.reason,
+      problem: this.problem,
+    };
+  }
+
+  private async load(): Promise<void> {
+    let pauses: readonly PredictionPause[] = [];
+    try {
+      pauses = await getPredictionPauses();
+    } catch (error) {
+      warnLog('Could not read the pauses of the predictions:', error);
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.pauses = pauses;
+      this.loading = false;
+    });
+  }
+
+  chooseReason(reason: PauseReason): void {
+    this.setState(() => {
+      this.reason = reason;
+      this.problem = '';
+    });
+  }
+
+  override _onDaySelected(day: CalendarDay, events?: readonly unknown[]): void {
+    super._onDaySelected(day, events);
+    if (this.problem) this.setState(() => (this.problem = ''));
+  }
+
+  private get chosenDay(): CalendarDay {
+    return CalendarDay.fromLocal(this.selectedDay);
+  }
+
+  /** "Pause Predictions": from the chosen day, for the chosen reason. */
+  pause(): Promise<boolean> {
+    return pressOnce(async () => {
+      const reason = this.reason;
+      if (!reason) {
+        this.setState(() => (this.problem = 'Choose why you are pausing.'));
+        return;
+      }
+      const stored = await getPredictionPauses();
+      await this.store(startPause(stored, reason, this.chosenDay, this.clock()));
+    });
+  }
+
+  /** "Resume": her period returned on the chosen day, which is logged as a period start. */
+  resume(): Promise<boolean> {
+    return pressOnce(async () => {
+      const day = this.chosenDay;
+      const stored = await getPredictionPauses();
+      if (!(await this.store(endPause(stored, day, this.clock()), false))) return;
+      const { lengths } = await readStoredCycle(this.clock());
+      await logPeriodStart(day, lengths.periodDays, this.clock());
+      this.close();
+    });
+  }
+
+  /** "Not Yet": predictions start again today, counting a cycle from today. */
+  notYet(): Promise<boolean> {
+    return pressOnce(async () => {
+      const stored = await getPredictionPauses();
+      await this.store(endPause(stored, this.clock(), this.clock()));
+    });
+  }
+
+  /** Stores a change; a refused one says why and stays. True once stored. */
+  private async store(change: PauseChange, close = true): Promise<boolean> {
+    if ('refused' in change) {
+      this.setState(() => (this.problem = change.refused));
+      return false;
+    }
+    if (!(await storeOrReport(setPredictionPauses(change.pauses), 'The pause'))) return false;
+    this.setState(() => (this.pauses = change.pauses));
+    // A pause cancels every reminder; its end plans them again.
+    void replanReminders(this.clock);
+    if (close) this.close();
+    return true;
+  }
+
+  private close(): void {
+    if (this.mounted) navigator().pop(this.pageId);
+  }
+}
