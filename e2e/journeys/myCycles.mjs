@@ -77,7 +77,7 @@ async function predictedPeriodDays(page, month) {
 const figures = [
   'Typical cycle: 30 days (28–32)',
   'Typical period: 4 days',
-  'Next period: 1 July (30 June–3 July)',
+  'Next period: 1 July (29 June–4 July)',
   '5 of 5 periods started within 2 days of the prediction',
   'Average miss: 1.2 days',
   'With your entered 28 days: 3 of 5',

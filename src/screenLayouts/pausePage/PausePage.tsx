@@ -8,7 +8,6 @@ import { DayHitTestBehavior, TableCalendar } from '../../customCalendar/customCa
 import { PAUSE_REASONS, pauseNoticeText, pauseReasonText } from '../../cycle/pauses';
 import type { PageProps } from '../../navigation/pages';
 import { opacities } from '../../theme/opacities';
-import { radii } from '../../theme/radii';
 import { byPalette } from '../../theme/themes';
 import { fontWeights } from '../../theme/typography';
 import { normalTextStyle, smallTextStyle } from '../../utils/methods';
@@ -223,7 +222,6 @@ const themedStyles = byPalette((colors) =>
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: colors.divider,
       backgroundColor: colors.surface,
-      borderRadius: radii.medium,
     },
     secondaryText: { color: colors.primaryText },
     pressed: { opacity: opacities.pressed },
