@@ -1,7 +1,7 @@
 // Predictions that keep their word: a cycle with a forgotten log left out of her figures, and a
 // pause of the predictions (pregnancy) with its resume, each carried through a backup and a
 // restore on a fresh profile. Today is 10 June 2021 in London.
-import { allStored, chooseFile, downloadFrom, fileOf, seen } from '../files.mjs';
+import { allStored, chooseFile, fileOf, plainBackupFrom, seen } from '../files.mjs';
 import {
   byLabel,
   byRole,
@@ -57,7 +57,7 @@ const PAUSED = 'Predictions paused since 10 June · Pregnant';
 /** Backs the profile's data up from Settings and restores the file on a fresh profile. */
 async function backUpAndRestore(ctx, page, viewport) {
   await byLabel(page, 'Settings').click();
-  const download = await downloadFrom(page, page.getByText('Back Up Data', { exact: true }));
+  const download = await plainBackupFrom(page);
   await expectText(page, 'Backup saved');
   const fresh = await openApp(ctx, { viewport, ...clock });
   await expectText(fresh, 'Start Tracking Periods');

@@ -130,7 +130,7 @@ const cases: [string, Case][] = [
         cycles: ['29', '27'],
         figures:
           'cycle 28→28 (27–29), period 4→4 from log, ' +
-          'next 2021-04-07 (2021-04-06–2021-04-08) from cycles',
+          'next 2021-04-07 (2021-04-04–2021-04-10) from cycles',
       },
     },
   ],
@@ -150,7 +150,7 @@ const cases: [string, Case][] = [
         cycles: ['29', '28'],
         figures:
           'cycle 29→29 (28–29), period 3→3 from log, ' +
-          'next 2021-04-08 (2021-04-07–2021-04-08) from cycles',
+          'next 2021-04-08 (2021-04-05–2021-04-11) from cycles',
       },
     },
   ],
