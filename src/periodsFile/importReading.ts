@@ -80,8 +80,8 @@ function refusalText(reading: TableReading): string {
 
 /**
  * The table reader's answer in the common shape: its skipped rows are the unreadable items
- * (days after today or before 1900 among them, with that reason), its spotting days are the
- * days' details the day log takes.
+ * (days after today or before 1900 among them, with that reason); its spotting days and the
+ * period days' levels of bleeding are the days' details the day log takes.
  */
 export function periodsReadOfTable(reading: Extract<TableReading, { kind: 'found' }>): PeriodsRead {
   return {
@@ -93,6 +93,9 @@ export function periodsReadOfTable(reading: Extract<TableReading, { kind: 'found
       count: reading.skippedRows,
       first: reading.namedRows.map(({ row, reason }) => ({ place: row, text: '', reason })),
     },
-    details: reading.spottingDays.map((day) => ({ day, spotting: true })),
+    details: [
+      ...reading.spottingDays.map((day) => ({ day, spotting: true })),
+      ...reading.flows.map(({ day, flow }) => ({ day, flow })),
+    ].sort((a, b) => a.day.dayNumber - b.day.dayNumber),
   };
 }

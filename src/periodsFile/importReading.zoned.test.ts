@@ -36,12 +36,18 @@ describe('reading a chosen file for an import', () => {
     });
   });
 
-  it('spotting days of a table are details for the day log', async () => {
+  it("a table's spotting days and named levels of bleeding are details for the day log", async () => {
     const bytes = bytesInMemory(
-      new TextEncoder().encode('Date,Flow\n2024-11-01,spotting\n2024-11-02,heavy\n'),
+      new TextEncoder().encode(
+        'Date,Flow\n2024-11-01,spotting\n2024-11-02,heavy\n2024-11-03,yes\n2024-11-04,Very heavy\n',
+      ),
     );
     const reading = await readImportFile(bytes, today, hooks);
     if (reading.kind !== 'found') throw new Error(`read as ${reading.kind}`);
-    expect(reading.read.details).toEqual([{ day: CalendarDay.of(2024, 11, 1), spotting: true }]);
+    expect(reading.read.details).toEqual([
+      { day: CalendarDay.of(2024, 11, 1), spotting: true },
+      { day: CalendarDay.of(2024, 11, 2), flow: 'heavy' },
+      { day: CalendarDay.of(2024, 11, 4), flow: 'veryHeavy' },
+    ]);
   });
 });

@@ -60,7 +60,12 @@ describe('importing periods', () => {
     expect(storedLog()).toBe(
       '[[2024, 10, 2], ["x",1], [2024, 10, 3], [2024, 10, 5], [2024, 10, 30]]',
     );
-    expect(storedNow()).toEqual({ ...stored, listPeriodPref: expect.any(String) });
+    // The one level of bleeding the file names (30 October's "light") goes to the day log.
+    expect(storedNow()).toEqual({
+      ...stored,
+      listPeriodPref: expect.any(String),
+      dayLogPref: JSON.stringify({ version: 1, days: { '2024-10-30': { flow: 'light' } } }),
+    });
     expect(run.nav.replaced).toEqual([
       { name: 'MyHomePage', params: { startDate: new Date(2024, 9, 27) } },
     ]);
@@ -107,7 +112,7 @@ describe('importing periods', () => {
     expect(await settle(outcome)).toBe('cancelled');
   });
 
-  it('spotting rows go to the day log as spotting, the period days to the log', async () => {
+  it('spotting rows go to the day log as spotting, the period days to the log with their flow', async () => {
     run.fakes.files.choose('Date,Flow\n2024-11-01,spotting\n2024-11-02,heavy\n2024-11-03,light\n');
     const { outcome } = await startImport();
     await press('Import');
@@ -116,7 +121,8 @@ describe('importing periods', () => {
     expect(storedLog()).toBe('[[2024, 10, 2], ["x",1], [2024, 11, 2], [2024, 11, 3]]');
     const dayLog = await readDayLog();
     expect(detailsOn(dayLog, CalendarDay.of(2024, 11, 1).dayNumber).flow).toBe('spotting');
-    expect(detailsOn(dayLog, CalendarDay.of(2024, 11, 2).dayNumber).flow).toBeNull();
+    expect(detailsOn(dayLog, CalendarDay.of(2024, 11, 2).dayNumber).flow).toBe('heavy');
+    expect(detailsOn(dayLog, CalendarDay.of(2024, 11, 3).dayNumber).flow).toBe('light');
   });
 
   it('a long reading shows "Reading the File" with its share, and closes it for the preview', async () => {

@@ -1,5 +1,7 @@
 import { BACKUP_FORMAT, utf8Length } from '../backup/backupFile';
 import { CalendarDay } from '../dates';
+import { readFlowWord } from './formats/flowWords';
+import type { FlowLevel } from './formats/periodsRead';
 import { bleedingOf, columnRole, marksDay } from './tableColumns';
 import {
   type DateReadings,
@@ -85,6 +87,8 @@ export type TableReading =
       days: readonly CalendarDay[];
       /** Days the file marks as spotting and not as period days, each once, in date order. */
       spottingDays: readonly CalendarDay[];
+      /** The bleeding's level of the period days whose bleeding column gives one, in date order. */
+      flows: readonly { day: CalendarDay; flow: FlowLevel }[];
       /** Rows skipped because they could not be read or lie after today or before 1900. */
       skippedRows: number;
       /** The first of them, with their reasons. */
@@ -175,6 +179,8 @@ interface RowCells {
   length: string;
   /** What the row marks: a period day, a spotting day, or nothing (a bleeding column's "none"). */
   marks: 'period' | 'spotting' | 'none';
+  /** The bleeding's level, where the bleeding column names one ("heavy"). */
+  flow?: FlowLevel;
   /** The row could not be taken apart (a quote never closed). */
   broken: boolean;
 }
@@ -241,6 +247,7 @@ export function* readPeriodsTableSteps(
 
   const days = new Map<number, CalendarDay>();
   const spotting = new Map<number, CalendarDay>();
+  const flows = new Map<number, FlowLevel>();
   let someOutOfRange = false;
   let someUnmarked = false;
   for (const [index, row] of rowCells.entries()) {
@@ -269,6 +276,8 @@ export function* readPeriodsTableSteps(
     }
     const into = row.marks === 'spotting' ? spotting : days;
     for (const day of kept) into.set(day.dayNumber, day);
+    if (row.flow && row.marks === 'period')
+      for (const day of kept) flows.set(day.dayNumber, row.flow);
   }
   // A day that is a period day on one row and spotting on another is a period day.
   for (const key of days.keys()) spotting.delete(key);
@@ -280,6 +289,9 @@ export function* readPeriodsTableSteps(
     kind: 'found',
     days: inOrder(days),
     spottingDays: inOrder(spotting),
+    flows: [...flows]
+      .sort(([a], [b]) => a - b)
+      .map(([dayNumber, flow]) => ({ day: CalendarDay.fromDayNumber(dayNumber), flow })),
     skippedRows: skipped.count,
     namedRows: skipped.named,
   };
@@ -396,11 +408,14 @@ function cellsOf(row: BodyRow, columns: Columns, serials: boolean): RowCells {
         marks: spotted ? 'spotting' : 'period',
       };
     case 'flagged': {
-      const bleeding = bleedingOf(cells[columns.bleeding]);
+      const value = cells[columns.bleeding];
+      const bleeding = bleedingOf(value);
+      const reading = bleeding === 'period' && value !== undefined ? readFlowWord(value) : null;
       return {
         ...base,
         cells: [dateCell(cells[columns.date], serials)],
         marks: bleeding === 'none' && spotted ? 'spotting' : bleeding,
+        ...(reading?.kind === 'period' && reading.flow ? { flow: reading.flow } : {}),
       };
     }
     case 'ranges':
