@@ -1,5 +1,5 @@
 // "Import Periods" of 10,000 and 46,000 new days (a tracker's daily rows, every one a bleeding
-// day), from the file's text to the log text that is stored: the longest time the page is
+// day with its level), from the file's text to the log text and the day log that are stored: the longest time the page is
 // blocked and the total time, ours against the import as it was (the file read in one go and
 // each new day looked for in the whole log, which grows, before it is appended). Printed side by
 // side. Ours reads in slices with waits between them, as the app does; the wait itself is not
@@ -14,6 +14,8 @@ import {
   standsFor,
 } from '../src/cycle/loggedPeriods';
 import { CalendarDay } from '../src/dates';
+import { dayLogJson, emptyDayLog, mergeImportedDetails } from '../src/dayLog/dayDetails';
+import { importedDetailsOf } from '../src/periodsFile/formats/importedDetails';
 import { importSummary, newDaysOf } from '../src/periodsFile/importPlan';
 import { periodsReadOfTable } from '../src/periodsFile/importReading';
 import {
@@ -29,7 +31,8 @@ const SLICE_MS = 8;
 function trackerExport(rows: number): string {
   const lines = ['date,bleeding.value,temperature.value,note'];
   const first = today.addDays(-rows + 1);
-  for (let i = 0; i < rows; i++) lines.push(`${first.addDays(i)},${1 + (i % 3)},36.${i % 10},`);
+  const levels = ['light', 'medium', 'heavy'];
+  for (let i = 0; i < rows; i++) lines.push(`${first.addDays(i)},${levels[i % 3]},36.${i % 10},`);
   return lines.join('\n') + '\n';
 }
 
@@ -95,13 +98,25 @@ function ours(text: string): Run {
     }
   }
   if (reading.kind !== 'found') throw new Error(reading.kind);
+  const read = periodsReadOfTable(reading);
   const fresh = newDaysOf(reading.days, decodeLogText(storedLog).entries);
-  importSummary(periodsReadOfTable(reading), fresh.length);
+  importSummary(read, fresh.length);
   blocks.push(now() - start);
   start = now();
   const additions = newDaysOf(reading.days, decodeLogText(storedLog).entries);
   const { text: stored } = applyLogChanges(storedLog, { added: additions, removed: [] });
   blocks.push(now() - start);
+  // The levels of bleeding, merged into the day log 4,000 days a write (periodsFileActions.ts),
+  // each write the whole day log's text.
+  const details = [...importedDetailsOf(read)];
+  let dayLog = emptyDayLog;
+  for (let from = 0; from < details.length; from += 4_000) {
+    start = now();
+    const slice = new Map(details.slice(from, from + 4_000));
+    dayLog = mergeImportedDetails(dayLog, slice, today.dayNumber);
+    if (JSON.stringify(dayLogJson(dayLog)).length === 0) throw new Error('no day log');
+    blocks.push(now() - start);
+  }
   let longest = 0;
   for (const block of blocks) longest = Math.max(longest, block);
   return { total: blocks.reduce((a, b) => a + b, 0), longest, stored };

@@ -424,9 +424,14 @@ export function mergeImportedDetails(
     next = added;
     return added.ownSymptoms[added.ownSymptoms.length - 1]?.id ?? null;
   };
+  // One copy of the days and of the unreadable entries for the whole merge, not one a day: an
+  // import may bring tens of thousands of days.
+  const days = new Map(log.days);
+  let unreadableDays = log.unreadableDays;
+  let unreadableCopied = false;
   for (const [dayNumber, part] of [...imported].sort(([a], [b]) => a - b)) {
     if (dayNumber > today) continue;
-    const stored = detailsOn(next, dayNumber);
+    const stored = days.get(dayNumber) ?? noDetails;
     const symptoms = [...stored.symptoms];
     for (const name of part.symptoms ?? []) {
       const id = idOfName(name);
@@ -436,15 +441,26 @@ export function mergeImportedDetails(
       stored.note === '' && part.note !== undefined && part.note.length <= NOTE_LIMIT
         ? part.note
         : stored.note;
-    next = withDetails(next, dayNumber, {
+    const details: DayDetails = {
       flow: stored.flow ?? part.flow ?? null,
       pain: stored.pain ?? part.pain ?? null,
       symptoms,
       mood: stored.mood,
       note,
-    });
+    };
+    if (hasAnyDetail(details)) days.set(dayNumber, Object.freeze(details));
+    else days.delete(dayNumber);
+    // Details given for a day replace an unreadable entry kept under its key, as a save does.
+    const key = dayKeyOf(dayNumber);
+    if (key in unreadableDays) {
+      if (!unreadableCopied) {
+        unreadableDays = { ...unreadableDays };
+        unreadableCopied = true;
+      }
+      delete (unreadableDays as Record<string, unknown>)[key];
+    }
   }
-  return next;
+  return { ...next, days, unreadableDays };
 }
 
 /**

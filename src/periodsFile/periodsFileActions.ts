@@ -1,6 +1,7 @@
 import { showNotSaved } from '../components/Dialog';
 import { applyLogChanges, decodeLogText, type LogEntry } from '../cycle/loggedPeriods';
 import { CalendarDay, parseYmd } from '../dates';
+import type { ImportedDetails } from '../dayLog/dayDetails';
 import { storeImportedDetails } from '../dayLog/dayLogSaving';
 import { navigator } from '../navigation/navigator';
 import { services } from '../platform/services';
@@ -34,6 +35,7 @@ import {
   tellNoPeriods,
   tellNothingNew,
 } from './periodsFileDialogs';
+import { nextTask } from './readInSlices';
 import {
   encodePeriodsTable,
   periodsTableFileName,
@@ -88,6 +90,26 @@ function addToStoredLog(days: readonly CalendarDay[]): Promise<boolean> {
     if (!(await keepLogPartsAside(unreadable))) return null;
     return text;
   });
+}
+
+/**
+ * Days of details stored in one write: a write merges them and writes the whole day log, so a
+ * file of 46,000 days is stored in a dozen short blocks with the page drawing between them.
+ */
+const DETAILS_PER_WRITE = 4_000;
+
+/** Stores the imported days' details a slice at a time; false once a write fails. */
+async function storeDetailsInSlices(
+  details: ReadonlyMap<number, ImportedDetails>,
+  today: CalendarDay,
+): Promise<boolean> {
+  const days = [...details];
+  for (let from = 0; from < days.length || from === 0; from += DETAILS_PER_WRITE) {
+    if (from > 0) await nextTask();
+    const slice = new Map(days.slice(from, from + DETAILS_PER_WRITE));
+    if (!(await storeImportedDetails(slice, today))) return false;
+  }
+  return true;
 }
 
 /** A reading that takes longer than this shows its progress. */
@@ -221,7 +243,7 @@ class PeriodsFileActions {
       // The days' flow, spotting, symptoms and notes: her own details of a day always win.
       let detailsStored = false;
       try {
-        detailsStored = await storeImportedDetails(importedDetailsOf(read), today);
+        detailsStored = await storeDetailsInSlices(importedDetailsOf(read), today);
       } catch (error) {
         warnLog('Imported day details were not stored:', error);
       }

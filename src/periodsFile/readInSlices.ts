@@ -31,7 +31,7 @@ const SLICE_MS = 8;
  * Waits for the next turn of the event loop, after the page has drawn what it had to: a timer,
  * which runs in a hidden tab too (a frame callback would wait until she came back).
  */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** `readPeriodsTable` in slices: the same answer, the page drawing throughout. */
 export function readPeriodsTableInSlices(
