@@ -8,6 +8,7 @@ import { services } from '../platform/services';
 import {
   getLoggedPeriods,
   getPeriodDays,
+  getPredictionPauses,
   getStartDate,
   keepLogPartsAside,
   updateLoggedPeriods,
@@ -268,10 +269,11 @@ class PeriodsFileActions {
     return this.gate.run(null, async () => {
       let facts: TableFacts;
       try {
-        const [logText, startText, periodDays] = await Promise.all([
+        const [logText, startText, periodDays, pauses] = await Promise.all([
           getLoggedPeriods(),
           getStartDate(),
           getPeriodDays(),
+          getPredictionPauses(),
         ]);
         facts = {
           // A log that is not a list gives no rows (and a log line); the table still has the
@@ -280,6 +282,7 @@ class PeriodsFileActions {
           startDate: parseYmd(startText),
           periodDays,
           today: CalendarDay.fromLocal(now),
+          pauses,
         };
       } catch (error) {
         warnLog('Table not made: the stored values could not be read:', error);

@@ -1,7 +1,9 @@
 import Papa from 'papaparse';
 
 import { type LogEntry, loggedDaysOf } from '../cycle/loggedPeriods';
-import { type Cycle, cyclesOf, KEPT_CYCLE_RANGE, periodsOf } from '../cycle/periods';
+import { type JudgedCycle, judgeCycles, leftOutReasonText } from '../cycle/leftOutCycles';
+import type { PredictionPause } from '../cycle/pauses';
+import { cyclesOf, periodsOf } from '../cycle/periods';
 import { CalendarDay } from '../dates';
 import { LOGGED_DAYS_HEADING } from './tableColumns';
 import { isoDate } from './tableDates';
@@ -31,6 +33,8 @@ export interface TableFacts {
   startDate: CalendarDay | null;
   periodDays: number;
   today: CalendarDay;
+  /** Her pauses of the predictions: a cycle overlapping one is left out, as in her figures. */
+  pauses?: readonly PredictionPause[];
 }
 
 /** `cyvora-periods-2024-11-30.csv`, named by the local date of `now`. */
@@ -38,11 +42,10 @@ export function periodsTableFileName(now: Date): string {
   return `cyvora-periods-${isoDate(CalendarDay.fromLocal(now))}.csv`;
 }
 
-function cycleNote(cycle: Cycle | undefined): string {
-  if (!cycle || cycle.kept) return '';
-  return cycle.days > KEPT_CYCLE_RANGE.max
-    ? `Cycle left out: longer than ${KEPT_CYCLE_RANGE.max} days`
-    : `Cycle left out: shorter than ${KEPT_CYCLE_RANGE.min} days`;
+/** Why a cycle is left out of her figures, as My Cycles says it. */
+function cycleNote(cycle: JudgedCycle | undefined): string {
+  if (!cycle || cycle.leftOut === null) return '';
+  return `Cycle left out: ${leftOutReasonText(cycle)}`;
 }
 
 /** The table's text. */
@@ -55,7 +58,7 @@ export function encodePeriodsTable(facts: TableFacts): string {
     periodDays: facts.periodDays,
     today: facts.today,
   });
-  const cycles = cyclesOf(periods);
+  const cycles = judgeCycles(cyclesOf(periods), facts.pauses);
   const rows = periods.map((period, index) => {
     const cycle = cycles[index];
     const loggedInPeriod: string[] = [];

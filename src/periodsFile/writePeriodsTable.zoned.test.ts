@@ -17,6 +17,7 @@ const facts = {
   startDate: CalendarDay.of(2024, 9, 24),
   periodDays: 4,
   today,
+  pauses: [],
 };
 
 describe('the table of her periods', () => {
@@ -32,6 +33,32 @@ describe('the table of her periods', () => {
       '2024-09-24,2024-09-27,4,,,',
       '',
     ]);
+  });
+
+  it('says why a cycle is left out as her figures do: a period maybe not logged, a pause', () => {
+    const starts = ['2024-01-01', '2024-01-29', '2024-02-26', '2024-04-22', '2024-05-20'];
+    const entries = starts.map((d) => d.split('-').map(Number));
+    const notes = (pauses = facts.pauses) =>
+      encodePeriodsTable({ ...facts, loggedEntries: entries, startDate: null, pauses })
+        .slice(1)
+        .split('\r\n')
+        .slice(1, 5)
+        .map((row) => row.split(',')[4]);
+    expect(notes()).toEqual([
+      '',
+      '',
+      'Cycle left out: maybe a period not logged around 25 March',
+      '',
+    ]);
+    const pregnant = [
+      {
+        reason: 'pregnant' as const,
+        start: CalendarDay.of(2024, 2, 1),
+        end: CalendarDay.of(2024, 2, 26),
+      },
+    ];
+    // With the paused cycle left out, one kept cycle is too few to call the 56 days long.
+    expect(notes(pregnant)).toEqual(['', 'Cycle left out: paused', '', '']);
   });
 
   it('imported again gives back exactly the logged days and adds nothing', () => {
