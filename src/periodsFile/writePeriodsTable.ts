@@ -1,7 +1,7 @@
 import Papa from 'papaparse';
 
+import { judgeCycles, type JudgedCycle, leftOutReasonText } from '../cycle/leftOutCycles';
 import { type LogEntry, loggedDaysOf } from '../cycle/loggedPeriods';
-import { type JudgedCycle, judgeCycles, leftOutReasonText } from '../cycle/leftOutCycles';
 import type { PredictionPause } from '../cycle/pauses';
 import { cyclesOf, periodsOf } from '../cycle/periods';
 import { CalendarDay } from '../dates';

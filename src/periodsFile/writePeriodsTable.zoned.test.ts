@@ -1,4 +1,5 @@
 import { decodeLogText, loggedDaysOf } from '../cycle/loggedPeriods';
+import type { PredictionPause } from '../cycle/pauses';
 import { CalendarDay } from '../dates';
 import { newDaysOf } from './importPlan';
 import { readPeriodsTable } from './readPeriodsTable';
@@ -17,7 +18,6 @@ const facts = {
   startDate: CalendarDay.of(2024, 9, 24),
   periodDays: 4,
   today,
-  pauses: [],
 };
 
 describe('the table of her periods', () => {
@@ -38,7 +38,7 @@ describe('the table of her periods', () => {
   it('says why a cycle is left out as her figures do: a period maybe not logged, a pause', () => {
     const starts = ['2024-01-01', '2024-01-29', '2024-02-26', '2024-04-22', '2024-05-20'];
     const entries = starts.map((d) => d.split('-').map(Number));
-    const notes = (pauses = facts.pauses) =>
+    const notes = (pauses: readonly PredictionPause[] = []) =>
       encodePeriodsTable({ ...facts, loggedEntries: entries, startDate: null, pauses })
         .slice(1)
         .split('\r\n')
