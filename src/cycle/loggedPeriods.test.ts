@@ -86,8 +86,31 @@ describe('applying her changes to the log as stored now', () => {
       '["x"]',
     ],
     ['nothing was stored', null, [day(1)], [], '[[2022, 5, 1]]'],
+    [
+      // 31 April is no date: the entry is kept as stored, and 1 May is not taken for it.
+      'an entry whose parts name no real day stays, beside the day its number would be',
+      '[[2022, 4, 31]]',
+      [day(1)],
+      [day(1)],
+      '[[2022, 4, 31], [2022, 5, 1]]',
+    ],
+    ['she marks the same day twice in one change', '[]', [day(2), day(2)], [], '[[2022, 5, 2]]'],
   ])('%s', (_, stored, added, removed, text) => {
     expect(applyLogChanges(stored, { added, removed })).toEqual({ text, unreadable: [] });
+  });
+
+  it('adds 50,000 days to a log of 50,000 in one pass, each new one once, in order', () => {
+    const first = CalendarDay.of(1880, 1, 1);
+    const stored = Array.from({ length: 50_000 }, (_, i) => {
+      const d = first.addDays(2 * i);
+      return [d.year, d.month, d.day];
+    });
+    const added = Array.from({ length: 50_000 }, (_, i) => first.addDays(i));
+    const { text } = applyLogChanges(JSON.stringify(stored), { added, removed: [] });
+    const entries = JSON.parse(text) as unknown[];
+    // Every other day was logged: half of the 50,000 are new and follow the stored entries.
+    expect(entries).toHaveLength(75_000);
+    expect(entries[50_000]).toEqual([1880, 1, 2]);
   });
 
   it('gives back the unreadable rest of a damaged text, to keep aside', () => {
