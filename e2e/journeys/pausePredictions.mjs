@@ -8,6 +8,7 @@ import {
   check,
   dayCell,
   expectNoText,
+  expectOnScreen,
   expectText,
   openApp,
   PHONE,
@@ -177,4 +178,30 @@ export const journeys = [
       );
     },
   },
+  ...[
+    ['320x568', { width: 320, height: 568 }],
+    ['844x390', { width: 844, height: 390 }],
+  ].map(([size, viewport]) => ({
+    name: `pause predictions: home's notice with "Resume" and the pause page fit the window (${size})`,
+    run: async (ctx) => {
+      const pregnant = JSON.stringify([{ reason: 'pregnant', start: '2021-06-10', end: null }]);
+      const page = await openApp(ctx, {
+        viewport,
+        ...clock,
+        storage: { ...late, predictionPausesPref: pregnant },
+      });
+      await expectText(page, PAUSED);
+      await expectOnScreen(page, 'Resume');
+      await seen(page, `pause-home-${size}`);
+      await byRole(page, 'button', 'Resume').click();
+      await expectText(page, 'When did your period return?');
+      await expectOnScreen(page, 'Not Yet');
+      await expectOnScreen(page, 'Resume');
+      await seen(page, `pause-resume-${size}`);
+      await byLabel(page, 'Back').click();
+      await byLabel(page, 'Settings').click();
+      await byRole(page, 'button', /^Pause Predictions/, { exact: false }).click();
+      await expectText(page, 'When did your period return?');
+    },
+  })),
 ];

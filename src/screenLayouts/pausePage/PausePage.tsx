@@ -49,7 +49,9 @@ export function PausePage({ params }: PageProps<'PausePredictions'>) {
       >
         <Text style={[text, styles.secondaryText]}>Not Yet</Text>
       </Pressable>
-      <BottomButton label="Resume" onPress={() => void state.resume()} />
+      <View style={styles.half}>
+        <BottomButton label="Resume" onPress={() => void state.resume()} />
+      </View>
     </View>
   ) : (
     <BottomButton label={PAUSE_TITLE} onPress={() => void state.pause()} />
@@ -214,9 +216,12 @@ const themedStyles = byPalette((colors) =>
     problem: { color: colors.primaryText, fontWeight: fontWeights.semiBold },
     note: { color: colors.secondaryText },
     past: { gap: 4, marginTop: 8 },
-    footer: { gap: 0 },
+    // Side by side, so a phone held sideways keeps room for the calendar.
+    footer: { flexDirection: 'row' },
+    half: { flex: 1 },
     secondary: {
-      minHeight: MIN_TARGET,
+      flex: 1,
+      minHeight: 52,
       alignItems: 'center',
       justifyContent: 'center',
       borderTopWidth: StyleSheet.hairlineWidth,
