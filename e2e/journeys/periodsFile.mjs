@@ -151,7 +151,8 @@ export const journeys = [
         '2024-05-01,2024-05-01,1,92,Cycle left out: longer than 60 days,2024-05-01',
         '2024-08-01,2024-08-04,4,28,,2024-08-01 2024-08-02 2024-08-04',
         '2024-08-29,2024-08-30,2,29,,2024-08-29 2024-08-30',
-        '2024-09-27,2024-09-27,1,54,,2024-09-27',
+        // 54 days is no figure of hers: about two of her cycles, with a period she did not log.
+        '2024-09-27,2024-09-27,1,54,Cycle left out: maybe a period not logged around 26 October,2024-09-27',
         '2024-11-20,2024-11-24,5,,,',
         '',
       ];
