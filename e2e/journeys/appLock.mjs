@@ -217,10 +217,14 @@ export const journeys = [
       check(stored.failures === 5, `the tabs stored ${JSON.stringify(stored)}`);
     },
   },
-  {
-    name: 'app lock: eight tabs guessing at the same moment get five checks before the wait',
+  ...[
+    ['', []],
+    // A browser without Web Locks (or a page not served over HTTPS) takes turns by a lease.
+    [' (no Web Locks)', [() => delete Navigator.prototype.locks]],
+  ].map(([variant, initScripts]) => ({
+    name: `app lock: eight tabs guessing at the same moment get five checks before the wait${variant}`,
     run: async (ctx) => {
-      const first = await openApp(ctx, { storage: lockedUser, now: NOW });
+      const first = await openApp(ctx, { storage: lockedUser, now: NOW, initScripts });
       await expectLockScreen(first);
       // Tabs opened on their own run in processes of their own, really at the same time.
       const tabs = [first];
@@ -275,7 +279,7 @@ export const journeys = [
         await expectLockScreen(tab);
       }
     },
-  },
+  })),
   {
     name: 'app lock: with storage full the right PIN opens the app; wrong ones still earn the wait',
     run: async (ctx) => {

@@ -98,12 +98,18 @@ export const journeys = [
       check(await isLogged(tabB, '13 March 2021'), "tab B's log shows its own day");
     },
   },
-  {
-    name: 'two browser tabs saving the log in the same millisecond both keep their day',
+  ...[
+    ['', []],
+    // A browser without Web Locks (or a page not served over HTTPS) takes turns by a lease.
+    [' (no Web Locks)', [() => delete Navigator.prototype.locks]],
+  ].map(([variant, initScripts]) => ({
+    name: `two browser tabs saving the log in the same millisecond both keep their day${variant}`,
     run: async (ctx) => {
-      const tabA = await openApp(ctx, { viewport: PHONE, ...clock, storage: facts });
+      const tabA = await openApp(ctx, { viewport: PHONE, ...clock, storage: facts, initScripts });
       // A tab opened on its own (no opener) runs in a process of its own, as tabs do.
       const tabB = await openTab(tabA, { separate: true });
+      const hasLocks = await tabB.evaluate(() => 'locks' in navigator);
+      check(hasLocks === (variant === ''), `Web Locks in the tab: ${hasLocks}`);
       await openLog(tabA);
       await tabB.bringToFront();
       await openLog(tabB);
@@ -143,7 +149,7 @@ export const journeys = [
         `both days stored, got ${stored}`,
       );
     },
-  },
+  })),
   {
     name: 'two saves of the log in one hub visit keep both days',
     run: async (ctx) => {
