@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { gzipSync, strToU8, zipSync } from 'fflate';
 
 import { CalendarDay } from '../dates';
 import { detailsOn } from '../dayLog/dayDetails';
@@ -320,6 +321,123 @@ describe('importing periods', () => {
     await press('Cancel');
     await settle(outcome);
     expect(run.fakes.files.picks).toHaveLength(1);
+  });
+});
+
+describe("importing another app's export", () => {
+  // Clue's measurements: two periods in October (one level very heavy), spotting, cramps, a
+  // day after today and an entry without a date.
+  const clue = JSON.stringify([
+    { type: 'period', date: '2024-10-02', value: { option: 'heavy' } },
+    { type: 'period', date: '2024-10-03', value: { option: 'very_heavy' } },
+    { type: 'pain', date: '2024-10-03', value: { option: 'cramps' } },
+    { type: 'spotting', date: '2024-10-15', value: { option: 'spotting' } },
+    { type: 'period', date: '2024-10-30', value: { option: 'light' } },
+    { type: 'period', date: '2024-12-04', value: { option: 'light' } },
+    { type: 'period' },
+  ]);
+  const storedDayLog = () =>
+    JSON.parse(run.fakes.storage.values.get('dayLogPref') ?? 'null') as {
+      days: Record<string, unknown>;
+    } | null;
+
+  it('offers every kind of file it reads', async () => {
+    const { outcome } = await startImport();
+    expect(await settle(outcome)).toBe('cancelled');
+    expect(run.fakes.files.picks[0].extensions).toEqual([
+      '.csv',
+      '.tsv',
+      '.txt',
+      '.json',
+      '.xml',
+      '.zip',
+      '.gz',
+    ]);
+    expect(run.fakes.files.picks[0].maxBytes).toBe(MAX_EXPORT_FILE_BYTES);
+  });
+
+  it('names the app in the preview, adds the period days and gives the day log their details', async () => {
+    run.fakes.files.choose(clue, 'measurements.json');
+    const { outcome } = await startImport();
+    expect(
+      screen.getByText(
+        'An export of Clue:\n' +
+          '2 periods (3 days) from 2 October 2024 to 30 October 2024\n' +
+          '2 days are new.\n' +
+          '1 spotting day goes to the day log: spotting is no period day.\n' +
+          '1 day is left out: after today.\n' +
+          '1 entry could not be read:\n' +
+          'Entry 7: "{"type":"period"}" is no period day Cyvora can read',
+      ),
+    ).toBeTruthy();
+    await press('Import');
+    await press('Ok');
+    expect(await settle(outcome)).toBe('imported');
+    expect(storedLog()).toBe('[[2024, 10, 2], ["x",1], [2024, 10, 3], [2024, 10, 30]]');
+    expect(storedDayLog()?.days).toEqual({
+      '2024-10-02': expect.objectContaining({ flow: 'heavy' }),
+      '2024-10-03': expect.objectContaining({ flow: 'heavy', symptoms: ['cramps'] }),
+      '2024-10-15': expect.objectContaining({ flow: 'spotting' }),
+      '2024-10-30': expect.objectContaining({ flow: 'light' }),
+    });
+
+    // The same file again adds nothing.
+    const after = storedNow();
+    periodsFileActions.reset();
+    run.fakes.files.choose(clue, 'measurements.json');
+    const again = await startImport();
+    expect(screen.getByText('Nothing New to Import')).toBeTruthy();
+    await press('Ok');
+    expect(await settle(again.outcome)).toBe('nothingNew');
+    expect(storedNow()).toEqual(after);
+  });
+
+  it('a day log the device does not take takes the added days out again and says "Not Saved"', async () => {
+    run.fakes.files.choose(clue, 'measurements.json');
+    run.fakes.storage.failWritesOf.add('dayLogPref');
+    const { outcome } = await startImport();
+    await press('Import');
+    expect(screen.getByText('Not Saved')).toBeTruthy();
+    expect(await settle(outcome)).toBe('notSaved');
+    expect(JSON.parse(storedLog())).toEqual(JSON.parse(JSON.parse(stored.listPeriodPref)));
+    expect(run.nav.replaced).toEqual([]);
+  });
+
+  it.each([
+    [
+      "Apple Health's export.zip",
+      zipSync({
+        'apple_health_export/export.xml': strToU8(
+          '<?xml version="1.0"?>\n<HealthData locale="en_US">\n' +
+            '<Record type="HKCategoryTypeIdentifierMenstrualFlow" startDate="2024-10-20 08:00:00 +0100" value="HKCategoryValueMenstrualFlowMedium"/>\n' +
+            '<Record type="HKCategoryTypeIdentifierMenstrualFlow" startDate="2024-10-21 08:00:00 +0100" value="HKCategoryValueMenstrualFlowLight"/>\n' +
+            '</HealthData>\n',
+        ),
+      }),
+      'An export of Apple Health:\n1 period (2 days) from 20 October 2024 to 21 October 2024\nAll of them are new.',
+    ],
+    [
+      "Periodical's gzipped backup",
+      gzipSync(
+        strToU8(
+          JSON.stringify([
+            { eventtype: 1, eventdate: '20241020' },
+            { eventtype: 2, eventdate: 20241021 },
+          ]),
+        ),
+      ),
+      'An export of Periodical:\n1 period (2 days) from 20 October 2024 to 21 October 2024\nAll of them are new.',
+    ],
+  ])('reads %s by its bytes and closes the file', async (_, bytes, preview) => {
+    run.fakes.files.chooseBytes(bytes, 'backup');
+    const { outcome } = await startImport();
+    // Unpacking waits for the platform's streams.
+    expect(await screen.findByText(preview)).toBeTruthy();
+    expect(run.fakes.files.closes).toBe(1);
+    await press('Import');
+    await press('Ok');
+    expect(await settle(outcome)).toBe('imported');
+    expect(storedLog()).toBe('[[2024, 10, 2], ["x",1], [2024, 10, 20], [2024, 10, 21]]');
   });
 });
 

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { CalendarDay } from '../../dates';
@@ -197,9 +197,25 @@ describe("reading other trackers' exports, recognised by their structure", () =>
   it.each([
     ['a plain table', '\uFEFFDate\n2025-01-02\n2025-01-03\n'],
     ['a table whose first cell is bracketed', '[x],Date\n1,2025-01-02\n'],
+    ['a table of period starts and ends', 'Period Start,Period End\n2024-09-01,2024-09-04\n'],
+    [
+      'a drip-like table without its exclude column',
+      'date,bleeding.value,note\n2024-10-02,light,\n',
+    ],
   ])('hands %s to the table reader as it is', (_, text) => {
     expect(readExportText(text, today)).toEqual({ kind: 'table', text });
   });
+});
+
+describe("the table reader's files", () => {
+  const tables = join(__dirname, '..', 'fixtures');
+  it.each(readdirSync(tables))(
+    "%s is no other app's export: it goes to the table reader",
+    (name) => {
+      const text = readFileSync(join(tables, name), 'utf8');
+      expect(readExportText(text, today).kind).toBe('table');
+    },
+  );
 });
 
 describe('flow words', () => {

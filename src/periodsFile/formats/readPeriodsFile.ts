@@ -24,7 +24,7 @@ export const MAX_TEXT_EXPORT_BYTES = 20 * 1024 * 1024;
 export const MAX_UNZIPPED_XML_BYTES = 8 * 1024 * 1024 * 1024;
 
 /** Bytes read from the file at a time: a compressed piece unpacks to some 15 times as much. */
-const ZIP_PIECE_BYTES = 128 * 1024;
+const ZIP_PIECE_BYTES = 64 * 1024;
 const XML_PIECE_BYTES = 1024 * 1024;
 /** Enough of a file's start to tell what it is (Apple's XML has a long document type first). */
 const HEAD_BYTES = 4096;
