@@ -113,6 +113,21 @@ async function storeDetailsInSlices(
   return true;
 }
 
+/**
+ * Takes `days` out of the stored log again (an import whose day details the device refused);
+ * only a log line if that fails too.
+ */
+async function takeOutOfStoredLog(days: readonly CalendarDay[]): Promise<void> {
+  try {
+    const undone = await updateLoggedPeriods(
+      async (current) => applyLogChanges(current, { added: [], removed: days }).text,
+    );
+    if (!undone) warnLog('The imported days could not be taken out again');
+  } catch (error) {
+    warnLog('The imported days could not be taken out again:', error);
+  }
+}
+
 /** A reading that takes longer than this shows its progress. */
 const PROGRESS_AFTER_MS = 300;
 
@@ -249,9 +264,9 @@ class PeriodsFileActions {
         warnLog('Imported day details were not stored:', error);
       }
       if (!detailsStored) {
-        // The period days are stored; she hears that the rest is not.
-        warnLog('Imported day details were not stored');
-        await this.openFreshHome();
+        // Nothing is half imported: the period days just added are taken out again.
+        warnLog('Imported day details were not stored: the imported days are taken out again');
+        await takeOutOfStoredLog(additions);
         showNotSaved();
         return 'notSaved';
       }

@@ -177,10 +177,15 @@ interface RowCells {
   cells: DateCell[];
   /** A length column's text. */
   length: string;
-  /** What the row marks: a period day, a spotting day, or nothing (a bleeding column's "none"). */
-  marks: 'period' | 'spotting' | 'none';
+  /**
+   * What the row marks: a period day, a spotting day, nothing (a bleeding column's "none"), or
+   * a bleeding value the app does not know (`flowText`), which makes the row one it cannot read.
+   */
+  marks: 'period' | 'spotting' | 'none' | 'unknown';
   /** The bleeding's level, where the bleeding column names one ("heavy"). */
   flow?: FlowLevel;
+  /** The bleeding column's text, for the reason of a row it cannot read. */
+  flowText?: string;
   /** The row could not be taken apart (a quote never closed). */
   broken: boolean;
 }
@@ -256,6 +261,10 @@ export function* readPeriodsTableSteps(
     }
     if (row.marks === 'none' && !row.broken) {
       someUnmarked = true;
+      continue;
+    }
+    if (row.marks === 'unknown' && !row.broken) {
+      skipped.add(row.row, `${quoted(row.flowText ?? '')} is no flow Cyvora knows`);
       continue;
     }
     const read = rowDays(row, columns.mode, chosen);
@@ -416,6 +425,7 @@ function cellsOf(row: BodyRow, columns: Columns, serials: boolean): RowCells {
         cells: [dateCell(cells[columns.date], serials)],
         marks: bleeding === 'none' && spotted ? 'spotting' : bleeding,
         ...(reading?.kind === 'period' && reading.flow ? { flow: reading.flow } : {}),
+        flowText: (value ?? '').trim(),
       };
     }
     case 'ranges':

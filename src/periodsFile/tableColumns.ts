@@ -2,8 +2,12 @@
  * What a column of a table holds, judged by its heading. Headings are compared in a plain
  * form: case, camel case, "_", "-" and extra spaces do not matter ("Start_Date", "startDate"
  * and "start date" are one name), and a nested name ("bleeding.value", "period/flow") is taken
- * apart at its dots and slashes.
+ * apart at its dots and slashes. Headings in other languages read like their English words
+ * ("Datum", "Blutung", "Fecha de inicio").
  */
+
+import { readFlowWord } from './formats/flowWords';
+import { inEnglish } from './tableHeadingWords';
 
 /** The parts of a heading in plain form: "Bleeding.Value" → ["bleeding", "value"]. */
 function headingParts(heading: string): string[] {
@@ -12,7 +16,7 @@ function headingParts(heading: string): string[] {
     .replace(/([a-z])([A-Z])/g, '$1 $2')
     .toLowerCase()
     .split(/[./]/)
-    .map((part) => part.replace(/[\s_()[\]-]+/g, ' ').trim())
+    .map((part) => inEnglish(part.replace(/[\s_()[\]-]+/g, ' ').trim()))
     .filter((part) => part !== '');
 }
 
@@ -96,16 +100,22 @@ export function columnRole(heading: string): ColumnRole {
   return bleeding ? 'bleeding' : 'other';
 }
 
-/** Values of a bleeding column that mean no bleeding on that day. */
+/** Values of a spotting column that mean no spotting on that day. */
 const NO_BLEEDING = new Set(['', '0', 'none', 'false', 'no', 'null']);
 
 /** A bleeding value that says spotting: "Spotting", "spot", "light spotting". */
 const SPOTTING_VALUE = /spot/i;
 
-/** What a bleeding column's value says of the day: period, spotting, or none ("", "0", "no", …). */
-export function bleedingOf(value: string | undefined): 'period' | 'spotting' | 'none' {
-  if (value === undefined || NO_BLEEDING.has(value.trim().toLowerCase())) return 'none';
-  return SPOTTING_VALUE.test(value) ? 'spotting' : 'period';
+/**
+ * What a bleeding column's value says of the day, by the flow words of the shipped languages
+ * (`formats/flowWords.ts`): a period day for a known flow word or a positive number, spotting,
+ * none ("", "0", "no", …), or unknown: a value that is none of these is no period day.
+ */
+export function bleedingOf(value: string | undefined): 'period' | 'spotting' | 'none' | 'unknown' {
+  if (value === undefined) return 'none';
+  const flow = readFlowWord(value);
+  if (flow) return flow.kind;
+  return SPOTTING_VALUE.test(value) ? 'spotting' : 'unknown';
 }
 
 /** Whether a column of marks (a spotting column) marks the day: present and not "none", "0", … */
