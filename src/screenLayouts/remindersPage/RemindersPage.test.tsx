@@ -265,3 +265,24 @@ describe('a save the device refuses', () => {
     },
   );
 });
+
+describe('the list of planned reminders', () => {
+  it.each([
+    ['no pause', null, 'Your Period is predicted to start Today!'],
+    [
+      'a pause that ended',
+      '[{"reason":"other","start":"2021-01-04","end":"2021-01-20"}]',
+      'Your Period is predicted to start Today!',
+    ],
+    [
+      'a pause going on',
+      '[{"reason":"pregnant","start":"2021-02-20","end":null}]',
+      'Predictions are paused, so no reminders are planned.',
+    ],
+  ])('with %s says what is planned, or why nothing is', async (_name, pauses, shown) => {
+    if (pauses !== null) fakes.storage.values.set('predictionPausesPref', pauses);
+    await openPage();
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    expect(screen.queryByText('None planned')).toBeNull();
+  });
+});

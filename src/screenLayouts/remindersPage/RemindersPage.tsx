@@ -211,7 +211,7 @@ function Planned({ view }: { view: RemindersPageView }) {
             styles.plannedRow,
           ]}
         >
-          None planned
+          {view.paused ? 'Predictions are paused, so no reminders are planned.' : 'None planned'}
         </Text>
       ) : (
         view.plan.map((reminder) => (

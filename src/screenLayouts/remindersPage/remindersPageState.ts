@@ -1,12 +1,14 @@
 import { AppState, type NativeEventSubscription, Platform } from 'react-native';
 
 import { showNotSaved } from '../../components/Dialog';
+import { isPaused } from '../../cycle/pauses';
 import type {
   NotificationPermission,
   ScheduledNotification,
 } from '../../platform/notifications/types';
 import { services } from '../../platform/services';
 import {
+  getPredictionPauses,
   getReminderChoices,
   setDiscreetReminders,
   setLateReminder,
@@ -29,6 +31,8 @@ export interface RemindersPageView {
   readonly permission: NotificationPermission | null;
   /** The reminders pending after the last plan; empty while notifications cannot show. */
   readonly plan: readonly ScheduledNotification[];
+  /** Predictions are paused, so the plan is empty whatever her choices. */
+  readonly paused: boolean;
   readonly pickingTime: boolean;
   /** While a choice is being stored the controls take no press. */
   readonly saving: boolean;
@@ -47,6 +51,7 @@ export class _RemindersPageState extends ScreenState<RemindersPageView> {
   private choices: ReminderChoices | null = null;
   private permission: NotificationPermission | null = null;
   private plan: readonly ScheduledNotification[] = [];
+  private paused = false;
   private pickingTime = false;
   private saving = false;
   private uses24Hour = true;
@@ -72,6 +77,7 @@ export class _RemindersPageState extends ScreenState<RemindersPageView> {
       choices: this.choices,
       permission: this.permission,
       plan: this.plan,
+      paused: this.paused,
       pickingTime: this.pickingTime,
       saving: this.saving,
       uses24Hour: this.uses24Hour,
@@ -112,12 +118,22 @@ export class _RemindersPageState extends ScreenState<RemindersPageView> {
 
   private async refreshPlan(): Promise<void> {
     let plan: ScheduledNotification[] = [];
+    let paused = false;
     try {
-      if (this.permission === 'granted') plan = await storedReminderPlan(this.clock());
+      if (this.permission === 'granted') {
+        [plan, paused] = await Promise.all([
+          storedReminderPlan(this.clock()),
+          getPredictionPauses().then(isPaused),
+        ]);
+      }
     } catch (error) {
       warnLog('Could not plan the reminders:', error);
     }
-    if (this.mounted) this.setState(() => (this.plan = Object.freeze(plan)));
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.plan = Object.freeze(plan);
+      this.paused = paused;
+    });
   }
 
   chooseDaysBefore(daysBefore: DaysBefore): Promise<boolean> {
