@@ -59,6 +59,8 @@ export const appearancePref = 'appearancePref';
 export const dayLogPref = 'dayLogPref';
 // Her pauses of the predictions (pregnancy, breastfeeding, …), past ones kept.
 export const predictionPausesPref = 'predictionPausesPref';
+// Stored pauses that could not be read, verbatim, kept when a new pause replaces them.
+export const pausesKeptAside = 'pausesKeptAside';
 
 export type PreferenceKey = StoredKey;
 export { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from './cycle/lengths';
@@ -653,8 +655,36 @@ export const setAppearance = (choice: AppearancePref) => writeStored(appearanceP
 
 /** Her pauses of the predictions; none when absent or unusable. */
 export const getPredictionPauses = () => readStored(predictionPausesPref);
-export const setPredictionPauses = (pauses: readonly PredictionPause[]) =>
-  writeStored(predictionPausesPref, pauses);
+
+/**
+ * Applies `change` to her pauses as the device holds them now (another tab may have paused
+ * since); `change` may give null to store nothing. A stored value that cannot be read is
+ * kept aside first, verbatim, so a new pause never destroys it. False when nothing was stored.
+ */
+export async function updatePredictionPauses(
+  change: (stored: readonly PredictionPause[]) => readonly PredictionPause[] | null,
+): Promise<boolean> {
+  const store = await getPreferenceStore();
+  return store.update(predictionPausesPref, async (stored) => {
+    const next = change(stored);
+    if (next === null) return null;
+    const damaged = store.holdsUnreadable(predictionPausesPref)
+      ? store.storedTexts()[predictionPausesPref]
+      : null;
+    if (damaged !== null) {
+      const keptAside = await store.update(pausesKeptAside, (kept) => {
+        const lines = kept === '' ? [] : kept.split('\n');
+        return lines.includes(damaged) ? kept : [...lines, damaged].join('\n');
+      });
+      if (!keptAside) return null;
+      warnLog('The stored pauses could not be read; they are kept aside under pausesKeptAside.');
+    }
+    return next;
+  });
+}
+
+/** The stored pauses that could not be read, kept aside; "" when there are none. */
+export const getPausesKeptAside = () => readStored(pausesKeptAside);
 
 /** Every stored text as it is, for a backup. */
 export async function getStoredTexts(): Promise<StoredTexts> {

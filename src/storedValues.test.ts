@@ -41,6 +41,7 @@ describe('the stored-values table', () => {
       },
       { reason: 'pregnant', start: CalendarDay.of(2026, 3, 12), end: null },
     ],
+    pausesKeptAside: '[{"reason":"pregnant"',
   };
 
   it.each(storedKeys)('%s reads back what it writes, and survives the backup form', (key) => {

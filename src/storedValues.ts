@@ -317,6 +317,16 @@ export const storedValues = {
     problemText: 'A pause of the predictions is not a reason with a start day and a later end.',
     newerThanFirstFiles: true,
   }),
+  // Stored pauses that could not be read, kept verbatim (one per line) before a new pause
+  // is stored in their place.
+  pausesKeptAside: textValue(
+    'pausesKeptAside',
+    '',
+    'a text',
+    () => true,
+    'badPausesKeptAside',
+    'The pauses kept aside are not a text.',
+  ),
 } as const;
 
 export type StoredKey = keyof typeof storedValues;

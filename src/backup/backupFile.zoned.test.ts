@@ -29,6 +29,7 @@ const nothing: StoredTexts = {
   appearancePref: null,
   dayLogPref: null,
   predictionPausesPref: null,
+  pausesKeptAside: null,
 };
 
 /** Stored texts as the app writes them; the log is a JSON text holding the log's own text. */
@@ -59,6 +60,7 @@ const everyValue = stored({
     { reason: 'breastfeeding', start: '2020-01-02', end: '2021-03-01' },
     { reason: 'pregnant', start: '2021-05-02', end: null },
   ]),
+  pausesKeptAside: JSON.stringify('[{"reason":"pregnant"'),
 });
 
 beforeEach(() => {
@@ -181,6 +183,7 @@ describe('a backup restores exactly what was stored', () => {
         { reason: 'breastfeeding', start: '2020-01-02', end: '2021-03-01' },
         { reason: 'pregnant', start: '2021-05-02', end: null },
       ],
+      pausesKeptAside: '[{"reason":"pregnant"',
       unreadable: { periodCyclePref: '999' },
     });
   });
@@ -197,6 +200,7 @@ describe('a backup restores exactly what was stored', () => {
       appearance: undefined,
       dayLog: undefined,
       pauses: undefined,
+      pausesKeptAside: undefined,
     });
     const { texts } = decodeOk(older);
     expect(Object.keys(texts)).not.toContain('reminderTimePref');

@@ -96,3 +96,47 @@ describe('resuming', () => {
     expect(nav.popped).toEqual([]);
   });
 });
+
+describe('pauses stored by another tab or damaged', () => {
+  it('a pause is added to what another tab stored after the page opened', async () => {
+    await openPage();
+    fakes.storage.values.set('predictionPausesPref', JSON.stringify([past]));
+    fireEvent.press(screen.getByRole('radio', { name: 'Pregnant' }));
+    await press('Pause Predictions');
+    expect(storedPauses()).toEqual([past, { reason: 'pregnant', start: '2021-06-10', end: null }]);
+  });
+
+  it.each([
+    ['a cut text', '[{"reason":"pregnant","start":"2021-0'],
+    ['an unknown reason', JSON.stringify([{ reason: 'ill', start: '2021-01-01', end: null }])],
+  ])('%s is kept aside, verbatim, before her new pause is stored', async (_name, damaged) => {
+    ({ fakes, nav } = freshTestRun({
+      ...storedWithLog(eightPeriods),
+      predictionPausesPref: damaged,
+      pausesKeptAside: JSON.stringify('older'),
+    }));
+    renderPage(<PausePage params={{ pageId: 'pause' }} />);
+    await settle();
+    fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
+    await press('Pause Predictions');
+    expect(storedPauses()).toEqual([{ reason: 'other', start: '2021-06-10', end: null }]);
+    expect(JSON.parse(fakes.storage.values.get('pausesKeptAside') ?? '""')).toBe(
+      `older\n${damaged}`,
+    );
+  });
+
+  it('when what is damaged cannot be kept aside, it stays and she is told "Not Saved"', async () => {
+    ({ fakes, nav } = freshTestRun({
+      ...storedWithLog(eightPeriods),
+      predictionPausesPref: '[1',
+    }));
+    fakes.storage.failWritesOf.add('pausesKeptAside');
+    renderPage(<PausePage params={{ pageId: 'pause' }} />);
+    await settle();
+    fireEvent.press(screen.getByRole('radio', { name: 'Other' }));
+    await press('Pause Predictions');
+    expect(fakes.storage.values.get('predictionPausesPref')).toBe('[1');
+    expect(openDialogCount()).toBe(1);
+    expect(nav.popped).toEqual([]);
+  });
+});

@@ -10,7 +10,7 @@ import {
 } from '../../cycle/pauses';
 import { CalendarDay } from '../../dates';
 import { navigator } from '../../navigation/navigator';
-import { getPredictionPauses, setPredictionPauses } from '../../preferences';
+import { getPredictionPauses, updatePredictionPauses } from '../../preferences';
 import { pressOnce } from '../../pressGate/pressGate';
 import { replanReminders } from '../../reminders/reminderSchedule';
 import { warnLog } from '../../utils/log';
@@ -96,8 +96,8 @@ export class PauseState extends StartDayChoice<PauseView> {
         this.setState(() => (this.problem = 'Choose why you are pausing.'));
         return;
       }
-      const stored = await getPredictionPauses();
-      await this.store(startPause(stored, reason, this.chosenDay, this.clock()));
+      const day = this.chosenDay;
+      await this.store((stored) => startPause(stored, reason, day, this.clock()));
     });
   }
 
@@ -105,8 +105,7 @@ export class PauseState extends StartDayChoice<PauseView> {
   resume(): Promise<boolean> {
     return pressOnce(async () => {
       const day = this.chosenDay;
-      const stored = await getPredictionPauses();
-      if (!(await this.store(endPause(stored, day, this.clock()), false))) return;
+      if (!(await this.store((stored) => endPause(stored, day, this.clock()), false))) return;
       const { lengths } = await readStoredCycle(this.clock());
       await logPeriodStart(day, lengths.periodDays, this.clock());
       this.close();
@@ -116,19 +115,39 @@ export class PauseState extends StartDayChoice<PauseView> {
   /** "Not Yet": predictions start again today, counting a cycle from today. */
   notYet(): Promise<boolean> {
     return pressOnce(async () => {
-      const stored = await getPredictionPauses();
-      await this.store(endPause(stored, this.clock(), this.clock()));
+      await this.store((stored) => endPause(stored, this.clock(), this.clock()));
     });
   }
 
-  /** Stores a change; a refused one says why and stays. True once stored. */
-  private async store(change: PauseChange, close = true): Promise<boolean> {
-    if ('refused' in change) {
-      this.setState(() => (this.problem = change.refused));
+  /**
+   * Stores a change of the pauses as the device holds them now (another tab may have paused
+   * meanwhile); a refused one says why and stays. True once stored.
+   */
+  private async store(
+    change: (stored: readonly PredictionPause[]) => PauseChange,
+    close = true,
+  ): Promise<boolean> {
+    let refused = '';
+    let pauses: readonly PredictionPause[] = this.pauses;
+    const write = updatePredictionPauses((stored) => {
+      const result = change(stored);
+      if ('refused' in result) {
+        refused = result.refused;
+        return null;
+      }
+      pauses = result.pauses;
+      return pauses;
+    });
+    const stored = await write.catch((error: unknown) => {
+      warnLog('The pause was not stored:', error);
+      return false;
+    });
+    if (refused) {
+      this.setState(() => (this.problem = refused));
       return false;
     }
-    if (!(await storeOrReport(setPredictionPauses(change.pauses), 'The pause'))) return false;
-    this.setState(() => (this.pauses = change.pauses));
+    if (!(await storeOrReport(Promise.resolve(stored), 'The pause'))) return false;
+    this.setState(() => (this.pauses = pauses));
     // A pause cancels every reminder; its end plans them again.
     void replanReminders(this.clock);
     if (close) this.close();
