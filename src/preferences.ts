@@ -683,9 +683,6 @@ export async function updatePredictionPauses(
   });
 }
 
-/** The stored pauses that could not be read, kept aside; "" when there are none. */
-export const getPausesKeptAside = () => readStored(pausesKeptAside);
-
 /** Every stored text as it is, for a backup. */
 export async function getStoredTexts(): Promise<StoredTexts> {
   return (await getPreferenceStore()).storedTexts();
