@@ -241,6 +241,7 @@ describe('replacing every stored value (a restore)', () => {
     appearancePref: null,
     dayLogPref: null,
     predictionPausesPref: null,
+    pausesKeptAside: null,
   };
   const restored = {
     startDatePref: '"2020-01-15 00:00:00.000"',
