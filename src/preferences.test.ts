@@ -3,7 +3,9 @@ import type { FakeServices } from './platform/fakes';
 import { installFakeServices } from './platform/fakes';
 import { FakeKeyValueBackend } from './platform/storage/fake';
 import {
+  dayLogPref,
   getLaunchCount,
+  getPreferenceStore,
   getLoggedPeriods,
   getPeriodCycle,
   getPeriodDays,
@@ -218,6 +220,30 @@ describe('damaged stored values', () => {
     await expect(getPeriodDays()).resolves.toBe(6);
     expect(storage.values.get('periodDaysPref')).toBe('6');
   });
+});
+
+describe('reading a stored text once', () => {
+  const dayLog = JSON.stringify({ version: 1, days: { '2021-05-30': { flow: 'heavy' } } });
+
+  it.each([
+    ['readable', dayLog, false],
+    ['damaged', '{"version":1,"days":', true],
+  ])(
+    'a %s day log is parsed once however often it is read or checked',
+    async (_name, text, bad) => {
+      start({ dayLogPref: text });
+      const store = await getPreferenceStore();
+      const parse = jest.spyOn(JSON, 'parse');
+      const parsesOfLog = () => parse.mock.calls.filter(([parsed]) => parsed === text).length;
+      for (let i = 0; i < 3; i++) {
+        expect(store.holdsUnreadable(dayLogPref)).toBe(bad);
+        store.get(dayLogPref);
+      }
+      // A damaged text is parsed at every look (it may be replaced any time), a readable one once.
+      expect(parsesOfLog()).toBe(bad ? 6 : 1);
+      parse.mockRestore();
+    },
+  );
 });
 
 describe('replacing every stored value (a restore)', () => {

@@ -276,13 +276,8 @@ export class PreferenceStore {
     const text = this.values.get(key);
     const spec = storedValue(key);
     if (text === undefined) return spec.fallback;
-    const cached = this.readValues.get(key);
-    if (cached?.text === text) return cached.value as StoredValueOf<K>;
-    const read = readStoredText(key, text);
-    if ('value' in read) {
-      this.readValues.set(key, { text, value: read.value });
-      return read.value;
-    }
+    const read = this.readText(key, text);
+    if ('value' in read) return read.value;
     this.reportUnreadable(key, `expected ${read.expected}, found ${sensitive(text)}`);
     return spec.fallback;
   }
@@ -290,7 +285,19 @@ export class PreferenceStore {
   /** Whether a value is stored under `key` that breaks its row's rules. */
   holdsUnreadable(key: StoredKey): boolean {
     const text = this.values.get(key);
-    return text !== undefined && !('value' in readStoredText(key, text));
+    return text !== undefined && !('value' in this.readText(key, text));
+  }
+
+  /** `text` read by its row, once a text: a long day log is parsed once, not at every look. */
+  private readText<K extends StoredKey>(
+    key: K,
+    text: string,
+  ): ReturnType<typeof readStoredText<K>> {
+    const cached = this.readValues.get(key);
+    if (cached?.text === text) return { value: cached.value as StoredValueOf<K> };
+    const read = readStoredText(key, text);
+    if ('value' in read) this.readValues.set(key, { text, value: read.value });
+    return read;
   }
 
   /** Stores `value` under `key`; false (and the copy as before) when the device refuses it. */
