@@ -5,10 +5,10 @@ import { FakeKeyValueBackend } from './platform/storage/fake';
 import {
   dayLogPref,
   getLaunchCount,
-  getPreferenceStore,
   getLoggedPeriods,
   getPeriodCycle,
   getPeriodDays,
+  getPreferenceStore,
   getRateNeverShow,
   getStartDate,
   getStoredTexts,
