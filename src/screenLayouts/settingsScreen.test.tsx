@@ -58,6 +58,7 @@ describe('the page', () => {
       'Back',
       'My Cycles, Your cycle lengths and how right the predictions were',
       'Pause Predictions, While pregnant, breastfeeding or on hormonal contraception',
+      'Report for a Doctor, Your cycles on one page, to print or share',
       'Rate Us, Review & Rate our app',
       'More Apps, Checkout other apps',
       'Share App',

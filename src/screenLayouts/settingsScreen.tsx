@@ -35,6 +35,8 @@ import {
 import { ScreenState, useScreenState } from '../utils/screenState';
 import { useWeekStartChoice, weekStartTitle } from '../weekStart';
 import { openAppearanceDialog } from './appearanceDialog';
+import { reportActions } from './doctorReport/reportActions';
+import { REPORT_SUBTITLE } from './doctorReport/reportDialog';
 import { MY_CYCLES_SUBTITLE } from './myCycles/myCyclesTexts';
 import { openWeekStartDialog, WEEK_START_TITLE } from './weekStartDialog';
 
@@ -47,6 +49,7 @@ const NOTICE_MS = 4000;
 export type SettingsEntry =
   | 'myCycles'
   | 'pausePredictions'
+  | 'doctorReport'
   | 'rateUs'
   | 'moreApps'
   | 'shareApp'
@@ -125,6 +128,9 @@ export class _SettingsState extends ScreenState<SettingsView> {
         return;
       case 'pausePredictions':
         void navigator().push({ name: 'PausePredictions' });
+        return;
+      case 'doctorReport':
+        void reportActions.makeReport();
         return;
       case 'appearance':
         openAppearanceDialog();
@@ -254,6 +260,7 @@ type TileIcon =
   | 'table-chart'
   | 'notifications'
   | 'insights'
+  | 'description'
   | 'date-range'
   | 'palette'
   | 'pause-circle-outline';
@@ -335,6 +342,16 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'While pregnant, breastfeeding or on hormonal contraception',
             'pause-circle-outline',
             'pausePredictions',
+          )}
+          <View style={divider} />
+          {listTile(
+            metrics,
+            colors,
+            state,
+            'Report for a Doctor',
+            REPORT_SUBTITLE,
+            'description',
+            'doctorReport',
           )}
           <View style={divider} />
           {listTile(metrics, colors, state, 'Rate Us', 'Review & Rate our app', 'star', 'rateUs')}

@@ -21,8 +21,13 @@ const viewCss = `
 @page { margin: 15mm; }
 `;
 
+/** The app's own elements, out of reach while the view is open (no focus, no reading). */
+let madeInert: Element[] = [];
+
 function closePrintView(): void {
   document.getElementById(PRINT_VIEW_ID)?.remove();
+  for (const element of madeInert) element.removeAttribute('inert');
+  madeInert = [];
 }
 
 function openPrintView({ body, css }: PrintableReport): void {
@@ -53,6 +58,8 @@ function openPrintView({ body, css }: PrintableReport): void {
   // The body is the app's own HTML, every text of it escaped.
   content.innerHTML = body;
   view.append(style, bar, content);
+  madeInert = [...document.body.children].filter((e) => !e.hasAttribute('inert'));
+  for (const element of madeInert) element.setAttribute('inert', '');
   document.body.appendChild(view);
   close.focus();
 }

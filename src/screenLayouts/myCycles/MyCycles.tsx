@@ -22,6 +22,7 @@ import {
   whiteTitleTextStyle,
 } from '../../utils/methods';
 import { useScreenState } from '../../utils/screenState';
+import { ReportButton } from '../doctorReport/ReportButton';
 import { CycleChart } from './CycleChart';
 import { _MyCyclesState } from './myCyclesState';
 import { EMPTY_TEXT, type MyCyclesTexts, SWITCH_TEXT } from './myCyclesTexts';
@@ -234,6 +235,7 @@ function Content({
           ))}
         </>
       ) : null}
+      <ReportButton />
     </View>
   );
   return (

@@ -1,0 +1,171 @@
+// What the report for a doctor says: the span, her typical cycle and period, how right the
+// predictions were, the table of her periods, the chart's bars and the cycles left out, all
+// as texts in the calendar's date forms. Pure: the page and the printers draw it.
+import type { CycleHistory } from '../../cycle/learnedCycle';
+import { type Cycle, KEPT_CYCLE_RANGE } from '../../cycle/periods';
+import { CalendarDay, monthLength } from '../../dates';
+import { type CycleDetails, cycleDetailsOf, mostLoggedText } from '../../dayLog/cycleDetails';
+import type { DayLog } from '../../dayLog/dayDetails';
+import { monthName } from '../../utils/lists';
+import { fullDateText, myCyclesTexts, typicalCycleText } from '../myCycles/myCyclesTexts';
+import { daysText } from '../myCycles/storedCycle';
+
+/** How far back the report looks: whole months before today, or everything. */
+export type ReportSpan = '3' | '6' | '12' | 'all';
+
+export const REPORT_SPANS: readonly { value: ReportSpan; title: string }[] = [
+  { value: '3', title: 'Last 3 months' },
+  { value: '6', title: 'Last 6 months' },
+  { value: '12', title: 'Last 12 months' },
+  { value: 'all', title: 'Everything' },
+];
+
+export interface ReportOptions {
+  readonly span: ReportSpan;
+  readonly includeNotes: boolean;
+}
+
+export const DEFAULT_REPORT_OPTIONS: ReportOptions = { span: '12', includeNotes: false };
+
+/** Her day log and the period log's days (a period flow counts only on a logged day). */
+export interface ReportDayLog {
+  readonly log: DayLog;
+  readonly loggedDays: ReadonlySet<number>;
+}
+
+export interface ReportBar {
+  readonly days: number;
+  readonly kept: boolean;
+  /** The month its cycle began in ("Mar"). */
+  readonly label: string;
+}
+
+export interface DoctorReport {
+  readonly title: string;
+  /** "Last 12 months: 10 June 2020 to 10 June 2021". */
+  readonly span: string;
+  readonly madeOn: string;
+  /** Typical cycle with its range, typical period; or the line that too little is logged. */
+  readonly summary: readonly string[];
+  readonly accuracy: readonly string[];
+  readonly columns: readonly string[];
+  /** The periods in the span, the latest first, a cell per column. */
+  readonly rows: readonly (readonly string[])[];
+  readonly bars: readonly ReportBar[];
+  readonly range: { readonly min: number; readonly max: number } | null;
+  /** One line per cycle left out of the figures, with the reason. */
+  readonly leftOut: readonly string[];
+  /** Null when she left notes out. */
+  readonly notes: readonly string[] | null;
+}
+
+export const REPORT_TITLE = 'Cycle Report';
+
+/** The first day of the span: the same day `months` months back (the month's last if shorter). */
+export function spanStart(today: CalendarDay, months: number): CalendarDay {
+  const index = today.year * 12 + (today.month - 1) - months;
+  const year = Math.floor(index / 12);
+  const month = (index % 12) + 1;
+  return CalendarDay.of(year, month, Math.min(today.day, monthLength(year, month)));
+}
+
+/** Why a cycle does not count in the figures. */
+export function leftOutReason(cycle: Cycle): string {
+  return cycle.days > KEPT_CYCLE_RANGE.max
+    ? `longer than ${KEPT_CYCLE_RANGE.max} days`
+    : `shorter than ${KEPT_CYCLE_RANGE.min} days`;
+}
+
+export function doctorReport({
+  history,
+  enteredCycleDays,
+  today,
+  options,
+  dayLog = null,
+}: {
+  history: CycleHistory;
+  enteredCycleDays: number;
+  today: CalendarDay;
+  options: ReportOptions;
+  dayLog?: ReportDayLog | null;
+}): DoctorReport {
+  const spanTitle = REPORT_SPANS.find((s) => s.value === options.span)?.title ?? '';
+  const from =
+    options.span === 'all'
+      ? (history.periods[0]?.start ?? today)
+      : spanStart(today, Number(options.span));
+  // Each period with the cycle it opens (the latest opens none yet).
+  const periods = history.periods
+    .map((period, i) => ({ period, cycle: history.cycles[i] }))
+    .filter(({ period }) => !period.start.isBefore(from));
+  const cycles = periods.flatMap(({ cycle }) => (cycle ? [cycle] : []));
+  const f = history.figures;
+  const texts = myCyclesTexts(history, enteredCycleDays);
+  // Heavy days and symptoms once she logs day details; until then the table has no such columns.
+  const details =
+    dayLog && dayLog.log.days.size > 0
+      ? cycleDetailsOf(
+          dayLog.log,
+          periods.map(({ period }) => period.start),
+          dayLog.loggedDays,
+          today,
+          periods.length,
+        )
+      : null;
+  const detailsByStart = new Map(details?.map((d) => [d.start.dayNumber, d]));
+  const mostLogged = details ? mostLoggedText(details) : '';
+  return {
+    title: REPORT_TITLE,
+    span: `${spanTitle}: ${fullDateText(from)} to ${fullDateText(today)}`,
+    madeOn: `Made with Cyvora on ${fullDateText(today)}`,
+    summary: [
+      ...(f
+        ? [
+            typicalCycleText(f.cycle.days, f.cycleRange),
+            `Typical period: ${daysText(f.period.days)}`,
+          ]
+        : ['Too few periods are logged to learn a typical cycle.']),
+      ...(mostLogged ? [mostLogged] : []),
+    ],
+    accuracy: texts.accuracy.slice(0, 2),
+    columns: [
+      'Start',
+      'Period',
+      'Cycle',
+      ...(details ? ['Heavy days', 'Most logged symptoms'] : []),
+    ],
+    rows: periods
+      .map(({ period, cycle }) => [
+        fullDateText(period.start),
+        daysText(period.days),
+        cycle ? `${daysText(cycle.days)}${cycle.kept ? '' : ' (left out)'}` : 'current cycle',
+        ...(details ? detailCells(detailsByStart.get(period.start.dayNumber)) : []),
+      ])
+      .reverse(),
+    bars: cycles.map((c) => ({
+      days: c.days,
+      kept: c.kept,
+      label: monthName(c.start.month).slice(0, 3),
+    })),
+    range: f?.cycleRange ?? null,
+    leftOut: cycles
+      .filter((c) => !c.kept)
+      .map((c) => `Cycle from ${fullDateText(c.start)}, ${daysText(c.days)}: ${leftOutReason(c)}`),
+    notes: options.includeNotes ? notesIn(dayLog?.log ?? null, from, today) : null,
+  };
+}
+
+function detailCells(details: CycleDetails | undefined): string[] {
+  const heavy = details?.heavyDays.length ?? 0;
+  const symptoms = (details?.symptoms ?? []).slice(0, 3).map((s) => `${s.name} (${s.count})`);
+  return [heavy === 0 ? '–' : String(heavy), symptoms.length === 0 ? '–' : symptoms.join(', ')];
+}
+
+/** Her notes from `from` to `to`, in date order: "3 May 2024: …". */
+function notesIn(log: DayLog | null, from: CalendarDay, to: CalendarDay): string[] {
+  if (!log) return [];
+  return [...log.days]
+    .filter(([day, d]) => day >= from.dayNumber && day <= to.dayNumber && d.note.trim() !== '')
+    .sort(([a], [b]) => a - b)
+    .map(([day, d]) => `${fullDateText(CalendarDay.fromDayNumber(day))}: ${d.note.trim()}`);
+}
