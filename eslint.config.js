@@ -117,7 +117,7 @@ module.exports = defineConfig([
       'src/customCalendar/controller/**/*.ts',
       'src/appLock/**/*.ts',
       'src/backup/backupFile.ts',
-      'src/backup/{protectedFile,backupKey,base64}.ts',
+      'src/backup/{protectedFile,backupKey,base64,utf8}.ts',
       'src/reminders/reminderChoices.ts',
       'src/reminders/reminderPlan.ts',
       // Reading and writing period tables.

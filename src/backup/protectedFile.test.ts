@@ -15,6 +15,7 @@ import {
   readProtectedFile,
   SCRYPT_LIMITS,
 } from './protectedFile';
+import { decodeUtf8 } from './utf8';
 
 // The page's WebCrypto where the test environment has none of its own.
 const cryptoBefore = globalThis.crypto;
@@ -219,4 +220,33 @@ describe('base64', () => {
       expect(fromBase64(text.slice(0, last) + spare + text.slice(last + 1))).toBeNull();
     }
   });
+});
+
+describe('UTF-8', () => {
+  it('decodes what TextEncoder writes, from ASCII to four-byte letters, also in long texts', () => {
+    const text = `a é € 🩸 ${'Kopfschmerz 🩸 '.repeat(2000)}`;
+    expect(decodeUtf8(utf8(text))).toBe(text);
+  });
+
+  it.each([
+    ['a stray continuation byte', [0x61, 0x80]],
+    ['a cut sequence', [0xe2, 0x82]],
+    ['an overlong form', [0xc0, 0xaf]],
+    ['an overlong three-byte form', [0xe0, 0x80, 0xaf]],
+    ['a surrogate', [0xed, 0xa0, 0x80]],
+    ['beyond U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+  ])('refuses %s', (_, bytes) => {
+    expect(decodeUtf8(new Uint8Array(bytes))).toBeNull();
+  });
+});
+
+it('deriving a key hands the thread back, so the page keeps drawing', async () => {
+  let ticks = 0;
+  const timer = setInterval(() => (ticks += 1), 1);
+  try {
+    await backupKey.scryptKeys(utf8(PASSWORD), utf8('salt'), { N: 2 ** 14, r: 8, p: 1 }, 64);
+  } finally {
+    clearInterval(timer);
+  }
+  expect(ticks).toBeGreaterThan(0);
 });

@@ -6,6 +6,7 @@ import { AES_KEY_BYTES, GCM_NONCE_BYTES, GCM_TAG_BYTES } from '../platform/aesGc
 import { isRecord, parseJson } from '../storedValues';
 import { scryptKeys, type ScryptParams } from './backupKey';
 import { fromBase64, toBase64 } from './base64';
+import { decodeUtf8 } from './utf8';
 
 /**
  * A password-protected backup: the plain backup file's text, encrypted, inside a small JSON
@@ -119,7 +120,6 @@ export async function protectBackup(
     cipher: AesGcm;
     randomBytes: (count: number) => Uint8Array;
     scrypt?: ScryptParams;
-    onProgress?: (done: number) => void;
   },
 ): Promise<string> {
   const params = tools.scrypt ?? NEW_FILE_SCRYPT;
@@ -133,13 +133,7 @@ export async function protectBackup(
     cipher: CIPHER_NAME,
     nonce: toBase64(nonce),
   };
-  const derived = await scryptKeys(
-    passwordBytes(password),
-    salt,
-    params,
-    DERIVED_BYTES,
-    tools.onProgress,
-  );
+  const derived = await scryptKeys(passwordBytes(password), salt, params, DERIVED_BYTES);
   const sealed = await tools.cipher.seal(
     derived.subarray(0, AES_KEY_BYTES),
     nonce,
@@ -195,16 +189,9 @@ export async function openProtectedFile(
   file: ProtectedFile,
   password: string,
   cipher: AesGcm,
-  onProgress?: (done: number) => void,
 ): Promise<OpenResult> {
   const { kdf } = file.header;
-  const derived = await scryptKeys(
-    passwordBytes(password),
-    file.salt,
-    kdf,
-    DERIVED_BYTES,
-    onProgress,
-  );
+  const derived = await scryptKeys(passwordBytes(password), file.salt, kdf, DERIVED_BYTES);
   if (!constantTimeEqual(checkOf(derived), file.check))
     return { ok: false, problem: 'wrongPassword' };
   const plain = await cipher.open(
@@ -213,12 +200,8 @@ export async function openProtectedFile(
     file.data,
     utf8(headerJson(file.header)),
   );
-  if (plain === null) return { ok: false, problem: 'damaged' };
-  try {
-    return { ok: true, text: new TextDecoder('utf-8', { fatal: true }).decode(plain) };
-  } catch {
-    return { ok: false, problem: 'damaged' };
-  }
+  const text = plain === null ? null : decodeUtf8(plain);
+  return text === null ? { ok: false, problem: 'damaged' } : { ok: true, text };
 }
 
 function scryptParamsOf(kdf: Record<string, unknown>): ScryptParams | 'damaged' | 'tooCostly' {
