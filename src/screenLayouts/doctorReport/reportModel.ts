@@ -2,7 +2,7 @@
 // predictions were, the table of her periods, the chart's bars and the cycles left out, all
 // as texts in the calendar's date forms. Pure: the page and the printers draw it.
 import type { CycleHistory } from '../../cycle/learnedCycle';
-import { type Cycle, KEPT_CYCLE_RANGE } from '../../cycle/periods';
+import { leftOutReasonText } from '../../cycle/leftOutCycles';
 import { CalendarDay, monthLength } from '../../dates';
 import { type CycleDetails, cycleDetailsOf, mostLoggedText } from '../../dayLog/cycleDetails';
 import type { DayLog } from '../../dayLog/dayDetails';
@@ -67,13 +67,6 @@ export function spanStart(today: CalendarDay, months: number): CalendarDay {
   const year = Math.floor(index / 12);
   const month = (index % 12) + 1;
   return CalendarDay.of(year, month, Math.min(today.day, monthLength(year, month)));
-}
-
-/** Why a cycle does not count in the figures. */
-export function leftOutReason(cycle: Cycle): string {
-  return cycle.days > KEPT_CYCLE_RANGE.max
-    ? `longer than ${KEPT_CYCLE_RANGE.max} days`
-    : `shorter than ${KEPT_CYCLE_RANGE.min} days`;
 }
 
 export function doctorReport({
@@ -150,7 +143,9 @@ export function doctorReport({
     range: f?.cycleRange ?? null,
     leftOut: cycles
       .filter((c) => !c.kept)
-      .map((c) => `Cycle from ${fullDateText(c.start)}, ${daysText(c.days)}: ${leftOutReason(c)}`),
+      .map(
+        (c) => `Cycle from ${fullDateText(c.start)}, ${daysText(c.days)}: ${leftOutReasonText(c)}`,
+      ),
     notes: options.includeNotes ? notesIn(dayLog?.log ?? null, from, today) : null,
   };
 }
