@@ -16,9 +16,11 @@ import {
 import {
   encodeJournal,
   journalKeysOf,
+  journalTextKeys,
   type JournalTexts,
   type Recovery,
   recoveryOf,
+  restoreEndedKey,
   restoreJournalKeys,
   restoreKeptKey,
   restoreStagedKey,
@@ -94,10 +96,17 @@ export class PreferenceStore {
     private readonly lock: CrossTabLock,
     /** A restore an earlier run left under way: its values are in `values` already. */
     recovery: Recovery | null = null,
+    /** The keys of a restore that had ended, whose journal is left: removed first. */
+    endedKeys: readonly StoredKey[] | null = null,
   ) {
     this.onDevice = new Map(values);
     this.stopWatching = backend.watch((key, value) => this.changedElsewhere(key, value));
-    this.recovered = recovery === null ? Promise.resolve(null) : this.endRecovery(recovery);
+    this.recovered =
+      recovery !== null
+        ? this.endRecovery(recovery)
+        : endedKeys !== null
+          ? this.removeEndedJournal(endedKeys).then(() => null)
+          : Promise.resolve(null);
   }
 
   /** Another page of the app (a second browser tab) changed a value: the copy follows it. */
@@ -189,9 +198,12 @@ export class PreferenceStore {
         if (value !== null) values.set(key, value);
       } else journal.set(key, value);
     }
-    const { recovery, damaged } = recoveryOf(
-      journal.get(restoreStagedKey) ?? null,
-      journal.get(restoreKeptKey) ?? null,
+    const staged = journal.get(restoreStagedKey) ?? null;
+    const kept = journal.get(restoreKeptKey) ?? null;
+    const { recovery, damaged, ended } = recoveryOf(
+      staged,
+      kept,
+      journal.get(restoreEndedKey) ?? null,
     );
     if (damaged) warnLog('A restore left under way cannot be read; the stored values stay.');
     if (recovery !== null) {
@@ -201,7 +213,8 @@ export class PreferenceStore {
         else values.delete(key);
       }
     }
-    const store = new PreferenceStore(backend, values, lock, recovery);
+    const endedKeys = ended ? journalTextKeys(staged, kept) : null;
+    const store = new PreferenceStore(backend, values, lock, recovery, endedKeys);
     if (damaged && recovery === null) void store.removeJournal();
     return store;
   }
@@ -224,7 +237,9 @@ export class PreferenceStore {
         );
         return null;
       }
+      // Nothing left, or another tab ended it meanwhile: the device holds its ending.
       if (left.every(([, text]) => text === null)) return null;
+      if (left.some(([key, text]) => key === restoreEndedKey && text !== null)) return null;
       const sets = keys.flatMap((key) => {
         const text = this.values.get(key);
         return text === undefined ? [] : [[key, text] as const];
@@ -235,11 +250,17 @@ export class PreferenceStore {
         if (removals.length > 0) await this.backend.multiRemove(removals);
         for (const [key, text] of sets) this.onDevice.set(key, text);
         for (const key of removals) this.onDevice.delete(key);
-        await removeJournal(this.backend, recovery.ending);
+        await this.backend.setItem(restoreEndedKey, '1');
       } catch (error) {
         warnLog('Could not end the restore under way; it is ended at the next start:', error);
         return null;
       }
+      await removeJournal(this.backend, recovery.ending).catch((error: unknown) =>
+        warnLog(
+          'The restore under way was ended; its journal is removed at the next start:',
+          error,
+        ),
+      );
       warnLog(
         recovery.ending === 'finished'
           ? 'A restore cut short by the last run was finished.'
@@ -258,6 +279,15 @@ export class PreferenceStore {
     if (this.recoveryTold) return null;
     this.recoveryTold = true;
     return ending;
+  }
+
+  /** Removes the journal of a restore that had ended (its marker last), holding its keys. */
+  private removeEndedJournal(keys: readonly StoredKey[]): Promise<void> {
+    return holdingKeys(this.lock, keys, () =>
+      removeJournal(this.backend, 'finished').catch((error: unknown) =>
+        warnLog('Could not remove the journal of an ended restore:', error),
+      ),
+    );
   }
 
   private async removeJournal(): Promise<void> {
@@ -331,6 +361,14 @@ export class PreferenceStore {
     const before = await this.deviceTexts(keys);
     const changed = keys.filter((key) => texts[key] !== before[key]);
     if (changed.length === 0) return true;
+    // A marker left by an ended restore would make this one read as ended if it is cut short.
+    try {
+      const [[, ended]] = await this.backend.multiGet([restoreEndedKey]);
+      if (ended !== null) await this.backend.removeItem(restoreEndedKey);
+    } catch (error) {
+      warnLog('Could not remove the marker of an earlier restore; nothing was changed:', error);
+      return false;
+    }
     const staged: JournalTexts = {};
     const kept: JournalTexts = {};
     for (const key of changed) {
@@ -347,6 +385,7 @@ export class PreferenceStore {
     }
     try {
       await this.writeTexts(staged);
+      await this.backend.setItem(restoreEndedKey, '1');
     } catch (error) {
       warnLog('Could not store the restored values; writing back the values from before:', error);
       await this.undo(kept);
@@ -363,10 +402,7 @@ export class PreferenceStore {
     try {
       await removeJournal(this.backend, 'finished');
     } catch (error) {
-      warnLog(
-        'Restored; its journal could not be removed, so the next start ends it again:',
-        error,
-      );
+      warnLog('Restored; its journal could not be removed, so the next start removes it:', error);
     }
     return true;
   }
@@ -402,14 +438,16 @@ export class PreferenceStore {
 
   /**
    * Ends a restore whose values could not all be written: its staged text goes first, so from
-   * here on the next start undoes it, then the kept values are written back.
+   * here on the next start undoes it, then the kept values are written back and the marker
+   * that it ended is stored. Where the staged text cannot be removed the values are written
+   * back all the same: the marker then keeps a later start from finishing it over what she
+   * changes since (only a close before the marker lets the next start finish it).
    */
   private async undo(kept: JournalTexts): Promise<void> {
     try {
       await this.backend.removeItem(restoreStagedKey);
     } catch (error) {
-      warnLog('Could not remove the staged values; the next start finishes the restore:', error);
-      return;
+      warnLog('Could not remove the staged values; writing back the values from before:', error);
     }
     try {
       // Only what the device holds differently now is written back: on a full device, the
@@ -419,9 +457,20 @@ export class PreferenceStore {
       const back: JournalTexts = {};
       for (const key of keys) if (now.get(key) !== kept[key]) back[key] = kept[key];
       await this.writeTexts(back);
-      await this.backend.removeItem(restoreKeptKey);
     } catch (error) {
       warnLog('Could not write back the values from before; the next start does:', error);
+      return;
+    }
+    try {
+      await this.backend.setItem(restoreEndedKey, '1');
+    } catch (error) {
+      // Without the marker a kept text left behind is written back once more at the next start.
+      warnLog('Could not mark the restore as undone:', error);
+    }
+    try {
+      await removeJournal(this.backend, 'undone');
+    } catch (error) {
+      warnLog('Undone; its journal is removed at the next start:', error);
     }
   }
 
@@ -457,12 +506,15 @@ const loadedKeys: readonly string[] = [...storedKeys, ...restoreJournalKeys];
 
 /**
  * Removes the journal of a restore that has ended, in the order that keeps its ending if the
- * app is closed between the two: a finished one loses its kept values first (the staged ones
- * left alone finish it again), an undone one its staged values first.
+ * app is closed between two removals: a finished one loses its kept values first (the staged
+ * ones left alone finish it again), an undone one its staged values first, and the marker
+ * that it ended goes last.
  */
 async function removeJournal(backend: KeyValueBackend, ending: Recovery['ending']): Promise<void> {
   const order =
-    ending === 'finished' ? [restoreKeptKey, restoreStagedKey] : [restoreStagedKey, restoreKeptKey];
+    ending === 'finished'
+      ? [restoreKeptKey, restoreStagedKey, restoreEndedKey]
+      : [restoreStagedKey, restoreKeptKey, restoreEndedKey];
   for (const key of order) await backend.removeItem(key);
 }
 

@@ -111,8 +111,9 @@ async function interrupted(stop: Stop, stopAt: number, killAt = Infinity) {
 }
 
 describe('a restore stopped at any write is whole or not at all after the next start', () => {
-  // Writes: the kept values, the staged values, each value, the two removals of the journal.
-  const writesOfARestore = 2 + storedKeys.length + 2;
+  // Writes: the kept values, the staged values, each value, the marker that it ended, the
+  // three removals of the journal.
+  const writesOfARestore = 2 + storedKeys.length + 1 + 3;
   const cases = (['thrown', 'full', 'killed'] as const).flatMap((stop) =>
     Array.from({ length: writesOfARestore }, (_, i) => [stop, i + 1] as const),
   );
@@ -174,6 +175,80 @@ describe('a restore stopped at any write is whole or not at all after the next s
     expect(run.ending).toBe(ending);
     expect(run.read).toEqual(read);
     expect(await takeRestoreEnding()).toBeNull();
+  });
+});
+
+/**
+ * A device that refuses, once, the removal of `refusedRemoval` and, once, the first multiSet
+ * when `refuseValues` (a restore's values not stored, so it is undone).
+ */
+class RefusingBackend extends FakeKeyValueBackend {
+  constructor(
+    initial: Record<string, string>,
+    private refusedRemoval: string | null,
+    private refuseValues: boolean,
+  ) {
+    super(initial);
+  }
+
+  override async removeItem(key: string) {
+    if (key === this.refusedRemoval) {
+      this.refusedRemoval = null;
+      throw new Error('removal refused');
+    }
+    return super.removeItem(key);
+  }
+
+  override async multiSet(pairs: readonly (readonly [string, string])[]) {
+    if (this.refuseValues) {
+      this.refuseValues = false;
+      throw new Error('disk full');
+    }
+    return super.multiSet(pairs);
+  }
+}
+
+describe('a restore that ended is never written again by a later start', () => {
+  it.each([
+    ['finished, its kept text not removed', 'restoreKept', false, true],
+    ['finished, its staged text not removed', 'restoreStaged', false, true],
+    ['undone, its kept text not removed', 'restoreKept', true, false],
+    ['undone, its staged text not removed', 'restoreStaged', true, false],
+  ] as const)('%s: her change after it stays', async (_name, refused, refuseValues, result) => {
+    resetPreferenceStore();
+    const fakes = installFakeServices();
+    const device = new RefusingBackend(
+      { periodDaysPref: '5', periodCyclePref: '28' },
+      refused,
+      refuseValues,
+    );
+    fakes.storage = device;
+    const { setServices } = await import('./platform/services');
+    setServices(fakes);
+    await expect(restoreStoredTexts({ periodDaysPref: '7', periodCyclePref: '30' })).resolves.toBe(
+      result,
+    );
+    await expect(setPeriodDays(6)).resolves.toBe(true);
+    const start = await nextStart(Object.fromEntries(device.values));
+    expect(start.read).toEqual({ periodDaysPref: '6', periodCyclePref: result ? '30' : '28' });
+    expect(start.ending).toBeNull();
+    await settle();
+    expect(valuesOf(start.storage)).toEqual(start.read);
+    for (const key of restoreJournalKeys) expect(start.storage.values.has(key)).toBe(false);
+  });
+
+  it('a marker an ended restore left behind does not end the next one early', async () => {
+    resetPreferenceStore();
+    const fakes = installFakeServices();
+    const device = new InterruptedBackend({ ...before, restoreEnded: '1' }, 'killed', 6);
+    fakes.storage = device;
+    const { setServices } = await import('./platform/services');
+    setServices(fakes);
+    void restoreStoredTexts(backup);
+    await settle();
+    await settle();
+    const start = await nextStart(Object.fromEntries(device.values));
+    expect([old, restored]).toContainEqual(start.read);
   });
 });
 

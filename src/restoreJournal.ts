@@ -7,10 +7,17 @@ import { isStoredKey, type StoredKey, storedKeys, type StoredTexts } from './sto
  * the restore is under way and the next start finishes it; with only the kept text left it is
  * being undone and the next start undoes it. Each text is one write, and each step on from
  * there is a removal, which a full device still allows.
+ *
+ * Once the values it ends with are all on the device, a restore stores a small marker (ended)
+ * before it removes the two texts, and removes the marker last. A start that finds the marker
+ * leaves the values alone and only removes what is left of the journal: a removal refused
+ * after a restore ended must never let a later start write the restore again over what she
+ * changed since.
  */
 export const restoreStagedKey = 'restoreStaged';
 export const restoreKeptKey = 'restoreKept';
-export const restoreJournalKeys = [restoreStagedKey, restoreKeptKey] as const;
+export const restoreEndedKey = 'restoreEnded';
+export const restoreJournalKeys = [restoreStagedKey, restoreKeptKey, restoreEndedKey] as const;
 
 /** Values by key as a restore writes them: a text, or null where the value is removed. */
 export type JournalTexts = Partial<StoredTexts>;
@@ -48,9 +55,18 @@ export interface Recovery {
 /**
  * The ending of a restore that a start finds under way: the staged values where they can be
  * read, else the kept ones; null when no journal is stored, or none can be read (`damaged`
- * then says so).
+ * then says so), or the restore had ended already (`ended`: only its journal is left).
  */
 export function recoveryOf(
+  staged: string | null,
+  kept: string | null,
+  ended: string | null = null,
+): { recovery: Recovery | null; damaged: boolean; ended: boolean } {
+  if (ended !== null) return { recovery: null, damaged: false, ended: true };
+  return { ...underWay(staged, kept), ended: false };
+}
+
+function underWay(
   staged: string | null,
   kept: string | null,
 ): { recovery: Recovery | null; damaged: boolean } {
@@ -61,6 +77,12 @@ export function recoveryOf(
   if (keptTexts !== null)
     return { recovery: { ending: 'undone', texts: keptTexts }, damaged: staged !== null };
   return { recovery: null, damaged: staged !== null || kept !== null };
+}
+
+/** The keys of the values a journal left behind names (staged or kept), to lock them. */
+export function journalTextKeys(staged: string | null, kept: string | null): StoredKey[] {
+  const texts = { ...decodeJournal(kept ?? 'null'), ...decodeJournal(staged ?? 'null') };
+  return journalKeysOf(texts);
 }
 
 /** The keys a journal names, in the table's order. */
