@@ -315,6 +315,25 @@ describe('restoring a protected file', () => {
     expect(run.logText()).not.toContain('right password');
   });
 
+  it('Enter twice and "Open" at once derive the key once', async () => {
+    const derive = jest.spyOn(backupKey, 'scryptKeys');
+    run.fakes.files.choose(await protectedText());
+    derive.mockClear();
+    const { outcome } = await startRestore();
+    await type('Password', 'right password');
+    act(() => {
+      fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+      fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+      fireEvent.press(screen.getByText('Open'));
+    });
+    await act(async () => {
+      await screen.findByText('Restore Backup?');
+    });
+    expect(derive).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Restore'));
+    expect(await settle(outcome)).toBe('restored');
+  });
+
   it('"Cancel" at the password changes nothing', async () => {
     run.fakes.files.choose(await protectedText());
     const { outcome } = await startRestore();

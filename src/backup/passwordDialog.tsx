@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DialogBox, DialogButton, MIN_TARGET } from '../components/Dialog';
@@ -93,27 +93,27 @@ function PasswordForm({
   const [shown, setShown] = useState(false);
   const [line, setLine] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  // Set at once (the state only on the next draw), so Enter pressed twice, or Enter and
+  // "Open" together, derive the key once.
+  const working = useRef(false);
 
   const onSubmit = () => {
-    if (busy) return;
+    if (working.current) return;
     if (twice && password.length < MIN_PASSWORD_LENGTH) return setLine(TOO_SHORT);
     if (twice && password !== repeated) return setLine(NOT_THE_SAME);
     if (password === '') return;
+    working.current = true;
     setBusy(true);
     setLine(null);
-    void submit(password).then(
-      (problem) => {
-        setBusy(false);
-        setLine(problem);
-      },
-      () => {
-        setBusy(false);
-        setLine(FAILED);
-      },
-    );
+    const done = (problem: string | null) => {
+      working.current = false;
+      setBusy(false);
+      setLine(problem);
+    };
+    void submit(password).then(done, () => done(FAILED));
   };
   const cancel = () => {
-    if (!busy) onCancel();
+    if (!working.current) onCancel();
   };
 
   return (
