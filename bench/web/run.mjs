@@ -8,6 +8,7 @@
 //     first month title, median of 3, interleaved;
 //   - what each export ships (files, fonts, JavaScript) and the JavaScript by package;
 //   - ours: "My Cycles" pressed → its page drawn, beside Settings, first and later opens;
+//   - ours: the cold load and the page turn with ten years of daily details against none;
 //   - ours: the JavaScript heap after 10 page turns and after 500 more and 50 page opens, twice
 //     (`--heap-rounds N`), by kind;
 //   - ours: the Android and iOS bundles (Hermes bytecode) and their change against the sizes
@@ -20,6 +21,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { describeExport } from './bundle.mjs';
+import { dayLogCosts, dayLogLines, dayLogRows } from './dayLog.mjs';
 import {
   arg,
   exportWeb,
@@ -117,6 +119,7 @@ async function main() {
     );
 
     const opened = await pageOpens(browser, urls.ours);
+    const dayLog = await dayLogCosts(browser, urls.ours);
 
     const heap = flag('--skip-heap')
       ? null
@@ -165,6 +168,7 @@ async function main() {
         `  ${name.padEnd(9)} first paint with text ${ms(slowMedian(name, 'firstText'))} (${slowList(name, 'firstText')}), first month title ${ms(slowMedian(name, 'firstTitle'))} (${slowList(name, 'firstTitle')})`,
       );
     }
+    console.log(`\n${dayLogLines(dayLog).join('\n')}`);
     if (heap) console.log(`\n${heapLines(heap).join('\n')}`);
     if (native) {
       console.log('\nnative bundles (Hermes bytecode), against bench/web/native-sizes.json');
@@ -253,6 +257,7 @@ async function main() {
         '≤ 16 KiB',
         shipped.ours.fontBytes <= 16 * 1024,
       ],
+      ...dayLogRows(dayLog),
       ...(heap ? heapRows(heap) : []),
       ...(native
         ? Object.entries(native.sizes).map(([platform, bytes]) => {

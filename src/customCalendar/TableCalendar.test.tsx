@@ -211,6 +211,27 @@ describe('day cells', () => {
     }
   });
 
+  it('marks the days with details in their top right corner and says so, none after the end day', async () => {
+    await renderCalendar({
+      events: juneEvents().set(new Date(2021, 5, 3), ['Past Logged Period', '']),
+      detailDays: new Set([3, 12, 26].map((d) => CalendarDay.of(2021, 6, d).dayNumber)),
+      endDay: new Date(2021, 5, 25),
+    });
+    expect(dayButton('3 June 2021, Past Logged Period, logged, with details')).toBeTruthy();
+    expect(dayButton('12 June 2021, with details')).toBeTruthy();
+    expect(dayButton('26 June 2021')).toBeTruthy();
+    const marks = screen.getAllByTestId('calendar-detail-mark');
+    expect(marks).toHaveLength(2);
+    // In the corner, apart from the dot and the bar at the bottom of the cell.
+    expect(StyleSheet.flatten(marks[0].props.style)).toMatchObject({
+      position: 'absolute',
+      top: 3,
+      right: 3,
+      width: 6,
+      height: 6,
+    });
+  });
+
   it('leaves hidden outside days blank and untouchable', async () => {
     const events = juneEvents();
     await renderCalendar({ events, calendarStyle: new CalendarStyle({ outsideDaysShown: false }) });

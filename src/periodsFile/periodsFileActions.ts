@@ -1,8 +1,13 @@
 import { showNotSaved } from '../components/Dialog';
-import { applyLogChanges, decodeLogText, type LogEntry } from '../cycle/loggedPeriods';
+import {
+  applyLogChanges,
+  decodeLogText,
+  type LogEntry,
+  loggedDaysOf,
+} from '../cycle/loggedPeriods';
 import { CalendarDay, parseYmd } from '../dates';
 import type { ImportedDetails } from '../dayLog/dayDetails';
-import { storeImportedDetails } from '../dayLog/dayLogSaving';
+import { readDayLog, storeImportedDetails } from '../dayLog/dayLogSaving';
 import { navigator } from '../navigation/navigator';
 import { services } from '../platform/services';
 import {
@@ -37,6 +42,7 @@ import {
   tellNothingNew,
 } from './periodsFileDialogs';
 import { nextTask } from './readInSlices';
+import { daysTableFileName, encodeDaysTable } from './writeDaysTable';
 import {
   encodePeriodsTable,
   periodsTableFileName,
@@ -303,19 +309,26 @@ class PeriodsFileActions {
         warnLog('Table not made: the stored values could not be read:', error);
         return 'The table could not be made: your data could not be read.';
       }
-      const text = encodePeriodsTable(facts);
+      return saveTable(periodsTableFileName(now), encodePeriodsTable(facts));
+    });
+  }
+
+  /** Saves the table of every day she logged, with its details; the line to show, or null. */
+  exportDays(now: Date = new Date()): Promise<string | null> {
+    return this.gate.run(null, async () => {
+      let text: string;
       try {
-        const outcome = await services().files.saveTextFile(
-          periodsTableFileName(now),
-          text,
-          TABLE_MIME_TYPE,
-        );
-        debugLog(`Table of ${text.length} characters: ${outcome}`);
-        return outcome === 'saved' ? 'Table saved' : 'This device cannot save files.';
+        const [logText, dayLog] = await Promise.all([getLoggedPeriods(), readDayLog()]);
+        text = encodeDaysTable({
+          loggedDays: loggedDaysOf(decodeLogText(logText).entries),
+          dayLog,
+          today: CalendarDay.fromLocal(now),
+        });
       } catch (error) {
-        warnLog('Table not saved:', error);
-        return 'The table could not be saved. Free some space and try again.';
+        warnLog('Table not made: the stored values could not be read:', error);
+        return 'The table could not be made: your data could not be read.';
       }
+      return saveTable(daysTableFileName(now), text);
     });
   }
 
@@ -344,6 +357,18 @@ class PeriodsFileActions {
   /** Tests start without an action under way. */
   reset(): void {
     this.gate.reset();
+  }
+}
+
+/** Saves a table the way a backup is saved; the line to show. */
+async function saveTable(name: string, text: string): Promise<string> {
+  try {
+    const outcome = await services().files.saveTextFile(name, text, TABLE_MIME_TYPE);
+    debugLog(`Table of ${text.length} characters: ${outcome}`);
+    return outcome === 'saved' ? 'Table saved' : 'This device cannot save files.';
+  } catch (error) {
+    warnLog('Table not saved:', error);
+    return 'The table could not be saved. Free some space and try again.';
   }
 }
 

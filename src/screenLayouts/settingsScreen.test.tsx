@@ -300,17 +300,25 @@ describe('Back Up Data and Restore Data', () => {
     expect(openDialogCount()).toBe(0);
   });
 
-  it('Export as Spreadsheet saves the table and says "Table saved", also offline', async () => {
-    periodsFileActions.reset();
-    globals.internetConnected = false;
-    await openSettings();
-    fireEvent.press(tile('Export as Spreadsheet'));
-    await flush();
-    expect(fakes.files.saved.map((f) => [f.fileName, f.mimeType])).toEqual([
-      [expect.stringMatching(/^cyvora-periods-\d{4}-\d\d-\d\d\.csv$/), 'text/csv'],
-    ]);
-    expect(screen.getByText('Table saved')).toBeTruthy();
-  });
+  it.each([
+    ['Periods', /^cyvora-periods-\d{4}-\d\d-\d\d\.csv$/],
+    ['Every Logged Day', /^cyvora-days-\d{4}-\d\d-\d\d\.csv$/],
+  ])(
+    'Export as Spreadsheet → %s saves its table and says "Table saved", also offline',
+    async (choice, name) => {
+      periodsFileActions.reset();
+      globals.internetConnected = false;
+      await openSettings();
+      fireEvent.press(tile('Export as Spreadsheet'));
+      await flush();
+      fireEvent.press(screen.getByRole('button', { name: choice }));
+      await flush();
+      expect(fakes.files.saved.map((f) => [f.fileName, f.mimeType])).toEqual([
+        [expect.stringMatching(name), 'text/csv'],
+      ]);
+      expect(screen.getByText('Table saved')).toBeTruthy();
+    },
+  );
 });
 
 describe('the banner', () => {

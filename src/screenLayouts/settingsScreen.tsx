@@ -37,6 +37,7 @@ import { useWeekStartChoice, weekStartTitle } from '../weekStart';
 import { openAppearanceDialog } from './appearanceDialog';
 import { reportActions } from './doctorReport/reportActions';
 import { REPORT_SUBTITLE } from './doctorReport/reportDialog';
+import { type ExportedTable, openExportTableDialog } from './exportTableDialog';
 import { MY_CYCLES_SUBTITLE } from './myCycles/myCyclesTexts';
 import { openWeekStartDialog, WEEK_START_TITLE } from './weekStartDialog';
 
@@ -148,7 +149,7 @@ export class _SettingsState extends ScreenState<SettingsView> {
         void periodsFileActions.importPeriods();
         return;
       case 'exportTable':
-        void this.exportTable();
+        this.exportTable();
         return;
       case 'rateUs':
       case 'moreApps':
@@ -223,8 +224,15 @@ export class _SettingsState extends ScreenState<SettingsView> {
   }
 
   /** Saves the table of her periods and says on the page how that went. */
-  async exportTable(): Promise<void> {
-    const notice = await periodsFileActions.exportPeriods();
+  exportTable(): void {
+    openExportTableDialog((table) => void this.saveTable(table));
+  }
+
+  private async saveTable(table: ExportedTable): Promise<void> {
+    const notice =
+      table === 'periods'
+        ? await periodsFileActions.exportPeriods()
+        : await periodsFileActions.exportDays();
     if (notice !== null) this.showNotice(notice);
   }
 

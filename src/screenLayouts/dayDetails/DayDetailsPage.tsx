@@ -250,6 +250,7 @@ function Chip({
       aria-checked={checked}
       accessibilityState={{ checked }}
       onPress={onPress}
+      {...spaceToggles(onPress)}
       style={({ pressed }) => [
         styles.chip,
         checked && styles.chipChecked,
@@ -266,6 +267,21 @@ function Chip({
       </Text>
     </Pressable>
   );
+}
+
+/**
+ * In a browser Space toggles a checkbox as Enter does (react-native-web presses only buttons
+ * with Space).
+ */
+function spaceToggles(onPress: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      onPress();
+    },
+  };
 }
 
 function TextButton({

@@ -60,6 +60,7 @@ export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
           endDay={view.today}
           initialSelectedDay={state.selectedDay}
           events={view.loggedDays}
+          detailDays={view.detailDays}
           selectionMode={DateSelectionMode.multiple}
           availableCalendarFormats={monthFormatOnly}
           todayWidget={

@@ -12,7 +12,8 @@ import {
 } from '../../cycle/loggedPeriods';
 import { labels } from '../../cycle/predictions';
 import { CalendarDay, calendarDayOf, isSameDay, localMidnight } from '../../dates';
-import { clearPeriodFlowOf } from '../../dayLog/dayLogSaving';
+import { detailsGiven, hasAnyDetail } from '../../dayLog/dayDetails';
+import { clearPeriodFlowOf, readDayLog } from '../../dayLog/dayLogSaving';
 import { DayMap } from '../../dayMap';
 import { navigator } from '../../navigation/navigator';
 import {
@@ -33,6 +34,8 @@ export interface LogPeriodView {
   /** The marked days; a new map after every change, never changed once handed out. */
   readonly loggedDays: DayMap<readonly string[]>;
   readonly keptAside: boolean;
+  /** Day numbers of the days with details, for their corner marks. */
+  readonly detailDays: ReadonlySet<number>;
   readonly saveShown: boolean;
   readonly todayShortcutShown: boolean;
 }
@@ -61,6 +64,8 @@ export class _LogPeriodState extends ScreenState<LogPeriodView> {
   readonly ad = new ScreenInterstitial('Log Period');
   /** The days that were marked when the page opened, by day number. */
   private openedDays = new Set<number>();
+  /** The days with details as stored when the page opened. */
+  detailDays: ReadonlySet<number> = new Set();
   /** Parts of a damaged stored log could not be read: they are (or will be) kept aside. */
   keptAside = false;
   /** Whether the stored log has been read; until then taps mark nothing. */
@@ -85,6 +90,7 @@ export class _LogPeriodState extends ScreenState<LogPeriodView> {
       today: this.today,
       loggedDays: this.loggedDays,
       keptAside: this.keptAside,
+      detailDays: this.detailDays,
       saveShown: this.saveShown,
       todayShortcutShown: this.todayShortcutShown,
     };
@@ -118,10 +124,29 @@ export class _LogPeriodState extends ScreenState<LogPeriodView> {
     debugLog('List period: ', text);
     this.initialText = text === null || text === '' ? '[]' : text;
     const unreadable = this.decodeListPeriod(text);
+    const detailDays = await this.readDetailDays();
+    if (!this.mounted) return;
     this.setState(() => {
+      this.detailDays = detailDays;
       this.keptAside = aside !== '' || unreadable;
       this.ready = true;
     });
+  }
+
+  /** The days whose details show a mark; none when the day log cannot be read (logged). */
+  private async readDetailDays(): Promise<ReadonlySet<number>> {
+    try {
+      const log = await readDayLog();
+      const logged = new Set(this.markedDayNumbers());
+      const days = new Set<number>();
+      for (const [n, details] of log.days) {
+        if (hasAnyDetail(detailsGiven(details, logged.has(n)))) days.add(n);
+      }
+      return days;
+    } catch (error) {
+      warnLog('Could not read the day details:', error);
+      return new Set();
+    }
   }
 
   get screenInterstitialAd() {

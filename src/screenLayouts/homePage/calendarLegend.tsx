@@ -27,6 +27,8 @@ export const legendColours: readonly (readonly [colour: number, text: string])[]
 
 export const LOGGED_DOT_TEXT = 'A dot above the bar: a day you logged. Without it: predicted';
 export const TODAY_RING_TEXT = 'A ring around the number: today';
+export const DETAILS_MARK_TEXT =
+  'A small square at the top right: a day with details (flow, symptoms, mood or a note)';
 
 function Row({ swatch, text }: { swatch: ReactNode; text: string }) {
   const metrics = useMetrics();
@@ -66,6 +68,15 @@ function Legend({ onClose }: { onClose: () => void }) {
           swatch={<View style={[styles.ring, { borderColor: colors.todayRing }]} />}
           text={TODAY_RING_TEXT}
         />
+        <Row
+          swatch={
+            <View style={styles.cell}>
+              <Text style={[dialogContentTitleStyle(metrics, colors), styles.cellNumber]}>8</Text>
+              <View style={[styles.detailMark, { backgroundColor: colors.text }]} />
+            </View>
+          }
+          text={DETAILS_MARK_TEXT}
+        />
       </ScrollView>
       <DialogButton title="Close" onPress={onClose} cancels />
     </DialogBox>
@@ -102,6 +113,10 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   bar: { width: 25, height: 5, borderRadius: radii.medium },
   dot: { width: 5, height: 5, borderRadius: 2.5, marginBottom: 2 },
+  cell: { width: 30, height: 26, alignItems: 'center', justifyContent: 'center' },
+  cellNumber: { textAlign: 'center' },
+  // As the calendar draws it: 6 px, 3 px in from the day's top right corner.
+  detailMark: { position: 'absolute', top: 0, right: 0, width: 6, height: 6, borderRadius: 1.5 },
   ring: {
     width: 26,
     height: 26,

@@ -64,6 +64,15 @@ import { type MyHomePageView, panelView } from './homeView';
 
 export type MyHomePageParams = Pages['MyHomePage'];
 
+/** Runs `action` once the next frame has been drawn (at once where no frames are drawn). */
+function afterNextFrame(action: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(action, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(action, 0));
+}
+
 /** The stored facts home predicts from, besides the start day (a parameter). */
 interface StoredFacts {
   periodDays: number;
@@ -297,7 +306,9 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
       if (key === listPeriodPref || key === predictionPausesPref) void this.reloadStoredFacts();
       if (key === dayLogPref || key === null) void this.readDayDetails();
     });
-    void this.dataLoaded.then(() => this.readDayDetails());
+    // After the first frame: ten years of details take some 15 ms to read, which the month
+    // would otherwise wait for.
+    void this.dataLoaded.then(() => afterNextFrame(() => void this.readDayDetails()));
     void this.ads.loadAd(initConnectivity);
     debugLog('HomePage init');
     this.reminders.requestPermissions();

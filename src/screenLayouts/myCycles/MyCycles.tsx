@@ -24,6 +24,7 @@ import {
 import { useScreenState } from '../../utils/screenState';
 import { ReportButton } from '../doctorReport/ReportButton';
 import { CycleChart } from './CycleChart';
+import { DayLogSection } from './DayLogSection';
 import { _MyCyclesState } from './myCyclesState';
 import { EMPTY_TEXT, type MyCyclesTexts, SWITCH_TEXT } from './myCyclesTexts';
 
@@ -78,6 +79,7 @@ export function MyCycles({ params }: PageProps<'MyCycles'>) {
         }}
       >
         {body}
+        {snapshot.dayLog ? <DayLogSection texts={snapshot.dayLog} /> : null}
       </ScrollView>
     </View>
   );

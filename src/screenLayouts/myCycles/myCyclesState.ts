@@ -6,6 +6,7 @@ import { pressOnce } from '../../pressGate/pressGate';
 import { warnLog } from '../../utils/log';
 import { ScreenState } from '../../utils/screenState';
 import { closeWithoutResult, storeOrReport } from '../forms/formActions';
+import { type DayLogTexts, readDayLogTexts } from './dayLogTexts';
 import { type MyCyclesTexts, myCyclesTexts } from './myCyclesTexts';
 import { readStoredCycle } from './storedCycle';
 
@@ -18,6 +19,8 @@ export interface MyCyclesView {
   readonly predictFromLog: boolean;
   /** While the switch's change is being stored. */
   readonly saving: boolean;
+  /** What her day log tells of her cycles; null without details. */
+  readonly dayLog: DayLogTexts | null;
 }
 
 const initial: MyCyclesView = Object.freeze({
@@ -25,6 +28,7 @@ const initial: MyCyclesView = Object.freeze({
   texts: null,
   predictFromLog: false,
   saving: false,
+  dayLog: null,
 });
 
 /** The "My Cycles" page: her figures and the switch that makes predictions use them. */
@@ -53,12 +57,18 @@ export class _MyCyclesState extends ScreenState<MyCyclesView> {
   /** Reads the stored values and learns from them. */
   async load(): Promise<void> {
     try {
-      const stored = await readStoredCycle(this.clock());
+      const now = this.clock();
+      const stored = await readStoredCycle(now);
+      const dayLog = await readDayLogTexts(stored.history, now).catch((error: unknown) => {
+        warnLog('My Cycles could not read the day details:', error);
+        return null;
+      });
       if (!this.mounted) return;
       this.update({
         loading: false,
         texts: myCyclesTexts(stored.history, stored.entered.cycleDays, stored.pauses),
         predictFromLog: stored.predictFromLog,
+        dayLog,
       });
     } catch (error) {
       warnLog('My Cycles could not read the stored values:', error);

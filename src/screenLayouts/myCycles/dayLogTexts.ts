@@ -1,0 +1,77 @@
+// What "My Cycles" says of her day log: per cycle (the latest 12) its heavy days and most
+// logged symptoms, the symptoms logged in most cycles, and the spotting days apart.
+import type { CycleHistory } from '../../cycle/learnedCycle';
+import { decodeLogText, loggedDaysOf } from '../../cycle/loggedPeriods';
+import { CalendarDay } from '../../dates';
+import { cycleDetailsOf, mostLoggedText, spottingDaysOf } from '../../dayLog/cycleDetails';
+import { readDayLog } from '../../dayLog/dayLogSaving';
+import { getLoggedPeriods } from '../../preferences';
+import { monthName } from '../../utils/lists';
+
+export interface CycleDetailRow {
+  /** "Cycle from 1 May 2024". */
+  readonly title: string;
+  /** "Heavy days: 1, 2 May" or "No heavy days". */
+  readonly heavy: string;
+  /** "Most logged: Cramps (3 days), Headache (1 day)"; "" without symptoms. */
+  readonly symptoms: string;
+}
+
+export interface DayLogTexts {
+  /** "Most logged: Cramps (in 5 of 6 cycles), Headache (3 of 6)"; "" without symptoms. */
+  readonly mostLogged: string;
+  /** The latest cycle first. */
+  readonly cycles: readonly CycleDetailRow[];
+  /** "14 January 2024, 10 March 2024"; "" without spotting. */
+  readonly spotting: string;
+}
+
+const shortDate = (day: CalendarDay) => `${day.day} ${monthName(day.month)} ${day.year}`;
+const daysText = (n: number) => (n === 1 ? '1 day' : `${n} days`);
+
+/** The texts, or null when she has noted no details at all. */
+export function dayLogTexts(
+  log: Parameters<typeof cycleDetailsOf>[0],
+  history: CycleHistory,
+  loggedDays: ReadonlySet<number>,
+  today: CalendarDay,
+): DayLogTexts | null {
+  if (log.days.size === 0) return null;
+  const cycles = cycleDetailsOf(
+    log,
+    history.periods.map((period) => period.start),
+    loggedDays,
+    today,
+  );
+  const spotting = spottingDaysOf(log, today);
+  return Object.freeze({
+    mostLogged: mostLoggedText(cycles),
+    cycles: cycles
+      .map((cycle) => ({
+        title: `Cycle from ${shortDate(cycle.start)}`,
+        heavy:
+          cycle.heavyDays.length === 0
+            ? 'No heavy days'
+            : `Heavy days: ${cycle.heavyDays.map(shortDate).join(', ')}`,
+        symptoms:
+          cycle.symptoms.length === 0
+            ? ''
+            : `Most logged: ${cycle.symptoms
+                .slice(0, 3)
+                .map((s) => `${s.name} (${daysText(s.count)})`)
+                .join(', ')}`,
+      }))
+      .reverse(),
+    spotting: spotting.map(shortDate).join(', '),
+  });
+}
+
+/** Reads the day log and the period log for the texts. */
+export async function readDayLogTexts(
+  history: CycleHistory,
+  now: Date,
+): Promise<DayLogTexts | null> {
+  const [log, logText] = await Promise.all([readDayLog(), getLoggedPeriods()]);
+  const logged = new Set(loggedDaysOf(decodeLogText(logText).entries).map((d) => d.dayNumber));
+  return dayLogTexts(log, history, logged, CalendarDay.fromLocal(now));
+}
