@@ -107,9 +107,10 @@ const history = {
   ),
 };
 
-/** Presses "Export as Spreadsheet" and returns the downloaded file's name and text. */
+/** Presses "Export as Spreadsheet" → "Periods" and returns the downloaded file's name and text. */
 async function exportTable(page) {
-  const file = await downloadFrom(page, page.getByText('Export as Spreadsheet', { exact: true }));
+  await page.getByText('Export as Spreadsheet', { exact: true }).click();
+  const file = await downloadFrom(page, page.getByRole('button', { name: 'Periods', exact: true }));
   await expectText(page, 'Table saved');
   return file;
 }
