@@ -173,6 +173,45 @@ export const journeys = [
       }
     },
   },
+  {
+    name: 'day details: a mark on every day lies over no dot or bar (320x568, 1440x900)',
+    run: async (ctx) => {
+      const days = {};
+      for (let d = 1; d <= 10; d++) days[`2021-06-${String(d).padStart(2, '0')}`] = { note: 'n' };
+      for (let d = 20; d <= 31; d++) days[`2021-05-${d}`] = { mood: 'calm' };
+      for (const viewport of [
+        { width: 320, height: 568 },
+        { width: 1440, height: 900 },
+      ]) {
+        const page = await openApp(ctx, {
+          viewport,
+          ...clock,
+          storage: {
+            ...facts,
+            listPeriodPref: JSON.stringify('[[2021, 5, 30], [2021, 5, 31]]'),
+            dayLogPref: JSON.stringify({ version: 1, days }),
+          },
+        });
+        await expectText(page, '10 June, 2021');
+        await page.getByTestId('calendar-detail-mark').first().waitFor();
+        await dayCell(page, '3 June 2021').click();
+        const overlaps = await page.evaluate(() => {
+          const boxes = (id) =>
+            [...document.querySelectorAll(`[data-testid="${id}"]`)].map((el) =>
+              el.getBoundingClientRect(),
+            );
+          const marks = boxes('calendar-detail-mark');
+          const others = [...boxes('calendar-recorded-dot'), ...boxes('calendar-marker')];
+          const cut = (a, b) =>
+            a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+          return marks.filter((m) => others.some((o) => cut(m, o))).length;
+        });
+        check(overlaps === 0, `${overlaps} marks lie over a dot or a bar at ${viewport.width}`);
+        await screenshot(page, `day-details-marks-${viewport.width}`);
+        await page.context().close();
+      }
+    },
+  },
   ...[
     ['320x568', { width: 320, height: 568 }],
     ['844x390', { width: 844, height: 390 }],
