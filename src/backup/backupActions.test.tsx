@@ -334,6 +334,25 @@ describe('restoring a protected file', () => {
     expect(await settle(outcome)).toBe('restored');
   });
 
+  it('a backup just under the 5 MB limit opens once protected, though its file is larger', async () => {
+    const kept = 'x'.repeat(MAX_BACKUP_BYTES - 1000);
+    const file = await protectedText(
+      backupText({ cycleDays: null, unreadable: { periodCyclePref: kept } }),
+    );
+    expect(file.length).toBeGreaterThan(MAX_BACKUP_BYTES);
+    run.fakes.files.choose(file);
+    const { outcome } = await startRestore();
+    expect(run.fakes.files.picks[0].maxBytes).toBeGreaterThanOrEqual(file.length);
+    await type('Password', 'right password');
+    await press('Open');
+    await act(async () => {
+      await screen.findByText('Restore Backup?');
+    });
+    fireEvent.press(screen.getByText('Restore'));
+    expect(await settle(outcome)).toBe('restored');
+    expect(storedNow().periodCyclePref).toBe(kept);
+  });
+
   it('"Cancel" at the password changes nothing', async () => {
     run.fakes.files.choose(await protectedText());
     const { outcome } = await startRestore();

@@ -38,6 +38,12 @@ function openProblemText(problem: Exclude<OpenProblem, 'wrongPassword'>): string
   }
 }
 
+/**
+ * A protected file holds its backup in base64, a third larger: a backup up to the limit still
+ * opens once protected. The backup inside (or a plain file) is held to the limit itself.
+ */
+const MAX_PICKED_BYTES = Math.ceil((MAX_BACKUP_BYTES * 4) / 3) + 4096;
+
 export type RestoreOutcome = 'restored' | 'cancelled' | 'refused' | 'notSaved' | 'ignored';
 
 /**
@@ -97,7 +103,7 @@ class BackupActions {
         picked = await services().files.pickTextFile({
           mimeTypes: [BACKUP_MIME_TYPE],
           extensions: ['.json'],
-          maxBytes: MAX_BACKUP_BYTES,
+          maxBytes: MAX_PICKED_BYTES,
         });
       } catch (error) {
         warnLog('The chosen file could not be read:', error);
@@ -106,7 +112,7 @@ class BackupActions {
       }
       if (picked.kind === 'cancelled') return 'cancelled';
       if (picked.kind === 'tooLarge') {
-        warnLog(`Backup refused: ${picked.size} bytes is more than ${MAX_BACKUP_BYTES}`);
+        warnLog(`Backup refused: ${picked.size} bytes is more than ${MAX_PICKED_BYTES}`);
         await tellNotABackup(backupProblemText('tooLarge'));
         return 'refused';
       }
