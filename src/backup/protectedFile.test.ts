@@ -141,6 +141,7 @@ describe('round trips', () => {
       salt: toBase64(new FakeRandomSource().bytes(16)),
       cipher: 'AES-256-GCM',
       nonce: toBase64(new FakeRandomSource().bytes(12)),
+      headerSum: expect.any(String),
       check: expect.any(String),
       data: expect.any(String),
     });
@@ -157,8 +158,17 @@ describe('refusals', () => {
     await expect(open(file, password)).resolves.toEqual({ ok: false, problem: 'wrongPassword' });
   });
 
-  it('a flipped bit in any byte of the file is refused, never opened', async () => {
-    const bytes = utf8(file);
+  it.each([
+    ['a file with its header sum', (text: string) => text, ['damaged']],
+    // Written before the sum: a changed salt or check gives another key, as a wrong password.
+    [
+      'a file from before the header sum',
+      (text: string) => text.replace(/,"headerSum":"[^"]*"/, ''),
+      ['damaged', 'wrongPassword'],
+    ],
+  ])('%s: a flipped bit in any byte is refused, never opened', async (_, form, problems) => {
+    const bytes = utf8(form(file));
+    await expect(open(form(file), PASSWORD)).resolves.toMatchObject({ ok: true });
     const outcomes = new Set<string>();
     for (let i = 0; i < bytes.length; i += 1) {
       for (const mask of [0x01, 0x80]) {
@@ -169,9 +179,8 @@ describe('refusals', () => {
         outcomes.add(result.problem);
       }
     }
-    // The header, the nonce and the data fail the form or the tag; the salt and the check
-    // fail as a wrong password would.
-    expect([...outcomes].sort()).toEqual(['damaged', 'wrongPassword']);
+    // The header, the nonce and the data fail the form, the sum or the tag.
+    expect([...outcomes].sort()).toEqual(problems);
   });
 
   it('a file cut anywhere is damaged, found before any key is derived', () => {

@@ -14,7 +14,7 @@ import { decodeUtf8 } from './utf8';
  *
  *   {"format":"cyvora-protected-backup","version":1,
  *    "kdf":{"name":"scrypt","N":4096,"r":8,"p":1},"salt":"…","cipher":"AES-256-GCM",
- *    "nonce":"…","check":"…","data":"…"}
+ *    "nonce":"…","headerSum":"…","check":"…","data":"…"}
  *
  * The key is scrypt of the password (NFC, UTF-8) and the salt, with the parameters the file
  * names, so a later version can raise them and still open older files. Its first 32 bytes are
@@ -22,6 +22,11 @@ import { decodeUtf8 } from './utf8';
  * file. Every header field is the cipher's associated data, so a changed parameter, salt or
  * nonce fails the tag like a changed byte of the data does. The text must be exactly what the
  * app writes (one trailing line end aside): a changed space is refused too.
+ *
+ * A changed salt, cost or check would give another key, which looks just like a wrong
+ * password: she would be told "Wrong Password" for ever. So `headerSum` (SHA-256 of the header
+ * and the check, no secret in it) tells a damaged header before any key is derived. Files
+ * written before it existed have none and open as they did.
  */
 
 export const PROTECTED_FORMAT = 'cyvora-protected-backup';
@@ -97,8 +102,13 @@ const headerJson = (header: Header) =>
     nonce: header.nonce,
   });
 
-const fileText = (header: Header, check: string, data: string) =>
-  `${headerJson(header).slice(0, -1)},"check":"${check}","data":"${data}"}`;
+const fileText = (header: Header, check: string, data: string, sum: string | null) =>
+  `${headerJson(header).slice(0, -1)}${sum === null ? '' : `,"headerSum":"${sum}"`}` +
+  `,"check":"${check}","data":"${data}"}`;
+
+/** The sum of the header and the check (base64): it finds accidental damage, not a forger. */
+const headerSumOf = (header: Header, check: string) =>
+  toBase64(sha256(utf8(`${headerJson(header)}${check}`)).subarray(0, CHECK_BYTES));
 
 function checkOf(derived: Uint8Array): Uint8Array {
   return sha256(derived.subarray(AES_KEY_BYTES)).subarray(0, CHECK_BYTES);
@@ -140,7 +150,8 @@ export async function protectBackup(
     utf8(plainText),
     utf8(headerJson(header)),
   );
-  return `${fileText(header, toBase64(checkOf(derived)), toBase64(sealed))}\n`;
+  const check = toBase64(checkOf(derived));
+  return `${fileText(header, check, toBase64(sealed), headerSumOf(header, check))}\n`;
 }
 
 /**
@@ -175,7 +186,11 @@ export function readProtectedFile(text: string): ReadHeaderResult {
     nonce: json.nonce as string,
   };
   // Only the app's own form: no field added, none moved, no space changed.
-  if (body !== fileText(header, json.check as string, json.data as string)) {
+  const sum = 'headerSum' in json ? json.headerSum : null;
+  if (sum !== null && sum !== headerSumOf(header, json.check as string)) {
+    return { ok: false, problem: 'damaged' };
+  }
+  if (body !== fileText(header, json.check as string, json.data as string, sum)) {
     return { ok: false, problem: 'damaged' };
   }
   return { ok: true, file: { header, salt, nonce, check, data } };
