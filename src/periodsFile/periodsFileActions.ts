@@ -277,6 +277,9 @@ class PeriodsFileActions {
         return 'notSaved';
       }
       debugLog(`Imported ${additions.length} period days`);
+      // Home's first build over a long log is a block of its own, the page drawing between it
+      // and the last write.
+      await nextTask();
       await this.openFreshHome();
       if (await tellImported(importedTitle(additions), importedText(additions))) {
         await this.showInLog(additions[0]);

@@ -74,6 +74,28 @@ describe('importing periods', () => {
     expect(run.logText()).not.toContain('36.4');
   });
 
+  it('home is opened in a task after the last write of the day log, so the page draws between', async () => {
+    run.fakes.files.choose('Date,Flow\n2024-11-01,spotting\n2024-11-02,heavy\n');
+    const order: string[] = [];
+    const setItem = run.fakes.storage.setItem.bind(run.fakes.storage);
+    jest.spyOn(run.fakes.storage, 'setItem').mockImplementation(async (key, value) => {
+      await setItem(key, value);
+      if (key !== 'dayLogPref') return;
+      order.push('day log written');
+      setTimeout(() => order.push('next task'), 0);
+    });
+    const replaceAll = run.nav.replaceAll.bind(run.nav);
+    jest.spyOn(run.nav, 'replaceAll').mockImplementation((page) => {
+      order.push('home opened');
+      replaceAll(page);
+    });
+    const { outcome } = await startImport();
+    await press('Import');
+    await press('Ok');
+    expect(await settle(outcome)).toBe('imported');
+    expect(order).toEqual(['day log written', 'next task', 'home opened']);
+  });
+
   it('"Show" opens the log at the month of the earliest day added; home opens afresh after it', async () => {
     run.fakes.files.choose(fixture('tracker-export.csv'));
     const { outcome } = await startImport();
