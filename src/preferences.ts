@@ -227,9 +227,9 @@ export class PreferenceStore {
   private endRecovery(recovery: Recovery): Promise<Recovery['ending'] | null> {
     const keys = journalKeysOf(recovery.texts);
     return holdingKeys(this.lock, keys, async () => {
-      let left;
+      let now;
       try {
-        left = await this.backend.multiGet(restoreJournalKeys);
+        now = new Map(await this.backend.multiGet([...restoreJournalKeys, ...keys]));
       } catch (error) {
         warnLog(
           'Could not read the restore under way again; it is ended at the next start:',
@@ -237,9 +237,18 @@ export class PreferenceStore {
         );
         return null;
       }
-      // Nothing left, or another tab ended it meanwhile: the device holds its ending.
-      if (left.every(([, text]) => text === null)) return null;
-      if (left.some(([key, text]) => key === restoreEndedKey && text !== null)) return null;
+      // Nothing left, or another tab ended it meanwhile (finished or undone): the device holds
+      // its ending, which this copy reads from now on.
+      if (restoreJournalKeys.every((key) => now.get(key) === null) || now.get(restoreEndedKey)) {
+        for (const key of keys) {
+          const text = now.get(key) ?? null;
+          for (const copy of [this.values, this.onDevice]) {
+            if (text === null) copy.delete(key);
+            else copy.set(key, text);
+          }
+        }
+        return null;
+      }
       const sets = keys.flatMap((key) => {
         const text = this.values.get(key);
         return text === undefined ? [] : [[key, text] as const];

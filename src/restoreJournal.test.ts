@@ -253,6 +253,35 @@ describe('a restore that ended is never written again by a later start', () => {
 });
 
 describe('a restore left under way', () => {
+  it.each([
+    ['undone', true],
+    ['undone, its marker removed too', false],
+  ])(
+    'by another tab that then %s it: this tab reads what the device holds',
+    async (_name, marker) => {
+      resetPreferenceStore();
+      const fakes = installFakeServices({
+        periodDaysPref: '5',
+        restoreStaged: '{"periodDaysPref":"7"}',
+        restoreKept: '{"periodDaysPref":"5"}',
+      });
+      // The other tab holds the value's lock while this one starts, then ends its restore.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const otherTab = fakes.crossTabLock.run('stored:periodDaysPref', () => held);
+      const read = getStoredTexts();
+      await settle();
+      fakes.storage.values.delete('restoreStaged');
+      fakes.storage.values.delete('restoreKept');
+      if (marker) fakes.storage.values.set('restoreEnded', '1');
+      release();
+      await otherTab;
+      await read;
+      expect(await takeRestoreEnding()).toBeNull();
+      expect((await getStoredTexts()).periodDaysPref).toBe('5');
+    },
+  );
+
   it('is read as ended before the first read, and what she changes meanwhile is kept', async () => {
     const staged = JSON.stringify({ periodDaysPref: '7', periodCyclePref: '30' });
     const kept = JSON.stringify({ periodDaysPref: '5', periodCyclePref: '28' });
