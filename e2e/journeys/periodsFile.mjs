@@ -45,7 +45,7 @@ const user = {
 async function openSettings(ctx, viewport = PHONE, storage = user) {
   const page = await openApp(ctx, { viewport, storage, ...clock });
   await byLabel(page, 'Settings').click();
-  await expectText(page, "From a spreadsheet or another app's CSV file");
+  await expectText(page, "From a spreadsheet or another app's export");
   return page;
 }
 
@@ -129,7 +129,7 @@ export const journeys = [
       await seen(page, 'periods-file-not-saved-phone');
       check(same(await allStored(page), full), 'a failed import changed storage');
       await page.getByText('Ok', { exact: true }).click();
-      await expectText(page, "From a spreadsheet or another app's CSV file");
+      await expectText(page, "From a spreadsheet or another app's export");
       // The app carries on with the log as it was.
       await byLabel(page, 'Back').click();
       await openLogInOctober(page);

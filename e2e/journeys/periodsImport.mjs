@@ -22,7 +22,7 @@ const user = {
 async function openSettings(ctx, options = {}) {
   const page = await openApp(ctx, { viewport: PHONE, storage: user, ...clock, ...options });
   await byLabel(page, 'Settings').click();
-  await expectText(page, "From a spreadsheet or another app's CSV file");
+  await expectText(page, "From a spreadsheet or another app's export");
   return page;
 }
 

@@ -64,7 +64,7 @@ describe('the page', () => {
       'Share App',
       'Back Up Data, Save your periods to a file',
       'Restore Data, Load them from a backup file',
-      "Import Periods, From a spreadsheet or another app's CSV file",
+      "Import Periods, From a spreadsheet or another app's export",
       'Export as Spreadsheet, A table of your periods',
       'App Lock, Ask for a PIN when Cyvora opens',
       'Reminders, When Cyvora reminds you',

@@ -393,7 +393,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             colors,
             state,
             'Import Periods',
-            "From a spreadsheet or another app's CSV file",
+            "From a spreadsheet or another app's export",
             'upload-file',
             'importPeriods',
           )}
