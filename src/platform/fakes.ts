@@ -1,6 +1,7 @@
 import { FakeAdService } from './ads/fake';
 import { nobleAesGcm } from './aesGcm/noble';
 import type { AesGcm } from './aesGcm/types';
+import { FakeAppActivity } from './appActivity/fake';
 import { FakeBiometrics } from './biometrics/fake';
 import { FakeClockStyle } from './clockStyle/fake';
 import { FakeConnectivityMonitor } from './connectivity/fake';
@@ -35,6 +36,7 @@ export interface FakeServices {
   clockStyle: FakeClockStyle;
   screenPrivacy: FakeScreenPrivacy;
   motion: FakeMotionSetting;
+  activity: FakeAppActivity;
 }
 
 /** Fresh in-memory fakes of every platform facility, installed as the app's services. */
@@ -56,6 +58,7 @@ export function installFakeServices(stored: Record<string, string> = {}): FakeSe
     clockStyle: new FakeClockStyle(),
     screenPrivacy: new FakeScreenPrivacy(),
     motion: new FakeMotionSetting(),
+    activity: new FakeAppActivity(),
   };
   setServices(fakes);
   return fakes;

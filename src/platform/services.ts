@@ -2,6 +2,8 @@ import { createAdService } from './ads';
 import type { AdService } from './ads/types';
 import { createAesGcm } from './aesGcm';
 import type { AesGcm } from './aesGcm/types';
+import { createAppActivity } from './appActivity';
+import type { AppActivity } from './appActivity/types';
 import { createBiometrics } from './biometrics';
 import type { Biometrics } from './biometrics/types';
 import { createClockStyle } from './clockStyle';
@@ -50,6 +52,8 @@ export interface Services {
   clockStyle: ClockStyle;
   screenPrivacy: ScreenPrivacy;
   motion: MotionSetting;
+  /** The app in the foreground, the tab visible. */
+  activity: AppActivity;
 }
 
 let current: Services | null = null;
@@ -72,6 +76,7 @@ export function services(): Services {
     clockStyle: createClockStyle(),
     screenPrivacy: createScreenPrivacy(),
     motion: createMotionSetting(),
+    activity: createAppActivity(),
   };
   return current;
 }

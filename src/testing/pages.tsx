@@ -9,6 +9,7 @@ import { FakeNavigator } from '../navigation/fake';
 import { setNavigator } from '../navigation/navigator';
 import { type FakeServices, installFakeServices } from '../platform/fakes';
 import { resetPreferenceStore } from '../preferences';
+import { resetTodaySource } from '../today/today';
 import { resetWeekStart } from '../weekStart';
 
 /** A phone's window in logical pixels. */
@@ -22,6 +23,7 @@ export function freshServices(stored: Record<string, string> = {}): FakeServices
   resetGlobals();
   resetPreferenceStore();
   resetWeekStart();
+  resetTodaySource();
   return installFakeServices(stored);
 }
 

@@ -5,6 +5,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { FakeNavigator } from '../../navigation/fake';
 import { setNavigator } from '../../navigation/navigator';
+import type { FakeAppActivity } from '../../platform/appActivity/fake';
+import { services } from '../../platform/services';
 import { setLoggedPeriods } from '../../preferences';
 import { renderPage } from '../../testing/pages';
 import { argb } from '../../theme/colors';
@@ -187,5 +189,52 @@ describe('the buttons of the home screen', () => {
     expect(screen.getByText('10 June, 2021')).toBeTruthy();
     expect(screen.getByText('1 Day')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Today, / })).toBeNull();
+  });
+});
+
+describe('home left open over midnight', () => {
+  // Her period of 1–5 June was due again on 29 June: on 1 July it is late by 2 days.
+  const juneLog = '[[2021, 6, 1], [2021, 6, 2], [2021, 6, 3], [2021, 6, 4], [2021, 6, 5]]';
+  const openAtEvening = async () => {
+    jest.setSystemTime(new Date(2021, 6, 1, 23, 58));
+    await openHomePage({ log: juneLog });
+    expect(screen.getByText('1 July, 2021')).toBeTruthy();
+    expect(screen.getByText('Period late by 2 days')).toBeTruthy();
+  };
+  const todayButton = () => screen.queryByRole('button', { name: /^Today, / });
+  const activity = () => services().activity as FakeAppActivity;
+
+  it.each([
+    ['the clock runs past midnight', () => act(() => jest.advanceTimersByTime(3 * 60_000))],
+    [
+      'the app comes back in the morning, its timers asleep',
+      () =>
+        act(() => {
+          activity().emit(false);
+          jest.setSystemTime(new Date(2021, 6, 2, 7, 30));
+          activity().emit(true);
+        }),
+    ],
+  ])('%s: a selected today moves to 2 July, and the notice counts from it', async (_, pass) => {
+    await openAtEvening();
+    pass();
+    expect(screen.getByText('2 July, 2021')).toBeTruthy();
+    expect(screen.getByText('Period late by 3 days')).toBeTruthy();
+    expect(todayButton()).toBeNull();
+    tapDay('3 July 2021');
+    expect(todayButton()?.props.accessibilityLabel).toBe('Today, 2 July 2021');
+  });
+
+  it('another selected day stays; the shortcut names the new day and brings it', async () => {
+    await openAtEvening();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    tapDay('20 June 2021');
+    expect(todayButton()?.props.accessibilityLabel).toBe('Today, 1 July 2021');
+    act(() => jest.advanceTimersByTime(3 * 60_000));
+    expect(screen.getByText('20 June, 2021')).toBeTruthy();
+    expect(todayButton()?.props.accessibilityLabel).toBe('Today, 2 July 2021');
+    expect(screen.getByText('Period late by 3 days')).toBeTruthy();
+    fireEvent.press(todayButton()!);
+    expect(screen.getByText('2 July, 2021')).toBeTruthy();
   });
 });

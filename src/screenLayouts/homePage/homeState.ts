@@ -51,6 +51,8 @@ import {
 } from '../../preferences';
 import { openRateDialog } from '../../rating/rating';
 import { offersRatingPrompt } from '../../rating/ratingCadence';
+import { todaySource } from '../../today/today';
+import type { TodaySource } from '../../today/todaySource';
 import { debugLog, warnLog } from '../../utils/log';
 import { ScreenState } from '../../utils/screenState';
 import { RotationController } from './eventDisc';
@@ -88,6 +90,8 @@ export interface HomeStateOptions {
   clock?: () => Date;
   /** Makes the home calendar's controller (start-up step 9). */
   createCalendarController?: () => HomeCalendarController;
+  /** Tells home when the date moves on (the app's shared one by default). */
+  todaySource?: TodaySource;
 }
 
 /**
@@ -153,6 +157,8 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
   private readonly clock: () => Date;
   private stopConnectivity: (() => void) | null = null;
   private stopFollowingLog: (() => void) | null = null;
+  private readonly todaySource: TodaySource;
+  private stopFollowingToday: (() => void) | null = null;
   private pendingReads: Promise<unknown> = Promise.resolve();
   /** The handle on `events` the view was last given, and the map and change it was made at. */
   private shownEvents: { source: EventMap; changes: number; handle: EventMap } | null = null;
@@ -167,6 +173,7 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
   ) {
     super();
     this.clock = options.clock ?? (() => new Date());
+    this.todaySource = options.todaySource ?? todaySource();
     // Made here, not at start-up, because the view draws the calendar from the first frame.
     this.calendarController = options.createCalendarController?.() ?? new PlainCalendarController();
     this.today = this.clock();
@@ -309,6 +316,7 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
     // After the first frame: ten years of details take some 15 ms to read, which the month
     // would otherwise wait for.
     void this.dataLoaded.then(() => afterNextFrame(() => void this.readDayDetails()));
+    this.stopFollowingToday = this.todaySource.subscribe(() => this.followToday());
     void this.ads.loadAd(initConnectivity);
     debugLog('HomePage init');
     this.reminders.requestPermissions();
@@ -327,6 +335,8 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
     this.stopConnectivity = null;
     this.stopFollowingLog?.();
     this.stopFollowingLog = null;
+    this.stopFollowingToday?.();
+    this.stopFollowingToday = null;
     super.dispose();
   }
 
@@ -517,6 +527,39 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
     await this.readDayDetails();
   }
 
+  /**
+   * The date moved on (midnight, the app back in front, a clock or zone change): today's ring,
+   * the shortcut, the late notice, "Period Started" and the reminders count from the new day.
+   * A selection of the old today moves to the new one; another selection and the month in view
+   * stay.
+   */
+  followToday(): void {
+    const before = this.today;
+    const next = this.clock();
+    if (!this.mounted || isSameDay(before, next)) return;
+    const selectionWasToday = this.selectedDay !== null && isSameDay(this.selectedDay, before);
+    this.setState(() => {
+      this.today = next;
+      // Month offsets count from today's month.
+      const shift = monthIndex(next) - monthIndex(before);
+      this.currentYear = next.getFullYear();
+      this.monthOffset -= shift;
+      this.furthestMonthOffset = Math.max(0, this.furthestMonthOffset - shift);
+      if (!this.events) return;
+      this.buildEvents();
+      const record = this.predictionRecord();
+      if (record) {
+        for (let k = 0; k <= Math.max(0, this.furthestMonthOffset, this.monthOffset); k++) {
+          const month = CalendarDay.of(next.getFullYear(), next.getMonth() + 1 + k, 1);
+          predictMonth(record, month.year, month.month);
+        }
+      }
+      this.selectedEvents = this.entryOn(this.selectedDay);
+    });
+    if (selectionWasToday) this.months.jumpToToday();
+    if (this.events) void this.reminders.setNotifications(this.givenStartDate);
+  }
+
   /** The prediction engine's view of the state; the engine writes into `events` itself. */
   private predictionRecord(): PredictionState | null {
     const { events, startDate } = this;
@@ -596,4 +639,9 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
       this.predictPeriodDays ?? this.periodDays ?? resolvePeriodDays(null, this.params.periodDays)
     );
   }
+}
+
+/** Months since year 0 of a local date: consecutive for consecutive months. */
+function monthIndex(date: Date): number {
+  return date.getFullYear() * 12 + date.getMonth();
 }

@@ -6,6 +6,7 @@ import { FakeNavigator } from '../../navigation/fake';
 import { setNavigator } from '../../navigation/navigator';
 import { type FakeServices } from '../../platform/fakes';
 import { flush, freshServices } from '../../testing/pages';
+import type { TodaySource } from '../../today/todaySource';
 import { _MyHomePageState, type HomeCalendarController, type MyHomePageParams } from './homeState';
 
 /** First and last grid day of a month page whose weeks start on Sunday, neighbours shown. */
@@ -76,6 +77,8 @@ export interface OpenOptions {
   now: Date;
   launchCount?: number;
   internetConnected?: boolean;
+  /** Tells home of a new date (the shared one, on the real clock, by default). */
+  todaySource?: TodaySource;
 }
 
 /** The screen parameters that the root view passes for a stored start day "yyyy-mm-dd". */
@@ -118,6 +121,7 @@ export async function openHome(
   let calendar: MonthCalendar | null = null;
   const state: _MyHomePageState = new _MyHomePageState(options.params ?? {}, {
     clock: () => new Date(options.now.getTime()),
+    todaySource: options.todaySource,
     createCalendarController: () => {
       calendar = new MonthCalendar(options.now, (first, last) =>
         state.months.visibleDaysChanged(first),
