@@ -152,7 +152,7 @@ export const journeys = [
       await importFile(page, await fixture('clue-measurements.json', 'application/json'));
       await expectText(
         page,
-        'An export of Clue:\n' +
+        'From Clue:\n' +
           '2 periods (4 days) from 1 March 2025 to 29 March 2025\n' +
           'All of them are new.\n' +
           '1 spotting day goes to the day log: spotting is no period day.\n' +
@@ -195,7 +195,7 @@ export const journeys = [
       await importFile(page, await fixture('flo-export.json', 'application/json'));
       await expectText(
         page,
-        /^An export of Flo:\n3 periods \(10 days\) from 13 December 2022 to 8 February 2023\nAll of them are new\.\n1 entry could not be read:\nEntry 4: /,
+        /^From Flo:\n3 periods \(10 days\) from 13 December 2022 to 8 February 2023\nAll of them are new\.\n1 entry could not be read:\nEntry 4: /,
       );
       await seen(page, 'periods-formats-flo-preview-tablet');
       await importAndLook(page, {
@@ -220,7 +220,7 @@ export const journeys = [
       await importFile(page, await fixture('drip-export.csv', 'text/csv'));
       await expectText(
         page,
-        /^An export of drip:\n1 period \(3 days\) from 1 May 2025 to 3 May 2025\nAll of them are new\.\n1 spotting day goes to the day log: spotting is no period day\.\n1 day is left out: the file leaves out of the cycles\.\n1 entry could not be read:\nEntry 8: /,
+        /^From drip:\n1 period \(3 days\) from 1 May 2025 to 3 May 2025\nAll of them are new\.\n1 spotting day goes to the day log: spotting is no period day\.\n1 day is left out: the file leaves out of the cycles\.\n1 entry could not be read:\nEntry 8: /,
       );
       await seen(page, 'periods-formats-drip-preview-desktop');
       await importAndLook(page, {
@@ -247,7 +247,7 @@ export const journeys = [
       await importFile(page, fileOf('export.zip', 'application/zip', Buffer.from(zip)));
       await expectText(
         page,
-        /^An export of Apple Health:\n1 period \(4 days\) from 1 March 2025 to 4 March 2025\nAll of them are new\.\n1 spotting day goes to the day log: spotting is no period day\.\n1 entry could not be read:\nEntry 7: /,
+        /^From Apple Health:\n1 period \(4 days\) from 1 March 2025 to 4 March 2025\nAll of them are new\.\n1 spotting day goes to the day log: spotting is no period day\.\n1 entry could not be read:\nEntry 7: /,
       );
       await seen(page, 'periods-formats-health-preview-phone');
       await importAndLook(page, {
@@ -291,7 +291,7 @@ export const journeys = [
         await frames.aside(() => seen(page, 'periods-formats-health-progress-phone'));
         await expectText(
           page,
-          'An export of Apple Health:\n' +
+          'From Apple Health:\n' +
             '3 periods (7 days) from 4 January 2025 to 2 March 2025\n' +
             'All of them are new.\n' +
             '1 spotting day goes to the day log: spotting is no period day.',

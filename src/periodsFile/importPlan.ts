@@ -59,7 +59,7 @@ const LEFT_OUT_WORDS: Readonly<Record<LeftOutReason, string>> = {
  */
 export function importSummary(read: PeriodsRead, newCount: number): string {
   const { source, periodDays: days, spottingDays, leftOutDays, unreadable } = read;
-  const lines = source === null ? [] : [`An export of ${source}:`];
+  const lines = source === null ? [] : [`From ${source}:`];
   lines.push(span(days));
   if (newCount === days.length)
     lines.push(days.length === 1 ? 'It is new.' : 'All of them are new.');

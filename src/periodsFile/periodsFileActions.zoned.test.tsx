@@ -383,7 +383,7 @@ describe("importing another app's export", () => {
     const { outcome } = await startImport();
     expect(
       screen.getByText(
-        'An export of Clue:\n' +
+        'From Clue:\n' +
           '2 periods (3 days) from 2 October 2024 to 30 October 2024\n' +
           '2 days are new.\n' +
           '1 spotting day goes to the day log: spotting is no period day.\n' +
@@ -436,7 +436,7 @@ describe("importing another app's export", () => {
             '</HealthData>\n',
         ),
       }),
-      'An export of Apple Health:\n1 period (2 days) from 20 October 2024 to 21 October 2024\nAll of them are new.',
+      'From Apple Health:\n1 period (2 days) from 20 October 2024 to 21 October 2024\nAll of them are new.',
     ],
     [
       "Periodical's gzipped backup",
@@ -448,7 +448,7 @@ describe("importing another app's export", () => {
           ]),
         ),
       ),
-      'An export of Periodical:\n1 period (2 days) from 20 October 2024 to 21 October 2024\nAll of them are new.',
+      'From Periodical:\n1 period (2 days) from 20 October 2024 to 21 October 2024\nAll of them are new.',
     ],
   ])('reads %s by its bytes and closes the file', async (_, bytes, preview) => {
     run.fakes.files.chooseBytes(bytes, 'backup');
