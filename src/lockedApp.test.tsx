@@ -120,8 +120,11 @@ describe('the app with the lock on', () => {
     const now = Date.now();
     act(() => appLock().onBackground());
     jest.spyOn(Date, 'now').mockReturnValue(now + 61_000);
+    const closed = fakes.printer.closedViews;
     act(() => appLock().onForeground());
     await expectLocked();
+    // A report's print view (her periods) goes with the pages.
+    expect(fakes.printer.closedViews).toBe(closed + 1);
     await typePin('2580');
     expect(await screen.findByText(HOME)).toBeTruthy();
   });

@@ -157,7 +157,11 @@ export class _MyAppState extends ScreenState<AppView> {
     let wasLocked = this.lock.phase === 'locked';
     this.stopWatchingLock = this.lock.subscribe(() => {
       // Runs before the pages are removed for the lock screen.
-      if (this.lock.phase === 'locked' && !wasLocked) this.setState(() => this.rememberBasePage());
+      if (this.lock.phase === 'locked' && !wasLocked) {
+        // A report's print view lies over every page: it goes with them.
+        services().printer.closeView();
+        this.setState(() => this.rememberBasePage());
+      }
       // Biometrics opened a lock whose PIN record cannot be read: she chooses a new PIN.
       if (wasLocked && this.lock.phase === 'open' && this.lock.pinDamaged) this.askForNewPin();
       wasLocked = this.lock.phase === 'locked';

@@ -6,6 +6,13 @@ export class FakeReportPrinter implements ReportPrinter {
   outcome: PrintOutcome = 'shared';
   error: Error | null = null;
 
+  /** How many times a report on screen was closed. */
+  closedViews = 0;
+
+  closeView() {
+    this.closedViews += 1;
+  }
+
   async print(report: PrintableReport) {
     if (this.error) throw this.error;
     this.printed.push(report);

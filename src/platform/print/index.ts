@@ -47,5 +47,6 @@ export function createReportPrinter(): ReportPrinter {
         deleteQuietly(file);
       }
     },
+    closeView: () => {},
   } satisfies ReportPrinter;
 }

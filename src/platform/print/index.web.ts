@@ -74,5 +74,6 @@ export function createReportPrinter(): ReportPrinter {
       window.print();
       return 'printed';
     },
+    closeView: closePrintView,
   } satisfies ReportPrinter;
 }

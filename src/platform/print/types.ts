@@ -22,4 +22,9 @@ export type PrintOutcome =
 export interface ReportPrinter {
   /** Rejects when the PDF cannot be made or written. */
   print(report: PrintableReport): Promise<PrintOutcome>;
+  /**
+   * Closes a report still on screen (the browser's print view, which holds her periods), as
+   * when the app locks; phones keep none on screen.
+   */
+  closeView(): void;
 }
