@@ -1,7 +1,8 @@
 // Home when her period is late: the notice above the calendar, "It Started" and its dialog
 // "When did it start?", the legend of the calendar's colours. Today is 1 June 2021 in
 // Europe/London; she entered 1 March (5 and 28 days) and logged 1–5 May, so the next period
-// was due on 29 May: 3 days ago.
+// was due on 29 May: 3 days ago. While she is late it is predicted for tomorrow. A new user's
+// late notice is in lateFromDayOne.mjs.
 import {
   byLabel,
   byRole,
@@ -53,9 +54,8 @@ export const journeys = [
       await expectScreenshot(page, `home-late-${size}`);
       await expectAccessible(page, `home, late (${size})`);
       check(
-        (await labelOf(page, '26 June 2021')) ===
-          '26 June 2021, Prediction Period: Day 1, predicted',
-        'before: the next period is predicted from 26 June',
+        (await labelOf(page, '2 June 2021')) === '2 June 2021, Prediction Period: Day 1, predicted',
+        'before: the next period is predicted for tomorrow, 2 June',
       );
       await byRole(page, 'button', 'It Started').click();
       await byRole(page, 'dialog', QUESTION).waitFor();
@@ -69,7 +69,7 @@ export const journeys = [
         'today is added to the stored log',
       );
       check(
-        (await labelOf(page, '1 June 2021')) === '1 June 2021, Past Logged Period, logged',
+        (await labelOf(page, '1 June 2021')) === '1 June 2021, Period: Day 1, logged',
         `today reads ${await labelOf(page, '1 June 2021')}`,
       );
       const today = dayCell(page, '1 June 2021');
@@ -88,19 +88,11 @@ export const journeys = [
         'after: the next period is predicted from 29 June',
       );
       check(
-        !/Prediction Period:/.test(await labelOf(page, '26 June 2021')),
-        '26 June is no longer a period day',
+        (await labelOf(page, '2 June 2021')) === '2 June 2021, Prediction Period: Day 2, predicted',
+        'tomorrow is day 2 of the period she logged today',
       );
     },
   })),
-  {
-    name: 'late: with no period ever logged there is no notice and no "It Started"',
-    run: async (ctx) => {
-      const page = await openHome(ctx, { log: null });
-      await expectNoText(page, /Period late|No period logged/, { settleMs: 800 });
-      check((await byRole(page, 'button', 'It Started').count()) === 0, 'no "It Started"');
-    },
-  },
   {
     name: 'late: storage full, "It Started" → "Yesterday" says "Not Saved" and nothing changes',
     run: async (ctx) => {
@@ -118,8 +110,8 @@ export const journeys = [
         'the stored log is unchanged',
       );
       check(
-        /predicted$/.test(await labelOf(page, '31 May 2021')),
-        'yesterday is still a predicted day',
+        /Period: Day 1, predicted$/.test(await labelOf(page, '2 June 2021')),
+        'tomorrow is still the predicted start',
       );
     },
   },

@@ -21,36 +21,63 @@ const run = (from: string, to: string) => {
 // [case, stored start day, cycle length, logged days, today, current cycle's first day, kind]
 type Case = [string, string, number, CalendarDay[], string, string, CycleAnchorKind];
 
-// Today is 10 June 2021 unless a case says otherwise; the period lasts 5 days.
+// Today is 10 June 2021 unless a case says otherwise; the period lasts 5 days. A cycle that
+// is late stays where it is while the late days are counted (fewer than 60), then moves on.
 const today = '2021-06-10';
 const byAge: Case[] = [
   ['C 16, start day in the current cycle', '2021-06-05', 16, [], today, '2021-06-05', 'entered'],
-  ['C 16, 1 cycle old', '2021-05-22', 16, [], today, '2021-06-07', 'predicted'],
-  ['C 16, 2 cycles old', '2021-05-06', 16, [], today, '2021-06-07', 'predicted'],
-  ['C 16, 12 cycles old', '2020-11-27', 16, [], today, '2021-06-07', 'predicted'],
+  ['C 16, 1 cycle old: late, it stays', '2021-05-22', 16, [], today, '2021-05-22', 'entered'],
+  ['C 16, 2 cycles old: late, it stays', '2021-05-06', 16, [], today, '2021-05-06', 'entered'],
+  [
+    'C 16, 12 cycles old: late uncounted, it moves on',
+    '2020-11-27',
+    16,
+    [],
+    today,
+    '2021-06-07',
+    'predicted',
+  ],
   ['C 21, start day in the current cycle', '2021-06-05', 21, [], today, '2021-06-05', 'entered'],
-  ['C 21, 1 cycle old', '2021-05-17', 21, [], today, '2021-06-07', 'predicted'],
-  ['C 21, 2 cycles old', '2021-04-26', 21, [], today, '2021-06-07', 'predicted'],
+  ['C 21, 1 cycle old: late, it stays', '2021-05-17', 21, [], today, '2021-05-17', 'entered'],
+  ['C 21, 2 cycles old: late, it stays', '2021-04-26', 21, [], today, '2021-04-26', 'entered'],
   ['C 21, 12 cycles old', '2020-09-28', 21, [], today, '2021-06-07', 'predicted'],
   ['C 28, start day in the current cycle', '2021-06-05', 28, [], today, '2021-06-05', 'entered'],
-  ['C 28, 1 cycle old', '2021-05-10', 28, [], today, '2021-06-07', 'predicted'],
-  ['C 28, 2 cycles old', '2021-04-12', 28, [], today, '2021-06-07', 'predicted'],
+  ['C 28, 1 cycle old: late, it stays', '2021-05-10', 28, [], today, '2021-05-10', 'entered'],
+  ['C 28, 2 cycles old: late, it stays', '2021-04-12', 28, [], today, '2021-04-12', 'entered'],
   ['C 28, 12 cycles old', '2020-07-06', 28, [], today, '2021-06-07', 'predicted'],
   ['C 45, start day in the current cycle', '2021-06-05', 45, [], today, '2021-06-05', 'entered'],
-  ['C 45, 1 cycle old', '2021-04-23', 45, [], today, '2021-06-07', 'predicted'],
-  ['C 45, 2 cycles old', '2021-03-09', 45, [], today, '2021-06-07', 'predicted'],
+  ['C 45, 1 cycle old: late, it stays', '2021-04-23', 45, [], today, '2021-04-23', 'entered'],
+  ['C 45, 2 cycles old: late, it stays', '2021-03-09', 45, [], today, '2021-03-09', 'entered'],
   ['C 45, 12 cycles old', '2019-12-15', 45, [], today, '2021-06-07', 'predicted'],
 ];
 
 const edges: Case[] = [
   ['start day today', today, 28, [], today, today, 'entered'],
   ['start day exactly one cycle ago', '2021-05-13', 28, [], today, today, 'predicted'],
+  [
+    'the day after the predicted start: not late yet',
+    '2021-05-12',
+    28,
+    [],
+    today,
+    '2021-06-09',
+    'predicted',
+  ],
+  [
+    'two days after the predicted start: late',
+    '2021-05-11',
+    28,
+    [],
+    today,
+    '2021-05-11',
+    'entered',
+  ],
   ['start day on the last day of its cycle', '2021-05-14', 28, [], today, '2021-05-14', 'entered'],
   ['start day ahead of today', '2021-06-20', 28, [], today, '2021-06-20', 'entered'],
   // 1 March 2021 + 3 × 28 days, across the spring clock changes of both hemispheres.
   ['across spring clock changes', '2021-03-01', 28, [], today, '2021-05-24', 'predicted'],
-  // 1 October 2021 + 2 × 31 days, across the autumn changes.
-  ['across autumn clock changes', '2021-10-01', 31, [], '2021-12-10', '2021-12-02', 'predicted'],
+  // 1 October 2021 + 3 × 31 days, across the autumn changes.
+  ['across autumn clock changes', '2021-10-01', 31, [], '2022-01-10', '2022-01-02', 'predicted'],
 ];
 
 const logs: Case[] = [
@@ -64,13 +91,13 @@ const logs: Case[] = [
     'logged',
   ],
   [
-    'a logged run after it, 2 cycles old',
+    'a logged run after it, 2 cycles old: late, it stays',
     '2021-01-01',
     28,
     run('2021-04-01', '2021-04-05'),
     today,
-    '2021-05-27',
-    'predicted',
+    '2021-04-01',
+    'logged',
   ],
   [
     'a logged run before it (ignored)',

@@ -27,14 +27,14 @@ export interface LatenessFacts {
   readonly lastPeriodStart: DayValue;
   /** The cycle length the predictions use (entered, or learned from her log). */
   readonly cycleDays: number;
-  /** Every day she logged. With none she may not use the log, and nothing is late. */
+  /** Every day she logged (none for a new user: her entered start day is her last period). */
   readonly loggedDays: readonly DayValue[];
   /** The local date and time of now. */
   readonly today: DayValue;
 }
 
 export function lateness(facts: LatenessFacts): Lateness {
-  if (facts.loggedDays.length === 0 || !(facts.cycleDays >= 1)) return notLate;
+  if (!(facts.cycleDays >= 1)) return notLate;
   const predicted = dayNumberOf(facts.lastPeriodStart) + facts.cycleDays;
   const today = dayNumberOf(facts.today);
   const days = today - predicted;

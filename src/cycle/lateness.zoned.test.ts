@@ -1,4 +1,5 @@
 import { CalendarDay } from '../dates';
+import { currentCycle, nextPredictedStart } from './currentCycle';
 import { lateness, lateNoticeText } from './lateness';
 import { latestPeriodStart, periodsOf } from './periods';
 import { periodDaysFrom, startChoices } from './periodStart';
@@ -67,11 +68,50 @@ describe('late or not', () => {
     expect(late.late).toBe(notice !== '');
   });
 
-  it('never with no period ever logged, however long ago the entered start day', () => {
-    const today = local('2021-06-01', 12);
+  // A new user: she entered 2 June 2021 as her last start (28-day cycles) and logged nothing;
+  // her period was due on 30 June. [today, notice, next predicted start]
+  const newUser: [string, string, string][] = [
+    ['2021-06-29', '', '2021-06-30'],
+    ['2021-07-01', '', '2021-07-28'],
+    ['2021-07-02', 'Period late by 2 days', '2021-07-03'],
+    ['2021-07-07', 'Period late by 7 days', '2021-07-08'],
+    ['2021-08-27', 'Period late by 58 days', '2021-08-28'],
+    // No longer counted: she most likely stopped logging, and the cycles go on from 2 June.
+    ['2021-08-29', 'No period logged for 60 days', '2021-09-22'],
+  ];
+  it.each(newUser)('a new user on %s: "%s", next period %s', (today, notice, next) => {
+    const now = local(today, 12);
+    const anchor = currentCycle({
+      startDate: local('2021-06-02'),
+      periodDays: 5,
+      cycleDays: 28,
+      loggedDays: [],
+      today: now,
+    });
+    expect(lateNoticeText(anchor.late)).toBe(notice);
     expect(
-      lateness({ lastPeriodStart: day('2021-01-01'), cycleDays: 28, loggedDays: [], today }),
-    ).toEqual({ late: false });
+      lateNoticeText(
+        lateness({ lastPeriodStart: day('2021-06-02'), cycleDays: 28, loggedDays: [], today: now }),
+      ),
+    ).toBe(notice);
+    expect(String(nextPredictedStart(anchor, now))).toBe(next);
+  });
+
+  it('a new user who logs the late period counts from it', () => {
+    const today = local('2021-07-07', 12);
+    const anchor = currentCycle({
+      startDate: local('2021-06-02'),
+      periodDays: 5,
+      cycleDays: 28,
+      loggedDays: run('2021-07-06', '2021-07-07'),
+      today,
+    });
+    expect([anchor.late.late, anchor.kind, String(anchor.startDay)]).toEqual([
+      false,
+      'logged',
+      '2021-07-06',
+    ]);
+    expect(String(nextPredictedStart(anchor, today))).toBe('2021-08-03');
   });
 
   it('says "1 day" in the singular', () => {

@@ -7,7 +7,15 @@
 import { CalendarDay, dayNumberOf, type DayValue, existingLocalMidnight } from '../dates';
 import { DayMap } from '../dayMap';
 import { warnLog } from '../utils/log';
-import { type CycleAnchor, cycleStartDay, enteredCycle, firstCycleToPredict } from './currentCycle';
+import {
+  type CycleAnchor,
+  cycleStartDay,
+  enteredCycle,
+  firstCycleFrom,
+  firstCycleToPredict,
+  lastCycleUntil,
+  predictedDaysOf,
+} from './currentCycle';
 import {
   CYCLE_DAYS_RANGE,
   defaultCycleDays,
@@ -17,6 +25,7 @@ import {
   PERIOD_DAYS_RANGE,
 } from './lengths';
 import { decodeLogText, type LogEntry, logEntryDay } from './loggedPeriods';
+import type { Period } from './periods';
 
 /** One entry of the event map: [label, value]. */
 export type EventEntry = [label: string, value: string];
@@ -127,6 +136,29 @@ export function decodeListPeriod(events: EventMap, text: string | null | undefin
   return entries;
 }
 
+/**
+ * Gives every logged day of `periods` its day of that period: "Period:" "Day 2" today (her
+ * period now), "Past Logged Period" "Day 2" before today.
+ */
+export function numberLoggedDays(
+  events: EventMap,
+  periods: readonly Period[],
+  loggedDays: readonly CalendarDay[],
+  today: DayValue,
+): void {
+  const now = dayNumberOf(today);
+  const logged = new Set<number>();
+  for (const day of loggedDays) logged.add(day.dayNumber);
+  for (const period of periods) {
+    const first = period.start.dayNumber;
+    for (let n = first; n <= period.end.dayNumber; n++) {
+      if (!logged.has(n)) continue;
+      const label = n >= now ? labels.period : labels.pastLoggedPeriod;
+      setOnDay(events, n, [label, dayText(n - first + 1)]);
+    }
+  }
+}
+
 const isPrediction = (entry: EventEntry | undefined) =>
   entry === undefined || entry[0].startsWith('Prediction\n');
 
@@ -157,51 +189,74 @@ export function addEvents(state: PredictionState): void {
     setOnDay(events, s + state.ovulationOffset + m, [labels.peakOvulation, dayText(m + 1)]);
   }
   const anchor = anchorOf(state);
-  const last = c <= 21 ? 2 : 1;
-  for (let cycle = firstCycleToPredict(anchor); cycle <= last; cycle++) {
-    postMonthDays(state, CalendarDay.fromDayNumber(cycleStartDay(anchor, cycle)), p);
-  }
+  // While she is late the missed cycle comes before the next one.
+  const last = (c <= 21 ? 2 : 1) + (anchor.restartDay ? 1 : 0);
+  for (let cycle = firstCycleToPredict(anchor); cycle <= last; cycle++)
+    predictCycle(state, anchor, cycle);
+}
+
+/** Writes predicted cycle `n` of the anchor on the days it is drawn on. */
+function predictCycle(state: PredictionState, anchor: CycleAnchor, n: number): void {
+  const start = CalendarDay.fromDayNumber(cycleStartDay(anchor, n));
+  postMonthDays(state, start, state.periodDays, predictedDaysOf(anchor, n));
 }
 
 // A function of the module, not a closure made per cycle: it runs for every predicted day of
 // every page, and the engine keeps the optimised code of a function that lives on.
-function putPrediction(events: EventMap, dayNumber: number, entry: EventEntry): void {
+function putPrediction(
+  events: EventMap,
+  dayNumber: number,
+  entry: EventEntry,
+  [from, until]: readonly [number, number] = everyDay,
+): void {
+  if (dayNumber < from || dayNumber >= until) return;
   const key = existingLocalMidnight(dayNumber);
   if (key && isPrediction(events.get(key))) events.set(key, entry);
 }
+
+const everyDay: readonly [number, number] = [-Infinity, Infinity];
 
 /**
  * Writes the entries of one predicted cycle that begins on the calendar date of `start` (a
  * date the zone skipped is still its first day). Days she entered or logged keep their own
  * entries.
  */
-export function postMonthDays(state: PredictionState, start: DayValue, periodDays: number): void {
+export function postMonthDays(
+  state: PredictionState,
+  start: DayValue,
+  periodDays: number,
+  drawn: readonly [from: number, until: number] = everyDay,
+): void {
   const { events, cycleDays: c } = state;
   const t = dayNumberOf(start);
-  putPrediction(events, t - 2, [labels.predictedPrePeriod, dayText(1)]);
-  putPrediction(events, t - 1, [labels.predictedPrePeriod, dayText(2)]);
+  putPrediction(events, t - 2, [labels.predictedPrePeriod, dayText(1)], drawn);
+  putPrediction(events, t - 1, [labels.predictedPrePeriod, dayText(2)], drawn);
   for (let j = 0; j < periodDays; j++) {
-    putPrediction(events, t + j, [labels.predictedPeriod, dayText(j + 1)]);
+    putPrediction(events, t + j, [labels.predictedPeriod, dayText(j + 1)], drawn);
   }
   for (let k = 0; k < 2; k++) {
-    putPrediction(events, t + periodDays + k, [labels.predictedPostPeriod, dayText(k + 1)]);
+    putPrediction(events, t + periodDays + k, [labels.predictedPostPeriod, dayText(k + 1)], drawn);
   }
   const n = ovulationCountdown(state, periodDays);
   for (let l = 0; l <= n; l++) {
-    putPrediction(events, t + periodDays + 2 + l, [
-      labels.predictedOvulationIn,
-      countdownText(n - l),
-    ]);
+    putPrediction(
+      events,
+      t + periodDays + 2 + l,
+      [labels.predictedOvulationIn, countdownText(n - l)],
+      drawn,
+    );
   }
   // From the day after the previous cycle's peak down to 3 days before this start.
   for (let days = periodCountdownStart(state, c); days >= 3; days--) {
-    putPrediction(events, t - days, [labels.predictedPeriodIn, `${days} Days`]);
+    putPrediction(events, t - days, [labels.predictedPeriodIn, `${days} Days`], drawn);
   }
   for (let m = 0; m < state.ovulationDays; m++) {
-    putPrediction(events, t + state.ovulationOffset + m, [
-      labels.predictedPeakOvulation,
-      dayText(m + 1),
-    ]);
+    putPrediction(
+      events,
+      t + state.ovulationOffset + m,
+      [labels.predictedPeakOvulation, dayText(m + 1)],
+      drawn,
+    );
   }
 }
 
@@ -217,18 +272,16 @@ export function predictDays(state: PredictionState, from: DayValue, to: DayValue
   const { cycleDays: c, periodDays: p } = state;
   if (!(c >= 1)) return;
   const anchor = anchorOf(state);
-  const a = cycleStartDay(anchor, 0);
   // A cycle's entries begin with its countdown, the day after the previous cycle's peak, or
   // with its two pre-period days, and end with the last of its post-period and peak days.
   const before = Math.max(2, periodCountdownStart(state, c));
   const after = Math.max(p + 1, state.ovulationOffset + state.ovulationDays - 1);
   const first = Math.max(
     firstCycleToPredict(anchor),
-    Math.ceil((dayNumberOf(from) - after - a) / c),
+    firstCycleFrom(anchor, dayNumberOf(from) - after),
   );
-  const last = Math.floor((dayNumberOf(to) + before - a) / c);
-  for (let cycle = first; cycle <= last; cycle++)
-    postMonthDays(state, CalendarDay.fromDayNumber(cycleStartDay(anchor, cycle)), p);
+  const last = lastCycleUntil(anchor, dayNumberOf(to) + before);
+  for (let cycle = first; cycle <= last; cycle++) predictCycle(state, anchor, cycle);
 }
 
 /** Days of neighbouring months that a month page shows at most, on each side. */

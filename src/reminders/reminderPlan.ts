@@ -1,7 +1,12 @@
 // The reminder plan: what the app hands to the notification service, as one pure function of
 // the current cycle, her choices and now. Each reminder falls on a calendar day of local time
 // at the chosen time, so a clock change never moves it to another hour.
-import { type CycleAnchor, cycleStartDay, firstPredictedStart } from '../cycle/currentCycle';
+import {
+  type CycleAnchor,
+  cycleStartDay,
+  firstPredictedStart,
+  lastCycleUntil,
+} from '../cycle/currentCycle';
 import { atLocalTime, CalendarDay, dayNumberOf } from '../dates';
 import type {
   AndroidNotificationDetails,
@@ -90,7 +95,7 @@ export function reminderPlan(
   const ahead = (date: Date) => date.getTime() > now.getTime();
   // Start at the cycle of today (the anchor normally is it): every earlier cycle's reminders,
   // at most a week before or two days after its start, are behind.
-  const behind = Math.floor((dayNumberOf(now) - cycleStartDay(anchor, 0)) / cycleDays);
+  const behind = lastCycleUntil(anchor, dayNumberOf(now));
   const first = Math.max(firstPredictedStart(anchor), behind);
 
   const plan: ScheduledNotification[] = [];

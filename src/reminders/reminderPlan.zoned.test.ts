@@ -95,8 +95,9 @@ describe('the late period reminder', () => {
   it.each<[string, Date, CalendarDay[], TimeOfDay, string]>([
     ['before the predicted start', new Date(2021, 2, 22, 12), [], nineAm, '2021-03-31 09:00'],
     ['a day after it, nothing logged', new Date(2021, 2, 30, 12), [], evening, '2021-03-31 22:30'],
-    // Two days after at 10:00 its time has passed: the next predicted start's comes instead.
-    ['when its time has passed', new Date(2021, 2, 31, 10), [], nineAm, '2021-04-28 09:00'],
+    // Two days after at 10:00 its time has passed, and she is late: the next period is
+    // predicted for tomorrow, and its late reminder two days after that.
+    ['when its time has passed', new Date(2021, 2, 31, 10), [], nineAm, '2021-04-03 09:00'],
     [
       'after a period logged on the predicted day',
       new Date(2021, 2, 30, 12),

@@ -418,11 +418,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 6,
   },
-  // The pill's target reaches 4 past it above and below, 44 high to touch or click, and gives
-  // that back in its layout, so the disc's texts keep their places.
-  // The pill is white in either look, so its text stays dark.
+  // The pill's target reaches 4 past it above and below, at least 44 high to touch or click
+  // (a small window's text makes a lower pill), and gives that back in its layout, so the
+  // disc's texts keep their places. The pill is white in either look, so its text stays dark.
   panelButtonText: { color: colors.black },
-  panelTarget: { paddingVertical: 4, marginVertical: -4 },
+  panelTarget: { paddingVertical: 4, marginVertical: -4, minHeight: 44, justifyContent: 'center' },
   aloneTarget: { paddingVertical: 4 },
   alonePill: { minHeight: 36, justifyContent: 'center' },
   fab: {

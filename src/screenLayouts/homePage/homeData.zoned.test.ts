@@ -134,7 +134,8 @@ describe('loading the stored facts', () => {
       params: rootParams('2021-06-01'),
       now: new Date(2021, 4, 3, 8),
     });
-    expect(state.selectedEvents).toEqual(['Past Logged Period', '']);
+    // Today's logged day is her period's day 1.
+    expect(state.selectedEvents).toEqual(['Period:', 'Day 1']);
     expect(state.events?.get(new Date(2021, 5, 2))).toEqual(['Period:', 'Day 2']);
     expect(state.loggedPeriods).toHaveLength(2);
   });
@@ -291,7 +292,7 @@ describe('a log saved from the home screen', () => {
     await home.state.reloadStoredFacts();
     expect(home.state.events!.getOnDay(CalendarDay.of(2021, 5, 20))).toEqual([
       'Past Logged Period',
-      '',
+      'Day 1',
     ]);
     expect(periodStarts(home.state.events!)).toEqual(before);
     expect([home.state.visibleYear, home.state.visibleMonth, home.state.monthOffset]).toEqual(

@@ -2,11 +2,10 @@
 // logged days and the first predicted cycles, and what home tells from them (the current
 // cycle, a late period, the learned lengths).
 import { currentCycle, type CycleAnchor } from '../../cycle/currentCycle';
-import { EARLY_START_DAYS, type Lateness, lateness, notLate } from '../../cycle/lateness';
+import { EARLY_START_DAYS, type Lateness, notLate } from '../../cycle/lateness';
 import { type CycleHistory, learnCycle, predictionLengths } from '../../cycle/learnedCycle';
 import { type LogEntry, loggedDaysOf } from '../../cycle/loggedPeriods';
-import { openPause, type PredictionPause, predictionsStartFrom } from '../../cycle/pauses';
-import { periodsOf } from '../../cycle/periods';
+import { openPause, type PredictionPause } from '../../cycle/pauses';
 import {
   addEvents,
   decodeListPeriod,
@@ -14,6 +13,7 @@ import {
   type EventMap,
   freshEventMap,
   labels,
+  numberLoggedDays,
   ovulationCount,
   type PredictionState,
 } from '../../cycle/predictions';
@@ -49,8 +49,6 @@ export interface HomeEvents {
   readonly late: Lateness;
   /** Whether a period day she logged or entered lies within 3 days of today. */
   readonly periodNearToday: boolean;
-  /** Whether she has logged any day: until then home shows nothing of the log's shortcuts. */
-  readonly usesLog: boolean;
   /** The pause going on: no predicted or fertile day, no late notice, no reminder. */
   readonly paused: PredictionPause | null;
 }
@@ -76,7 +74,6 @@ export function buildHomeEvents(facts: HomeFacts, today: Date): HomeEvents {
       ovulationOffset: 0,
       late: notLate,
       periodNearToday: false,
-      usesLog: false,
       paused: null,
     };
   }
@@ -87,19 +84,11 @@ export function buildHomeEvents(facts: HomeFacts, today: Date): HomeEvents {
   const pauses = facts.pauses ?? [];
   const paused = openPause(pauses);
   const cycleHistory = learnCycle({ ...entered, loggedDays, startDate, today, pauses });
+  numberLoggedDays(events, cycleHistory.periods, loggedDays, today);
   const lengths = predictionLengths(entered, cycleHistory, facts.predictFromLog);
   const cycle = { startDate, periodDays, cycleDays: lengths.cycleDays, loggedDays, today, pauses };
   const cycleAnchor = currentCycle(cycle);
-  const late = paused
-    ? notLate
-    : lateness({
-        lastPeriodStart: CalendarDay.fromDayNumber(
-          predictionsStartFrom(periodsOf(cycle), startDate, today, pauses),
-        ),
-        cycleDays: lengths.cycleDays,
-        loggedDays,
-        today,
-      });
+  const { late } = cycleAnchor;
   const record: PredictionState = {
     events,
     startDate,
@@ -124,7 +113,6 @@ export function buildHomeEvents(facts: HomeFacts, today: Date): HomeEvents {
     ovulationOffset: record.ovulationOffset,
     late,
     periodNearToday: recordedPeriodNear(facts, loggedDays, today),
-    usesLog: loggedDays.length > 0,
     paused,
   };
 }

@@ -56,8 +56,46 @@ describe('the entered period with learning on', () => {
 
   it('a day she logged past her entered period keeps its own entry', () => {
     const log = logOf(['2021-04-03', '2021-05-02', '2021-06-05'], [6, 6, 1]);
-    const spoken = spokenDays(facts(true, log), '2021-06-05', '2021-06-05', 2);
-    expect(spoken[0]).toMatch(/^06-05 Past Logged Period.*, logged$/);
+    const spoken = spokenDays(facts(true, log), '2021-06-06', '2021-06-05', 2);
+    expect(spoken[0]).toBe('06-05 Past Logged Period Day 5, logged');
     expect(spoken[1]).toBe('06-06 Prediction Period: Day 6, predicted');
+  });
+});
+
+describe('logged period days say which day they are', () => {
+  // She entered 1 March (5 and 28 days) and logs a period from 29 May.
+  const facts: HomeFacts = {
+    startDate: day('2021-03-01').toLocalMidnight(),
+    periodDays: 5,
+    cycleDays: 28,
+    loggedPeriodsText: null,
+    predictFromLog: false,
+  };
+  it.each([
+    [
+      'the second day, logged from yesterday: today is day 2',
+      '2021-05-30',
+      '[[2021, 5, 29], [2021, 5, 30]]',
+      ['05-29 Past Logged Period Day 1, logged', '05-30 Period: Day 2, logged'],
+    ],
+    [
+      'one empty day bridged: today is day 4, the days before keep their number',
+      '2021-06-01',
+      '[[2021, 5, 29], [2021, 5, 31], [2021, 6, 1]]',
+      [
+        '05-29 Past Logged Period Day 1, logged',
+        '05-30 Prediction Period: Day 2, predicted',
+        '05-31 Past Logged Period Day 3, logged',
+        '06-01 Period: Day 4, logged',
+      ],
+    ],
+  ])('%s', (_name, today, log, expected) => {
+    const spoken = spokenDays(
+      { ...facts, loggedPeriodsText: log },
+      today,
+      '2021-05-29',
+      expected.length,
+    );
+    expect(spoken).toEqual(expected);
   });
 });

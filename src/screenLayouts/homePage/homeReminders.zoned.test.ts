@@ -68,19 +68,27 @@ describe('period reminders', () => {
   });
 
   it.each([
-    // 24 May is the third predicted start; at 09:00 its reminder is no longer ahead.
+    // 29 March is the first predicted start; at 09:00 its reminder is no longer ahead.
     [
       'at 09:00 on a predicted start',
-      new Date(2021, 4, 24, 9, 0),
-      ['1 2021-06-21 9:0', '2 2021-07-19 9:0', '3 2021-08-16 9:0'],
-      ['4 2021-09-13 9:0', '5 2021-10-11 9:0', '6 2021-11-08 9:0'],
+      new Date(2021, 2, 29, 9, 0),
+      ['1 2021-04-26 9:0', '2 2021-05-24 9:0', '3 2021-06-21 9:0'],
+      ['4 2021-07-19 9:0', '5 2021-08-16 9:0', '6 2021-09-13 9:0'],
     ],
     [
       'before 09:00 on a predicted start',
-      new Date(2021, 4, 24, 8, 59),
-      ['1 2021-05-24 9:0', '2 2021-06-21 9:0', '3 2021-07-19 9:0'],
-      ['4 2021-08-16 9:0', '5 2021-09-13 9:0', '6 2021-10-11 9:0'],
+      new Date(2021, 2, 29, 8, 59),
+      ['1 2021-03-29 9:0', '2 2021-04-26 9:0', '3 2021-05-24 9:0'],
+      ['4 2021-06-21 9:0', '5 2021-07-19 9:0', '6 2021-08-16 9:0'],
     ],
+    // Late by 3 days on 1 April: the next period is predicted for tomorrow, then every 28 days.
+    [
+      'while she is late',
+      new Date(2021, 3, 1, 12),
+      ['1 2021-04-02 9:0', '2 2021-04-30 9:0', '3 2021-05-28 9:0'],
+      ['4 2021-06-25 9:0', '5 2021-07-23 9:0', '6 2021-08-20 9:0'],
+    ],
+    // The late days are no longer counted 60 days after 29 March: the cycles go on from 1 March.
     // 1 March 2021 + 13 × 28 days = 28 February 2022, the current cycle on 10 March 2022.
     [
       'a year later',

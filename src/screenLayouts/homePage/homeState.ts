@@ -137,8 +137,6 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
   late: Lateness = notLate;
   /** Whether a period day she logged or entered lies within 3 days of today. */
   periodNearToday = false;
-  /** Whether she has logged any day: until then home shows nothing of the log's shortcuts. */
-  usesLog = false;
   /** Her day log: flow, symptoms, notes by day. Read after the first frame. */
   dayLog: DayLog = emptyDayLog;
   /** The days that show a details mark (a flow the log no longer lists is none). */
@@ -454,7 +452,6 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
     this.ovulationOffset = built.ovulationOffset;
     this.late = built.late;
     this.periodNearToday = built.periodNearToday;
-    this.usesLog = built.usesLog;
     this.paused = built.paused;
   }
 
@@ -620,12 +617,11 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
   }
 
   /**
-   * "Period Started" in the panel: she uses the log, today is selected and no period is logged
-   * near it.
+   * "Period Started" in the panel: today is selected and no period she logged or entered is
+   * near it (a new user too: her entered start day is her last period).
    */
   get periodStartedShown(): boolean {
     return (
-      this.usesLog &&
       this.startDate !== null &&
       this.selectedDay !== null &&
       isSameDay(this.selectedDay, this.today) &&

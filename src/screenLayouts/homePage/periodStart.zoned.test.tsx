@@ -27,6 +27,7 @@ async function openHomeAt(
   now: Date,
   log: string | null = loggedMay,
   more: Record<string, string> = {},
+  startDate = new Date(2021, 2, 1),
 ) {
   jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate'] });
   const size = { width: 390, height: 844, scale: 1, fontScale: 1 };
@@ -38,7 +39,7 @@ async function openHomeAt(
   }));
   renderPage(
     <>
-      <MyHomePage params={{ pageId: 'home', startDate: new Date(2021, 2, 1) }} />
+      <MyHomePage params={{ pageId: 'home', startDate }} />
       <DialogHost />
     </>,
   );
@@ -60,7 +61,11 @@ describe('the late notice', () => {
   it('says how late, and "It Started" → "Today" logs today: the notice goes, the next period moves', async () => {
     await openHomeAt(new Date(2021, 5, 1, 10, 0));
     expect(screen.getByText('Period late by 3 days')).toBeTruthy();
-    expect(dayLabel('26 June 2021')).toBe('26 June 2021, Prediction Period: Day 1, predicted');
+    // The missed period (from 29 May) is not drawn; the next one is predicted for tomorrow.
+    expect(dayLabel('31 May 2021')).toBe('31 May 2021');
+    expect(dayLabel('1 June 2021')).toBe('1 June 2021, Prediction Pre Period: Day 2, predicted');
+    expect(dayLabel('2 June 2021')).toBe('2 June 2021, Prediction Period: Day 1, predicted');
+    expect(dayLabel('30 June 2021')).toBe('30 June 2021, Prediction Period: Day 1, predicted');
     await press('It Started');
     expect(screen.getByText('When did it start?')).toBeTruthy();
     expect(
@@ -71,18 +76,33 @@ describe('the late notice', () => {
     await press('Today');
     expect(storedLog()).toBe(loggedMay.replace(/]]$/, '], [2021, 6, 1]]'));
     expect(screen.queryByText(/Period late/)).toBeNull();
-    expect(dayLabel('1 June 2021')).toBe('1 June 2021, Past Logged Period, logged');
-    expect(dayLabel('26 June 2021')).not.toMatch(/Prediction Period:/);
+    expect(dayLabel('1 June 2021')).toBe('1 June 2021, Period: Day 1, logged');
+    expect(dayLabel('2 June 2021')).toBe('2 June 2021, Prediction Period: Day 2, predicted');
     expect(dayLabel('29 June 2021')).toBe('29 June 2021, Prediction Period: Day 1, predicted');
   });
 
-  it.each([
-    ['no period ever logged', new Date(2021, 5, 1, 10), null],
-    ['one day after the predicted start', new Date(2021, 4, 30, 10), loggedMay],
-  ])('is not shown with %s', async (_, now, log) => {
-    await openHomeAt(now, log);
+  it('is not shown one day after the predicted start', async () => {
+    await openHomeAt(new Date(2021, 4, 30, 10), loggedMay);
     expect(screen.queryByText(/Period late|No period logged/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'It Started' })).toBeNull();
+  });
+
+  it('comes from day one for a new user: her entered start is her last period', async () => {
+    // She entered 4 June (5 and 28 days) and logged nothing: her period was due on 2 July.
+    const enteredJune4 = { startDatePref: JSON.stringify('2021-06-04 00:00:00.000') };
+    await openHomeAt(new Date(2021, 6, 9, 10), null, enteredJune4, new Date(2021, 5, 4));
+    expect(screen.getByText('Period late by 7 days')).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: 'It Started' })).toHaveLength(1);
+    expect(screen.queryAllByRole('button', { name: 'Period Started' })).toHaveLength(1);
+    for (const date of [2, 3, 4, 5, 6])
+      expect(dayLabel(`${date} July 2021`)).toBe(`${date} July 2021`);
+    expect(dayLabel('10 July 2021')).toBe('10 July 2021, Prediction Period: Day 1, predicted');
+    await press('It Started');
+    await press('Yesterday');
+    expect(storedLog()).toBe('[[2021, 7, 8], [2021, 7, 9]]');
+    expect(screen.queryByText(/Period late/)).toBeNull();
+    expect(dayLabel('9 July 2021')).toBe('9 July 2021, Period: Day 2, logged');
+    expect(dayLabel('10 July 2021')).toBe('10 July 2021, Prediction Period: Day 3, predicted');
   });
 
   it('storage full: "Not Saved", nothing stored, the notice stays', async () => {
@@ -93,7 +113,7 @@ describe('the late notice', () => {
     expect(screen.getByText('Not Saved')).toBeTruthy();
     expect(storedLog()).toBe(loggedMay);
     expect(screen.getByText('Period late by 3 days')).toBeTruthy();
-    expect(dayLabel('31 May 2021')).toMatch(/predicted$/);
+    expect(dayLabel('2 June 2021')).toMatch(/Period: Day 1, predicted$/);
   });
 
   it('a double press of a choice logs once; Escape and "Cancel" log nothing; "Earlier…" opens the log', async () => {
@@ -128,7 +148,7 @@ describe('"Period Started" in the event panel', () => {
     ['a period logged 3 days ago', new Date(2021, 4, 8, 10), loggedMay, false],
     ['a period logged 4 days ago', new Date(2021, 4, 9, 10), loggedMay, true],
     ['in the entered period', new Date(2021, 2, 4, 10), '[[2020, 1, 1]]', false],
-    ['nothing ever logged', new Date(2021, 5, 1, 10), null, false],
+    ['nothing ever logged, late', new Date(2021, 5, 1, 10), null, true],
   ])('%s: shown %s', async (_, now, log, shown) => {
     await openHomeAt(now, log);
     expect(screen.queryAllByRole('button', { name: 'Period Started' })).toHaveLength(shown ? 1 : 0);

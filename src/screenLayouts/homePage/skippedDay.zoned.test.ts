@@ -50,7 +50,7 @@ const cases: SkippedCase[] = [
     skipped: '2011-12-30',
     start: '2011-11-30',
     cycleDays: 30,
-    now: new Date(2012, 0, 5, 9),
+    now: new Date(2011, 11, 31, 9),
     cells: [
       `2011-12-28 ${p}Pre Period: Day 1`,
       `2011-12-29 ${p}Pre Period: Day 2`,
