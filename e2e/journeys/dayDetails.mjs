@@ -139,7 +139,9 @@ export const journeys = [
       const log = JSON.parse(await storedValue(page, 'listPeriodPref'));
       check(!log.includes('[2021, 5, 29]'), `spotting logged a period day: ${log}`);
       const label = await dayCell(page, '29 May 2021').getAttribute('aria-label');
-      check(/predicted, with details$/.test(label), `29 May: ${label}`);
+      // While she is late the missed period is not drawn: the day is neither logged nor a
+      // predicted period day, only a day with details.
+      check(/, with details$/.test(label) && !/logged|Period:/.test(label), `29 May: ${label}`);
     },
   },
   {
