@@ -5,6 +5,7 @@ import type { FakeNavigator } from '../../navigation/fake';
 import { type FakeServices } from '../../platform/fakes';
 import { flush, freshTestRun, renderPage } from '../../testing/pages';
 import { _LogPeriodState, LogPeriod } from './LogPeriod';
+import { _StartDayDataState } from './StartDayData';
 
 let fakes: FakeServices;
 let nav: FakeNavigator;
@@ -259,5 +260,35 @@ describe('the log on screen', () => {
     await act(flush);
     expect(nav.popped).toEqual([{ pageId: 'log', result: undefined }]);
     expect(fakes.storage.values.has('listPeriodPref')).toBe(false);
+  });
+});
+
+describe('the forms left open over midnight', () => {
+  beforeEach(() => jest.setSystemTime(new Date(2022, 0, 20, 23, 59)));
+
+  it('the log: the new day can be marked, and the calendar’s choice of today moves to it', async () => {
+    const state = await open(null);
+    tap(state, 2022, 1, 21);
+    expect(state.logText).toBe('[]');
+    act(() => jest.advanceTimersByTime(2 * 60_000));
+    expect(String(CalendarDay.fromLocal(state.getView().today))).toBe('2022-01-21');
+    expect(String(CalendarDay.fromLocal(state.selectedDay))).toBe('2022-01-21');
+    expect(state.getView().todayShortcutShown).toBe(false);
+    tap(state, 2022, 1, 21);
+    expect(state.logText).toBe('[[2022, 1, 21]]');
+    state.dispose();
+  });
+
+  it.each([
+    ['today chosen: the choice moves to the new today', new Date(2022, 0, 20), '2022-01-21'],
+    ['another day chosen: it stays', new Date(2022, 0, 12), '2022-01-12'],
+  ])('the start day form, %s', (_, start, chosen) => {
+    const state = new _StartDayDataState({ startDate: start, pageId: 'start' });
+    const detach = state.attach();
+    act(() => jest.advanceTimersByTime(2 * 60_000));
+    expect(String(CalendarDay.fromLocal(state.getView().today))).toBe('2022-01-21');
+    expect(String(CalendarDay.fromLocal(state.selectedDay))).toBe(chosen);
+    detach();
+    state.dispose();
   });
 });

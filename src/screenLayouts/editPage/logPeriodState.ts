@@ -23,13 +23,14 @@ import {
   updateLoggedPeriods,
 } from '../../preferences';
 import { pressOnce } from '../../pressGate/pressGate';
+import { todaySource } from '../../today/today';
 import { debugLog, warnLog } from '../../utils/log';
 import { ScreenState } from '../../utils/screenState';
 import { storeOrReport } from '../forms/formActions';
 
 /** What the log draws: her marked days, the notice, the shortcut and whether "Save" shows. */
 export interface LogPeriodView {
-  /** The moment the page opened: the calendar's last available day and the shortcut's day. */
+  /** Now, as of the last new date: the calendar's last available day and the shortcut's day. */
   readonly today: Date;
   /** The marked days; a new map after every change, never changed once handed out. */
   readonly loggedDays: DayMap<readonly string[]>;
@@ -48,8 +49,9 @@ export interface LogPeriodView {
  * are written back as they were.
  */
 export class _LogPeriodState extends ScreenState<LogPeriodView> {
-  readonly today = new Date();
+  today = new Date();
   selectedDay = localMidnight(this.today);
+  private stopFollowingToday: (() => void) | null = null;
   readonly calendarController = new CalendarController();
   loggedEntries: LogEntry[] = [];
   loggedDays = new DayMap<readonly string[]>();
@@ -100,6 +102,26 @@ export class _LogPeriodState extends ScreenState<LogPeriodView> {
     this.selectedDay = this.openingDay();
     this.loaded = this.readStoredLog();
     this.ad.showOnOpen({ requireEvenClickCount: true });
+    this.stopFollowingToday = todaySource().subscribe(() => this.followToday());
+  }
+
+  /**
+   * The date moved on while the log is open: the new today can be marked, and the calendar's
+   * choice of the old today moves to it.
+   */
+  followToday(): void {
+    if (!this.mounted) return;
+    const before = this.today;
+    const now = new Date();
+    if (isSameDay(now, before)) return;
+    this.setState(() => {
+      this.today = now;
+      const chosen = calendarDayOf(this.selectedDay);
+      if (isSameDay(chosen, before) || chosen.isAfter(CalendarDay.fromLocal(now))) {
+        this.selectedDay = localMidnight(now);
+        this.calendarController.setSelectedDay(this.selectedDay);
+      }
+    });
   }
 
   /**
@@ -279,6 +301,8 @@ export class _LogPeriodState extends ScreenState<LogPeriodView> {
   }
 
   override dispose(): void {
+    this.stopFollowingToday?.();
+    this.stopFollowingToday = null;
     this.ad.dispose();
     this.calendarController.dispose();
     super.dispose();

@@ -1,11 +1,12 @@
 import { CalendarController } from '../../customCalendar/customCalendar';
 import { CalendarDay, calendarDayOf, isSameDay, localMidnight } from '../../dates';
+import { todaySource } from '../../today/today';
 import { dayMonthYearText } from '../../utils/lists';
 import { ScreenState } from '../../utils/screenState';
 
 /** What a start-day form draws: today, the chosen day and whether the today shortcut shows. */
 export interface StartDayView {
-  /** The moment the form opened: the calendar's last available day and the shortcut's day. */
+  /** Now, as of the last new date: the calendar's last available day and the shortcut's day. */
   readonly today: Date;
   /** The chosen day, at local midnight. */
   readonly selectedDay: Date;
@@ -26,10 +27,37 @@ export type StartDayActions = Pick<
 export abstract class StartDayChoice<
   View extends StartDayView = StartDayView,
 > extends ScreenState<View> {
-  readonly today = new Date();
-  readonly todayMidnight = localMidnight(this.today);
+  today = new Date();
+  todayMidnight = localMidnight(this.today);
   selectedDay: Date = this.todayMidnight;
   readonly calendarController = new CalendarController();
+  private stopFollowingToday: (() => void) | null = null;
+
+  override attach(): () => void {
+    const detach = super.attach();
+    if (this.mounted) this.stopFollowingToday ??= todaySource().subscribe(() => this.followToday());
+    return detach;
+  }
+
+  /**
+   * The date moved on while the form is open: the new today can be chosen, and a choice of the
+   * old today (or of a day after a clock set back) moves to it.
+   */
+  followToday(): void {
+    if (!this.mounted) return;
+    const before = this.todayMidnight;
+    const now = new Date();
+    if (isSameDay(now, before)) return;
+    this.setState(() => {
+      this.today = now;
+      this.todayMidnight = localMidnight(now);
+      const chosen = calendarDayOf(this.selectedDay);
+      if (isSameDay(chosen, before) || chosen.isAfter(CalendarDay.fromLocal(now))) {
+        this.selectedDay = this.todayMidnight;
+        this.calendarController.setSelectedDay(this.todayMidnight);
+      }
+    });
+  }
 
   /** A tap on an available day: choose it. A day after today is never chosen. */
   _onDaySelected(day: CalendarDay, _events?: readonly unknown[]): void {
@@ -68,6 +96,8 @@ export abstract class StartDayChoice<
   }
 
   override dispose(): void {
+    this.stopFollowingToday?.();
+    this.stopFollowingToday = null;
     this.calendarController.dispose();
     super.dispose();
   }
