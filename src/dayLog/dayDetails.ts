@@ -400,6 +400,48 @@ export interface ImportedDetails {
 }
 
 /**
+ * The symptom id a name from an import stands for, case aside: a built-in symptom, one of
+ * hers, or a new one of her own while she has fewer than 30 (the log comes back with it).
+ * null when the name cannot be kept: no room, or longer than a symptom's name may be.
+ */
+function importedSymptomId(log: DayLog, name: string): { log: DayLog; id: string | null } {
+  const lower = name.trim().toLowerCase();
+  if (lower === '') return { log, id: null };
+  for (const id of builtInSymptoms)
+    if (builtInSymptomNames[id].toLowerCase() === lower) return { log, id };
+  const own = log.ownSymptoms.find((s) => s.name.toLowerCase() === lower);
+  if (own) return { log, id: own.id };
+  const added = withOwnSymptomAdded(log, name.trim());
+  if (added === log) return { log, id: null };
+  return { log: added, id: added.ownSymptoms[added.ownSymptoms.length - 1]?.id ?? null };
+}
+
+/**
+ * What an import does with the symptom names it brings (in date order) that her log does not
+ * know: the ones that become symptoms of her own, and the ones left out (no room among her
+ * 30, or a name too long), each once, as the merge will treat them.
+ */
+export function importedSymptomNames(
+  log: DayLog,
+  names: Iterable<string>,
+): { added: string[]; leftOut: string[] } {
+  let next = log;
+  const added: string[] = [];
+  const leftOut: string[] = [];
+  const seen = new Set<string>();
+  for (const name of names) {
+    const lower = name.trim().toLowerCase();
+    if (lower === '' || seen.has(lower)) continue;
+    seen.add(lower);
+    const found = importedSymptomId(next, name);
+    if (found.id === null) leftOut.push(name.trim());
+    else if (found.log !== next) added.push(name.trim());
+    next = found.log;
+  }
+  return { added, leftOut };
+}
+
+/**
  * The log with details an import read merged in: a day's stored parts win over the file's
  * (her own entries are never replaced), symptoms are added to hers, a file's note is added
  * only where the day has none and only when it fits the limit. Names that match a built-in
@@ -413,16 +455,9 @@ export function mergeImportedDetails(
 ): DayLog {
   let next = log;
   const idOfName = (name: string): string | null => {
-    const lower = name.trim().toLowerCase();
-    if (lower === '') return null;
-    for (const id of builtInSymptoms)
-      if (builtInSymptomNames[id].toLowerCase() === lower) return id;
-    const own = next.ownSymptoms.find((s) => s.name.toLowerCase() === lower);
-    if (own) return own.id;
-    const added = withOwnSymptomAdded(next, name.trim());
-    if (added === next) return null;
-    next = added;
-    return added.ownSymptoms[added.ownSymptoms.length - 1]?.id ?? null;
+    const found = importedSymptomId(next, name);
+    next = found.log;
+    return found.id;
   };
   // One copy of the days and of the unreadable entries for the whole merge, not one a day: an
   // import may bring tens of thousands of days.

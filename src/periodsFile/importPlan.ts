@@ -1,6 +1,14 @@
 import { type LogEntry, loggedDaysOf } from '../cycle/loggedPeriods';
 import { BRIDGED_GAP_DAYS } from '../cycle/periods';
 import { type CalendarDay, spokenDate } from '../dates';
+import {
+  type DayLog,
+  emptyDayLog,
+  importedSymptomNames,
+  NOTE_LIMIT,
+  OWN_SYMPTOM_LIMIT,
+  SYMPTOM_NAME_LIMIT,
+} from '../dayLog/dayDetails';
 import type { LeftOutReason, PeriodsRead, UnreadableItem } from './formats/periodsRead';
 
 /**
@@ -57,7 +65,11 @@ const LEFT_OUT_WORDS: Readonly<Record<LeftOutReason, string>> = {
  * the days it names that are not imported, and the rows or entries that could not be read, the
  * first few named with the reason.
  */
-export function importSummary(read: PeriodsRead, newCount: number): string {
+export function importSummary(
+  read: PeriodsRead,
+  newCount: number,
+  dayLog: DayLog = emptyDayLog,
+): string {
   const { source, periodDays: days, spottingDays, leftOutDays, unreadable } = read;
   const lines = source === null ? [] : [`From ${source}:`];
   lines.push(span(days));
@@ -75,10 +87,55 @@ export function importSummary(read: PeriodsRead, newCount: number): string {
   for (const [reason, n] of leftOut) {
     lines.push(`${plural(n, 'day is', 'days are')} left out: ${LEFT_OUT_WORDS[reason]}.`);
   }
+  lines.push(...symptomLines(read, dayLog));
+  const notesLeftOut = read.notesLeftOut;
+  if (notesLeftOut && notesLeftOut.count > 0) {
+    const placeName = source === null ? 'Row' : 'Entry';
+    lines.push(
+      `${plural(notesLeftOut.count, 'note is', 'notes are')} too long and left out (a note holds ` +
+        `at most ${NOTE_LIMIT.toLocaleString('en-US')} characters):`,
+      ...notesLeftOut.first.map(
+        ({ place, reason }) => `${placeName} ${place.toLocaleString('en-US')}: ${reason ?? ''}`,
+      ),
+    );
+    if (notesLeftOut.count > notesLeftOut.first.length)
+      lines.push(
+        `and ${(notesLeftOut.count - notesLeftOut.first.length).toLocaleString('en-US')} more`,
+      );
+  }
   lines.push(
     ...skippedRowsLines(unreadable.count, unreadable.first, source === null ? 'Row' : 'Entry'),
   );
   return lines.join('\n');
+}
+
+/** Names listed in a line, the first few and how many more. */
+function namesLine(names: readonly string[]): string {
+  const shown = names.slice(0, NAMED_SYMPTOMS).map(quoted).join(', ');
+  return names.length > NAMED_SYMPTOMS
+    ? `${shown} and ${names.length - NAMED_SYMPTOMS} more`
+    : shown;
+}
+
+const NAMED_SYMPTOMS = 8;
+
+/**
+ * The symptoms new to her log: the ones that become her own, and the ones left out because
+ * her 30 are full (or the name is too long), named so nothing is dropped unsaid.
+ */
+function symptomLines(read: PeriodsRead, dayLog: DayLog): string[] {
+  const names = read.details.flatMap((detail) => detail.pain ?? []);
+  if (names.length === 0) return [];
+  const { added, leftOut } = importedSymptomNames(dayLog, names);
+  const lines: string[] = [];
+  if (added.length > 0) lines.push(`New symptoms of your own: ${namesLine(added)}.`);
+  if (leftOut.length > 0) {
+    lines.push(
+      `Symptoms left out (you keep at most ${OWN_SYMPTOM_LIMIT} of your own, of up to ` +
+        `${SYMPTOM_NAME_LIMIT} characters): ${namesLine(leftOut)}.`,
+    );
+  }
+  return lines;
 }
 
 const quoted = (text: string) => `"${text}"`;

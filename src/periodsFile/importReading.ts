@@ -1,7 +1,7 @@
 import type { CalendarDay } from '../dates';
 import type { FileBytes } from './formats/fileBytes';
 import { fileProblemText, unsupportedText } from './formats/fileProblems';
-import type { PeriodsRead } from './formats/periodsRead';
+import type { DayDetails, PeriodsRead } from './formats/periodsRead';
 import { readPeriodsFile } from './formats/readPeriodsFile';
 import { skippedRowsLines } from './importPlan';
 import { readPeriodsTableInSlices } from './readInSlices';
@@ -93,9 +93,34 @@ export function periodsReadOfTable(reading: Extract<TableReading, { kind: 'found
       count: reading.skippedRows,
       first: reading.namedRows.map(({ row, reason }) => ({ place: row, text: '', reason })),
     },
-    details: [
-      ...reading.spottingDays.map((day) => ({ day, spotting: true })),
-      ...reading.flows.map(({ day, flow }) => ({ day, flow })),
-    ].sort((a, b) => a.day.dayNumber - b.day.dayNumber),
+    details: tableDetails(reading),
+    notesLeftOut: {
+      count: reading.notesLeftOut.count,
+      first: reading.notesLeftOut.named.map(({ row, reason }) => ({
+        place: row,
+        text: '',
+        reason,
+      })),
+    },
   };
+}
+
+/** Each day's spotting, flow, symptoms and note from the table, one entry a day, in date order. */
+function tableDetails(reading: Extract<TableReading, { kind: 'found' }>): DayDetails[] {
+  const days = new Map<number, DayDetails>();
+  const entry = (day: CalendarDay) => {
+    const known = days.get(day.dayNumber);
+    if (known) return known;
+    const fresh: DayDetails = { day };
+    days.set(day.dayNumber, fresh);
+    return fresh;
+  };
+  for (const day of reading.spottingDays) entry(day).spotting = true;
+  for (const { day, flow } of reading.flows) entry(day).flow = flow;
+  for (const { day, symptoms, note } of reading.dayNotes) {
+    const details = entry(day);
+    if (symptoms) details.pain = symptoms;
+    if (note !== undefined) details.note = note;
+  }
+  return [...days.values()].sort((a, b) => a.day.dayNumber - b.day.dayNumber);
 }

@@ -6,7 +6,7 @@ import {
   loggedDaysOf,
 } from '../cycle/loggedPeriods';
 import { CalendarDay, parseYmd } from '../dates';
-import type { ImportedDetails } from '../dayLog/dayDetails';
+import { type DayLog, emptyDayLog, type ImportedDetails } from '../dayLog/dayDetails';
 import { readDayLog, storeImportedDetails } from '../dayLog/dayLogSaving';
 import { navigator } from '../navigation/navigator';
 import { services } from '../platform/services';
@@ -81,6 +81,16 @@ async function readStoredLog(): Promise<LogEntry[] | null> {
   } catch (error) {
     warnLog('Periods not imported: the stored log could not be read:', error);
     return null;
+  }
+}
+
+/** Her day log, for the preview to say which symptoms become hers; an empty one if unreadable. */
+async function dayLogForPreview(): Promise<DayLog> {
+  try {
+    return await readDayLog();
+  } catch (error) {
+    warnLog('The day log could not be read for the preview:', error);
+    return emptyDayLog;
   }
 }
 
@@ -239,7 +249,8 @@ class PeriodsFileActions {
         await tellNothingNew();
         return 'nothingNew';
       }
-      if (!(await askToImport(importSummary(read, fresh.length)))) return 'cancelled';
+      if (!(await askToImport(importSummary(read, fresh.length, await dayLogForPreview()))))
+        return 'cancelled';
       // The log as stored now: another page or tab may have changed it while she read.
       const latest = await readStoredLog();
       if (latest === null) {

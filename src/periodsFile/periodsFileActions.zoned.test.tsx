@@ -61,11 +61,15 @@ describe('importing periods', () => {
     expect(storedLog()).toBe(
       '[[2024, 10, 2], ["x",1], [2024, 10, 3], [2024, 10, 5], [2024, 10, 30]]',
     );
-    // The one level of bleeding the file names (30 October's "light") goes to the day log.
+    // The one level of bleeding the file names (30 October's "light") and its note column's
+    // note go to the day log.
     expect(storedNow()).toEqual({
       ...stored,
       listPeriodPref: expect.any(String),
-      dayLogPref: JSON.stringify({ version: 1, days: { '2024-10-30': { flow: 'light' } } }),
+      dayLogPref: JSON.stringify({
+        version: 1,
+        days: { '2024-10-02': { note: 'started' }, '2024-10-30': { flow: 'light' } },
+      }),
     });
     expect(run.nav.replaced).toEqual([
       { name: 'MyHomePage', params: { startDate: new Date(2024, 9, 27) } },

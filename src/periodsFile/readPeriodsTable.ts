@@ -1,8 +1,14 @@
 import { BACKUP_FORMAT, utf8Length } from '../backup/backupFile';
 import { CalendarDay } from '../dates';
-import { readFlowWord } from './formats/flowWords';
+import { NOTE_LIMIT } from '../dayLog/dayDetails';
 import type { FlowLevel } from './formats/periodsRead';
-import { bleedingOf, columnRole, marksDay } from './tableColumns';
+import {
+  bleedingCellOf,
+  columnRole,
+  flowColumnOf,
+  isFlowScaleColumn,
+  marksDay,
+} from './tableColumns';
 import {
   type DateReadings,
   type DayOrder,
@@ -23,7 +29,11 @@ import { guessSeparator, TableRowReader } from './tableRows';
  * - Which days were period days: with a bleeding column ("flow", "bleeding.value") the rows
  *   that mark bleeding (spotting is no period day: those days are given apart); with start and
  *   end columns, or a start and a length column, every day of each period; with Cyvora's own
- *   "Logged days" column the days listed there; otherwise every listed day.
+ *   "Logged days" column the days listed there; otherwise every listed day. A "Flow" column
+ *   also reads a 0–4 scale (0 none, 1 spotting, 2 light, 3 medium, 4 heavy).
+ * - A day's details besides its flow: a "Symptoms" column (names separated by ";" or ","), and
+ *   a "Notes" column. A note longer than the day log takes is left out, never cut, and its row
+ *   named; the row's days are still read.
  * - Rows that cannot be read, and rows whose days lie after today or before 1900, are skipped
  *   and counted, the first few with the reason. When every date of the form 03/04/2021 could
  *   be read day first or month first, the caller asks which, and reads the file again with the
@@ -89,11 +99,21 @@ export type TableReading =
       spottingDays: readonly CalendarDay[];
       /** The bleeding's level of the period days whose bleeding column gives one, in date order. */
       flows: readonly { day: CalendarDay; flow: FlowLevel }[];
+      /** The symptoms (by name, as written) and notes of the days that have any, in date order. */
+      dayNotes: readonly TableDayNotes[];
+      /** Rows whose note was too long to keep, and the first of them with the reason. */
+      notesLeftOut: { count: number; named: readonly SkippedRow[] };
       /** Rows skipped because they could not be read or lie after today or before 1900. */
       skippedRows: number;
       /** The first of them, with their reasons. */
       namedRows: readonly SkippedRow[];
     };
+
+export interface TableDayNotes {
+  day: CalendarDay;
+  symptoms?: readonly string[];
+  note?: string;
+}
 
 /** How far a reading has come, for a progress line. */
 export interface ReadProgress {
@@ -162,7 +182,11 @@ interface Columns {
   /** The end column (ranges) or the length column (lengths). */
   end: number;
   bleeding: number;
+  /** The bleeding column is headed "Flow": it reads the 0–4 scale too. */
+  flowScale: boolean;
   spotting: number;
+  symptoms: number;
+  notes: number;
 }
 
 interface DateCell {
@@ -188,6 +212,10 @@ interface RowCells {
   flowText?: string;
   /** The row could not be taken apart (a quote never closed). */
   broken: boolean;
+  /** The symptoms column's names, where it has any. */
+  symptoms?: string[];
+  /** The notes column's text, where it has one. */
+  note?: string;
 }
 
 /** The reading of a whole file at once: for tests, the bench and small files. */
@@ -253,6 +281,7 @@ export function* readPeriodsTableSteps(
   const days = new Map<number, CalendarDay>();
   const spotting = new Map<number, CalendarDay>();
   const flows = new Map<number, FlowLevel>();
+  const notes = new DayNotes();
   let someOutOfRange = false;
   let someUnmarked = false;
   for (const [index, row] of rowCells.entries()) {
@@ -261,7 +290,8 @@ export function* readPeriodsTableSteps(
     }
     if (row.marks === 'none' && !row.broken) {
       someUnmarked = true;
-      continue;
+      // A day without bleeding may still have symptoms or a note for the day log.
+      if (row.symptoms === undefined && row.note === undefined) continue;
     }
     if (row.marks === 'unknown' && !row.broken) {
       skipped.add(row.row, `${quoted(row.flowText ?? '')} is no flow Cyvora knows`);
@@ -283,6 +313,8 @@ export function* readPeriodsTableSteps(
       }
       continue;
     }
+    notes.add(row, kept[0]);
+    if (row.marks === 'none') continue;
     const into = row.marks === 'spotting' ? spotting : days;
     for (const day of kept) into.set(day.dayNumber, day);
     if (row.flow && row.marks === 'period')
@@ -301,9 +333,47 @@ export function* readPeriodsTableSteps(
     flows: [...flows]
       .sort(([a], [b]) => a - b)
       .map(([dayNumber, flow]) => ({ day: CalendarDay.fromDayNumber(dayNumber), flow })),
+    dayNotes: notes.inOrder(),
+    notesLeftOut: { count: notes.leftOut.count, named: notes.leftOut.named },
     skippedRows: skipped.count,
     namedRows: skipped.named,
   };
+}
+
+/**
+ * The symptoms and notes of the rows, by day: a row's go to its first day (a period's row of a
+ * start and an end gives them once). Two rows of one day add their symptoms; the first note
+ * stays. A note longer than the day log takes is left out whole and its row named.
+ */
+class DayNotes {
+  private readonly days = new Map<number, TableDayNotes>();
+  readonly leftOut = new SkippedRows();
+
+  add(row: RowCells, day: CalendarDay | undefined): void {
+    if (!day || (row.symptoms === undefined && row.note === undefined)) return;
+    const entry = this.days.get(day.dayNumber) ?? { day };
+    if (row.symptoms !== undefined) {
+      const names = [...(entry.symptoms ?? [])];
+      for (const name of row.symptoms) {
+        if (!names.some((known) => known.toLowerCase() === name.toLowerCase())) names.push(name);
+      }
+      entry.symptoms = names;
+    }
+    if (row.note !== undefined && entry.note === undefined) {
+      if (row.note.length > NOTE_LIMIT) {
+        this.leftOut.add(
+          row.row,
+          `its note has ${row.note.length.toLocaleString('en-US')} characters`,
+        );
+      } else entry.note = row.note;
+    }
+    if (entry.symptoms !== undefined || entry.note !== undefined)
+      this.days.set(day.dayNumber, entry);
+  }
+
+  inOrder(): TableDayNotes[] {
+    return [...this.days.values()].sort((a, b) => a.day.dayNumber - b.day.dayNumber);
+  }
 }
 
 const inOrder = (days: Map<number, CalendarDay>) =>
@@ -343,27 +413,31 @@ interface BodyRow {
 function findColumns(heading: readonly string[] | null, body: readonly BodyRow[]): Columns | null {
   const roles = heading ? heading.map(columnRole) : [];
   const first = (...wanted: string[]) => roles.findIndex((role) => wanted.includes(role));
-  const none = { end: -1, bleeding: -1, spotting: -1 };
+  const usable = (column: number) => (column === date ? -1 : column);
+  const extras = () => ({ symptoms: usable(first('symptoms')), notes: usable(first('notes')) });
+  const none = { end: -1, bleeding: -1, flowScale: false, spotting: -1 };
   const loggedDays = first('loggedDays');
-  if (loggedDays >= 0) return { mode: 'loggedDays', date: loggedDays, ...none };
+  let date = loggedDays;
+  if (loggedDays >= 0) return { mode: 'loggedDays', date, ...none, ...extras() };
   // A column whose heading says date is read if any of its first cells is one: the rows that
   // are not are named as such, rather than the file said to hold no dates.
-  let date = first('start', 'date');
+  date = first('start', 'date');
   if (date >= 0 && !holdsDates(body, date, true, 'some')) date = -1;
   if (date < 0) date = firstDateColumn(body);
   if (date < 0) return null;
   const spotting = first('spotting');
   const end = first('end');
-  if (end >= 0 && end !== date) return { mode: 'ranges', date, ...none, end };
+  if (end >= 0 && end !== date) return { mode: 'ranges', date, ...none, end, ...extras() };
   const length = first('length');
   if (length >= 0 && length !== date && roles[date] === 'start') {
-    return { mode: 'lengths', date, ...none, end: length };
+    return { mode: 'lengths', date, ...none, end: length, ...extras() };
   }
   const bleeding = first('bleeding');
   if (bleeding >= 0 && bleeding !== date) {
-    return { mode: 'flagged', date, ...none, bleeding, spotting };
+    const flowScale = heading !== null && isFlowScaleColumn(heading[bleeding]);
+    return { mode: 'flagged', date, ...none, bleeding, flowScale, spotting, ...extras() };
   }
-  return { mode: 'listed', date, ...none, spotting };
+  return { mode: 'listed', date, ...none, spotting, ...extras() };
 }
 
 /** Filled cells of a column that tell whether it holds dates: a long file is judged by its start. */
@@ -404,7 +478,25 @@ const dateCell = (text: string | undefined, serials: boolean): DateCell => {
   return { text: cell, readings: cell === '' ? null : readDateText(cell, serials) };
 };
 
+/** A symptoms cell's names: separated by ";" or ",", each trimmed, empty ones left out. */
+export function symptomNamesOf(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(/[;,]/)
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+}
+
 function cellsOf(row: BodyRow, columns: Columns, serials: boolean): RowCells {
+  const cells = markedCellsOf(row, columns, serials);
+  if (row.openQuote) return cells;
+  const symptoms = columns.symptoms >= 0 ? symptomNamesOf(row.cells[columns.symptoms]) : [];
+  const note = columns.notes >= 0 ? (row.cells[columns.notes] ?? '').trim() : '';
+  if (symptoms.length > 0) cells.symptoms = symptoms;
+  if (note !== '') cells.note = note;
+  return cells;
+}
+
+function markedCellsOf(row: BodyRow, columns: Columns, serials: boolean): RowCells {
   const { cells } = row;
   const base = { row: row.row, length: '', broken: row.openQuote };
   if (row.openQuote) return { ...base, cells: [], marks: 'period' };
@@ -418,13 +510,12 @@ function cellsOf(row: BodyRow, columns: Columns, serials: boolean): RowCells {
       };
     case 'flagged': {
       const value = cells[columns.bleeding];
-      const bleeding = bleedingOf(value);
-      const reading = bleeding === 'period' && value !== undefined ? readFlowWord(value) : null;
+      const { marks, flow } = (columns.flowScale ? flowColumnOf : bleedingCellOf)(value);
       return {
         ...base,
         cells: [dateCell(cells[columns.date], serials)],
-        marks: bleeding === 'none' && spotted ? 'spotting' : bleeding,
-        ...(reading?.kind === 'period' && reading.flow ? { flow: reading.flow } : {}),
+        marks: marks === 'none' && spotted ? 'spotting' : marks,
+        ...(flow ? { flow } : {}),
         flowText: (value ?? '').trim(),
       };
     }

@@ -6,7 +6,9 @@
  * ("Datum", "Blutung", "Fecha de inicio").
  */
 
+import { flowOfText } from '../dayLog/dayDetails';
 import { readFlowWord } from './formats/flowWords';
+import type { FlowLevel } from './formats/periodsRead';
 import { inEnglish } from './tableHeadingWords';
 
 /** The parts of a heading in plain form: "Bleeding.Value" → ["bleeding", "value"]. */
@@ -78,8 +80,38 @@ const NOT_BLEEDING_WORDS = new Set([
   'begin',
 ]);
 
+/** A column of the day's symptoms by name, and one of her note for the day. */
+const SYMPTOMS_NAMES = new Set(['symptoms', 'symptom names', 'day symptoms']);
+const NOTES_NAMES = new Set(['notes', 'day notes', 'comment', 'comments', 'remarks']);
+/**
+ * A bleeding column headed "Flow" also reads a 0–4 scale (0 none, 1 spotting, 2 light,
+ * 3 medium, 4 heavy); other bleeding columns take any positive number for a period day.
+ */
+const FLOW_SCALE_NAMES = new Set([
+  'flow',
+  'flow level',
+  'flow intensity',
+  'flow value',
+  'period flow',
+  'menstrual flow',
+  'menstruation flow',
+]);
+
 export type ColumnRole =
-  'date' | 'start' | 'end' | 'length' | 'loggedDays' | 'bleeding' | 'spotting' | 'other';
+  | 'date'
+  | 'start'
+  | 'end'
+  | 'length'
+  | 'loggedDays'
+  | 'bleeding'
+  | 'spotting'
+  | 'symptoms'
+  | 'notes'
+  | 'other';
+
+/** Whether a bleeding column's heading names a flow, read on the 0–4 scale too. */
+export const isFlowScaleColumn = (heading: string): boolean =>
+  FLOW_SCALE_NAMES.has(headingName(heading));
 
 /** What the heading says the column holds. A start column also serves as the date column. */
 export function columnRole(heading: string): ColumnRole {
@@ -90,6 +122,8 @@ export function columnRole(heading: string): ColumnRole {
   if (END_NAMES.has(name)) return 'end';
   if (LENGTH_NAMES.has(name)) return 'length';
   if (SPOTTING_NAMES.has(name)) return 'spotting';
+  if (SYMPTOMS_NAMES.has(name)) return 'symptoms';
+  if (NOTES_NAMES.has(name)) return 'notes';
   const bleeding = headingParts(heading).some((part) => {
     const words = part.split(' ');
     return (
@@ -116,6 +150,32 @@ export function bleedingOf(value: string | undefined): 'period' | 'spotting' | '
   const flow = readFlowWord(value);
   if (flow) return flow.kind;
   return SPOTTING_VALUE.test(value) ? 'spotting' : 'unknown';
+}
+
+/**
+ * What a "Flow" column's value says of the day: its flow by name or on the 0–4 scale
+ * (`flowOfText`), else what any bleeding column's value says ("very heavy", "yes", a
+ * number past the scale).
+ */
+export function flowColumnOf(value: string | undefined): FlowCell {
+  if (value === undefined) return { marks: 'none' };
+  const flow = flowOfText(value);
+  if (flow === null) return { marks: 'none' };
+  if (flow === 'spotting') return { marks: 'spotting' };
+  if (flow !== undefined) return { marks: 'period', flow };
+  return bleedingCellOf(value);
+}
+
+/** What any bleeding column's value says of the day, with the level a flow word names. */
+export function bleedingCellOf(value: string | undefined): FlowCell {
+  const marks = bleedingOf(value);
+  const reading = marks === 'period' && value !== undefined ? readFlowWord(value) : null;
+  return reading?.kind === 'period' && reading.flow ? { marks, flow: reading.flow } : { marks };
+}
+
+export interface FlowCell {
+  marks: 'period' | 'spotting' | 'none' | 'unknown';
+  flow?: FlowLevel;
 }
 
 /** Whether a column of marks (a spotting column) marks the day: present and not "none", "0", … */

@@ -63,6 +63,8 @@ export interface PeriodsRead {
   unreadable: { count: number; first: readonly UnreadableItem[] };
   /** Per-day details (flow level, spotting, pain, notes) for the day log, in date order. */
   details: readonly DayDetails[];
+  /** Notes too long for the day log, left out whole (never cut): how many, the first named. */
+  notesLeftOut?: { count: number; first: readonly UnreadableItem[] };
 }
 
 /**
