@@ -271,8 +271,11 @@ describe('the app switcher and a hidden tab', () => {
       await typePin('2580');
       expect(await screen.findByText(HOME)).toBeTruthy();
       expect(fakes.screenPrivacy.on).toBe(true);
+      const closed = fakes.printer.closedViews;
       change(away);
       expect(screen.getByTestId('privacy-cover')).toBeTruthy();
+      // A report's print view lies outside the pages: it goes too.
+      expect(fakes.printer.closedViews).toBe(closed + 1);
       expect(screen.queryByText(HOME, visible)).toBeNull();
       change('active');
       expect(screen.queryByTestId('privacy-cover')).toBeNull();

@@ -295,6 +295,13 @@ export function MyApp() {
       .screenPrivacy.setProtected(protect)
       .catch((error: unknown) => warnLog('Could not change the screen capture protection:', error));
   }, [protect]);
+  // Inactive (the app switcher) or in the background with the lock on, the pages stay as they
+  // are but draw nothing: the cover shows instead. A report's print view lies over the pages,
+  // outside them, so it is closed.
+  const covered = protect && (appState === 'inactive' || appState === 'background');
+  useEffect(() => {
+    if (covered) services().printer.closeView();
+  }, [covered]);
   const drawsAPage = phase === 'locked' || (phase !== 'starting' && page !== null);
   useEffect(() => {
     // The browser's first paint (the app's colours and name) gives way to the first page.
@@ -303,9 +310,6 @@ export function MyApp() {
   if (phase === 'starting') return <PinkArea />;
   if (phase === 'locked') return <LockScreen lock={lock} onErased={() => state.relaunch()} />;
   if (!page) return <PinkArea />;
-  // Inactive (the app switcher) or in the background with the lock on, the pages stay as they
-  // are but draw nothing: the cover shows instead.
-  const covered = protect && (appState === 'inactive' || appState === 'background');
   return (
     <View style={styles.fill}>
       <View style={[styles.fill, covered && styles.hidden]}>
