@@ -264,7 +264,7 @@ export async function expectDestructiveBeforeCancel(page, destructive, cancel = 
  * pressed only with `finish` (home then opens).
  */
 export async function walkOnboarding(page, atEach, { finish = false } = {}) {
-  await expectText(page, /Welcome to the\s*Cyvora/);
+  await expectText(page, /Welcome to\s*Cyvora/);
   await atEach('welcome');
   await byRole(page, 'button', 'Start Tracking Periods').click();
   for (const step of [1, 2, 3]) {

@@ -136,7 +136,7 @@ export const journeys = [
     name: 'the keyboard alone completes the onboarding and opens the edit hub',
     run: async (ctx) => {
       const page = await openApp(ctx, { viewport: PHONE, ...clock });
-      await expectTitleFocused(page, 'Welcome to the\nCyvora');
+      await expectTitleFocused(page, 'Welcome to\nCyvora');
       await tabsTo(page, 'Start Tracking Periods');
       await page.keyboard.press('Enter');
 

@@ -198,7 +198,7 @@ export const journeys = [
       const page = await openApp(ctx, { viewport: PHONE, ...clock, storage: facts });
       await expectText(page, 'Cyvora');
       await dayCell(page, '1 March 2021').click();
-      await expectText(page, 'For predicitions\nlog your past periods');
+      await expectText(page, 'For predictions\nlog your past periods');
       await byRole(page, 'button', 'Log Period').click();
       await expectText(page, 'Log Past Period');
       await dayCell(page, '1 March 2021').click();

@@ -63,7 +63,7 @@ export const journeys = [
     name: `desktop: onboarding completes with the mouse, nothing overlaps (${size})`,
     run: async (ctx) => {
       const page = await openApp(ctx, { viewport, ...clock });
-      await expectText(page, /Welcome to the\s*Cyvora/);
+      await expectText(page, /Welcome to\s*Cyvora/);
       await expectOnScreen(page, 'Start Tracking Periods');
       const start = await byRole(page, 'button', 'Start Tracking Periods').boundingBox();
       for (const line of ['Track Periods', 'Future Predictions']) {

@@ -69,7 +69,7 @@ export const journeys = [
         periodCyclePref: '28',
       };
       for (const [storage, text] of [
-        [{}, /Welcome to the/],
+        [{}, /Welcome to\s*Cyvora/],
         [returning, 'March 2021'],
       ]) {
         const page = await openApp(ctx, {

@@ -103,7 +103,7 @@ export const journeys = [
       await expectText(page, 'May 2021');
       await panelShows(page, 'Pre Period:', 'Day 2', '31 May, 2021');
       await dayCell(page, '20 May 2021').click();
-      await expectText(page, /For predicitions\s*log your past periods/);
+      await expectText(page, /For predictions\s*log your past periods/);
       await expectText(page, 'Log Period');
       await screenshot(page, 'home-phone-no-entry');
       await byLabel(page, /^Today, /).click();

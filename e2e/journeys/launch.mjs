@@ -9,7 +9,7 @@ import {
   TABLET_PORTRAIT,
 } from '../lib.mjs';
 
-const WELCOME_TITLE = /Welcome to the\s*Cyvora/;
+const WELCOME_TITLE = /Welcome to\s*Cyvora/;
 const WELCOME_BUTTON = 'Start Tracking Periods';
 
 const returningUser = {

@@ -71,7 +71,7 @@ export const journeys = [
     name: `a fresh profile walks the welcome screen and the three steps to predictions (${size})`,
     run: async (ctx) => {
       const page = await openApp(ctx, { viewport, ...clock });
-      await expectText(page, /Welcome to the\s*Cyvora/);
+      await expectText(page, /Welcome to\s*Cyvora/);
       await screenshot(page, `onboarding-${size}-welcome`);
       await expectOnScreen(page, 'Start Tracking Periods');
       await byRole(page, 'button', 'Start Tracking Periods').click();

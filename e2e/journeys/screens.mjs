@@ -87,7 +87,7 @@ export const journeys = [
     name: 'screens: the welcome screen in a desktop window (1920x1080)',
     run: async (ctx) => {
       const page = await openApp(ctx, { viewport: DESKTOP_FULL_HD, ...clock });
-      await expectText(page, /Welcome to the\s*Cyvora/);
+      await expectText(page, /Welcome to\s*Cyvora/);
       await expectScreenshot(page, 'welcome-desktop');
     },
   },

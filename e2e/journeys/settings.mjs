@@ -62,7 +62,7 @@ export const journeys = [
       const { page, outgoing } = await openSettings(ctx, { viewport });
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
       await expectText(page, 'Rate Us');
-      await expectText(page, 'Checkout other apps');
+      await expectText(page, 'Check out other apps');
       await expectText(page, 'Share App');
       await screenshot(page, `settings-${size.replace(' ', '-')}`);
       await page.getByText('Share App', { exact: true }).click();

@@ -60,7 +60,7 @@ describe('the page', () => {
       'Pause Predictions, While pregnant, breastfeeding or on hormonal contraception',
       'Report for a Doctor, Your cycles on one page, to print or share',
       'Rate Us, Review & Rate our app',
-      'More Apps, Checkout other apps',
+      'More Apps, Check out other apps',
       'Share App',
       'Back Up Data, Save your periods to a file',
       'Restore Data, Load them from a backup file',

@@ -76,7 +76,7 @@ describe('the event panel', () => {
     await openHomePage({ log: '[[2021, 5, 2]]' });
     fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
     tapDay('20 May 2021');
-    expect(screen.getByText('For predicitions\nlog your past periods')).toBeTruthy();
+    expect(screen.getByText('For predictions\nlog your past periods')).toBeTruthy();
     expect(disc().backgroundColor).toBe(argb(0xff757575));
     fireEvent.press(screen.getByRole('button', { name: 'Log Period' }));
     expect(pushedPages()).toEqual([{ name: 'LogPeriod' }]);

@@ -23,7 +23,7 @@ export function discColor(selectedEvents: readonly string[]): number {
   return periodDiscColor;
 }
 
-export const noEntryText = 'For predicitions\nlog your past periods';
+export const noEntryText = 'For predictions\nlog your past periods';
 
 /** "7 March, 2021"; "" without a day. */
 export function panelDateText(day: Date | null): string {

@@ -46,7 +46,7 @@ describe("home's view", () => {
     opened.calendar.turn(-1);
     opened.tap(CalendarDay.of(2021, 5, 20));
     expect(opened.state.getView().panel).toMatchObject({
-      label: 'For predicitions\nlog your past periods',
+      label: 'For predictions\nlog your past periods',
       value: null,
       discColor: 0xff757575,
     });

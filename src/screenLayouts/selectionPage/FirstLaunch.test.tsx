@@ -9,7 +9,7 @@ it('shows the title on two lines and opens step 1 without requesting an ad', () 
   const { fakes, nav } = freshTestRun();
   globals.internetConnected = true;
   renderPage(<FirstLaunch />);
-  expect(screen.getByText('Welcome to the\nCyvora')).toBeTruthy();
+  expect(screen.getByText('Welcome to\nCyvora')).toBeTruthy();
   expect(screen.getByText('Track Periods')).toBeTruthy();
   expect(screen.getByText('Future Predictions')).toBeTruthy();
   fireEvent.press(screen.getByText('Start Tracking Periods'));

@@ -76,7 +76,7 @@ export function FirstLaunch() {
             {...pageTitleProps}
             style={[whiteLargeTextStyle(metrics, colors), styles.title, pageTitleStyle]}
           >
-            {'Welcome to the\nCyvora'}
+            {'Welcome to\nCyvora'}
           </Text>
         </View>
         {spacingSizedBox(metrics)}
