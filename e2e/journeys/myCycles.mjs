@@ -75,15 +75,36 @@ async function predictedPeriodDays(page, month) {
 }
 
 const figures = [
-  'Typical cycle: 30 days (28–32)',
+  'Typical cycle: 30 days (your last 6 cycles)',
+  'Recent cycles: 28–32 days',
   'Typical period: 4 days',
-  'Next period: 1 July (29 June–4 July)',
+  // Learning is off: the calendar's next period, from the entered 28 days.
+  'Next period: 29 June',
   '5 of 5 periods started within 2 days of the prediction',
   'Average miss: 1.2 days',
   'With your entered 28 days: 3 of 5',
 ];
 
 export const journeys = [
+  {
+    name: 'my cycles: with learning off it tells the calendar’s next period and which lengths the calendar uses, as home does',
+    run: async (ctx) => {
+      const home = await openApp(ctx, { viewport: PHONE, ...clock, storage: eightPeriods });
+      await expectText(home, 'Next period in 19 days · Tue 29 June');
+      await byRole(home, 'button', 'My Cycles').click();
+      await expectText(home, 'Today: Next period in 19 days · Tue 29 June');
+      await expectText(home, 'Next period: 29 June');
+      await expectText(
+        home,
+        /The calendar uses the lengths you entered: a 28-day cycle and a 5-day period/,
+      );
+      await home.getByRole('switch', { name: 'Predict from my logged periods' }).click();
+      await expectText(home, 'Next period: 1 July (29 June–4 July)');
+      await expectText(home, 'Today: Next period in 21 days · Thu 1 July');
+      await byLabel(home, 'Back').click();
+      await expectText(home, 'Next period in 21 days · Thu 1 July');
+    },
+  },
   {
     name: 'my cycles: eight logged periods give the typical cycle, its range, the next window and the record',
     run: async (ctx) => {
@@ -116,7 +137,7 @@ export const journeys = [
       );
       await byRole(page, 'button', 'My Cycles').click();
       await page.getByRole('switch', { name: 'Predict from my logged periods' }).click();
-      await expectText(page, 'Typical cycle: 30 days (28–32)');
+      await expectText(page, 'Typical cycle: 30 days (your last 6 cycles)');
       check((await storedValue(page, 'predictFromLogPref')) === 'true', 'the switch is stored');
       await byLabel(page, 'Back').click();
       await expectText(page, 'July 2021');
@@ -205,7 +226,7 @@ export const journeys = [
       await byLabel(page, 'Settings').click();
       await expectText(page, 'Your cycle lengths and how right the predictions were');
       await page.getByText('My Cycles', { exact: true }).click();
-      await expectText(page, 'Typical cycle: 30 days (28–32)');
+      await expectText(page, 'Typical cycle: 30 days (your last 6 cycles)');
     },
   },
   ...[
@@ -216,7 +237,7 @@ export const journeys = [
     name: `my cycles: the page as it looks (${size})`,
     run: async (ctx) => {
       const page = await openMyCycles(ctx, viewport, eightPeriods);
-      await expectText(page, 'Typical cycle: 30 days (28–32)');
+      await expectText(page, 'Typical cycle: 30 days (your last 6 cycles)');
       await expectAccessible(page, `my cycles ${size}`);
       await expectScreenshot(page, `my-cycles-${size}`);
     },

@@ -104,7 +104,8 @@ export const journeys = [
         await byRole(p, 'button', 'My Cycles').click();
         await expectText(p, LEFT_OUT);
         // Her figures without the 59 days.
-        await expectText(p, 'Typical cycle: 30 days (28–32)');
+        await expectText(p, /^Typical cycle: 30 days \(your last \d cycles\)$/);
+        await expectText(p, 'Recent cycles: 28–32 days');
         await expectText(p, /Your period began inside the window \d+ of \d+ times/);
         if (picture) await seen(p, picture);
         await byRole(p, 'button', `Log It: ${LEFT_OUT}`).click();
@@ -121,7 +122,7 @@ export const journeys = [
       // Logging the missed period makes two real cycles of the long one.
       await dayCell(fresh, '2 March 2021').click();
       await byRole(fresh, 'button', 'Save').click();
-      await expectText(fresh, 'Typical cycle: 30 days (28–32)');
+      await expectText(fresh, /^Typical cycle: 30 days \(your last \d cycles\)$/);
       await expectNoText(fresh, LEFT_OUT);
     },
   })),

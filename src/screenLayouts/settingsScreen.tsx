@@ -364,7 +364,15 @@ export function Settings({ params }: PageProps<'Settings'>) {
           <View style={divider} />
           {listTile(metrics, colors, state, 'Rate Us', 'Review & Rate our app', 'star', 'rateUs')}
           <View style={divider} />
-          {listTile(metrics, colors, state, 'More Apps', 'Check out other apps', 'apps', 'moreApps')}
+          {listTile(
+            metrics,
+            colors,
+            state,
+            'More Apps',
+            'Check out other apps',
+            'apps',
+            'moreApps',
+          )}
           <View style={divider} />
           {listTile(metrics, colors, state, 'Share App', null, 'share', 'shareApp')}
           <View style={divider} />

@@ -47,6 +47,7 @@ import { type DiscTurn, TurningDisc } from './eventDisc';
 import { _MyHomePageState } from './homeState';
 import type { HomePanelView } from './homeView';
 import { LateNotice } from './lateNotice';
+import { StatusLine } from './statusLine';
 
 const homeFormats = [[CalendarFormat.month, 'Month']] as const;
 
@@ -181,6 +182,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
           action="Resume"
           onStarted={() => void state.pages.openPause()}
         />
+        <StatusLine line={view.statusLine} />
         {sideBySide ? (
           <View style={styles.row}>
             <ScrollView

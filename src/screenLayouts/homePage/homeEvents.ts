@@ -1,11 +1,13 @@
 // The home calendar's marks built from her stored facts: the event map with the entered and
 // logged days and the first predicted cycles, and what home tells from them (the current
 // cycle, a late period, the learned lengths).
-import { currentCycle, type CycleAnchor } from '../../cycle/currentCycle';
+import type { CycleAnchor } from '../../cycle/currentCycle';
+import { cycleOutlook } from '../../cycle/cycleOutlook';
+import type { CycleStatus } from '../../cycle/cycleStatus';
 import { EARLY_START_DAYS, type Lateness, notLate } from '../../cycle/lateness';
-import { type CycleHistory, learnCycle, predictionLengths } from '../../cycle/learnedCycle';
+import type { CycleHistory } from '../../cycle/learnedCycle';
 import { type LogEntry, loggedDaysOf } from '../../cycle/loggedPeriods';
-import { openPause, type PredictionPause } from '../../cycle/pauses';
+import type { PredictionPause } from '../../cycle/pauses';
 import {
   addEvents,
   decodeListPeriod,
@@ -47,6 +49,8 @@ export interface HomeEvents {
   readonly ovulationOffset: number;
   /** Whether her period is late, for the notice above the calendar. */
   readonly late: Lateness;
+  /** Where she is in her cycle today, for the status line; null without a start day. */
+  readonly status: CycleStatus | null;
   /** Whether a period day she logged or entered lies within 3 days of today. */
   readonly periodNearToday: boolean;
   /** The pause going on: no predicted or fertile day, no late notice, no reminder. */
@@ -73,6 +77,7 @@ export function buildHomeEvents(facts: HomeFacts, today: Date): HomeEvents {
       ovulationDays: 0,
       ovulationOffset: 0,
       late: notLate,
+      status: null,
       periodNearToday: false,
       paused: null,
     };
@@ -80,15 +85,9 @@ export function buildHomeEvents(facts: HomeFacts, today: Date): HomeEvents {
   const events = freshEventMap(startDate);
   const loggedPeriods = decodeListPeriod(events, facts.loggedPeriodsText);
   const loggedDays = loggedDaysOf(loggedPeriods);
-  const entered = { periodDays, cycleDays };
-  const pauses = facts.pauses ?? [];
-  const paused = openPause(pauses);
-  const cycleHistory = learnCycle({ ...entered, loggedDays, startDate, today, pauses });
+  const outlook = cycleOutlook({ ...facts, startDate, periodDays, cycleDays, loggedDays, today });
+  const { history: cycleHistory, lengths, anchor: cycleAnchor, late, paused } = outlook;
   numberLoggedDays(events, cycleHistory.periods, loggedDays, today);
-  const lengths = predictionLengths(entered, cycleHistory, facts.predictFromLog);
-  const cycle = { startDate, periodDays, cycleDays: lengths.cycleDays, loggedDays, today, pauses };
-  const cycleAnchor = currentCycle(cycle);
-  const { late } = cycleAnchor;
   const record: PredictionState = {
     events,
     startDate,
@@ -112,6 +111,7 @@ export function buildHomeEvents(facts: HomeFacts, today: Date): HomeEvents {
     ovulationDays: record.ovulationDays,
     ovulationOffset: record.ovulationOffset,
     late,
+    status: outlook.status,
     periodNearToday: recordedPeriodNear(facts, loggedDays, today),
     paused,
   };

@@ -6,6 +6,7 @@ import {
   updateConnectionStatus,
 } from '../../connectivity';
 import { currentCycle, type CycleAnchor } from '../../cycle/currentCycle';
+import { type CycleStatus, statusLine } from '../../cycle/cycleStatus';
 import { type Lateness, lateNoticeText, notLate } from '../../cycle/lateness';
 import type { CycleHistory } from '../../cycle/learnedCycle';
 import { type LogEntry, loggedDaysOf } from '../../cycle/loggedPeriods';
@@ -135,6 +136,8 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
   furthestMonthOffset = 0;
   /** Whether her period is late, for the notice above the calendar (set with the events). */
   late: Lateness = notLate;
+  /** Where she is in her cycle today (set with the events). */
+  status: CycleStatus | null = null;
   /** Whether a period day she logged or entered lies within 3 days of today. */
   periodNearToday = false;
   /** Her day log: flow, symptoms, notes by day. Read after the first frame. */
@@ -214,6 +217,11 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
       todayButtonShown: this.todayButtonShown,
       lateNotice: lateNoticeText(this.late),
       pauseNotice: this.paused ? pauseNoticeText(this.paused) : '',
+      // While she is late or predictions are paused, the notice says it, with its button.
+      statusLine:
+        this.status && this.status.kind !== 'late' && this.status.kind !== 'paused'
+          ? statusLine(this.status)
+          : null,
       discTurn: this.rotationController.turn,
       detailDays: this.detailDays,
     };
@@ -451,6 +459,7 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
     this.ovulationDays = built.ovulationDays;
     this.ovulationOffset = built.ovulationOffset;
     this.late = built.late;
+    this.status = built.status;
     this.periodNearToday = built.periodNearToday;
     this.paused = built.paused;
   }

@@ -1,6 +1,7 @@
 // What home's views draw, as one frozen value: the state builds it after every change and the
 // views read nothing else of the state while they render.
 
+import type { StatusLine } from '../../cycle/cycleStatus';
 import type { EventMap } from '../../cycle/predictions';
 import type { DiscTurn } from './eventDisc';
 import { discColor, noEntryText, panelDateText } from './eventPanel';
@@ -41,6 +42,8 @@ export interface MyHomePageView {
   readonly lateNotice: string;
   /** "Predictions paused since 12 March · Pregnant", "" while they are not paused. */
   readonly pauseNotice: string;
+  /** Today in one line ("Next period in 13 days · Fri 2 July"); null while late, paused or unknown. */
+  readonly statusLine: StatusLine | null;
   /** What turns the event disc. */
   readonly discTurn: DiscTurn;
   /** Day numbers of the days with details, for their marks; a new set after each change. */

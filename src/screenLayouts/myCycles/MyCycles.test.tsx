@@ -37,9 +37,14 @@ describe('the page of her cycles', () => {
   it('shows the figures, the record of past predictions and her periods', async () => {
     await openPage(storedWithLog(eightPeriods));
     for (const line of [
-      'Typical cycle: 30 days (28–32)',
+      'Today: Next period in 19 days · Tue 29 June',
+      'Typical cycle: 30 days (your last 6 cycles)',
+      'Recent cycles: 28–32 days',
       'Typical period: 4 days',
-      'Next period: 1 July (29 June–4 July)',
+      // Learning is off: the calendar's date, from the entered 28 days.
+      'Next period: 29 June',
+      'The calendar uses the lengths you entered: a 28-day cycle and a 5-day period. ' +
+        'Turn on "Predict from my logged periods" to use the learned ones.',
       '5 of 5 periods started within 2 days of the prediction',
       'Average miss: 1.2 days',
       'With your entered 28 days: 3 of 5',
@@ -77,19 +82,21 @@ describe('the page of her cycles', () => {
       nav.resolveTop(true);
       await jest.advanceTimersByTimeAsync(10);
     });
-    expect(screen.getByText('Typical cycle: 29 days')).toBeTruthy();
+    expect(screen.getByText('Typical cycle: 29 days (your last 2 cycles)')).toBeTruthy();
   });
 
   it('says when a learned figure is kept within the range the predictions use', async () => {
     const long = logOf(['2021-01-01', '2021-02-20', '2021-04-11'], [12, 12, 12]);
     await openPage(storedWithLog({ startDay: '2021-05-31', log: long }));
-    expect(screen.getByText('Typical cycle: 50 days')).toBeTruthy();
+    expect(screen.getByText('Typical cycle: 50 days (your last 3 cycles)')).toBeTruthy();
     expect(
       screen.getByText('Predictions use a cycle of 45 days: they keep within 16–45 days.'),
     ).toBeTruthy();
     expect(
       screen.getByText('Predictions use a period of 10 days: they keep within 1–10 days.'),
     ).toBeTruthy();
+    expect(screen.getByText('Next period: 28 June')).toBeTruthy();
+    await openPage(storedWithLog({ startDay: '2021-05-31', log: long }, true));
     expect(screen.getByText('Next period: 15 July (12–20 July)')).toBeTruthy();
   });
 
@@ -117,7 +124,8 @@ describe('cycles left out and pauses', () => {
     await openPage(storedWithLog({ startDay: '2021-01-03', log: forgotten }));
     expect(screen.getByText('Left out: maybe a period not logged around 26 April')).toBeTruthy();
     // Her figures come from the other cycles alone.
-    expect(screen.getByText('Typical cycle: 28 days (28–29)')).toBeTruthy();
+    expect(screen.getByText('Typical cycle: 28 days (your last 3 cycles)')).toBeTruthy();
+    expect(screen.getByText('Recent cycles: 28–29 days')).toBeTruthy();
     fireEvent.press(
       screen.getByRole('button', {
         name: 'Log It: Left out: maybe a period not logged around 26 April',
@@ -156,6 +164,10 @@ describe('the switch', () => {
     });
     expect(fakes.storage.values.get('predictFromLogPref')).toBe('true');
     expect(switchOn()).toBe(true);
+    // The calendar now counts with the learned lengths, and the page says so at once.
+    expect(screen.getByText('Today: Next period in 21 days · Thu 1 July')).toBeTruthy();
+    expect(screen.getByText('Next period: 1 July (29 June–4 July)')).toBeTruthy();
+    expect(screen.queryByText(/^The calendar uses the lengths you entered/)).toBeNull();
   });
 
   it('says "Not Saved" and goes back when the device refuses the change', async () => {

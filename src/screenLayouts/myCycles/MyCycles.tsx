@@ -103,6 +103,9 @@ function Content({
   const line = smallTextStyle(metrics, colors);
   const first = (
     <View style={twoColumns ? styles.column : undefined}>
+      {texts.today ? (
+        <Text style={[normalTextStyle(metrics, colors), styles.summary]}>{texts.today}</Text>
+      ) : null}
       {texts.summary ? (
         <View style={styles.card}>
           {texts.summary.map((text) => (

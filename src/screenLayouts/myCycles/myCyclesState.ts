@@ -8,7 +8,7 @@ import { ScreenState } from '../../utils/screenState';
 import { closeWithoutResult, storeOrReport } from '../forms/formActions';
 import { type DayLogTexts, readDayLogTexts } from './dayLogTexts';
 import { type MyCyclesTexts, myCyclesTexts } from './myCyclesTexts';
-import { readStoredCycle } from './storedCycle';
+import { readStoredCycle, type StoredCycle } from './storedCycle';
 
 /** What the page shows; a new frozen value after every change. */
 export interface MyCyclesView {
@@ -34,6 +34,7 @@ const initial: MyCyclesView = Object.freeze({
 /** The "My Cycles" page: her figures and the switch that makes predictions use them. */
 export class _MyCyclesState extends ScreenState<MyCyclesView> {
   private snapshot: MyCyclesView = initial;
+  private stored: StoredCycle | null = null;
 
   constructor(
     readonly pageId: string,
@@ -64,9 +65,10 @@ export class _MyCyclesState extends ScreenState<MyCyclesView> {
         return null;
       });
       if (!this.mounted) return;
+      this.stored = stored;
       this.update({
         loading: false,
-        texts: myCyclesTexts(stored.history, stored.entered.cycleDays, stored.pauses),
+        texts: this.textsWith(stored.predictFromLog),
         predictFromLog: stored.predictFromLog,
         dayLog,
       });
@@ -76,16 +78,29 @@ export class _MyCyclesState extends ScreenState<MyCyclesView> {
     }
   }
 
+  /** The page's texts with the switch on or off: the calendar's date and lengths follow it. */
+  private textsWith(predictFromLog: boolean): MyCyclesTexts | null {
+    const stored = this.stored;
+    if (!stored) return null;
+    return myCyclesTexts(
+      stored.history,
+      stored.entered.cycleDays,
+      stored.calendarWith(predictFromLog),
+      stored.pauses,
+    );
+  }
+
   /** Stores the switch; a change the device refuses says "Not Saved" and the switch goes back. */
   onSwitch(on: boolean): Promise<boolean> {
     return pressOnce(async () => {
       const before = this.snapshot.predictFromLog;
-      this.update({ predictFromLog: on, saving: true });
+      this.update({ predictFromLog: on, saving: true, texts: this.textsWith(on) });
       const stored = await storeOrReport(
         setPredictFromLog(on),
         'The choice to predict from the logged periods',
       );
-      this.update({ predictFromLog: stored ? on : before, saving: false });
+      const now = stored ? on : before;
+      this.update({ predictFromLog: now, saving: false, texts: this.textsWith(now) });
     });
   }
 

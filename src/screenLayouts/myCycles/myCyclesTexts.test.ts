@@ -1,5 +1,11 @@
 import { CalendarDay } from '../../dates';
-import { missText, nextPeriodText, typicalCycleText, windowText } from './myCyclesTexts';
+import {
+  cycleRangeText,
+  missText,
+  nextPeriodText,
+  typicalCycleText,
+  windowText,
+} from './myCyclesTexts';
 
 const day = ([y, m, d]: number[]) => CalendarDay.of(y, m, d);
 
@@ -35,11 +41,15 @@ describe('the texts of the page', () => {
   });
 
   it.each([
-    [30, 28, 32, 'Typical cycle: 30 days (28–32)'],
-    [29, 28, 29, 'Typical cycle: 29 days (28–29)'],
-    [29, 29, 29, 'Typical cycle: 29 days'],
-    [50, 50, 50, 'Typical cycle: 50 days'],
-  ])('a typical cycle of %d days, cycles of %d to %d days, reads %s', (days, min, max, text) => {
-    expect(typicalCycleText(days, { min, max })).toBe(text);
-  });
+    [30, 6, 28, 32, 'Typical cycle: 30 days (your last 6 cycles)', 'Recent cycles: 28–32 days'],
+    [29, 2, 28, 29, 'Typical cycle: 29 days (your last 2 cycles)', 'Recent cycles: 28–29 days'],
+    [29, 3, 29, 29, 'Typical cycle: 29 days (your last 3 cycles)', null],
+    [50, 1, 50, 50, 'Typical cycle: 50 days (your last cycle)', null],
+  ])(
+    'a typical cycle of %d days from %d cycles of %d to %d days reads %s',
+    (days, cycles, min, max, text, range) => {
+      expect(typicalCycleText(days, cycles)).toBe(text);
+      expect(cycleRangeText({ min, max })).toBe(range);
+    },
+  );
 });

@@ -1,7 +1,13 @@
 // What the "My Cycles" page says, built from her history: the summary, the chart's bars and
 // its text for screen readers, the list of her periods and the record of past predictions.
-import { CLOSE_MISS_DAYS, type CycleHistory, type LearnedFigures } from '../../cycle/learnedCycle';
-import { leftOutReasonText } from '../../cycle/leftOutCycles';
+import { type CycleStatus, statusLine } from '../../cycle/cycleStatus';
+import {
+  CLOSE_MISS_DAYS,
+  type CycleHistory,
+  type LearnedFigures,
+  type PredictionLengths,
+} from '../../cycle/learnedCycle';
+import { leftOutReasonText, RECENT_CYCLES } from '../../cycle/leftOutCycles';
 import { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from '../../cycle/lengths';
 import {
   openPause,
@@ -51,6 +57,8 @@ export interface LeftOutRow {
 }
 
 export interface MyCyclesTexts {
+  /** Today as home's status line says it ("Today: Next period in 13 days · Fri 2 July"). */
+  readonly today: string | null;
   /** Null with fewer than two kept cycles (the page shows `EMPTY_TEXT`). */
   readonly summary: readonly string[] | null;
   /** Why a figure the predictions use differs from the one shown. */
@@ -88,10 +96,15 @@ export function missText(days: number): string {
   return rounded === 1 ? '1 day' : `${String(rounded)} days`;
 }
 
-/** "Typical cycle: 30 days (28–32)"; with all her cycles the same length, no range. */
-export function typicalCycleText(days: number, range: { min: number; max: number }): string {
-  const spread = range.min === range.max ? '' : ` (${range.min}–${range.max})`;
-  return `Typical cycle: ${daysText(days)}${spread}`;
+/** "Typical cycle: 30 days (your last 6 cycles)": the median of how many cycles it is. */
+export function typicalCycleText(days: number, cycles: number): string {
+  const which = cycles === 1 ? 'your last cycle' : `your last ${cycles} cycles`;
+  return `Typical cycle: ${daysText(days)} (${which})`;
+}
+
+/** "Recent cycles: 28–32 days"; nothing when they were all the same length. */
+export function cycleRangeText(range: { min: number; max: number }): string | null {
+  return range.min === range.max ? null : `Recent cycles: ${range.min}–${range.max} days`;
 }
 
 /**
@@ -103,16 +116,43 @@ export function nextPeriodText(start: CalendarDay, first: CalendarDay, last: Cal
   return `Next period: ${dayMonthText(start)}${window}`;
 }
 
-function summaryOf(f: LearnedFigures): string[] {
+/** What the calendar counts with, as the page tells it. */
+export interface CalendarFacts {
+  /** The lengths the calendar uses. */
+  readonly lengths: PredictionLengths;
+  /** Today on the calendar, as home's status line says it; null without a start day. */
+  readonly status: CycleStatus | null;
+}
+
+/** The calendar's next period start, where today's status names one. */
+function calendarNextStart(status: CycleStatus | null): CalendarDay | null {
+  return status && (status.kind === 'next' || status.kind === 'fertile') ? status.nextStart : null;
+}
+
+function summaryOf(history: CycleHistory, f: LearnedFigures, calendar: CalendarFacts): string[] {
+  const kept = history.cycles.filter((c) => c.kept).length;
+  const range = cycleRangeText(f.cycleRange);
+  const next = calendar.lengths.learned
+    ? nextPeriodText(f.nextStart, f.window.first, f.window.last)
+    : // With learning off the calendar counts with her entered lengths: its date, not the learned one.
+      `Next period: ${dayMonthText(calendarNextStart(calendar.status) ?? f.nextStart)}`;
   return [
-    typicalCycleText(f.cycle.days, f.cycleRange),
+    typicalCycleText(f.cycle.days, Math.min(kept, RECENT_CYCLES)),
+    ...(range ? [range] : []),
     `Typical period: ${daysText(f.period.days)}`,
-    nextPeriodText(f.nextStart, f.window.first, f.window.last),
+    next,
   ];
 }
 
-function notesOf(f: LearnedFigures): string[] {
+function notesOf(f: LearnedFigures, calendar: CalendarFacts): string[] {
   const notes: string[] = [];
+  if (!calendar.lengths.learned) {
+    const { cycleDays, periodDays } = calendar.lengths;
+    notes.push(
+      `The calendar uses the lengths you entered: a ${cycleDays}-day cycle and a ` +
+        `${periodDays}-day period. Turn on "${SWITCH_TEXT}" to use the learned ones.`,
+    );
+  }
   if (!f.periodFromLog) {
     notes.push('No period of 2 days or more is logged: the period length is the one you entered.');
   }
@@ -194,19 +234,21 @@ export function pauseLineText(pause: PredictionPause): string {
 export function myCyclesTexts(
   history: CycleHistory,
   enteredCycleDays: number,
+  calendar: CalendarFacts,
   pauses: readonly PredictionPause[] = [],
 ): MyCyclesTexts {
   const f = history.figures;
   const paused = openPause(pauses);
   // While paused nothing is predicted: the next period gives way to the pause.
-  const summary = f ? summaryOf(f) : null;
-  if (summary && paused) summary[2] = pauseNoticeText(paused);
+  const summary = f ? summaryOf(history, f, calendar) : null;
+  if (summary && paused) summary[summary.length - 1] = pauseNoticeText(paused);
   return {
+    today: calendar.status ? `Today: ${statusLine(calendar.status).text}` : null,
     leftOut: leftOutOf(history),
     pauses: pauses.map(pauseLineText).reverse(),
     paused: paused !== null,
     summary,
-    notes: f ? notesOf(f) : [],
+    notes: f ? notesOf(f, calendar) : [],
     chart: chartOf(history),
     periods: periodsOf(history),
     accuracy: accuracyOf(history, enteredCycleDays),

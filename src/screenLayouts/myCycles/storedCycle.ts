@@ -1,5 +1,6 @@
 // Her cycle as the stored values tell it: what the "My Cycles" page shows and the editing
 // length forms mention. Reads the store; the learning itself is cycle/learnedCycle.ts.
+import { cycleOutlook } from '../../cycle/cycleOutlook';
 import {
   type CycleHistory,
   learnCycle,
@@ -9,7 +10,7 @@ import {
 import { decodeLogText, loggedDaysOf } from '../../cycle/loggedPeriods';
 import type { PredictionPause } from '../../cycle/pauses';
 import { resolveCycleDays, resolvePeriodDays } from '../../cycle/predictions';
-import { parseYmd } from '../../dates';
+import { type CalendarDay, parseYmd } from '../../dates';
 import {
   getLoggedPeriods,
   getPeriodCycle,
@@ -18,14 +19,19 @@ import {
   getPredictionPauses,
   getStartDate,
 } from '../../preferences';
+import type { CalendarFacts } from './myCyclesTexts';
 
 export interface StoredCycle {
   readonly history: CycleHistory;
   readonly entered: { readonly periodDays: number; readonly cycleDays: number };
+  /** The stored start day; null when none is stored or it cannot be read. */
+  readonly startDay: CalendarDay | null;
   readonly predictFromLog: boolean;
   readonly pauses: readonly PredictionPause[];
   /** The lengths the predictions use now. */
   readonly lengths: PredictionLengths;
+  /** What the calendar counts with when learning is on or off. */
+  readonly calendarWith: (predictFromLog: boolean) => CalendarFacts;
 }
 
 /** Reads the start day, the lengths, the log, the switch and the pauses, and learns from them. */
@@ -42,20 +48,28 @@ export async function readStoredCycle(today: Date): Promise<StoredCycle> {
     periodDays: resolvePeriodDays(periodDays, null),
     cycleDays: resolveCycleDays(cycleDays, null),
   };
-  const startDate = parseYmd(startText)?.toLocalMidnight() ?? null;
-  const history = learnCycle({
-    ...entered,
-    loggedDays: loggedDaysOf(decodeLogText(logText).entries),
-    startDate,
-    today,
-    pauses,
-  });
+  const startDay = parseYmd(startText);
+  const startDate = startDay?.toLocalMidnight() ?? null;
+  const loggedDays = loggedDaysOf(decodeLogText(logText).entries);
+  const history = learnCycle({ ...entered, loggedDays, startDate, today, pauses });
+  // Today's status as home tells it, with the switch either way.
+  const statusWith = (learn: boolean) =>
+    startDate
+      ? cycleOutlook({ ...entered, startDate, loggedDays, predictFromLog: learn, today, pauses })
+          .status
+      : null;
   return Object.freeze({
     history,
     entered,
+    startDay,
     predictFromLog,
     pauses,
     lengths: predictionLengths(entered, history, predictFromLog),
+    calendarWith: (learn: boolean) =>
+      Object.freeze({
+        lengths: predictionLengths(entered, history, learn),
+        status: statusWith(learn),
+      }),
   });
 }
 

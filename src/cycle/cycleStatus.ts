@@ -1,0 +1,102 @@
+// Where she is in her cycle today, in one line: home's status line and the "My Cycles" page
+// both say it from here, so they never disagree. Pure TypeScript, no React; counted in
+// calendar days (day numbers), so no clock change or skipped day moves a count.
+import { CalendarDay, dayNumberOf, type DayValue, weekdayName } from '../dates';
+import { monthName } from '../utils/lists';
+import type { CycleAnchor } from './currentCycle';
+import { type Lateness, lateNoticeText } from './lateness';
+import type { Period } from './periods';
+import { ovulationCount } from './predictions';
+
+export interface StatusFacts {
+  readonly today: DayValue;
+  /** The current cycle, counted with the cycle length the calendar uses. */
+  readonly anchor: CycleAnchor;
+  /** The period length the calendar uses. */
+  readonly periodDays: number;
+  /** Her periods, logged and entered. */
+  readonly periods: readonly Period[];
+  readonly late: Lateness;
+  /** Whether predictions are paused (nothing is predicted then). */
+  readonly paused?: boolean;
+}
+
+export type CycleStatus =
+  | { readonly kind: 'paused' }
+  | { readonly kind: 'late'; readonly late: Lateness & { readonly late: true } }
+  /** A period day: `predicted` when its period has not been logged or entered. */
+  | { readonly kind: 'period'; readonly day: number; readonly predicted: boolean }
+  /** The peak-ovulation days, and the days to the next period. */
+  | { readonly kind: 'fertile'; readonly periodIn: number; readonly nextStart: CalendarDay }
+  | { readonly kind: 'next'; readonly periodIn: number; readonly nextStart: CalendarDay };
+
+export function cycleStatus(facts: StatusFacts): CycleStatus {
+  if (facts.paused) return { kind: 'paused' };
+  if (facts.late.late) return { kind: 'late', late: facts.late };
+  const t = dayNumberOf(facts.today);
+  const recorded = facts.periods.find((p) => p.start.dayNumber <= t && t <= p.end.dayNumber);
+  if (recorded) return { kind: 'period', day: t - recorded.start.dayNumber + 1, predicted: false };
+
+  const { cycleDays: c, kind } = facts.anchor;
+  // Its calendar date: on a date the zone skipped, `start` is the next day's midnight.
+  const a = facts.anchor.startDay.dayNumber;
+  const d = t - a;
+  // A period she logged or entered goes on for her usual length though not every day is logged.
+  if (d >= 0 && d < facts.periodDays) {
+    return { kind: 'period', day: d + 1, predicted: kind !== 'logged' && kind !== 'entered' };
+  }
+  let next = a + c;
+  while (c >= 1 && next <= t) next += c;
+  const nextStart = CalendarDay.fromDayNumber(next);
+  const periodIn = next - t;
+  const peak = { ovulationDays: 0, ovulationOffset: 0 };
+  ovulationCount(peak, facts.periodDays, c);
+  const fertile = d >= peak.ovulationOffset && d < peak.ovulationOffset + peak.ovulationDays;
+  return { kind: fertile ? 'fertile' : 'next', periodIn, nextStart };
+}
+
+const inDays = (n: number) => (n === 1 ? 'in 1 day' : `in ${n} days`);
+
+/** "Fri 2 July". */
+export function weekdayDateText(day: CalendarDay): string {
+  return `${weekdayName(day)} ${day.day} ${monthName(day.month)}`;
+}
+
+/** "Friday 2 July", for screen readers. */
+function spokenWeekdayDate(day: CalendarDay): string {
+  const names = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+  return `${names[day.weekday % 7]} ${day.day} ${monthName(day.month)}`;
+}
+
+export interface StatusLine {
+  /** "Next period in 13 days · Fri 2 July". */
+  readonly text: string;
+  /** The same as one spoken sentence: "Next period in 13 days, Friday 2 July". */
+  readonly spoken: string;
+}
+
+export function statusLine(status: CycleStatus): StatusLine {
+  switch (status.kind) {
+    case 'paused':
+      return { text: 'Predictions paused', spoken: 'Predictions paused' };
+    case 'late': {
+      const text = lateNoticeText(status.late);
+      return { text, spoken: text };
+    }
+    case 'period': {
+      const text = `${status.predicted ? 'Predicted period' : 'Period'}: Day ${status.day}`;
+      return { text, spoken: text.replace(':', ',') };
+    }
+    case 'fertile': {
+      const rest = `period ${inDays(status.periodIn)}`;
+      return { text: `Fertile days · ${rest}`, spoken: `Fertile days, ${rest}` };
+    }
+    case 'next': {
+      const head = `Next period ${inDays(status.periodIn)}`;
+      return {
+        text: `${head} · ${weekdayDateText(status.nextStart)}`,
+        spoken: `${head}, ${spokenWeekdayDate(status.nextStart)}`,
+      };
+    }
+  }
+}
