@@ -61,6 +61,9 @@ async function doubleTap(page, locator) {
   await page.touchscreen.tap(x, y);
 }
 
+/** The stored log text of these March 2021 days, in this order. */
+const marchLog = (...days) => JSON.stringify(`[${days.map((d) => `[2021, 3, ${d}]`).join(', ')}]`);
+
 /** Opens the log from home in `page`, which shows home. */
 async function openLog(page) {
   await expectText(page, 'Cyvora');
@@ -84,18 +87,19 @@ export const journeys = [
       await byRole(tabA, 'button', 'Save').click();
       await expectText(tabA, 'Update Changes');
       await tabB.bringToFront();
-      await dayCell(tabB, '13 March 2021').click();
+      // One tap marks a period of her 5 days, up to today (20 March).
+      await dayCell(tabB, '18 March 2021').click();
       await byRole(tabB, 'button', 'Save').click();
       await expectText(tabB, 'Update Changes');
       const stored = await storedValue(tabA, 'listPeriodPref');
       check(
-        stored === JSON.stringify('[[2021, 3, 12], [2021, 3, 13]]'),
-        `both days stored, got ${stored}`,
+        stored === marchLog(12, 13, 14, 15, 16, 18, 19, 20),
+        `both periods stored, got ${stored}`,
       );
       await byRole(tabB, 'button', 'Log Past Periods').click();
       await expectText(tabB, 'Log Past Period');
-      check(await isLogged(tabB, '12 March 2021'), "tab B's log shows tab A's day");
-      check(await isLogged(tabB, '13 March 2021'), "tab B's log shows its own day");
+      check(await isLogged(tabB, '12 March 2021'), "tab B's log shows tab A's days");
+      check(await isLogged(tabB, '18 March 2021'), "tab B's log shows its own days");
     },
   },
   ...[
@@ -162,14 +166,14 @@ export const journeys = [
       await byRole(page, 'button', 'Log Past Periods').click();
       await expectText(page, 'Log Past Period');
       check(await isLogged(page, '12 March 2021'), 'the log opens with 12 March marked');
-      await dayCell(page, '13 March 2021').click();
+      // A day after one empty day belongs to the period: it is marked alone.
+      await dayCell(page, '18 March 2021').click();
       await screenshot(page, 'data-safety-log-second-visit');
       await byRole(page, 'button', 'Save').click();
       await expectText(page, 'Update Changes');
       check(
-        (await storedValue(page, 'listPeriodPref')) ===
-          JSON.stringify('[[2021, 3, 12], [2021, 3, 13]]'),
-        `both days stored, got ${await storedValue(page, 'listPeriodPref')}`,
+        (await storedValue(page, 'listPeriodPref')) === marchLog(12, 13, 14, 15, 16, 18),
+        `both saves stored, got ${await storedValue(page, 'listPeriodPref')}`,
       );
     },
   },
@@ -206,9 +210,10 @@ export const journeys = [
       await expectNoText(page, 'Log Past Period');
       await expectText(page, 'Past Logged Period');
       await screenshot(page, 'data-safety-home-after-log');
+      // Her 5 days, cut before the period she entered (5–9 March).
       check(
-        (await storedValue(page, 'listPeriodPref')) === JSON.stringify('[[2021, 3, 1]]'),
-        'the log is stored',
+        (await storedValue(page, 'listPeriodPref')) === marchLog(1, 2, 3, 4),
+        `the log is stored: ${await storedValue(page, 'listPeriodPref')}`,
       );
     },
   },
@@ -241,7 +246,7 @@ export const journeys = [
       await byRole(page, 'button', 'Save').click();
       await expectText(page, 'Update Changes');
       check(
-        (await storedValue(page, 'listPeriodPref')) === JSON.stringify('[[2021, 3, 12]]'),
+        (await storedValue(page, 'listPeriodPref')) === marchLog(12, 13, 14, 15, 16),
         'the log is stored once there is room',
       );
     },

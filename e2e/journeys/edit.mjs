@@ -104,7 +104,7 @@ export const journeys = [
     },
   },
   {
-    name: 'the log marks and unmarks days, shows "Save" only while it differs, and home shows the saved day',
+    name: 'the log marks a period in one tap, unmarks one day, shows the entered period and "Save" only while it differs, and home shows the saved days',
     run: async (ctx) => {
       const page = await openHub(ctx);
       await byRole(page, 'button', 'Log Past Periods').click();
@@ -115,23 +115,53 @@ export const journeys = [
       check((await future.getAttribute('aria-disabled')) === 'true', '25 March is unavailable');
       await future.click({ force: true });
       await expectNoText(page, 'Save');
-      await dayCell(page, '2 March 2021').click();
+      await expectText(page, /^Tap the first day of a period: one tap marks 5 days from it\./);
+      await expectText(page, /Entered period: 5–9 March 2021/);
+      // One tap marks her typical period, up to the period she entered (5–9 March).
+      await dayCell(page, '1 March 2021').click();
       await expectText(page, 'Save');
+      for (const d of [1, 2, 3, 4]) {
+        const label = await dayCell(page, `${d} March 2021`).getAttribute('aria-label');
+        check(/Past Logged Period/.test(label), `${d} March is marked: ${label}`);
+      }
+      // A tap on a marked day unmarks that day alone.
       await dayCell(page, '2 March 2021').click();
-      await expectNoText(page, 'Save');
-      await dayCell(page, '2 March 2021').click();
+      const second = await dayCell(page, '2 March 2021').getAttribute('aria-label');
+      check(!/Past Logged Period/.test(second), `2 March is unmarked: ${second}`);
       await screenshot(page, 'edit-phone-log-marked');
       await byRole(page, 'button', 'Save').click();
       await expectText(page, 'Update Changes');
       check(
-        (await storedValue(page, 'listPeriodPref')) === JSON.stringify('[[2021, 3, 2]]'),
+        (await storedValue(page, 'listPeriodPref')) ===
+          JSON.stringify('[[2021, 3, 1], [2021, 3, 3], [2021, 3, 4]]'),
         'log stored',
       );
       await byRole(page, 'button', 'Update Changes').click();
       await expectNoText(page, 'Edit Period Data');
-      await dayCell(page, '2 March 2021').click();
+      await dayCell(page, '3 March 2021').click();
       await expectText(page, 'Past Logged Period');
       await screenshot(page, 'edit-phone-home-logged');
+    },
+  },
+  {
+    name: 'the log asks "Discard Changes?" before its back arrow drops her marks',
+    run: async (ctx) => {
+      const page = await openHub(ctx);
+      await byRole(page, 'button', 'Log Past Periods').click();
+      await expectText(page, 'Log Past Period');
+      await page.getByLabel('Previous month', { exact: true }).filter({ visible: true }).click();
+      await expectText(page, 'February 2021');
+      await dayCell(page, '10 February 2021').click();
+      await expectText(page, 'Save');
+      await byLabel(page, 'Back').click();
+      await expectText(page, 'Discard Changes?');
+      await byRole(page, 'button', 'Keep Editing').click();
+      await expectNoText(page, 'Discard Changes?');
+      await expectText(page, 'Save');
+      await byLabel(page, 'Back').click();
+      await byRole(page, 'button', 'Discard').click();
+      await expectText(page, 'Edit Period Data');
+      check((await storedValue(page, 'listPeriodPref')) === null, 'nothing stored');
     },
   },
 ];

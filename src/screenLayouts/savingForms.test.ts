@@ -102,12 +102,13 @@ const pages: SavingPage[] = [
   {
     name: 'the log\'s "Save"',
     key: 'listPeriodPref',
-    stored: JSON.stringify('[[2021, 3, 1], [2021, 3, 12]]'),
+    // A day next to a logged one: the tap marks that day alone.
+    stored: JSON.stringify('[[2021, 3, 1], [2021, 3, 2]]'),
     open: async () => {
       const state = new editPage._LogPeriodState({ pageId: 'log' });
       state.initState();
       await state.loaded;
-      state._onDaySelected(CalendarDay.of(2021, 3, 12), []);
+      state._onDaySelected(CalendarDay.of(2021, 3, 2), []);
       return () => state.save();
     },
   },

@@ -7,7 +7,7 @@ import { CalendarDay, monthLength } from '../../dates';
 import { type CycleDetails, cycleDetailsOf, mostLoggedText } from '../../dayLog/cycleDetails';
 import type { DayLog } from '../../dayLog/dayDetails';
 import { monthName } from '../../utils/lists';
-import { fullDateText, myCyclesTexts, typicalCycleText } from '../myCycles/myCyclesTexts';
+import { fullDateText, myCyclesTexts, typicalCycleRangeText } from '../myCycles/myCyclesTexts';
 import { daysText } from '../myCycles/storedCycle';
 
 /** How far back the report looks: whole months before today, or everything. */
@@ -114,7 +114,7 @@ export function doctorReport({
     summary: [
       ...(f
         ? [
-            typicalCycleText(f.cycle.days, f.cycleRange),
+            typicalCycleRangeText(f.cycle.days, f.cycleRange),
             `Typical period: ${daysText(f.period.days)}`,
           ]
         : ['Too few periods are logged to learn a typical cycle.']),

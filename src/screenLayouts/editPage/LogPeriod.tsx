@@ -7,9 +7,10 @@ import {
   DayHitTestBehavior,
   TableCalendar,
 } from '../../customCalendar/customCalendar';
+import type { CalendarDay } from '../../dates';
 import type { PageProps } from '../../navigation/pages';
 import { byPalette } from '../../theme/themes';
-import { normalTextStyle } from '../../utils/methods';
+import { normalTextStyle, smallTextStyle } from '../../utils/methods';
 import { useScreenState } from '../../utils/screenState';
 import { useWeekStart } from '../../weekStart';
 import {
@@ -20,11 +21,22 @@ import {
   monthFormatOnly,
   TodayShortcut,
 } from '../forms/calendarLook';
-import { closeWithoutResult } from '../forms/formActions';
 import { BottomButton, FormPage } from '../forms/formParts';
+import { windowText } from '../myCycles/myCyclesTexts';
 import { _LogPeriodState } from './logPeriodState';
 
 export { _LogPeriodState };
+
+/** The page's hint: what one tap does. */
+export function tapHintText(tapDays: number): string {
+  const marks = tapDays === 1 ? 'marks it' : `marks ${tapDays} days from it`;
+  return `Tap the first day of a period: one tap ${marks}. Tap a marked day to unmark it.`;
+}
+
+/** "Entered period: 2–6 June 2021 (from your start day)". */
+export function enteredPeriodText(first: CalendarDay, last: CalendarDay): string {
+  return `Entered period: ${windowText(first, last)} ${last.year} (your start day, not in the log)`;
+}
 
 export const KEPT_ASIDE_TEXT = 'Some logged days could not be read and are kept aside.';
 
@@ -38,7 +50,7 @@ export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
   return (
     <FormPage
       title="Log Past Period"
-      onBack={() => void closeWithoutResult(params.pageId)}
+      onBack={() => state.back()}
       footer={
         view.saveShown ? <BottomButton label="Save" onPress={() => void state.save()} /> : null
       }
@@ -52,6 +64,9 @@ export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
             {KEPT_ASIDE_TEXT}
           </Text>
         ) : null}
+        <Text style={[smallTextStyle(metrics, colors), styles.hint]}>
+          {tapHintText(view.tapDays)}
+        </Text>
         <TableCalendar
           calendarController={state.calendarController}
           startingDayOfWeek={weekStart}
@@ -76,6 +91,11 @@ export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
           headerStyle={formHeaderStyle(metrics, colors)}
           onDaySelected={(day, events) => state._onDaySelected(day, events)}
         />
+        {view.enteredPeriod ? (
+          <Text style={[smallTextStyle(metrics, colors), styles.hint]}>
+            {enteredPeriodText(view.enteredPeriod.first, view.enteredPeriod.last)}
+          </Text>
+        ) : null}
       </ScrollView>
     </FormPage>
   );
@@ -84,6 +104,7 @@ export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
 const themedStyles = byPalette((colors) =>
   StyleSheet.create({
     column: { paddingBottom: 16 },
+    hint: { color: colors.secondaryText, textAlign: 'center', marginHorizontal: 16, marginTop: 8 },
     notice: { color: colors.pinText, textAlign: 'center', marginHorizontal: 16, marginTop: 8 },
   }),
 );

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { closeAllDialogs, DialogHost } from '../../components/DialogHost';
 import { CalendarDay } from '../../dates';
 import type { FakeNavigator } from '../../navigation/fake';
 import { type FakeServices } from '../../platform/fakes';
+import { resetPreferenceStore } from '../../preferences';
 import { flush, freshTestRun, renderPage } from '../../testing/pages';
 import { _LogPeriodState, LogPeriod } from './LogPeriod';
 import { _StartDayDataState } from './StartDayData';
@@ -12,7 +14,8 @@ let nav: FakeNavigator;
 let warn: jest.SpyInstance;
 
 beforeEach(() => {
-  ({ fakes, nav } = freshTestRun());
+  // A typical period of one day: each tap marks one day, so these tests follow single entries.
+  ({ fakes, nav } = freshTestRun({ periodDaysPref: '1' }));
   jest.useFakeTimers({
     now: new Date(2022, 0, 20, 10, 30),
     doNotFake: ['nextTick', 'setImmediate'],
@@ -21,6 +24,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  closeAllDialogs();
   jest.useRealTimers();
   warn.mockRestore();
 });
@@ -239,7 +243,12 @@ describe('a stored log cut off in the middle', () => {
 describe('the log on screen', () => {
   const show = async (text: string | null) => {
     storeLog(text);
-    renderPage(<LogPeriod params={{ pageId: 'log' }} />);
+    renderPage(
+      <>
+        <LogPeriod params={{ pageId: 'log' }} />
+        <DialogHost />
+      </>,
+    );
     await act(flush);
   };
 
@@ -253,13 +262,157 @@ describe('the log on screen', () => {
     expect(screen.queryByText('Save')).toBeNull();
   });
 
-  it('the back control drops the changes and returns nothing', async () => {
+  it('the back control asks "Discard Changes?" first; "Keep Editing" keeps her marks', async () => {
     await show(null);
     fireEvent.press(screen.getByText('10'));
     fireEvent.press(screen.getByLabelText('Back'));
     await act(flush);
+    expect(screen.getByText('Discard Changes?')).toBeTruthy();
+    expect(nav.popped).toEqual([]);
+    fireEvent.press(screen.getByText('Keep Editing'));
+    await act(flush);
+    expect(screen.queryByText('Discard Changes?')).toBeNull();
+    expect(screen.getByText('Save')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await act(flush);
+    fireEvent.press(screen.getByText('Discard'));
+    await act(flush);
     expect(nav.popped).toEqual([{ pageId: 'log', result: undefined }]);
     expect(fakes.storage.values.has('listPeriodPref')).toBe(false);
+  });
+
+  it('the back control closes at once without unsaved marks', async () => {
+    await show('[[2022, 1, 3]]');
+    fireEvent.press(screen.getByLabelText('Back'));
+    await act(flush);
+    expect(screen.queryByText('Discard Changes?')).toBeNull();
+    expect(nav.popped).toEqual([{ pageId: 'log', result: undefined }]);
+  });
+});
+
+describe('one tap per period', () => {
+  /** Opens the log over `stored` values besides the log `text`. */
+  async function openWith(stored: Record<string, string>, text: string | null) {
+    for (const [key, value] of Object.entries(stored)) fakes.storage.values.set(key, value);
+    resetPreferenceStore();
+    return open(text);
+  }
+  const days = (state: _LogPeriodState) => state.logText;
+
+  it.each([
+    // what, stored values, log, tap, log after
+    [
+      'her entered length from a day that starts no period',
+      { periodDaysPref: '4' },
+      null,
+      [2021, 3, 10],
+      '[[2021, 3, 10], [2021, 3, 11], [2021, 3, 12], [2021, 3, 13]]',
+    ],
+    [
+      'cut at today',
+      { periodDaysPref: '5' },
+      null,
+      [2022, 1, 18],
+      '[[2022, 1, 18], [2022, 1, 19], [2022, 1, 20]]',
+    ],
+    [
+      'cut before the next logged day',
+      { periodDaysPref: '5' },
+      '[[2021, 3, 13]]',
+      [2021, 3, 10],
+      '[[2021, 3, 13], [2021, 3, 10], [2021, 3, 11], [2021, 3, 12]]',
+    ],
+    [
+      'the day after a logged run alone',
+      { periodDaysPref: '5' },
+      '[[2021, 3, 8], [2021, 3, 9]]',
+      [2021, 3, 10],
+      '[[2021, 3, 8], [2021, 3, 9], [2021, 3, 10]]',
+    ],
+    [
+      'a day after a gap of one day alone (one period)',
+      { periodDaysPref: '5' },
+      '[[2021, 3, 8]]',
+      [2021, 3, 10],
+      '[[2021, 3, 8], [2021, 3, 10]]',
+    ],
+    [
+      'the day before a logged run alone',
+      { periodDaysPref: '5' },
+      '[[2021, 3, 11]]',
+      [2021, 3, 10],
+      '[[2021, 3, 11], [2021, 3, 10]]',
+    ],
+  ] as const)('marks %s', async (_what, stored, text, [y, m, d], after) => {
+    const state = await openWith(stored, text);
+    tap(state, y, m, d);
+    expect(days(state)).toBe(after);
+    // Drawn at once: every marked day is in the calendar's map.
+    for (const entry of JSON.parse(after) as number[][]) {
+      expect(
+        state.getView().loggedDays.getOnDay(CalendarDay.of(entry[0], entry[1], entry[2])),
+      ).toEqual(['Past Logged Period']);
+    }
+  });
+
+  it('marks the learned length when predictions learn from her log', async () => {
+    // Three cycles of 28 days with periods of 3 logged days; she entered 6.
+    const log = ['2021-10-01', '2021-10-29', '2021-11-26', '2021-12-24'].flatMap((s) => {
+      const start = CalendarDay.of(
+        Number(s.slice(0, 4)),
+        Number(s.slice(5, 7)),
+        Number(s.slice(8)),
+      );
+      return [0, 1, 2].map((i) => {
+        const day = start.addDays(i);
+        return [day.year, day.month, day.day];
+      });
+    });
+    const stored = {
+      periodDaysPref: '6',
+      periodCyclePref: '28',
+      startDatePref: JSON.stringify('2021-10-01 00:00:00.000'),
+    };
+    const off = await openWith({ ...stored, predictFromLogPref: 'false' }, JSON.stringify(log));
+    expect(off.getView().tapDays).toBe(6);
+    const on = await openWith({ ...stored, predictFromLogPref: 'true' }, JSON.stringify(log));
+    expect(on.getView().tapDays).toBe(3);
+    tap(on, 2021, 6, 1);
+    expect(on.changes.added.map(String)).toEqual(['2021-06-01', '2021-06-02', '2021-06-03']);
+  });
+
+  it('unmarks only the tapped day of a marked period', async () => {
+    const state = await openWith({ periodDaysPref: '5' }, null);
+    tap(state, 2021, 3, 10);
+    tap(state, 2021, 3, 12);
+    expect(days(state)).toBe('[[2021, 3, 10], [2021, 3, 11], [2021, 3, 13], [2021, 3, 14]]');
+    // The gap of one day keeps it one period: a tap there marks that day alone again.
+    tap(state, 2021, 3, 12);
+    expect(days(state)).toBe(
+      '[[2021, 3, 10], [2021, 3, 11], [2021, 3, 13], [2021, 3, 14], [2021, 3, 12]]',
+    );
+  });
+
+  it('shows the period she entered, marked as entered, without putting it in the log', async () => {
+    const state = await openWith(
+      { periodDaysPref: '3', startDatePref: JSON.stringify('2022-01-02 00:00:00.000') },
+      '[[2022, 1, 3]]',
+    );
+    const view = state.getView();
+    expect(view.loggedDays.getOnDay(CalendarDay.of(2022, 1, 2))).toEqual(['Entered Period']);
+    expect(view.loggedDays.getOnDay(CalendarDay.of(2022, 1, 3))).toEqual(['Past Logged Period']);
+    expect(view.loggedDays.getOnDay(CalendarDay.of(2022, 1, 4))).toEqual(['Entered Period']);
+    expect(String(view.enteredPeriod?.first)).toBe('2022-01-02');
+    expect(String(view.enteredPeriod?.last)).toBe('2022-01-04');
+    expect(view.saveShown).toBe(false);
+    // A tap on one of its days logs that day alone; the next to it stays entered.
+    tap(state, 2022, 1, 4);
+    expect(state.logText).toBe('[[2022, 1, 3], [2022, 1, 4]]');
+    tap(state, 2022, 1, 4);
+    expect(state.getView().loggedDays.getOnDay(CalendarDay.of(2022, 1, 4))).toEqual([
+      'Entered Period',
+    ]);
+    expect(state.getView().saveShown).toBe(false);
   });
 });
 

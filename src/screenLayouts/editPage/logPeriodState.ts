@@ -10,6 +10,7 @@ import {
   newLogEntry,
   withoutDay,
 } from '../../cycle/loggedPeriods';
+import { BRIDGED_GAP_DAYS } from '../../cycle/periods';
 import { labels } from '../../cycle/predictions';
 import { CalendarDay, calendarDayOf, isSameDay, localMidnight } from '../../dates';
 import { detailsGiven, hasAnyDetail } from '../../dayLog/dayDetails';
@@ -26,7 +27,26 @@ import { pressOnce } from '../../pressGate/pressGate';
 import { todaySource } from '../../today/today';
 import { debugLog, warnLog } from '../../utils/log';
 import { ScreenState } from '../../utils/screenState';
-import { storeOrReport } from '../forms/formActions';
+import { closeWithoutResult, storeOrReport } from '../forms/formActions';
+import { readStoredCycle, type StoredCycle } from '../myCycles/storedCycle';
+import { openDiscardDialog } from './discardDialog';
+
+/** The days of the period she entered, up to today, as day numbers. */
+function enteredPeriodDays(cycle: StoredCycle): number[] {
+  const entered = cycle.history.periods.find((p) => p.entered);
+  if (!entered || cycle.startDay === null) return [];
+  const first = cycle.startDay.dayNumber;
+  const last = Math.min(
+    first + cycle.entered.periodDays - 1,
+    CalendarDay.fromLocal(new Date()).dayNumber,
+  );
+  const days: number[] = [];
+  for (let n = first; n <= last; n++) days.push(n);
+  return days;
+}
+
+/** The label of the days of the period she entered, which the log shows but does not hold. */
+export const ENTERED_PERIOD_LABEL = 'Entered Period';
 
 /** What the log draws: her marked days, the notice, the shortcut and whether "Save" shows. */
 export interface LogPeriodView {
@@ -37,13 +57,18 @@ export interface LogPeriodView {
   readonly keptAside: boolean;
   /** Day numbers of the days with details, for their corner marks. */
   readonly detailDays: ReadonlySet<number>;
+  /** How many days one tap marks: her typical period (the learned one when learning is on). */
+  readonly tapDays: number;
+  /** "2–6 June 2021", the period she entered; null without one. */
+  readonly enteredPeriod: { readonly first: CalendarDay; readonly last: CalendarDay } | null;
   readonly saveShown: boolean;
   readonly todayShortcutShown: boolean;
 }
 
 /**
- * The log of past periods: a tap on an unmarked day marks it, a tap on a marked day unmarks
- * it, and "Save" writes the whole log. The page reads the stored log itself when it opens,
+ * The log of past periods: a tap on a day that starts no period marks her typical period from
+ * it (up to today), a tap on a day next to a marked one marks that day alone, a tap on a marked
+ * day unmarks that day alone, and "Save" writes the whole log. The page reads the stored log itself when it opens,
  * so that whoever opens it (the edit hub, the home screen), it starts from what was last
  * saved. Entries of the stored log that cannot be read as days stay in the list untouched and
  * are written back as they were.
@@ -72,6 +97,10 @@ export class _LogPeriodState extends ScreenState<LogPeriodView> {
   keptAside = false;
   /** Whether the stored log has been read; until then taps mark nothing. */
   ready = false;
+  /** Days one tap marks: her typical period, read with the log. */
+  tapDays = 1;
+  /** The day numbers of the period she entered (shown, not logged). */
+  private enteredDays: readonly number[] = [];
   /** Settles once the stored log has been read (or could not be). */
   loaded: Promise<void> = Promise.resolve();
 
@@ -93,6 +122,8 @@ export class _LogPeriodState extends ScreenState<LogPeriodView> {
       loggedDays: this.loggedDays,
       keptAside: this.keptAside,
       detailDays: this.detailDays,
+      tapDays: this.tapDays,
+      enteredPeriod: this.enteredPeriod,
       saveShown: this.saveShown,
       todayShortcutShown: this.todayShortcutShown,
     };
@@ -142,6 +173,10 @@ export class _LogPeriodState extends ScreenState<LogPeriodView> {
     } catch (error) {
       warnLog('Could not read the logged days kept aside:', error);
     }
+    const cycle = await readStoredCycle(this.today).catch((error: unknown) => {
+      warnLog('Could not read her typical period for the log:', error);
+      return null;
+    });
     if (!this.mounted) return;
     debugLog('List period: ', text);
     this.initialText = text === null || text === '' ? '[]' : text;
@@ -151,6 +186,11 @@ export class _LogPeriodState extends ScreenState<LogPeriodView> {
     this.setState(() => {
       this.detailDays = detailDays;
       this.keptAside = aside !== '' || unreadable;
+      if (cycle) {
+        this.tapDays = cycle.lengths.periodDays;
+        this.enteredDays = enteredPeriodDays(cycle);
+        this.loggedDays = this.withEnteredDays(this.loggedDays);
+      }
       this.ready = true;
     });
   }
@@ -169,6 +209,24 @@ export class _LogPeriodState extends ScreenState<LogPeriodView> {
       warnLog('Could not read the day details:', error);
       return new Set();
     }
+  }
+
+  /** `days` with the entered period's days that she has not logged. */
+  private withEnteredDays(days: DayMap<readonly string[]>): DayMap<readonly string[]> {
+    for (const n of this.enteredDays) {
+      const day = CalendarDay.fromDayNumber(n);
+      if (days.getOnDay(day) === undefined) days.set(day.toLocalMidnight(), [ENTERED_PERIOD_LABEL]);
+    }
+    return days;
+  }
+
+  get enteredPeriod(): LogPeriodView['enteredPeriod'] {
+    const days = this.enteredDays;
+    if (days.length === 0) return null;
+    return {
+      first: CalendarDay.fromDayNumber(days[0]),
+      last: CalendarDay.fromDayNumber(days[days.length - 1]),
+    };
   }
 
   get screenInterstitialAd() {
@@ -204,7 +262,27 @@ export class _LogPeriodState extends ScreenState<LogPeriodView> {
   }
 
   private markedDayNumbers(): number[] {
-    return [...this.loggedDays.keys()].map((key) => CalendarDay.fromLocal(new Date(key)).dayNumber);
+    const marked: number[] = [];
+    for (const [key, value] of this.loggedDays) {
+      if (value[0] !== ENTERED_PERIOD_LABEL)
+        marked.push(CalendarDay.fromLocal(new Date(key)).dayNumber);
+    }
+    return marked;
+  }
+
+  /** Whether `n` is a day she logged (or marked here). */
+  private isMarked(days: DayMap<readonly string[]>, n: number): boolean {
+    const entry = days.getOnDay(CalendarDay.fromDayNumber(n));
+    return entry !== undefined && entry[0] !== ENTERED_PERIOD_LABEL;
+  }
+
+  /** Whether a logged or entered period day lies within the bridged gap of `n`. */
+  private nextToPeriod(days: DayMap<readonly string[]>, n: number): boolean {
+    for (let k = 1; k <= BRIDGED_GAP_DAYS + 1; k++) {
+      if (days.getOnDay(CalendarDay.fromDayNumber(n - k)) !== undefined) return true;
+      if (days.getOnDay(CalendarDay.fromDayNumber(n + k)) !== undefined) return true;
+    }
+    return false;
   }
 
   /** The days she marked and unmarked since the page opened. */
@@ -226,29 +304,45 @@ export class _LogPeriodState extends ScreenState<LogPeriodView> {
     return this.logText !== this.openedText;
   }
 
-  /** Marks or unmarks the tapped day (a calendar day). Days after today cannot be marked. */
+  /**
+   * Marks or unmarks after a tap on a calendar day. A marked day is unmarked alone; a day next
+   * to a period (logged or entered) is marked alone; any other day starts a period of her
+   * typical length, cut at today and at the next period day (logged or entered). Days after today cannot be marked.
+   */
   _onDaySelected(day: CalendarDay, _events?: readonly unknown[]): void {
     if (!this.ready) return;
     const tapped = calendarDayOf(day);
-    if (tapped.isAfter(CalendarDay.fromLocal(new Date()))) return;
+    const today = CalendarDay.fromLocal(new Date());
+    if (tapped.isAfter(today)) return;
     const d = localMidnight(tapped);
     // The change goes into a copy: the map the last view model holds stays as it was drawn.
     const days = this.copyOfDays();
-    if (days.getOnDay(tapped) !== undefined) {
+    if (this.isMarked(days, tapped.dayNumber)) {
       this.setState(() => {
         for (const key of [...days.keysOnDay(tapped)]) days.delete(key);
         // A day listed more than once is unmarked everywhere, so the saved log matches the
         // calendar.
         this.removeEntriesOf(d);
-        this.loggedDays = days;
+        this.loggedDays = this.withEnteredDays(days);
       });
     } else {
+      const alone =
+        this.nextToPeriod(days, tapped.dayNumber) || days.getOnDay(tapped) !== undefined;
+      const marked: CalendarDay[] = [tapped];
+      for (let i = 1; !alone && i < this.tapDays; i++) {
+        const next = tapped.addDays(i);
+        if (next.isAfter(today) || days.getOnDay(next) !== undefined) break;
+        marked.push(next);
+      }
       this.setState(() => {
         this.selectedDay = d;
         this.calendarController.setSelectedDay(tapped);
-        days.set(d, [labels.pastLoggedPeriod]);
+        for (const m of marked) {
+          for (const key of [...days.keysOnDay(m)]) days.delete(key);
+          days.set(m.toLocalMidnight(), [labels.pastLoggedPeriod]);
+        }
         this.loggedDays = days;
-        this.loggedEntries = [...this.loggedEntries, newLogEntry(tapped)];
+        this.loggedEntries = [...this.loggedEntries, ...marked.map(newLogEntry)];
       });
     }
     debugLog('List period: ', this.logText);
@@ -262,6 +356,13 @@ export class _LogPeriodState extends ScreenState<LogPeriodView> {
     }
     if (removed.length > 0) this.loggedEntries = kept;
     return removed.length;
+  }
+
+  /** The back arrow: closes at once, or asks first while marks are unsaved. */
+  back(): void {
+    const close = () => void closeWithoutResult(this.params.pageId);
+    if (this.saveShown) openDiscardDialog(close);
+    else close();
   }
 
   /** Whether the today shortcut shows: another day than today is the chosen one. */

@@ -102,6 +102,12 @@ export function typicalCycleText(days: number, cycles: number): string {
   return `Typical cycle: ${daysText(days)} (${which})`;
 }
 
+/** "Typical cycle: 30 days (28–32)", as a report states it; with all her cycles the same length, no range. */
+export function typicalCycleRangeText(days: number, range: { min: number; max: number }): string {
+  const spread = range.min === range.max ? '' : ` (${range.min}–${range.max})`;
+  return `Typical cycle: ${daysText(days)}${spread}`;
+}
+
 /** "Recent cycles: 28–32 days"; nothing when they were all the same length. */
 export function cycleRangeText(range: { min: number; max: number }): string | null {
   return range.min === range.max ? null : `Recent cycles: ${range.min}–${range.max} days`;
@@ -234,7 +240,11 @@ export function pauseLineText(pause: PredictionPause): string {
 export function myCyclesTexts(
   history: CycleHistory,
   enteredCycleDays: number,
-  calendar: CalendarFacts,
+  // Without the calendar's facts (a report) the learned figures alone are told.
+  calendar: CalendarFacts = {
+    lengths: { periodDays: 0, cycleDays: 0, learned: true },
+    status: null,
+  },
   pauses: readonly PredictionPause[] = [],
 ): MyCyclesTexts {
   const f = history.figures;
