@@ -1,3 +1,4 @@
+import { appearance } from '../appearance/appearance';
 import { showNotSaved } from '../components/Dialog';
 import { CalendarDay } from '../dates';
 import { globals } from '../globals';
@@ -168,7 +169,9 @@ class BackupActions {
         return 'notSaved';
       }
       debugLog(`Backup restored: ${utf8Length(picked.text)} bytes`);
+      // Her restored choices take effect at once, as they would after a restart.
       await loadWeekStart();
+      await appearance().load();
       // The new home screen counts this start from the restored count, as a restart would.
       globals.launchCount = backup.launchCount ?? 0;
       navigator().replaceAll({
