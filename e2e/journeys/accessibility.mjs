@@ -155,8 +155,11 @@ export const journeys = [
       await page.keyboard.press('Enter');
 
       await expectTitleFocused(page, 'Step 2 of 3');
+      // The title bar comes first: its back arrow, then the page.
       await page.keyboard.press('Tab');
-      check((await focused(page)).role === 'slider', 'the wheel follows the title');
+      check((await focused(page)).name === 'Back', 'the back arrow follows the title');
+      await page.keyboard.press('Tab');
+      check((await focused(page)).role === 'slider', 'the wheel follows the back arrow');
       await page.keyboard.press('ArrowUp');
       await tabsTo(page, 'Next');
       await page.keyboard.press('Enter');
@@ -189,10 +192,10 @@ export const journeys = [
       await screenshot(page, 'a11y-keyboard-edit-hub');
 
       // Back on the home screen the focus is on its title again.
-      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
       check(
         (await focused(page)).name === 'Later',
-        `the hub's back control comes before the title, not ${JSON.stringify(await focused(page))}`,
+        `the hub's back control comes right after the title, not ${JSON.stringify(await focused(page))}`,
       );
       await page.keyboard.press('Enter');
       await expectTitleFocused(page, 'Cyvora');

@@ -54,11 +54,9 @@ export function TitleBar({
       {...bannerLandmark}
     >
       <View style={styles.row}>
-        <View style={styles.side}>
-          {onBack ? (
-            <IconButton icon="arrow-back" label={backLabel} size={backIconSize} onPress={onBack} />
-          ) : null}
-        </View>
+        {/* Holds the back arrow's place: the arrow itself comes after the title, so Tab goes
+            from the title (where a new page puts the focus) to the arrow, then on. */}
+        <View style={styles.side} />
         <Text
           ref={titleRef}
           {...pageTitleProps}
@@ -69,6 +67,11 @@ export function TitleBar({
         >
           {title}
         </Text>
+        {onBack ? (
+          <View style={styles.back}>
+            <IconButton icon="arrow-back" label={backLabel} size={backIconSize} onPress={onBack} />
+          </View>
+        ) : null}
         <View style={[styles.side, styles.end]}>{actions}</View>
       </View>
     </View>
@@ -125,6 +128,14 @@ const styles = StyleSheet.create({
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { minWidth: 56, flexDirection: 'row', alignItems: 'center' },
   end: { justifyContent: 'flex-end' },
+  back: {
+    position: 'absolute',
+    left: 4,
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   title: {
     flex: 1,
     textAlign: 'center',
