@@ -13,7 +13,7 @@ import { MetricsProvider } from '../components/metricsContext';
 import { ThemeProvider, useTheme } from '../components/themeContext';
 import { parseYmd } from '../dates';
 import { globals } from '../globals';
-import { lazyPage } from '../navigation/lazyPage';
+import { lazyPage, preloadPagesWhenIdle } from '../navigation/lazyPage';
 import { navigator, navigatorReady } from '../navigation/navigator';
 import type { PageSpec } from '../navigation/pages';
 import { GestureRootView } from '../platform/gestures';
@@ -307,6 +307,11 @@ export function MyApp() {
     // The browser's first paint (the app's colours and name) gives way to the first page.
     if (drawsAPage) hideFirstPaint();
   }, [drawsAPage]);
+  useEffect(() => {
+    // The browser asked for the pages' scripts ahead: a start at the lock screen loads them too
+    // (without drawing any), so none lies unused and the pages open at once after the PIN.
+    if (phase === 'locked') preloadPagesWhenIdle();
+  }, [phase]);
   if (phase === 'starting') return <PinkArea />;
   if (phase === 'locked') return <LockScreen lock={lock} onErased={() => state.relaunch()} />;
   if (!page) return <PinkArea />;
