@@ -29,6 +29,10 @@ export const LOGGED_DOT_TEXT = 'A dot above the bar: a day you logged. Without i
 export const TODAY_RING_TEXT = 'A ring around the number: today';
 export const DETAILS_MARK_TEXT =
   'A small square at the top right: a day with details (flow, symptoms, mood or a note)';
+export const SELECTED_TEXT = 'A filled circle: the selected day, whose entry shows below';
+export const TODAY_SELECTED_TEXT =
+  'A filled circle on today: today is selected (so it is when the app opens)';
+export const WEEKEND_TEXT = 'A red number: a Sunday. Period days are marked by their bar';
 
 function Row({ swatch, text }: { swatch: ReactNode; text: string }) {
   const metrics = useMetrics();
@@ -65,7 +69,11 @@ function Legend({ onClose }: { onClose: () => void }) {
           text={LOGGED_DOT_TEXT}
         />
         <Row
-          swatch={<View style={[styles.ring, { borderColor: colors.todayRing }]} />}
+          swatch={
+            <View style={[styles.ring, { borderColor: colors.todayRing }]}>
+              <Text style={[styles.number, { color: colors.text }]}>9</Text>
+            </View>
+          }
           text={TODAY_RING_TEXT}
         />
         <Row
@@ -76,6 +84,30 @@ function Legend({ onClose }: { onClose: () => void }) {
             </View>
           }
           text={DETAILS_MARK_TEXT}
+        />
+        <Row
+          swatch={
+            <View
+              style={[styles.ring, styles.filled, { backgroundColor: colors.homeSelectedDayFill }]}
+            >
+              <Text style={[styles.number, { color: colors.white }]}>17</Text>
+            </View>
+          }
+          text={SELECTED_TEXT}
+        />
+        <Row
+          swatch={
+            <View
+              style={[styles.ring, styles.filled, { backgroundColor: colors.homeSelectedDayFill }]}
+            >
+              <Text style={[styles.number, { color: colors.white }]}>9</Text>
+            </View>
+          }
+          text={TODAY_SELECTED_TEXT}
+        />
+        <Row
+          swatch={<Text style={[styles.number, { color: colors.weekend }]}>6</Text>}
+          text={WEEKEND_TEXT}
         />
       </ScrollView>
       <DialogButton title="Close" onPress={onClose} cancels />
@@ -122,7 +154,11 @@ const styles = StyleSheet.create({
     height: 26,
     borderRadius: 13,
     borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
+  filled: { borderWidth: 0 },
+  number: { fontSize: 13 },
   button: {
     minWidth: 44,
     minHeight: 44,
