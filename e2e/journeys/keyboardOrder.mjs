@@ -52,10 +52,7 @@ export const journeys = [
           if (now.name.includes('Appearance')) break;
         }
         const row = await focused(page);
-        check(
-          row.name.includes('Appearance'),
-          `Tab reaches "Appearance": ${JSON.stringify(row)}`,
-        );
+        check(row.name.includes('Appearance'), `Tab reaches "Appearance": ${JSON.stringify(row)}`);
         await page.keyboard.press('Enter');
         await expectText(page, 'Match System');
         await page.waitForTimeout(400);
