@@ -107,7 +107,7 @@ export const journeys = [
     // A browser without Web Locks (or a page not served over HTTPS) takes turns by a lease.
     [' (no Web Locks)', [() => delete Navigator.prototype.locks]],
   ].map(([variant, initScripts]) => ({
-    name: `two browser tabs saving the log in the same millisecond both keep their day${variant}`,
+    name: `two browser tabs saving the log in the same millisecond both keep their days${variant}`,
     run: async (ctx) => {
       const tabA = await openApp(ctx, { viewport: PHONE, ...clock, storage: facts, initScripts });
       // A tab opened on its own (no opener) runs in a process of its own, as tabs do.
@@ -117,7 +117,8 @@ export const journeys = [
       await openLog(tabA);
       await tabB.bringToFront();
       await openLog(tabB);
-      await dayCell(tabB, '13 March 2021').click();
+      // Each tap marks a period of her 5 days, up to today (20 March).
+      await dayCell(tabB, '18 March 2021').click();
       await tabA.bringToFront();
       await dayCell(tabA, '12 March 2021').click();
       // Both tabs' "Save" pressed at once: tab A tells tab B on a broadcast channel, and
@@ -144,13 +145,13 @@ export const journeys = [
       await expectText(tabA, 'Update Changes');
       await expectText(tabB, 'Update Changes');
       const stored = await storedValue(tabA, 'listPeriodPref');
-      // Whichever tab saved first, both days are in the log.
+      // Whichever tab saved first, both periods are in the log.
       const days = JSON.parse(JSON.parse(stored ?? 'null') ?? '[]')
-        .map((day) => day.join('-'))
-        .sort();
+        .map((day) => day[2])
+        .sort((a, b) => a - b);
       check(
-        JSON.stringify(days) === JSON.stringify(['2021-3-12', '2021-3-13']),
-        `both days stored, got ${stored}`,
+        JSON.stringify(days) === JSON.stringify([12, 13, 14, 15, 16, 18, 19, 20]),
+        `both periods stored, got ${stored}`,
       );
     },
   })),
