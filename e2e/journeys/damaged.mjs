@@ -57,8 +57,11 @@ export const journeys = [
       await byRole(page, 'button', 'Edit Period').click();
       await byRole(page, 'button', 'Log Past Periods').click();
       await expectText(page, 'Log Past Period');
+      // A day of the entered period (1–5 June): the tap logs that day alone.
       await dayCell(page, '3 June 2021').click();
       await byRole(page, 'button', 'Save').click();
+      // The hub shows once the log is stored.
+      await expectText(page, 'Update Changes');
       const saved = JSON.parse(await storedValue(page, 'listPeriodPref'));
       const expected = '[[2021, 5, 30], ["x",1], [2021, 13, 40], [2021, 6, 3]]';
       check(saved === expected, `the log should keep its unreadable entries, found ${saved}`);
