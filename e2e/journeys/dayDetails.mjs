@@ -214,6 +214,40 @@ export const journeys = [
       }
     },
   },
+  {
+    name: 'day details: the browser\'s Back with unsaved changes asks "Discard Changes?" first',
+    run: async (ctx) => {
+      const page = await openApp(ctx, { viewport: PHONE, ...clock, storage: facts });
+      await expectText(page, '10 June, 2021');
+      await openDetailsOf(page, '8 June 2021');
+      await page.waitForTimeout(600);
+      await byRole(page, 'checkbox', 'Cramps').click();
+      await page.goBack();
+      await expectText(page, 'Discard Changes?');
+      await page.waitForTimeout(500);
+      await screenshot(page, 'day-details-browser-back-discard');
+      // A second Back while she is asked keeps the page and her change.
+      await page.goBack();
+      await byRole(page, 'button', 'Keep Editing').click();
+      await expectNoText(page, 'Discard Changes?');
+      check(
+        (await byRole(page, 'checkbox', 'Cramps').getAttribute('aria-checked')) === 'true',
+        'Keep Editing should keep Cramps checked',
+      );
+      await page.goBack();
+      await byRole(page, 'button', 'Discard').click();
+      // Home again, its panel on 8 June.
+      await expectText(page, 'Ovulation in:');
+      await expectNoText(page, 'Edit My Symptoms');
+      check((await storedValue(page, 'dayLogPref')) === null, 'a discarded change was stored');
+      // Without a change, Back simply closes the page.
+      await openDetailsOf(page, '8 June 2021');
+      await page.goBack();
+      await expectText(page, 'Ovulation in:');
+      await expectNoText(page, 'Edit My Symptoms');
+      await expectNoText(page, 'Discard Changes?');
+    },
+  },
   ...[
     ['320x568', { width: 320, height: 568 }],
     ['844x390', { width: 844, height: 390 }],

@@ -7,6 +7,7 @@ import { PageFocusContext } from '../components/pageFocus';
 import { PageFrame } from '../components/PageFrame';
 import { PressShield } from '../components/PressShield';
 import { useTheme } from '../components/themeContext';
+import { pageTakesBack } from '../navigation/backGuard';
 import { installBrowserBack } from '../navigation/browserBack';
 import { preloadPagesWhenIdle } from '../navigation/lazyPage';
 import { setNavigator } from '../navigation/navigator';
@@ -33,7 +34,8 @@ export function AppStack({ initialPage }: { initialPage: PageSpec }) {
   }, []);
   useEffect(() => {
     setNavigator(stack);
-    const removeBrowserBack = installBrowserBack(() => stack.back());
+    // A page with unsaved changes asks before the browser's Back closes it.
+    const removeBrowserBack = installBrowserBack(() => pageTakesBack() || stack.back());
     return () => {
       removeBrowserBack();
       setNavigator(null);

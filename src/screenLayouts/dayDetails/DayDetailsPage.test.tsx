@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { closeAllDialogs, DialogHost } from '../../components/DialogHost';
+import { pageTakesBack } from '../../navigation/backGuard';
 import type { FakeNavigator } from '../../navigation/fake';
 import type { FakeServices } from '../../platform/fakes';
 import { flush, freshTestRun, renderPage } from '../../testing/pages';
@@ -8,6 +10,7 @@ import { DayDetailsPage, noteCountText } from './DayDetailsPage';
 
 let fakes: FakeServices;
 let nav: FakeNavigator;
+let hardwareBack: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2021, 5, 10, 9), doNotFake: ['nextTick', 'setImmediate'] });
@@ -20,6 +23,9 @@ beforeEach(() => {
   }));
   closeAllDialogs();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
+  hardwareBack = jest
+    .spyOn(BackHandler, 'addEventListener')
+    .mockImplementation(() => ({ remove: jest.fn() }));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -45,6 +51,15 @@ const stored = () =>
     days: Record<string, unknown>;
     ownSymptoms?: unknown[];
   };
+
+/** Whether a back press was taken by the page (acted, so the page draws what it shows). */
+function taken(pressBack: () => boolean): boolean {
+  let result = false;
+  act(() => {
+    result = pressBack();
+  });
+  return result;
+}
 
 async function press(label: string) {
   fireEvent.press(screen.getByRole('button', { name: label }));
@@ -110,6 +125,48 @@ describe('the Day Details page', () => {
     await press('Discard');
     expect(nav.popped).toEqual([{ pageId: 'details', result: undefined }]);
     expect(stored().days['2021-06-08']).toEqual({ pain: 'mild', note: 'old' });
+  });
+
+  it.each<[string, () => boolean]>([
+    // What the browser's page stack asks before its Back closes the top page.
+    ["the browser's Back", () => pageTakesBack()],
+    // Android calls the back control's listener added last first, before the navigator's.
+    [
+      "Android's back control",
+      () => {
+        const listener = hardwareBack.mock.calls.at(-1)?.[1] as (() => boolean) | undefined;
+        return listener?.() ?? false;
+      },
+    ],
+  ])('asks "Discard Changes?" on %s with unsaved changes', async (_way, pressBack) => {
+    await open();
+    // Nothing changed: the press is not taken, so the stack goes back as ever.
+    expect(taken(pressBack)).toBe(false);
+    fireEvent.press(chip('Sad'));
+    expect(taken(pressBack)).toBe(true);
+    await flush();
+    expect(screen.getByText('Discard Changes?')).toBeTruthy();
+    // A second press while she is asked keeps the page and asks no second time.
+    expect(taken(pressBack)).toBe(true);
+    expect(screen.getAllByText('Discard Changes?')).toHaveLength(1);
+    await press('Keep Editing');
+    expect(nav.popped).toEqual([]);
+    expect(checked('Sad')).toBe(true);
+    expect(taken(pressBack)).toBe(true);
+    await flush();
+    await press('Discard');
+    expect(nav.popped).toEqual([{ pageId: 'details', result: undefined }]);
+    expect(stored().days['2021-06-08']).toEqual({ pain: 'mild', note: 'old' });
+  });
+
+  it('stops taking the ways back once the page is gone', async () => {
+    await open();
+    fireEvent.press(chip('Sad'));
+    const listener = hardwareBack.mock.calls.at(-1)?.[1] as () => boolean;
+    screen.unmount();
+    expect(pageTakesBack()).toBe(false);
+    expect(hardwareBack.mock.results.at(-1)?.value.remove).toHaveBeenCalled();
+    expect(listener).toBeDefined();
   });
 
   it('adds, renames and removes her own symptoms', async () => {

@@ -17,6 +17,7 @@ import {
   painNames,
   pains,
 } from '../../dayLog/dayDetails';
+import { addBackGuard } from '../../navigation/backGuard';
 import type { PageProps } from '../../navigation/pages';
 import { opacities } from '../../theme/opacities';
 import { radii } from '../../theme/radii';
@@ -45,6 +46,7 @@ export function DayDetailsPage({ params }: PageProps<'DayDetails'>) {
   const [state, view] = useScreenState(() => new _DayDetailsState(params));
   const back = useBack(state, view);
   useEscapeBack(back);
+  useBackGuard(view.unsaved, back);
   return (
     <FormPage
       title={view.title}
@@ -188,6 +190,27 @@ function useEscapeBack(back: () => void): void {
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [focus]);
+}
+
+/**
+ * The browser's Back and Android's back control, on the top page with unsaved changes, ask
+ * as the back arrow does; with a dialog open they do nothing (her changes stay).
+ */
+function useBackGuard(unsaved: boolean, back: () => void): void {
+  const focus = useContext(PageFocusContext);
+  const latest = useRef({ unsaved, back });
+  useEffect(() => {
+    latest.current = { unsaved, back };
+  });
+  useEffect(
+    () =>
+      addBackGuard(() => {
+        if (!latest.current.unsaved || (focus !== null && !focus.isFocused())) return false;
+        if (openDialogCount() === 0) latest.current.back();
+        return true;
+      }),
+    [focus],
+  );
 }
 
 function DiscardDialog({ close, onDiscard }: { close: () => void; onDiscard: () => void }) {
