@@ -69,14 +69,20 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
   const window = usePageColumn();
   const insets = useSafeAreaInsets();
   const { isTablet, safeBlockHorizontal: sbh, safeBlockVertical: sbv } = metrics;
-  // A wide tablet puts the panel beside the calendar, so both fit the height.
-  const sideBySide = isTablet && window.width > window.height;
+  // A wide tablet puts the panel beside the calendar, so both fit the height; so does a window
+  // too short for the column's shape (a phone held sideways), across the whole window: the
+  // calendar keeps the column's width and the panel takes the rest.
+  const shortSideways = window.short && window.width + 2 * window.gutter > window.height;
+  const sideBySide = (isTablet && window.width > window.height) || shortSideways;
   const usableHeight = window.height - insets.top - insets.bottom - 56;
+  // Held sideways, a phone's rows are tall enough that the marker (a logged day's dot over its bar) stays
+  // clear of the centred number below it.
+  const dotClearRow = (smallTextStyle(metrics, theme.colors).lineHeight ?? 20) + 2 * MARKER_ROOM;
   const rowHeight = isTablet
     ? sideBySide
       ? Math.min(10 * sbh, usableHeight / 9.5)
       : 10 * sbh
-    : Math.max(minDayCellSize, 7 * sbv);
+    : Math.max(minDayCellSize, 7 * sbv, window.short ? dotClearRow : 0);
 
   const looks = calendarLooks(metrics, theme.colors);
 
@@ -159,7 +165,10 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
       panel={view.panel}
       turn={view.discTurn}
       sideBySide={sideBySide}
-      usableHeight={usableHeight}
+      // Held sideways the status line and the panel's buttons share the height with the disc,
+      // and the disc keeps clear of the edit button at the window's corner.
+      usableHeight={shortSideways ? usableHeight - SIDEWAYS_EXTRAS : usableHeight}
+      maxDiscWidth={shortSideways ? 2 * window.gutter - fabRoom - insets.right : undefined}
     />
   );
 
@@ -184,14 +193,16 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
         />
         <StatusLine line={view.statusLine} />
         {sideBySide ? (
-          <View style={styles.row}>
+          <View style={[styles.row, shortSideways && { marginHorizontal: -window.gutter }]}>
             <ScrollView
-              style={styles.half}
+              style={shortSideways ? { width: window.width, flexGrow: 0 } : styles.half}
               contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}
             >
               {calendar}
             </ScrollView>
-            <View style={[styles.half, styles.centre]}>{panel}</View>
+            <View style={[styles.half, styles.centre, shortSideways && { paddingRight: fabRoom }]}>
+              {panel}
+            </View>
           </View>
         ) : (
           <ScrollView
@@ -252,12 +263,14 @@ function EventPanel({
   turn,
   sideBySide,
   usableHeight,
+  maxDiscWidth,
 }: {
   state: _MyHomePageState;
   panel: HomePanelView;
   turn: DiscTurn;
   sideBySide: boolean;
   usableHeight: number;
+  maxDiscWidth?: number;
 }) {
   const metrics = useMetrics();
   const { colors: palette } = useTheme();
@@ -275,7 +288,7 @@ function EventPanel({
   let radius = (isTablet ? 22 : 24.8) * sbh;
   if (sideBySide) {
     // Beside the calendar the disc keeps its proportions within the free height.
-    const scale = Math.min(1, (usableHeight * 0.8) / height);
+    const scale = Math.min(1, (usableHeight * 0.8) / height, (maxDiscWidth ?? width) / width);
     width *= scale;
     height *= scale;
     radius *= scale;
@@ -373,6 +386,12 @@ function PanelButton({
     </Pressable>
   );
 }
+
+/** Held sideways: the status line's and the panel's buttons' height beside the disc's. */
+const SIDEWAYS_EXTRAS = 90;
+
+/** The height a day's marker row takes under its number: the dot, its gap, the bar and their offset. */
+const MARKER_ROOM = 18;
 
 /** The edit button's width with a margin on each side. */
 const fabRoom = 56 + 2 * 16;

@@ -50,9 +50,19 @@ describe('the cycle chart', () => {
     const band = box('typical-range');
     expect(band.top).toBeCloseTo(long.top);
     expect(band.bottom).toBeCloseTo(short.top);
-    // Three even slots across the 300 px between the sides, bars centred in them.
-    expect([short, long, middle].map((b) => b.left + b.width / 2)).toEqual([58, 158, 258]);
+    // Three even slots across the 272 px between the day axis and the side, bars centred in them.
+    const centres = [short, long, middle].map((b) => b.left + b.width / 2);
+    [81.33, 172, 262.67].forEach((x, i) => expect(centres[i]).toBeCloseTo(x, 1));
     expect(screen.queryByTestId('break-mark', hidden)).toBeNull();
+    // The bars stand on zero: their heights are in proportion to their days.
+    const height = (b: { top: number; bottom: number }) => b.bottom - b.top;
+    expect(height(long) / height(short)).toBeCloseTo(31 / 27, 2);
+    // The band has a solid edge at each end, at its top and its bottom.
+    const edges = [0, 1].map((i) => box('typical-range-edge', i));
+    expect(edges[0].top + 0.75).toBeCloseTo(band.top);
+    expect(edges[1].top + 0.75).toBeCloseTo(band.bottom);
+    // The day axis is marked every 10 days from 0.
+    for (const day of ['0', '10', '20', '30']) expect(screen.getByText(day, hidden)).toBeTruthy();
   });
 
   it.each([

@@ -19,18 +19,20 @@ const SIDE = 8;
 const MAX_BAR_WIDTH = 36;
 
 /**
- * The days the chart's height spans: from a little below the shortest bar (the differences
- * of a few days are what she looks for; each bar carries its number) to a little above the
- * longest kept one. A longer left-out cycle reaches past the top with a break mark.
+ * The days the chart's height spans: from zero, so a bar's height is its length, to a little
+ * above the longest kept cycle. A longer left-out cycle reaches past the top with a break mark.
  */
 function shownDays(bars: ChartModel['bars']) {
   const all = bars.map((b) => b.days);
   const kept = bars.filter((b) => b.kept).map((b) => b.days);
   const top = Math.max(...(kept.length > 0 ? kept : all), 20);
-  const max = Math.ceil((top + 3) / 5) * 5;
-  const min = Math.max(0, Math.floor((Math.min(...all, top) - 8) / 5) * 5);
-  return { min, max };
+  return { min: 0, max: Math.ceil((top + 3) / AXIS_STEP) * AXIS_STEP };
 }
+
+/** The day axis is marked every this many days. */
+const AXIS_STEP = 10;
+/** Room left of the bars for the day axis's numbers. */
+const AXIS_ROOM = 28;
 
 /** Where a bar of `days` ends, and whether it runs past the top of the chart. */
 function barTop(days: number, top: number, plot: number, range: { min: number; max: number }) {
@@ -85,7 +87,10 @@ export function CycleChart({ chart, fontSize }: { chart: ChartModel; fontSize: n
   // Room above the bars for the legend and the numbers over the bars.
   const TOP = 2 * small + 24;
   const plot = HEIGHT - TOP - BOTTOM;
-  const slot = chart.bars.length > 0 ? (width - 2 * SIDE) / chart.bars.length : 0;
+  const left = SIDE + AXIS_ROOM;
+  const slot = chart.bars.length > 0 ? (width - left - SIDE) / chart.bars.length : 0;
+  const ticks: number[] = [];
+  for (let d = 0; d <= max.max; d += AXIS_STEP) ticks.push(d);
   const barWidth = Math.min(MAX_BAR_WIDTH, Math.max(4, slot * 0.6));
   const band = chart.range
     ? {
@@ -119,10 +124,22 @@ export function CycleChart({ chart, fontSize }: { chart: ChartModel; fontSize: n
                 testID="typical-range"
                 style={[
                   styles.shade,
-                  { left: SIDE, width: width - 2 * SIDE, top: band.top, height: band.height },
+                  { left, width: width - left - SIDE, top: band.top, height: band.height },
                   { backgroundColor: colors.primary },
                 ]}
               />
+              {/* The band's edges, solid in the text's pink: seen on either page (3:1 or more). */}
+              {[band.top, band.top + band.height].map((y) => (
+                <View
+                  key={y}
+                  testID="typical-range-edge"
+                  style={[
+                    styles.edge,
+                    { left, width: width - left - SIDE, top: y - 0.75 },
+                    { backgroundColor: colors.primaryText },
+                  ]}
+                />
+              ))}
               {/* The legend of the shaded band. */}
               <View
                 style={[
@@ -140,15 +157,37 @@ export function CycleChart({ chart, fontSize }: { chart: ChartModel; fontSize: n
               />
             </>
           ) : null}
+          {ticks.map((d) => {
+            const y = barTop(d, TOP, plot, max).y;
+            return (
+              <Fragment key={`tick-${d}`}>
+                <View
+                  style={[
+                    styles.axis,
+                    { left, width: width - left - SIDE, top: y - 0.5 },
+                    { backgroundColor: colors.divider },
+                  ]}
+                />
+                <Label
+                  text={String(d)}
+                  baseline={y + small * 0.35}
+                  size={small}
+                  color={colors.secondaryText}
+                  centre={SIDE + AXIS_ROOM / 2 - 2}
+                />
+              </Fragment>
+            );
+          })}
           <View
             style={[
               styles.axis,
-              { left: SIDE, width: width - 2 * SIDE, top: TOP + plot - 0.5 },
+              styles.dayAxis,
+              { left, top: TOP, height: plot },
               { backgroundColor: colors.divider },
             ]}
           />
           {chart.bars.map((bar, i) => {
-            const x = SIDE + i * slot + (slot - barWidth) / 2;
+            const x = left + i * slot + (slot - barWidth) / 2;
             const { y, clipped } = barTop(bar.days, TOP, plot, max);
             const centre = x + barWidth / 2;
             return (
@@ -215,6 +254,8 @@ const styles = StyleSheet.create({
   box: { height: HEIGHT, alignSelf: 'stretch' },
   shade: { position: 'absolute', opacity: BAND_OPACITY },
   axis: { position: 'absolute', height: 1 },
+  dayAxis: { width: 1 },
+  edge: { position: 'absolute', height: 1.5 },
   bar: { position: 'absolute', borderRadius: 3 },
   // The mark rises 6 px across the bar, as a slash through it.
   breakMark: { position: 'absolute', height: 2, transform: [{ rotate: '-10deg' }] },
