@@ -500,14 +500,16 @@ export function mergeImportedDetails(
 
 /**
  * A flow as a table writes it: a name (light, medium, heavy, spotting; case aside) or a
- * 0–4 scale (0 none, 1 spotting, 2 light, 3 medium, 4 heavy). null for no flow, undefined
+ * 0–4 scale (0 none, 1 light, 2 medium, 3 heavy, 4 very heavy, read as heavy). null for no flow, undefined
  * for a value it cannot read.
  */
 export function flowOfText(text: string): Flow | null | undefined {
   const value = text.trim().toLowerCase();
   if (value === '' || value === '0' || value === 'none' || value === 'no') return null;
+  // Every positive level is a period day, as trackers' 0–4 scales mean; the fourth (very
+  // heavy) is heavy here. Spotting is told by its word only.
   const scale = ['1', '2', '3', '4'].indexOf(value);
-  if (scale >= 0) return (['spotting', 'light', 'medium', 'heavy'] as const)[scale];
+  if (scale >= 0) return (['light', 'medium', 'heavy', 'heavy'] as const)[scale];
   if (value === 'spotting' || value === 'spot') return 'spotting';
   return flows.find((flow) => flow === value);
 }

@@ -59,17 +59,17 @@ describe('a Flow column', () => {
       },
     ],
     [
-      'on a 0–4 scale: 0 none, 1 spotting, 2 light, 3 medium, 4 heavy',
+      'on a 0–4 scale: 0 none, every positive level a period day (4, very heavy, is heavy)',
       'Date,Flow\n2024-10-01,1\n2024-10-02,2\n2024-10-03,3\n2024-10-04,4\n2024-10-05,0\n',
       {
-        periodDays: ['2024-10-02', '2024-10-03', '2024-10-04'],
-        spottingDays: ['2024-10-01'],
-        days: ['2024-10-01 spotting', '2024-10-02 light', '2024-10-03 medium', '2024-10-04 heavy'],
+        periodDays: ['2024-10-01', '2024-10-02', '2024-10-03', '2024-10-04'],
+        spottingDays: [],
+        days: ['2024-10-01 light', '2024-10-02 medium', '2024-10-03 heavy', '2024-10-04 heavy'],
       },
     ],
     [
       'headed in Spanish, with its symptoms and notes',
-      'Fecha;Flujo;Síntomas;Notas\n2024-10-01;1;Acne;\n2024-10-02;4;Cramps;dolor fuerte\n',
+      'Fecha;Flujo;Síntomas;Notas\n2024-10-01;spotting;Acne;\n2024-10-02;4;Cramps;dolor fuerte\n',
       {
         periodDays: ['2024-10-02'],
         spottingDays: ['2024-10-01'],
