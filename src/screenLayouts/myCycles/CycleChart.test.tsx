@@ -1,6 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { FixedTheme } from '../../components/themeContext';
+import { contrastRatio } from '../../theme/contrast';
+import { type ColorScheme, themeOf } from '../../theme/themes';
 import { CycleChart } from './CycleChart';
 import type { ChartModel } from './myCyclesTexts';
 
@@ -18,8 +21,12 @@ const box = (testID: string, at = 0) => {
   };
 };
 
-function drawAt(width: number, chart: ChartModel) {
-  render(<CycleChart chart={chart} fontSize={15} />);
+function drawAt(width: number, chart: ChartModel, scheme: ColorScheme = 'light') {
+  render(
+    <FixedTheme scheme={scheme}>
+      <CycleChart chart={chart} fontSize={15} />
+    </FixedTheme>,
+  );
   fireEvent(screen.getByTestId('cycle-chart'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height: 240 } },
   });
@@ -79,5 +86,21 @@ describe('the cycle chart', () => {
     expect(screen.queryAllByTestId('break-mark', hidden)).toHaveLength(marks);
     expect(screen.queryByTestId('typical-range', hidden)).toBeNull();
     expect(box('left-out-bar').bottom).toBe(box('kept-bar').bottom);
+  });
+
+  // The shade is faint on purpose; its edges are what must be seen (3:1, as for any shape).
+  it.each<ColorScheme>(['dark', 'light'])('draws the band edges seen on the %s page', (scheme) => {
+    drawAt(316, {
+      bars: bars([27, true], [31, true]),
+      range: { min: 27, max: 31 },
+      description: '',
+    });
+    const page = themeOf(scheme).colors.page;
+    const edges = screen.getAllByTestId('typical-range-edge', hidden);
+    expect(edges).toHaveLength(2);
+    for (const edge of edges) {
+      const color = String(StyleSheet.flatten(edge.props.style).backgroundColor);
+      expect(contrastRatio(color, page)).toBeGreaterThanOrEqual(3);
+    }
   });
 });
