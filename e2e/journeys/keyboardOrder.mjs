@@ -45,6 +45,13 @@ export const journeys = [
           first.name === 'Back',
           `the first Tab stop is the back arrow: ${JSON.stringify(first)}`,
         );
+        // Then straight to the list's first row: the scroll box between them takes no stop.
+        await page.keyboard.press('Tab');
+        const second = await focused(page);
+        check(
+          second.name.includes('My Cycles') && !second.scroller,
+          `the second Tab stop is the first row, "My Cycles": ${JSON.stringify(second)}`,
+        );
         for (let i = 0; i < 40; i++) {
           await page.keyboard.press('Tab');
           const now = await focused(page);
