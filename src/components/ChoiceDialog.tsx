@@ -1,19 +1,15 @@
 // A dialog that asks for one of a few choices, stored before it closes (the look, the first
 // day of the week), with "Cancel" under them.
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { pressOnce } from '../pressGate/pressGate';
-import { opacities } from '../theme/opacities';
-import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../utils/methods';
-import { DialogBox, DialogButton, MIN_TARGET, showNotSaved } from './Dialog';
-import MaterialIcons from './MaterialIcons';
+import { dialogPadding, dialogTitleTextStyle } from '../utils/methods';
+import { DialogBox, DialogButton, showNotSaved } from './Dialog';
 import { useMetrics } from './metricsContext';
+import { type Choice, RadioChoices } from './RadioChoices';
 import { useTheme } from './themeContext';
 
-export interface Choice<T extends string> {
-  readonly value: T;
-  readonly title: string;
-}
+export type { Choice } from './RadioChoices';
 
 /**
  * `choices` as radio buttons with `chosen` marked. A press on another one calls `choose`,
@@ -45,55 +41,13 @@ export function ChoiceDialog<T extends string>({
       if (await choose(value)) close();
       else showNotSaved();
     });
-  const iconSize = Math.max(20, Math.round(5 * metrics.safeBlockHorizontal));
   return (
     <DialogBox inset={dialogPadding(metrics)} label={title}>
       <Text style={dialogTitleTextStyle(metrics, colors)}>{title}</Text>
       <View style={{ height: 2 * metrics.safeBlockVertical }} />
-      <View
-        style={styles.choices}
-        {...(Platform.OS === 'web' ? { role: 'radiogroup' as const } : {})}
-        accessibilityLabel={title}
-      >
-        {choices.map((choice) => {
-          const on = choice.value === chosen;
-          return (
-            <Pressable
-              key={choice.value}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
-              aria-checked={on}
-              accessibilityLabel={choice.title}
-              onPress={() => onChoose(choice.value)}
-              style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
-            >
-              <MaterialIcons
-                name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
-                size={iconSize}
-                color={colors.primary}
-                aria-hidden
-              />
-              <Text style={[dialogContentTitleStyle(metrics, colors), styles.choiceText]}>
-                {choice.title}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <RadioChoices label={title} choices={choices} chosen={chosen} onChoose={onChoose} />
       <View style={{ height: metrics.safeBlockVertical }} />
       <DialogButton title="Cancel" onPress={close} cancels />
     </DialogBox>
   );
 }
-
-const styles = StyleSheet.create({
-  choices: { alignSelf: 'stretch' },
-  choice: {
-    minHeight: MIN_TARGET,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-  },
-  choiceText: { marginLeft: 12, flexShrink: 1 },
-  pressed: { opacity: opacities.pressed },
-});

@@ -3,63 +3,52 @@ import type { ChosenFile, FileService, PickedFile, PickOptions } from './types';
 /** How long a download's address stays valid: long enough for the browser to fetch it. */
 const DOWNLOAD_URL_LIFETIME_MS = 60_000;
 
-/** A file input's choice; closing the file dialog fires its cancel event. */
-function pickTextFile({ mimeTypes, extensions, maxBytes }: PickOptions): Promise<PickedFile> {
-  return new Promise<PickedFile>((resolve, reject) => {
+/**
+ * A file input's choice, or null when she closes the file dialog (its cancel event) or chooses
+ * nothing.
+ */
+function chooseWithInput({ mimeTypes, extensions }: PickOptions): Promise<File | null> {
+  return new Promise<File | null>((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = [...extensions, ...mimeTypes].join(',');
     input.style.display = 'none';
     input.addEventListener('cancel', () => {
       input.remove();
-      resolve({ kind: 'cancelled' });
+      resolve(null);
     });
     input.addEventListener('change', () => {
       input.remove();
-      const file = input.files?.[0];
-      if (!file) resolve({ kind: 'cancelled' });
-      else if (file.size > maxBytes)
-        resolve({ kind: 'tooLarge', name: file.name, size: file.size });
-      else file.text().then((text) => resolve({ kind: 'picked', name: file.name, text }), reject);
+      resolve(input.files?.[0] ?? null);
     });
     document.body.appendChild(input);
     input.click();
   });
 }
 
-/** A file input's choice, read in pieces through `File.slice`. */
-function pickFile({ mimeTypes, extensions, maxBytes }: PickOptions): Promise<ChosenFile> {
-  return new Promise<ChosenFile>((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = [...extensions, ...mimeTypes].join(',');
-    input.style.display = 'none';
-    input.addEventListener('cancel', () => {
-      input.remove();
-      resolve({ kind: 'cancelled' });
-    });
-    input.addEventListener('change', () => {
-      input.remove();
-      const file = input.files?.[0];
-      if (!file) resolve({ kind: 'cancelled' });
-      else if (file.size > maxBytes)
-        resolve({ kind: 'tooLarge', name: file.name, size: file.size });
-      else {
-        resolve({
-          kind: 'picked',
-          name: file.name,
-          bytes: {
-            size: file.size,
-            read: async (offset, length) =>
-              new Uint8Array(await file.slice(offset, offset + length).arrayBuffer()),
-          },
-          close: () => {},
-        });
-      }
-    });
-    document.body.appendChild(input);
-    input.click();
-  });
+/** A chosen file's text, read whole. */
+async function pickTextFile(options: PickOptions): Promise<PickedFile> {
+  const file = await chooseWithInput(options);
+  if (!file) return { kind: 'cancelled' };
+  if (file.size > options.maxBytes) return { kind: 'tooLarge', name: file.name, size: file.size };
+  return { kind: 'picked', name: file.name, text: await file.text() };
+}
+
+/** A chosen file, read in pieces through `File.slice`. */
+async function pickFile(options: PickOptions): Promise<ChosenFile> {
+  const file = await chooseWithInput(options);
+  if (!file) return { kind: 'cancelled' };
+  if (file.size > options.maxBytes) return { kind: 'tooLarge', name: file.name, size: file.size };
+  return {
+    kind: 'picked',
+    name: file.name,
+    bytes: {
+      size: file.size,
+      read: async (offset, length) =>
+        new Uint8Array(await file.slice(offset, offset + length).arrayBuffer()),
+    },
+    close: () => {},
+  };
 }
 
 /** A download of a Blob. */

@@ -1,16 +1,15 @@
 // "Report for a Doctor": the span to cover and whether her notes go in, before the report is
 // made. Only its buttons close it.
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { DialogBox, DialogButton, MIN_TARGET } from '../../components/Dialog';
+import { DialogBox, DialogButton } from '../../components/Dialog';
 import { showDialog } from '../../components/DialogHost';
-import MaterialIcons from '../../components/MaterialIcons';
 import { useMetrics } from '../../components/metricsContext';
+import { RadioChoices } from '../../components/RadioChoices';
 import { SwitchRow } from '../../components/SwitchRow';
 import { useTheme } from '../../components/themeContext';
-import { opacities } from '../../theme/opacities';
-import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../../utils/methods';
+import { dialogPadding, dialogTitleTextStyle } from '../../utils/methods';
 import {
   DEFAULT_REPORT_OPTIONS,
   REPORT_SPANS,
@@ -33,40 +32,17 @@ function ReportOptionsDialog({
   const { colors } = useTheme();
   const [span, setSpan] = useState<ReportSpan>(DEFAULT_REPORT_OPTIONS.span);
   const [includeNotes, setIncludeNotes] = useState(DEFAULT_REPORT_OPTIONS.includeNotes);
-  const iconSize = Math.max(20, Math.round(5 * metrics.safeBlockHorizontal));
   return (
     <DialogBox inset={dialogPadding(metrics)} label={REPORT_DIALOG_TITLE}>
       <Text style={dialogTitleTextStyle(metrics, colors)}>{REPORT_DIALOG_TITLE}</Text>
       <View style={{ height: 2 * metrics.safeBlockVertical }} />
-      <View
-        style={styles.choices}
-        {...(Platform.OS === 'web' ? { role: 'radiogroup' as const } : {})}
-        accessibilityLabel="Span of the report"
-      >
-        {REPORT_SPANS.map((choice) => {
-          const on = choice.value === span;
-          return (
-            <Pressable
-              key={choice.value}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
-              aria-checked={on}
-              accessibilityLabel={choice.title}
-              onPress={() => setSpan(choice.value)}
-              style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
-            >
-              <MaterialIcons
-                name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
-                size={iconSize}
-                color={colors.primary}
-                aria-hidden
-              />
-              <Text style={[dialogContentTitleStyle(metrics, colors), styles.choiceText]}>
-                {choice.title}
-              </Text>
-            </Pressable>
-          );
-        })}
+      <RadioChoices
+        label="Span of the report"
+        choices={REPORT_SPANS}
+        chosen={span}
+        onChoose={setSpan}
+      />
+      <View style={styles.notes}>
         <SwitchRow
           label="Include Notes"
           title="Include Notes"
@@ -107,14 +83,6 @@ export function askReportOptions(): Promise<ReportOptions | null> {
 }
 
 const styles = StyleSheet.create({
-  choices: { alignSelf: 'stretch' },
-  choice: {
-    minHeight: MIN_TARGET,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-  },
-  choiceText: { marginLeft: 12, flexShrink: 1 },
-  pressed: { opacity: opacities.pressed },
+  notes: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });
