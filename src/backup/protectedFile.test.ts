@@ -76,7 +76,7 @@ describe('known answers', () => {
     );
   });
 
-  // The GCM specification's test cases 14 and 16 (256-bit keys).
+  // Known answers of AES-256-GCM: McGrew and Viega's published test cases 14 and 16 (256-bit keys).
   const vectors = [
     {
       key: '00'.repeat(32),
