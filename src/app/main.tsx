@@ -1,3 +1,5 @@
+import '../i18n/i18n';
+
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { StrictMode, useEffect, useState, useSyncExternalStore } from 'react';
