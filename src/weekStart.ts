@@ -1,13 +1,13 @@
 import { useSyncExternalStore } from 'react';
 
 import { StartingDayOfWeek } from './customCalendar/controller/enums';
-import { loadedPreferenceStore, readStored, weekStartPref, writeStored } from './preferences';
-import type { StoredValueOf } from './storedValues';
+import { loadedPreferenceStore, readStored, storedKey, writeStored } from './data/store';
+import type { StoredValueOf } from './data/storedValues';
 import { warnLog } from './utils/log';
 import { Store } from './utils/store';
 
 /** The first day of her week, as stored: every calendar's rows start on it. */
-export type WeekStart = StoredValueOf<typeof weekStartPref>;
+export type WeekStart = StoredValueOf<typeof storedKey.weekStart>;
 
 /** The choices of Settings → "Week Starts On", in the order shown. */
 export const weekStartChoices: readonly { readonly value: WeekStart; readonly title: string }[] = [
@@ -46,11 +46,11 @@ export async function loadWeekStart(): Promise<void> {
   // Read at once when the values are loaded already, so the first calendar starts on her day.
   const loaded = loadedPreferenceStore();
   if (loaded) {
-    publish(loaded.get(weekStartPref));
+    publish(loaded.get(storedKey.weekStart));
     return;
   }
   try {
-    publish(await readStored(weekStartPref));
+    publish(await readStored(storedKey.weekStart));
   } catch (error) {
     warnLog('First day of the week unavailable; weeks start on Sunday:', error);
     publish('sunday');
@@ -64,7 +64,7 @@ export async function loadWeekStart(): Promise<void> {
 export async function chooseWeekStart(value: WeekStart): Promise<boolean> {
   let stored = false;
   try {
-    stored = await writeStored(weekStartPref, value);
+    stored = await writeStored(storedKey.weekStart, value);
   } catch (error) {
     warnLog('First day of the week not stored:', error);
   }

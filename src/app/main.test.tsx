@@ -4,6 +4,7 @@ import type { Text } from 'react-native';
 import { StyleSheet } from 'react-native';
 
 import { pinKey } from '../appLock/lockRecords';
+import { resetPreferenceStore } from '../data/store';
 import { dateTimeText } from '../dates';
 import { globals, resetGlobals } from '../globals';
 import { installFakeServices } from '../platform/fakes';
@@ -11,7 +12,6 @@ import { FakeNotificationService } from '../platform/notifications/fake';
 import { iosOptions } from '../platform/notifications/iosOptions';
 import { FakeSecureStore } from '../platform/secureStore/fake';
 import { setServices } from '../platform/services';
-import { resetPreferenceStore } from '../preferences';
 import { colors } from '../theme/colors';
 import { ReceivedNotification } from '../utils/objects';
 import { _MyAppState, main, MyApp, prepareNotifications } from './main';

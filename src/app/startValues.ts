@@ -3,11 +3,10 @@ import { appLock } from '../appLock/instance';
 import {
   getLaunchCount,
   getStartDate,
-  launchCountPref,
   loadedPreferenceStore,
   loadPreferenceStoreNow,
-  startDatePref,
-} from '../preferences';
+  storedKey,
+} from '../data/store';
 import { loadWeekStart } from '../weekStart';
 
 /** A stored value as read, or why it could not be read. */
@@ -43,8 +42,8 @@ export function startValuesNow(): StartValues | null {
   const store = loadedPreferenceStore();
   if (store === null) return null;
   return {
-    launchCount: { value: store.get(launchCountPref) },
-    startDateText: { value: store.get(startDatePref) },
+    launchCount: { value: store.get(storedKey.launchCount) },
+    startDateText: { value: store.get(storedKey.startDate) },
   };
 }
 

@@ -1,5 +1,5 @@
+import { resetPreferenceStore } from '../data/store';
 import { services } from '../platform/services';
-import { resetPreferenceStore } from '../preferences';
 import { warnLog } from '../utils/log';
 import type { AppLock } from './appLock';
 

@@ -1,13 +1,13 @@
-import { services } from '../platform/services';
-import type { KeyValueBackend } from '../platform/storage/types';
 import {
-  appearancePref,
   getAppearance,
   loadedPreferenceStore,
   onStoredChangeElsewhere,
   setAppearance,
-} from '../preferences';
-import type { AppearancePref } from '../theme/appearance';
+  storedKey,
+} from '../data/store';
+import { services } from '../platform/services';
+import type { KeyValueBackend } from '../platform/storage/types';
+import type { AppearanceChoice } from '../theme/appearance';
 import { warnLog } from '../utils/log';
 import { Store } from '../utils/store';
 
@@ -17,7 +17,7 @@ import { Store } from '../utils/store';
  * Another tab's choice (a second browser tab) is followed.
  */
 export class Appearance {
-  private readonly choice = new Store<AppearancePref>('light');
+  private readonly choice = new Store<AppearanceChoice>('light');
   private stopFollowing: (() => void) | null = null;
 
   readonly get = this.choice.get;
@@ -26,12 +26,12 @@ export class Appearance {
   /** Reads the stored choice; an unreadable store keeps the light look (logged). */
   async load(): Promise<void> {
     this.stopFollowing ??= onStoredChangeElsewhere((key) => {
-      if (key === null || key === appearancePref) void this.load();
+      if (key === null || key === storedKey.appearance) void this.load();
     });
     // Read at once when the values are loaded already, so the first page draws in her look.
     const loaded = loadedPreferenceStore();
     if (loaded) {
-      this.choice.set(loaded.get(appearancePref));
+      this.choice.set(loaded.get(storedKey.appearance));
       return;
     }
     try {
@@ -42,7 +42,7 @@ export class Appearance {
   }
 
   /** Shows and stores `next`; false (and the look as before) when it could not be stored. */
-  async choose(next: AppearancePref): Promise<boolean> {
+  async choose(next: AppearanceChoice): Promise<boolean> {
     const before = this.choice.get();
     this.choice.set(next);
     let stored = false;

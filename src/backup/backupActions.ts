@@ -1,10 +1,10 @@
 import { appearance } from '../appearance/appearance';
 import { showNotSaved } from '../components/Dialog';
+import { getStoredTexts, restoreStoredTexts } from '../data/store';
 import { CalendarDay } from '../dates';
 import { globals } from '../globals';
 import { navigator } from '../navigation/navigator';
 import { services } from '../platform/services';
-import { getStoredTexts, restoreStoredTexts } from '../preferences';
 import { OneAtATime } from '../pressGate/oneAtATime';
 import { debugLog, warnLog } from '../utils/log';
 import { loadWeekStart } from '../weekStart';

@@ -1,5 +1,4 @@
 import { decodeLogText, logEntryDay } from '../cycle/loggedPeriods';
-import { CalendarDay, pad2, parseYmd, ymdText } from '../dates';
 import {
   isRecord,
   isStoredKey,
@@ -11,7 +10,8 @@ import {
   storedValue,
   type StoredValueProblem,
   storedValues,
-} from '../storedValues';
+} from '../data/storedValues';
+import { CalendarDay, pad2, parseYmd, ymdText } from '../dates';
 import { monthName } from '../utils/lists';
 
 /**

@@ -1,9 +1,9 @@
 import { sha256 } from '@noble/hashes/sha2';
 
 import { constantTimeEqual } from '../appLock/pinHash';
+import { isRecord, parseJson } from '../data/storedValues';
 import type { AesGcm } from '../platform/aesGcm/types';
 import { AES_KEY_BYTES, GCM_NONCE_BYTES, GCM_TAG_BYTES } from '../platform/aesGcm/types';
-import { isRecord, parseJson } from '../storedValues';
 import { scryptKeys, type ScryptParams } from './backupKey';
 import { fromBase64, toBase64 } from './base64';
 import { decodeUtf8 } from './utf8';

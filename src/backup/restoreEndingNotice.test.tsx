@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { closeAllDialogs, DialogHost } from '../components/DialogHost';
-import { getPeriodDays } from '../preferences';
+import { getPeriodDays } from '../data/store';
 import { flush, freshServices } from '../testing/pages';
 import {
   RESTORE_FINISHED_TITLE,

@@ -1,6 +1,6 @@
 import { NoticeDialog } from '../components/Dialog';
 import { showDialog } from '../components/DialogHost';
-import { takeRestoreEnding } from '../preferences';
+import { takeRestoreEnding } from '../data/store';
 import { warnLog } from '../utils/log';
 
 export const RESTORE_FINISHED_TITLE = 'Restore Finished';

@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useState, useSyncExternalStore } 
 import { useColorScheme } from 'react-native';
 
 import { appearance } from '../appearance/appearance';
-import { type AppearancePref, schemeOf } from '../theme/appearance';
+import { type AppearanceChoice, schemeOf } from '../theme/appearance';
 import { type ColorScheme, lightTheme, type Theme, themeOf } from '../theme/themes';
 import { showBrowserTheme } from './browserTheme';
 
@@ -33,7 +33,7 @@ export function useTheme(): Theme {
 }
 
 /** Her "Appearance" choice as it is now (not what "Match System" gives). */
-export function useAppearanceChoice(): AppearancePref {
+export function useAppearanceChoice(): AppearanceChoice {
   const [choice] = useState(appearance);
   return useSyncExternalStore(choice.subscribe, choice.get, choice.get);
 }

@@ -127,7 +127,7 @@ function setOnDay(events: EventMap, dayNumber: number, entry: EventEntry): void 
  * Returns the decoded list (every stored entry, readable or not). Unreadable entries are
  * skipped with a log line; a text that is not a list adds nothing.
  */
-export function decodeListPeriod(events: EventMap, text: string | null | undefined): LogEntry[] {
+export function markLoggedDays(events: EventMap, text: string | null | undefined): LogEntry[] {
   const { entries } = decodeLogText(text);
   for (const entry of entries) {
     const day = logEntryDay(entry);

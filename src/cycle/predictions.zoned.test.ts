@@ -3,9 +3,9 @@ import { currentCycle, type CycleAnchor } from './currentCycle';
 import { loggedDaysOf } from './loggedPeriods';
 import {
   addEvents,
-  decodeListPeriod,
   type EventMap,
   freshEventMap,
+  markLoggedDays,
   ovulationCount,
   postMonthDays,
   type PredictionState,
@@ -32,7 +32,7 @@ function predict(
     ovulationDays: 0,
     ovulationOffset: 0,
   };
-  const logged = decodeListPeriod(state.events, log);
+  const logged = markLoggedDays(state.events, log);
   if (today) {
     state.anchor = currentCycle({
       startDate: start,
@@ -398,7 +398,7 @@ describe('logged periods', () => {
 
   it('returns every stored entry, readable or not', () => {
     const events = freshEventMap(june1);
-    expect(decodeListPeriod(events, '[[2021, 2, 30], [2021, 5, 20]]')).toEqual([
+    expect(markLoggedDays(events, '[[2021, 2, 30], [2021, 5, 20]]')).toEqual([
       [2021, 2, 30],
       [2021, 5, 20],
     ]);

@@ -2,13 +2,13 @@
 // rules, clear the flow of days that left the period log, merge what an import read.
 
 import { applyLogChanges, decodeLogText, standsFor } from '../cycle/loggedPeriods';
-import type { CalendarDay } from '../dates';
 import {
-  dayLogPref,
   getPreferenceStore,
   keepLogPartsAside,
+  storedKey,
   updateLoggedPeriods,
-} from '../preferences';
+} from '../data/store';
+import type { CalendarDay } from '../dates';
 import { warnLog } from '../utils/log';
 import {
   type DayDetails,
@@ -25,7 +25,7 @@ import {
 
 /** Her day log as stored (an empty one when nothing readable is stored). */
 export async function readDayLog(): Promise<DayLog> {
-  return (await getPreferenceStore()).get(dayLogPref);
+  return (await getPreferenceStore()).get(storedKey.dayLog);
 }
 
 /**
@@ -35,10 +35,10 @@ export async function readDayLog(): Promise<DayLog> {
  */
 export async function updateDayLog(change: (log: DayLog) => DayLog | null): Promise<boolean> {
   const store = await getPreferenceStore();
-  return store.update(dayLogPref, (current) => {
-    const text = store.storedTexts()[dayLogPref];
+  return store.update(storedKey.dayLog, (current) => {
+    const text = store.storedTexts()[storedKey.dayLog];
     const base =
-      text !== null && store.holdsUnreadable(dayLogPref) ? logKeepingAside(text) : current;
+      text !== null && store.holdsUnreadable(storedKey.dayLog) ? logKeepingAside(text) : current;
     return change(base);
   });
 }

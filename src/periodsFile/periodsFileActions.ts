@@ -5,11 +5,6 @@ import {
   type LogEntry,
   loggedDaysOf,
 } from '../cycle/loggedPeriods';
-import { CalendarDay, parseYmd } from '../dates';
-import { type DayLog, emptyDayLog, type ImportedDetails } from '../dayLog/dayDetails';
-import { readDayLog, storeImportedDetails } from '../dayLog/dayLogSaving';
-import { navigator } from '../navigation/navigator';
-import { services } from '../platform/services';
 import {
   getLoggedPeriods,
   getPeriodDays,
@@ -17,7 +12,12 @@ import {
   getStartDate,
   keepLogPartsAside,
   updateLoggedPeriods,
-} from '../preferences';
+} from '../data/store';
+import { CalendarDay, parseYmd } from '../dates';
+import { type DayLog, emptyDayLog, type ImportedDetails } from '../dayLog/dayDetails';
+import { readDayLog, storeImportedDetails } from '../dayLog/dayLogSaving';
+import { navigator } from '../navigation/navigator';
+import { services } from '../platform/services';
 import { OneAtATime } from '../pressGate/oneAtATime';
 import { debugLog, warnLog } from '../utils/log';
 import type { FileBytes } from './formats/fileBytes';

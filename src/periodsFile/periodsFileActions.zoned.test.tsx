@@ -4,11 +4,11 @@ import { join } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { gzipSync, strToU8, zipSync } from 'fflate';
 
+import { setLoggedPeriods } from '../data/store';
 import { CalendarDay } from '../dates';
 import { detailsOn } from '../dayLog/dayDetails';
 import { readDayLog } from '../dayLog/dayLogSaving';
 import type { FakeServices } from '../platform/fakes';
-import { setLoggedPeriods } from '../preferences';
 import { fileActionRun, press, settle, startWithDialogs } from '../testing/fileActions';
 import { MAX_EXPORT_FILE_BYTES } from './formats/readPeriodsFile';
 import { periodsFileActions } from './periodsFileActions';

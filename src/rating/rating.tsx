@@ -8,9 +8,9 @@ import { useMetrics } from '../components/metricsContext';
 import { openNoInternetAlert } from '../components/offlineAlert';
 import { useTheme } from '../components/themeContext';
 import { appConfig } from '../config';
+import { setRateNeverShow } from '../data/store';
 import { globals } from '../globals';
 import { services } from '../platform/services';
-import { setRateNeverShow } from '../preferences';
 import { warnLog } from '../utils/log';
 import { dialogContentTitleStyle, dialogTitleTextStyle } from '../utils/methods';
 

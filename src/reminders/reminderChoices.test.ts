@@ -1,4 +1,3 @@
-import { installFakeServices } from '../platform/fakes';
 import {
   getReminderChoices,
   resetPreferenceStore,
@@ -6,7 +5,8 @@ import {
   setLateReminder,
   setReminderDaysBefore,
   setReminderTime,
-} from '../preferences';
+} from '../data/store';
+import { installFakeServices } from '../platform/fakes';
 import { defaultReminderChoices, timeText } from './reminderChoices';
 
 let warn: jest.SpyInstance;

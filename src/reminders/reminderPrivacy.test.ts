@@ -1,9 +1,9 @@
 // Reminders reach a lock screen: whatever she logged about a day (its note, symptoms, flow,
 // pain, mood) must never travel with one, whether discreet texts are on or off.
+import { resetPreferenceStore } from '../data/store';
 import { CalendarDay } from '../dates';
 import { saveDayDetails } from '../dayLog/dayLogSaving';
 import { installFakeServices } from '../platform/fakes';
-import { resetPreferenceStore } from '../preferences';
 import { replanReminders } from './reminderSchedule';
 
 let warn: jest.SpyInstance;

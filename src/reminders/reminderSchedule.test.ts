@@ -1,6 +1,6 @@
+import { resetPreferenceStore } from '../data/store';
 import { installFakeServices } from '../platform/fakes';
 import type { ScheduledNotification } from '../platform/notifications/types';
-import { resetPreferenceStore } from '../preferences';
 import { eightPeriods, storedWithLog } from '../testing/cycleLogs';
 import { flush } from '../testing/pages';
 import { replanReminders, scheduleReminders, storedReminderPlan } from './reminderSchedule';

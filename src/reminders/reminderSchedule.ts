@@ -5,9 +5,6 @@ import { learnCycle, predictionLengths } from '../cycle/learnedCycle';
 import { decodeLogText, loggedDaysOf } from '../cycle/loggedPeriods';
 import { isPaused } from '../cycle/pauses';
 import { resolveCycleDays, resolvePeriodDays } from '../cycle/predictions';
-import { parseYmd } from '../dates';
-import type { ScheduledNotification } from '../platform/notifications/types';
-import { services } from '../platform/services';
 import {
   getLoggedPeriods,
   getPeriodCycle,
@@ -16,7 +13,10 @@ import {
   getPredictionPauses,
   getReminderChoices,
   getStartDate,
-} from '../preferences';
+} from '../data/store';
+import { parseYmd } from '../dates';
+import type { ScheduledNotification } from '../platform/notifications/types';
+import { services } from '../platform/services';
 import { warnLog } from '../utils/log';
 import { reminderPlan } from './reminderPlan';
 

@@ -3,11 +3,11 @@ import { appearance } from '../appearance/appearance';
 import { type Choice, ChoiceDialog } from '../components/ChoiceDialog';
 import { showDialog } from '../components/DialogHost';
 import { useAppearanceChoice } from '../components/themeContext';
-import { appearanceChoices, appearanceLabels, type AppearancePref } from '../theme/appearance';
+import { type AppearanceChoice, appearanceChoices, appearanceLabels } from '../theme/appearance';
 
 export const APPEARANCE_TITLE = 'Appearance';
 
-const choices: readonly Choice<AppearancePref>[] = appearanceChoices.map((value) => ({
+const choices: readonly Choice<AppearanceChoice>[] = appearanceChoices.map((value) => ({
   value,
   title: appearanceLabels[value],
 }));

@@ -4,11 +4,11 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { resetPreferenceStore } from '../data/store';
 import { resetGlobals } from '../globals';
 import { FakeNavigator } from '../navigation/fake';
 import { setNavigator } from '../navigation/navigator';
 import { type FakeServices, installFakeServices } from '../platform/fakes';
-import { resetPreferenceStore } from '../preferences';
 import { resetTodaySource } from '../today/today';
 import { resetWeekStart } from '../weekStart';
 

@@ -1,5 +1,6 @@
 import { showNotSaved } from '../../components/Dialog';
 import { decodeLogText, standsFor } from '../../cycle/loggedPeriods';
+import { getLoggedPeriods } from '../../data/store';
 import { CalendarDay, parseYmd } from '../../dates';
 import {
   type DayDetails,
@@ -22,7 +23,6 @@ import {
 } from '../../dayLog/dayDetails';
 import { readDayLog, saveDayDetails } from '../../dayLog/dayLogSaving';
 import { navigator } from '../../navigation/navigator';
-import { getLoggedPeriods } from '../../preferences';
 import { pressOnce } from '../../pressGate/pressGate';
 import { dayMonthYearText } from '../../utils/lists';
 import { warnLog } from '../../utils/log';

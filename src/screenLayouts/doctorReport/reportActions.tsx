@@ -1,10 +1,10 @@
 import { NoticeDialog } from '../../components/Dialog';
 import { showDialog } from '../../components/DialogHost';
 import { decodeLogText, loggedDaysOf } from '../../cycle/loggedPeriods';
+import { getLoggedPeriods } from '../../data/store';
 import { CalendarDay, ymdText } from '../../dates';
 import { readDayLog } from '../../dayLog/dayLogSaving';
 import { services } from '../../platform/services';
-import { getLoggedPeriods } from '../../preferences';
 import { OneAtATime } from '../../pressGate/oneAtATime';
 import { debugLog, warnLog } from '../../utils/log';
 import { readStoredCycle } from '../myCycles/storedCycle';

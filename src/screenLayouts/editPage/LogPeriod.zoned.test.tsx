@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closeAllDialogs, DialogHost } from '../../components/DialogHost';
+import { resetPreferenceStore } from '../../data/store';
 import { CalendarDay } from '../../dates';
 import type { FakeNavigator } from '../../navigation/fake';
 import { type FakeServices } from '../../platform/fakes';
-import { resetPreferenceStore } from '../../preferences';
 import { flush, freshTestRun, renderPage } from '../../testing/pages';
 import { _LogPeriodState, LogPeriod } from './LogPeriod';
 import { _StartDayDataState } from './StartDayData';

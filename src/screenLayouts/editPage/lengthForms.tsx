@@ -4,14 +4,14 @@ import { ScreenInterstitial } from '../../ads/screenAds';
 import { useMetrics } from '../../components/metricsContext';
 import { useTheme } from '../../components/themeContext';
 import { defaultCycleDays, defaultPeriodDays, isLengthIn } from '../../cycle/lengths';
-import { navigator } from '../../navigation/navigator';
-import type { PageProps } from '../../navigation/pages';
 import {
   CYCLE_DAYS_RANGE,
   PERIOD_DAYS_RANGE,
   setPeriodCycle,
   setPeriodDays,
-} from '../../preferences';
+} from '../../data/store';
+import { navigator } from '../../navigation/navigator';
+import type { PageProps } from '../../navigation/pages';
 import { pressOnce } from '../../pressGate/pressGate';
 import { warnLog } from '../../utils/log';
 import { commonPadding, smallTextStyle } from '../../utils/methods';

@@ -12,17 +12,17 @@ import {
 } from '../../cycle/loggedPeriods';
 import { BRIDGED_GAP_DAYS } from '../../cycle/periods';
 import { labels } from '../../cycle/predictions';
-import { CalendarDay, calendarDayOf, isSameDay, localMidnight } from '../../dates';
-import { detailsGiven, hasAnyDetail } from '../../dayLog/dayDetails';
-import { clearPeriodFlowOf, readDayLog } from '../../dayLog/dayLogSaving';
-import { DayMap } from '../../dayMap';
-import { navigator } from '../../navigation/navigator';
 import {
   getLoggedPeriods,
   getLogPartsKeptAside,
   keepLogPartsAside,
   updateLoggedPeriods,
-} from '../../preferences';
+} from '../../data/store';
+import { CalendarDay, calendarDayOf, isSameDay, localMidnight } from '../../dates';
+import { detailsGiven, hasAnyDetail } from '../../dayLog/dayDetails';
+import { clearPeriodFlowOf, readDayLog } from '../../dayLog/dayLogSaving';
+import { DayMap } from '../../dayMap';
+import { navigator } from '../../navigation/navigator';
 import { pressOnce } from '../../pressGate/pressGate';
 import { todaySource } from '../../today/today';
 import { debugLog, warnLog } from '../../utils/log';
@@ -180,7 +180,7 @@ export class _LogPeriodState extends ScreenState<LogPeriodView> {
     if (!this.mounted) return;
     debugLog('List period: ', text);
     this.initialText = text === null || text === '' ? '[]' : text;
-    const unreadable = this.decodeListPeriod(text);
+    const unreadable = this.showStoredLog(text);
     const detailDays = await this.readDetailDays();
     if (!this.mounted) return;
     this.setState(() => {
@@ -241,7 +241,7 @@ export class _LogPeriodState extends ScreenState<LogPeriodView> {
    * Fills the log and the marked days from a stored log text; true when parts of it could not
    * be read.
    */
-  decodeListPeriod(text: string | null | undefined): boolean {
+  showStoredLog(text: string | null | undefined): boolean {
     const decoded = decodeLogText(text);
     this.setState(() => {
       this.loggedEntries = [...decoded.entries];

@@ -3,11 +3,11 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { setLoggedPeriods } from '../../data/store';
 import { FakeNavigator } from '../../navigation/fake';
 import { setNavigator } from '../../navigation/navigator';
 import type { FakeAppActivity } from '../../platform/appActivity/fake';
 import { services } from '../../platform/services';
-import { setLoggedPeriods } from '../../preferences';
 import { renderPage } from '../../testing/pages';
 import { argb } from '../../theme/colors';
 import { freshRun, storedFacts } from './homeTestKit';

@@ -1,7 +1,5 @@
 import { Alert, Platform } from 'react-native';
 
-import { addDays, CalendarDay, type DayValue } from '../../dates';
-import { globals } from '../../globals';
 import {
   getPreferenceStore,
   resetPreferenceStore,
@@ -10,7 +8,9 @@ import {
   setPeriodDays,
   setPredictFromLog,
   setStartDate,
-} from '../../preferences';
+} from '../../data/store';
+import { addDays, CalendarDay, type DayValue } from '../../dates';
+import { globals } from '../../globals';
 import * as rating from '../../rating/rating';
 import { eightPeriods, twoPeriods } from '../../testing/cycleLogs';
 import { flush } from '../../testing/pages';

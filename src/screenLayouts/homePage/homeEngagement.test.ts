@@ -3,9 +3,9 @@
 import { Platform } from 'react-native';
 
 import { closeAllDialogs, closeTopDialog, openDialogCount } from '../../components/DialogHost';
+import { getLaunchCount } from '../../data/store';
 import { globals } from '../../globals';
 import type { FakeServices } from '../../platform/fakes';
-import { getLaunchCount } from '../../preferences';
 import { rateApp } from '../../rating/rating';
 import { flush } from '../../testing/pages';
 import { _MyHomePageState } from './homeState';

@@ -10,11 +10,11 @@ import { type LogEntry, loggedDaysOf } from '../../cycle/loggedPeriods';
 import type { PredictionPause } from '../../cycle/pauses';
 import {
   addEvents,
-  decodeListPeriod,
   type EventEntry,
   type EventMap,
   freshEventMap,
   labels,
+  markLoggedDays,
   numberLoggedDays,
   ovulationCount,
   type PredictionState,
@@ -66,7 +66,7 @@ export function buildHomeEvents(facts: HomeFacts, today: Date): HomeEvents {
   const { startDate, periodDays, cycleDays } = facts;
   if (!startDate || periodDays === null || cycleDays === null) {
     const events: EventMap = new DayMap();
-    const loggedPeriods = decodeListPeriod(events, facts.loggedPeriodsText);
+    const loggedPeriods = markLoggedDays(events, facts.loggedPeriodsText);
     return {
       events,
       loggedPeriods,
@@ -83,7 +83,7 @@ export function buildHomeEvents(facts: HomeFacts, today: Date): HomeEvents {
     };
   }
   const events = freshEventMap(startDate);
-  const loggedPeriods = decodeListPeriod(events, facts.loggedPeriodsText);
+  const loggedPeriods = markLoggedDays(events, facts.loggedPeriodsText);
   const loggedDays = loggedDaysOf(loggedPeriods);
   const outlook = cycleOutlook({ ...facts, startDate, periodDays, cycleDays, loggedDays, today });
   const { history: cycleHistory, lengths, anchor: cycleAnchor, late, paused } = outlook;

@@ -5,9 +5,9 @@ import { Alert, Platform } from 'react-native';
 
 import type { CycleAnchor } from '../../cycle/currentCycle';
 import { readStartDateParam } from '../../cycle/predictions';
+import { getReminderChoices } from '../../data/store';
 import { globals } from '../../globals';
 import { services } from '../../platform/services';
-import { getReminderChoices } from '../../preferences';
 import { reminderPlan } from '../../reminders/reminderPlan';
 import { scheduleReminders } from '../../reminders/reminderSchedule';
 import { debugLog, warnLog } from '../../utils/log';

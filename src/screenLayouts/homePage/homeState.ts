@@ -19,6 +19,19 @@ import {
   resolveCycleDays,
   resolvePeriodDays,
 } from '../../cycle/predictions';
+import {
+  getLoggedPeriods,
+  getPeriodCycle,
+  getPeriodDays,
+  getPredictFromLog,
+  getPredictionPauses,
+  getRateNeverShow,
+  getStartDate,
+  loadedPreferenceStore,
+  onStoredChangeElsewhere,
+  setLaunchCount,
+  storedKey,
+} from '../../data/store';
 import { CalendarDay, type DayValue, isSameDay, localMidnight, parseYmd } from '../../dates';
 import {
   type DayLog,
@@ -32,24 +45,6 @@ import { readDayLog } from '../../dayLog/dayLogSaving';
 import { DayMap } from '../../dayMap';
 import { globals } from '../../globals';
 import type { Pages } from '../../navigation/pages';
-import {
-  dayLogPref,
-  getLoggedPeriods,
-  getPeriodCycle,
-  getPeriodDays,
-  getPredictFromLog,
-  getPredictionPauses,
-  getRateNeverShow,
-  getStartDate,
-  listPeriodPref,
-  loadedPreferenceStore,
-  onStoredChangeElsewhere,
-  periodCyclePref,
-  periodDaysPref,
-  predictFromLogPref,
-  predictionPausesPref,
-  setLaunchCount,
-} from '../../preferences';
 import { openRateDialog } from '../../rating/rating';
 import { offersRatingPrompt } from '../../rating/ratingCadence';
 import { todaySource } from '../../today/today';
@@ -191,11 +186,11 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
     if (loaded !== null) {
       this.pointAtToday();
       this.takeStoredFacts({
-        periodDays: loaded.get(periodDaysPref),
-        cycleDays: loaded.get(periodCyclePref),
-        loggedPeriodsText: loaded.get(listPeriodPref),
-        predictFromLog: loaded.get(predictFromLogPref),
-        pauses: loaded.get(predictionPausesPref),
+        periodDays: loaded.get(storedKey.periodDays),
+        cycleDays: loaded.get(storedKey.periodCycle),
+        loggedPeriodsText: loaded.get(storedKey.listPeriod),
+        predictFromLog: loaded.get(storedKey.predictFromLog),
+        pauses: loaded.get(storedKey.predictionPauses),
       });
       this.writeFirstEvents();
       this.factsTakenAtStart = true;
@@ -316,8 +311,9 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
     this.dataLoaded = this.manageData();
     // Days logged in another browser tab show here too.
     this.stopFollowingLog = onStoredChangeElsewhere((key) => {
-      if (key === listPeriodPref || key === predictionPausesPref) void this.reloadStoredFacts();
-      if (key === dayLogPref || key === null) void this.readDayDetails();
+      if (key === storedKey.listPeriod || key === storedKey.predictionPauses)
+        void this.reloadStoredFacts();
+      if (key === storedKey.dayLog || key === null) void this.readDayDetails();
     });
     // After the first frame: ten years of details take some 15 ms to read, which the month
     // would otherwise wait for.

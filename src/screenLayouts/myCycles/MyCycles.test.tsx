@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closeAllDialogs, openDialogCount } from '../../components/DialogHost';
+import { resetPreferenceStore } from '../../data/store';
 import type { FakeNavigator } from '../../navigation/fake';
 import type { FakeServices } from '../../platform/fakes';
-import { resetPreferenceStore } from '../../preferences';
 import { eightPeriods, logOf, storedWithLog, twoPeriods } from '../../testing/cycleLogs';
 import { freshTestRun, renderPage } from '../../testing/pages';
 import { MyCycles } from './MyCycles';

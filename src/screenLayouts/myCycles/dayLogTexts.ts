@@ -2,10 +2,10 @@
 // logged symptoms, the symptoms logged in most cycles, and the spotting days apart.
 import type { CycleHistory } from '../../cycle/learnedCycle';
 import { decodeLogText, loggedDaysOf } from '../../cycle/loggedPeriods';
+import { getLoggedPeriods } from '../../data/store';
 import { CalendarDay } from '../../dates';
 import { cycleDetailsOf, mostLoggedText, spottingDaysOf } from '../../dayLog/cycleDetails';
 import { readDayLog } from '../../dayLog/dayLogSaving';
-import { getLoggedPeriods } from '../../preferences';
 import { monthName } from '../../utils/lists';
 
 export interface CycleDetailRow {

@@ -1,7 +1,7 @@
+import { setPredictFromLog } from '../../data/store';
 import type { CalendarDay } from '../../dates';
 import { navigator } from '../../navigation/navigator';
 import type { PageSpec } from '../../navigation/pages';
-import { setPredictFromLog } from '../../preferences';
 import { pressOnce } from '../../pressGate/pressGate';
 import { warnLog } from '../../utils/log';
 import { ScreenState } from '../../utils/screenState';

@@ -10,7 +10,6 @@ import {
 import { decodeLogText, loggedDaysOf } from '../../cycle/loggedPeriods';
 import type { PredictionPause } from '../../cycle/pauses';
 import { resolveCycleDays, resolvePeriodDays } from '../../cycle/predictions';
-import { type CalendarDay, parseYmd } from '../../dates';
 import {
   getLoggedPeriods,
   getPeriodCycle,
@@ -18,7 +17,8 @@ import {
   getPredictFromLog,
   getPredictionPauses,
   getStartDate,
-} from '../../preferences';
+} from '../../data/store';
+import { type CalendarDay, parseYmd } from '../../dates';
 import type { CalendarFacts } from './myCyclesTexts';
 
 export interface StoredCycle {

@@ -8,9 +8,9 @@ import {
   type PredictionPause,
   startPause,
 } from '../../cycle/pauses';
+import { getPredictionPauses, updatePredictionPauses } from '../../data/store';
 import { CalendarDay } from '../../dates';
 import { navigator } from '../../navigation/navigator';
-import { getPredictionPauses, updatePredictionPauses } from '../../preferences';
 import { pressOnce } from '../../pressGate/pressGate';
 import { replanReminders } from '../../reminders/reminderSchedule';
 import { warnLog } from '../../utils/log';

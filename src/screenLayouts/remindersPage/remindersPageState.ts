@@ -2,11 +2,6 @@ import { AppState, type NativeEventSubscription, Platform } from 'react-native';
 
 import { showNotSaved } from '../../components/Dialog';
 import { isPaused } from '../../cycle/pauses';
-import type {
-  NotificationPermission,
-  ScheduledNotification,
-} from '../../platform/notifications/types';
-import { services } from '../../platform/services';
 import {
   getPredictionPauses,
   getReminderChoices,
@@ -14,7 +9,12 @@ import {
   setLateReminder,
   setReminderDaysBefore,
   setReminderTime,
-} from '../../preferences';
+} from '../../data/store';
+import type {
+  NotificationPermission,
+  ScheduledNotification,
+} from '../../platform/notifications/types';
+import { services } from '../../platform/services';
 import { pressOnce } from '../../pressGate/pressGate';
 import type { DaysBefore, ReminderChoices, TimeOfDay } from '../../reminders/reminderChoices';
 import { reminderAndroidDetails } from '../../reminders/reminderPlan';

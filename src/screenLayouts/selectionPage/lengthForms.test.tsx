@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { getPeriodCycle, getPeriodDays } from '../../data/store';
 import type { FakeNavigator } from '../../navigation/fake';
 import { type FakeServices } from '../../platform/fakes';
-import { getPeriodCycle, getPeriodDays } from '../../preferences';
 import { flush, freshTestRun, renderPage } from '../../testing/pages';
 import { _CycleDataState, _DaysDataState, CycleData, DaysData } from './lengthForms';
 

@@ -1,6 +1,4 @@
 import { defaultCycleDays, defaultPeriodDays } from '../../cycle/lengths';
-import { navigator } from '../../navigation/navigator';
-import type { PageProps } from '../../navigation/pages';
 import {
   CYCLE_DAYS_RANGE,
   getPeriodCycle,
@@ -8,7 +6,9 @@ import {
   PERIOD_DAYS_RANGE,
   setPeriodCycle,
   setPeriodDays,
-} from '../../preferences';
+} from '../../data/store';
+import { navigator } from '../../navigation/navigator';
+import type { PageProps } from '../../navigation/pages';
 import { pressOnce } from '../../pressGate/pressGate';
 import { warnLog } from '../../utils/log';
 import { ScreenState, useScreenState } from '../../utils/screenState';

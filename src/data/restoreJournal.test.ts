@@ -1,13 +1,13 @@
-import { installFakeServices } from './platform/fakes';
-import { FakeKeyValueBackend } from './platform/storage/fake';
+import { installFakeServices } from '../platform/fakes';
+import { FakeKeyValueBackend } from '../platform/storage/fake';
+import { restoreJournalKeys } from './restoreJournal';
 import {
   getStoredTexts,
   resetPreferenceStore,
   restoreStoredTexts,
   setPeriodDays,
   takeRestoreEnding,
-} from './preferences';
-import { restoreJournalKeys } from './restoreJournal';
+} from './store';
 import { storedKeys, type StoredTexts } from './storedValues';
 
 let warn: jest.SpyInstance;
@@ -102,7 +102,7 @@ async function interrupted(stop: Stop, stopAt: number, killAt = Infinity) {
   const fakes = installFakeServices();
   const device = new InterruptedBackend(before, stop, stopAt, killAt);
   fakes.storage = device;
-  const { setServices } = await import('./platform/services');
+  const { setServices } = await import('../platform/services');
   setServices(fakes);
   const result = await Promise.race([restoreStoredTexts(backup), settle().then(settle)]);
   const afterRestore = whole(await getStoredTexts());
@@ -223,7 +223,7 @@ describe('a restore that ended is never written again by a later start', () => {
       refuseValues,
     );
     fakes.storage = device;
-    const { setServices } = await import('./platform/services');
+    const { setServices } = await import('../platform/services');
     setServices(fakes);
     await expect(restoreStoredTexts({ periodDaysPref: '7', periodCyclePref: '30' })).resolves.toBe(
       result,
@@ -242,7 +242,7 @@ describe('a restore that ended is never written again by a later start', () => {
     const fakes = installFakeServices();
     const device = new InterruptedBackend({ ...before, restoreEnded: '1' }, 'killed', 6);
     fakes.storage = device;
-    const { setServices } = await import('./platform/services');
+    const { setServices } = await import('../platform/services');
     setServices(fakes);
     void restoreStoredTexts(backup);
     await settle();

@@ -1,9 +1,8 @@
-import { FakeCrossTabLock } from './platform/crossTabLock/fake';
-import type { FakeServices } from './platform/fakes';
-import { installFakeServices } from './platform/fakes';
-import { FakeKeyValueBackend } from './platform/storage/fake';
+import { FakeCrossTabLock } from '../platform/crossTabLock/fake';
+import type { FakeServices } from '../platform/fakes';
+import { installFakeServices } from '../platform/fakes';
+import { FakeKeyValueBackend } from '../platform/storage/fake';
 import {
-  dayLogPref,
   getLaunchCount,
   getLoggedPeriods,
   getPeriodCycle,
@@ -23,8 +22,9 @@ import {
   setPeriodDays,
   setRateNeverShow,
   setStartDate,
+  storedKey,
   updateLoggedPeriods,
-} from './preferences';
+} from './store';
 
 let warn: jest.SpyInstance;
 
@@ -236,8 +236,8 @@ describe('reading a stored text once', () => {
       const parse = jest.spyOn(JSON, 'parse');
       const parsesOfLog = () => parse.mock.calls.filter(([parsed]) => parsed === text).length;
       for (let i = 0; i < 3; i++) {
-        expect(store.holdsUnreadable(dayLogPref)).toBe(bad);
-        store.get(dayLogPref);
+        expect(store.holdsUnreadable(storedKey.dayLog)).toBe(bad);
+        store.get(storedKey.dayLog);
       }
       // A damaged text is parsed at every look (it may be replaced any time), a readable one once.
       expect(parsesOfLog()).toBe(bad ? 6 : 1);

@@ -1,10 +1,15 @@
-import { CYCLE_DAYS_RANGE, isLengthIn, type LengthRange, PERIOD_DAYS_RANGE } from './cycle/lengths';
-import { decodeLogText, encodeLogText, type LogEntry, logEntryDay } from './cycle/loggedPeriods';
-import { encodePauses, parsePauses, type PredictionPause } from './cycle/pauses';
-import { type CalendarDay, parseYmd, ymdText } from './dates';
-import { type DayLog, dayLogJson, emptyDayLog, readDayLog } from './dayLog/dayDetails';
-import { readTime, storedDaysBeforeChoices } from './reminders/reminderChoices';
-import { appearanceChoices } from './theme/appearance';
+import {
+  CYCLE_DAYS_RANGE,
+  isLengthIn,
+  type LengthRange,
+  PERIOD_DAYS_RANGE,
+} from '../cycle/lengths';
+import { decodeLogText, encodeLogText, type LogEntry, logEntryDay } from '../cycle/loggedPeriods';
+import { encodePauses, parsePauses, type PredictionPause } from '../cycle/pauses';
+import { type CalendarDay, parseYmd, ymdText } from '../dates';
+import { type DayLog, dayLogJson, emptyDayLog, readDayLog } from '../dayLog/dayDetails';
+import { readTime, storedDaysBeforeChoices } from '../reminders/reminderChoices';
+import { appearanceChoices } from '../theme/appearance';
 
 /**
  * Every value the app keeps on the device, in one table: how it is read and checked, what a
@@ -215,13 +220,47 @@ export const MAX_LAUNCH_COUNT = 1_000_000;
 // Grouped by hand: a first toLocaleString loads the locale data, some 20 ms of every start.
 const maxLaunchCountText = String(MAX_LAUNCH_COUNT).replace(/\B(?=(\d{3})+$)/g, ',');
 
-/** Every stored value by its key; a key's text equals its constant's name in preferences.ts. */
+/**
+ * The keys of the stored values by what they hold. The texts are the keys the device has
+ * always stored them under (and a backup's journal names them so): they never change.
+ */
+export const storedKey = {
+  startDate: 'startDatePref',
+  periodDays: 'periodDaysPref',
+  periodCycle: 'periodCyclePref',
+  listPeriod: 'listPeriodPref',
+  launchCount: 'launchCountPref',
+  rateNeverShow: 'rateNeverShowPref',
+  reminderDaysBefore: 'reminderDaysBeforePref',
+  reminderTime: 'reminderTimePref',
+  lateReminder: 'lateReminderPref',
+  discreetReminders: 'discreetRemindersPref',
+  predictFromLog: 'predictFromLogPref',
+  unreadableLog: 'unreadableLogPref',
+  weekStart: 'weekStartPref',
+  appearance: 'appearancePref',
+  dayLog: 'dayLogPref',
+  predictionPauses: 'predictionPausesPref',
+  pausesKeptAside: 'pausesKeptAside',
+} as const;
+
+/** Every stored value by its key. */
 export const storedValues = {
-  startDatePref: startDate,
-  periodDaysPref: lengthValue('periodDays', PERIOD_DAYS_RANGE, 'badPeriodDays', 'period length'),
-  periodCyclePref: lengthValue('cycleDays', CYCLE_DAYS_RANGE, 'badCycleDays', 'cycle length'),
-  listPeriodPref: loggedPeriods,
-  launchCountPref: row({
+  [storedKey.startDate]: startDate,
+  [storedKey.periodDays]: lengthValue(
+    'periodDays',
+    PERIOD_DAYS_RANGE,
+    'badPeriodDays',
+    'period length',
+  ),
+  [storedKey.periodCycle]: lengthValue(
+    'cycleDays',
+    CYCLE_DAYS_RANGE,
+    'badCycleDays',
+    'cycle length',
+  ),
+  [storedKey.listPeriod]: loggedPeriods,
+  [storedKey.launchCount]: row({
     field: 'launchCount',
     fallback: 0,
     expected: `a whole number from 0 to ${maxLaunchCountText}`,
@@ -236,7 +275,7 @@ export const storedValues = {
     problem: 'badLaunchCount',
     problemText: `The launch count is not a whole number from 0 to ${maxLaunchCountText}.`,
   }),
-  rateNeverShowPref: {
+  [storedKey.rateNeverShow]: {
     ...flagValue(
       'rateNeverShow',
       false,
@@ -246,14 +285,14 @@ export const storedValues = {
     newerThanFirstFiles: false,
   },
   // Her reminder choices (the Reminders page).
-  reminderDaysBeforePref: choiceValue(
+  [storedKey.reminderDaysBefore]: choiceValue(
     'reminderDaysBefore',
     storedDaysBeforeChoices,
     0,
     'badReminderDaysBefore',
     'The period reminder is not on the day, 1, 2, 3, 5 or 7 days before, or off.',
   ),
-  reminderTimePref: textValue(
+  [storedKey.reminderTime]: textValue(
     'reminderTime',
     '09:00',
     'a time of day "HH:MM"',
@@ -261,27 +300,27 @@ export const storedValues = {
     'badReminderTime',
     'The reminder time is not a time of day.',
   ),
-  lateReminderPref: flagValue(
+  [storedKey.lateReminder]: flagValue(
     'lateReminder',
     false,
     'badLateReminder',
     'The late period reminder is not on or off.',
   ),
-  discreetRemindersPref: flagValue(
+  [storedKey.discreetReminders]: flagValue(
     'discreetReminders',
     false,
     'badDiscreetReminders',
     'The discreet texts choice is not on or off.',
   ),
   // The "My Cycles" switch: predict from her logged periods instead of the entered lengths.
-  predictFromLogPref: flagValue(
+  [storedKey.predictFromLog]: flagValue(
     'predictFromLog',
     false,
     'badPredictFromLog',
     'The choice to predict from the logged periods is not on or off.',
   ),
   // Parts of a damaged log text that could not be read, kept verbatim, one per line.
-  unreadableLogPref: textValue(
+  [storedKey.unreadableLog]: textValue(
     'unreadableLog',
     '',
     'a text',
@@ -289,7 +328,7 @@ export const storedValues = {
     'badUnreadableLog',
     'The logged days kept aside are not a text.',
   ),
-  weekStartPref: choiceValue(
+  [storedKey.weekStart]: choiceValue(
     'weekStart',
     ['sunday', 'monday', 'saturday'],
     'sunday',
@@ -297,7 +336,7 @@ export const storedValues = {
     'The first day of the week is not Sunday, Monday or Saturday.',
   ),
   // Settings → "Appearance": the light look, the dark one, or the system's.
-  appearancePref: choiceValue(
+  [storedKey.appearance]: choiceValue(
     'appearance',
     appearanceChoices,
     'light',
@@ -305,9 +344,9 @@ export const storedValues = {
     'The appearance is not light, dark or match system.',
   ),
   // Her day log (flow, pain, symptoms, mood, note by day) and her own symptoms.
-  dayLogPref: dayLog,
+  [storedKey.dayLog]: dayLog,
   // "Pause Predictions": her pauses, past ones kept, in date order; only the latest may go on.
-  predictionPausesPref: row<readonly PredictionPause[], 'badPauses'>({
+  [storedKey.predictionPauses]: row<readonly PredictionPause[], 'badPauses'>({
     field: 'pauses',
     fallback: [],
     expected: 'a list of { reason, start, end } in date order, each ending on or after its start',
@@ -319,7 +358,7 @@ export const storedValues = {
   }),
   // Stored pauses that could not be read, kept verbatim (one per line) before a new pause
   // is stored in their place.
-  pausesKeptAside: textValue(
+  [storedKey.pausesKeptAside]: textValue(
     'pausesKeptAside',
     '',
     'a text',

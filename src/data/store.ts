@@ -1,8 +1,8 @@
-import type { PredictionPause } from './cycle/pauses';
-import { dateTimeText } from './dates';
-import type { CrossTabLock } from './platform/crossTabLock/types';
-import { services } from './platform/services';
-import type { KeyValueBackend } from './platform/storage/types';
+import type { PredictionPause } from '../cycle/pauses';
+import { dateTimeText } from '../dates';
+import type { CrossTabLock } from '../platform/crossTabLock/types';
+import { services } from '../platform/services';
+import type { KeyValueBackend } from '../platform/storage/types';
 import {
   type DaysBefore,
   daysBeforeOf,
@@ -12,7 +12,9 @@ import {
   storedDaysBefore,
   storedTime,
   type TimeOfDay,
-} from './reminders/reminderChoices';
+} from '../reminders/reminderChoices';
+import type { AppearanceChoice } from '../theme/appearance';
+import { sensitive, warnLog } from '../utils/log';
 import {
   encodeJournal,
   journalKeysOf,
@@ -29,43 +31,18 @@ import {
   isStoredKey,
   readStoredText,
   type StoredKey,
+  storedKey,
   storedKeys,
   storedTextOf,
   type StoredTexts,
   storedValue,
   type StoredValueOf,
 } from './storedValues';
-import type { AppearancePref } from './theme/appearance';
-import { sensitive, warnLog } from './utils/log';
 
-// The stored keys (their rules are rows of storedValues.ts). Each key's text equals its name.
-export const startDatePref = 'startDatePref';
-export const periodDaysPref = 'periodDaysPref';
-export const periodCyclePref = 'periodCyclePref';
-export const listPeriodPref = 'listPeriodPref';
-export const launchCountPref = 'launchCountPref';
-export const rateNeverShowPref = 'rateNeverShowPref';
-// Her reminder choices: days before (0, 1, 2, 3, 5, 7 or "off"), time ("HH:MM"), two switches.
-export const reminderDaysBeforePref = 'reminderDaysBeforePref';
-export const reminderTimePref = 'reminderTimePref';
-export const lateReminderPref = 'lateReminderPref';
-export const discreetRemindersPref = 'discreetRemindersPref';
-// Whether predictions learn from her logged periods ("My Cycles").
-export const predictFromLogPref = 'predictFromLogPref';
-// Parts of a damaged logged-periods text that could not be read, verbatim, one per line.
-export const unreadableLogPref = 'unreadableLogPref';
-export const weekStartPref = 'weekStartPref';
-// Her look: "light", "dark" or "system" (index.html's first paint reads it too).
-export const appearancePref = 'appearancePref';
-// Her day log: flow, pain, symptoms, mood and a note by calendar day, and her own symptoms.
-export const dayLogPref = 'dayLogPref';
-// Her pauses of the predictions (pregnancy, breastfeeding, …), past ones kept.
-export const predictionPausesPref = 'predictionPausesPref';
-// Stored pauses that could not be read, verbatim, kept when a new pause replaces them.
-export const pausesKeptAside = 'pausesKeptAside';
+export { storedKey } from './storedValues';
 
 export type PreferenceKey = StoredKey;
-export { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from './cycle/lengths';
+export { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from '../cycle/lengths';
 export type { StoredTexts } from './storedValues';
 
 /**
@@ -623,22 +600,22 @@ export async function writeStored<K extends StoredKey>(
 }
 
 /** The stored start-date text, or "" when absent or not a readable date. */
-export const getStartDate = () => readStored(startDatePref);
+export const getStartDate = () => readStored(storedKey.startDate);
 /** Period length 1..10, or 0 when absent or unusable. */
-export const getPeriodDays = () => readStored(periodDaysPref);
+export const getPeriodDays = () => readStored(storedKey.periodDays);
 /** Cycle length 16..45, or 0 when absent or unusable. */
-export const getPeriodCycle = () => readStored(periodCyclePref);
+export const getPeriodCycle = () => readStored(storedKey.periodCycle);
 /** The logged-periods text, or null when nothing is stored. */
-export const getLoggedPeriods = () => readStored(listPeriodPref);
+export const getLoggedPeriods = () => readStored(storedKey.listPeriod);
 /** How many starts reached the home screen; 0 when absent or unusable. */
-export const getLaunchCount = () => readStored(launchCountPref);
-export const getRateNeverShow = () => readStored(rateNeverShowPref);
+export const getLaunchCount = () => readStored(storedKey.launchCount);
+export const getRateNeverShow = () => readStored(storedKey.rateNeverShow);
 
 /** Stores the standard text form of a local date/time (2021-03-05 00:00:00.000). */
-export const setStartDate = (value: Date) => writeStored(startDatePref, dateTimeText(value));
-export const setPeriodDays = (days: number) => writeStored(periodDaysPref, days);
-export const setPeriodCycle = (days: number) => writeStored(periodCyclePref, days);
-export const setLoggedPeriods = (text: string) => writeStored(listPeriodPref, text);
+export const setStartDate = (value: Date) => writeStored(storedKey.startDate, dateTimeText(value));
+export const setPeriodDays = (days: number) => writeStored(storedKey.periodDays, days);
+export const setPeriodCycle = (days: number) => writeStored(storedKey.periodCycle, days);
+export const setLoggedPeriods = (text: string) => writeStored(storedKey.listPeriod, text);
 
 /**
  * Applies `change` to the logged-periods text as the device holds it at this moment (another
@@ -647,7 +624,7 @@ export const setLoggedPeriods = (text: string) => writeStored(listPeriodPref, te
 export async function updateLoggedPeriods(
   change: (stored: string | null) => Promise<string | null>,
 ): Promise<boolean> {
-  return (await getPreferenceStore()).update(listPeriodPref, change);
+  return (await getPreferenceStore()).update(storedKey.listPeriod, change);
 }
 
 /**
@@ -656,7 +633,7 @@ export async function updateLoggedPeriods(
  */
 export async function keepLogPartsAside(parts: readonly string[]): Promise<boolean> {
   if (parts.length === 0) return true;
-  return (await getPreferenceStore()).update(unreadableLogPref, (kept) => {
+  return (await getPreferenceStore()).update(storedKey.unreadableLog, (kept) => {
     const lines = kept === '' ? [] : kept.split('\n');
     const added = parts.filter((part) => !lines.includes(part));
     return added.length === 0 ? kept : [...lines, ...added].join('\n');
@@ -664,7 +641,7 @@ export async function keepLogPartsAside(parts: readonly string[]): Promise<boole
 }
 
 /** The parts of damaged log texts kept aside; "" when there are none. */
-export const getLogPartsKeptAside = () => readStored(unreadableLogPref);
+export const getLogPartsKeptAside = () => readStored(storedKey.unreadableLog);
 
 /** Calls `listener` when another tab of the app changes a stored value; returns the stop. */
 export function onStoredChangeElsewhere(listener: (key: StoredKey | null) => void): () => void {
@@ -688,41 +665,43 @@ export function onStoredChangeElsewhere(listener: (key: StoredKey | null) => voi
  */
 export async function setLaunchCount(count: number): Promise<boolean> {
   const store = await getPreferenceStore();
-  if (store.holdsUnreadable(launchCountPref)) {
+  if (store.holdsUnreadable(storedKey.launchCount)) {
     warnLog('Launch count not counted: the stored count cannot be read, so it is kept.');
     return false;
   }
-  return store.set(launchCountPref, count);
+  return store.set(storedKey.launchCount, count);
 }
-export const setRateNeverShow = (flag: boolean) => writeStored(rateNeverShowPref, flag);
+export const setRateNeverShow = (flag: boolean) => writeStored(storedKey.rateNeverShow, flag);
 
 /** Her reminder choices; a stored value that is not one of them counts as the default. */
 export async function getReminderChoices(): Promise<ReminderChoices> {
   const store = await getPreferenceStore();
   return Object.freeze({
-    daysBefore: daysBeforeOf(store.get(reminderDaysBeforePref)),
-    time: readTime(store.get(reminderTimePref)) ?? defaultReminderChoices.time,
-    late: store.get(lateReminderPref),
-    discreet: store.get(discreetRemindersPref),
+    daysBefore: daysBeforeOf(store.get(storedKey.reminderDaysBefore)),
+    time: readTime(store.get(storedKey.reminderTime)) ?? defaultReminderChoices.time,
+    late: store.get(storedKey.lateReminder),
+    discreet: store.get(storedKey.discreetReminders),
   });
 }
 
 export const setReminderDaysBefore = (days: DaysBefore) =>
-  writeStored(reminderDaysBeforePref, storedDaysBefore(days));
-export const setReminderTime = (time: TimeOfDay) => writeStored(reminderTimePref, storedTime(time));
-export const setLateReminder = (on: boolean) => writeStored(lateReminderPref, on);
-export const setDiscreetReminders = (on: boolean) => writeStored(discreetRemindersPref, on);
+  writeStored(storedKey.reminderDaysBefore, storedDaysBefore(days));
+export const setReminderTime = (time: TimeOfDay) =>
+  writeStored(storedKey.reminderTime, storedTime(time));
+export const setLateReminder = (on: boolean) => writeStored(storedKey.lateReminder, on);
+export const setDiscreetReminders = (on: boolean) => writeStored(storedKey.discreetReminders, on);
 
 /** Whether predictions learn from her logged periods; off when absent or unusable. */
-export const getPredictFromLog = () => readStored(predictFromLogPref);
-export const setPredictFromLog = (on: boolean) => writeStored(predictFromLogPref, on);
+export const getPredictFromLog = () => readStored(storedKey.predictFromLog);
+export const setPredictFromLog = (on: boolean) => writeStored(storedKey.predictFromLog, on);
 
 /** Her choice of look; the light one when absent or unusable. */
-export const getAppearance = () => readStored(appearancePref);
-export const setAppearance = (choice: AppearancePref) => writeStored(appearancePref, choice);
+export const getAppearance = () => readStored(storedKey.appearance);
+export const setAppearance = (choice: AppearanceChoice) =>
+  writeStored(storedKey.appearance, choice);
 
 /** Her pauses of the predictions; none when absent or unusable. */
-export const getPredictionPauses = () => readStored(predictionPausesPref);
+export const getPredictionPauses = () => readStored(storedKey.predictionPauses);
 
 /**
  * Applies `change` to her pauses as the device holds them now (another tab may have paused
@@ -733,14 +712,14 @@ export async function updatePredictionPauses(
   change: (stored: readonly PredictionPause[]) => readonly PredictionPause[] | null,
 ): Promise<boolean> {
   const store = await getPreferenceStore();
-  return store.update(predictionPausesPref, async (stored) => {
+  return store.update(storedKey.predictionPauses, async (stored) => {
     const next = change(stored);
     if (next === null) return null;
-    const damaged = store.holdsUnreadable(predictionPausesPref)
-      ? store.storedTexts()[predictionPausesPref]
+    const damaged = store.holdsUnreadable(storedKey.predictionPauses)
+      ? store.storedTexts()[storedKey.predictionPauses]
       : null;
     if (damaged !== null) {
-      const keptAside = await store.update(pausesKeptAside, (kept) => {
+      const keptAside = await store.update(storedKey.pausesKeptAside, (kept) => {
         const lines = kept === '' ? [] : kept.split('\n');
         return lines.includes(damaged) ? kept : [...lines, damaged].join('\n');
       });

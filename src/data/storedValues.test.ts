@@ -1,5 +1,5 @@
-import { CalendarDay } from './dates';
-import { readDayLog } from './dayLog/dayDetails';
+import { CalendarDay } from '../dates';
+import { readDayLog } from '../dayLog/dayDetails';
 import {
   choiceValue,
   flagValue,
