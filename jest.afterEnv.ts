@@ -1,3 +1,6 @@
+// The translator, as the app's entry sets it up, so every view under test speaks English.
+import './src/i18n/i18n';
+
 import { preloadPages } from './src/navigation/pageLoads';
 import { pressGate } from './src/pressGate/pressGate';
 

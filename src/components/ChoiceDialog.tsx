@@ -1,5 +1,6 @@
 // A dialog that asks for one of a few choices, stored before it closes (the look, the first
 // day of the week), with "Cancel" under them.
+import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { pressOnce } from '../pressGate/pressGate';
@@ -32,6 +33,7 @@ export function ChoiceDialog<T extends string>({
 }) {
   const metrics = useMetrics();
   const { colors } = useTheme();
+  const { t } = useTranslation('common');
   const onChoose = (value: T) =>
     void pressOnce(async () => {
       if (value === chosen) {
@@ -47,7 +49,7 @@ export function ChoiceDialog<T extends string>({
       <View style={{ height: 2 * metrics.safeBlockVertical }} />
       <RadioChoices label={title} choices={choices} chosen={chosen} onChoose={onChoose} />
       <View style={{ height: metrics.safeBlockVertical }} />
-      <DialogButton title="Cancel" onPress={close} cancels />
+      <DialogButton title={t('cancel')} onPress={close} cancels />
     </DialogBox>
   );
 }

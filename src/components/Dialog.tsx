@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { t } from '../i18n/i18n';
 import { opacities } from '../theme/opacities';
 import { radii } from '../theme/radii';
 import { shadows } from '../theme/shadows';
@@ -153,10 +155,6 @@ export function DialogButton({
   );
 }
 
-export const NOT_SAVED_TITLE = 'Not Saved';
-export const NOT_SAVED_TEXT =
-  'Your change could not be stored on this device. Free some space and try again.';
-
 /** A dialog that tells one thing: its title, a text, and "Ok", the only way to close it. */
 export function NoticeDialog({
   title,
@@ -169,6 +167,7 @@ export function NoticeDialog({
 }) {
   const metrics = useMetrics();
   const { colors } = useTheme();
+  const { t } = useTranslation('common');
   return (
     <DialogBox inset={dialogPadding(metrics)} label={title}>
       <Text style={dialogTitleTextStyle(metrics, colors)}>{title}</Text>
@@ -176,7 +175,7 @@ export function NoticeDialog({
       <Text style={[dialogContentTitleStyle(metrics, colors), styles.centred]}>{text}</Text>
       <View style={{ height: metrics.safeBlockVertical }} />
       <View style={styles.row}>
-        <DialogButton title="Ok" onPress={onOk} cancels />
+        <DialogButton title={t('ok')} onPress={onOk} cancels />
       </View>
     </DialogBox>
   );
@@ -189,7 +188,13 @@ export function NoticeDialog({
  */
 export function showNotSaved(): () => void {
   return showDialog(
-    (close) => <NoticeDialog title={NOT_SAVED_TITLE} text={NOT_SAVED_TEXT} onOk={close} />,
+    (close) => (
+      <NoticeDialog
+        title={t('common:notSaved.title')}
+        text={t('common:notSaved.text')}
+        onOk={close}
+      />
+    ),
     { dismissible: false },
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { ViewStyle } from 'react-native';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -46,6 +47,7 @@ export function PinPad({
   usePinKeyboard({ onDigit, onDelete, onDone, onCancel, disabled });
   const keySize = Math.max(MIN_KEY_SIZE, wantedKeySize);
   const { colors } = useTheme();
+  const { t } = useTranslation('common');
   const styles = themedStyles(colors);
   const canFinish = !disabled && typed >= PIN_MIN_LENGTH;
   const size = { width: keySize, height: keySize, borderRadius: keySize / 2 };
@@ -57,7 +59,7 @@ export function PinPad({
         accessible
         // A browser allows a name on a status, not on a plain box.
         {...(Platform.OS === 'web' ? { role: 'status' as const } : {})}
-        accessibilityLabel={typed === 1 ? '1 digit typed' : `${typed} digits typed`}
+        accessibilityLabel={t('pin.digitsTyped', { count: typed })}
       >
         {Array.from({ length: Math.max(PIN_MIN_LENGTH, typed) }, (_, i) => (
           <View key={i} style={[styles.dot, i < typed && styles.dotFilled]} />
@@ -79,7 +81,12 @@ export function PinPad({
         </View>
       ))}
       <View style={styles.row}>
-        <Key label="Delete" size={size} disabled={disabled || typed === 0} onPress={onDelete}>
+        <Key
+          label={t('pin.delete')}
+          size={size}
+          disabled={disabled || typed === 0}
+          onPress={onDelete}
+        >
           <MaterialIcons
             name="backspace"
             size={Math.round(keySize * 0.36)}
@@ -89,8 +96,8 @@ export function PinPad({
         <Key label="0" size={size} disabled={disabled} onPress={() => onDigit('0')}>
           <Text style={digitStyle}>0</Text>
         </Key>
-        <Key label="OK" size={size} disabled={!canFinish} onPress={onDone}>
-          <Text style={[styles.ok, !canFinish && styles.okOff]}>OK</Text>
+        <Key label={t('pin.ok')} size={size} disabled={!canFinish} onPress={onDone}>
+          <Text style={[styles.ok, !canFinish && styles.okOff]}>{t('pin.ok')}</Text>
         </Key>
       </View>
     </View>

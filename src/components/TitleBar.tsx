@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { TextStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,12 +31,13 @@ export function TitleBar({
   title,
   titleStyle,
   onBack,
-  backLabel = 'Back',
+  backLabel,
   backIconSize = 24,
   actions,
 }: TitleBarProps) {
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();
+  const { t } = useTranslation('common');
   const titleRef = usePageTitleFocus();
   // Beside a desktop window's page column the bar reaches out to the window's edges; its
   // controls stay above the column.
@@ -69,7 +71,12 @@ export function TitleBar({
         </Text>
         {onBack ? (
           <View style={styles.back}>
-            <IconButton icon="arrow-back" label={backLabel} size={backIconSize} onPress={onBack} />
+            <IconButton
+              icon="arrow-back"
+              label={backLabel ?? t('back')}
+              size={backIconSize}
+              onPress={onBack}
+            />
           </View>
         ) : null}
         <View style={[styles.side, styles.end]}>{actions}</View>

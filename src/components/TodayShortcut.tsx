@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spokenDate } from '../dates';
@@ -25,6 +26,7 @@ export function TodayShortcut({
 }) {
   const metrics = useMetrics();
   const { colors } = useTheme();
+  const { t } = useTranslation('common');
   if (!visible) return <View style={styles.empty} />;
   const text = normalTextStyle(metrics, colors);
   // Wide enough for two digits, as tall as a line: a circle, not a pill.
@@ -37,8 +39,8 @@ export function TodayShortcut({
     <Pressable
       accessibilityRole="button"
       // The name holds the number the button shows, so that it can be spoken to as it is seen.
-      accessibilityLabel={`Today, ${spokenDate(today)}`}
-      ref={tooltipRef('Today')}
+      accessibilityLabel={t('todayOn', { date: spokenDate(today) })}
+      ref={tooltipRef(t('today'))}
       onPress={onPress}
       style={({ pressed }) => [
         styles.circle,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { t } from '../i18n/i18n';
 import { NoticeDialog } from './Dialog';
 import { showDialog } from './DialogHost';
 
@@ -7,8 +8,8 @@ import { showDialog } from './DialogHost';
 export function noInternetAlert(close: () => void): ReactNode {
   return (
     <NoticeDialog
-      title="No Internet Connection"
-      text="You are not connected to the Internet!"
+      title={t('common:noInternet.title')}
+      text={t('common:noInternet.text')}
       onOk={close}
     />
   );

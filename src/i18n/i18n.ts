@@ -27,7 +27,9 @@ void i18n.use(initReactI18next).init({
  */
 export const t = i18n.t.bind(i18n);
 
-type Catalog = typeof english;
+// Every language has every namespace; the keys inside differ by plural forms (Chinese has
+// only `_other`, Arabic six), so the catalog check in jest compares them, not the compiler.
+type Catalog = Record<keyof typeof english, object>;
 
 // One import() per language, written out so the bundler makes each a file of its own.
 const catalogs: Record<Exclude<Language, 'en'>, () => Promise<{ default: Catalog }>> = {

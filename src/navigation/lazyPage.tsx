@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../components/themeContext';
@@ -85,12 +86,13 @@ export function preloadPagesWhenIdle(): void {
 /** What a page whose code could not be loaded shows: a way back and why. */
 function NotLoaded({ pageId }: { pageId: string | null }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('common');
   return (
     <View style={styles.fill}>
       {pageId ? <TitleBar title="Cyvora" onBack={() => navigator().pop(pageId)} /> : null}
       <View style={styles.notLoaded}>
         <Text accessibilityRole="alert" style={[styles.text, { color: colors.text }]}>
-          This page could not be opened. Go back and try again.
+          {t('pageNotLoaded')}
         </Text>
       </View>
     </View>
