@@ -3,6 +3,7 @@
 // pause of the predictions. Pure TypeScript, no React. The figures, the record of past
 // predictions, the My Cycles page and the reports all read the same verdicts from here.
 import type { CalendarDay } from '../dates';
+import { t } from '../i18n/i18n';
 import { monthName } from '../utils/lists';
 import { medianRounded } from './median';
 import { overlapsPause, type PredictionPause } from './pauses';
@@ -73,15 +74,17 @@ export function leftOutReasonText(cycle: Pick<JudgedCycle, 'leftOut' | 'missedAr
     case 'notLogged': {
       const around = cycle.missedAround;
       return around
-        ? `maybe a period not logged around ${around.day} ${monthName(around.month)}`
-        : 'maybe a period not logged';
+        ? t('cycles:leftOutReason.notLoggedAround', {
+            date: `${around.day} ${monthName(around.month)}`,
+          })
+        : t('cycles:leftOutReason.notLogged');
     }
     case 'paused':
-      return 'paused';
+      return t('cycles:leftOutReason.paused');
     case 'tooLong':
-      return `longer than ${KEPT_CYCLE_RANGE.max} days`;
+      return t('cycles:leftOutReason.tooLong', { count: KEPT_CYCLE_RANGE.max });
     case 'tooShort':
-      return `shorter than ${KEPT_CYCLE_RANGE.min} days`;
+      return t('cycles:leftOutReason.tooShort', { count: KEPT_CYCLE_RANGE.min });
     case null:
       return '';
   }

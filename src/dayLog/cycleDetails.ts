@@ -3,6 +3,7 @@
 // both read these.
 
 import { CalendarDay } from '../dates';
+import { t } from '../i18n/i18n';
 import { type DayLog, detailsGiven, symptomName } from './dayDetails';
 
 /** The cycles My Cycles shows details of: the latest ones. */
@@ -99,10 +100,10 @@ export function mostLoggedText(cycles: readonly CycleDetails[], shown = 3): stri
   const of = cycles.length;
   const parts = top.map((symptom, i) =>
     i === 0
-      ? `${symptom.name} (in ${symptom.count} of ${of} ${of === 1 ? 'cycle' : 'cycles'})`
-      : `${symptom.name} (${symptom.count} of ${of})`,
+      ? t('cycles:dayLog.symptomInCycles', { name: symptom.name, times: symptom.count, count: of })
+      : t('cycles:dayLog.symptomOf', { name: symptom.name, times: symptom.count, total: of }),
   );
-  return `Most logged: ${parts.join(', ')}`;
+  return t('cycles:dayLog.mostLogged', { symptoms: parts.join(t('cycles:listSeparator')) });
 }
 
 /** Every spotting day of the log up to `today`, in date order. */

@@ -38,7 +38,7 @@ import { openAppearanceDialog } from './appearanceDialog';
 import { reportActions } from './doctorReport/reportActions';
 import { REPORT_SUBTITLE } from './doctorReport/reportDialog';
 import { type ExportedTable, openExportTableDialog } from './exportTableDialog';
-import { MY_CYCLES_SUBTITLE } from './myCycles/myCyclesTexts';
+import { myCyclesSubtitle } from './myCycles/myCyclesTexts';
 import { openWeekStartDialog, WEEK_START_TITLE } from './weekStartDialog';
 
 export const SHARE_TEXT = 'Hey! I found a very good Cyvora app!';
@@ -337,7 +337,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             colors,
             state,
             'My Cycles',
-            MY_CYCLES_SUBTITLE,
+            myCyclesSubtitle(),
             'insights',
             'myCycles',
           )}

@@ -2,16 +2,15 @@
 // them, left-out cycles grey and labelled. Screen readers get the chart's text instead.
 // Drawn with plain views: a few boxes and labels need no drawing library in the app.
 import { Fragment, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../components/themeContext';
-import type { ChartModel } from './myCyclesTexts';
+import { type ChartModel, dayRangeText } from './myCyclesTexts';
 
 const HEIGHT = 240;
 const BAND_OPACITY = 0.16;
 
-const rangeText = ({ min, max }: { min: number; max: number }) =>
-  min === max ? `${min} days` : `${min}–${max} days`;
 const BOTTOM = 40;
 const SIDE = 8;
 
@@ -80,6 +79,7 @@ function Label({
 
 export function CycleChart({ chart, fontSize }: { chart: ChartModel; fontSize: number }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('cycles');
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const max = shownDays(chart.bars);
@@ -149,7 +149,7 @@ export function CycleChart({ chart, fontSize }: { chart: ChartModel; fontSize: n
                 ]}
               />
               <Label
-                text={`Typical range: ${rangeText(chart.range)}`}
+                text={t('chart.legend', { range: dayRangeText(chart.range) })}
                 baseline={small + 3}
                 size={small}
                 color={colors.secondaryText}
@@ -234,7 +234,7 @@ export function CycleChart({ chart, fontSize }: { chart: ChartModel; fontSize: n
                 />
                 {bar.kept ? null : (
                   <Label
-                    text="left out"
+                    text={t('chart.leftOut')}
                     baseline={TOP + plot + 2 * small + 8}
                     size={small * 0.9}
                     color={colors.secondaryText}

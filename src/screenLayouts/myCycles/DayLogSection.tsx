@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { listRowColors } from '../../components/listRowStyles';
@@ -11,12 +12,13 @@ import type { DayLogTexts } from './dayLogTexts';
 export function DayLogSection({ texts }: { texts: DayLogTexts }) {
   const metrics = useMetrics();
   const { colors } = useTheme();
+  const { t } = useTranslation('cycles');
   const line = smallTextStyle(metrics, colors);
   const heading = [normalTextStyle(metrics, colors), styles.heading];
   return (
     <View>
       <Text style={heading} role="heading">
-        Your day log
+        {t('headings.dayLog')}
       </Text>
       {texts.mostLogged ? (
         <Text style={[normalTextStyle(metrics, colors), styles.summary]}>{texts.mostLogged}</Text>
@@ -34,12 +36,12 @@ export function DayLogSection({ texts }: { texts: DayLogTexts }) {
         </View>
       ))}
       <Text style={heading} role="heading">
-        Spotting days
+        {t('headings.spotting')}
       </Text>
       <Text style={[tinyTextStyle(metrics, colors), listRowColors(colors).subTitle]}>
-        Spotting is not a period day: it starts no period and counts in no cycle.
+        {t('dayLog.spottingNote')}
       </Text>
-      <Text style={[line, styles.spotting]}>{texts.spotting || 'None logged'}</Text>
+      <Text style={[line, styles.spotting]}>{texts.spotting || t('dayLog.noneLogged')}</Text>
     </View>
   );
 }

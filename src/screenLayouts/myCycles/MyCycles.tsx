@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,7 +27,7 @@ import { ReportButton } from '../doctorReport/ReportButton';
 import { CycleChart } from './CycleChart';
 import { DayLogSection } from './DayLogSection';
 import { _MyCyclesState } from './myCyclesState';
-import { EMPTY_TEXT, type MyCyclesTexts, SWITCH_TEXT } from './myCyclesTexts';
+import type { MyCyclesTexts } from './myCyclesTexts';
 
 /** Windows at least this wide put the list and the record beside the summary and chart. */
 const TWO_COLUMNS_WIDTH = 1000;
@@ -36,6 +37,7 @@ export function MyCycles({ params }: PageProps<'MyCycles'>) {
   const metrics = useMetrics();
   const { colors } = useTheme();
   const styles = themedStyles(colors);
+  const { t } = useTranslation('cycles');
   const [state, snapshot] = useScreenState(() => new _MyCyclesState(params.pageId));
   const insets = useSafeAreaInsets();
   const window = usePageColumn();
@@ -45,9 +47,9 @@ export function MyCycles({ params }: PageProps<'MyCycles'>) {
 
   const switchRow = (
     <SwitchRow
-      label={SWITCH_TEXT}
-      title={SWITCH_TEXT}
-      subTitle="Instead of the lengths you entered, once two cycles are logged"
+      label={t('switch.title')}
+      title={t('switch.title')}
+      subTitle={t('switch.subtitle')}
       value={snapshot.predictFromLog}
       disabled={snapshot.loading || snapshot.saving}
       onValueChange={(on) => void state.onSwitch(on)}
@@ -57,15 +59,13 @@ export function MyCycles({ params }: PageProps<'MyCycles'>) {
   const body = texts ? (
     <Content texts={texts} state={state} twoColumns={twoColumns} switchRow={switchRow} />
   ) : snapshot.loading ? null : (
-    <Text style={[normalTextStyle(metrics, colors), styles.centred]}>
-      Your log could not be read.
-    </Text>
+    <Text style={[normalTextStyle(metrics, colors), styles.centred]}>{t('notRead')}</Text>
   );
 
   return (
     <View style={styles.page}>
       <TitleBar
-        title="My Cycles"
+        title={t('title')}
         titleStyle={whiteTitleTextStyle(metrics, colors)}
         onBack={() => void state.back()}
       />
@@ -99,6 +99,7 @@ function Content({
   const metrics = useMetrics();
   const { colors } = useTheme();
   const styles = themedStyles(colors);
+  const { t } = useTranslation('cycles');
   const heading = [normalTextStyle(metrics, colors), styles.heading];
   const line = smallTextStyle(metrics, colors);
   const first = (
@@ -124,14 +125,14 @@ function Content({
         </View>
       ) : (
         <View style={[styles.card, styles.empty]}>
-          <Text style={[normalTextStyle(metrics, colors), styles.centred]}>{EMPTY_TEXT}</Text>
+          <Text style={[normalTextStyle(metrics, colors), styles.centred]}>{t('empty')}</Text>
           <Pressable
             accessibilityRole="button"
             onPress={() => void state.openLog()}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
             <Text style={[smallTextStyle(metrics, colors), styles.buttonText]}>
-              Log Past Periods
+              {t('logPastPeriods')}
             </Text>
           </Pressable>
         </View>
@@ -143,11 +144,11 @@ function Content({
         style={({ pressed }) => [styles.button, styles.pauseButton, pressed && styles.pressed]}
       >
         <Text style={[smallTextStyle(metrics, colors), styles.buttonText]}>
-          {texts.paused ? 'Resume Predictions' : 'Pause Predictions'}
+          {texts.paused ? t('resume') : t('pause')}
         </Text>
       </Pressable>
       <Text style={heading} role="heading">
-        Cycle lengths
+        {t('headings.cycleLengths')}
       </Text>
       <CycleChart chart={texts.chart} fontSize={line.fontSize ?? 14} />
     </View>
@@ -155,7 +156,7 @@ function Content({
   const second = (
     <View style={twoColumns ? styles.column : undefined}>
       <Text style={heading} role="heading">
-        How right the predictions were
+        {t('headings.accuracy')}
       </Text>
       {texts.accuracy.map((text) => (
         <Text key={text} style={[line, styles.line]}>
@@ -165,7 +166,7 @@ function Content({
       {texts.leftOut.length > 0 ? (
         <>
           <Text style={heading} role="heading">
-            Left out of your figures
+            {t('headings.leftOut')}
           </Text>
           {texts.leftOut.map((row, i) => (
             <View key={`${i} ${row.text}`} style={styles.leftOutRow}>
@@ -173,11 +174,11 @@ function Content({
               {row.logAt ? (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`Log It: ${row.text}`}
+                  accessibilityLabel={t('logItLabel', { text: row.text })}
                   onPress={() => void state.openLog(row.logAt ?? undefined)}
                   style={({ pressed }) => [styles.smallButton, pressed && styles.pressed]}
                 >
-                  <Text style={[line, styles.buttonText]}>Log It</Text>
+                  <Text style={[line, styles.buttonText]}>{t('logIt')}</Text>
                 </Pressable>
               ) : null}
             </View>
@@ -187,7 +188,7 @@ function Content({
       {texts.pauses.length > 0 ? (
         <>
           <Text style={heading} role="heading">
-            Pauses
+            {t('headings.pauses')}
           </Text>
           {texts.pauses.map((text) => (
             <Text key={text} style={[line, styles.line]}>
@@ -199,7 +200,7 @@ function Content({
       {texts.periods.length > 0 ? (
         <>
           <Text style={heading} role="heading">
-            Your periods
+            {t('headings.periods')}
           </Text>
           <View
             style={styles.tableHead}
@@ -213,17 +214,17 @@ function Content({
                 styles.startCell,
               ]}
             >
-              Start
+              {t('columns.start')}
             </Text>
             <Text
               style={[tinyTextStyle(metrics, colors), listRowColors(colors).subTitle, styles.cell]}
             >
-              Period
+              {t('columns.period')}
             </Text>
             <Text
               style={[tinyTextStyle(metrics, colors), listRowColors(colors).subTitle, styles.cell]}
             >
-              Cycle
+              {t('columns.cycle')}
             </Text>
           </View>
           {texts.periods.map((row) => (
@@ -231,7 +232,7 @@ function Content({
               key={row.start}
               style={styles.tableRow}
               accessible
-              accessibilityLabel={`Started ${row.start}, period ${row.period}, cycle ${row.cycle}`}
+              accessibilityLabel={t('periodRow', { ...row })}
             >
               <Text style={[line, styles.startCell]}>{row.start}</Text>
               <Text style={[line, styles.cell]}>{row.period}</Text>

@@ -6,7 +6,10 @@ import { getLoggedPeriods } from '../../data/store';
 import { CalendarDay } from '../../dates';
 import { cycleDetailsOf, mostLoggedText, spottingDaysOf } from '../../dayLog/cycleDetails';
 import { readDayLog } from '../../dayLog/dayLogSaving';
+import { t } from '../../i18n/i18n';
 import { monthName } from '../../utils/lists';
+import { listText } from './myCyclesTexts';
+import { daysText } from './storedCycle';
 
 export interface CycleDetailRow {
   /** "Cycle from 1 May 2024". */
@@ -27,7 +30,6 @@ export interface DayLogTexts {
 }
 
 const shortDate = (day: CalendarDay) => `${day.day} ${monthName(day.month)} ${day.year}`;
-const daysText = (n: number) => (n === 1 ? '1 day' : `${n} days`);
 
 /** The texts, or null when she has noted no details at all. */
 export function dayLogTexts(
@@ -48,21 +50,26 @@ export function dayLogTexts(
     mostLogged: mostLoggedText(cycles),
     cycles: cycles
       .map((cycle) => ({
-        title: `Cycle from ${shortDate(cycle.start)}`,
+        title: t('cycles:dayLog.cycleFrom', { date: shortDate(cycle.start) }),
         heavy:
           cycle.heavyDays.length === 0
-            ? 'No heavy days'
-            : `Heavy days: ${cycle.heavyDays.map(shortDate).join(', ')}`,
+            ? t('cycles:dayLog.noHeavyDays')
+            : t('cycles:dayLog.heavyDays', { days: listText(cycle.heavyDays.map(shortDate)) }),
         symptoms:
           cycle.symptoms.length === 0
             ? ''
-            : `Most logged: ${cycle.symptoms
-                .slice(0, 3)
-                .map((s) => `${s.name} (${daysText(s.count)})`)
-                .join(', ')}`,
+            : t('cycles:dayLog.mostLogged', {
+                symptoms: listText(
+                  cycle.symptoms
+                    .slice(0, 3)
+                    .map((s) =>
+                      t('cycles:dayLog.symptomDays', { name: s.name, days: daysText(s.count) }),
+                    ),
+                ),
+              }),
       }))
       .reverse(),
-    spotting: spotting.map(shortDate).join(', '),
+    spotting: listText(spotting.map(shortDate)),
   });
 }
 

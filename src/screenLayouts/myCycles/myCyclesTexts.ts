@@ -16,6 +16,7 @@ import {
   type PredictionPause,
 } from '../../cycle/pauses';
 import type { CalendarDay } from '../../dates';
+import { t } from '../../i18n/i18n';
 import { monthName } from '../../utils/lists';
 import { daysText } from './storedCycle';
 
@@ -23,9 +24,7 @@ import { daysText } from './storedCycle';
 export const CHART_CYCLES = 12;
 
 /** The Settings entry's second line. */
-export const MY_CYCLES_SUBTITLE = 'Your cycle lengths and how right the predictions were';
-export const EMPTY_TEXT = 'Log at least two past periods to learn your cycle';
-export const SWITCH_TEXT = 'Predict from my logged periods';
+export const myCyclesSubtitle = () => t('cycles:settingsSubtitle');
 
 export interface ChartBar {
   readonly days: number;
@@ -59,7 +58,7 @@ export interface LeftOutRow {
 export interface MyCyclesTexts {
   /** Today as home's status line says it ("Today: Next period in 13 days · Fri 2 July"). */
   readonly today: string | null;
-  /** Null with fewer than two kept cycles (the page shows `EMPTY_TEXT`). */
+  /** Null with fewer than two kept cycles (the page asks her to log past periods). */
   readonly summary: readonly string[] | null;
   /** Why a figure the predictions use differs from the one shown. */
   readonly notes: readonly string[];
@@ -92,25 +91,34 @@ export function windowText(first: CalendarDay, last: CalendarDay): string {
 
 /** Days to one decimal, without a trailing ".0": "1.4 days", "2 days", "1 day". */
 export function missText(days: number): string {
-  const rounded = Math.round(days * 10) / 10;
-  return rounded === 1 ? '1 day' : `${String(rounded)} days`;
+  return daysText(Math.round(days * 10) / 10);
 }
 
 /** "Typical cycle: 30 days (your last 6 cycles)": the median of how many cycles it is. */
 export function typicalCycleText(days: number, cycles: number): string {
-  const which = cycles === 1 ? 'your last cycle' : `your last ${cycles} cycles`;
-  return `Typical cycle: ${daysText(days)} (${which})`;
+  return t('cycles:typicalCycle', { days: daysText(days), count: cycles });
 }
 
 /** "Typical cycle: 30 days (28–32)", as a report states it; with all her cycles the same length, no range. */
 export function typicalCycleRangeText(days: number, range: { min: number; max: number }): string {
-  const spread = range.min === range.max ? '' : ` (${range.min}–${range.max})`;
-  return `Typical cycle: ${daysText(days)}${spread}`;
+  return range.min === range.max
+    ? t('cycles:typicalCycleOnly', { days: daysText(days) })
+    : t('cycles:typicalCycleSpread', { days: daysText(days), min: range.min, max: range.max });
 }
 
 /** "Recent cycles: 28–32 days"; nothing when they were all the same length. */
 export function cycleRangeText(range: { min: number; max: number }): string | null {
-  return range.min === range.max ? null : `Recent cycles: ${range.min}–${range.max} days`;
+  return range.min === range.max
+    ? null
+    : t('cycles:recentCycles', { min: range.min, count: range.max });
+}
+
+/** Items joined as her language lists them: "1 May, 2 May". */
+export const listText = (items: readonly string[]) => items.join(t('cycles:listSeparator'));
+
+/** "28–32 days", or "30 days" when both ends are the same. */
+export function dayRangeText({ min, max }: { min: number; max: number }): string {
+  return min === max ? daysText(min) : t('cycles:dayRange', { min, count: max });
 }
 
 /**
@@ -118,8 +126,10 @@ export function cycleRangeText(range: { min: number; max: number }): string | nu
  * window always holds it), so it is not said twice.
  */
 export function nextPeriodText(start: CalendarDay, first: CalendarDay, last: CalendarDay): string {
-  const window = first.equals(last) ? '' : ` (${windowText(first, last)})`;
-  return `Next period: ${dayMonthText(start)}${window}`;
+  const date = dayMonthText(start);
+  return first.equals(last)
+    ? t('cycles:nextPeriod', { date })
+    : t('cycles:nextPeriodWindow', { date, window: windowText(first, last) });
 }
 
 /** What the calendar counts with, as the page tells it. */
@@ -141,11 +151,13 @@ function summaryOf(history: CycleHistory, f: LearnedFigures, calendar: CalendarF
   const next = calendar.lengths.learned
     ? nextPeriodText(f.nextStart, f.window.first, f.window.last)
     : // With learning off the calendar counts with her entered lengths: its date, not the learned one.
-      `Next period: ${dayMonthText(calendarNextStart(calendar.status) ?? f.nextStart)}`;
+      t('cycles:nextPeriod', {
+        date: dayMonthText(calendarNextStart(calendar.status) ?? f.nextStart),
+      });
   return [
     typicalCycleText(f.cycle.days, Math.min(kept, RECENT_CYCLES)),
     ...(range ? [range] : []),
-    `Typical period: ${daysText(f.period.days)}`,
+    t('cycles:typicalPeriod', { days: daysText(f.period.days) }),
     next,
   ];
 }
@@ -155,30 +167,29 @@ function notesOf(f: LearnedFigures, calendar: CalendarFacts): string[] {
   if (!calendar.lengths.learned) {
     const { cycleDays, periodDays } = calendar.lengths;
     notes.push(
-      `The calendar uses the lengths you entered: a ${cycleDays}-day cycle and a ` +
-        `${periodDays}-day period. Turn on "${SWITCH_TEXT}" to use the learned ones.`,
+      t('cycles:notes.enteredLengths', {
+        cycle: t('cycles:lengthOf', { count: cycleDays }),
+        period: t('cycles:lengthOf', { count: periodDays }),
+        switch: t('cycles:switch.title'),
+      }),
     );
   }
-  if (!f.periodFromLog) {
-    notes.push('No period of 2 days or more is logged: the period length is the one you entered.');
-  }
+  if (!f.periodFromLog) notes.push(t('cycles:notes.noLoggedPeriod'));
   if (f.cycle.clamped) {
     notes.push(
-      `Predictions use a cycle of ${daysText(f.cycle.predictDays)}: ` +
-        `they keep within ${CYCLE_DAYS_RANGE.min}–${CYCLE_DAYS_RANGE.max} days.`,
+      t('cycles:notes.cycleKept', { days: daysText(f.cycle.predictDays), ...CYCLE_DAYS_RANGE }),
     );
   }
   if (f.period.clamped) {
     notes.push(
-      `Predictions use a period of ${daysText(f.period.predictDays)}: ` +
-        `they keep within ${PERIOD_DAYS_RANGE.min}–${PERIOD_DAYS_RANGE.max} days.`,
+      t('cycles:notes.periodKept', { days: daysText(f.period.predictDays), ...PERIOD_DAYS_RANGE }),
     );
   }
   return notes;
 }
 
 const rangeWords = ({ min, max }: { min: number; max: number }) =>
-  min === max ? daysText(min) : `${min} to ${max} days`;
+  min === max ? daysText(min) : t('cycles:chart.rangeTo', { min, count: max });
 
 function chartOf(history: CycleHistory): ChartModel {
   const cycles = history.cycles.slice(-CHART_CYCLES);
@@ -188,13 +199,19 @@ function chartOf(history: CycleHistory): ChartModel {
     label: monthName(c.start.month).slice(0, 3),
   }));
   const range = history.figures?.cycleRange ?? null;
-  const words = cycles.map((c) => `${daysText(c.days)}${c.kept ? '' : ' (left out)'}`);
+  const words = cycles.map((c) =>
+    c.kept ? daysText(c.days) : t('cycles:chart.leftOutLength', { days: daysText(c.days) }),
+  );
+  const lengths = t('cycles:chart.lengths', {
+    count: cycles.length,
+    lengths: listText(words),
+  });
   const description =
     cycles.length === 0
-      ? 'Cycle lengths: none logged yet.'
-      : `Cycle lengths of your last ${cycles.length === 1 ? 'cycle' : `${cycles.length} cycles`}, ` +
-        `oldest first: ${words.join(', ')}.` +
-        (range ? ` Your typical range: ${rangeWords(range)}.` : '');
+      ? t('cycles:chart.none')
+      : range
+        ? `${lengths} ${t('cycles:chart.typicalRange', { range: rangeWords(range) })}`
+        : lengths;
   return { bars, range, description };
 }
 
@@ -205,7 +222,11 @@ function periodsOf(history: CycleHistory): PeriodRow[] {
       return {
         start: fullDateText(p.start),
         period: daysText(p.days),
-        cycle: cycle ? `${daysText(cycle.days)}${cycle.kept ? '' : ', left out'}` : 'current cycle',
+        cycle: cycle
+          ? cycle.kept
+            ? daysText(cycle.days)
+            : t('cycles:cycleLeftOut', { days: daysText(cycle.days) })
+          : t('cycles:currentCycle'),
       };
     })
     .reverse();
@@ -213,28 +234,39 @@ function periodsOf(history: CycleHistory): PeriodRow[] {
 
 function accuracyOf(history: CycleHistory, enteredCycleDays: number): string[] {
   const a = history.accuracy;
-  if (!a) return ['How right the predictions were shows once a period follows two kept cycles.'];
-  const periods = a.count === 1 ? 'period' : 'periods';
+  if (!a) return [t('cycles:accuracy.notYet')];
+  const { count } = a;
+  const entered = daysText(enteredCycleDays);
   return [
-    `${a.close} of ${a.count} ${periods} started within ${CLOSE_MISS_DAYS} days of the prediction`,
-    `Average miss: ${missText(a.averageMiss)}`,
-    `With your entered ${enteredCycleDays} days: ${a.enteredClose} of ${a.count}`,
-    `Average miss with your entered ${enteredCycleDays} days: ${missText(a.enteredAverageMiss)}`,
-    `Your period began inside the window ${a.inWindow} of ${a.count} ${a.count === 1 ? 'time' : 'times'}`,
+    t('cycles:accuracy.close', { close: a.close, count, within: CLOSE_MISS_DAYS }),
+    t('cycles:accuracy.averageMiss', { miss: missText(a.averageMiss) }),
+    t('cycles:accuracy.enteredClose', { days: entered, close: a.enteredClose, count }),
+    t('cycles:accuracy.enteredAverageMiss', {
+      days: entered,
+      miss: missText(a.enteredAverageMiss),
+    }),
+    t('cycles:accuracy.inWindow', { inWindow: a.inWindow, count }),
   ];
 }
 
 function leftOutOf(history: CycleHistory): LeftOutRow[] {
   return history.leftOut
-    .map((c) => ({ text: `Left out: ${leftOutReasonText(c)}`, logAt: c.missedAround }))
+    .map((c) => ({
+      text: t('cycles:leftOut', { reason: leftOutReasonText(c) }),
+      logAt: c.missedAround,
+    }))
     .reverse();
 }
 
 /** "Paused 12 March 2026–3 January 2027 · Pregnant", or "Paused since 12 March 2026 · …". */
 export function pauseLineText(pause: PredictionPause): string {
   const reason = pauseReasonText[pause.reason];
-  if (!pause.end) return `Paused since ${fullDateText(pause.start)} · ${reason}`;
-  return `Paused ${fullDateText(pause.start)}–${fullDateText(pause.end)} · ${reason}`;
+  if (!pause.end) return t('cycles:pausedSince', { date: fullDateText(pause.start), reason });
+  return t('cycles:pausedFromTo', {
+    from: fullDateText(pause.start),
+    to: fullDateText(pause.end),
+    reason,
+  });
 }
 
 export function myCyclesTexts(
@@ -253,7 +285,7 @@ export function myCyclesTexts(
   const summary = f ? summaryOf(history, f, calendar) : null;
   if (summary && paused) summary[summary.length - 1] = pauseNoticeText(paused);
   return {
-    today: calendar.status ? `Today: ${statusLine(calendar.status).text}` : null,
+    today: calendar.status ? t('cycles:today', { status: statusLine(calendar.status).text }) : null,
     leftOut: leftOutOf(history),
     pauses: pauses.map(pauseLineText).reverse(),
     paused: paused !== null,

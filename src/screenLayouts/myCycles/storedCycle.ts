@@ -19,6 +19,7 @@ import {
   getStartDate,
 } from '../../data/store';
 import { type CalendarDay, parseYmd } from '../../dates';
+import { t } from '../../i18n/i18n';
 import type { CalendarFacts } from './myCyclesTexts';
 
 export interface StoredCycle {
@@ -74,7 +75,7 @@ export async function readStoredCycle(today: Date): Promise<StoredCycle> {
 }
 
 /** "31 days", "1 day". */
-export const daysText = (days: number) => (days === 1 ? '1 day' : `${days} days`);
+export const daysText = (days: number) => t('cycles:days', { count: days });
 
 /** The line of an editing length form when the predictions learn from her log. */
-export const learnedLine = (days: number) => `Learned from your log: ${daysText(days)}`;
+export const learnedLine = (days: number) => t('cycles:learnedFromLog', { days: daysText(days) });
