@@ -31,6 +31,8 @@ export interface NumberPickerProps {
   textStyle: TextStyle;
   selectedTextStyle: TextStyle;
   accessibilityLabel?: string;
+  /** What a screen reader says for a number ("28 days"); the number alone by default. */
+  valueText?: (value: number) => string;
   testID?: string;
 }
 
@@ -151,6 +153,7 @@ export function NumberPicker({
   textStyle,
   selectedTextStyle,
   accessibilityLabel,
+  valueText = String,
   testID,
 }: NumberPickerProps) {
   const range = { min: minValue, max: maxValue };
@@ -217,6 +220,7 @@ export function NumberPicker({
   });
   const shown = valueAtIndex(range, picked);
   const count = rowCount(range);
+  const spoken = valueText(shown);
   // react-native-web reads the value for assistive technology from the aria props.
   const webProps =
     Platform.OS === 'web'
@@ -226,7 +230,7 @@ export function NumberPicker({
           'aria-valuemin': minValue,
           'aria-valuemax': maxValue,
           'aria-valuenow': shown,
-          'aria-valuetext': String(shown),
+          'aria-valuetext': spoken,
           'aria-orientation': 'vertical',
         } as object)
       : {};
@@ -239,7 +243,7 @@ export function NumberPicker({
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={accessibilityLabel}
-        accessibilityValue={{ min: minValue, max: maxValue, now: shown, text: String(shown) }}
+        accessibilityValue={{ min: minValue, max: maxValue, now: shown, text: spoken }}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         style={[

@@ -5,6 +5,7 @@ import {
   isPaused,
   latestResume,
   parsePauses,
+  type PauseProblem,
   type PredictionPause,
   startPause,
 } from './pauses';
@@ -88,36 +89,20 @@ describe('pausing and resuming', () => {
   });
 
   const open: PredictionPause = { reason: 'pregnant', start: day('2026-03-12'), end: null };
-  it.each<[string, ReturnType<typeof startPause>, string]>([
+  it.each<[string, ReturnType<typeof startPause>, PauseProblem]>([
     [
       'a pause that would end before it began',
       endPause([open], day('2026-03-11'), today),
-      'A pause cannot end before it began.',
+      'endsBeforeStart',
     ],
-    [
-      'an end after today',
-      endPause([open], day('2027-01-04'), today),
-      'A pause cannot end after today.',
-    ],
-    [
-      'resuming when nothing is paused',
-      endPause([past], today, today),
-      'Predictions are not paused.',
-    ],
-    [
-      'a start after today',
-      startPause([], 'other', day('2027-01-04'), today),
-      'A pause cannot begin after today.',
-    ],
-    [
-      'a second pause',
-      startPause([open], 'other', today, today),
-      'Predictions are already paused.',
-    ],
+    ['an end after today', endPause([open], day('2027-01-04'), today), 'endsAfterToday'],
+    ['resuming when nothing is paused', endPause([past], today, today), 'notPaused'],
+    ['a start after today', startPause([], 'other', day('2027-01-04'), today), 'beginsAfterToday'],
+    ['a second pause', startPause([open], 'other', today, today), 'alreadyPaused'],
     [
       'a start inside a past pause',
       startPause([past], 'other', day('2025-01-01'), today),
-      'Pauses cannot overlap.',
+      'overlap',
     ],
   ])('refuses %s', (_, change, refused) => {
     expect(change).toEqual({ refused });

@@ -2,7 +2,6 @@
 // her cycle says nothing about the next period, so the app predicts nothing, tells her of no
 // late period and rings no reminder. Pure TypeScript, no React; days are calendar days.
 import { CalendarDay, dayNumberOf, type DayValue, parseYmd, ymdText } from '../dates';
-import { monthName } from '../utils/lists';
 import { latestPeriodStart, type Period } from './periods';
 
 export const PAUSE_REASONS = [
@@ -13,12 +12,15 @@ export const PAUSE_REASONS = [
 ] as const;
 export type PauseReason = (typeof PAUSE_REASONS)[number];
 
-export const pauseReasonText: Readonly<Record<PauseReason, string>> = {
-  pregnant: 'Pregnant',
-  breastfeeding: 'Breastfeeding',
-  hormonalContraception: 'Hormonal Contraception',
-  other: 'Other',
-};
+/** Why a pause or a list of pauses cannot be kept; the screens say it in her language. */
+export type PauseProblem =
+  | 'endsBeforeStart'
+  | 'onlyLatestGoesOn'
+  | 'overlap'
+  | 'alreadyPaused'
+  | 'beginsAfterToday'
+  | 'notPaused'
+  | 'endsAfterToday';
 
 export interface PredictionPause {
   readonly reason: PauseReason;
@@ -76,14 +78,14 @@ export function encodePauses(pauses: readonly PredictionPause[]): StoredPause[] 
 }
 
 /** Why a list of pauses cannot be kept, or null when it can. */
-export function checkPauses(pauses: readonly PredictionPause[]): string | null {
+export function checkPauses(pauses: readonly PredictionPause[]): PauseProblem | null {
   for (let i = 0; i < pauses.length; i++) {
     const { start, end } = pauses[i];
-    if (end && end.dayNumber < start.dayNumber) return 'A pause cannot end before it began.';
+    if (end && end.dayNumber < start.dayNumber) return 'endsBeforeStart';
     const next = pauses[i + 1];
     if (!next) continue;
-    if (!end) return 'Only the latest pause can go on.';
-    if (next.start.dayNumber < end.dayNumber) return 'Pauses cannot overlap.';
+    if (!end) return 'onlyLatestGoesOn';
+    if (next.start.dayNumber < end.dayNumber) return 'overlap';
   }
   return null;
 }
@@ -98,7 +100,7 @@ export function openPause(pauses: readonly PredictionPause[]): PredictionPause |
 export const isPaused = (pauses: readonly PredictionPause[]) => openPause(pauses) !== null;
 
 export type PauseChange =
-  { readonly pauses: readonly PredictionPause[] } | { readonly refused: string };
+  { readonly pauses: readonly PredictionPause[] } | { readonly refused: PauseProblem };
 
 /** Starts a pause on `start` (not after today, not before a past pause ended). */
 export function startPause(
@@ -108,8 +110,8 @@ export function startPause(
   today: DayValue,
 ): PauseChange {
   const first = CalendarDay.fromDayNumber(dayNumberOf(start));
-  if (openPause(pauses)) return { refused: 'Predictions are already paused.' };
-  if (first.dayNumber > dayNumberOf(today)) return { refused: 'A pause cannot begin after today.' };
+  if (openPause(pauses)) return { refused: 'alreadyPaused' };
+  if (first.dayNumber > dayNumberOf(today)) return { refused: 'beginsAfterToday' };
   const next = [...pauses, { reason, start: first, end: null }];
   const problem = checkPauses(next);
   return problem ? { refused: problem } : { pauses: next };
@@ -122,9 +124,9 @@ export function endPause(
   today: DayValue,
 ): PauseChange {
   const open = openPause(pauses);
-  if (!open) return { refused: 'Predictions are not paused.' };
+  if (!open) return { refused: 'notPaused' };
   const last = CalendarDay.fromDayNumber(dayNumberOf(end));
-  if (last.dayNumber > dayNumberOf(today)) return { refused: 'A pause cannot end after today.' };
+  if (last.dayNumber > dayNumberOf(today)) return { refused: 'endsAfterToday' };
   const next = [...pauses.slice(0, -1), { ...open, end: last }];
   const problem = checkPauses(next);
   return problem ? { refused: problem } : { pauses: next };
@@ -166,10 +168,4 @@ export function predictionsStartFrom(
   const latest = latestPeriodStart(periods, startDate, today);
   const resumed = latestResume(pauses)?.dayNumber ?? -Infinity;
   return resumed > latest && resumed <= dayNumberOf(today) ? resumed : latest;
-}
-
-/** Home's notice while paused: "Predictions paused since 12 March · Pregnant". */
-export function pauseNoticeText(pause: PredictionPause): string {
-  const { start } = pause;
-  return `Predictions paused since ${start.day} ${monthName(start.month)} · ${pauseReasonText[pause.reason]}`;
 }

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,12 +34,8 @@ const editPicture = require('../../../assets/editScreen.png') as number;
 /** Width over height of the edit picture. */
 const PICTURE_ASPECT = 1.5;
 
-export const editCards = [
-  'Log Past Periods',
-  'Edit Period Start Day',
-  'Edit How long is your period?',
-  'Edit How long is your period cycle?',
-] as const;
+/** The cards' texts, in the order of `pageFor`'s indexes. */
+const editCards = ['logPast', 'startDay', 'periodLength', 'cycleLength'] as const;
 
 type EditParams = Pages['EditPage'] & { pageId: string };
 
@@ -194,6 +191,7 @@ function cardView(
 }
 
 export function EditPage({ params }: PageProps<'EditPage'>) {
+  const { t } = useTranslation('forms');
   const metrics = useMetrics();
   const { colors } = useTheme();
   const [state, view] = useScreenState(() => new _EditPageState(params));
@@ -207,9 +205,9 @@ export function EditPage({ params }: PageProps<'EditPage'>) {
       ]}
     >
       <TitleBar
-        title="Edit Period Data"
+        title={t('edit.title')}
         onBack={() => void closeWithoutResult(params.pageId)}
-        backLabel="Later"
+        backLabel={t('edit.later')}
         backIconSize={iconSize(metrics)}
       />
       <View style={styles.page} {...mainLandmark}>
@@ -217,10 +215,10 @@ export function EditPage({ params }: PageProps<'EditPage'>) {
             at the bottom, in reach. */}
         <ScrollView contentContainerStyle={styles.scrolled}>
           <View style={commonPadding(metrics)}>
-            {editCards.map((text, index) => (
-              <View key={text}>
+            {editCards.map((card, index) => (
+              <View key={card}>
                 {index > 0 ? smallSpacingSizedBox(metrics) : null}
-                {cardView(metrics, colors, state, text, index)}
+                {cardView(metrics, colors, state, t(`edit.${card}`), index)}
               </View>
             ))}
           </View>
@@ -245,7 +243,10 @@ export function EditPage({ params }: PageProps<'EditPage'>) {
         </ScrollView>
         <View style={{ paddingBottom: insets.bottom }}>
           {view.changed ? (
-            <BottomButton label="Update Changes" onPress={() => void state.updateChanges()} />
+            <BottomButton
+              label={t('edit.updateChanges')}
+              onPress={() => void state.updateChanges()}
+            />
           ) : null}
         </View>
       </View>

@@ -1,3 +1,5 @@
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useMetrics } from '../../components/metricsContext';
@@ -27,21 +29,19 @@ import { _LogPeriodState } from './logPeriodState';
 
 export { _LogPeriodState };
 
-/** The page's hint: what one tap does. */
-export function tapHintText(tapDays: number): string {
-  const marks = tapDays === 1 ? 'marks it' : `marks ${tapDays} days from it`;
-  return `Tap the first day of a period: one tap ${marks}. Tap a marked day to unmark it.`;
+/** The page's hint: what one tap does ("marks it" for a one-day period, else how many). */
+function tapHintText(t: TFunction<'forms'>, tapDays: number): string {
+  return tapDays === 1 ? t('log.tapHintOneDay') : t('log.tapHint', { count: tapDays });
 }
 
-/** "Entered period: 2–6 June 2021 (from your start day)". */
-export function enteredPeriodText(first: CalendarDay, last: CalendarDay): string {
-  return `Entered period: ${windowText(first, last)} ${last.year} (your start day, not in the log)`;
+/** "Entered period: 2–6 June 2021 (your start day, not in the log)". */
+function enteredPeriodText(t: TFunction<'forms'>, first: CalendarDay, last: CalendarDay): string {
+  return t('log.enteredPeriod', { dates: `${windowText(first, last)} ${last.year}` });
 }
-
-export const KEPT_ASIDE_TEXT = 'Some logged days could not be read and are kept aside.';
 
 /** The log of past periods: tap days to mark or unmark them, then "Save". */
 export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
+  const { t } = useTranslation('forms');
   const metrics = useMetrics();
   const { colors } = useTheme();
   const styles = themedStyles(colors);
@@ -49,10 +49,10 @@ export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
   const [state, view] = useScreenState(() => new _LogPeriodState(params));
   return (
     <FormPage
-      title="Log Past Period"
+      title={t('log.title')}
       onBack={() => state.back()}
       footer={
-        view.saveShown ? <BottomButton label="Save" onPress={() => void state.save()} /> : null
+        view.saveShown ? <BottomButton label={t('save')} onPress={() => void state.save()} /> : null
       }
     >
       <ScrollView contentContainerStyle={styles.column}>
@@ -61,11 +61,11 @@ export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
             style={[normalTextStyle(metrics, colors), styles.notice]}
             accessibilityLiveRegion="polite"
           >
-            {KEPT_ASIDE_TEXT}
+            {t('log.keptAside')}
           </Text>
         ) : null}
         <Text style={[smallTextStyle(metrics, colors), styles.hint]}>
-          {tapHintText(view.tapDays)}
+          {tapHintText(t, view.tapDays)}
         </Text>
         <TableCalendar
           calendarController={state.calendarController}
@@ -93,7 +93,7 @@ export function LogPeriod({ params }: PageProps<'LogPeriod'>) {
         />
         {view.enteredPeriod ? (
           <Text style={[smallTextStyle(metrics, colors), styles.hint]}>
-            {enteredPeriodText(view.enteredPeriod.first, view.enteredPeriod.last)}
+            {enteredPeriodText(t, view.enteredPeriod.first, view.enteredPeriod.last)}
           </Text>
         ) : null}
       </ScrollView>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { ScreenInterstitial } from '../../ads/screenAds';
@@ -71,6 +72,7 @@ export class _StartDayDataState extends StartDayChoice<StartDayDataView> {
 }
 
 export function StartDayData({ params }: PageProps<'StartDayEdit'>) {
+  const { t } = useTranslation('forms');
   const metrics = useMetrics();
   const { colors } = useTheme();
   const [state, view] = useScreenState(() => new _StartDayDataState(params));
@@ -80,9 +82,9 @@ export function StartDayData({ params }: PageProps<'StartDayEdit'>) {
     : { width: unit * 48, height: unit * 20 };
   return (
     <FormPage
-      title="Edit Period Start"
+      title={t('edit.startDayTitle')}
       onBack={() => void closeWithoutResult(params.pageId)}
-      footer={<BottomButton label="Save" onPress={() => void state.save()} />}
+      footer={<BottomButton label={t('save')} onPress={() => void state.save()} />}
     >
       <StartDayContent
         state={state}
@@ -91,7 +93,7 @@ export function StartDayData({ params }: PageProps<'StartDayEdit'>) {
         chosenDayBox={
           <View
             style={[chosenBoxStyles.box, size]}
-            accessibilityLabel={`Chosen day ${view.chosenDayText}`}
+            accessibilityLabel={t('chosenDay', { date: view.chosenDayText })}
           >
             <Text style={[whiteTitleTextStyle(metrics, colors), chosenBoxStyles.text]}>
               {view.chosenDayText}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogBox, DialogButton } from '../../components/Dialog';
@@ -5,9 +6,6 @@ import { showDialog } from '../../components/DialogHost';
 import { useMetrics } from '../../components/metricsContext';
 import { useTheme } from '../../components/themeContext';
 import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../../utils/methods';
-
-export const DISCARD_TITLE = 'Discard Changes?';
-export const DISCARD_TEXT = 'The days you marked or unmarked here are not saved yet.';
 
 /**
  * Asks before a page with unsaved marks closes: "Discard" runs `onDiscard`; "Keep Editing"
@@ -26,17 +24,20 @@ export function openDiscardDialog(onDiscard: () => void): () => void {
 }
 
 function DiscardBox({ onDiscard, onKeep }: { onDiscard: () => void; onKeep: () => void }) {
+  const { t } = useTranslation('forms');
   const metrics = useMetrics();
   const { colors } = useTheme();
   return (
-    <DialogBox inset={dialogPadding(metrics)} label={DISCARD_TITLE}>
-      <Text style={dialogTitleTextStyle(metrics, colors)}>{DISCARD_TITLE}</Text>
+    <DialogBox inset={dialogPadding(metrics)} label={t('discard.title')}>
+      <Text style={dialogTitleTextStyle(metrics, colors)}>{t('discard.title')}</Text>
       <View style={{ height: 2 * metrics.safeBlockVertical }} />
-      <Text style={[dialogContentTitleStyle(metrics, colors), styles.centred]}>{DISCARD_TEXT}</Text>
+      <Text style={[dialogContentTitleStyle(metrics, colors), styles.centred]}>
+        {t('discard.text')}
+      </Text>
       <View style={{ height: metrics.safeBlockVertical }} />
       <View style={styles.row}>
-        <DialogButton title="Discard" onPress={onDiscard} destructive />
-        <DialogButton title="Keep Editing" onPress={onKeep} cancels />
+        <DialogButton title={t('discard.discard')} onPress={onDiscard} destructive />
+        <DialogButton title={t('discard.keepEditing')} onPress={onKeep} cancels />
       </View>
     </DialogBox>
   );

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
 import { ScreenInterstitial } from '../../ads/screenAds';
@@ -17,8 +18,8 @@ import { warnLog } from '../../utils/log';
 import { commonPadding, smallTextStyle } from '../../utils/methods';
 import { ScreenState, useScreenState } from '../../utils/screenState';
 import { storeOrReport } from '../forms/formActions';
-import { LengthFormPage, QUESTION_CYCLE, QUESTION_PERIOD } from '../forms/formParts';
-import { learnedLine, readStoredCycle, type StoredCycle } from '../myCycles/storedCycle';
+import { LengthFormPage } from '../forms/formParts';
+import { readStoredCycle, type StoredCycle } from '../myCycles/storedCycle';
 
 /** What tells the two editing length forms apart. */
 interface LengthForm {
@@ -183,6 +184,7 @@ function EditLengthPage({
   question: string;
   range: { min: number; max: number };
 }) {
+  const { t } = useTranslation('forms');
   const metrics = useMetrics();
   const { colors } = useTheme();
   return (
@@ -193,12 +195,12 @@ function EditLengthPage({
       range={range}
       value={view.value}
       onChanged={(value) => state.onChanged(value)}
-      button="Save"
+      button={t('save')}
       onButton={() => void state.save()}
     >
       {view.learnedDays !== null && (
         <Text style={[smallTextStyle(metrics, colors), commonPadding(metrics), styles.learned]}>
-          {learnedLine(view.learnedDays)}
+          {t('learned', { count: view.learnedDays })}
         </Text>
       )}
     </LengthFormPage>
@@ -206,28 +208,30 @@ function EditLengthPage({
 }
 
 export function DaysData({ params }: PageProps<'DaysEdit'>) {
+  const { t } = useTranslation('forms');
   const [state, view] = useScreenState(() => new _DaysDataState(params));
   return (
     <EditLengthPage
       state={state}
       view={view}
       pageId={params.pageId}
-      title="Edit Period Length"
-      question={QUESTION_PERIOD}
+      title={t('edit.periodLengthTitle')}
+      question={t('questionPeriod')}
       range={PERIOD_DAYS_RANGE}
     />
   );
 }
 
 export function CycleData({ params }: PageProps<'CycleEdit'>) {
+  const { t } = useTranslation('forms');
   const [state, view] = useScreenState(() => new _CycleDataState(params));
   return (
     <EditLengthPage
       state={state}
       view={view}
       pageId={params.pageId}
-      title="Edit Period Cycle Length"
-      question={QUESTION_CYCLE}
+      title={t('edit.cycleLengthTitle')}
+      question={t('questionCycle')}
       range={CYCLE_DAYS_RANGE}
     />
   );

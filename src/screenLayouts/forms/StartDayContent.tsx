@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useMetrics } from '../../components/metricsContext';
@@ -18,7 +19,6 @@ import {
   monthFormatOnly,
   TodayShortcut,
 } from './calendarLook';
-import { QUESTION_START } from './formParts';
 import type { StartDayActions, StartDayView } from './startDayChoice';
 
 /**
@@ -36,6 +36,7 @@ export function StartDayContent({
   initialSelectedDay: Date;
   chosenDayBox: ReactNode;
 }) {
+  const { t } = useTranslation('forms');
   const metrics = useMetrics();
   const { colors } = useTheme();
   const weekStart = useWeekStart();
@@ -65,7 +66,7 @@ export function StartDayContent({
         />
       </View>
       {spacingSizedBox(metrics)}
-      <Text style={[mediumTextStyle(metrics, colors), styles.centred]}>{QUESTION_START}</Text>
+      <Text style={[mediumTextStyle(metrics, colors), styles.centred]}>{t('questionStart')}</Text>
       {titleSpacingSizedBox(metrics)}
       {chosenDayBox}
     </ScrollView>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,10 +21,6 @@ import {
 import { closeWithoutResult } from './formActions';
 
 // Pieces shared by the onboarding steps and the editing forms.
-
-export const QUESTION_PERIOD = 'On average, how long is your period?';
-export const QUESTION_CYCLE = 'How long is your period cycle?';
-export const QUESTION_START = 'When did your last period start?';
 
 /** A form page: title bar with the back control, the content, and a button at the bottom. */
 export function FormPage({
@@ -136,6 +133,7 @@ export function LengthChooser({
   value: number;
   onChanged: (value: number) => void;
 }) {
+  const { t } = useTranslation('forms');
   const metrics = useMetrics();
   const { colors } = useTheme();
   const styles = themedStyles(colors);
@@ -151,7 +149,7 @@ export function LengthChooser({
           importantForAccessibility="no"
           aria-hidden
         >
-          days
+          {t('daysUnit', { count: value })}
         </Text>
         <NumberPicker
           minValue={min}
@@ -162,10 +160,11 @@ export function LengthChooser({
           itemWidth={rows.width}
           textStyle={mediumTextStyle(metrics, colors)}
           selectedTextStyle={selectedTextStyle}
-          accessibilityLabel={`${question} (days)`}
+          accessibilityLabel={t('pickerLabel', { question })}
+          valueText={(days) => t('pickerValue', { count: days })}
           testID="length-picker"
         />
-        <Text style={tinyTextStyle(metrics, colors)}>days</Text>
+        <Text style={tinyTextStyle(metrics, colors)}>{t('daysUnit', { count: value })}</Text>
       </View>
     </View>
   );

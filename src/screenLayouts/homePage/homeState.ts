@@ -10,7 +10,7 @@ import { type CycleStatus, statusLine } from '../../cycle/cycleStatus';
 import { type Lateness, lateNoticeText, notLate } from '../../cycle/lateness';
 import type { CycleHistory } from '../../cycle/learnedCycle';
 import { type LogEntry, loggedDaysOf } from '../../cycle/loggedPeriods';
-import { pauseNoticeText, type PredictionPause } from '../../cycle/pauses';
+import type { PredictionPause } from '../../cycle/pauses';
 import {
   type EventMap,
   type PredictionState,
@@ -51,6 +51,7 @@ import { todaySource } from '../../today/today';
 import type { TodaySource } from '../../today/todaySource';
 import { debugLog, warnLog } from '../../utils/log';
 import { ScreenState } from '../../utils/screenState';
+import { pauseNoticeText } from '../pausePage/pauseTexts';
 import { RotationController } from './eventDisc';
 import { HomeScreenAds } from './homeAds';
 import { type HomeCalendarController, PlainCalendarController } from './homeCalendar';

@@ -9,15 +9,11 @@ import {
 } from '../../cycle/learnedCycle';
 import { leftOutReasonText, RECENT_CYCLES } from '../../cycle/leftOutCycles';
 import { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from '../../cycle/lengths';
-import {
-  openPause,
-  pauseNoticeText,
-  pauseReasonText,
-  type PredictionPause,
-} from '../../cycle/pauses';
+import { openPause, type PredictionPause } from '../../cycle/pauses';
 import type { CalendarDay } from '../../dates';
 import { t } from '../../i18n/i18n';
 import { monthName } from '../../utils/lists';
+import { pauseNoticeText, pauseReasonText } from '../pausePage/pauseTexts';
 import { daysText } from './storedCycle';
 
 /** The chart shows this many latest cycles. */
@@ -260,7 +256,7 @@ function leftOutOf(history: CycleHistory): LeftOutRow[] {
 
 /** "Paused 12 March 2026–3 January 2027 · Pregnant", or "Paused since 12 March 2026 · …". */
 export function pauseLineText(pause: PredictionPause): string {
-  const reason = pauseReasonText[pause.reason];
+  const reason = pauseReasonText(pause.reason);
   if (!pause.end) return t('cycles:pausedSince', { date: fullDateText(pause.start), reason });
   return t('cycles:pausedFromTo', {
     from: fullDateText(pause.start),

@@ -76,6 +76,3 @@ export async function readStoredCycle(today: Date): Promise<StoredCycle> {
 
 /** "31 days", "1 day". */
 export const daysText = (days: number) => t('cycles:days', { count: days });
-
-/** The line of an editing length form when the predictions learn from her log. */
-export const learnedLine = (days: number) => t('cycles:learnedFromLog', { days: daysText(days) });

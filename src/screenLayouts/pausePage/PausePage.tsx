@@ -1,3 +1,5 @@
+import type { TFunction } from 'i18next';
+import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MIN_TARGET } from '../../components/Dialog';
@@ -5,7 +7,7 @@ import MaterialIcons from '../../components/MaterialIcons';
 import { useMetrics } from '../../components/metricsContext';
 import { useTheme } from '../../components/themeContext';
 import { DayHitTestBehavior, TableCalendar } from '../../customCalendar/customCalendar';
-import { PAUSE_REASONS, pauseNoticeText, pauseReasonText } from '../../cycle/pauses';
+import { PAUSE_REASONS } from '../../cycle/pauses';
 import type { PageProps } from '../../navigation/pages';
 import { opacities } from '../../theme/opacities';
 import { byPalette } from '../../theme/themes';
@@ -24,16 +26,18 @@ import {
 import { closeWithoutResult } from '../forms/formActions';
 import { BottomButton, FormPage } from '../forms/formParts';
 import { pauseLineText } from '../myCycles/myCyclesTexts';
-import { PauseState, type PauseView } from './pauseState';
+import { type PauseFormProblem, PauseState, type PauseView } from './pauseState';
+import { pauseNoticeText, pauseProblemText, pauseReasonText } from './pauseTexts';
 
-export const PAUSE_TITLE = 'Pause Predictions';
-export const RETURN_QUESTION = 'When did your period return?';
+const problemText = (t: TFunction<'forms'>, problem: PauseFormProblem) =>
+  problem === 'noReason' ? t('pause.chooseReason') : pauseProblemText(problem);
 
 /**
  * "Pause Predictions": a reason and the first paused day; while paused, the day her period
  * returned ("Resume") or "Not Yet". Past pauses are listed below.
  */
 export function PausePage({ params }: PageProps<'PausePredictions'>) {
+  const { t } = useTranslation('forms');
   const metrics = useMetrics();
   const { colors } = useTheme();
   const styles = themedStyles(colors);
@@ -47,18 +51,18 @@ export function PausePage({ params }: PageProps<'PausePredictions'>) {
         onPress={() => void state.notYet()}
         style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}
       >
-        <Text style={[text, styles.secondaryText]}>Not Yet</Text>
+        <Text style={[text, styles.secondaryText]}>{t('pause.notYet')}</Text>
       </Pressable>
       <View style={styles.half}>
-        <BottomButton label="Resume" onPress={() => void state.resume()} />
+        <BottomButton label={t('pause.resume')} onPress={() => void state.resume()} />
       </View>
     </View>
   ) : (
-    <BottomButton label={PAUSE_TITLE} onPress={() => void state.pause()} />
+    <BottomButton label={t('pause.title')} onPress={() => void state.pause()} />
   );
   return (
     <FormPage
-      title={open ? 'Resume Predictions' : PAUSE_TITLE}
+      title={open ? t('pause.resumeTitle') : t('pause.title')}
       onBack={() => void closeWithoutResult(params.pageId)}
       footer={footer}
     >
@@ -67,36 +71,32 @@ export function PausePage({ params }: PageProps<'PausePredictions'>) {
           <>
             <Text style={[text, styles.strong]}>{pauseNoticeText(open)}</Text>
             <Text style={[text, styles.question]} role="heading">
-              {RETURN_QUESTION}
+              {t('pause.returnQuestion')}
             </Text>
           </>
         ) : (
           <>
             <Text style={[text, styles.question]} role="heading">
-              Why are you pausing?
+              {t('pause.whyQuestion')}
             </Text>
             <Reasons state={state} view={view} />
             <Text style={[text, styles.question]} role="heading">
-              Paused from
+              {t('pause.pausedFrom')}
             </Text>
           </>
         )}
         {view.loading ? null : <DayPicker state={state} view={view} />}
         {view.problem ? (
           <Text style={[text, styles.problem]} role="alert">
-            {view.problem}
+            {problemText(t, view.problem)}
           </Text>
         ) : null}
         {open ? (
           <Text style={[smallTextStyle(metrics, colors), styles.note]}>
-            The day you choose is logged as the start of a period. With “Not Yet”, predictions count
-            from today until you log one.
+            {t('pause.resumeNote')}
           </Text>
         ) : (
-          <Text style={[smallTextStyle(metrics, colors), styles.note]}>
-            While paused, Cyvora predicts no period or fertile days, shows no late notice and sends
-            no reminders. Cycles during a pause are left out of your figures.
-          </Text>
+          <Text style={[smallTextStyle(metrics, colors), styles.note]}>{t('pause.pauseNote')}</Text>
         )}
         <PastPauses view={view} />
       </ScrollView>
@@ -105,6 +105,7 @@ export function PausePage({ params }: PageProps<'PausePredictions'>) {
 }
 
 function Reasons({ state, view }: { state: PauseState; view: PauseView }) {
+  const { t } = useTranslation('forms');
   const metrics = useMetrics();
   const { colors } = useTheme();
   const styles = themedStyles(colors);
@@ -113,11 +114,11 @@ function Reasons({ state, view }: { state: PauseState; view: PauseView }) {
     <View
       style={styles.reasons}
       {...(Platform.OS === 'web' ? { role: 'radiogroup' as const } : {})}
-      accessibilityLabel="Why are you pausing?"
+      accessibilityLabel={t('pause.whyQuestion')}
     >
       {PAUSE_REASONS.map((reason) => {
         const on = view.reason === reason;
-        const title = pauseReasonText[reason];
+        const title = pauseReasonText(reason);
         return (
           <Pressable
             key={reason}
@@ -143,6 +144,7 @@ function Reasons({ state, view }: { state: PauseState; view: PauseView }) {
 }
 
 function DayPicker({ state, view }: { state: PauseState; view: PauseView }) {
+  const { t } = useTranslation('forms');
   const metrics = useMetrics();
   const { colors } = useTheme();
   const weekStart = useWeekStart();
@@ -172,13 +174,14 @@ function DayPicker({ state, view }: { state: PauseState; view: PauseView }) {
         style={[normalTextStyle(metrics, colors), themedStyles(colors).chosen]}
         accessibilityLiveRegion="polite"
       >
-        {`Chosen day: ${view.chosenDayText}`}
+        {t('pause.chosenDay', { date: view.chosenDayText })}
       </Text>
     </View>
   );
 }
 
 function PastPauses({ view }: { view: PauseView }) {
+  const { t } = useTranslation('forms');
   const metrics = useMetrics();
   const { colors } = useTheme();
   const styles = themedStyles(colors);
@@ -187,7 +190,7 @@ function PastPauses({ view }: { view: PauseView }) {
   return (
     <View style={styles.past}>
       <Text style={[normalTextStyle(metrics, colors), styles.strong]} role="heading">
-        Past pauses
+        {t('pause.pastPauses')}
       </Text>
       {[...past].reverse().map((p) => (
         <Text key={p.start.dayNumber} style={smallTextStyle(metrics, colors)}>

@@ -4,6 +4,7 @@ import {
   endPause,
   openPause,
   type PauseChange,
+  type PauseProblem,
   type PauseReason,
   type PredictionPause,
   startPause,
@@ -26,15 +27,18 @@ export interface PauseView extends StartDayView {
   /** The pause going on, or null. */
   readonly open: PredictionPause | null;
   readonly reason: PauseReason | null;
-  /** Why her choice cannot be kept ("A pause cannot end before it began."), or "". */
-  readonly problem: string;
+  /** Why her choice cannot be kept (no reason chosen, a day before the pause), or null. */
+  readonly problem: PauseFormProblem | null;
 }
+
+/** What keeps a pause or its end from being stored: the rules' refusal, or no reason. */
+export type PauseFormProblem = PauseProblem | 'noReason';
 
 export class PauseState extends StartDayChoice<PauseView> {
   private pauses: readonly PredictionPause[] = [];
   private loading = true;
   private reason: PauseReason | null = null;
-  private problem = '';
+  private problem: PauseFormProblem | null = null;
 
   constructor(
     readonly pageId: string,
@@ -75,13 +79,13 @@ export class PauseState extends StartDayChoice<PauseView> {
   chooseReason(reason: PauseReason): void {
     this.setState(() => {
       this.reason = reason;
-      this.problem = '';
+      this.problem = null;
     });
   }
 
   override _onDaySelected(day: CalendarDay, events?: readonly unknown[]): void {
     super._onDaySelected(day, events);
-    if (this.problem) this.setState(() => (this.problem = ''));
+    if (this.problem) this.setState(() => (this.problem = null));
   }
 
   private get chosenDay(): CalendarDay {
@@ -93,7 +97,7 @@ export class PauseState extends StartDayChoice<PauseView> {
     return pressOnce(async () => {
       const reason = this.reason;
       if (!reason) {
-        this.setState(() => (this.problem = 'Choose why you are pausing.'));
+        this.setState(() => (this.problem = 'noReason'));
         return;
       }
       const day = this.chosenDay;
@@ -127,7 +131,7 @@ export class PauseState extends StartDayChoice<PauseView> {
     change: (stored: readonly PredictionPause[]) => PauseChange,
     close = true,
   ): Promise<boolean> {
-    let refused = '';
+    let refused: PauseProblem | null = null;
     let pauses: readonly PredictionPause[] = this.pauses;
     const write = updatePredictionPauses((stored) => {
       const result = change(stored);

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,6 +45,7 @@ export class _FirstLaunchState extends ScreenState {
 }
 
 export function FirstLaunch() {
+  const { t } = useTranslation('onboarding');
   const metrics = useMetrics();
   const { colors } = useTheme();
   const styles = themedStyles(colors);
@@ -76,7 +78,7 @@ export function FirstLaunch() {
             {...pageTitleProps}
             style={[whiteLargeTextStyle(metrics, colors), styles.title, pageTitleStyle]}
           >
-            {'Welcome to\nCyvora'}
+            {t('welcomeTitle')}
           </Text>
         </View>
         {spacingSizedBox(metrics)}
@@ -94,9 +96,9 @@ export function FirstLaunch() {
           />
         </View>
         {spacingSizedBox(metrics)}
-        <Text style={[tinyTextStyle(metrics, colors), styles.line]}>Track Periods</Text>
+        <Text style={[tinyTextStyle(metrics, colors), styles.line]}>{t('trackPeriods')}</Text>
         {subTitleSpacingSizedBox(metrics)}
-        <Text style={[tinyTextStyle(metrics, colors), styles.line]}>Future Predictions</Text>
+        <Text style={[tinyTextStyle(metrics, colors), styles.line]}>{t('futurePredictions')}</Text>
       </View>
       {/* The area keeps its height for the start button and grows for the restore button
           under it where the screen is short, taking the room from the picture. */}
@@ -119,7 +121,7 @@ export function FirstLaunch() {
           ]}
         >
           <Text style={[normalTextStyle(metrics, colors), styles.buttonText]}>
-            Start Tracking Periods
+            {t('startTracking')}
           </Text>
         </Pressable>
         <Pressable
@@ -132,7 +134,7 @@ export function FirstLaunch() {
           ]}
         >
           <Text style={[tinyTextStyle(metrics, colors), styles.textButtonText]}>
-            Restore from a backup
+            {t('restoreBackup')}
           </Text>
         </Pressable>
       </View>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { setStartDate } from '../../data/store';
@@ -31,12 +32,13 @@ export class _StartDayDataState extends StartDayChoice {
 }
 
 export function StartDayData({ params }: PageProps<'StartDayOnboarding'>) {
+  const { t } = useTranslation();
   const [state, view] = useScreenState(() => new _StartDayDataState(params.pageId));
   return (
     <FormPage
-      title="Step 1 of 3"
+      title={t('onboarding:stepTitle', { step: 1, total: 3 })}
       onBack={() => void closeWithoutResult(params.pageId)}
-      footer={<BottomButton label="Next" onPress={() => void state.next()} />}
+      footer={<BottomButton label={t('onboarding:next')} onPress={() => void state.next()} />}
     >
       <StartDayContent
         state={state}
@@ -45,7 +47,7 @@ export function StartDayData({ params }: PageProps<'StartDayOnboarding'>) {
         chosenDayBox={
           <View
             style={[styles.box, styles.onboardingBox]}
-            accessibilityLabel={`Chosen day ${view.chosenDayText}`}
+            accessibilityLabel={t('forms:chosenDay', { date: view.chosenDayText })}
           >
             <Text style={styles.onboardingText}>{view.chosenDayText}</Text>
           </View>

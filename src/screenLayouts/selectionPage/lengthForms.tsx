@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+
 import { defaultCycleDays, defaultPeriodDays } from '../../cycle/lengths';
 import {
   CYCLE_DAYS_RANGE,
@@ -13,7 +15,7 @@ import { pressOnce } from '../../pressGate/pressGate';
 import { warnLog } from '../../utils/log';
 import { ScreenState, useScreenState } from '../../utils/screenState';
 import { storeOrReport } from '../forms/formActions';
-import { LengthFormPage, QUESTION_CYCLE, QUESTION_PERIOD } from '../forms/formParts';
+import { LengthFormPage } from '../forms/formParts';
 
 /**
  * A length stored before (onboarding opened again after her facts were damaged), or 0; the
@@ -147,6 +149,7 @@ function LengthStepPage({
   question: string;
   range: { min: number; max: number };
 }) {
+  const { t } = useTranslation('onboarding');
   return (
     <LengthFormPage
       title={title}
@@ -155,26 +158,28 @@ function LengthStepPage({
       range={range}
       value={view.value}
       onChanged={(value) => state.onChanged(value)}
-      button="Next"
+      button={t('next')}
       onButton={() => void state.next()}
     />
   );
 }
 
 export function DaysData({ params }: PageProps<'DaysOnboarding'>) {
+  const { t } = useTranslation();
   const [state, view] = useScreenState(() => new _DaysDataState(params.startDate, params.pageId));
   return (
     <LengthStepPage
       state={state}
       view={view}
-      title="Step 2 of 3"
-      question={QUESTION_PERIOD}
+      title={t('onboarding:stepTitle', { step: 2, total: 3 })}
+      question={t('forms:questionPeriod')}
       range={PERIOD_DAYS_RANGE}
     />
   );
 }
 
 export function CycleData({ params }: PageProps<'CycleOnboarding'>) {
+  const { t } = useTranslation();
   const [state, view] = useScreenState(
     () => new _CycleDataState(params.startDate, params.periodDays, params.pageId),
   );
@@ -182,8 +187,8 @@ export function CycleData({ params }: PageProps<'CycleOnboarding'>) {
     <LengthStepPage
       state={state}
       view={view}
-      title="Step 3 of 3"
-      question={QUESTION_CYCLE}
+      title={t('onboarding:stepTitle', { step: 3, total: 3 })}
+      question={t('forms:questionCycle')}
       range={CYCLE_DAYS_RANGE}
     />
   );
