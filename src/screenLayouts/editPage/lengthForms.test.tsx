@@ -53,6 +53,7 @@ describe.each(forms)('editing the $name', (form) => {
     expect(screen.getByText(form.title)).toBeTruthy();
     expect(screen.getByRole('adjustable').props.accessibilityValue).toMatchObject({
       now: form.received,
+      text: `${form.received} days`,
     });
     await pressSave();
     expect(nav.popped).toEqual([{ pageId: 'edit', result: form.received }]);
