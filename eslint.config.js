@@ -156,7 +156,7 @@ module.exports = defineConfig([
                 './src/customCalendar/controller',
               ],
               from: [
-                './src/app',
+                './src/shell',
                 './src/screenLayouts',
                 './src/navigation',
                 './src/components',
@@ -170,22 +170,22 @@ module.exports = defineConfig([
             },
             {
               target: './src/platform',
-              from: ['./src/app', './src/screenLayouts', './src/navigation', './src/components'],
+              from: ['./src/shell', './src/screenLayouts', './src/navigation', './src/components'],
               message: 'The platform seam serves the app and imports none of its views.',
             },
             {
               target: ['./src/components', './src/customCalendar'],
-              from: ['./src/app', './src/screenLayouts', './src/navigation'],
+              from: ['./src/shell', './src/screenLayouts', './src/navigation'],
               message: 'Shared views import no screen or navigation code.',
             },
             {
               target: './src/navigation',
-              from: ['./src/app', './src/screenLayouts'],
+              from: ['./src/shell', './src/screenLayouts'],
               message: 'Navigation knows pages by name; the app composes the screens.',
             },
             {
               target: './src/screenLayouts',
-              from: './src/app',
+              from: './src/shell',
               message: 'Screens sit below the app that composes them.',
             },
           ],

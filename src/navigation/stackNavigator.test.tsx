@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Pressable, Text } from 'react-native';
 
-import { AppStack } from '../app/AppStack';
 import { PAGE_SETTLE_MS, pressGate } from '../pressGate/pressGate';
+import { AppStack } from '../shell/AppStack';
 import { navigator } from './navigator';
 import { navigationRef } from './stackNavigator';
 

@@ -1,13 +1,13 @@
 import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { _MyAppState, MyApp } from '../app/main';
 import { AppLock } from '../appLock/appLock';
 import { setNavigator } from '../navigation/navigator';
 import { FakeCrossTabLock } from '../platform/crossTabLock/fake';
 import { FakePbkdf2 } from '../platform/pbkdf2/fake';
 import { FakeRandomSource } from '../platform/random/fake';
 import { FakeSecureStore } from '../platform/secureStore/fake';
+import { _MyAppState, MyApp } from '../shell/main';
 import { flush, freshTestRun, renderPage } from '../testing/pages';
 import type { ScreenState } from '../utils/screenState';
 import { AppLockPage } from './appLockPage/AppLockPage';
