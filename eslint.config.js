@@ -113,7 +113,7 @@ module.exports = defineConfig([
     // file format stay free of React.
     files: [
       'src/cycle/**/*.ts',
-      'src/dates.ts',
+      'src/dates/{dates,dayMap}.ts',
       'src/customCalendar/controller/**/*.ts',
       'src/appLock/**/*.ts',
       'src/backup/backupFile.ts',
@@ -141,8 +141,8 @@ module.exports = defineConfig([
             {
               target: [
                 './src/cycle',
-                './src/dates.ts',
-                './src/dayMap.ts',
+                './src/dates/dates.ts',
+                './src/dates/dayMap.ts',
                 './src/appLock',
                 './src/backup/backupFile.ts',
                 './src/data/storedValues.ts',

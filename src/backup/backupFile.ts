@@ -11,7 +11,7 @@ import {
   type StoredValueProblem,
   storedValues,
 } from '../data/storedValues';
-import { CalendarDay, pad2, parseYmd, ymdText } from '../dates';
+import { CalendarDay, pad2, parseYmd, ymdText } from '../dates/dates';
 import { monthName } from '../utils/lists';
 
 /**

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spokenDate } from '../dates';
+import { spokenDate } from '../dates/dates';
 import { opacities } from '../theme/opacities';
 import { normalTextStyle } from '../utils/methods';
 import { useMetrics } from './metricsContext';

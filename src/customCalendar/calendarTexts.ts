@@ -1,4 +1,10 @@
-import { type CalendarDay, calendarDayOf, type DayValue, monthTitle, weekdayName } from '../dates';
+import {
+  type CalendarDay,
+  calendarDayOf,
+  type DayValue,
+  monthTitle,
+  weekdayName,
+} from '../dates/dates';
 import { warnLog } from '../utils/log';
 
 function formatter(locale: string | null | undefined, options: Intl.DateTimeFormatOptions) {

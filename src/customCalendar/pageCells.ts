@@ -1,4 +1,4 @@
-import { calendarDayOf, type DayValue, spokenDate } from '../dates';
+import { calendarDayOf, type DayValue, spokenDate } from '../dates/dates';
 import type { CalendarEventMap, CalendarView } from './controller/calendarController';
 import { CalendarFormat } from './controller/enums';
 import { dayRecordOf, markerColorOf, spokenDayEntry } from './controller/markers';

@@ -1,7 +1,7 @@
 // Where she is in her cycle today, in one line: home's status line and the "My Cycles" page
 // both say it from here, so they never disagree. Pure TypeScript, no React; counted in
 // calendar days (day numbers), so no clock change or skipped day moves a count.
-import { CalendarDay, dayNumberOf, type DayValue, weekdayName } from '../dates';
+import { CalendarDay, dayNumberOf, type DayValue, weekdayName } from '../dates/dates';
 import { monthName } from '../utils/lists';
 import type { CycleAnchor } from './currentCycle';
 import { type Lateness, lateNoticeText } from './lateness';

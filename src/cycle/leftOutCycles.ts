@@ -2,7 +2,7 @@
 // the usual lengths, one so long that a period was probably not logged, or one that overlaps a
 // pause of the predictions. Pure TypeScript, no React. The figures, the record of past
 // predictions, the My Cycles page and the reports all read the same verdicts from here.
-import type { CalendarDay } from '../dates';
+import type { CalendarDay } from '../dates/dates';
 import { t } from '../i18n/i18n';
 import { monthName } from '../utils/lists';
 import { medianRounded } from './median';

@@ -1,6 +1,6 @@
 // Logging the start of a period in two taps: the days she can choose, and the days a choice
 // logs. Pure TypeScript, no React.
-import { type CalendarDay, calendarDayOf, type DayValue } from '../dates';
+import { type CalendarDay, calendarDayOf, type DayValue } from '../dates/dates';
 import { monthName, weekdayLongName } from '../utils/lists';
 
 /** The choices cover today and the 6 days before it; earlier days go through the log. */

@@ -4,8 +4,8 @@
 // Every "X + n days" is a step in calendar days (day numbers), and each key is the local
 // midnight of its day, whatever clock changes lie between it and the start day. A date the
 // zone skipped gets no entry: its midnight would be the next day's, and that day keeps its own.
-import { CalendarDay, dayNumberOf, type DayValue, existingLocalMidnight } from '../dates';
-import { DayMap } from '../dayMap';
+import { CalendarDay, dayNumberOf, type DayValue, existingLocalMidnight } from '../dates/dates';
+import { DayMap } from '../dates/dayMap';
 import { warnLog } from '../utils/log';
 import {
   type CycleAnchor,

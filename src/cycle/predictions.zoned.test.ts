@@ -1,4 +1,4 @@
-import { addDays, CalendarDay, localMidnight } from '../dates';
+import { addDays, CalendarDay, localMidnight } from '../dates/dates';
 import { currentCycle, type CycleAnchor } from './currentCycle';
 import { loggedDaysOf } from './loggedPeriods';
 import {

@@ -1,7 +1,7 @@
 // What she notes of a day besides the period log: flow, pain, symptoms, mood and a note.
 // Pure: no React, no storage. The stored form is one versioned JSON map by calendar day.
 
-import { CalendarDay, civilDayNumber, monthLength, ymdText } from '../dates';
+import { CalendarDay, civilDayNumber, monthLength, ymdText } from '../dates/dates';
 
 export const flows = ['spotting', 'light', 'medium', 'heavy'] as const;
 export type Flow = (typeof flows)[number];

@@ -1,6 +1,6 @@
 import { type LogEntry, loggedDaysOf } from '../cycle/loggedPeriods';
 import { BRIDGED_GAP_DAYS } from '../cycle/periods';
-import { type CalendarDay, spokenDate } from '../dates';
+import { type CalendarDay, spokenDate } from '../dates/dates';
 import {
   type DayLog,
   emptyDayLog,

@@ -1,5 +1,5 @@
 import { BACKUP_FORMAT, utf8Length } from '../backup/backupFile';
-import { CalendarDay } from '../dates';
+import { CalendarDay } from '../dates/dates';
 import { NOTE_LIMIT } from '../dayLog/dayDetails';
 import type { FlowLevel } from './formats/periodsRead';
 import {

@@ -6,6 +6,7 @@ import { backupActions } from '../backup/backupActions';
 import { closeAllDialogs, DialogHost, openDialogCount } from '../components/DialogHost';
 import { FixedTheme } from '../components/themeContext';
 import { getRateNeverShow } from '../data/store';
+import { weekStart } from '../dates/weekStart';
 import { globals } from '../globals';
 import type { FakeNavigator } from '../navigation/fake';
 import { periodsFileActions } from '../periodsFile/periodsFileActions';
@@ -13,7 +14,6 @@ import { type FakeServices } from '../platform/fakes';
 import { storeReviewUrl } from '../rating/rating';
 import { flush, freshTestRun, renderPage } from '../testing/pages';
 import { darkTheme } from '../theme/themes';
-import { weekStart } from '../weekStart';
 import { _SettingsState, Settings } from './settingsScreen';
 
 const isIOS = Platform.OS === 'ios';

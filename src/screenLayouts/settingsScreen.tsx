@@ -11,6 +11,7 @@ import { mainLandmark } from '../components/pageTitle';
 import { useAppearanceChoice, useTheme } from '../components/themeContext';
 import { TitleBar } from '../components/TitleBar';
 import { appConfig } from '../config';
+import { useWeekStartChoice, weekStartTitle } from '../dates/weekStart';
 import { globals } from '../globals';
 import type { Metrics } from '../metrics';
 import { navigator } from '../navigation/navigator';
@@ -33,7 +34,6 @@ import {
   whiteTitleTextStyle,
 } from '../utils/methods';
 import { ScreenState, useScreenState } from '../utils/screenState';
-import { useWeekStartChoice, weekStartTitle } from '../weekStart';
 import { openAppearanceDialog } from './appearanceDialog';
 import { reportActions } from './doctorReport/reportActions';
 import { REPORT_SUBTITLE } from './doctorReport/reportDialog';

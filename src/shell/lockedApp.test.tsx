@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus, type Text } from 'react-native';
 import { appLock } from '../appLock/instance';
 import { biometricsKey, encodePin, pinKey, triesKey } from '../appLock/lockRecords';
 import { WRONG_UNCOUNTED_TEXT } from '../appLock/pinInput';
-import type { dateTimeText } from '../dates';
+import type { dateTimeText } from '../dates/dates';
 import type { FakeServices } from '../platform/fakes';
 import { nobleDerive } from '../platform/pbkdf2/noble';
 import { FakeSecureStore } from '../platform/secureStore/fake';
@@ -21,7 +21,7 @@ jest.mock('../screenLayouts/selectionPage/FirstLaunch', () => {
 jest.mock('../screenLayouts/homePage/MyHomePage', () => {
   const { Text: T } = jest.requireActual<{ Text: typeof Text }>('react-native');
   const { dateTimeText: text } = jest.requireActual<{ dateTimeText: typeof dateTimeText }>(
-    '../dates',
+    '../dates/dates',
   );
   return {
     MyHomePage: ({ params }: { params: { startDate?: Date } }) => (

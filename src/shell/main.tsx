@@ -13,7 +13,7 @@ import { hideFirstPaint } from '../components/firstPaint';
 import MaterialIcons from '../components/MaterialIcons';
 import { MetricsProvider } from '../components/metricsContext';
 import { ThemeProvider, useTheme } from '../components/themeContext';
-import { parseYmd } from '../dates';
+import { parseYmd } from '../dates/dates';
 import { globals } from '../globals';
 import { lazyPage, preloadPagesWhenIdle } from '../navigation/lazyPage';
 import { navigator, navigatorReady } from '../navigation/navigator';

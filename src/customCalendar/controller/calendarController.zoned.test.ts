@@ -5,8 +5,8 @@ import {
   isSameDay,
   monthTitle,
   weekdayName,
-} from '../../dates';
-import { DayMap } from '../../dayMap';
+} from '../../dates/dates';
+import { DayMap } from '../../dates/dayMap';
 import { CalendarController, type CalendarInitOptions } from './calendarController';
 import { CalendarFormat, StartingDayOfWeek } from './enums';
 

@@ -1,7 +1,7 @@
 import { showNotSaved } from '../../components/Dialog';
 import { decodeLogText, standsFor } from '../../cycle/loggedPeriods';
 import { getLoggedPeriods } from '../../data/store';
-import { CalendarDay, parseYmd } from '../../dates';
+import { CalendarDay, parseYmd } from '../../dates/dates';
 import {
   type DayDetails,
   type DayLog,

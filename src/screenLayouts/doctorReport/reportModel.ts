@@ -3,7 +3,7 @@
 // as texts in the calendar's date forms. Pure: the page and the printers draw it.
 import type { CycleHistory } from '../../cycle/learnedCycle';
 import { leftOutReasonText } from '../../cycle/leftOutCycles';
-import { CalendarDay, monthLength } from '../../dates';
+import { CalendarDay, monthLength } from '../../dates/dates';
 import { type CycleDetails, cycleDetailsOf, mostLoggedText } from '../../dayLog/cycleDetails';
 import type { DayLog } from '../../dayLog/dayDetails';
 import { monthName } from '../../utils/lists';

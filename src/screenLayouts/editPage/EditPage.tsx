@@ -9,7 +9,7 @@ import { mainLandmark } from '../../components/pageTitle';
 import { useTheme } from '../../components/themeContext';
 import { TitleBar } from '../../components/TitleBar';
 import { CYCLE_DAYS_RANGE, isLengthIn, PERIOD_DAYS_RANGE } from '../../cycle/lengths';
-import { localMidnight } from '../../dates';
+import { localMidnight } from '../../dates/dates';
 import { globals } from '../../globals';
 import type { Metrics } from '../../metrics';
 import { navigator } from '../../navigation/navigator';

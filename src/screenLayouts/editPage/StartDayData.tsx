@@ -5,7 +5,7 @@ import { ScreenInterstitial } from '../../ads/screenAds';
 import { useMetrics } from '../../components/metricsContext';
 import { useTheme } from '../../components/themeContext';
 import { setStartDate } from '../../data/store';
-import { localMidnight } from '../../dates';
+import { localMidnight } from '../../dates/dates';
 import { navigator } from '../../navigation/navigator';
 import type { PageProps } from '../../navigation/pages';
 import { pressOnce } from '../../pressGate/pressGate';

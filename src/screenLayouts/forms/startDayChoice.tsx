@@ -1,5 +1,5 @@
 import { CalendarController } from '../../customCalendar/customCalendar';
-import { CalendarDay, calendarDayOf, isSameDay, localMidnight } from '../../dates';
+import { CalendarDay, calendarDayOf, isSameDay, localMidnight } from '../../dates/dates';
 import { todaySource } from '../../today/today';
 import { dayMonthYearText } from '../../utils/lists';
 import { ScreenState } from '../../utils/screenState';

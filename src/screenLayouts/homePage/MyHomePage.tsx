@@ -20,6 +20,7 @@ import {
   minDayCellSize,
   TableCalendar,
 } from '../../customCalendar/customCalendar';
+import { useWeekStart } from '../../dates/weekStart';
 import type { Metrics } from '../../metrics';
 import type { PageProps } from '../../navigation/pages';
 import { usePageColumn } from '../../pageColumn';
@@ -41,7 +42,6 @@ import {
   whiteTinyTextStyle,
 } from '../../utils/methods';
 import { useScreenState } from '../../utils/screenState';
-import { useWeekStart } from '../../weekStart';
 import { LegendButton } from './calendarLegend';
 import { type DiscTurn, TurningDisc } from './eventDisc';
 import { _MyHomePageState } from './homeState';

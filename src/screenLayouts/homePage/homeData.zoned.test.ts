@@ -9,7 +9,7 @@ import {
   setPredictFromLog,
   setStartDate,
 } from '../../data/store';
-import { addDays, CalendarDay, type DayValue } from '../../dates';
+import { addDays, CalendarDay, type DayValue } from '../../dates/dates';
 import { globals } from '../../globals';
 import * as rating from '../../rating/rating';
 import { eightPeriods, twoPeriods } from '../../testing/cycleLogs';

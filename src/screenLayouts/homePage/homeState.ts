@@ -32,7 +32,8 @@ import {
   setLaunchCount,
   storedKey,
 } from '../../data/store';
-import { CalendarDay, type DayValue, isSameDay, localMidnight, parseYmd } from '../../dates';
+import { CalendarDay, type DayValue, isSameDay, localMidnight, parseYmd } from '../../dates/dates';
+import { DayMap } from '../../dates/dayMap';
 import {
   type DayLog,
   detailsGiven,
@@ -42,7 +43,6 @@ import {
   hasAnyDetail,
 } from '../../dayLog/dayDetails';
 import { readDayLog } from '../../dayLog/dayLogSaving';
-import { DayMap } from '../../dayMap';
 import { globals } from '../../globals';
 import type { Pages } from '../../navigation/pages';
 import { openRateDialog } from '../../rating/rating';

@@ -5,7 +5,7 @@ import { showDialog } from '../../components/DialogHost';
 import { useMetrics } from '../../components/metricsContext';
 import { useTheme } from '../../components/themeContext';
 import type { StartChoice } from '../../cycle/periodStart';
-import type { CalendarDay } from '../../dates';
+import type { CalendarDay } from '../../dates/dates';
 import { dialogPadding, dialogTitleTextStyle } from '../../utils/methods';
 
 export const PERIOD_START_TITLE = 'When did it start?';

@@ -3,7 +3,7 @@
 import type { CycleHistory } from '../../cycle/learnedCycle';
 import { decodeLogText, loggedDaysOf } from '../../cycle/loggedPeriods';
 import { getLoggedPeriods } from '../../data/store';
-import { CalendarDay } from '../../dates';
+import { CalendarDay } from '../../dates/dates';
 import { cycleDetailsOf, mostLoggedText, spottingDaysOf } from '../../dayLog/cycleDetails';
 import { readDayLog } from '../../dayLog/dayLogSaving';
 import { t } from '../../i18n/i18n';

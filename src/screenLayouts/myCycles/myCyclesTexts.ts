@@ -10,7 +10,7 @@ import {
 import { leftOutReasonText, RECENT_CYCLES } from '../../cycle/leftOutCycles';
 import { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from '../../cycle/lengths';
 import { openPause, type PredictionPause } from '../../cycle/pauses';
-import type { CalendarDay } from '../../dates';
+import type { CalendarDay } from '../../dates/dates';
 import { t } from '../../i18n/i18n';
 import { monthName } from '../../utils/lists';
 import { pauseNoticeText, pauseReasonText } from '../pausePage/pauseTexts';

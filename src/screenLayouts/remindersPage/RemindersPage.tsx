@@ -9,7 +9,7 @@ import { mainLandmark } from '../../components/pageTitle';
 import { SwitchRow } from '../../components/SwitchRow';
 import { useTheme } from '../../components/themeContext';
 import { TitleBar } from '../../components/TitleBar';
-import { spokenDate, weekdayName } from '../../dates';
+import { spokenDate, weekdayName } from '../../dates/dates';
 import { navigator } from '../../navigation/navigator';
 import type { PageProps } from '../../navigation/pages';
 import { TimePicker } from '../../platform/timePicker';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CalendarDay } from '../../dates';
+import { CalendarDay } from '../../dates/dates';
 import type { FakeNavigator } from '../../navigation/fake';
 import { type FakeServices } from '../../platform/fakes';
 import { flush, freshTestRun, renderPage } from '../../testing/pages';

@@ -8,7 +8,7 @@
 //
 // Never guess the kind of a value from its time of day.
 
-import { monthName } from './utils/lists';
+import { monthName } from '../utils/lists';
 
 const MS_PER_DAY = 86_400_000;
 
