@@ -100,7 +100,14 @@ module.exports = defineConfig([
           paths: platformPackages,
           patterns: [
             {
-              group: ['../*', '!../theme', '!../theme/*', '!../metrics'],
+              group: [
+                '../*',
+                '!../theme',
+                '!../theme/*',
+                '!../layout',
+                '../layout/*',
+                '!../layout/metrics',
+              ],
               message: 'utils/ imports nothing above it (only the theme and the metrics).',
             },
           ],
@@ -149,7 +156,7 @@ module.exports = defineConfig([
                 './src/data/restoreJournal.ts',
                 './src/dayLog/dayDetails.ts',
                 './src/dayLog/cycleDetails.ts',
-                './src/metrics.ts',
+                './src/layout/metrics.ts',
                 './src/theme',
                 './src/utils',
                 './src/pressGate',

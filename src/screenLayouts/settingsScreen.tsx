@@ -13,7 +13,7 @@ import { TitleBar } from '../components/TitleBar';
 import { appConfig } from '../config';
 import { useWeekStartChoice, weekStartTitle } from '../dates/weekStart';
 import { globals } from '../globals';
-import type { Metrics } from '../metrics';
+import type { Metrics } from '../layout/metrics';
 import { navigator } from '../navigation/navigator';
 import type { PageProps } from '../navigation/pages';
 import { periodsFileActions } from '../periodsFile/periodsFileActions';

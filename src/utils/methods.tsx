@@ -1,7 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
-import type { Metrics } from '../metrics';
+import type { Metrics } from '../layout/metrics';
 import type { PaddingScale, Scale } from '../theme/spacing';
 import { gapScales, iconScale, paddingScales } from '../theme/spacing';
 import type { Palette } from '../theme/themes';

@@ -11,7 +11,7 @@ import { TitleBar } from '../../components/TitleBar';
 import { CYCLE_DAYS_RANGE, isLengthIn, PERIOD_DAYS_RANGE } from '../../cycle/lengths';
 import { localMidnight } from '../../dates/dates';
 import { globals } from '../../globals';
-import type { Metrics } from '../../metrics';
+import type { Metrics } from '../../layout/metrics';
 import { navigator } from '../../navigation/navigator';
 import type { PageProps, Pages, PageSpec } from '../../navigation/pages';
 import { pressOnce } from '../../pressGate/pressGate';

@@ -9,7 +9,7 @@ import {
   spacing,
   spacingAll,
 } from '../../customCalendar/customCalendar';
-import type { Metrics } from '../../metrics';
+import type { Metrics } from '../../layout/metrics';
 import { radii } from '../../theme/radii';
 import type { Palette } from '../../theme/themes';
 import { fontWeights } from '../../theme/typography';

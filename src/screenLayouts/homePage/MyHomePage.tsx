@@ -21,9 +21,9 @@ import {
   TableCalendar,
 } from '../../customCalendar/customCalendar';
 import { useWeekStart } from '../../dates/weekStart';
-import type { Metrics } from '../../metrics';
+import type { Metrics } from '../../layout/metrics';
+import { usePageColumn } from '../../layout/pageColumn';
 import type { PageProps } from '../../navigation/pages';
-import { usePageColumn } from '../../pageColumn';
 import { Gesture, GestureDetector } from '../../platform/gestures';
 import { argb, colors } from '../../theme/colors';
 import { opacities } from '../../theme/opacities';

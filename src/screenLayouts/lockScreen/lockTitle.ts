@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import type { Metrics } from '../../metrics';
+import type { Metrics } from '../../layout/metrics';
 import type { Palette } from '../../theme/themes';
 import { whiteLargeTextStyle } from '../../utils/methods';
 

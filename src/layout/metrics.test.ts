@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import type { TextStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
+import { darkTheme, lightTheme, type Palette } from '../theme/themes';
+import { monthName } from '../utils/lists';
+import * as look from '../utils/methods';
 import { computeMetrics, type Metrics, positiveNumber } from './metrics';
-import { darkTheme, lightTheme, type Palette } from './theme/themes';
-import { monthName } from './utils/lists';
-import * as look from './utils/methods';
 
 const screen = (width: number, height: number, top = 0, bottom = 0, left = 0, right = 0) =>
   computeMetrics({ width, height, padding: { left, top, right, bottom } });
