@@ -7,10 +7,10 @@ import { showDialog } from '../components/DialogHost';
 import { useMetrics } from '../components/metricsContext';
 import { openNoInternetAlert } from '../components/offlineAlert';
 import { useTheme } from '../components/themeContext';
-import { appConfig } from '../config';
 import { setRateNeverShow } from '../data/store';
-import { globals } from '../globals';
+import { appConfig } from '../platform/appConfig';
 import { services } from '../platform/services';
+import { globals } from '../session/globals';
 import { warnLog } from '../utils/log';
 import { dialogContentTitleStyle, dialogTitleTextStyle } from '../utils/methods';
 

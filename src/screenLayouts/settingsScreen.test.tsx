@@ -7,11 +7,11 @@ import { closeAllDialogs, DialogHost, openDialogCount } from '../components/Dial
 import { FixedTheme } from '../components/themeContext';
 import { getRateNeverShow } from '../data/store';
 import { weekStart } from '../dates/weekStart';
-import { globals } from '../globals';
 import type { FakeNavigator } from '../navigation/fake';
 import { periodsFileActions } from '../periodsFile/periodsFileActions';
 import { type FakeServices } from '../platform/fakes';
 import { storeReviewUrl } from '../rating/rating';
+import { globals } from '../session/globals';
 import { flush, freshTestRun, renderPage } from '../testing/pages';
 import { darkTheme } from '../theme/themes';
 import { _SettingsState, Settings } from './settingsScreen';

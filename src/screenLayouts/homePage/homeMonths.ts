@@ -10,7 +10,7 @@ import {
   type DayValue,
   localMidnight,
 } from '../../dates/dates';
-import { globals } from '../../globals';
+import { globals } from '../../session/globals';
 import { debugLog, warnLog } from '../../utils/log';
 import type { HomeCalendarController } from './homeCalendar';
 

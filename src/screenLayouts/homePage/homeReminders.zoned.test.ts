@@ -1,7 +1,7 @@
 import { Alert, Platform } from 'react-native';
 
 import { setLoggedPeriods } from '../../data/store';
-import { globals } from '../../globals';
+import { globals } from '../../session/globals';
 import { flush } from '../../testing/pages';
 import { ReceivedNotification } from '../../utils/objects';
 import { closeOpenedHomes, freshRun, openHome, rootParams, storedFacts, ymd } from './homeTestKit';
