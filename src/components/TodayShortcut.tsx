@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spokenDate } from '../dates/dates';
 import { opacities } from '../theme/opacities';
-import { normalTextStyle } from '../utils/methods';
+import { normalTextStyle } from '../utils/scaledStyles';
 import { useMetrics } from './metricsContext';
 import { useTheme } from './themeContext';
 import { tooltipRef } from './tooltip';

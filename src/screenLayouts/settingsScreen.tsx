@@ -32,7 +32,7 @@ import {
   normalTextStyle,
   tinyTextStyle,
   whiteTitleTextStyle,
-} from '../utils/methods';
+} from '../utils/scaledStyles';
 import { ScreenState, useScreenState } from '../utils/screenState';
 import { openAppearanceDialog } from './appearanceDialog';
 import { reportActions } from './doctorReport/reportActions';
@@ -274,7 +274,7 @@ type TileIcon =
   | 'pause-circle-outline';
 
 /** One entry: icon, title, optional grey second line, chevron; the whole entry is tappable. */
-function listTile(
+function settingsRow(
   metrics: Metrics,
   colors: Palette,
   state: _SettingsState,
@@ -332,7 +332,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
       >
         {/* The list scrolls where a short screen (a landscape tablet) cannot show every entry. */}
         <ScrollView style={styles.list} contentContainerStyle={commonPadding(metrics)}>
-          {listTile(
+          {settingsRow(
             metrics,
             colors,
             state,
@@ -342,7 +342,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'myCycles',
           )}
           <View style={divider} />
-          {listTile(
+          {settingsRow(
             metrics,
             colors,
             state,
@@ -352,7 +352,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'pausePredictions',
           )}
           <View style={divider} />
-          {listTile(
+          {settingsRow(
             metrics,
             colors,
             state,
@@ -362,9 +362,17 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'doctorReport',
           )}
           <View style={divider} />
-          {listTile(metrics, colors, state, 'Rate Us', 'Review & Rate our app', 'star', 'rateUs')}
+          {settingsRow(
+            metrics,
+            colors,
+            state,
+            'Rate Us',
+            'Review & Rate our app',
+            'star',
+            'rateUs',
+          )}
           <View style={divider} />
-          {listTile(
+          {settingsRow(
             metrics,
             colors,
             state,
@@ -374,9 +382,9 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'moreApps',
           )}
           <View style={divider} />
-          {listTile(metrics, colors, state, 'Share App', null, 'share', 'shareApp')}
+          {settingsRow(metrics, colors, state, 'Share App', null, 'share', 'shareApp')}
           <View style={divider} />
-          {listTile(
+          {settingsRow(
             metrics,
             colors,
             state,
@@ -386,7 +394,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'backUp',
           )}
           <View style={divider} />
-          {listTile(
+          {settingsRow(
             metrics,
             colors,
             state,
@@ -396,7 +404,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'restore',
           )}
           <View style={divider} />
-          {listTile(
+          {settingsRow(
             metrics,
             colors,
             state,
@@ -406,7 +414,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'importPeriods',
           )}
           <View style={divider} />
-          {listTile(
+          {settingsRow(
             metrics,
             colors,
             state,
@@ -416,7 +424,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'exportTable',
           )}
           <View style={divider} />
-          {listTile(
+          {settingsRow(
             metrics,
             colors,
             state,
@@ -426,7 +434,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'appLock',
           )}
           <View style={divider} />
-          {listTile(
+          {settingsRow(
             metrics,
             colors,
             state,
@@ -436,7 +444,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'reminders',
           )}
           <View style={divider} />
-          {listTile(
+          {settingsRow(
             metrics,
             colors,
             state,
@@ -446,7 +454,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'weekStart',
           )}
           <View style={divider} />
-          {listTile(
+          {settingsRow(
             metrics,
             colors,
             state,

@@ -31,7 +31,7 @@ import { LockScreen } from './lockScreen/LockScreen';
 import { _LockScreenState } from './lockScreen/lockScreenState';
 import { MyCycles } from './myCycles/MyCycles';
 import { _MyCyclesState } from './myCycles/myCyclesState';
-import { _SecondScreenState, SecondScreen } from './notificationScreen';
+import { _SecondScreenState, NotificationScreen } from './notificationScreen';
 import { RemindersPage } from './remindersPage/RemindersPage';
 import { _RemindersPageState } from './remindersPage/remindersPageState';
 import { _FirstLaunchState, FirstLaunch } from './selectionPage/FirstLaunch';
@@ -93,7 +93,7 @@ const screens: [string, StateClass, () => ReactElement][] = [
   [
     'the notification page',
     _SecondScreenState,
-    () => <SecondScreen params={{ payload: 'x', pageId: 'p' }} />,
+    () => <NotificationScreen params={{ payload: 'x', pageId: 'p' }} />,
   ],
 ];
 

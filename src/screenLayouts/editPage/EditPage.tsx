@@ -20,12 +20,7 @@ import { radii } from '../../theme/radii';
 import { shadows } from '../../theme/shadows';
 import type { Palette } from '../../theme/themes';
 import { debugLog } from '../../utils/log';
-import {
-  commonPadding,
-  iconSize,
-  normalTextStyle,
-  smallSpacingSizedBox,
-} from '../../utils/methods';
+import { commonPadding, iconSize, normalTextStyle, smallSpacer } from '../../utils/scaledStyles';
 import { ScreenState, useScreenState } from '../../utils/screenState';
 import { closeWithoutResult } from '../forms/formActions';
 import { BottomButton } from '../forms/formParts';
@@ -217,7 +212,7 @@ export function EditPage({ params }: PageProps<'EditPage'>) {
           <View style={commonPadding(metrics)}>
             {editCards.map((card, index) => (
               <View key={card}>
-                {index > 0 ? smallSpacingSizedBox(metrics) : null}
+                {index > 0 ? smallSpacer(metrics) : null}
                 {cardView(metrics, colors, state, t(`edit.${card}`), index)}
               </View>
             ))}

@@ -10,7 +10,7 @@ import { navigator } from '../../navigation/navigator';
 import type { PageProps } from '../../navigation/pages';
 import { pressOnce } from '../../pressGate/pressGate';
 import { warnLog } from '../../utils/log';
-import { whiteTitleTextStyle } from '../../utils/methods';
+import { whiteTitleTextStyle } from '../../utils/scaledStyles';
 import { useScreenState } from '../../utils/screenState';
 import { closeWithoutResult, storeOrReport } from '../forms/formActions';
 import { BottomButton, FormPage } from '../forms/formParts';

@@ -10,7 +10,7 @@ import { colors as brandColors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { shadows } from '../../theme/shadows';
 import { fontWeights } from '../../theme/typography';
-import { mediumTextStyle, spacingSizedBox, titleSpacingSizedBox } from '../../utils/methods';
+import { mediumTextStyle, spacer, titleSpacer } from '../../utils/scaledStyles';
 import {
   calendarRowHeight,
   formCalendarStyle,
@@ -65,9 +65,9 @@ export function StartDayContent({
           onDaySelected={(day, events) => state._onDaySelected(day, events)}
         />
       </View>
-      {spacingSizedBox(metrics)}
+      {spacer(metrics)}
       <Text style={[mediumTextStyle(metrics, colors), styles.centred]}>{t('questionStart')}</Text>
-      {titleSpacingSizedBox(metrics)}
+      {titleSpacer(metrics)}
       {chosenDayBox}
     </ScrollView>
   );

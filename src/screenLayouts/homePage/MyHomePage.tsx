@@ -35,12 +35,12 @@ import {
   appBarTextStyle,
   mediumTextStyle,
   smallTextStyle,
-  spacingSizedBox,
-  subTitleSpacingSizedBox,
+  spacer,
+  subTitleSpacer,
   tinyTextStyle,
   whiteLargeTextStyle,
   whiteTinyTextStyle,
-} from '../../utils/methods';
+} from '../../utils/scaledStyles';
 import { useScreenState } from '../../utils/screenState';
 import { LegendButton } from './calendarLegend';
 import { type DiscTurn, TurningDisc } from './eventDisc';
@@ -326,7 +326,7 @@ function EventPanel({
             ) : (
               <Text style={[mediumTextStyle(metrics, palette), styles.label]}>{panel.label}</Text>
             )}
-            {subTitleSpacingSizedBox(metrics)}
+            {subTitleSpacer(metrics)}
             {empty ? (
               <View style={styles.panelButtons}>
                 <PanelButton title="Log Period" onPress={() => void state.pages.openLogPeriod()} />
@@ -351,7 +351,7 @@ function EventPanel({
               </Text>
             ) : null}
             {!empty && startedShown ? startedButton : null}
-            {spacingSizedBox(metrics)}
+            {spacer(metrics)}
             <Text style={whiteTinyTextStyle(metrics, palette)}>{panel.dateText}</Text>
           </View>
         </View>

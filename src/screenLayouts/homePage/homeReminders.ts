@@ -18,7 +18,7 @@ import { openPage } from './openPage';
 const alertedNotifications = new WeakSet<ReceivedNotification>();
 
 const openNotificationScreen = (payload: string | null) =>
-  openPage({ name: 'SecondScreen', params: { payload } });
+  openPage({ name: 'NotificationScreen', params: { payload } });
 
 export class HomeReminders {
   private stopForegroundNotifications: (() => void) | null = null;

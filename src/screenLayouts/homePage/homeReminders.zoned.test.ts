@@ -249,7 +249,7 @@ describe('a notification in the foreground', () => {
       expect(buttons?.map((b) => b.text)).toEqual(['Ok']);
       buttons?.[0].onPress?.();
       expect(navigator.pushed.map((p) => p.page)).toEqual([
-        { name: 'SecondScreen', params: { payload: received.payload } },
+        { name: 'NotificationScreen', params: { payload: received.payload } },
       ]);
     },
   );

@@ -6,7 +6,7 @@ import { useMetrics } from '../../components/metricsContext';
 import { useTheme } from '../../components/themeContext';
 import type { StartChoice } from '../../cycle/periodStart';
 import type { CalendarDay } from '../../dates/dates';
-import { dialogPadding, dialogTitleTextStyle } from '../../utils/methods';
+import { dialogPadding, dialogTitleTextStyle } from '../../utils/scaledStyles';
 
 export const PERIOD_START_TITLE = 'When did it start?';
 

@@ -21,7 +21,7 @@ import {
   smallTextStyle,
   tinyTextStyle,
   whiteTitleTextStyle,
-} from '../../utils/methods';
+} from '../../utils/scaledStyles';
 import { useScreenState } from '../../utils/screenState';
 import { ReportButton } from '../doctorReport/ReportButton';
 import { CycleChart } from './CycleChart';

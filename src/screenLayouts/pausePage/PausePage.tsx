@@ -13,7 +13,7 @@ import type { PageProps } from '../../navigation/pages';
 import { opacities } from '../../theme/opacities';
 import { byPalette } from '../../theme/themes';
 import { fontWeights } from '../../theme/typography';
-import { normalTextStyle, smallTextStyle } from '../../utils/methods';
+import { normalTextStyle, smallTextStyle } from '../../utils/scaledStyles';
 import { useScreenState } from '../../utils/screenState';
 import {
   calendarRowHeight,

@@ -23,7 +23,7 @@ import {
   normalTextStyle,
   tinyTextStyle,
   whiteTitleTextStyle,
-} from '../../utils/methods';
+} from '../../utils/scaledStyles';
 import { useScreenState } from '../../utils/screenState';
 import { _RemindersPageState, type RemindersPageView } from './remindersPageState';
 
