@@ -100,14 +100,7 @@ module.exports = defineConfig([
           paths: platformPackages,
           patterns: [
             {
-              group: [
-                '../*',
-                '!../theme',
-                '!../theme/*',
-                '!../layout',
-                '../layout/*',
-                '!../layout/metrics',
-              ],
+              group: ['../*', '!../theme', '!../theme/*', '!../metrics'],
               message: 'utils/ imports nothing above it (only the theme and the metrics).',
             },
           ],
@@ -120,7 +113,7 @@ module.exports = defineConfig([
     // file format stay free of React.
     files: [
       'src/cycle/**/*.ts',
-      'src/dates/{dates,dayMap}.ts',
+      'src/dates.ts',
       'src/customCalendar/controller/**/*.ts',
       'src/appLock/**/*.ts',
       'src/backup/backupFile.ts',
@@ -148,22 +141,22 @@ module.exports = defineConfig([
             {
               target: [
                 './src/cycle',
-                './src/dates/dates.ts',
-                './src/dates/dayMap.ts',
+                './src/dates.ts',
+                './src/dayMap.ts',
                 './src/appLock',
                 './src/backup/backupFile.ts',
                 './src/data/storedValues.ts',
                 './src/data/restoreJournal.ts',
                 './src/dayLog/dayDetails.ts',
                 './src/dayLog/cycleDetails.ts',
-                './src/layout/metrics.ts',
+                './src/metrics.ts',
                 './src/theme',
                 './src/utils',
                 './src/pressGate',
                 './src/customCalendar/controller',
               ],
               from: [
-                './src/shell',
+                './src/app',
                 './src/screenLayouts',
                 './src/navigation',
                 './src/components',
@@ -177,22 +170,22 @@ module.exports = defineConfig([
             },
             {
               target: './src/platform',
-              from: ['./src/shell', './src/screenLayouts', './src/navigation', './src/components'],
+              from: ['./src/app', './src/screenLayouts', './src/navigation', './src/components'],
               message: 'The platform seam serves the app and imports none of its views.',
             },
             {
               target: ['./src/components', './src/customCalendar'],
-              from: ['./src/shell', './src/screenLayouts', './src/navigation'],
+              from: ['./src/app', './src/screenLayouts', './src/navigation'],
               message: 'Shared views import no screen or navigation code.',
             },
             {
               target: './src/navigation',
-              from: ['./src/shell', './src/screenLayouts'],
+              from: ['./src/app', './src/screenLayouts'],
               message: 'Navigation knows pages by name; the app composes the screens.',
             },
             {
               target: './src/screenLayouts',
-              from: './src/shell',
+              from: './src/app',
               message: 'Screens sit below the app that composes them.',
             },
           ],

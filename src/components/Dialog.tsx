@@ -7,14 +7,14 @@ import { t } from '../i18n/i18n';
 import { opacities } from '../theme/opacities';
 import { radii } from '../theme/radii';
 import { shadows } from '../theme/shadows';
-import type { Padding } from '../utils/scaledStyles';
+import type { Padding } from '../utils/methods';
 import {
   buttonPadding,
   dialogButtonTextStyle,
   dialogContentTitleStyle,
   dialogPadding,
   dialogTitleTextStyle,
-} from '../utils/scaledStyles';
+} from '../utils/methods';
 import { showDialog, useDialogCancel, useDialogName } from './DialogHost';
 import { moveFocusTo } from './focusWhenShown';
 import { useMetrics } from './metricsContext';

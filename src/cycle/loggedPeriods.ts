@@ -1,4 +1,4 @@
-import { CalendarDay, civilDayNumber, monthLength } from '../dates/dates';
+import { CalendarDay, civilDayNumber, monthLength } from '../dates';
 import { sensitive, warnLog } from '../utils/log';
 
 /**

@@ -48,6 +48,8 @@ const STILL_TO_TRANSLATE: readonly string[] = [
   'calendar',
   'home',
   'dayLog',
+  'onboarding',
+  'forms',
   'settings',
   'reminders',
   'lock',

@@ -8,7 +8,7 @@ export type Pages = {
   PausePredictions: undefined;
   AppLock: undefined;
   Reminders: undefined;
-  NotificationScreen: { payload: string | null };
+  SecondScreen: { payload: string | null };
   EditPage: {
     startDate: Date;
     periodDays: number;

@@ -5,11 +5,7 @@ import { DialogBox, DialogButton } from '../components/Dialog';
 import { showDialog } from '../components/DialogHost';
 import { useMetrics } from '../components/metricsContext';
 import { useTheme } from '../components/themeContext';
-import {
-  dialogContentTitleStyle,
-  dialogPadding,
-  dialogTitleTextStyle,
-} from '../utils/scaledStyles';
+import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../utils/methods';
 
 export const EXPORT_TABLE_TITLE = 'Export as Spreadsheet';
 export type ExportedTable = 'periods' | 'days';

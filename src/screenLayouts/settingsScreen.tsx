@@ -10,18 +10,17 @@ import { openNoInternetAlert } from '../components/offlineAlert';
 import { mainLandmark } from '../components/pageTitle';
 import { useAppearanceChoice, useTheme } from '../components/themeContext';
 import { TitleBar } from '../components/TitleBar';
-import { useWeekStartChoice, weekStartTitle } from '../dates/weekStart';
-import type { Metrics } from '../layout/metrics';
+import { appConfig } from '../config';
+import { globals } from '../globals';
+import type { Metrics } from '../metrics';
 import { navigator } from '../navigation/navigator';
 import type { PageProps } from '../navigation/pages';
 import { periodsFileActions } from '../periodsFile/periodsFileActions';
 import { BannerSlot } from '../platform/ads/BannerSlot';
 import type { BannerAd } from '../platform/ads/types';
-import { appConfig } from '../platform/appConfig';
 import { services } from '../platform/services';
 import { pressOnce } from '../pressGate/pressGate';
 import { sendToStoreReview } from '../rating/rating';
-import { globals } from '../session/globals';
 import { appearanceLabels } from '../theme/appearance';
 import { radii } from '../theme/radii';
 import type { Palette } from '../theme/themes';
@@ -32,8 +31,9 @@ import {
   normalTextStyle,
   tinyTextStyle,
   whiteTitleTextStyle,
-} from '../utils/scaledStyles';
+} from '../utils/methods';
 import { ScreenState, useScreenState } from '../utils/screenState';
+import { useWeekStartChoice, weekStartTitle } from '../weekStart';
 import { openAppearanceDialog } from './appearanceDialog';
 import { reportActions } from './doctorReport/reportActions';
 import { REPORT_SUBTITLE } from './doctorReport/reportDialog';
@@ -274,7 +274,7 @@ type TileIcon =
   | 'pause-circle-outline';
 
 /** One entry: icon, title, optional grey second line, chevron; the whole entry is tappable. */
-function settingsRow(
+function listTile(
   metrics: Metrics,
   colors: Palette,
   state: _SettingsState,
@@ -332,7 +332,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
       >
         {/* The list scrolls where a short screen (a landscape tablet) cannot show every entry. */}
         <ScrollView style={styles.list} contentContainerStyle={commonPadding(metrics)}>
-          {settingsRow(
+          {listTile(
             metrics,
             colors,
             state,
@@ -342,7 +342,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'myCycles',
           )}
           <View style={divider} />
-          {settingsRow(
+          {listTile(
             metrics,
             colors,
             state,
@@ -352,7 +352,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'pausePredictions',
           )}
           <View style={divider} />
-          {settingsRow(
+          {listTile(
             metrics,
             colors,
             state,
@@ -362,17 +362,9 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'doctorReport',
           )}
           <View style={divider} />
-          {settingsRow(
-            metrics,
-            colors,
-            state,
-            'Rate Us',
-            'Review & Rate our app',
-            'star',
-            'rateUs',
-          )}
+          {listTile(metrics, colors, state, 'Rate Us', 'Review & Rate our app', 'star', 'rateUs')}
           <View style={divider} />
-          {settingsRow(
+          {listTile(
             metrics,
             colors,
             state,
@@ -382,9 +374,9 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'moreApps',
           )}
           <View style={divider} />
-          {settingsRow(metrics, colors, state, 'Share App', null, 'share', 'shareApp')}
+          {listTile(metrics, colors, state, 'Share App', null, 'share', 'shareApp')}
           <View style={divider} />
-          {settingsRow(
+          {listTile(
             metrics,
             colors,
             state,
@@ -394,7 +386,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'backUp',
           )}
           <View style={divider} />
-          {settingsRow(
+          {listTile(
             metrics,
             colors,
             state,
@@ -404,7 +396,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'restore',
           )}
           <View style={divider} />
-          {settingsRow(
+          {listTile(
             metrics,
             colors,
             state,
@@ -414,7 +406,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'importPeriods',
           )}
           <View style={divider} />
-          {settingsRow(
+          {listTile(
             metrics,
             colors,
             state,
@@ -424,7 +416,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'exportTable',
           )}
           <View style={divider} />
-          {settingsRow(
+          {listTile(
             metrics,
             colors,
             state,
@@ -434,7 +426,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'appLock',
           )}
           <View style={divider} />
-          {settingsRow(
+          {listTile(
             metrics,
             colors,
             state,
@@ -444,7 +436,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'reminders',
           )}
           <View style={divider} />
-          {settingsRow(
+          {listTile(
             metrics,
             colors,
             state,
@@ -454,7 +446,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'weekStart',
           )}
           <View style={divider} />
-          {settingsRow(
+          {listTile(
             metrics,
             colors,
             state,

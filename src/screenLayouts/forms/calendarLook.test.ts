@@ -1,4 +1,4 @@
-import { computeMetrics } from '../../layout/metrics';
+import { computeMetrics } from '../../metrics';
 import { calendarRowHeight } from './calendarLook';
 
 const metricsOf = (width: number, height: number) =>

@@ -20,10 +20,9 @@ import {
   minDayCellSize,
   TableCalendar,
 } from '../../customCalendar/customCalendar';
-import { useWeekStart } from '../../dates/weekStart';
-import type { Metrics } from '../../layout/metrics';
-import { usePageColumn } from '../../layout/pageColumn';
+import type { Metrics } from '../../metrics';
 import type { PageProps } from '../../navigation/pages';
+import { usePageColumn } from '../../pageColumn';
 import { Gesture, GestureDetector } from '../../platform/gestures';
 import { argb, colors } from '../../theme/colors';
 import { opacities } from '../../theme/opacities';
@@ -35,13 +34,14 @@ import {
   appBarTextStyle,
   mediumTextStyle,
   smallTextStyle,
-  spacer,
-  subTitleSpacer,
+  spacingSizedBox,
+  subTitleSpacingSizedBox,
   tinyTextStyle,
   whiteLargeTextStyle,
   whiteTinyTextStyle,
-} from '../../utils/scaledStyles';
+} from '../../utils/methods';
 import { useScreenState } from '../../utils/screenState';
+import { useWeekStart } from '../../weekStart';
 import { LegendButton } from './calendarLegend';
 import { type DiscTurn, TurningDisc } from './eventDisc';
 import { _MyHomePageState } from './homeState';
@@ -326,7 +326,7 @@ function EventPanel({
             ) : (
               <Text style={[mediumTextStyle(metrics, palette), styles.label]}>{panel.label}</Text>
             )}
-            {subTitleSpacer(metrics)}
+            {subTitleSpacingSizedBox(metrics)}
             {empty ? (
               <View style={styles.panelButtons}>
                 <PanelButton title="Log Period" onPress={() => void state.pages.openLogPeriod()} />
@@ -351,7 +351,7 @@ function EventPanel({
               </Text>
             ) : null}
             {!empty && startedShown ? startedButton : null}
-            {spacer(metrics)}
+            {spacingSizedBox(metrics)}
             <Text style={whiteTinyTextStyle(metrics, palette)}>{panel.dateText}</Text>
           </View>
         </View>

@@ -12,11 +12,7 @@ import { argb } from '../../theme/colors';
 import { opacities } from '../../theme/opacities';
 import { eventPalette } from '../../theme/palette';
 import { radii } from '../../theme/radii';
-import {
-  dialogContentTitleStyle,
-  dialogPadding,
-  dialogTitleTextStyle,
-} from '../../utils/scaledStyles';
+import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../../utils/methods';
 
 export const LEGEND_TITLE = 'Calendar Colours';
 

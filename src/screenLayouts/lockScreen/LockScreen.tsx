@@ -26,7 +26,7 @@ import {
   dialogTitleTextStyle,
   mediumTextStyle,
   normalTextStyle,
-} from '../../utils/scaledStyles';
+} from '../../utils/methods';
 import { useScreenState } from '../../utils/screenState';
 import { _LockScreenState } from './lockScreenState';
 import { lockTitleStyle } from './lockTitle';

@@ -1,5 +1,3 @@
-import type { ConnectivityResult } from '../platform/connectivity/types';
-import { type FakeServices, installFakeServices } from '../platform/fakes';
 import {
   initConnectivity,
   noteCurrentConnectivity,
@@ -7,6 +5,8 @@ import {
   updateConnectionStatus,
 } from './connectivity';
 import { globals, resetGlobals } from './globals';
+import type { ConnectivityResult } from './platform/connectivity/types';
+import { type FakeServices, installFakeServices } from './platform/fakes';
 
 let fakes: FakeServices;
 beforeEach(() => {
