@@ -100,7 +100,14 @@ module.exports = defineConfig([
           paths: platformPackages,
           patterns: [
             {
-              group: ['../*', '!../theme', '!../theme/*', '!../metrics'],
+              group: [
+                '../*',
+                '!../theme',
+                '!../theme/*',
+                '!../layout',
+                '../layout/*',
+                '!../layout/metrics',
+              ],
               message: 'utils/ imports nothing above it (only the theme and the metrics).',
             },
           ],
@@ -113,7 +120,7 @@ module.exports = defineConfig([
     // file format stay free of React.
     files: [
       'src/cycle/**/*.ts',
-      'src/dates.ts',
+      'src/dates/{dates,dayMap}.ts',
       'src/customCalendar/controller/**/*.ts',
       'src/appLock/**/*.ts',
       'src/backup/backupFile.ts',
@@ -141,22 +148,22 @@ module.exports = defineConfig([
             {
               target: [
                 './src/cycle',
-                './src/dates.ts',
-                './src/dayMap.ts',
+                './src/dates/dates.ts',
+                './src/dates/dayMap.ts',
                 './src/appLock',
                 './src/backup/backupFile.ts',
                 './src/data/storedValues.ts',
                 './src/data/restoreJournal.ts',
                 './src/dayLog/dayDetails.ts',
                 './src/dayLog/cycleDetails.ts',
-                './src/metrics.ts',
+                './src/layout/metrics.ts',
                 './src/theme',
                 './src/utils',
                 './src/pressGate',
                 './src/customCalendar/controller',
               ],
               from: [
-                './src/app',
+                './src/shell',
                 './src/screenLayouts',
                 './src/navigation',
                 './src/components',
@@ -170,22 +177,22 @@ module.exports = defineConfig([
             },
             {
               target: './src/platform',
-              from: ['./src/app', './src/screenLayouts', './src/navigation', './src/components'],
+              from: ['./src/shell', './src/screenLayouts', './src/navigation', './src/components'],
               message: 'The platform seam serves the app and imports none of its views.',
             },
             {
               target: ['./src/components', './src/customCalendar'],
-              from: ['./src/app', './src/screenLayouts', './src/navigation'],
+              from: ['./src/shell', './src/screenLayouts', './src/navigation'],
               message: 'Shared views import no screen or navigation code.',
             },
             {
               target: './src/navigation',
-              from: ['./src/app', './src/screenLayouts'],
+              from: ['./src/shell', './src/screenLayouts'],
               message: 'Navigation knows pages by name; the app composes the screens.',
             },
             {
               target: './src/screenLayouts',
-              from: './src/app',
+              from: './src/shell',
               message: 'Screens sit below the app that composes them.',
             },
           ],

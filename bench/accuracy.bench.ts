@@ -14,7 +14,7 @@ import Papa from 'papaparse';
 import { learnCycle } from '../src/cycle/learnedCycle';
 import { leftOutCycles } from '../src/cycle/leftOutCycles';
 import { cyclesOf, periodsOf } from '../src/cycle/periods';
-import { CalendarDay } from '../src/dates';
+import { CalendarDay } from '../src/dates/dates';
 
 const DATA_FILE = 'FedCycleData071012.csv';
 const dataPath = process.env.CYCLE_DATA

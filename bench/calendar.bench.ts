@@ -3,8 +3,8 @@
 // "literal" is the plain rule (every cell scans the whole map against the visible days);
 // "ours" is the controller's lookup through the map's day index. Printed side by side.
 import { CalendarController } from '../src/customCalendar/controller/calendarController';
-import { CalendarDay } from '../src/dates';
-import { DayMap } from '../src/dayMap';
+import { CalendarDay } from '../src/dates/dates';
+import { DayMap } from '../src/dates/dayMap';
 
 type Events = DayMap<readonly string[]>;
 

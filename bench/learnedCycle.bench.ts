@@ -3,7 +3,7 @@
 // against thirty years (about 400 cycles, 2,000 logged days). Printed side by side.
 import { learnCycle } from '../src/cycle/learnedCycle';
 import { decodeLogText, loggedDaysOf } from '../src/cycle/loggedPeriods';
-import { CalendarDay } from '../src/dates';
+import { CalendarDay } from '../src/dates/dates';
 
 const today = CalendarDay.of(2021, 6, 10);
 

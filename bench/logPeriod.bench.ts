@@ -2,7 +2,7 @@
 // other days once): "literal" removes the first matching entry and searches again until none is
 // left; "ours" keeps the other entries in one pass. Printed side by side.
 import { type LogEntry, withoutDay } from '../src/cycle/loggedPeriods';
-import { CalendarDay } from '../src/dates';
+import { CalendarDay } from '../src/dates/dates';
 
 const day = CalendarDay.of(2021, 3, 5);
 

@@ -11,7 +11,7 @@ import {
   type PredictionState,
   predictMonth,
 } from '../src/cycle/predictions';
-import { addDays } from '../src/dates';
+import { addDays } from '../src/dates/dates';
 
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
 

@@ -13,7 +13,7 @@ import {
   newLogEntry,
   standsFor,
 } from '../src/cycle/loggedPeriods';
-import { CalendarDay } from '../src/dates';
+import { CalendarDay } from '../src/dates/dates';
 import { dayLogJson, emptyDayLog, mergeImportedDetails } from '../src/dayLog/dayDetails';
 import { importedDetailsOf } from '../src/periodsFile/formats/importedDetails';
 import { importSummary, newDaysOf } from '../src/periodsFile/importPlan';

@@ -5,7 +5,7 @@
 // most lie before 1900 and are read, then skipped.
 import Papa from 'papaparse';
 
-import { CalendarDay } from '../src/dates';
+import { CalendarDay } from '../src/dates/dates';
 import {
   MAX_TABLE_BYTES,
   MAX_TABLE_ROWS,

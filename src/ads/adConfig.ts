@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { appConfig } from '../config';
 import type { AdEvent, AdTargeting, InterstitialAd } from '../platform/ads/types';
+import { appConfig } from '../platform/appConfig';
 import { services } from '../platform/services';
 import { debugLog, warnLog } from '../utils/log';
 

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import { globals, resetGlobals } from '../globals';
 import { FakeInterstitialAd } from '../platform/ads/fake';
 import { type FakeServices, installFakeServices } from '../platform/fakes';
+import { globals, resetGlobals } from '../session/globals';
 import { targetingInfo } from './adConfig';
 import { ScreenInterstitial } from './screenAds';
 

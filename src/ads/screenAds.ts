@@ -2,9 +2,9 @@
 // these screens show the home screen's shared ad; on iOS each creates, loads and shows its own.
 import { Platform } from 'react-native';
 
-import { globals } from '../globals';
 import type { AdEvent, InterstitialAd } from '../platform/ads/types';
 import { services } from '../platform/services';
+import { globals } from '../session/globals';
 import { editTapShowsAd } from './adCadence';
 import { createListenedInterstitial, handleInterstitialEvent } from './adConfig';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { globals } from '../globals';
 import type { FakeServices } from '../platform/fakes';
+import { globals } from '../session/globals';
 import { fileActionRun, press, settle, startWithDialogs } from '../testing/fileActions';
 import { flush } from '../testing/pages';
 import { backupActions } from './backupActions';

@@ -1,13 +1,13 @@
 import { appearance } from '../appearance/appearance';
 import { showNotSaved } from '../components/Dialog';
 import { getStoredTexts, restoreStoredTexts } from '../data/store';
-import { CalendarDay } from '../dates';
-import { globals } from '../globals';
+import { CalendarDay } from '../dates/dates';
+import { loadWeekStart } from '../dates/weekStart';
 import { navigator } from '../navigation/navigator';
 import { services } from '../platform/services';
 import { OneAtATime } from '../pressGate/oneAtATime';
+import { globals } from '../session/globals';
 import { debugLog, warnLog } from '../utils/log';
-import { loadWeekStart } from '../weekStart';
 import { askToProtect, askToRestore, tellNotABackup } from './backupDialogs';
 import {
   BACKUP_MIME_TYPE,

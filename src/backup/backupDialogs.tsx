@@ -5,7 +5,11 @@ import { DialogBox, DialogButton } from '../components/Dialog';
 import { showDialog } from '../components/DialogHost';
 import { useMetrics } from '../components/metricsContext';
 import { useTheme } from '../components/themeContext';
-import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../utils/methods';
+import {
+  dialogContentTitleStyle,
+  dialogPadding,
+  dialogTitleTextStyle,
+} from '../utils/scaledStyles';
 
 export const RESTORE_TITLE = 'Restore Backup?';
 export const NOT_A_BACKUP_TITLE = 'Not a Cyvora Backup';

@@ -1,5 +1,5 @@
 import type { StoredTexts } from '../data/store';
-import { CalendarDay } from '../dates';
+import { CalendarDay } from '../dates/dates';
 import {
   backupFileName,
   backupSummary,

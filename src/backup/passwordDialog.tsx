@@ -11,7 +11,7 @@ import {
   dialogPadding,
   dialogTitleTextStyle,
   smallTextStyle,
-} from '../utils/methods';
+} from '../utils/scaledStyles';
 import { MIN_PASSWORD_LENGTH } from './protectedFile';
 
 export const NEW_PASSWORD_TITLE = 'Choose a Password';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { pressOnce } from '../pressGate/pressGate';
-import { dialogPadding, dialogTitleTextStyle } from '../utils/methods';
+import { dialogPadding, dialogTitleTextStyle } from '../utils/scaledStyles';
 import { DialogBox, DialogButton, showNotSaved } from './Dialog';
 import { useMetrics } from './metricsContext';
 import { type Choice, RadioChoices } from './RadioChoices';

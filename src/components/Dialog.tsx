@@ -7,14 +7,14 @@ import { t } from '../i18n/i18n';
 import { opacities } from '../theme/opacities';
 import { radii } from '../theme/radii';
 import { shadows } from '../theme/shadows';
-import type { Padding } from '../utils/methods';
+import type { Padding } from '../utils/scaledStyles';
 import {
   buttonPadding,
   dialogButtonTextStyle,
   dialogContentTitleStyle,
   dialogPadding,
   dialogTitleTextStyle,
-} from '../utils/methods';
+} from '../utils/scaledStyles';
 import { showDialog, useDialogCancel, useDialogName } from './DialogHost';
 import { moveFocusTo } from './focusWhenShown';
 import { useMetrics } from './metricsContext';

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePageColumn } from '../pageColumn';
+import { usePageColumn } from '../layout/pageColumn';
 
 /** The empty width beside the page column on each side; 0 when the page fills the window. */
 const PageGutter = createContext(0);

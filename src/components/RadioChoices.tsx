@@ -2,7 +2,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { opacities } from '../theme/opacities';
-import { dialogContentTitleStyle } from '../utils/methods';
+import { dialogContentTitleStyle } from '../utils/scaledStyles';
 import { MIN_TARGET } from './Dialog';
 import MaterialIcons from './MaterialIcons';
 import { useMetrics } from './metricsContext';

@@ -2,7 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { opacities } from '../theme/opacities';
-import { normalTextStyle, tinyTextStyle } from '../utils/methods';
+import { normalTextStyle, tinyTextStyle } from '../utils/scaledStyles';
 import { listRowColors, listRowStyles as rows } from './listRowStyles';
 import { useMetrics } from './metricsContext';
 import { useTheme } from './themeContext';

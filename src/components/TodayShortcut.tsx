@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatFullDate } from '../i18n/format';
+import { spokenDate } from '../dates/dates';
 import { opacities } from '../theme/opacities';
-import { normalTextStyle } from '../utils/methods';
+import { normalTextStyle } from '../utils/scaledStyles';
 import { useMetrics } from './metricsContext';
 import { useTheme } from './themeContext';
 import { tooltipRef } from './tooltip';
@@ -39,7 +39,7 @@ export function TodayShortcut({
     <Pressable
       accessibilityRole="button"
       // The name holds the number the button shows, so that it can be spoken to as it is seen.
-      accessibilityLabel={t('todayOn', { date: formatFullDate(today) })}
+      accessibilityLabel={t('todayOn', { date: spokenDate(today) })}
       ref={tooltipRef(t('today'))}
       onPress={onPress}
       style={({ pressed }) => [

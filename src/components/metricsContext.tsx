@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { createContext, useContext } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { computeMetrics, type Metrics } from '../metrics';
-import { usePageColumn } from '../pageColumn';
+import { computeMetrics, type Metrics } from '../layout/metrics';
+import { usePageColumn } from '../layout/pageColumn';
 
 const MetricsContext = createContext<Metrics | null>(null);
 

@@ -5,8 +5,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { CalendarDay } from '../dates';
-import { DayMap } from '../dayMap';
+import { CalendarDay } from '../dates/dates';
+import { DayMap } from '../dates/dayMap';
 import { installFakeServices } from '../platform/fakes';
 import { setServices } from '../platform/services';
 import { argb } from '../theme/colors';

@@ -1,7 +1,6 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Dimensions, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { useLanguage } from '../i18n/useLanguage';
 import { CalendarGrid } from './calendarGrid';
 import { CalendarHeader } from './calendarHeader';
 import { calendarTextsIn } from './calendarTexts';
@@ -88,8 +87,7 @@ function CalendarBody({
     gridHeight: rowCount * props.rowHeight,
     formatAnimation: props.formatAnimation,
   });
-  const language = useLanguage();
-  const { titleText, weekdayText } = calendarTextsIn(props.locale, language);
+  const { titleText, weekdayText } = calendarTextsIn(props.locale);
   const showFormatButton = header.formatButtonShown && view.formatCount > 1;
   const title = titleText(view.focusedDay);
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { type LayoutChangeEvent, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { CalendarDay } from '../dates';
+import { CalendarDay } from '../dates/dates';
 import { Gesture, GestureDetector } from '../platform/gestures';
 import type { MotionValue } from './calendarMotion';
 import { MotionView } from './calendarMotion';

@@ -1,13 +1,18 @@
-import { type CalendarDay, calendarDayOf, type DayValue } from '../dates';
-import { formatMonthTitle, formatWeekdayShort } from '../i18n/format';
-import type { Language } from '../i18n/languages';
+import {
+  type CalendarDay,
+  calendarDayOf,
+  type DayValue,
+  monthTitle,
+  weekdayName,
+} from '../dates/dates';
 import { warnLog } from '../utils/log';
 
-function formatter(locale: string, options: Intl.DateTimeFormatOptions) {
+function formatter(locale: string | null | undefined, options: Intl.DateTimeFormatOptions) {
+  if (!locale) return null;
   try {
     return new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
   } catch (error) {
-    warnLog(`Calendar locale "${locale}" not usable; using the app's language`, error);
+    warnLog(`Calendar locale "${locale}" not usable; using English (United States)`, error);
     return null;
   }
 }
@@ -17,16 +22,14 @@ export interface CalendarTexts {
   readonly weekdayText: (day: CalendarDay) => string;
 }
 
-function textsIn(locale: string | null | undefined, language: Language): CalendarTexts {
-  const titleFormat = locale ? formatter(locale, { year: 'numeric', month: 'long' }) : null;
-  const weekdayFormat = locale ? formatter(locale, { weekday: 'short' }) : null;
+function textsIn(locale: string | null | undefined): CalendarTexts {
+  const titleFormat = formatter(locale, { year: 'numeric', month: 'long' });
+  const weekdayFormat = formatter(locale, { weekday: 'short' });
   return {
     titleText: (day) =>
-      titleFormat
-        ? titleFormat.format(calendarDayOf(day).toUtcDate())
-        : formatMonthTitle(day, language),
+      titleFormat ? titleFormat.format(calendarDayOf(day).toUtcDate()) : monthTitle(day),
     weekdayText: (day) =>
-      weekdayFormat ? weekdayFormat.format(day.toUtcDate()) : formatWeekdayShort(day, language),
+      weekdayFormat ? weekdayFormat.format(day.toUtcDate()) : weekdayName(day),
   };
 }
 
@@ -34,17 +37,14 @@ function textsIn(locale: string | null | undefined, language: Language): Calenda
 const textsByLocale = new Map<string, CalendarTexts>();
 
 /**
- * The month title and weekday names in `locale`; in the app's language when absent. The same
- * object for the same locale and language, so the weekday row is not drawn again on a page turn.
+ * The month title and weekday names in `locale`; English (United States) when absent. The same
+ * object for the same locale, so the weekday row is not drawn again on a page turn.
  */
-export function calendarTextsIn(
-  locale: string | null | undefined,
-  language: Language,
-): CalendarTexts {
-  const key = `${locale ?? ''}|${language}`;
+export function calendarTextsIn(locale: string | null | undefined): CalendarTexts {
+  const key = locale ?? '';
   let texts = textsByLocale.get(key);
   if (!texts) {
-    texts = textsIn(locale, language);
+    texts = textsIn(locale);
     textsByLocale.set(key, texts);
   }
   return texts;

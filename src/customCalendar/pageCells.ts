@@ -1,5 +1,4 @@
-import { calendarDayOf, type DayValue } from '../dates';
-import { formatDayOfMonth, formatFullDate } from '../i18n/format';
+import { calendarDayOf, type DayValue, spokenDate } from '../dates/dates';
 import type { CalendarEventMap, CalendarView } from './controller/calendarController';
 import { CalendarFormat } from './controller/enums';
 import { dayRecordOf, markerColorOf, spokenDayEntry } from './controller/markers';
@@ -65,12 +64,12 @@ export function pageCells(view: CalendarView, page: PageInputs): readonly (DayCe
     const unavailable = day.dayNumber > last;
     // An unavailable day shows no marker, and its label names no entry either.
     const spoken = unavailable ? '' : spokenDayEntry(entry);
-    const date = formatFullDate(day);
+    const date = spokenDate(day);
     const hasDetails = !unavailable && page.detailDays?.has(day.dayNumber) === true;
     const named = spoken ? `${date}, ${spoken}` : date;
     cells.push({
       dayNumber: day.dayNumber,
-      dayText: formatDayOfMonth(day.day),
+      dayText: String(day.day),
       dayUnavailable: unavailable,
       daySelected: day.dayNumber === selected,
       dayIsToday: day.dayNumber === today,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { DragPressGuard } from '../components/dragPressGuard';
-import { CalendarDay, calendarDayOf, type DayValue } from '../dates';
+import { CalendarDay, calendarDayOf, type DayValue } from '../dates/dates';
 import {
   CalendarController,
   type CalendarEventMap,

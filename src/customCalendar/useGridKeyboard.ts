@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { CalendarDay, calendarDayOf } from '../dates';
+import { CalendarDay, calendarDayOf } from '../dates/dates';
 import type { FocusableCell } from './cellParts';
 import type { CalendarController, CalendarView } from './controller/calendarController';
 import { dayForKey, pageDirection, type ShownPage, tabStopDay } from './controller/gridKeys';

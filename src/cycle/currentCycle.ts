@@ -8,7 +8,7 @@
 // While her period is late (and the days are still counted) the cycle stays at that start: the
 // period due after it (the missed one) is drawn only up to its first day, and the next
 // predicted period starts the day after today, a day later each day, until she logs it.
-import { CalendarDay, dayNumberOf, type DayValue } from '../dates';
+import { CalendarDay, dayNumberOf, type DayValue } from '../dates/dates';
 import { type Lateness, lateness, notLate } from './lateness';
 import { openPause, type PredictionPause, predictionsStartFrom } from './pauses';
 import { latestPeriodStart, periodsOf } from './periods';

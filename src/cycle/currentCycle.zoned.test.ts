@@ -1,4 +1,4 @@
-import { CalendarDay } from '../dates';
+import { CalendarDay } from '../dates/dates';
 import { currentCycle, type CycleAnchorKind } from './currentCycle';
 
 const day = (text: string) => {

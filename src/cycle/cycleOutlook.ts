@@ -1,7 +1,7 @@
 // Her cycle as every screen tells it, from the stored facts and today: what was learned, the
 // lengths the calendar uses, the current cycle, a pause going on, whether she is late and where
 // she is today. Home and "My Cycles" both take it from here. Pure TypeScript, no React.
-import type { CalendarDay } from '../dates';
+import type { CalendarDay } from '../dates/dates';
 import { currentCycle, type CycleAnchor } from './currentCycle';
 import { type CycleStatus, cycleStatus } from './cycleStatus';
 import type { Lateness } from './lateness';

@@ -1,4 +1,4 @@
-import { CalendarDay } from '../dates';
+import { CalendarDay } from '../dates/dates';
 import { cycleOutlook } from './cycleOutlook';
 import { statusLine } from './cycleStatus';
 

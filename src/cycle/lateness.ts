@@ -1,6 +1,6 @@
 // Whether her period is late: the day it was predicted to start has passed and she logged
 // nothing since. Pure TypeScript, no React; counted in calendar days of local time.
-import { CalendarDay, dayNumberOf, type DayValue } from '../dates';
+import { CalendarDay, dayNumberOf, type DayValue } from '../dates/dates';
 
 /** She counts as late from this many days after the predicted start. */
 export const LATE_FROM_DAYS = 2;

@@ -1,4 +1,4 @@
-import { CalendarDay } from '../dates';
+import { CalendarDay } from '../dates/dates';
 import { currentCycle, nextPredictedStart } from './currentCycle';
 import { lateness, lateNoticeText } from './lateness';
 import { latestPeriodStart, periodsOf } from './periods';

@@ -1,6 +1,6 @@
 // What her log teaches about her cycle: the typical cycle and period, the next period with an
 // honest window, and how right such predictions have been for her. Pure TypeScript, no React.
-import { CalendarDay, dayNumberOf, type DayValue } from '../dates';
+import { CalendarDay, dayNumberOf, type DayValue } from '../dates/dates';
 import {
   judgeCycles,
   type JudgedCycle,

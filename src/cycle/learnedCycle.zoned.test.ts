@@ -1,4 +1,4 @@
-import { CalendarDay } from '../dates';
+import { CalendarDay } from '../dates/dates';
 import { type CycleHistory, learnCycle } from './learnedCycle';
 import { type LogEntry, loggedDaysOf } from './loggedPeriods';
 import { medianRounded } from './median';

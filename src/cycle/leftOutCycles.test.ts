@@ -1,4 +1,4 @@
-import { CalendarDay } from '../dates';
+import { CalendarDay } from '../dates/dates';
 import { judgeCycles, leftOutReasonText } from './leftOutCycles';
 import type { PredictionPause } from './pauses';
 import type { Cycle } from './periods';

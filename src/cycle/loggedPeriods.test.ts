@@ -1,4 +1,4 @@
-import { CalendarDay } from '../dates';
+import { CalendarDay } from '../dates/dates';
 import { applyLogChanges, decodeLogText } from './loggedPeriods';
 
 let warn: jest.SpyInstance;

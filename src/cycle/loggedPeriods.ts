@@ -1,4 +1,4 @@
-import { CalendarDay, civilDayNumber, monthLength } from '../dates';
+import { CalendarDay, civilDayNumber, monthLength } from '../dates/dates';
 import { sensitive, warnLog } from '../utils/log';
 
 /**

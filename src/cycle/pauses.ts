@@ -1,7 +1,7 @@
 // Pauses of the predictions: while she is pregnant, breastfeeding or on hormonal contraception
 // her cycle says nothing about the next period, so the app predicts nothing, tells her of no
 // late period and rings no reminder. Pure TypeScript, no React; days are calendar days.
-import { CalendarDay, dayNumberOf, type DayValue, parseYmd, ymdText } from '../dates';
+import { CalendarDay, dayNumberOf, type DayValue, parseYmd, ymdText } from '../dates/dates';
 import { latestPeriodStart, type Period } from './periods';
 
 export const PAUSE_REASONS = [

@@ -1,6 +1,6 @@
 // Her periods and cycles as the log and the stored start day tell them. Pure TypeScript, no
 // React. Everything counts in calendar days (day numbers), so no clock change moves a day.
-import { CalendarDay, dayNumberOf, type DayValue } from '../dates';
+import { CalendarDay, dayNumberOf, type DayValue } from '../dates/dates';
 
 /**
  * Days without a logged day that a period bridges: a day she forgot to mark inside a period

@@ -4,8 +4,8 @@
 // Every "X + n days" is a step in calendar days (day numbers), and each key is the local
 // midnight of its day, whatever clock changes lie between it and the start day. A date the
 // zone skipped gets no entry: its midnight would be the next day's, and that day keeps its own.
-import { CalendarDay, dayNumberOf, type DayValue, existingLocalMidnight } from '../dates';
-import { DayMap } from '../dayMap';
+import { CalendarDay, dayNumberOf, type DayValue, existingLocalMidnight } from '../dates/dates';
+import { DayMap } from '../dates/dayMap';
 import { warnLog } from '../utils/log';
 import {
   type CycleAnchor,
@@ -198,7 +198,7 @@ export function addEvents(state: PredictionState): void {
 /** Writes predicted cycle `n` of the anchor on the days it is drawn on. */
 function predictCycle(state: PredictionState, anchor: CycleAnchor, n: number): void {
   const start = CalendarDay.fromDayNumber(cycleStartDay(anchor, n));
-  postMonthDays(state, start, state.periodDays, predictedDaysOf(anchor, n));
+  writePredictedCycle(state, start, state.periodDays, predictedDaysOf(anchor, n));
 }
 
 // A function of the module, not a closure made per cycle: it runs for every predicted day of
@@ -221,7 +221,7 @@ const everyDay: readonly [number, number] = [-Infinity, Infinity];
  * date the zone skipped is still its first day). Days she entered or logged keep their own
  * entries.
  */
-export function postMonthDays(
+export function writePredictedCycle(
   state: PredictionState,
   start: DayValue,
   periodDays: number,

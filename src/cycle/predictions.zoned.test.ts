@@ -1,4 +1,4 @@
-import { addDays, CalendarDay, localMidnight } from '../dates';
+import { addDays, CalendarDay, localMidnight } from '../dates/dates';
 import { currentCycle, type CycleAnchor } from './currentCycle';
 import { loggedDaysOf } from './loggedPeriods';
 import {
@@ -7,9 +7,9 @@ import {
   freshEventMap,
   markLoggedDays,
   ovulationCount,
-  postMonthDays,
   type PredictionState,
   predictMonth,
+  writePredictedCycle,
 } from './predictions';
 
 jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -249,7 +249,7 @@ function everyCycle(state: PredictionState, anchor: CycleAnchor, cycles: number)
   const all = predict(state.periodDays, state.cycleDays, state.startDate);
   all.anchor = anchor;
   for (let n = anchor.kind === 'entered' ? 1 : 0; n <= cycles; n++) {
-    postMonthDays(all, addDays(anchor.start, n * anchor.cycleDays), all.periodDays);
+    writePredictedCycle(all, addDays(anchor.start, n * anchor.cycleDays), all.periodDays);
   }
   return all.events;
 }

@@ -1,5 +1,5 @@
 import type { PredictionPause } from '../cycle/pauses';
-import { dateTimeText } from '../dates';
+import { dateTimeText } from '../dates/dates';
 import type { CrossTabLock } from '../platform/crossTabLock/types';
 import { services } from '../platform/services';
 import type { KeyValueBackend } from '../platform/storage/types';

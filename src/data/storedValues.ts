@@ -6,7 +6,7 @@ import {
 } from '../cycle/lengths';
 import { decodeLogText, encodeLogText, type LogEntry, logEntryDay } from '../cycle/loggedPeriods';
 import { encodePauses, parsePauses, type PredictionPause } from '../cycle/pauses';
-import { type CalendarDay, parseYmd, ymdText } from '../dates';
+import { type CalendarDay, parseYmd, ymdText } from '../dates/dates';
 import { type DayLog, dayLogJson, emptyDayLog, readDayLog } from '../dayLog/dayDetails';
 import { readTime, storedDaysBeforeChoices } from '../reminders/reminderChoices';
 import { appearanceChoices } from '../theme/appearance';

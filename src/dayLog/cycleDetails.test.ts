@@ -1,5 +1,5 @@
 import { cyclesOf, periodsOf } from '../cycle/periods';
-import { CalendarDay } from '../dates';
+import { CalendarDay } from '../dates/dates';
 import { cycleDetailsOf, mostLoggedText, spottingDaysOf } from './cycleDetails';
 import {
   type DayDetails,

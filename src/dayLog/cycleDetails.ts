@@ -2,7 +2,7 @@
 // spotting days, which never are period days. Pure: the My Cycles page and the doctor's report
 // both read these.
 
-import { CalendarDay } from '../dates';
+import { CalendarDay } from '../dates/dates';
 import { t } from '../i18n/i18n';
 import { type DayLog, detailsGiven, symptomName } from './dayDetails';
 

@@ -1,8 +1,7 @@
 // What she notes of a day besides the period log: flow, pain, symptoms, mood and a note.
 // Pure: no React, no storage. The stored form is one versioned JSON map by calendar day.
 
-import { CalendarDay, civilDayNumber, monthLength, ymdText } from '../dates';
-import { formatNumber } from '../i18n/format';
+import { CalendarDay, civilDayNumber, monthLength, ymdText } from '../dates/dates';
 
 export const flows = ['spotting', 'light', 'medium', 'heavy'] as const;
 export type Flow = (typeof flows)[number];
@@ -297,7 +296,7 @@ export function detailsProblem(
 ): string | null {
   if (dayNumber > today) return 'A day that has not come yet takes no details.';
   if (details.note.length > NOTE_LIMIT) {
-    return `A note holds at most 2,000 characters; this one has ${formatNumber(details.note.length)}.`;
+    return `A note holds at most 2,000 characters; this one has ${details.note.length.toLocaleString('en-US')}.`;
   }
   return null;
 }

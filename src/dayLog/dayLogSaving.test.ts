@@ -1,5 +1,5 @@
 import { decodeLogText, loggedDaysOf } from '../cycle/loggedPeriods';
-import { CalendarDay } from '../dates';
+import { CalendarDay } from '../dates/dates';
 import type { FakeServices } from '../platform/fakes';
 import { freshServices } from '../testing/pages';
 import { type DayDetails, noDetails, readDayLog as readStoredJson } from './dayDetails';

@@ -8,7 +8,7 @@ import {
   storedKey,
   updateLoggedPeriods,
 } from '../data/store';
-import type { CalendarDay } from '../dates';
+import type { CalendarDay } from '../dates/dates';
 import { warnLog } from '../utils/log';
 import {
   type DayDetails,

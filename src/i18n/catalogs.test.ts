@@ -48,8 +48,6 @@ const STILL_TO_TRANSLATE: readonly string[] = [
   'calendar',
   'home',
   'dayLog',
-  'onboarding',
-  'forms',
   'settings',
   'reminders',
   'lock',

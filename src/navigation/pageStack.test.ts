@@ -4,7 +4,7 @@ import { PageStack } from './pageStack';
 type Step =
   ['push', string] | ['pop top', unknown] | ['pop', string, unknown] | ['back'] | ['replace all'];
 
-/** Runs `steps` on a fresh stack; pages are pushed as SecondScreen named by their payload. */
+/** Runs `steps` on a fresh stack; pages are pushed as NotificationScreen named by their payload. */
 async function run(steps: Step[]) {
   const stack = new PageStack({ name: 'MyHomePage', params: {} });
   const ids = new Map<string, string>();
@@ -15,7 +15,7 @@ async function run(steps: Step[]) {
       const name = step[1];
       results.set(name, []);
       void stack
-        .push({ name: 'SecondScreen', params: { payload: name } })
+        .push({ name: 'NotificationScreen', params: { payload: name } })
         .then((result) => results.get(name)?.push(result));
       ids.set(name, stack.pages.get().at(-1)?.params.pageId ?? '');
     } else if (step[0] === 'pop top') {
@@ -32,7 +32,9 @@ async function run(steps: Step[]) {
   const shown = stack.pages
     .get()
     .map((entry) =>
-      entry.name === 'SecondScreen' ? (entry.params as { payload: string }).payload : entry.name,
+      entry.name === 'NotificationScreen'
+        ? (entry.params as { payload: string }).payload
+        : entry.name,
     );
   return { shown, results: Object.fromEntries(results), backs, stack };
 }

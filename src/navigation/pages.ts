@@ -8,7 +8,7 @@ export type Pages = {
   PausePredictions: undefined;
   AppLock: undefined;
   Reminders: undefined;
-  SecondScreen: { payload: string | null };
+  NotificationScreen: { payload: string | null };
   EditPage: {
     startDate: Date;
     periodDays: number;

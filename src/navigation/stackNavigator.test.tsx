@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Pressable, Text } from 'react-native';
 
-import { AppStack } from '../app/AppStack';
 import { PAGE_SETTLE_MS, pressGate } from '../pressGate/pressGate';
+import { AppStack } from '../shell/AppStack';
 import { navigator } from './navigator';
 import { navigationRef } from './stackNavigator';
 
@@ -15,7 +15,7 @@ jest.mock('../screenLayouts/notificationScreen', () => {
   const rn = jest.requireActual<{ Text: typeof Text; Pressable: typeof Pressable }>('react-native');
   const nav = jest.requireActual<{ navigator: typeof navigator }>('./navigator');
   return {
-    SecondScreen: ({ params }: { params: { payload: string | null; pageId: string } }) => (
+    NotificationScreen: ({ params }: { params: { payload: string | null; pageId: string } }) => (
       <rn.Pressable
         accessibilityRole="button"
         onPress={() => nav.navigator().pop(params.pageId, `result of ${params.payload}`)}
@@ -34,7 +34,7 @@ async function openStack() {
 async function pushPage(payload: string) {
   let closed!: Promise<unknown>;
   await act(async () => {
-    closed = navigator().push({ name: 'SecondScreen', params: { payload } });
+    closed = navigator().push({ name: 'NotificationScreen', params: { payload } });
   });
   await screen.findByText(`close ${payload}`);
   return { closed }; // wrapped: an async function would otherwise wait for the page to close
@@ -88,7 +88,10 @@ describe('StackNavigator', () => {
 
 describe('page changes and the press gate', () => {
   it.each([
-    ['a push', () => void navigator().push({ name: 'SecondScreen', params: { payload: 'd' } })],
+    [
+      'a push',
+      () => void navigator().push({ name: 'NotificationScreen', params: { payload: 'd' } }),
+    ],
     ['a new stack', () => navigator().replaceAll({ name: 'FirstLaunch' })],
     ['the back control', () => navigationRef.goBack()],
   ])('%s holds presses back until the page has settled', async (_name, change) => {

@@ -1,4 +1,4 @@
-import type { CalendarDay } from '../dates';
+import type { CalendarDay } from '../dates/dates';
 import type { FileBytes } from './formats/fileBytes';
 import { fileProblemText, unsupportedText } from './formats/fileProblems';
 import type { DayDetails, PeriodsRead } from './formats/periodsRead';

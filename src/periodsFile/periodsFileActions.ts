@@ -13,7 +13,7 @@ import {
   keepLogPartsAside,
   updateLoggedPeriods,
 } from '../data/store';
-import { CalendarDay, parseYmd } from '../dates';
+import { CalendarDay, parseYmd } from '../dates/dates';
 import { type DayLog, emptyDayLog, type ImportedDetails } from '../dayLog/dayDetails';
 import { readDayLog, storeImportedDetails } from '../dayLog/dayLogSaving';
 import { navigator } from '../navigation/navigator';

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { gzipSync, strToU8, zipSync } from 'fflate';
 
 import { setLoggedPeriods } from '../data/store';
-import { CalendarDay } from '../dates';
+import { CalendarDay } from '../dates/dates';
 import { detailsOn } from '../dayLog/dayDetails';
 import { readDayLog } from '../dayLog/dayLogSaving';
 import type { FakeServices } from '../platform/fakes';

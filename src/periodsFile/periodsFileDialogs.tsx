@@ -6,7 +6,11 @@ import { DialogBox } from '../components/Dialog';
 import { showDialog } from '../components/DialogHost';
 import { useMetrics } from '../components/metricsContext';
 import { useTheme } from '../components/themeContext';
-import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../utils/methods';
+import {
+  dialogContentTitleStyle,
+  dialogPadding,
+  dialogTitleTextStyle,
+} from '../utils/scaledStyles';
 import type { DayOrder } from './tableDates';
 
 const IMPORT_TITLE = 'Import Periods?';

@@ -1,4 +1,4 @@
-import type { CalendarDay } from '../dates';
+import type { CalendarDay } from '../dates/dates';
 import { readPeriodsTableSteps, type ReadProgress, type TableReading } from './readPeriodsTable';
 import type { DayOrder } from './tableDates';
 

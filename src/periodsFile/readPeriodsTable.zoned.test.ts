@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { CalendarDay } from '../dates';
+import { CalendarDay } from '../dates/dates';
 import {
   MAX_TABLE_ROWS,
   readPeriodsTable,

@@ -1,4 +1,4 @@
-import { CalendarDay, civilDayNumber, monthLength } from '../dates';
+import { CalendarDay, civilDayNumber, monthLength } from '../dates/dates';
 
 /** How a date of the form 03/04/2021 is read: 3 April (day first) or 4 March (month first). */
 export type DayOrder = 'dayFirst' | 'monthFirst';

@@ -1,6 +1,6 @@
 // A table's Flow, Symptoms and Notes columns, read into the day log: through the table reader,
 // the common reading, the preview and the merge, as an import does.
-import { CalendarDay } from '../dates';
+import { CalendarDay } from '../dates/dates';
 import {
   type DayLog,
   detailsOn,

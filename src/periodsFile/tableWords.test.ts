@@ -1,4 +1,4 @@
-import { CalendarDay } from '../dates';
+import { CalendarDay } from '../dates/dates';
 import { readPeriodsTable, type TableReading } from './readPeriodsTable';
 import { columnRole } from './tableColumns';
 

@@ -1,6 +1,6 @@
 import Papa from 'papaparse';
 
-import { CalendarDay } from '../dates';
+import { CalendarDay } from '../dates/dates';
 import {
   type DayLog,
   detailsGiven,

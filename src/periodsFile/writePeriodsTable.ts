@@ -4,7 +4,7 @@ import { judgeCycles, type JudgedCycle, leftOutReasonText } from '../cycle/leftO
 import { type LogEntry, loggedDaysOf } from '../cycle/loggedPeriods';
 import type { PredictionPause } from '../cycle/pauses';
 import { cyclesOf, periodsOf } from '../cycle/periods';
-import { CalendarDay } from '../dates';
+import { CalendarDay } from '../dates/dates';
 import { LOGGED_DAYS_HEADING } from './tableColumns';
 import { isoDate } from './tableDates';
 

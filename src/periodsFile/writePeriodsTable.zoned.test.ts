@@ -1,6 +1,6 @@
 import { decodeLogText, loggedDaysOf } from '../cycle/loggedPeriods';
 import type { PredictionPause } from '../cycle/pauses';
-import { CalendarDay } from '../dates';
+import { CalendarDay } from '../dates/dates';
 import { newDaysOf } from './importPlan';
 import { readPeriodsTable } from './readPeriodsTable';
 import { encodePeriodsTable, periodsTableFileName } from './writePeriodsTable';

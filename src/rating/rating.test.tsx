@@ -4,8 +4,8 @@ import { Platform } from 'react-native';
 import { closeAllDialogs, DialogHost, openDialogCount } from '../components/DialogHost';
 import { openNoInternetAlert } from '../components/offlineAlert';
 import { getRateNeverShow } from '../data/store';
-import { globals } from '../globals';
 import { type FakeServices } from '../platform/fakes';
+import { globals } from '../session/globals';
 import { flush, freshServices } from '../testing/pages';
 import { openRateDialog, rateApp, rateMessage, storeReviewUrl } from './rating';
 

@@ -7,7 +7,7 @@ import {
   firstPredictedStart,
   lastCycleUntil,
 } from '../cycle/currentCycle';
-import { atLocalTime, CalendarDay, dayNumberOf } from '../dates';
+import { atLocalTime, CalendarDay, dayNumberOf } from '../dates/dates';
 import type {
   AndroidNotificationDetails,
   ScheduledNotification,

@@ -1,5 +1,5 @@
 import { currentCycle } from '../cycle/currentCycle';
-import { CalendarDay, pad2 } from '../dates';
+import { CalendarDay, pad2 } from '../dates/dates';
 import {
   type DaysBefore,
   defaultReminderChoices,

@@ -1,7 +1,7 @@
 // Reminders reach a lock screen: whatever she logged about a day (its note, symptoms, flow,
 // pain, mood) must never travel with one, whether discreet texts are on or off.
 import { resetPreferenceStore } from '../data/store';
-import { CalendarDay } from '../dates';
+import { CalendarDay } from '../dates/dates';
 import { saveDayDetails } from '../dayLog/dayLogSaving';
 import { installFakeServices } from '../platform/fakes';
 import { replanReminders } from './reminderSchedule';

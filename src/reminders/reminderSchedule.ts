@@ -14,7 +14,7 @@ import {
   getReminderChoices,
   getStartDate,
 } from '../data/store';
-import { parseYmd } from '../dates';
+import { parseYmd } from '../dates/dates';
 import type { ScheduledNotification } from '../platform/notifications/types';
 import { services } from '../platform/services';
 import { warnLog } from '../utils/log';

@@ -5,7 +5,11 @@ import { DialogBox, DialogButton } from '../components/Dialog';
 import { showDialog } from '../components/DialogHost';
 import { useMetrics } from '../components/metricsContext';
 import { useTheme } from '../components/themeContext';
-import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../utils/methods';
+import {
+  dialogContentTitleStyle,
+  dialogPadding,
+  dialogTitleTextStyle,
+} from '../utils/scaledStyles';
 
 export const EXPORT_TABLE_TITLE = 'Export as Spreadsheet';
 export type ExportedTable = 'periods' | 'days';

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { FakeNavigator } from '../navigation/fake';
 import { setNavigator } from '../navigation/navigator';
 import { flush, freshTestRun, renderPage } from '../testing/pages';
-import { SecondScreen } from './notificationScreen';
+import { NotificationScreen } from './notificationScreen';
 
 let nav: FakeNavigator;
 beforeEach(() => {
@@ -12,7 +12,7 @@ beforeEach(() => {
 afterEach(() => setNavigator(null));
 
 async function open(payload: string | null) {
-  renderPage(<SecondScreen params={{ payload, pageId: 'second' }} />);
+  renderPage(<NotificationScreen params={{ payload, pageId: 'second' }} />);
   await flush(); // the icon font settles
 }
 

@@ -36,7 +36,7 @@ export class _SecondScreenState extends ScreenState<SecondScreenView> {
 }
 
 /** Shows the payload of a notification received while the app was in the foreground. */
-export function SecondScreen({ params }: PageProps<'SecondScreen'>) {
+export function NotificationScreen({ params }: PageProps<'NotificationScreen'>) {
   const { colors } = useTheme();
   const styles = themedStyles(colors);
   const [, view] = useScreenState(() => new _SecondScreenState(params.payload));

@@ -1,7 +1,7 @@
 // Every page that stores what she entered: a write the device refuses keeps her on the page
 // with her choice and says "Not Saved"; a double press stores once and moves one page.
 import { closeAllDialogs, openDialogCount } from '../components/DialogHost';
-import { CalendarDay } from '../dates';
+import { CalendarDay } from '../dates/dates';
 import type { FakeNavigator } from '../navigation/fake';
 import type { FakeServices } from '../platform/fakes';
 import { pressGate } from '../pressGate/pressGate';

@@ -6,14 +6,14 @@ import { backupActions } from '../backup/backupActions';
 import { closeAllDialogs, DialogHost, openDialogCount } from '../components/DialogHost';
 import { FixedTheme } from '../components/themeContext';
 import { getRateNeverShow } from '../data/store';
-import { globals } from '../globals';
+import { weekStart } from '../dates/weekStart';
 import type { FakeNavigator } from '../navigation/fake';
 import { periodsFileActions } from '../periodsFile/periodsFileActions';
 import { type FakeServices } from '../platform/fakes';
 import { storeReviewUrl } from '../rating/rating';
+import { globals } from '../session/globals';
 import { flush, freshTestRun, renderPage } from '../testing/pages';
 import { darkTheme } from '../theme/themes';
-import { weekStart } from '../weekStart';
 import { _SettingsState, Settings } from './settingsScreen';
 
 const isIOS = Platform.OS === 'ios';

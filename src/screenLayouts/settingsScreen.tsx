@@ -10,17 +10,18 @@ import { openNoInternetAlert } from '../components/offlineAlert';
 import { mainLandmark } from '../components/pageTitle';
 import { useAppearanceChoice, useTheme } from '../components/themeContext';
 import { TitleBar } from '../components/TitleBar';
-import { appConfig } from '../config';
-import { globals } from '../globals';
-import type { Metrics } from '../metrics';
+import { useWeekStartChoice, weekStartTitle } from '../dates/weekStart';
+import type { Metrics } from '../layout/metrics';
 import { navigator } from '../navigation/navigator';
 import type { PageProps } from '../navigation/pages';
 import { periodsFileActions } from '../periodsFile/periodsFileActions';
 import { BannerSlot } from '../platform/ads/BannerSlot';
 import type { BannerAd } from '../platform/ads/types';
+import { appConfig } from '../platform/appConfig';
 import { services } from '../platform/services';
 import { pressOnce } from '../pressGate/pressGate';
 import { sendToStoreReview } from '../rating/rating';
+import { globals } from '../session/globals';
 import { appearanceLabels } from '../theme/appearance';
 import { radii } from '../theme/radii';
 import type { Palette } from '../theme/themes';
@@ -31,9 +32,8 @@ import {
   normalTextStyle,
   tinyTextStyle,
   whiteTitleTextStyle,
-} from '../utils/methods';
+} from '../utils/scaledStyles';
 import { ScreenState, useScreenState } from '../utils/screenState';
-import { useWeekStartChoice, weekStartTitle } from '../weekStart';
 import { openAppearanceDialog } from './appearanceDialog';
 import { reportActions } from './doctorReport/reportActions';
 import { REPORT_SUBTITLE } from './doctorReport/reportDialog';
@@ -274,7 +274,7 @@ type TileIcon =
   | 'pause-circle-outline';
 
 /** One entry: icon, title, optional grey second line, chevron; the whole entry is tappable. */
-function listTile(
+function settingsRow(
   metrics: Metrics,
   colors: Palette,
   state: _SettingsState,
@@ -332,7 +332,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
       >
         {/* The list scrolls where a short screen (a landscape tablet) cannot show every entry. */}
         <ScrollView style={styles.list} contentContainerStyle={commonPadding(metrics)}>
-          {listTile(
+          {settingsRow(
             metrics,
             colors,
             state,
@@ -342,7 +342,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'myCycles',
           )}
           <View style={divider} />
-          {listTile(
+          {settingsRow(
             metrics,
             colors,
             state,
@@ -352,7 +352,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'pausePredictions',
           )}
           <View style={divider} />
-          {listTile(
+          {settingsRow(
             metrics,
             colors,
             state,
@@ -362,9 +362,17 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'doctorReport',
           )}
           <View style={divider} />
-          {listTile(metrics, colors, state, 'Rate Us', 'Review & Rate our app', 'star', 'rateUs')}
+          {settingsRow(
+            metrics,
+            colors,
+            state,
+            'Rate Us',
+            'Review & Rate our app',
+            'star',
+            'rateUs',
+          )}
           <View style={divider} />
-          {listTile(
+          {settingsRow(
             metrics,
             colors,
             state,
@@ -374,9 +382,9 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'moreApps',
           )}
           <View style={divider} />
-          {listTile(metrics, colors, state, 'Share App', null, 'share', 'shareApp')}
+          {settingsRow(metrics, colors, state, 'Share App', null, 'share', 'shareApp')}
           <View style={divider} />
-          {listTile(
+          {settingsRow(
             metrics,
             colors,
             state,
@@ -386,7 +394,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'backUp',
           )}
           <View style={divider} />
-          {listTile(
+          {settingsRow(
             metrics,
             colors,
             state,
@@ -396,7 +404,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'restore',
           )}
           <View style={divider} />
-          {listTile(
+          {settingsRow(
             metrics,
             colors,
             state,
@@ -406,7 +414,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'importPeriods',
           )}
           <View style={divider} />
-          {listTile(
+          {settingsRow(
             metrics,
             colors,
             state,
@@ -416,7 +424,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'exportTable',
           )}
           <View style={divider} />
-          {listTile(
+          {settingsRow(
             metrics,
             colors,
             state,
@@ -426,7 +434,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'appLock',
           )}
           <View style={divider} />
-          {listTile(
+          {settingsRow(
             metrics,
             colors,
             state,
@@ -436,7 +444,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'reminders',
           )}
           <View style={divider} />
-          {listTile(
+          {settingsRow(
             metrics,
             colors,
             state,
@@ -446,7 +454,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             'weekStart',
           )}
           <View style={divider} />
-          {listTile(
+          {settingsRow(
             metrics,
             colors,
             state,

@@ -1,13 +1,13 @@
 import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { _MyAppState, MyApp } from '../app/main';
 import { AppLock } from '../appLock/appLock';
 import { setNavigator } from '../navigation/navigator';
 import { FakeCrossTabLock } from '../platform/crossTabLock/fake';
 import { FakePbkdf2 } from '../platform/pbkdf2/fake';
 import { FakeRandomSource } from '../platform/random/fake';
 import { FakeSecureStore } from '../platform/secureStore/fake';
+import { _MyAppState, MyApp } from '../shell/main';
 import { flush, freshTestRun, renderPage } from '../testing/pages';
 import type { ScreenState } from '../utils/screenState';
 import { AppLockPage } from './appLockPage/AppLockPage';
@@ -31,7 +31,7 @@ import { LockScreen } from './lockScreen/LockScreen';
 import { _LockScreenState } from './lockScreen/lockScreenState';
 import { MyCycles } from './myCycles/MyCycles';
 import { _MyCyclesState } from './myCycles/myCyclesState';
-import { _SecondScreenState, SecondScreen } from './notificationScreen';
+import { _SecondScreenState, NotificationScreen } from './notificationScreen';
 import { RemindersPage } from './remindersPage/RemindersPage';
 import { _RemindersPageState } from './remindersPage/remindersPageState';
 import { _FirstLaunchState, FirstLaunch } from './selectionPage/FirstLaunch';
@@ -93,7 +93,7 @@ const screens: [string, StateClass, () => ReactElement][] = [
   [
     'the notification page',
     _SecondScreenState,
-    () => <SecondScreen params={{ payload: 'x', pageId: 'p' }} />,
+    () => <NotificationScreen params={{ payload: 'x', pageId: 'p' }} />,
   ],
 ];
 

@@ -1,7 +1,7 @@
 // The choice of the first day of the week, opened from Settings → "Week Starts On".
 import { ChoiceDialog } from '../components/ChoiceDialog';
 import { showDialog } from '../components/DialogHost';
-import { chooseWeekStart, useWeekStartChoice, weekStartChoices } from '../weekStart';
+import { chooseWeekStart, useWeekStartChoice, weekStartChoices } from '../dates/weekStart';
 
 export const WEEK_START_TITLE = 'Week Starts On';
 

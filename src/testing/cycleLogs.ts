@@ -1,5 +1,5 @@
 // Stored logs the tests of the learned cycle share.
-import { CalendarDay } from '../dates';
+import { CalendarDay } from '../dates/dates';
 
 const day = (text: string) => {
   const [y, m, d] = text.split('-').map(Number);

@@ -5,12 +5,12 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetPreferenceStore } from '../data/store';
-import { resetGlobals } from '../globals';
+import { resetWeekStart } from '../dates/weekStart';
 import { FakeNavigator } from '../navigation/fake';
 import { setNavigator } from '../navigation/navigator';
 import { type FakeServices, installFakeServices } from '../platform/fakes';
+import { resetGlobals } from '../session/globals';
 import { resetTodaySource } from '../today/today';
-import { resetWeekStart } from '../weekStart';
 
 /** A phone's window in logical pixels. */
 export const PHONE = { width: 390, height: 844 };

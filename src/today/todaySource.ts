@@ -2,7 +2,7 @@
 // back to the front, and every minute while it is in front (a clock or zone changed in the
 // system settings shows within a minute). A phone keeps the app open for days, so no screen
 // may keep the date it was opened on.
-import { CalendarDay } from '../dates';
+import { CalendarDay } from '../dates/dates';
 import type { AppActivity } from '../platform/appActivity/types';
 
 export interface TodayTimers {

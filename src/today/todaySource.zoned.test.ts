@@ -1,4 +1,4 @@
-import { CalendarDay } from '../dates';
+import { CalendarDay } from '../dates/dates';
 import { FakeAppActivity } from '../platform/appActivity/fake';
 import {
   CHECK_EVERY_MS,

@@ -1,9 +1,12 @@
-import { CalendarDay, calendarDayOf, type DayValue, isSameDay } from '../../dates';
-import { DayMap } from '../../dayMap';
 import {
-  formatMonthTitle as monthTitle,
-  formatWeekdayShort as weekdayName,
-} from '../../i18n/format';
+  CalendarDay,
+  calendarDayOf,
+  type DayValue,
+  isSameDay,
+  monthTitle,
+  weekdayName,
+} from '../../dates/dates';
+import { DayMap } from '../../dates/dayMap';
 import { CalendarController, type CalendarInitOptions } from './calendarController';
 import { CalendarFormat, StartingDayOfWeek } from './enums';
 
@@ -107,7 +110,7 @@ describe('month grid', () => {
 
   it('names the weekdays and the month the same in every zone', () => {
     const controller = controllerOn(day(2021, 3, 10));
-    expect(controller._visibleDays.slice(0, 7).map((day) => weekdayName(day))).toEqual([
+    expect(controller._visibleDays.slice(0, 7).map(weekdayName)).toEqual([
       'Sun',
       'Mon',
       'Tue',

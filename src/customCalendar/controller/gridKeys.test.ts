@@ -1,4 +1,4 @@
-import { CalendarDay } from '../../dates';
+import { CalendarDay } from '../../dates/dates';
 import { CalendarFormat } from './enums';
 import { addMonthsClamped, dayForKey, pageDirection, type ShownPage, tabStopDay } from './gridKeys';
 

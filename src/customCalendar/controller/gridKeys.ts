@@ -1,7 +1,7 @@
 // Keyboard moves in the day grid, as in the WAI-ARIA date-picker grid: the arrows move by a
 // day or a week, Home and End to the ends of the week row, Page Up and Page Down by a month
 // (with Shift by a year), keeping the day of the month where the target month has it.
-import { CalendarDay, daysInMonth } from '../../dates';
+import { CalendarDay, daysInMonth } from '../../dates/dates';
 import { CalendarFormat } from './enums';
 
 /** The same day of the month `months` months away, or that month's last day when it is shorter. */

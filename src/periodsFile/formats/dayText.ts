@@ -1,4 +1,4 @@
-import { CalendarDay, civilDayNumber, monthLength } from '../../dates';
+import { CalendarDay, civilDayNumber, monthLength } from '../../dates/dates';
 
 /**
  * The dates the app exports write, each read as the calendar day written in it: a time and

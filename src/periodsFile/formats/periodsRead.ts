@@ -1,4 +1,4 @@
-import type { CalendarDay } from '../../dates';
+import type { CalendarDay } from '../../dates/dates';
 
 /**
  * What reading a periods file found, whatever wrote it: a spreadsheet's table or another

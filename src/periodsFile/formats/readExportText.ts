@@ -1,5 +1,5 @@
 import { BACKUP_FORMAT } from '../../backup/backupFile';
-import type { CalendarDay } from '../../dates';
+import type { CalendarDay } from '../../dates/dates';
 import type { TableProblem } from '../readPeriodsTable';
 import { DaysCollector } from './daysCollector';
 import { JSON_FORMATS } from './jsonFormats';

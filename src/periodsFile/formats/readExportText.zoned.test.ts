@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { CalendarDay } from '../../dates';
+import { CalendarDay } from '../../dates/dates';
 import { FLOW_WORDS, readFlowWord } from './flowWords';
 import { importedDetailsOf } from './importedDetails';
 import { type FileReading, readExportText } from './readExportText';

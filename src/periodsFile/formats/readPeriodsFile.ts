@@ -1,6 +1,6 @@
 import { DecodeUTF8, strFromU8, Unzip, type UnzipFile, UnzipInflate } from 'fflate';
 
-import type { CalendarDay } from '../../dates';
+import type { CalendarDay } from '../../dates/dates';
 import { DaysCollector } from './daysCollector';
 import { bytesInMemory, type FileBytes } from './fileBytes';
 import { FrameSlices } from './frameSlices';

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { gzipSync, strToU8, zipSync } from 'fflate';
 
-import { CalendarDay } from '../../dates';
+import { CalendarDay } from '../../dates/dates';
 import { DaysCollector } from './daysCollector';
 import { bytesInMemory, type FileBytes } from './fileBytes';
 import { fileProblemText, unsupportedText } from './fileProblems';

@@ -18,7 +18,12 @@ import { TitleBar } from '../../components/TitleBar';
 import { navigator } from '../../navigation/navigator';
 import type { PageProps } from '../../navigation/pages';
 import { byPalette } from '../../theme/themes';
-import { commonPadding, iconSize, normalTextStyle, whiteTitleTextStyle } from '../../utils/methods';
+import {
+  commonPadding,
+  iconSize,
+  normalTextStyle,
+  whiteTitleTextStyle,
+} from '../../utils/scaledStyles';
 import { useScreenState } from '../../utils/screenState';
 import { _AppLockPageState, stepPrompts } from './appLockPageState';
 

@@ -29,7 +29,7 @@ import {
   normalTextStyle,
   smallTextStyle,
   tinyTextStyle,
-} from '../../utils/methods';
+} from '../../utils/scaledStyles';
 import { useScreenState } from '../../utils/screenState';
 import { BottomButton, FormPage } from '../forms/formParts';
 import { _DayDetailsState, type DayDetailsView, DISCARD_TITLE } from './dayDetailsState';

@@ -5,7 +5,7 @@ import { useMetrics } from '../../components/metricsContext';
 import { useTheme } from '../../components/themeContext';
 import { opacities } from '../../theme/opacities';
 import { radii } from '../../theme/radii';
-import { smallTextStyle } from '../../utils/methods';
+import { smallTextStyle } from '../../utils/scaledStyles';
 import { reportActions } from './reportActions';
 import { REPORT_DIALOG_TITLE } from './reportDialog';
 

@@ -2,7 +2,7 @@ import { NoticeDialog } from '../../components/Dialog';
 import { showDialog } from '../../components/DialogHost';
 import { decodeLogText, loggedDaysOf } from '../../cycle/loggedPeriods';
 import { getLoggedPeriods } from '../../data/store';
-import { CalendarDay, ymdText } from '../../dates';
+import { CalendarDay, ymdText } from '../../dates/dates';
 import { readDayLog } from '../../dayLog/dayLogSaving';
 import { services } from '../../platform/services';
 import { OneAtATime } from '../../pressGate/oneAtATime';

@@ -9,7 +9,7 @@ import { useMetrics } from '../../components/metricsContext';
 import { RadioChoices } from '../../components/RadioChoices';
 import { SwitchRow } from '../../components/SwitchRow';
 import { useTheme } from '../../components/themeContext';
-import { dialogPadding, dialogTitleTextStyle } from '../../utils/methods';
+import { dialogPadding, dialogTitleTextStyle } from '../../utils/scaledStyles';
 import {
   DEFAULT_REPORT_OPTIONS,
   REPORT_SPANS,

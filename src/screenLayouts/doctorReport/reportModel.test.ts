@@ -1,5 +1,5 @@
 import { learnCycle } from '../../cycle/learnedCycle';
-import { CalendarDay } from '../../dates';
+import { CalendarDay } from '../../dates/dates';
 import { type DayDetails, type DayLog, emptyDayLog, noDetails } from '../../dayLog/dayDetails';
 import { fullDateText } from '../myCycles/myCyclesTexts';
 import { reportBody, reportDocument } from './reportHtml';

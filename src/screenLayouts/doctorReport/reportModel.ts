@@ -3,10 +3,10 @@
 // as texts in the calendar's date forms. Pure: the page and the printers draw it.
 import type { CycleHistory } from '../../cycle/learnedCycle';
 import { leftOutReasonText } from '../../cycle/leftOutCycles';
-import { CalendarDay, monthLength } from '../../dates';
+import { CalendarDay, monthLength } from '../../dates/dates';
 import { type CycleDetails, cycleDetailsOf, mostLoggedText } from '../../dayLog/cycleDetails';
 import type { DayLog } from '../../dayLog/dayDetails';
-import { formatMonthShort } from '../../i18n/format';
+import { monthName } from '../../utils/lists';
 import { fullDateText, myCyclesTexts, typicalCycleRangeText } from '../myCycles/myCyclesTexts';
 import { daysText } from '../myCycles/storedCycle';
 
@@ -138,7 +138,7 @@ export function doctorReport({
     bars: cycles.map((c) => ({
       days: c.days,
       kept: c.kept,
-      label: formatMonthShort(c.start),
+      label: monthName(c.start.month).slice(0, 3),
     })),
     range: f?.cycleRange ?? null,
     leftOut: cycles

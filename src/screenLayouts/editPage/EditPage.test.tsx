@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { globals } from '../../globals';
 import type { FakeNavigator } from '../../navigation/fake';
 import { FakeInterstitialAd } from '../../platform/ads/fake';
 import { type FakeServices } from '../../platform/fakes';
+import { globals } from '../../session/globals';
 import { flush, freshTestRun, renderPage } from '../../testing/pages';
 import { _EditPageState, EditPage } from './EditPage';
 import { _CycleDataState } from './lengthForms';

@@ -9,23 +9,18 @@ import { mainLandmark } from '../../components/pageTitle';
 import { useTheme } from '../../components/themeContext';
 import { TitleBar } from '../../components/TitleBar';
 import { CYCLE_DAYS_RANGE, isLengthIn, PERIOD_DAYS_RANGE } from '../../cycle/lengths';
-import { localMidnight } from '../../dates';
-import { globals } from '../../globals';
-import type { Metrics } from '../../metrics';
+import { localMidnight } from '../../dates/dates';
+import type { Metrics } from '../../layout/metrics';
 import { navigator } from '../../navigation/navigator';
 import type { PageProps, Pages, PageSpec } from '../../navigation/pages';
 import { pressOnce } from '../../pressGate/pressGate';
+import { globals } from '../../session/globals';
 import { opacities } from '../../theme/opacities';
 import { radii } from '../../theme/radii';
 import { shadows } from '../../theme/shadows';
 import type { Palette } from '../../theme/themes';
 import { debugLog } from '../../utils/log';
-import {
-  commonPadding,
-  iconSize,
-  normalTextStyle,
-  smallSpacingSizedBox,
-} from '../../utils/methods';
+import { commonPadding, iconSize, normalTextStyle, smallSpacer } from '../../utils/scaledStyles';
 import { ScreenState, useScreenState } from '../../utils/screenState';
 import { closeWithoutResult } from '../forms/formActions';
 import { BottomButton } from '../forms/formParts';
@@ -217,7 +212,7 @@ export function EditPage({ params }: PageProps<'EditPage'>) {
           <View style={commonPadding(metrics)}>
             {editCards.map((card, index) => (
               <View key={card}>
-                {index > 0 ? smallSpacingSizedBox(metrics) : null}
+                {index > 0 ? smallSpacer(metrics) : null}
                 {cardView(metrics, colors, state, t(`edit.${card}`), index)}
               </View>
             ))}

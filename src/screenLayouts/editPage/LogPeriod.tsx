@@ -9,12 +9,12 @@ import {
   DayHitTestBehavior,
   TableCalendar,
 } from '../../customCalendar/customCalendar';
-import type { CalendarDay } from '../../dates';
+import type { CalendarDay } from '../../dates/dates';
+import { useWeekStart } from '../../dates/weekStart';
 import type { PageProps } from '../../navigation/pages';
 import { byPalette } from '../../theme/themes';
-import { normalTextStyle, smallTextStyle } from '../../utils/methods';
+import { normalTextStyle, smallTextStyle } from '../../utils/scaledStyles';
 import { useScreenState } from '../../utils/screenState';
-import { useWeekStart } from '../../weekStart';
 import {
   calendarRowHeight,
   formCalendarStyle,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closeAllDialogs, DialogHost } from '../../components/DialogHost';
 import { resetPreferenceStore } from '../../data/store';
-import { CalendarDay } from '../../dates';
+import { CalendarDay } from '../../dates/dates';
 import type { FakeNavigator } from '../../navigation/fake';
 import { type FakeServices } from '../../platform/fakes';
 import { flush, freshTestRun, renderPage } from '../../testing/pages';

@@ -5,7 +5,11 @@ import { DialogBox, DialogButton } from '../../components/Dialog';
 import { showDialog } from '../../components/DialogHost';
 import { useMetrics } from '../../components/metricsContext';
 import { useTheme } from '../../components/themeContext';
-import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../../utils/methods';
+import {
+  dialogContentTitleStyle,
+  dialogPadding,
+  dialogTitleTextStyle,
+} from '../../utils/scaledStyles';
 
 /**
  * Asks before a page with unsaved marks closes: "Discard" runs `onDiscard`; "Keep Editing"

@@ -15,7 +15,7 @@ import { navigator } from '../../navigation/navigator';
 import type { PageProps } from '../../navigation/pages';
 import { pressOnce } from '../../pressGate/pressGate';
 import { warnLog } from '../../utils/log';
-import { commonPadding, smallTextStyle } from '../../utils/methods';
+import { commonPadding, smallTextStyle } from '../../utils/scaledStyles';
 import { ScreenState, useScreenState } from '../../utils/screenState';
 import { storeOrReport } from '../forms/formActions';
 import { LengthFormPage } from '../forms/formParts';

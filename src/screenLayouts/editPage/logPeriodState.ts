@@ -18,10 +18,10 @@ import {
   keepLogPartsAside,
   updateLoggedPeriods,
 } from '../../data/store';
-import { CalendarDay, calendarDayOf, isSameDay, localMidnight } from '../../dates';
+import { CalendarDay, calendarDayOf, isSameDay, localMidnight } from '../../dates/dates';
+import { DayMap } from '../../dates/dayMap';
 import { detailsGiven, hasAnyDetail } from '../../dayLog/dayDetails';
 import { clearPeriodFlowOf, readDayLog } from '../../dayLog/dayLogSaving';
-import { DayMap } from '../../dayMap';
 import { navigator } from '../../navigation/navigator';
 import { pressOnce } from '../../pressGate/pressGate';
 import { todaySource } from '../../today/today';

@@ -5,12 +5,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useMetrics } from '../../components/metricsContext';
 import { useTheme } from '../../components/themeContext';
 import { DayHitTestBehavior, TableCalendar } from '../../customCalendar/customCalendar';
+import { useWeekStart } from '../../dates/weekStart';
 import { colors as brandColors } from '../../theme/colors';
 import { radii } from '../../theme/radii';
 import { shadows } from '../../theme/shadows';
 import { fontWeights } from '../../theme/typography';
-import { mediumTextStyle, spacingSizedBox, titleSpacingSizedBox } from '../../utils/methods';
-import { useWeekStart } from '../../weekStart';
+import { mediumTextStyle, spacer, titleSpacer } from '../../utils/scaledStyles';
 import {
   calendarRowHeight,
   formCalendarStyle,
@@ -65,9 +65,9 @@ export function StartDayContent({
           onDaySelected={(day, events) => state._onDaySelected(day, events)}
         />
       </View>
-      {spacingSizedBox(metrics)}
+      {spacer(metrics)}
       <Text style={[mediumTextStyle(metrics, colors), styles.centred]}>{t('questionStart')}</Text>
-      {titleSpacingSizedBox(metrics)}
+      {titleSpacer(metrics)}
       {chosenDayBox}
     </ScrollView>
   );

@@ -1,4 +1,4 @@
-import { computeMetrics } from '../../metrics';
+import { computeMetrics } from '../../layout/metrics';
 import { calendarRowHeight } from './calendarLook';
 
 const metricsOf = (width: number, height: number) =>

@@ -9,11 +9,11 @@ import {
   spacing,
   spacingAll,
 } from '../../customCalendar/customCalendar';
-import type { Metrics } from '../../metrics';
+import type { Metrics } from '../../layout/metrics';
 import { radii } from '../../theme/radii';
 import type { Palette } from '../../theme/themes';
 import { fontWeights } from '../../theme/typography';
-import { iconSize, mediumTextStyle, smallTextStyle, tinyTextStyle } from '../../utils/methods';
+import { iconSize, mediumTextStyle, smallTextStyle, tinyTextStyle } from '../../utils/scaledStyles';
 
 // The look of the calendars of the start-day forms and of the log of past periods.
 

@@ -14,10 +14,10 @@ import {
   commonPadding,
   mediumTextStyle,
   normalTextStyle,
-  spacingSizedBox,
+  spacer,
   tinyTextStyle,
   whiteLargeTextStyle,
-} from '../../utils/methods';
+} from '../../utils/scaledStyles';
 import { closeWithoutResult } from './formActions';
 
 // Pieces shared by the onboarding steps and the editing forms.
@@ -142,7 +142,7 @@ export function LengthChooser({
   return (
     <View style={[styles.centre, commonPadding(metrics)]}>
       <Text style={[mediumTextStyle(metrics, colors), styles.centredText]}>{question}</Text>
-      {spacingSizedBox(metrics)}
+      {spacer(metrics)}
       <View style={styles.row}>
         <Text
           style={[tinyTextStyle(metrics, colors), styles.invisible]}

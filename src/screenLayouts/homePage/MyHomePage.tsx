@@ -20,9 +20,10 @@ import {
   minDayCellSize,
   TableCalendar,
 } from '../../customCalendar/customCalendar';
-import type { Metrics } from '../../metrics';
+import { useWeekStart } from '../../dates/weekStart';
+import type { Metrics } from '../../layout/metrics';
+import { usePageColumn } from '../../layout/pageColumn';
 import type { PageProps } from '../../navigation/pages';
-import { usePageColumn } from '../../pageColumn';
 import { Gesture, GestureDetector } from '../../platform/gestures';
 import { argb, colors } from '../../theme/colors';
 import { opacities } from '../../theme/opacities';
@@ -34,14 +35,13 @@ import {
   appBarTextStyle,
   mediumTextStyle,
   smallTextStyle,
-  spacingSizedBox,
-  subTitleSpacingSizedBox,
+  spacer,
+  subTitleSpacer,
   tinyTextStyle,
   whiteLargeTextStyle,
   whiteTinyTextStyle,
-} from '../../utils/methods';
+} from '../../utils/scaledStyles';
 import { useScreenState } from '../../utils/screenState';
-import { useWeekStart } from '../../weekStart';
 import { LegendButton } from './calendarLegend';
 import { type DiscTurn, TurningDisc } from './eventDisc';
 import { _MyHomePageState } from './homeState';
@@ -326,7 +326,7 @@ function EventPanel({
             ) : (
               <Text style={[mediumTextStyle(metrics, palette), styles.label]}>{panel.label}</Text>
             )}
-            {subTitleSpacingSizedBox(metrics)}
+            {subTitleSpacer(metrics)}
             {empty ? (
               <View style={styles.panelButtons}>
                 <PanelButton title="Log Period" onPress={() => void state.pages.openLogPeriod()} />
@@ -351,7 +351,7 @@ function EventPanel({
               </Text>
             ) : null}
             {!empty && startedShown ? startedButton : null}
-            {spacingSizedBox(metrics)}
+            {spacer(metrics)}
             <Text style={whiteTinyTextStyle(metrics, palette)}>{panel.dateText}</Text>
           </View>
         </View>

@@ -12,7 +12,11 @@ import { argb } from '../../theme/colors';
 import { opacities } from '../../theme/opacities';
 import { eventPalette } from '../../theme/palette';
 import { radii } from '../../theme/radii';
-import { dialogContentTitleStyle, dialogPadding, dialogTitleTextStyle } from '../../utils/methods';
+import {
+  dialogContentTitleStyle,
+  dialogPadding,
+  dialogTitleTextStyle,
+} from '../../utils/scaledStyles';
 
 export const LEGEND_TITLE = 'Calendar Colours';
 

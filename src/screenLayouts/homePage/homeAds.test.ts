@@ -2,10 +2,10 @@ import { Platform } from 'react-native';
 
 import { getInterstitialAdUnitId, targetingInfo } from '../../ads/adConfig';
 import { ScreenInterstitial } from '../../ads/screenAds';
-import { initConnectivity } from '../../connectivity';
-import { globals, resetGlobals } from '../../globals';
 import type { FakeInterstitialAd } from '../../platform/ads/fake';
 import { type FakeServices, installFakeServices } from '../../platform/fakes';
+import { initConnectivity } from '../../session/connectivity';
+import { globals, resetGlobals } from '../../session/globals';
 import { HomeScreenAds } from './homeAds';
 
 const isIOS = Platform.OS === 'ios';

@@ -9,9 +9,9 @@ import {
   handleInterstitialEvent,
   targetingInfo,
 } from '../../ads/adConfig';
-import { globals } from '../../globals';
 import type { AdEvent, InterstitialAd } from '../../platform/ads/types';
 import { services } from '../../platform/services';
+import { globals } from '../../session/globals';
 import { warnLog } from '../../utils/log';
 
 /** Failed loads of home screen ads that are retried in one run, over all home screens. */

@@ -1,4 +1,4 @@
-import { type CalendarDay, calendarDayOf, type DayValue } from '../../dates';
+import { type CalendarDay, calendarDayOf, type DayValue } from '../../dates/dates';
 
 /** What the home screen needs of its calendar's controller. */
 export interface HomeCalendarController {

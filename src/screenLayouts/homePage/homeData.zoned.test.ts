@@ -9,9 +9,9 @@ import {
   setPredictFromLog,
   setStartDate,
 } from '../../data/store';
-import { addDays, CalendarDay, type DayValue } from '../../dates';
-import { globals } from '../../globals';
+import { addDays, CalendarDay, type DayValue } from '../../dates/dates';
 import * as rating from '../../rating/rating';
+import { globals } from '../../session/globals';
 import { eightPeriods, twoPeriods } from '../../testing/cycleLogs';
 import { flush } from '../../testing/pages';
 import { ReceivedNotification } from '../../utils/objects';

@@ -4,9 +4,9 @@ import { Platform } from 'react-native';
 
 import { closeAllDialogs, closeTopDialog, openDialogCount } from '../../components/DialogHost';
 import { getLaunchCount } from '../../data/store';
-import { globals } from '../../globals';
 import type { FakeServices } from '../../platform/fakes';
 import { rateApp } from '../../rating/rating';
+import { globals } from '../../session/globals';
 import { flush } from '../../testing/pages';
 import { _MyHomePageState } from './homeState';
 import { closeOpenedHomes, freshRun, openHome, rootParams, storedFacts } from './homeTestKit';

@@ -19,8 +19,8 @@ import {
   ovulationCount,
   type PredictionState,
 } from '../../cycle/predictions';
-import { CalendarDay, dayNumberOf } from '../../dates';
-import { DayMap } from '../../dayMap';
+import { CalendarDay, dayNumberOf } from '../../dates/dates';
+import { DayMap } from '../../dates/dayMap';
 
 /** What the predictions are built from, as home holds it once read. */
 export interface HomeFacts {

@@ -1,5 +1,5 @@
 import { spokenDayEntry } from '../../customCalendar/controller/markers';
-import { CalendarDay } from '../../dates';
+import { CalendarDay } from '../../dates/dates';
 import { logOf } from '../../testing/cycleLogs';
 import { buildHomeEvents, type HomeFacts } from './homeEvents';
 

@@ -3,8 +3,14 @@
 // fields of the home screen's state; every change goes through its `setState`.
 import { monthTurnShowsAd } from '../../ads/adCadence';
 import { type PredictionState, predictMonth } from '../../cycle/predictions';
-import { addDays, CalendarDay, calendarDayOf, type DayValue, localMidnight } from '../../dates';
-import { globals } from '../../globals';
+import {
+  addDays,
+  CalendarDay,
+  calendarDayOf,
+  type DayValue,
+  localMidnight,
+} from '../../dates/dates';
+import { globals } from '../../session/globals';
 import { debugLog, warnLog } from '../../utils/log';
 import type { HomeCalendarController } from './homeCalendar';
 

@@ -1,4 +1,4 @@
-import { addDays, CalendarDay, calendarDayOf } from '../../dates';
+import { addDays, CalendarDay, calendarDayOf } from '../../dates/dates';
 import {
   closeOpenedHomes,
   type OpenedHome,

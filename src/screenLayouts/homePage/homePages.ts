@@ -3,7 +3,7 @@
 // back, home reads the stored facts again so what she saved there shows.
 import type { DragPressGuard } from '../../components/dragPressGuard';
 import { startChoices } from '../../cycle/periodStart';
-import { CalendarDay, ymdText } from '../../dates';
+import { CalendarDay, ymdText } from '../../dates/dates';
 import type { PageSpec } from '../../navigation/pages';
 import { pressOnce } from '../../pressGate/pressGate';
 import { warnLog } from '../../utils/log';

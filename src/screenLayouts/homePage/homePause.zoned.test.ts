@@ -1,4 +1,4 @@
-import { CalendarDay } from '../../dates';
+import { CalendarDay } from '../../dates/dates';
 import { storedReminderPlan } from '../../reminders/reminderSchedule';
 import { logOf } from '../../testing/cycleLogs';
 import { flush } from '../../testing/pages';

@@ -6,10 +6,10 @@ import { Alert, Platform } from 'react-native';
 import type { CycleAnchor } from '../../cycle/currentCycle';
 import { readStartDateParam } from '../../cycle/predictions';
 import { getReminderChoices } from '../../data/store';
-import { globals } from '../../globals';
 import { services } from '../../platform/services';
 import { reminderPlan } from '../../reminders/reminderPlan';
 import { scheduleReminders } from '../../reminders/reminderSchedule';
+import { globals } from '../../session/globals';
 import { debugLog, warnLog } from '../../utils/log';
 import type { ReceivedNotification } from '../../utils/objects';
 import { openPage } from './openPage';
@@ -18,7 +18,7 @@ import { openPage } from './openPage';
 const alertedNotifications = new WeakSet<ReceivedNotification>();
 
 const openNotificationScreen = (payload: string | null) =>
-  openPage({ name: 'SecondScreen', params: { payload } });
+  openPage({ name: 'NotificationScreen', params: { payload } });
 
 export class HomeReminders {
   private stopForegroundNotifications: (() => void) | null = null;

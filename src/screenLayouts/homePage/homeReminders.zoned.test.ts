@@ -1,7 +1,7 @@
 import { Alert, Platform } from 'react-native';
 
 import { setLoggedPeriods } from '../../data/store';
-import { globals } from '../../globals';
+import { globals } from '../../session/globals';
 import { flush } from '../../testing/pages';
 import { ReceivedNotification } from '../../utils/objects';
 import { closeOpenedHomes, freshRun, openHome, rootParams, storedFacts, ymd } from './homeTestKit';
@@ -249,7 +249,7 @@ describe('a notification in the foreground', () => {
       expect(buttons?.map((b) => b.text)).toEqual(['Ok']);
       buttons?.[0].onPress?.();
       expect(navigator.pushed.map((p) => p.page)).toEqual([
-        { name: 'SecondScreen', params: { payload: received.payload } },
+        { name: 'NotificationScreen', params: { payload: received.payload } },
       ]);
     },
   );

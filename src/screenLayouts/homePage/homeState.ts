@@ -1,10 +1,4 @@
 import { DragPressGuard } from '../../components/dragPressGuard';
-import {
-  initConnectivity,
-  noteCurrentConnectivity,
-  subscribeConnectivity,
-  updateConnectionStatus,
-} from '../../connectivity';
 import { currentCycle, type CycleAnchor } from '../../cycle/currentCycle';
 import { type CycleStatus, statusLine } from '../../cycle/cycleStatus';
 import { type Lateness, lateNoticeText, notLate } from '../../cycle/lateness';
@@ -32,7 +26,8 @@ import {
   setLaunchCount,
   storedKey,
 } from '../../data/store';
-import { CalendarDay, type DayValue, isSameDay, localMidnight, parseYmd } from '../../dates';
+import { CalendarDay, type DayValue, isSameDay, localMidnight, parseYmd } from '../../dates/dates';
+import { DayMap } from '../../dates/dayMap';
 import {
   type DayLog,
   detailsGiven,
@@ -42,11 +37,16 @@ import {
   hasAnyDetail,
 } from '../../dayLog/dayDetails';
 import { readDayLog } from '../../dayLog/dayLogSaving';
-import { DayMap } from '../../dayMap';
-import { globals } from '../../globals';
 import type { Pages } from '../../navigation/pages';
 import { openRateDialog } from '../../rating/rating';
 import { offersRatingPrompt } from '../../rating/ratingCadence';
+import {
+  initConnectivity,
+  noteCurrentConnectivity,
+  subscribeConnectivity,
+  updateConnectionStatus,
+} from '../../session/connectivity';
+import { globals } from '../../session/globals';
 import { todaySource } from '../../today/today';
 import type { TodaySource } from '../../today/todaySource';
 import { debugLog, warnLog } from '../../utils/log';

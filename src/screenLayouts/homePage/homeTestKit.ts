@@ -1,10 +1,10 @@
 // Helpers for the home screen's tests: a month calendar that turns pages and reports ranges
 // as the home calendar does, and a way to open a home screen state over the fakes.
-import { CalendarDay, calendarDayOf, type DayValue } from '../../dates';
-import { globals } from '../../globals';
+import { CalendarDay, calendarDayOf, type DayValue } from '../../dates/dates';
 import { FakeNavigator } from '../../navigation/fake';
 import { setNavigator } from '../../navigation/navigator';
 import { type FakeServices } from '../../platform/fakes';
+import { globals } from '../../session/globals';
 import { flush, freshServices } from '../../testing/pages';
 import type { TodaySource } from '../../today/todaySource';
 import { _MyHomePageState, type HomeCalendarController, type MyHomePageParams } from './homeState';

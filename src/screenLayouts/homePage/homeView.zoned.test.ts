@@ -1,4 +1,4 @@
-import { CalendarDay } from '../../dates';
+import { CalendarDay } from '../../dates/dates';
 import { closeOpenedHomes, openHome, rootParams, storedFacts } from './homeTestKit';
 
 jest.spyOn(console, 'warn').mockImplementation(() => {});

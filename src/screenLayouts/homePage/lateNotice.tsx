@@ -5,7 +5,7 @@ import { useTheme } from '../../components/themeContext';
 import { opacities } from '../../theme/opacities';
 import { radii } from '../../theme/radii';
 import { fontWeights } from '../../theme/typography';
-import { smallTextStyle } from '../../utils/methods';
+import { smallTextStyle } from '../../utils/scaledStyles';
 
 /**
  * Above the calendar while her period is late: how late (`text`), and "It Started" to log it;

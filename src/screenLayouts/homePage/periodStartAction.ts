@@ -1,7 +1,7 @@
 import { applyLogChanges } from '../../cycle/loggedPeriods';
 import { periodDaysFrom } from '../../cycle/periodStart';
 import { keepLogPartsAside, updateLoggedPeriods } from '../../data/store';
-import type { CalendarDay } from '../../dates';
+import type { CalendarDay } from '../../dates/dates';
 import { storeOrReport } from '../forms/formActions';
 
 /**

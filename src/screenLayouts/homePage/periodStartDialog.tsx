@@ -5,8 +5,8 @@ import { showDialog } from '../../components/DialogHost';
 import { useMetrics } from '../../components/metricsContext';
 import { useTheme } from '../../components/themeContext';
 import type { StartChoice } from '../../cycle/periodStart';
-import type { CalendarDay } from '../../dates';
-import { dialogPadding, dialogTitleTextStyle } from '../../utils/methods';
+import type { CalendarDay } from '../../dates/dates';
+import { dialogPadding, dialogTitleTextStyle } from '../../utils/scaledStyles';
 
 export const PERIOD_START_TITLE = 'When did it start?';
 

@@ -1,4 +1,4 @@
-import { CalendarDay } from '../../dates';
+import { CalendarDay } from '../../dates/dates';
 import { flush } from '../../testing/pages';
 import { closeOpenedHomes, openHome, rootParams, storedFacts, ymd } from './homeTestKit';
 

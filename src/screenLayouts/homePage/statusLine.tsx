@@ -4,7 +4,7 @@ import { useMetrics } from '../../components/metricsContext';
 import { useTheme } from '../../components/themeContext';
 import type { StatusLine as StatusLineView } from '../../cycle/cycleStatus';
 import { fontWeights } from '../../theme/typography';
-import { smallTextStyle } from '../../utils/methods';
+import { smallTextStyle } from '../../utils/scaledStyles';
 
 /**
  * Above the calendar: where she is in her cycle today, whatever day is selected, read by a

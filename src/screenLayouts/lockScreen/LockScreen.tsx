@@ -26,7 +26,7 @@ import {
   dialogTitleTextStyle,
   mediumTextStyle,
   normalTextStyle,
-} from '../../utils/methods';
+} from '../../utils/scaledStyles';
 import { useScreenState } from '../../utils/screenState';
 import { _LockScreenState } from './lockScreenState';
 import { lockTitleStyle } from './lockTitle';

@@ -1,8 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-import type { Metrics } from '../../metrics';
+import type { Metrics } from '../../layout/metrics';
 import type { Palette } from '../../theme/themes';
-import { whiteLargeTextStyle } from '../../utils/methods';
+import { whiteLargeTextStyle } from '../../utils/scaledStyles';
 
 /**
  * The app's name on the lock screen and on the cover: the large title of the text scales (the

@@ -5,7 +5,7 @@ import { listRowColors } from '../../components/listRowStyles';
 import { useMetrics } from '../../components/metricsContext';
 import { useTheme } from '../../components/themeContext';
 import { fontWeights } from '../../theme/typography';
-import { normalTextStyle, smallTextStyle, tinyTextStyle } from '../../utils/methods';
+import { normalTextStyle, smallTextStyle, tinyTextStyle } from '../../utils/scaledStyles';
 import type { DayLogTexts } from './dayLogTexts';
 
 /** Her day log by cycle: heavy days and most logged symptoms, and the spotting days apart. */

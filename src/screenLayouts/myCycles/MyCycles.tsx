@@ -9,8 +9,8 @@ import { mainLandmark } from '../../components/pageTitle';
 import { SwitchRow } from '../../components/SwitchRow';
 import { useTheme } from '../../components/themeContext';
 import { TitleBar } from '../../components/TitleBar';
+import { usePageColumn } from '../../layout/pageColumn';
 import type { PageProps } from '../../navigation/pages';
-import { usePageColumn } from '../../pageColumn';
 import { opacities } from '../../theme/opacities';
 import { radii } from '../../theme/radii';
 import { byPalette } from '../../theme/themes';
@@ -21,7 +21,7 @@ import {
   smallTextStyle,
   tinyTextStyle,
   whiteTitleTextStyle,
-} from '../../utils/methods';
+} from '../../utils/scaledStyles';
 import { useScreenState } from '../../utils/screenState';
 import { ReportButton } from '../doctorReport/ReportButton';
 import { CycleChart } from './CycleChart';

@@ -1,5 +1,5 @@
 import { setPredictFromLog } from '../../data/store';
-import type { CalendarDay } from '../../dates';
+import type { CalendarDay } from '../../dates/dates';
 import { navigator } from '../../navigation/navigator';
 import type { PageSpec } from '../../navigation/pages';
 import { pressOnce } from '../../pressGate/pressGate';

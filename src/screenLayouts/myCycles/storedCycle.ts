@@ -18,7 +18,7 @@ import {
   getPredictionPauses,
   getStartDate,
 } from '../../data/store';
-import { type CalendarDay, parseYmd } from '../../dates';
+import { type CalendarDay, parseYmd } from '../../dates/dates';
 import { t } from '../../i18n/i18n';
 import type { CalendarFacts } from './myCyclesTexts';
 

@@ -8,13 +8,13 @@ import { useMetrics } from '../../components/metricsContext';
 import { useTheme } from '../../components/themeContext';
 import { DayHitTestBehavior, TableCalendar } from '../../customCalendar/customCalendar';
 import { PAUSE_REASONS } from '../../cycle/pauses';
+import { useWeekStart } from '../../dates/weekStart';
 import type { PageProps } from '../../navigation/pages';
 import { opacities } from '../../theme/opacities';
 import { byPalette } from '../../theme/themes';
 import { fontWeights } from '../../theme/typography';
-import { normalTextStyle, smallTextStyle } from '../../utils/methods';
+import { normalTextStyle, smallTextStyle } from '../../utils/scaledStyles';
 import { useScreenState } from '../../utils/screenState';
-import { useWeekStart } from '../../weekStart';
 import {
   calendarRowHeight,
   formCalendarStyle,

@@ -10,7 +10,7 @@ import {
   startPause,
 } from '../../cycle/pauses';
 import { getPredictionPauses, updatePredictionPauses } from '../../data/store';
-import { CalendarDay } from '../../dates';
+import { CalendarDay } from '../../dates/dates';
 import { navigator } from '../../navigation/navigator';
 import { pressOnce } from '../../pressGate/pressGate';
 import { replanReminders } from '../../reminders/reminderSchedule';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { backupActions } from '../../backup/backupActions';
-import { globals } from '../../globals';
+import { globals } from '../../session/globals';
 import { flush, freshTestRun, renderPage } from '../../testing/pages';
 import { FirstLaunch } from './FirstLaunch';
 

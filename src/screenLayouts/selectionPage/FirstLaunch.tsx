@@ -20,11 +20,11 @@ import { fontWeights } from '../../theme/typography';
 import {
   normalTextStyle,
   pagePadding,
-  spacingSizedBox,
-  subTitleSpacingSizedBox,
+  spacer,
+  subTitleSpacer,
   tinyTextStyle,
   whiteLargeTextStyle,
-} from '../../utils/methods';
+} from '../../utils/scaledStyles';
 import { ScreenState, useScreenState } from '../../utils/screenState';
 
 const welcomePicture = require('../../../assets/firstLaunch.png') as number;
@@ -81,7 +81,7 @@ export function FirstLaunch() {
             {t('welcomeTitle')}
           </Text>
         </View>
-        {spacingSizedBox(metrics)}
+        {spacer(metrics)}
         {/* The picture gives way when the screen is short (a tablet in landscape), so the
             lines and the button below it stay on screen. */}
         <View
@@ -95,9 +95,9 @@ export function FirstLaunch() {
             style={styles.fill}
           />
         </View>
-        {spacingSizedBox(metrics)}
+        {spacer(metrics)}
         <Text style={[tinyTextStyle(metrics, colors), styles.line]}>{t('trackPeriods')}</Text>
-        {subTitleSpacingSizedBox(metrics)}
+        {subTitleSpacer(metrics)}
         <Text style={[tinyTextStyle(metrics, colors), styles.line]}>{t('futurePredictions')}</Text>
       </View>
       {/* The area keeps its height for the start button and grows for the restore button

@@ -28,7 +28,7 @@ export const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {
   MyCycles: lazyPage(myCyclesPage, 'MyCycles'),
   PausePredictions: lazyPage(pausePage, 'PausePage'),
   Reminders: lazyPage(remindersPage, 'RemindersPage'),
-  SecondScreen: lazyPage(notificationScreen, 'SecondScreen'),
+  NotificationScreen: lazyPage(notificationScreen, 'NotificationScreen'),
   EditPage: lazyPage(editPage, 'EditPage'),
   LogPeriod: lazyPage(editPage, 'LogPeriod'),
   DayDetails: lazyPage(dayDetailsPage, 'DayDetailsPage'),
@@ -42,5 +42,5 @@ export const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {
 
 /** The background of each page: the page colour, or the surface colour for a few. */
 export function pageBackground(name: PageName, colors: Palette): string {
-  return name === 'FirstLaunch' || name === 'SecondScreen' ? colors.surface : colors.page;
+  return name === 'FirstLaunch' || name === 'NotificationScreen' ? colors.surface : colors.page;
 }

@@ -2,10 +2,10 @@ import type { ReactElement } from 'react';
 import type { TextStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 
+import { darkTheme, lightTheme, type Palette } from '../theme/themes';
+import { monthName } from '../utils/lists';
+import * as look from '../utils/scaledStyles';
 import { computeMetrics, type Metrics, positiveNumber } from './metrics';
-import { darkTheme, lightTheme, type Palette } from './theme/themes';
-import { monthName } from './utils/lists';
-import * as look from './utils/methods';
 
 const screen = (width: number, height: number, top = 0, bottom = 0, left = 0, right = 0) =>
   computeMetrics({ width, height, padding: { left, top, right, bottom } });
@@ -22,8 +22,8 @@ describe('screen metrics', () => {
     expect(metrics.safeBlockHorizontal).toBeCloseTo(4.0, 10);
     expect(metrics.safeBlockVertical).toBeCloseTo(7.76, 10);
     expect(look.normalTextStyle(metrics, lightTheme.colors).fontSize).toBeCloseTo(16.0, 10);
-    expect(boxHeight(look.spacingSizedBox(metrics)).height).toBeCloseTo(31.04, 10);
-    expect(boxHeight(look.spacingSizedBox(metrics)).width).toBeUndefined();
+    expect(boxHeight(look.spacer(metrics)).height).toBeCloseTo(31.04, 10);
+    expect(boxHeight(look.spacer(metrics)).width).toBeUndefined();
   });
 
   it.each([
@@ -115,10 +115,10 @@ describe('look helpers', () => {
   );
 
   it.each([
-    ['spacingSizedBox', look.spacingSizedBox, 4.0, 3.2],
-    ['titleSpacingSizedBox', look.titleSpacingSizedBox, 2.5, 3.0],
-    ['subTitleSpacingSizedBox', look.subTitleSpacingSizedBox, 1.8, 1.5],
-    ['smallSpacingSizedBox', look.smallSpacingSizedBox, 0.9, 0.7],
+    ['spacer', look.spacer, 4.0, 3.2],
+    ['titleSpacer', look.titleSpacer, 2.5, 3.0],
+    ['subTitleSpacer', look.subTitleSpacer, 1.8, 1.5],
+    ['smallSpacer', look.smallSpacer, 0.9, 0.7],
   ])('%s is as high as its multiplier of the vertical unit', (_name, box, onPhone, onTablet) => {
     metrics = screen(100, 200);
     expect(boxHeight(box(metrics)).height).toBeCloseTo(onPhone * 2, 10);

@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
-import { StartingDayOfWeek } from './customCalendar/controller/enums';
-import { loadedPreferenceStore, readStored, storedKey, writeStored } from './data/store';
-import type { StoredValueOf } from './data/storedValues';
-import { warnLog } from './utils/log';
-import { Store } from './utils/store';
+import { StartingDayOfWeek } from '../customCalendar/controller/enums';
+import { loadedPreferenceStore, readStored, storedKey, writeStored } from '../data/store';
+import type { StoredValueOf } from '../data/storedValues';
+import { warnLog } from '../utils/log';
+import { Store } from '../utils/store';
 
 /** The first day of her week, as stored: every calendar's rows start on it. */
 export type WeekStart = StoredValueOf<typeof storedKey.weekStart>;

@@ -1,7 +1,7 @@
-import type { InterstitialAd } from './platform/ads/types';
-import type { NotificationLaunchDetails } from './platform/notifications/types';
-import type { ReceivedNotification } from './utils/objects';
-import { ReplayLatestSubject } from './utils/replaySubject';
+import type { InterstitialAd } from '../platform/ads/types';
+import type { NotificationLaunchDetails } from '../platform/notifications/types';
+import type { ReceivedNotification } from '../utils/objects';
+import { ReplayLatestSubject } from '../utils/replaySubject';
 
 /**
  * The process-wide values of the app, under their documented names. They live for the whole

@@ -1,7 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
-import type { Metrics } from '../metrics';
+import type { Metrics } from '../layout/metrics';
 import type { PaddingScale, Scale } from '../theme/spacing';
 import { gapScales, iconScale, paddingScales } from '../theme/spacing';
 import type { Palette } from '../theme/themes';
@@ -56,10 +56,10 @@ export const titleSpacingHeight = (m: Metrics) => gapHeight(m, gapScales.titleSp
 export const subTitleSpacingHeight = (m: Metrics) => gapHeight(m, gapScales.subTitleSpacing);
 export const smallSpacingHeight = (m: Metrics) => gapHeight(m, gapScales.smallSpacing);
 
-export const spacingSizedBox = (m: Metrics) => gap(spacingHeight(m));
-export const titleSpacingSizedBox = (m: Metrics) => gap(titleSpacingHeight(m));
-export const subTitleSpacingSizedBox = (m: Metrics) => gap(subTitleSpacingHeight(m));
-export const smallSpacingSizedBox = (m: Metrics) => gap(smallSpacingHeight(m));
+export const spacer = (m: Metrics) => gap(spacingHeight(m));
+export const titleSpacer = (m: Metrics) => gap(titleSpacingHeight(m));
+export const subTitleSpacer = (m: Metrics) => gap(subTitleSpacingHeight(m));
+export const smallSpacer = (m: Metrics) => gap(smallSpacingHeight(m));
 
 export type Padding = Pick<
   ViewStyle,

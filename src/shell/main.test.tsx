@@ -5,13 +5,13 @@ import { StyleSheet } from 'react-native';
 
 import { pinKey } from '../appLock/lockRecords';
 import { resetPreferenceStore } from '../data/store';
-import { dateTimeText } from '../dates';
-import { globals, resetGlobals } from '../globals';
+import { dateTimeText } from '../dates/dates';
 import { installFakeServices } from '../platform/fakes';
 import { FakeNotificationService } from '../platform/notifications/fake';
 import { iosOptions } from '../platform/notifications/iosOptions';
 import { FakeSecureStore } from '../platform/secureStore/fake';
 import { setServices } from '../platform/services';
+import { globals, resetGlobals } from '../session/globals';
 import { colors } from '../theme/colors';
 import { ReceivedNotification } from '../utils/objects';
 import { _MyAppState, main, MyApp, prepareNotifications } from './main';
@@ -26,7 +26,7 @@ jest.mock('../screenLayouts/selectionPage/FirstLaunch', () => {
 jest.mock('../screenLayouts/homePage/MyHomePage', () => {
   const { Text: T } = jest.requireActual<{ Text: typeof Text }>('react-native');
   const { dateTimeText: text } = jest.requireActual<{ dateTimeText: typeof dateTimeText }>(
-    '../dates',
+    '../dates/dates',
   );
   return {
     MyHomePage: ({ params }: { params: { startDate?: Date; periodDays?: number } }) => (

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import defaults from '../config/defaults.json';
+import defaults from '../../config/defaults.json';
 
 export interface AdConfig {
   androidAppId: string;

@@ -8,13 +8,11 @@ import {
   isSameDay,
   localMidnight,
   monthLength,
+  monthTitle,
   parseYmd,
+  spokenDate,
+  weekdayName,
 } from './dates';
-import {
-  formatFullDate as spokenDate,
-  formatMonthTitle as monthTitle,
-  formatWeekdayShort as weekdayName,
-} from './i18n/format';
 
 // Run under several zones by scripts/test-zones.mjs; every expectation holds in each of them.
 const fields = (d: Date) => [

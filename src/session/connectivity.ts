@@ -1,9 +1,9 @@
 // Connectivity watch: the process-wide `internetConnected` flag, set by a one-time check at
 // each home screen start and by the home screen's subscription to change events.
+import type { ConnectivityResult } from '../platform/connectivity/types';
+import { services } from '../platform/services';
+import { debugLog, warnLog } from '../utils/log';
 import { globals } from './globals';
-import type { ConnectivityResult } from './platform/connectivity/types';
-import { services } from './platform/services';
-import { debugLog, warnLog } from './utils/log';
 
 const isNetwork = (result: ConnectivityResult) => result === 'wifi' || result === 'mobile';
 

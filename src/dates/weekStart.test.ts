@@ -1,4 +1,4 @@
-import { freshServices } from './testing/pages';
+import { freshServices } from '../testing/pages';
 import { loadWeekStart, weekStart } from './weekStart';
 
 let warn: jest.SpyInstance;

@@ -7,7 +7,7 @@ import {
   loadPreferenceStoreNow,
   storedKey,
 } from '../data/store';
-import { loadWeekStart } from '../weekStart';
+import { loadWeekStart } from '../dates/weekStart';
 
 /** A stored value as read, or why it could not be read. */
 export type Outcome<T> = { readonly value: T } | { readonly error: unknown };

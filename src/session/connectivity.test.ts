@@ -1,3 +1,5 @@
+import type { ConnectivityResult } from '../platform/connectivity/types';
+import { type FakeServices, installFakeServices } from '../platform/fakes';
 import {
   initConnectivity,
   noteCurrentConnectivity,
@@ -5,8 +7,6 @@ import {
   updateConnectionStatus,
 } from './connectivity';
 import { globals, resetGlobals } from './globals';
-import type { ConnectivityResult } from './platform/connectivity/types';
-import { type FakeServices, installFakeServices } from './platform/fakes';
 
 let fakes: FakeServices;
 beforeEach(() => {

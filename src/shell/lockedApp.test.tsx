@@ -1,27 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, type Text } from 'react-native';
 
-import { MyApp } from './app/main';
-import { appLock } from './appLock/instance';
-import { biometricsKey, encodePin, pinKey, triesKey } from './appLock/lockRecords';
-import { WRONG_UNCOUNTED_TEXT } from './appLock/pinInput';
-import type { dateTimeText } from './dates';
-import type { FakeServices } from './platform/fakes';
-import { nobleDerive } from './platform/pbkdf2/noble';
-import { FakeSecureStore } from './platform/secureStore/fake';
-import { reminderAndroidDetails, reminderBody, reminderTitle } from './reminders/reminderPlan';
-import { freshServices } from './testing/pages';
+import { appLock } from '../appLock/instance';
+import { biometricsKey, encodePin, pinKey, triesKey } from '../appLock/lockRecords';
+import { WRONG_UNCOUNTED_TEXT } from '../appLock/pinInput';
+import type { dateTimeText } from '../dates/dates';
+import type { FakeServices } from '../platform/fakes';
+import { nobleDerive } from '../platform/pbkdf2/noble';
+import { FakeSecureStore } from '../platform/secureStore/fake';
+import { reminderAndroidDetails, reminderBody, reminderTitle } from '../reminders/reminderPlan';
+import { freshServices } from '../testing/pages';
+import { MyApp } from './main';
 
 // The first screens stand in as pages that say what they were opened with: these tests are
 // about what the lock lets through, not about the screens.
-jest.mock('./screenLayouts/selectionPage/FirstLaunch', () => {
+jest.mock('../screenLayouts/selectionPage/FirstLaunch', () => {
   const { Text: T } = jest.requireActual<{ Text: typeof Text }>('react-native');
   return { FirstLaunch: () => <T>welcome page</T> };
 });
-jest.mock('./screenLayouts/homePage/MyHomePage', () => {
+jest.mock('../screenLayouts/homePage/MyHomePage', () => {
   const { Text: T } = jest.requireActual<{ Text: typeof Text }>('react-native');
   const { dateTimeText: text } = jest.requireActual<{ dateTimeText: typeof dateTimeText }>(
-    './dates',
+    '../dates/dates',
   );
   return {
     MyHomePage: ({ params }: { params: { startDate?: Date } }) => (
