@@ -36,7 +36,7 @@ import {
 import { ScreenState, useScreenState } from '../utils/screenState';
 import { openAppearanceDialog } from './appearanceDialog';
 import { reportActions } from './doctorReport/reportActions';
-import { REPORT_SUBTITLE } from './doctorReport/reportDialog';
+import { reportSubtitle } from './doctorReport/reportDialog';
 import { type ExportedTable, openExportTableDialog } from './exportTableDialog';
 import { myCyclesSubtitle } from './myCycles/myCyclesTexts';
 import { openWeekStartDialog, WEEK_START_TITLE } from './weekStartDialog';
@@ -357,7 +357,7 @@ export function Settings({ params }: PageProps<'Settings'>) {
             colors,
             state,
             'Report for a Doctor',
-            REPORT_SUBTITLE,
+            reportSubtitle(),
             'description',
             'doctorReport',
           )}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { MIN_TARGET } from '../../components/Dialog';
@@ -7,12 +8,12 @@ import { opacities } from '../../theme/opacities';
 import { radii } from '../../theme/radii';
 import { smallTextStyle } from '../../utils/scaledStyles';
 import { reportActions } from './reportActions';
-import { REPORT_DIALOG_TITLE } from './reportDialog';
 
 /** My Cycles' way to the report: an outlined pill under her figures. */
 export function ReportButton() {
   const metrics = useMetrics();
   const { colors } = useTheme();
+  const { t } = useTranslation('report');
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,7 +25,7 @@ export function ReportButton() {
       ]}
     >
       <Text style={[smallTextStyle(metrics, colors), { color: colors.pinkText }]}>
-        {REPORT_DIALOG_TITLE}
+        {t('dialogTitle')}
       </Text>
     </Pressable>
   );

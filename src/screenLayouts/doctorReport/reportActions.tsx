@@ -4,6 +4,7 @@ import { decodeLogText, loggedDaysOf } from '../../cycle/loggedPeriods';
 import { getLoggedPeriods } from '../../data/store';
 import { CalendarDay, ymdText } from '../../dates/dates';
 import { readDayLog } from '../../dayLog/dayLogSaving';
+import { t } from '../../i18n/i18n';
 import { services } from '../../platform/services';
 import { OneAtATime } from '../../pressGate/oneAtATime';
 import { debugLog, warnLog } from '../../utils/log';
@@ -13,8 +14,6 @@ import { reportBody, reportCss, reportDocument } from './reportHtml';
 import { doctorReport, type ReportOptions } from './reportModel';
 
 export type ReportOutcome = 'made' | 'cancelled' | 'failed' | 'ignored';
-
-export const REPORT_FAILED_TITLE = 'Report Not Made';
 
 /** `cyvora-report-2021-06-10.pdf`, named by the local date of `now`. */
 export const reportFileName = (now: Date) =>
@@ -38,7 +37,7 @@ class ReportActions {
         html = await this.reportOf(options, at);
       } catch (error) {
         warnLog('Report not made: the stored values could not be read:', error);
-        await tell('The report could not be made: your data could not be read.');
+        await tell(t('report:failed.notRead'));
         return 'failed';
       }
       try {
@@ -48,13 +47,13 @@ class ReportActions {
         });
         debugLog(`Report for ${options.span} months: ${outcome}`);
         if (outcome === 'unavailable') {
-          await tell('This device cannot share or print the report.');
+          await tell(t('report:failed.noPrinter'));
           return 'failed';
         }
         return 'made';
       } catch (error) {
         warnLog('Report not made:', error);
-        await tell('The report could not be made. Free some space and try again.');
+        await tell(t('report:failed.notMade'));
         return 'failed';
       }
     });
@@ -90,7 +89,7 @@ function tell(text: string): Promise<void> {
     showDialog(
       (close) => (
         <NoticeDialog
-          title={REPORT_FAILED_TITLE}
+          title={t('report:failed.title')}
           text={text}
           onOk={() => {
             close();

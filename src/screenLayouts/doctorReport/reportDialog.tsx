@@ -1,6 +1,7 @@
 // "Report for a Doctor": the span to cover and whether her notes go in, before the report is
 // made. Only its buttons close it.
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogBox, DialogButton } from '../../components/Dialog';
@@ -9,17 +10,17 @@ import { useMetrics } from '../../components/metricsContext';
 import { RadioChoices } from '../../components/RadioChoices';
 import { SwitchRow } from '../../components/SwitchRow';
 import { useTheme } from '../../components/themeContext';
+import { t as translate } from '../../i18n/i18n';
 import { dialogPadding, dialogTitleTextStyle } from '../../utils/scaledStyles';
 import {
   DEFAULT_REPORT_OPTIONS,
-  REPORT_SPANS,
   type ReportOptions,
   type ReportSpan,
+  reportSpans,
 } from './reportModel';
 
-export const REPORT_DIALOG_TITLE = 'Report for a Doctor';
 /** The Settings entry's second line. */
-export const REPORT_SUBTITLE = 'Your cycles on one page, to print or share';
+export const reportSubtitle = () => translate('report:settingsSubtitle');
 
 function ReportOptionsDialog({
   onMake,
@@ -30,31 +31,33 @@ function ReportOptionsDialog({
 }) {
   const metrics = useMetrics();
   const { colors } = useTheme();
+  const { t } = useTranslation('report');
+  const title = t('dialogTitle');
   const [span, setSpan] = useState<ReportSpan>(DEFAULT_REPORT_OPTIONS.span);
   const [includeNotes, setIncludeNotes] = useState(DEFAULT_REPORT_OPTIONS.includeNotes);
   return (
-    <DialogBox inset={dialogPadding(metrics)} label={REPORT_DIALOG_TITLE}>
-      <Text style={dialogTitleTextStyle(metrics, colors)}>{REPORT_DIALOG_TITLE}</Text>
+    <DialogBox inset={dialogPadding(metrics)} label={title}>
+      <Text style={dialogTitleTextStyle(metrics, colors)}>{title}</Text>
       <View style={{ height: 2 * metrics.safeBlockVertical }} />
       <RadioChoices
-        label="Span of the report"
-        choices={REPORT_SPANS}
+        label={t('spanLabel')}
+        choices={reportSpans()}
         chosen={span}
         onChoose={setSpan}
       />
       <View style={styles.notes}>
         <SwitchRow
-          label="Include Notes"
-          title="Include Notes"
+          label={t('includeNotes')}
+          title={t('includeNotes')}
           value={includeNotes}
           onValueChange={setIncludeNotes}
         />
       </View>
       <View style={{ height: metrics.safeBlockVertical }} />
       <View style={styles.row}>
-        <DialogButton title="Make Report" onPress={() => onMake({ span, includeNotes })} />
+        <DialogButton title={t('make')} onPress={() => onMake({ span, includeNotes })} />
         <View style={{ width: 3 * metrics.safeBlockHorizontal }} />
-        <DialogButton title="Cancel" onPress={onCancel} cancels />
+        <DialogButton title={t('common:cancel')} onPress={onCancel} cancels />
       </View>
     </DialogBox>
   );

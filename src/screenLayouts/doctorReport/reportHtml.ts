@@ -1,6 +1,8 @@
 // The report as HTML: a whole document for the phones' PDF printer, or its body and a style
 // sheet kept to one element, for the browser's print view over the app. Black on white, in
 // the page's own fonts; the chart is an SVG of plain bars.
+import { i18n, t } from '../../i18n/i18n';
+import { isRightToLeft, type Language, LANGUAGES } from '../../i18n/languages';
 import type { DoctorReport, ReportBar } from './reportModel';
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -23,11 +25,11 @@ ${s} .summary p { font-weight: bold; }
 ${s} table { border-collapse: collapse; width: 100%; }
 ${s} thead { display: table-header-group; }
 ${s} tr { break-inside: avoid; }
-${s} th, ${s} td { text-align: left; padding: 3pt 6pt; border-bottom: 0.5pt solid #777; vertical-align: top; }
+${s} th, ${s} td { text-align: start; padding: 3pt 6pt; border-bottom: 0.5pt solid #777; vertical-align: top; }
 ${s} th { border-bottom: 1pt solid #000; font-size: 9.5pt; }
 ${s} .chart { break-inside: avoid; }
 ${s} .chart svg { display: block; width: 100%; height: auto; }
-${s} ul { margin: 2pt 0; padding-left: 14pt; }
+${s} ul { margin: 2pt 0; padding-inline-start: 14pt; }
 `;
 }
 
@@ -49,7 +51,7 @@ function chartSvg(bars: readonly ReportBar[], range: DoctorReport['range']): str
     parts.push(
       `<rect x="${side}" y="${y(range.max)}" width="${width - 2 * side}" height="${Math.max(2, y(range.min) - y(range.max))}" fill="#ddd"/>`,
       `<rect x="${side}" y="4" width="10" height="10" fill="#ddd" stroke="#999" stroke-width="0.5"/>`,
-      `<text x="${side + 16}" y="13" font-size="11">Typical range: ${range.min === range.max ? range.min : `${range.min}–${range.max}`} days</text>`,
+      `<text x="${side + 16}" y="13" font-size="11">${escapeHtml(rangeLegend(range))}</text>`,
     );
   }
   parts.push(
@@ -63,17 +65,30 @@ function chartSvg(bars: readonly ReportBar[], range: DoctorReport['range']): str
       bar.kept
         ? `<rect x="${x}" y="${barTop}" width="${barWidth}" height="${top + plot - barTop}" fill="#000"/>`
         : `<rect x="${x}" y="${barTop}" width="${barWidth}" height="${top + plot - barTop}" fill="#fff" stroke="#000" stroke-width="1.2" stroke-dasharray="3 2"/>`,
-      `<text x="${centre}" y="${barTop - 4}" font-size="10" text-anchor="middle">${bar.days}</text>`,
+      `<text x="${centre}" y="${barTop - 4}" font-size="10" text-anchor="middle">${escapeHtml(t('report:heavyCount', { count: bar.days }))}</text>`,
       `<text x="${centre}" y="${top + plot + 13}" font-size="10" text-anchor="middle">${escapeHtml(bar.label)}</text>`,
     );
     if (!bar.kept) {
       parts.push(
-        `<text x="${centre}" y="${top + plot + 26}" font-size="9" text-anchor="middle">left out</text>`,
+        `<text x="${centre}" y="${top + plot + 26}" font-size="9" text-anchor="middle">${escapeHtml(t('report:chart.leftOut'))}</text>`,
       );
     }
   });
-  return `<svg viewBox="0 0 ${width} ${height}" role="img" aria-label="Cycle lengths" font-family="DejaVu Sans, Arial, sans-serif">${parts.join('')}</svg>`;
+  return `<svg viewBox="0 0 ${width} ${height}" role="img" aria-label="${escapeHtml(t('report:chart.label'))}" font-family="DejaVu Sans, Arial, sans-serif">${parts.join('')}</svg>`;
 }
+
+/** The language the report is written in, for the document's `lang` and `dir`. */
+function documentLanguage(): { lang: Language; dir: 'ltr' | 'rtl' } {
+  const lang = LANGUAGES.find((l) => l === i18n.language) ?? 'en';
+  return { lang, dir: isRightToLeft(lang) ? 'rtl' : 'ltr' };
+}
+
+const heading = (key: string) => escapeHtml(t(`report:headings.${key}`));
+
+const rangeLegend = ({ min, max }: { min: number; max: number }) =>
+  min === max
+    ? t('report:chart.typicalRange', { count: max })
+    : t('report:chart.typicalRangeSpan', { min, count: max });
 
 const paragraphs = (lines: readonly string[]) =>
   lines.map((line) => `<p>${escapeHtml(line)}</p>`).join('');
@@ -91,33 +106,35 @@ export function reportBody(report: DoctorReport): string {
     `<h1>${escapeHtml(report.title)}</h1>`,
     `<p>${escapeHtml(report.span)}</p>`,
     `<p class="made">${escapeHtml(report.madeOn)}</p>`,
-    `<h2>Typical cycle</h2><div class="summary">${paragraphs(report.summary)}</div>`,
-    `<h2>How right the predictions were</h2>${paragraphs(report.accuracy)}`,
-    `<h2>Periods</h2>`,
+    `<h2>${heading('typicalCycle')}</h2><div class="summary">${paragraphs(report.summary)}</div>`,
+    `<h2>${heading('accuracy')}</h2>${paragraphs(report.accuracy)}`,
+    `<h2>${heading('periods')}</h2>`,
     report.rows.length > 0
       ? `<table><thead><tr>${head}</tr></thead><tbody>${rows}</tbody></table>`
-      : '<p>No period in this span.</p>',
+      : `<p>${escapeHtml(t('report:noPeriods'))}</p>`,
   ];
   if (report.bars.length > 0) {
     sections.push(
-      `<h2>Cycle lengths</h2><div class="chart">${chartSvg(report.bars, report.range)}</div>`,
+      `<h2>${heading('cycleLengths')}</h2><div class="chart">${chartSvg(report.bars, report.range)}</div>`,
     );
   }
   if (report.leftOut.length > 0) {
-    sections.push(`<h2>Cycles left out of the figures</h2>${list(report.leftOut)}`);
+    sections.push(`<h2>${heading('leftOut')}</h2>${list(report.leftOut)}`);
   }
   if (report.notes) {
     sections.push(
-      `<h2>Notes</h2>${report.notes.length > 0 ? list(report.notes) : '<p>No notes in this span.</p>'}`,
+      `<h2>${heading('notes')}</h2>${report.notes.length > 0 ? list(report.notes) : `<p>${escapeHtml(t('report:noNotes'))}</p>`}`,
     );
   }
-  return `<article class="report">${sections.join('\n')}</article>`;
+  const { lang, dir } = documentLanguage();
+  return `<article class="report" lang="${lang}" dir="${dir}">${sections.join('\n')}</article>`;
 }
 
 /** A document of its own, for a PDF printer. */
 export function reportDocument(report: DoctorReport): string {
+  const { lang, dir } = documentLanguage();
   return (
-    '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">' +
+    `<!DOCTYPE html><html lang="${lang}" dir="${dir}"><head><meta charset="utf-8">` +
     `<title>${escapeHtml(report.title)}</title><style>${reportCss('body')}</style></head>` +
     `<body>${reportBody(report)}</body></html>`
   );

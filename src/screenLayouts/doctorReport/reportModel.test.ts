@@ -148,6 +148,8 @@ describe('the HTML', () => {
     for (const text of [r.span, ...r.summary, ...r.rows.map((row) => row[0])]) {
       expect(html).toContain(text);
     }
-    expect(reportBody(r)).toMatch(/^<article class="report">[\s\S]*<svg [\s\S]*<\/article>$/);
+    expect(reportBody(r)).toMatch(
+      /^<article class="report" lang="en" dir="ltr">[\s\S]*<svg [\s\S]*<\/article>$/,
+    );
   });
 });

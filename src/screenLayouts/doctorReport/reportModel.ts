@@ -6,19 +6,24 @@ import { leftOutReasonText } from '../../cycle/leftOutCycles';
 import { CalendarDay, monthLength } from '../../dates/dates';
 import { type CycleDetails, cycleDetailsOf, mostLoggedText } from '../../dayLog/cycleDetails';
 import type { DayLog } from '../../dayLog/dayDetails';
+import { t } from '../../i18n/i18n';
 import { monthName } from '../../utils/lists';
-import { fullDateText, myCyclesTexts, typicalCycleRangeText } from '../myCycles/myCyclesTexts';
+import {
+  fullDateText,
+  listText,
+  myCyclesTexts,
+  typicalCycleRangeText,
+} from '../myCycles/myCyclesTexts';
 import { daysText } from '../myCycles/storedCycle';
 
 /** How far back the report looks: whole months before today, or everything. */
 export type ReportSpan = '3' | '6' | '12' | 'all';
 
-export const REPORT_SPANS: readonly { value: ReportSpan; title: string }[] = [
-  { value: '3', title: 'Last 3 months' },
-  { value: '6', title: 'Last 6 months' },
-  { value: '12', title: 'Last 12 months' },
-  { value: 'all', title: 'Everything' },
-];
+const SPANS: readonly ReportSpan[] = ['3', '6', '12', 'all'];
+
+/** The spans as the report's dialog lists them, in her language. */
+export const reportSpans = (): readonly { value: ReportSpan; title: string }[] =>
+  SPANS.map((value) => ({ value, title: t(`report:spans.${value}`) }));
 
 export interface ReportOptions {
   readonly span: ReportSpan;
@@ -59,8 +64,6 @@ export interface DoctorReport {
   readonly notes: readonly string[] | null;
 }
 
-export const REPORT_TITLE = 'Cycle Report';
-
 /** The first day of the span: the same day `months` months back (the month's last if shorter). */
 export function spanStart(today: CalendarDay, months: number): CalendarDay {
   const index = today.year * 12 + (today.month - 1) - months;
@@ -82,7 +85,7 @@ export function doctorReport({
   options: ReportOptions;
   dayLog?: ReportDayLog | null;
 }): DoctorReport {
-  const spanTitle = REPORT_SPANS.find((s) => s.value === options.span)?.title ?? '';
+  const spanTitle = t(`report:spans.${options.span}`);
   const from =
     options.span === 'all'
       ? (history.periods[0]?.start ?? today)
@@ -108,30 +111,34 @@ export function doctorReport({
   const detailsByStart = new Map(details?.map((d) => [d.start.dayNumber, d]));
   const mostLogged = details ? mostLoggedText(details) : '';
   return {
-    title: REPORT_TITLE,
-    span: `${spanTitle}: ${fullDateText(from)} to ${fullDateText(today)}`,
-    madeOn: `Made with Cyvora on ${fullDateText(today)}`,
+    title: t('report:title'),
+    span: t('report:span', { span: spanTitle, from: fullDateText(from), to: fullDateText(today) }),
+    madeOn: t('report:madeOn', { date: fullDateText(today) }),
     summary: [
       ...(f
         ? [
             typicalCycleRangeText(f.cycle.days, f.cycleRange),
-            `Typical period: ${daysText(f.period.days)}`,
+            t('cycles:typicalPeriod', { days: daysText(f.period.days) }),
           ]
-        : ['Too few periods are logged to learn a typical cycle.']),
+        : [t('report:tooFew')]),
       ...(mostLogged ? [mostLogged] : []),
     ],
     accuracy: texts.accuracy.slice(0, 2),
     columns: [
-      'Start',
-      'Period',
-      'Cycle',
-      ...(details ? ['Heavy days', 'Most logged symptoms'] : []),
+      t('report:columns.start'),
+      t('report:columns.period'),
+      t('report:columns.cycle'),
+      ...(details ? [t('report:columns.heavyDays'), t('report:columns.symptoms')] : []),
     ],
     rows: periods
       .map(({ period, cycle }) => [
         fullDateText(period.start),
         daysText(period.days),
-        cycle ? `${daysText(cycle.days)}${cycle.kept ? '' : ' (left out)'}` : 'current cycle',
+        cycle
+          ? cycle.kept
+            ? daysText(cycle.days)
+            : t('report:leftOutLength', { days: daysText(cycle.days) })
+          : t('cycles:currentCycle'),
         ...(details ? detailCells(detailsByStart.get(period.start.dayNumber)) : []),
       ])
       .reverse(),
@@ -143,8 +150,12 @@ export function doctorReport({
     range: f?.cycleRange ?? null,
     leftOut: cycles
       .filter((c) => !c.kept)
-      .map(
-        (c) => `Cycle from ${fullDateText(c.start)}, ${daysText(c.days)}: ${leftOutReasonText(c)}`,
+      .map((c) =>
+        t('report:leftOutCycle', {
+          date: fullDateText(c.start),
+          days: daysText(c.days),
+          reason: leftOutReasonText(c),
+        }),
       ),
     notes: options.includeNotes ? notesIn(dayLog?.log ?? null, from, today) : null,
   };
@@ -152,8 +163,13 @@ export function doctorReport({
 
 function detailCells(details: CycleDetails | undefined): string[] {
   const heavy = details?.heavyDays.length ?? 0;
-  const symptoms = (details?.symptoms ?? []).slice(0, 3).map((s) => `${s.name} (${s.count})`);
-  return [heavy === 0 ? '–' : String(heavy), symptoms.length === 0 ? '–' : symptoms.join(', ')];
+  const symptoms = (details?.symptoms ?? [])
+    .slice(0, 3)
+    .map((s) => t('report:symptomCount', { name: s.name, count: s.count }));
+  return [
+    heavy === 0 ? '–' : t('report:heavyCount', { count: heavy }),
+    symptoms.length === 0 ? '–' : listText(symptoms),
+  ];
 }
 
 /** Her notes from `from` to `to`, in date order: "3 May 2024: …". */
@@ -162,5 +178,7 @@ function notesIn(log: DayLog | null, from: CalendarDay, to: CalendarDay): string
   return [...log.days]
     .filter(([day, d]) => day >= from.dayNumber && day <= to.dayNumber && d.note.trim() !== '')
     .sort(([a], [b]) => a - b)
-    .map(([day, d]) => `${fullDateText(CalendarDay.fromDayNumber(day))}: ${d.note.trim()}`);
+    .map(([day, d]) =>
+      t('report:note', { date: fullDateText(CalendarDay.fromDayNumber(day)), note: d.note.trim() }),
+    );
 }
