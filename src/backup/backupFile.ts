@@ -12,7 +12,7 @@ import {
   storedValues,
 } from '../data/storedValues';
 import { CalendarDay, pad2, parseYmd, ymdText } from '../dates/dates';
-import { monthName } from '../utils/lists';
+import { formatDateLine } from '../i18n/format';
 
 /**
  * The backup file: UTF-8 JSON holding the stored values in a form people can read, one field
@@ -248,7 +248,7 @@ function readUnreadable(value: unknown): Partial<StoredTexts> {
 export function backupSummary(backup: DecodedBackup): string {
   const { startDay, periodDays, cycleDays, loggedDayCount, unreadableCount } = backup;
   const parts = [
-    `Start day ${startDay.day} ${monthName(startDay.month)}, ${startDay.year}`,
+    `Start day ${formatDateLine(startDay)}`,
     periodDays === null ? 'no period length' : `period ${count(periodDays, 'day')}`,
     cycleDays === null ? 'no cycle length' : `cycle ${count(cycleDays, 'day')}`,
     loggedDayCount === 0 ? 'no logged days' : count(loggedDayCount, 'logged day'),

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spokenDate } from '../dates/dates';
+import { formatFullDate } from '../i18n/format';
 import { opacities } from '../theme/opacities';
 import { normalTextStyle } from '../utils/scaledStyles';
 import { useMetrics } from './metricsContext';
@@ -39,7 +39,7 @@ export function TodayShortcut({
     <Pressable
       accessibilityRole="button"
       // The name holds the number the button shows, so that it can be spoken to as it is seen.
-      accessibilityLabel={t('todayOn', { date: spokenDate(today) })}
+      accessibilityLabel={t('todayOn', { date: formatFullDate(today) })}
       ref={tooltipRef(t('today'))}
       onPress={onPress}
       style={({ pressed }) => [

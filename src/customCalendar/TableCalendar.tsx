@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Dimensions, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { useLanguage } from '../i18n/useLanguage';
 import { CalendarGrid } from './calendarGrid';
 import { CalendarHeader } from './calendarHeader';
 import { calendarTextsIn } from './calendarTexts';
@@ -87,7 +88,8 @@ function CalendarBody({
     gridHeight: rowCount * props.rowHeight,
     formatAnimation: props.formatAnimation,
   });
-  const { titleText, weekdayText } = calendarTextsIn(props.locale);
+  const language = useLanguage();
+  const { titleText, weekdayText } = calendarTextsIn(props.locale, language);
   const showFormatButton = header.formatButtonShown && view.formatCount > 1;
   const title = titleText(view.focusedDay);
 

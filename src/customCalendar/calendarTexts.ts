@@ -1,18 +1,13 @@
-import {
-  type CalendarDay,
-  calendarDayOf,
-  type DayValue,
-  monthTitle,
-  weekdayName,
-} from '../dates/dates';
+import { type CalendarDay, calendarDayOf, type DayValue } from '../dates/dates';
+import { formatMonthTitle, formatWeekdayShort } from '../i18n/format';
+import type { Language } from '../i18n/languages';
 import { warnLog } from '../utils/log';
 
-function formatter(locale: string | null | undefined, options: Intl.DateTimeFormatOptions) {
-  if (!locale) return null;
+function formatter(locale: string, options: Intl.DateTimeFormatOptions) {
   try {
     return new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' });
   } catch (error) {
-    warnLog(`Calendar locale "${locale}" not usable; using English (United States)`, error);
+    warnLog(`Calendar locale "${locale}" not usable; using the app's language`, error);
     return null;
   }
 }
@@ -22,14 +17,16 @@ export interface CalendarTexts {
   readonly weekdayText: (day: CalendarDay) => string;
 }
 
-function textsIn(locale: string | null | undefined): CalendarTexts {
-  const titleFormat = formatter(locale, { year: 'numeric', month: 'long' });
-  const weekdayFormat = formatter(locale, { weekday: 'short' });
+function textsIn(locale: string | null | undefined, language: Language): CalendarTexts {
+  const titleFormat = locale ? formatter(locale, { year: 'numeric', month: 'long' }) : null;
+  const weekdayFormat = locale ? formatter(locale, { weekday: 'short' }) : null;
   return {
     titleText: (day) =>
-      titleFormat ? titleFormat.format(calendarDayOf(day).toUtcDate()) : monthTitle(day),
+      titleFormat
+        ? titleFormat.format(calendarDayOf(day).toUtcDate())
+        : formatMonthTitle(day, language),
     weekdayText: (day) =>
-      weekdayFormat ? weekdayFormat.format(day.toUtcDate()) : weekdayName(day),
+      weekdayFormat ? weekdayFormat.format(day.toUtcDate()) : formatWeekdayShort(day, language),
   };
 }
 
@@ -37,14 +34,17 @@ function textsIn(locale: string | null | undefined): CalendarTexts {
 const textsByLocale = new Map<string, CalendarTexts>();
 
 /**
- * The month title and weekday names in `locale`; English (United States) when absent. The same
- * object for the same locale, so the weekday row is not drawn again on a page turn.
+ * The month title and weekday names in `locale`; in the app's language when absent. The same
+ * object for the same locale and language, so the weekday row is not drawn again on a page turn.
  */
-export function calendarTextsIn(locale: string | null | undefined): CalendarTexts {
-  const key = locale ?? '';
+export function calendarTextsIn(
+  locale: string | null | undefined,
+  language: Language,
+): CalendarTexts {
+  const key = `${locale ?? ''}|${language}`;
   let texts = textsByLocale.get(key);
   if (!texts) {
-    texts = textsIn(locale);
+    texts = textsIn(locale, language);
     textsByLocale.set(key, texts);
   }
   return texts;

@@ -1,4 +1,5 @@
-import { calendarDayOf, type DayValue, spokenDate } from '../dates/dates';
+import { calendarDayOf, type DayValue } from '../dates/dates';
+import { formatDayOfMonth, formatFullDate } from '../i18n/format';
 import type { CalendarEventMap, CalendarView } from './controller/calendarController';
 import { CalendarFormat } from './controller/enums';
 import { dayRecordOf, markerColorOf, spokenDayEntry } from './controller/markers';
@@ -64,12 +65,12 @@ export function pageCells(view: CalendarView, page: PageInputs): readonly (DayCe
     const unavailable = day.dayNumber > last;
     // An unavailable day shows no marker, and its label names no entry either.
     const spoken = unavailable ? '' : spokenDayEntry(entry);
-    const date = spokenDate(day);
+    const date = formatFullDate(day);
     const hasDetails = !unavailable && page.detailDays?.has(day.dayNumber) === true;
     const named = spoken ? `${date}, ${spoken}` : date;
     cells.push({
       dayNumber: day.dayNumber,
-      dayText: String(day.day),
+      dayText: formatDayOfMonth(day.day),
       dayUnavailable: unavailable,
       daySelected: day.dayNumber === selected,
       dayIsToday: day.dayNumber === today,

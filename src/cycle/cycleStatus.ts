@@ -1,8 +1,8 @@
 // Where she is in her cycle today, in one line: home's status line and the "My Cycles" page
 // both say it from here, so they never disagree. Pure TypeScript, no React; counted in
 // calendar days (day numbers), so no clock change or skipped day moves a count.
-import { CalendarDay, dayNumberOf, type DayValue, weekdayName } from '../dates/dates';
-import { monthName } from '../utils/lists';
+import { CalendarDay, dayNumberOf, type DayValue } from '../dates/dates';
+import { formatWeekdayDate } from '../i18n/format';
 import type { CycleAnchor } from './currentCycle';
 import { type Lateness, lateNoticeText } from './lateness';
 import type { Period } from './periods';
@@ -59,13 +59,12 @@ const inDays = (n: number) => (n === 1 ? 'in 1 day' : `in ${n} days`);
 
 /** "Fri 2 July". */
 export function weekdayDateText(day: CalendarDay): string {
-  return `${weekdayName(day)} ${day.day} ${monthName(day.month)}`;
+  return formatWeekdayDate(day, 'short');
 }
 
 /** "Friday 2 July", for screen readers. */
 function spokenWeekdayDate(day: CalendarDay): string {
-  const names = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-  return `${names[day.weekday % 7]} ${day.day} ${monthName(day.month)}`;
+  return formatWeekdayDate(day, 'long');
 }
 
 export interface StatusLine {

@@ -3,8 +3,8 @@
 // pause of the predictions. Pure TypeScript, no React. The figures, the record of past
 // predictions, the My Cycles page and the reports all read the same verdicts from here.
 import type { CalendarDay } from '../dates/dates';
+import { formatDayMonth } from '../i18n/format';
 import { t } from '../i18n/i18n';
-import { monthName } from '../utils/lists';
 import { medianRounded } from './median';
 import { overlapsPause, type PredictionPause } from './pauses';
 import { type Cycle, KEPT_CYCLE_RANGE } from './periods';
@@ -75,7 +75,7 @@ export function leftOutReasonText(cycle: Pick<JudgedCycle, 'leftOut' | 'missedAr
       const around = cycle.missedAround;
       return around
         ? t('cycles:leftOutReason.notLoggedAround', {
-            date: `${around.day} ${monthName(around.month)}`,
+            date: formatDayMonth(around),
           })
         : t('cycles:leftOutReason.notLogged');
     }

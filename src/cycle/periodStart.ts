@@ -1,7 +1,7 @@
 // Logging the start of a period in two taps: the days she can choose, and the days a choice
 // logs. Pure TypeScript, no React.
 import { type CalendarDay, calendarDayOf, type DayValue } from '../dates/dates';
-import { monthName, weekdayLongName } from '../utils/lists';
+import { formatWeekdayDate } from '../i18n/format';
 
 /** The choices cover today and the 6 days before it; earlier days go through the log. */
 export const START_CHOICE_DAYS = 7;
@@ -15,7 +15,7 @@ export interface StartChoice {
 function choiceLabel(day: CalendarDay, daysAgo: number): string {
   if (daysAgo === 0) return 'Today';
   if (daysAgo === 1) return 'Yesterday';
-  return `${weekdayLongName(day.weekday)}, ${day.day} ${monthName(day.month)}`;
+  return formatWeekdayDate(day, 'list');
 }
 
 /** Today first, then each day before it, as calendar days of local time. */

@@ -8,8 +8,6 @@
 //
 // Never guess the kind of a value from its time of day.
 
-import { monthName } from '../utils/lists';
-
 const MS_PER_DAY = 86_400_000;
 
 /** A calendar date, stored as 12:00 UTC of that date. Immutable. */
@@ -225,25 +223,4 @@ export function monthLength(year: number, month: number): number {
 
 export function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
-
-// The names are fixed English texts, so they come from tables: a first Intl.DateTimeFormat
-// costs the app's start some 20 ms (the locale data is loaded), for names that never change.
-const weekdayNames = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-
-/** "yMMMM" in English (United States): March 2021. */
-export function monthTitle(day: DayValue): string {
-  const calendarDay = calendarDayOf(day);
-  return `${monthName(calendarDay.month)} ${calendarDay.year}`;
-}
-
-/** "E" in English (United States): Sun. */
-export function weekdayName(day: DayValue): string {
-  return weekdayNames[calendarDayOf(day).weekday % 7];
-}
-
-/** The full date for screen readers: 29 June 2021. */
-export function spokenDate(day: DayValue): string {
-  const calendarDay = calendarDayOf(day);
-  return `${calendarDay.day} ${monthName(calendarDay.month)} ${calendarDay.year}`;
 }

@@ -1,4 +1,9 @@
 import {
+  formatFullDate as spokenDate,
+  formatMonthTitle as monthTitle,
+  formatWeekdayShort as weekdayName,
+} from '../i18n/format';
+import {
   addDays,
   atLocalTime,
   CalendarDay,
@@ -8,10 +13,7 @@ import {
   isSameDay,
   localMidnight,
   monthLength,
-  monthTitle,
   parseYmd,
-  spokenDate,
-  weekdayName,
 } from './dates';
 
 // Run under several zones by scripts/test-zones.mjs; every expectation holds in each of them.

@@ -2,6 +2,7 @@
 // Pure: no React, no storage. The stored form is one versioned JSON map by calendar day.
 
 import { CalendarDay, civilDayNumber, monthLength, ymdText } from '../dates/dates';
+import { formatNumber } from '../i18n/format';
 
 export const flows = ['spotting', 'light', 'medium', 'heavy'] as const;
 export type Flow = (typeof flows)[number];
@@ -296,7 +297,7 @@ export function detailsProblem(
 ): string | null {
   if (dayNumber > today) return 'A day that has not come yet takes no details.';
   if (details.note.length > NOTE_LIMIT) {
-    return `A note holds at most 2,000 characters; this one has ${details.note.length.toLocaleString('en-US')}.`;
+    return `A note holds at most 2,000 characters; this one has ${formatNumber(details.note.length)}.`;
   }
   return null;
 }

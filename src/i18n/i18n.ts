@@ -3,6 +3,7 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { setActiveLanguage } from './activeLanguage';
 import english from './catalogs/en';
 import type { Language } from './languages';
 
@@ -57,4 +58,5 @@ export async function switchLanguage(language: Language): Promise<void> {
     }
   }
   await i18n.changeLanguage(language);
+  setActiveLanguage(language);
 }

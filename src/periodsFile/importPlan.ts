@@ -1,6 +1,6 @@
 import { type LogEntry, loggedDaysOf } from '../cycle/loggedPeriods';
 import { BRIDGED_GAP_DAYS } from '../cycle/periods';
-import { type CalendarDay, spokenDate } from '../dates/dates';
+import { type CalendarDay } from '../dates/dates';
 import {
   type DayLog,
   emptyDayLog,
@@ -9,6 +9,7 @@ import {
   OWN_SYMPTOM_LIMIT,
   SYMPTOM_NAME_LIMIT,
 } from '../dayLog/dayDetails';
+import { formatFullDate, formatNumber } from '../i18n/format';
 import type { LeftOutReason, PeriodsRead, UnreadableItem } from './formats/periodsRead';
 
 /**
@@ -41,7 +42,7 @@ export function periodCount(days: readonly CalendarDay[]): number {
   return periods;
 }
 
-const count = (n: number) => n.toLocaleString('en-US');
+const count = (n: number) => formatNumber(n);
 const plural = (n: number, one: string, many: string) => `${count(n)} ${n === 1 ? one : many}`;
 
 /** "6 periods (29 days) from 5 January 2024 to 20 November 2024"; "1 period (1 day) on …". */
@@ -49,8 +50,8 @@ function span(days: readonly CalendarDay[]): string {
   const first = days[0];
   const last = days[days.length - 1];
   const what = `${plural(periodCount(days), 'period', 'periods')} (${plural(days.length, 'day', 'days')})`;
-  if (first.equals(last)) return `${what} on ${spokenDate(first)}`;
-  return `${what} from ${spokenDate(first)} to ${spokenDate(last)}`;
+  if (first.equals(last)) return `${what} on ${formatFullDate(first)}`;
+  return `${what} from ${formatFullDate(first)} to ${formatFullDate(last)}`;
 }
 
 const LEFT_OUT_WORDS: Readonly<Record<LeftOutReason, string>> = {
@@ -93,15 +94,13 @@ export function importSummary(
     const placeName = source === null ? 'Row' : 'Entry';
     lines.push(
       `${plural(notesLeftOut.count, 'note is', 'notes are')} too long and left out (a note holds ` +
-        `at most ${NOTE_LIMIT.toLocaleString('en-US')} characters):`,
+        `at most ${formatNumber(NOTE_LIMIT)} characters):`,
       ...notesLeftOut.first.map(
-        ({ place, reason }) => `${placeName} ${place.toLocaleString('en-US')}: ${reason ?? ''}`,
+        ({ place, reason }) => `${placeName} ${formatNumber(place)}: ${reason ?? ''}`,
       ),
     );
     if (notesLeftOut.count > notesLeftOut.first.length)
-      lines.push(
-        `and ${(notesLeftOut.count - notesLeftOut.first.length).toLocaleString('en-US')} more`,
-      );
+      lines.push(`and ${formatNumber(notesLeftOut.count - notesLeftOut.first.length)} more`);
   }
   lines.push(
     ...skippedRowsLines(unreadable.count, unreadable.first, source === null ? 'Row' : 'Entry'),
@@ -155,11 +154,10 @@ export function skippedRowsLines(
   const lines = [`${what} could not be read:`];
   for (const { place, text, reason } of named) {
     lines.push(
-      `${placeName} ${place.toLocaleString('en-US')}: ${reason ?? `${quoted(text)} is no period day Cyvora can read`}`,
+      `${placeName} ${formatNumber(place)}: ${reason ?? `${quoted(text)} is no period day Cyvora can read`}`,
     );
   }
-  if (count > named.length)
-    lines.push(`and ${(count - named.length).toLocaleString('en-US')} more`);
+  if (count > named.length) lines.push(`and ${formatNumber(count - named.length)} more`);
   return lines;
 }
 
@@ -174,8 +172,8 @@ export function importedText(added: readonly CalendarDay[]): string {
   const first = added[0];
   const last = added[added.length - 1];
   const days = plural(added.length, 'day', 'days');
-  if (first.equals(last)) return `${days} on ${spokenDate(first)}.`;
-  return `${days} from ${spokenDate(first)} to ${spokenDate(last)}.`;
+  if (first.equals(last)) return `${days} on ${formatFullDate(first)}.`;
+  return `${days} from ${formatFullDate(first)} to ${formatFullDate(last)}.`;
 }
 
 /** The progress line of a long reading: "Reading the file: 45%". */
@@ -190,7 +188,7 @@ export function orderQuestion(
   monthFirst: CalendarDay,
 ): string {
   return (
-    `${text} is ${spokenDate(dayFirst)} read day first, ` +
-    `or ${spokenDate(monthFirst)} read month first.`
+    `${text} is ${formatFullDate(dayFirst)} read day first, ` +
+    `or ${formatFullDate(monthFirst)} read month first.`
   );
 }

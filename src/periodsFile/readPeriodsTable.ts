@@ -1,6 +1,7 @@
 import { BACKUP_FORMAT, utf8Length } from '../backup/backupFile';
 import { CalendarDay } from '../dates/dates';
 import { NOTE_LIMIT } from '../dayLog/dayDetails';
+import { formatNumber } from '../i18n/format';
 import type { FlowLevel } from './formats/periodsRead';
 import {
   bleedingCellOf,
@@ -123,7 +124,7 @@ export interface ReadProgress {
   total: number;
 }
 
-const count = (n: number) => n.toLocaleString('en-US');
+const count = (n: number) => formatNumber(n);
 
 /** The one line the "No Periods Found" dialog shows for each problem. */
 export function tableProblemText(problem: TableProblem, rowCount = 0): string {
@@ -361,10 +362,7 @@ class DayNotes {
     }
     if (row.note !== undefined && entry.note === undefined) {
       if (row.note.length > NOTE_LIMIT) {
-        this.leftOut.add(
-          row.row,
-          `its note has ${row.note.length.toLocaleString('en-US')} characters`,
-        );
+        this.leftOut.add(row.row, `its note has ${formatNumber(row.note.length)} characters`);
       } else entry.note = row.note;
     }
     if (entry.symptoms !== undefined || entry.note !== undefined)

@@ -1,12 +1,9 @@
-import {
-  CalendarDay,
-  calendarDayOf,
-  type DayValue,
-  isSameDay,
-  monthTitle,
-  weekdayName,
-} from '../../dates/dates';
+import { CalendarDay, calendarDayOf, type DayValue, isSameDay } from '../../dates/dates';
 import { DayMap } from '../../dates/dayMap';
+import {
+  formatMonthTitle as monthTitle,
+  formatWeekdayShort as weekdayName,
+} from '../../i18n/format';
 import { CalendarController, type CalendarInitOptions } from './calendarController';
 import { CalendarFormat, StartingDayOfWeek } from './enums';
 
@@ -110,7 +107,7 @@ describe('month grid', () => {
 
   it('names the weekdays and the month the same in every zone', () => {
     const controller = controllerOn(day(2021, 3, 10));
-    expect(controller._visibleDays.slice(0, 7).map(weekdayName)).toEqual([
+    expect(controller._visibleDays.slice(0, 7).map((day) => weekdayName(day))).toEqual([
       'Sun',
       'Mon',
       'Tue',

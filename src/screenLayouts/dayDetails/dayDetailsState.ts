@@ -22,9 +22,9 @@ import {
   withOwnSymptomRenamed,
 } from '../../dayLog/dayDetails';
 import { readDayLog, saveDayDetails } from '../../dayLog/dayLogSaving';
+import { formatDateLine } from '../../i18n/format';
 import { navigator } from '../../navigation/navigator';
 import { pressOnce } from '../../pressGate/pressGate';
-import { dayMonthYearText } from '../../utils/lists';
 import { warnLog } from '../../utils/log';
 import { ScreenState } from '../../utils/screenState';
 
@@ -84,7 +84,7 @@ export class _DayDetailsState extends ScreenState<DayDetailsView> {
 
   protected override buildView(): DayDetailsView {
     return {
-      title: dayMonthYearText(this.day.toLocalMidnight()),
+      title: formatDateLine(this.day),
       ready: this.ready,
       details: this.details,
       ownSymptoms: offeredOwnSymptoms(this.symptomLog),

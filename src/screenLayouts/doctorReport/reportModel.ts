@@ -6,8 +6,8 @@ import { leftOutReasonText } from '../../cycle/leftOutCycles';
 import { CalendarDay, monthLength } from '../../dates/dates';
 import { type CycleDetails, cycleDetailsOf, mostLoggedText } from '../../dayLog/cycleDetails';
 import type { DayLog } from '../../dayLog/dayDetails';
+import { formatMonthShort } from '../../i18n/format';
 import { t } from '../../i18n/i18n';
-import { monthName } from '../../utils/lists';
 import {
   fullDateText,
   listText,
@@ -145,7 +145,7 @@ export function doctorReport({
     bars: cycles.map((c) => ({
       days: c.days,
       kept: c.kept,
-      label: monthName(c.start.month).slice(0, 3),
+      label: formatMonthShort(c.start),
     })),
     range: f?.cycleRange ?? null,
     leftOut: cycles

@@ -1,7 +1,7 @@
 import { CalendarController } from '../../customCalendar/customCalendar';
 import { CalendarDay, calendarDayOf, isSameDay, localMidnight } from '../../dates/dates';
+import { formatDateLine } from '../../i18n/format';
 import { todaySource } from '../../today/today';
-import { dayMonthYearText } from '../../utils/lists';
 import { ScreenState } from '../../utils/screenState';
 
 /** What a start-day form draws: today, the chosen day and whether the today shortcut shows. */
@@ -82,7 +82,7 @@ export abstract class StartDayChoice<
   }
 
   get chosenDayText(): string {
-    return dayMonthYearText(this.selectedDay);
+    return formatDateLine(this.selectedDay);
   }
 
   /** The start-day part of the view model; each form adds what it draws besides. */

@@ -1,7 +1,7 @@
 // What the event panel shows for the selected day: the disc's colour, the label and the date.
 import { eventKindPieces } from '../../customCalendar/controller/markers';
+import { formatDateLine } from '../../i18n/format';
 import { discPalette } from '../../theme/palette';
-import { dayMonthYearText } from '../../utils/lists';
 
 /**
  * Disc colours (ARGB) by a piece of the label; the first match wins: the hues of the calendar's
@@ -27,5 +27,5 @@ export const noEntryText = 'For predictions\nlog your past periods';
 
 /** "7 March, 2021"; "" without a day. */
 export function panelDateText(day: Date | null): string {
-  return day ? dayMonthYearText(day) : '';
+  return day ? formatDateLine(day) : '';
 }

@@ -6,8 +6,8 @@ import { getLoggedPeriods } from '../../data/store';
 import { CalendarDay } from '../../dates/dates';
 import { cycleDetailsOf, mostLoggedText, spottingDaysOf } from '../../dayLog/cycleDetails';
 import { readDayLog } from '../../dayLog/dayLogSaving';
+import { formatFullDate } from '../../i18n/format';
 import { t } from '../../i18n/i18n';
-import { monthName } from '../../utils/lists';
 import { listText } from './myCyclesTexts';
 import { daysText } from './storedCycle';
 
@@ -29,7 +29,7 @@ export interface DayLogTexts {
   readonly spotting: string;
 }
 
-const shortDate = (day: CalendarDay) => `${day.day} ${monthName(day.month)} ${day.year}`;
+const shortDate = (day: CalendarDay) => formatFullDate(day);
 
 /** The texts, or null when she has noted no details at all. */
 export function dayLogTexts(

@@ -11,8 +11,13 @@ import { leftOutReasonText, RECENT_CYCLES } from '../../cycle/leftOutCycles';
 import { CYCLE_DAYS_RANGE, PERIOD_DAYS_RANGE } from '../../cycle/lengths';
 import { openPause, type PredictionPause } from '../../cycle/pauses';
 import type { CalendarDay } from '../../dates/dates';
+import {
+  formatDayMonth,
+  formatDayRange,
+  formatFullDate,
+  formatMonthShort,
+} from '../../i18n/format';
 import { t } from '../../i18n/i18n';
-import { monthName } from '../../utils/lists';
 import { pauseNoticeText, pauseReasonText } from '../pausePage/pauseTexts';
 import { daysText } from './storedCycle';
 
@@ -71,18 +76,14 @@ export interface MyCyclesTexts {
 }
 
 /** "14 March". */
-export const dayMonthText = (day: CalendarDay) => `${day.day} ${monthName(day.month)}`;
+export const dayMonthText = (day: CalendarDay) => formatDayMonth(day);
 
 /** "1 June 2021". */
-export const fullDateText = (day: CalendarDay) => `${dayMonthText(day)} ${day.year}`;
+export const fullDateText = (day: CalendarDay) => formatFullDate(day);
 
 /** "12–17 March", or "30 June–3 July" across a month's end. */
 export function windowText(first: CalendarDay, last: CalendarDay): string {
-  if (first.equals(last)) return dayMonthText(first);
-  if (first.month === last.month && first.year === last.year) {
-    return `${first.day}–${last.day} ${monthName(last.month)}`;
-  }
-  return `${dayMonthText(first)}–${dayMonthText(last)}`;
+  return formatDayRange(first, last);
 }
 
 /** Days to one decimal, without a trailing ".0": "1.4 days", "2 days", "1 day". */
@@ -192,7 +193,7 @@ function chartOf(history: CycleHistory): ChartModel {
   const bars = cycles.map((c) => ({
     days: c.days,
     kept: c.kept,
-    label: monthName(c.start.month).slice(0, 3),
+    label: formatMonthShort(c.start),
   }));
   const range = history.figures?.cycleRange ?? null;
   const words = cycles.map((c) =>

@@ -1,8 +1,8 @@
 // The pauses in her language: the reasons, home's notice and why a choice cannot be kept.
 // Home and My Cycles tell of a pause with these texts too.
 import type { PauseProblem, PauseReason, PredictionPause } from '../../cycle/pauses';
+import { formatDayMonth } from '../../i18n/format';
 import { t } from '../../i18n/i18n';
-import { monthName } from '../../utils/lists';
 
 /** "Pregnant", "Breastfeeding", … */
 export const pauseReasonText = (reason: PauseReason): string => t(`forms:pauseReason.${reason}`);
@@ -15,7 +15,7 @@ export const pauseProblemText = (problem: PauseProblem): string =>
 export function pauseNoticeText(pause: PredictionPause): string {
   const { start } = pause;
   return t('forms:pause.notice', {
-    date: `${start.day} ${monthName(start.month)}`,
+    date: formatDayMonth(start),
     reason: pauseReasonText(pause.reason),
   });
 }

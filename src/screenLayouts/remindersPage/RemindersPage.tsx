@@ -9,7 +9,7 @@ import { mainLandmark } from '../../components/pageTitle';
 import { SwitchRow } from '../../components/SwitchRow';
 import { useTheme } from '../../components/themeContext';
 import { TitleBar } from '../../components/TitleBar';
-import { spokenDate, weekdayName } from '../../dates/dates';
+import { formatWeekdayFullDate } from '../../i18n/format';
 import { navigator } from '../../navigation/navigator';
 import type { PageProps } from '../../navigation/pages';
 import { TimePicker } from '../../platform/timePicker';
@@ -35,7 +35,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 /** "Sat 27 March 2021, 22:30": when a planned reminder rings, in the device's clock style. */
 function reminderWhenText(date: Date, uses24Hour: boolean): string {
   const time = timeText({ hour: date.getHours(), minute: date.getMinutes() }, uses24Hour);
-  return `${weekdayName(date)} ${spokenDate(date)}, ${time}`;
+  return `${formatWeekdayFullDate(date)}, ${time}`;
 }
 
 export function RemindersPage({ params }: PageProps<'Reminders'>) {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CalendarDay } from '../../dates/dates';
+import { formatDateLine as chosenDayText } from '../../i18n/format';
 import type { FakeNavigator } from '../../navigation/fake';
 import { type FakeServices } from '../../platform/fakes';
 import { flush, freshTestRun, renderPage } from '../../testing/pages';
-import { dayMonthYearText as chosenDayText } from '../../utils/lists';
 import {
   _StartDayDataState as EditState,
   StartDayData as EditStartDay,
