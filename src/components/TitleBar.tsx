@@ -8,8 +8,9 @@ import { colors } from '../theme/colors';
 import { opacities } from '../theme/opacities';
 import { radii } from '../theme/radii';
 import { shadows } from '../theme/shadows';
-import { fontWeights } from '../theme/typography';
+import { fontWeights, textScales } from '../theme/typography';
 import MaterialIcons from './MaterialIcons';
+import { useMetrics } from './metricsContext';
 import { usePageGutter } from './PageFrame';
 import { bannerLandmark, pageTitleProps, pageTitleStyle, usePageTitleFocus } from './pageTitle';
 import { useTheme } from './themeContext';
@@ -17,13 +18,27 @@ import { tooltipRef } from './tooltip';
 
 export interface TitleBarProps {
   title: string;
+  /** Home's brand title only; every page title takes the bar's own size. */
   titleStyle?: TextStyle;
   /** Shows the back control; it closes the page. */
   onBack?: () => void;
   backLabel?: string;
-  backIconSize?: number;
   /** Buttons at the end of the bar. */
   actions?: ReactNode;
+}
+
+/** A page title is never smaller than this, the size phones have always drawn it at. */
+const MIN_TITLE_SIZE = 20;
+
+/**
+ * The bar's one type scale: page titles grow with the page's width (on a tablet they stay
+ * above the list text under them), and its icons grow with the titles.
+ */
+export function useTitleBarScale(): { title: number; icon: number } {
+  const m = useMetrics();
+  const { phone, tablet } = textScales.whiteTitle;
+  const title = Math.max(MIN_TITLE_SIZE, (m.isTablet ? tablet : phone) * m.safeBlockHorizontal);
+  return { title, icon: Math.round(title * 1.2) };
 }
 
 /** The pink title bar of every page, with the title centred and white. */
@@ -32,10 +47,10 @@ export function TitleBar({
   titleStyle,
   onBack,
   backLabel,
-  backIconSize = 24,
   actions,
 }: TitleBarProps) {
   const insets = useSafeAreaInsets();
+  const scale = useTitleBarScale();
   const { colors } = useTheme();
   const { t } = useTranslation('common');
   const titleRef = usePageTitleFocus();
@@ -62,7 +77,7 @@ export function TitleBar({
         <Text
           ref={titleRef}
           {...pageTitleProps}
-          style={[styles.title, titleStyle, pageTitleStyle]}
+          style={[styles.title, { fontSize: scale.title }, titleStyle, pageTitleStyle]}
           // A long title in a narrow column, or in a wider font, takes a second line, not an
           // ellipsis: two lines still fit the bar's height.
           numberOfLines={2}
@@ -71,12 +86,7 @@ export function TitleBar({
         </Text>
         {onBack ? (
           <View style={styles.back}>
-            <IconButton
-              icon="arrow-back"
-              label={backLabel ?? t('back')}
-              size={backIconSize}
-              onPress={onBack}
-            />
+            <IconButton icon="arrow-back" label={backLabel ?? t('back')} onPress={onBack} />
           </View>
         ) : null}
         <View style={[styles.side, styles.end]}>{actions}</View>
@@ -92,18 +102,15 @@ export interface IconButtonProps {
   icon: keyof typeof MaterialIcons.glyphMap;
   label: string;
   onPress: () => void;
-  size?: number;
   color?: string;
 }
 
-/** A round icon button with an accessible label (also shown as the tooltip in a browser). */
-export function IconButton({
-  icon,
-  label,
-  onPress,
-  size = 24,
-  color = colors.white,
-}: IconButtonProps) {
+/**
+ * A round icon button of the title bar, with an accessible label (also shown as the tooltip
+ * in a browser).
+ */
+export function IconButton({ icon, label, onPress, color = colors.white }: IconButtonProps) {
+  const size = useTitleBarScale().icon;
   // At least 44 by 44 to touch or click. A smaller icon's box grows by a wider padding; the
   // negative margin gives the growth back in height only, so the bar keeps its height and two
   // icons side by side never share a pixel of their targets.
@@ -147,7 +154,6 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     color: colors.white,
-    fontSize: 20,
     fontWeight: fontWeights.medium,
   },
   iconButton: { borderRadius: radii.pill },

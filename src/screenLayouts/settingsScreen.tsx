@@ -26,13 +26,7 @@ import { appearanceLabels } from '../theme/appearance';
 import { radii } from '../theme/radii';
 import type { Palette } from '../theme/themes';
 import { debugLog, warnLog } from '../utils/log';
-import {
-  commonPadding,
-  iconSize,
-  normalTextStyle,
-  tinyTextStyle,
-  whiteTitleTextStyle,
-} from '../utils/scaledStyles';
+import { commonPadding, iconSize, normalTextStyle, tinyTextStyle } from '../utils/scaledStyles';
 import { ScreenState, useScreenState } from '../utils/screenState';
 import { openAppearanceDialog } from './appearanceDialog';
 import { reportActions } from './doctorReport/reportActions';
@@ -320,7 +314,6 @@ export function Settings({ params }: PageProps<'Settings'>) {
     <View style={[styles.page, { backgroundColor: colors.page }]}>
       <TitleBar
         title="Settings"
-        titleStyle={whiteTitleTextStyle(metrics, colors)}
         onBack={() => void pressOnce(() => navigator().pop(params.pageId))}
       />
       <View

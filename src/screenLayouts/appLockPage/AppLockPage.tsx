@@ -18,12 +18,7 @@ import { TitleBar } from '../../components/TitleBar';
 import { navigator } from '../../navigation/navigator';
 import type { PageProps } from '../../navigation/pages';
 import { byPalette } from '../../theme/themes';
-import {
-  commonPadding,
-  iconSize,
-  normalTextStyle,
-  whiteTitleTextStyle,
-} from '../../utils/scaledStyles';
+import { commonPadding, iconSize, normalTextStyle } from '../../utils/scaledStyles';
 import { useScreenState } from '../../utils/screenState';
 import { _AppLockPageState, stepPrompts } from './appLockPageState';
 
@@ -47,11 +42,7 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
   const size = iconSize(metrics);
   return (
     <View style={styles.page}>
-      <TitleBar
-        title="App Lock"
-        titleStyle={whiteTitleTextStyle(metrics, colors)}
-        onBack={() => navigator().pop(params.pageId)}
-      />
+      <TitleBar title="App Lock" onBack={() => navigator().pop(params.pageId)} />
       <ScrollView
         {...mainLandmark}
         contentContainerStyle={[

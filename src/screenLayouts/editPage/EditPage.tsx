@@ -203,7 +203,6 @@ export function EditPage({ params }: PageProps<'EditPage'>) {
         title={t('edit.title')}
         onBack={() => void closeWithoutResult(params.pageId)}
         backLabel={t('edit.later')}
-        backIconSize={iconSize(metrics)}
       />
       <View style={styles.page} {...mainLandmark}>
         {/* The cards and the picture scroll when the window is short; "Update Changes" stays

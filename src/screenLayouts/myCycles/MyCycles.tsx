@@ -20,7 +20,6 @@ import {
   normalTextStyle,
   smallTextStyle,
   tinyTextStyle,
-  whiteTitleTextStyle,
 } from '../../utils/scaledStyles';
 import { useScreenState } from '../../utils/screenState';
 import { ReportButton } from '../doctorReport/ReportButton';
@@ -64,11 +63,7 @@ export function MyCycles({ params }: PageProps<'MyCycles'>) {
 
   return (
     <View style={styles.page}>
-      <TitleBar
-        title={t('title')}
-        titleStyle={whiteTitleTextStyle(metrics, colors)}
-        onBack={() => void state.back()}
-      />
+      <TitleBar title={t('title')} onBack={() => void state.back()} />
       <ScrollView
         {...mainLandmark}
         contentContainerStyle={{

@@ -17,13 +17,7 @@ import { pressOnce } from '../../pressGate/pressGate';
 import { daysBeforeOptions, timeText } from '../../reminders/reminderChoices';
 import { radii } from '../../theme/radii';
 import { byPalette } from '../../theme/themes';
-import {
-  commonPadding,
-  iconSize,
-  normalTextStyle,
-  tinyTextStyle,
-  whiteTitleTextStyle,
-} from '../../utils/scaledStyles';
+import { commonPadding, iconSize, normalTextStyle, tinyTextStyle } from '../../utils/scaledStyles';
 import { useScreenState } from '../../utils/screenState';
 import { _RemindersPageState, type RemindersPageView } from './remindersPageState';
 
@@ -48,7 +42,6 @@ export function RemindersPage({ params }: PageProps<'Reminders'>) {
     <View style={styles.page}>
       <TitleBar
         title="Reminders"
-        titleStyle={whiteTitleTextStyle(metrics, colors)}
         onBack={() => void pressOnce(() => navigator().pop(params.pageId))}
       />
       <ScrollView
