@@ -42,13 +42,7 @@ export function useTitleBarScale(): { title: number; icon: number } {
 }
 
 /** The pink title bar of every page, with the title centred and white. */
-export function TitleBar({
-  title,
-  titleStyle,
-  onBack,
-  backLabel,
-  actions,
-}: TitleBarProps) {
+export function TitleBar({ title, titleStyle, onBack, backLabel, actions }: TitleBarProps) {
   const insets = useSafeAreaInsets();
   const scale = useTitleBarScale();
   const { colors } = useTheme();
