@@ -3,10 +3,11 @@
 // "literal" is the plain rule (every cell scans the whole map against the visible days);
 // "ours" is the controller's lookup through the map's day index. Printed side by side.
 import { CalendarController } from '../src/customCalendar/controller/calendarController';
+import { countdownDay, type DayEntry, stretchDay } from '../src/cycle/dayEntry';
 import { CalendarDay } from '../src/dates/dates';
 import { DayMap } from '../src/dates/dayMap';
 
-type Events = DayMap<readonly string[]>;
+type Events = DayMap<DayEntry>;
 
 /** Entries for `months` months of 28-day cycles from 1 January 2021, keyed at local midnight. */
 function periodLikeMap(months: number): Events {
@@ -15,18 +16,18 @@ function periodLikeMap(months: number): Events {
   for (let i = 0; i < days; i++) {
     const key = new Date(2021, 0, 1 + i);
     const cycleDay = i % 28;
-    const entry: [string, string] =
+    const entry =
       cycleDay < 5
-        ? ['Prediction\nPeriod:', `Day ${cycleDay + 1}`]
+        ? stretchDay('period', cycleDay + 1, true)
         : cycleDay < 7
-          ? ['Prediction\nPost Period:', `Day ${cycleDay - 4}`]
+          ? stretchDay('postPeriod', cycleDay - 4, true)
           : cycleDay < 12
-            ? ['Prediction\nOvulation in:', `${12 - cycleDay} Days`]
+            ? countdownDay('ovulationIn', 12 - cycleDay, true)
             : cycleDay < 16
-              ? ['Prediction\nPeak Ovulation:', `Day ${cycleDay - 11}`]
+              ? stretchDay('peakOvulation', cycleDay - 11, true)
               : cycleDay < 26
-                ? ['Prediction\nPeriod in:', `${28 - cycleDay} Days`]
-                : ['Prediction\nPre Period:', `Day ${cycleDay - 25}`];
+                ? countdownDay('periodIn', 28 - cycleDay, true)
+                : stretchDay('prePeriod', cycleDay - 25, true);
     map.set(key, entry);
   }
   return map;
@@ -42,8 +43,8 @@ function literalPage(
   selected: CalendarDay,
 ): number {
   let found = 0;
-  const lookup = (day: CalendarDay): readonly string[] | undefined => {
-    const visible = new Map<number, readonly string[]>();
+  const lookup = (day: CalendarDay): DayEntry | undefined => {
+    const visible = new Map<number, DayEntry>();
     for (const [key, entry] of map.entries()) {
       const keyDate = new Date(key);
       if (visibleDays.some((v) => sameDay(keyDate, v))) visible.set(key, entry);
@@ -51,7 +52,7 @@ function literalPage(
     for (const [key, entry] of visible) if (sameDay(new Date(key), day)) return entry;
     return undefined;
   };
-  for (const day of visibleDays) if (lookup(day)?.[0] !== undefined) found++;
+  for (const day of visibleDays) if (lookup(day) !== undefined) found++;
   if (lookup(selected)) found++;
   return found;
 }
@@ -60,9 +61,9 @@ function oursPage(controller: CalendarController, selected: CalendarDay): number
   let found = 0;
   for (const day of controller._visibleDays) {
     const key = controller._getEventKey(day);
-    if (key !== undefined && controller._events?.get(key)?.[0] !== undefined) found++;
+    if (key !== undefined && controller._events?.get(key) !== undefined) found++;
   }
-  if (controller.getEventsOfDay(selected).length > 0) found++;
+  if (controller.entryOfDay(selected) !== null) found++;
   return found;
 }
 

@@ -46,7 +46,7 @@ function forwardChange(home: ReturnType<typeof homeAtOffset>, offset: number): v
   controller.setSelectedDay(day);
   for (const cell of controller._visibleDays) {
     const key = controller._getEventKey(cell);
-    if (key !== undefined) sink += state.events.get(key)?.length ?? 0;
+    if (key !== undefined) sink += state.events.get(key) ? 1 : 0;
   }
   state.events.getOnDay(day);
   // Back to the month before, for the next round.

@@ -5,10 +5,12 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { countdownDay, type DayEntry, stretchDay } from '../cycle/dayEntry';
 import { CalendarDay } from '../dates/dates';
 import { DayMap } from '../dates/dayMap';
 import { installFakeServices } from '../platform/fakes';
 import { setServices } from '../platform/services';
+import { textsOf } from '../testing/dayEntries';
 import { argb } from '../theme/colors';
 import { StartingDayOfWeek } from './controller/enums';
 import {
@@ -21,7 +23,7 @@ import {
 } from './customCalendar';
 import { _TableCalendarState, withDefaultProps } from './TableCalendar';
 
-type Events = DayMap<readonly string[]>;
+type Events = DayMap<DayEntry>;
 
 // Page slides and height changes run on timers; the tests look at the state they lead to.
 beforeEach(() => jest.useFakeTimers());
@@ -31,11 +33,11 @@ afterEach(() => {
 });
 
 function juneEvents(): Events {
-  return new DayMap<readonly string[]>()
-    .set(new Date(2021, 5, 29), ['Prediction\nPeriod:', 'Day 1'])
-    .set(new Date(2021, 5, 10), ['Prediction\nPeriod in:', '19 Days'])
-    .set(new Date(2021, 6, 2), ['Prediction\nPost Period:', 'Day 1'])
-    .set(new Date(2021, 5, 20), ['Period:', 'Day 2']);
+  return new DayMap<DayEntry>()
+    .set(new Date(2021, 5, 29), stretchDay('period', 1, true))
+    .set(new Date(2021, 5, 10), countdownDay('periodIn', 19, true))
+    .set(new Date(2021, 6, 2), stretchDay('postPeriod', 1, true))
+    .set(new Date(2021, 5, 20), stretchDay('period', 2));
 }
 
 const monthOnly = new Map([[CalendarFormat.month, 'Month']]);
@@ -50,7 +52,8 @@ async function renderCalendar(props: Partial<TableCalendarProps> = {}) {
     initialSelectedDay: CalendarDay.of(2021, 6, 15),
     todayWidget: <Text>Today</Text>,
     availableCalendarFormats: monthOnly,
-    onDaySelected: (day, events) => calls.push(`selected ${day} [${events.join('|')}]`),
+    onDaySelected: (day, entry) =>
+      calls.push(`selected ${day} [${textsOf(entry)?.join('|') ?? ''}]`),
     onVisibleDaysChanged: (first, last, format) => calls.push(`range ${first}..${last} ${format}`),
     ...props,
   };
@@ -126,7 +129,7 @@ describe('day cells', () => {
     expect(dayButton('28 June 2021').props.accessibilityState).toMatchObject({ selected: false });
   });
 
-  it('hands the day and its entry (or an empty list) to the screen', async () => {
+  it('hands the day and its entry (or none) to the screen', async () => {
     const { calls } = await renderCalendar({ events: juneEvents() });
     fireEvent.press(dayButton('29 June 2021, Prediction Period: Day 1, predicted'));
     fireEvent.press(dayButton('28 June 2021'));
@@ -172,7 +175,7 @@ describe('day cells', () => {
 
   it('colours the marker by the entry and places it 5 above the bottom', async () => {
     await renderCalendar({
-      events: new DayMap<readonly string[]>().set(new Date(2021, 5, 20), ['Period:', 'Day 2']),
+      events: new DayMap<DayEntry>().set(new Date(2021, 5, 20), stretchDay('period', 2)),
     });
     const marker = screen.getByTestId('calendar-marker');
     expect(marker).toHaveStyle({ backgroundColor: argb(0xffe53935), width: 25, height: 5 });
@@ -185,8 +188,8 @@ describe('day cells', () => {
   it('puts a dot under the days she logged or entered, not the predicted ones, and says which', async () => {
     await renderCalendar({
       events: juneEvents()
-        .set(new Date(2021, 5, 3), ['Past Logged Period', ''])
-        .set(new Date(2021, 5, 4), ['Pre Period:', 'Day 1']),
+        .set(new Date(2021, 5, 3), stretchDay('pastLoggedPeriod', undefined))
+        .set(new Date(2021, 5, 4), stretchDay('prePeriod', 1)),
       endDay: new Date(2021, 5, 25),
     });
     // The dot sits beside the day's button in the cell: the nearest ancestor with one day.
@@ -213,7 +216,7 @@ describe('day cells', () => {
 
   it('marks the days with details in their top right corner and says so, none after the end day', async () => {
     await renderCalendar({
-      events: juneEvents().set(new Date(2021, 5, 3), ['Past Logged Period', '']),
+      events: juneEvents().set(new Date(2021, 5, 3), stretchDay('pastLoggedPeriod', undefined)),
       detailDays: new Set([3, 12, 26].map((d) => CalendarDay.of(2021, 6, d).dayNumber)),
       endDay: new Date(2021, 5, 25),
     });

@@ -2,7 +2,7 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { argb, colors } from '../theme/colors';
 import { radii } from '../theme/radii';
-import { defaultMarkerColor, markerColorTable } from './controller/markers';
+import { markerColours } from './controller/markers';
 import type { CellFlags } from './pageCells';
 import type { CalendarStyle } from './styles';
 
@@ -165,7 +165,7 @@ const markerShape: ViewStyle = {
 
 /** The marker bars of the colours the table gives, registered once. */
 const markerBars: ReadonlyMap<number, ViewStyle> = new Map(
-  [...markerColorTable.map(([, color]) => color), defaultMarkerColor].map((color) => [
+  markerColours.map((color) => [
     color,
     StyleSheet.create({ bar: { ...markerShape, backgroundColor: argb(color) } }).bar,
   ]),

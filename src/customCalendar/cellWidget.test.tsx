@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { countdownDay, type DayEntry, type DayKind, stretchDay } from '../cycle/dayEntry';
 import { argb } from '../theme/colors';
 import { cellLookOf } from './cellLook';
 import { _buildCellDecoration, _buildCellTextStyle } from './cellParts';
 import { _CellWidget, type CellFlags } from './cellWidget';
 import { DayHitTestBehavior } from './controller/enums';
-import { markerColorOf, spokenEntry } from './controller/markers';
+import { markerColorOf } from './controller/markers';
 import { CalendarStyle, todayRingColor } from './styles';
 
 const plain: CellFlags = {
@@ -129,31 +130,24 @@ describe('day circle', () => {
 });
 
 describe('marker colours', () => {
-  it.each([
-    ['Pre Period:', 0xff7c4dff],
-    ['Prediction\nPre Period:', 0xff7c4dff],
-    ['Post Period:', 0xff00897b],
-    ['Prediction\nPost Period:', 0xff00897b],
-    ['Peak Ovulation:', 0xff448aff],
-    ['Prediction\nPeak Ovulation:', 0xff448aff],
-    ['Ovulation in:', 0xffff8a65],
-    ['Prediction\nOvulation in:', 0xffff8a65],
-    ['Prediction\nPeriod in:', 0x00000000],
-    ['Period:', 0xffe53935],
-    ['Prediction\nPeriod:', 0xffe53935],
-    ['Past Logged Period', 0xffe53935],
-    ['', 0xffe53935],
-  ])('%j', (label, color) => {
-    expect(markerColorOf(label)).toBe(color);
-  });
-
-  it('reads an entry as one line', () => {
-    expect(spokenEntry(['Prediction\nPeriod:', 'Day 1'])).toBe('Prediction Period: Day 1');
-    expect(spokenEntry(['Past Logged Period'])).toBe('Past Logged Period');
-    expect(spokenEntry(['', ''])).toBe('');
-    expect(spokenEntry([' ', 'Prediction\n  Peak', '', 'Ovulation '])).toBe(
-      'Prediction Peak Ovulation',
-    );
+  // The same colour whether she recorded the day or the app predicted it.
+  it.each<[DayKind, number]>([
+    ['prePeriod', 0xff7c4dff],
+    ['postPeriod', 0xff00897b],
+    ['peakOvulation', 0xff448aff],
+    ['ovulationIn', 0xffff8a65],
+    ['periodIn', 0x00000000],
+    ['period', 0xffe53935],
+    ['pastLoggedPeriod', 0xffe53935],
+    ['enteredPeriod', 0xffe53935],
+  ])('%s', (kind, color) => {
+    for (const predicted of [false, true]) {
+      const entry: DayEntry =
+        kind === 'ovulationIn' || kind === 'periodIn'
+          ? countdownDay(kind, 3, predicted)
+          : stretchDay(kind, 1, predicted);
+      expect(markerColorOf(entry)).toBe(color);
+    }
   });
 });
 

@@ -2,7 +2,8 @@ import { calendarDayOf, type DayValue } from '../dates/dates';
 import { formatDayOfMonth, formatFullDate } from '../i18n/format';
 import type { CalendarEventMap, CalendarView } from './controller/calendarController';
 import { CalendarFormat } from './controller/enums';
-import { dayRecordOf, markerColorOf, spokenDayEntry } from './controller/markers';
+import { dayRecordOf, markerColorOf } from './controller/markers';
+import { spokenDayEntry } from './dayEntryTexts';
 
 /** What a day cell shows, as the calendar finds it. */
 export interface CellFlags {
@@ -61,7 +62,7 @@ export function pageCells(view: CalendarView, page: PageInputs): readonly (DayCe
       continue;
     }
     const eventKey = page.events?.firstKeyOnDay(day);
-    const entry = eventKey === undefined ? [] : (page.events?.get(eventKey) ?? []);
+    const entry = eventKey === undefined ? undefined : page.events?.get(eventKey);
     const unavailable = day.dayNumber > last;
     // An unavailable day shows no marker, and its label names no entry either.
     const spoken = unavailable ? '' : spokenDayEntry(entry);
@@ -78,7 +79,7 @@ export function pageCells(view: CalendarView, page: PageInputs): readonly (DayCe
       dayOutsideMonth: outside,
       dayIsHoliday: page.holidays?.firstKeyOnDay(day) !== undefined,
       label: hasDetails ? `${named}, with details` : named,
-      markerColor: entry.length > 0 && !unavailable ? markerColorOf(entry[0]) : null,
+      markerColor: entry && !unavailable ? markerColorOf(entry) : null,
       recorded: !unavailable && dayRecordOf(entry) === 'logged',
       hasDetails,
     });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { DragPressGuard } from '../components/dragPressGuard';
+import type { DayEntry } from '../cycle/dayEntry';
 import { CalendarDay, calendarDayOf, type DayValue } from '../dates/dates';
 import {
   CalendarController,
@@ -37,7 +38,7 @@ export interface TableCalendarProps {
   /** Day numbers of the days she noted details of: each gets a small mark in its corner. */
   readonly detailDays?: ReadonlySet<number> | null;
   /** Told of every day the user selects, with the day's event texts (empty when none). */
-  readonly onDaySelected?: ((day: CalendarDay, events: readonly string[]) => void) | null;
+  readonly onDaySelected?: ((day: CalendarDay, entry: DayEntry | null) => void) | null;
   readonly onVisibleDaysChanged?:
     ((first: CalendarDay, last: CalendarDay, format: CalendarFormat) => void) | null;
   readonly onCalendarCreated?:
@@ -235,7 +236,7 @@ export class _TableCalendarState {
   }
 
   _selectedDayCallback(day: CalendarDay): void {
-    this.props.onDaySelected?.(day, this.controller.getEventsOfDay(day));
+    this.props.onDaySelected?.(day, this.controller.entryOfDay(day));
   }
 
   _isDayUnavailable(day: DayValue): boolean {

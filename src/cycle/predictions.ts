@@ -16,6 +16,7 @@ import {
   lastCycleUntil,
   predictedDaysOf,
 } from './currentCycle';
+import { countdownDay, type DayEntry, stretchDay } from './dayEntry';
 import {
   CYCLE_DAYS_RANGE,
   defaultCycleDays,
@@ -27,11 +28,8 @@ import {
 import { decodeLogText, type LogEntry, logEntryDay } from './loggedPeriods';
 import type { Period } from './periods';
 
-/** One entry of the event map: [label, value]. */
-export type EventEntry = [label: string, value: string];
-
-/** The event map: local midnights → [label, value], one entry per key. */
-export type EventMap = DayMap<EventEntry>;
+/** The event map: local midnights → the day's entry, one entry per key. */
+export type EventMap = DayMap<DayEntry>;
 
 /** What the engine reads and writes; the home screen state holds these fields. */
 export interface PredictionState {
@@ -50,28 +48,6 @@ export interface PredictionState {
    */
   enteredPeriodDays?: number;
 }
-
-export const labels = {
-  prePeriod: 'Pre Period:',
-  period: 'Period:',
-  postPeriod: 'Post Period:',
-  ovulationIn: 'Ovulation in:',
-  peakOvulation: 'Peak Ovulation:',
-  pastLoggedPeriod: 'Past Logged Period',
-  predictedPrePeriod: 'Prediction\nPre Period:',
-  predictedPeriod: 'Prediction\nPeriod:',
-  predictedPostPeriod: 'Prediction\nPost Period:',
-  predictedOvulationIn: 'Prediction\nOvulation in:',
-  predictedPeriodIn: 'Prediction\nPeriod in:',
-  predictedPeakOvulation: 'Prediction\nPeak Ovulation:',
-} as const;
-
-/** "n Days", and "1 Day". */
-export function countdownText(n: number): string {
-  return n === 1 ? `${n} Day` : `${n} Days`;
-}
-
-const dayText = (n: number) => `Day ${n}`;
 
 /**
  * Sets the number of peak-ovulation days (K, from the period length and whether the cycle is
@@ -107,17 +83,20 @@ function periodCountdownStart(
   return cycleDays - state.ovulationOffset - state.ovulationDays;
 }
 
+/** A logged day before its period is numbered. */
+const pastLoggedDay = stretchDay('pastLoggedPeriod', undefined);
+
 /** A fresh event map holding the current cycle's two pre-period days. */
 export function freshEventMap(startDate: Date): EventMap {
-  const events: EventMap = new DayMap<EventEntry>();
+  const events: EventMap = new DayMap<DayEntry>();
   const s = dayNumberOf(startDate);
-  setOnDay(events, s - 2, [labels.prePeriod, dayText(1)]);
-  setOnDay(events, s - 1, [labels.prePeriod, dayText(2)]);
+  setOnDay(events, s - 2, stretchDay('prePeriod', 1));
+  setOnDay(events, s - 1, stretchDay('prePeriod', 2));
   return events;
 }
 
 /** Sets the entry of calendar day `dayNumber` at its local midnight; a skipped date gets none. */
-function setOnDay(events: EventMap, dayNumber: number, entry: EventEntry): void {
+function setOnDay(events: EventMap, dayNumber: number, entry: DayEntry): void {
   const key = existingLocalMidnight(dayNumber);
   if (key) events.set(key, entry);
 }
@@ -131,7 +110,7 @@ export function markLoggedDays(events: EventMap, text: string | null | undefined
   const { entries } = decodeLogText(text);
   for (const entry of entries) {
     const day = logEntryDay(entry);
-    if (day) setOnDay(events, day.dayNumber, [labels.pastLoggedPeriod, '']);
+    if (day) setOnDay(events, day.dayNumber, pastLoggedDay);
   }
   return entries;
 }
@@ -153,14 +132,12 @@ export function numberLoggedDays(
     const first = period.start.dayNumber;
     for (let n = first; n <= period.end.dayNumber; n++) {
       if (!logged.has(n)) continue;
-      const label = n >= now ? labels.period : labels.pastLoggedPeriod;
-      setOnDay(events, n, [label, dayText(n - first + 1)]);
+      setOnDay(events, n, stretchDay(n >= now ? 'period' : 'pastLoggedPeriod', n - first + 1));
     }
   }
 }
 
-const isPrediction = (entry: EventEntry | undefined) =>
-  entry === undefined || entry[0].startsWith('Prediction\n');
+const isPrediction = (entry: DayEntry | undefined) => entry === undefined || entry.predicted;
 
 /**
  * The entered cycle from `startDate`, then the predicted cycles that follow the current one:
@@ -175,18 +152,18 @@ export function addEvents(state: PredictionState): void {
   // she logged there keeps its own entry.
   const drawn = Math.max(p, entered);
   for (let i = 0; i < drawn; i++) {
-    if (i < entered) setOnDay(events, s + i, [labels.period, dayText(i + 1)]);
-    else putPrediction(events, s + i, [labels.predictedPeriod, dayText(i + 1)]);
+    if (i < entered) setOnDay(events, s + i, stretchDay('period', i + 1));
+    else putPrediction(events, s + i, stretchDay('period', i + 1, true));
   }
   for (let k = 0; k < 2; k++) {
-    setOnDay(events, s + drawn + k, [labels.postPeriod, dayText(k + 1)]);
+    setOnDay(events, s + drawn + k, stretchDay('postPeriod', k + 1));
   }
   const n = ovulationCountdown(state, drawn);
   for (let l = 0; l <= n; l++) {
-    setOnDay(events, s + drawn + 2 + l, [labels.ovulationIn, countdownText(n - l)]);
+    setOnDay(events, s + drawn + 2 + l, countdownDay('ovulationIn', n - l));
   }
   for (let m = 0; m < state.ovulationDays; m++) {
-    setOnDay(events, s + state.ovulationOffset + m, [labels.peakOvulation, dayText(m + 1)]);
+    setOnDay(events, s + state.ovulationOffset + m, stretchDay('peakOvulation', m + 1));
   }
   const anchor = anchorOf(state);
   // While she is late the missed cycle comes before the next one.
@@ -206,7 +183,7 @@ function predictCycle(state: PredictionState, anchor: CycleAnchor, n: number): v
 function putPrediction(
   events: EventMap,
   dayNumber: number,
-  entry: EventEntry,
+  entry: DayEntry,
   [from, until]: readonly [number, number] = everyDay,
 ): void {
   if (dayNumber < from || dayNumber >= until) return;
@@ -229,32 +206,27 @@ export function writePredictedCycle(
 ): void {
   const { events, cycleDays: c } = state;
   const t = dayNumberOf(start);
-  putPrediction(events, t - 2, [labels.predictedPrePeriod, dayText(1)], drawn);
-  putPrediction(events, t - 1, [labels.predictedPrePeriod, dayText(2)], drawn);
+  putPrediction(events, t - 2, stretchDay('prePeriod', 1, true), drawn);
+  putPrediction(events, t - 1, stretchDay('prePeriod', 2, true), drawn);
   for (let j = 0; j < periodDays; j++) {
-    putPrediction(events, t + j, [labels.predictedPeriod, dayText(j + 1)], drawn);
+    putPrediction(events, t + j, stretchDay('period', j + 1, true), drawn);
   }
   for (let k = 0; k < 2; k++) {
-    putPrediction(events, t + periodDays + k, [labels.predictedPostPeriod, dayText(k + 1)], drawn);
+    putPrediction(events, t + periodDays + k, stretchDay('postPeriod', k + 1, true), drawn);
   }
   const n = ovulationCountdown(state, periodDays);
   for (let l = 0; l <= n; l++) {
-    putPrediction(
-      events,
-      t + periodDays + 2 + l,
-      [labels.predictedOvulationIn, countdownText(n - l)],
-      drawn,
-    );
+    putPrediction(events, t + periodDays + 2 + l, countdownDay('ovulationIn', n - l, true), drawn);
   }
   // From the day after the previous cycle's peak down to 3 days before this start.
   for (let days = periodCountdownStart(state, c); days >= 3; days--) {
-    putPrediction(events, t - days, [labels.predictedPeriodIn, `${days} Days`], drawn);
+    putPrediction(events, t - days, countdownDay('periodIn', days, true), drawn);
   }
   for (let m = 0; m < state.ovulationDays; m++) {
     putPrediction(
       events,
       t + state.ovulationOffset + m,
-      [labels.predictedPeakOvulation, dayText(m + 1)],
+      stretchDay('peakOvulation', m + 1, true),
       drawn,
     );
   }

@@ -1,4 +1,5 @@
 import { addDays, CalendarDay, localMidnight } from '../dates/dates';
+import { textEntries, textsOf } from '../testing/dayEntries';
 import { currentCycle, type CycleAnchor } from './currentCycle';
 import { loggedDaysOf } from './loggedPeriods';
 import {
@@ -49,15 +50,15 @@ function predict(
 
 /** The entries in date order as "yyyy-mm-dd label value" lines. */
 function lines(events: EventMap): string[] {
-  return [...events.entries()]
+  return textEntries(events)
     .sort(([a], [b]) => a - b)
     .map(([key, [label, value]]) => `${CalendarDay.fromLocal(new Date(key))} ${label} ${value}`);
 }
 
 const at = (state: PredictionState, offset: number) =>
-  state.events.get(addDays(state.startDate, offset));
+  textsOf(state.events.get(addDays(state.startDate, offset)));
 const labelCount = (events: EventMap, label: string) =>
-  [...events.entries()].filter(([, [l]]) => l === label).length;
+  textEntries(events).filter(([, [l]]) => l === label).length;
 
 describe('predictions from 1 June 2021 with P 5 and C 28', () => {
   it('mark every day from 30 May to 13 July and nothing else', () => {
@@ -217,8 +218,11 @@ describe('peak ovulation ends 14 days before the next period', () => {
 describe('calendar-day steps', () => {
   it('puts the next period of a 1 October 2021 start with C 31 on 1 November', () => {
     const state = predict(5, 31, new Date(2021, 9, 1));
-    expect(state.events.get(new Date(2021, 10, 1))).toEqual(['Prediction\nPeriod:', 'Day 1']);
-    expect(state.events.getOnDay(CalendarDay.of(2021, 10, 31))).toEqual([
+    expect(textsOf(state.events.get(new Date(2021, 10, 1)))).toEqual([
+      'Prediction\nPeriod:',
+      'Day 1',
+    ]);
+    expect(textsOf(state.events.getOnDay(CalendarDay.of(2021, 10, 31)))).toEqual([
       'Prediction\nPre Period:',
       'Day 2',
     ]);
@@ -229,7 +233,10 @@ describe('calendar-day steps', () => {
     for (let month = 4; month <= 15; month++) predictMonth(state, 2021, month);
     for (const key of state.events.keys()) expect(key).toBe(localMidnight(new Date(key)).getTime());
     // 1 March 2021 + 12 × 28 days = 31 January 2022.
-    expect(state.events.get(new Date(2022, 0, 31))).toEqual(['Prediction\nPeriod:', 'Day 1']);
+    expect(textsOf(state.events.get(new Date(2022, 0, 31)))).toEqual([
+      'Prediction\nPeriod:',
+      'Day 1',
+    ]);
   });
 });
 
@@ -239,7 +246,7 @@ function page(events: EventMap, year: number, month: number): string[] {
   const last = CalendarDay.of(year, month + 1, 0).addDays(6);
   const shown: string[] = [];
   for (let d = first; !d.isAfter(last); d = d.addDays(1)) {
-    shown.push(`${d} ${events.getOnDay(d)?.join(' ') ?? '-'}`);
+    shown.push(`${d} ${textsOf(events.getOnDay(d))?.join(' ') ?? '-'}`);
   }
   return shown;
 }
@@ -304,7 +311,9 @@ describe('the predicted cycles of a month page', () => {
       predictMonth(state, 2021, 6 + m);
       const shown = CalendarDay.of(2021, 6 + m, 1);
       const days = Array.from({ length: 28 }, (_, i) => shown.addDays(i));
-      expect(days.some((d) => state.events.getOnDay(d)?.[0] === 'Prediction\nPeriod:')).toBe(true);
+      expect(
+        days.some((d) => textsOf(state.events.getOnDay(d))?.[0] === 'Prediction\nPeriod:'),
+      ).toBe(true);
     }
   });
 
@@ -330,7 +339,7 @@ describe('predictions from the current cycle', () => {
     // 1 January 2021 + 5 × 28 days = 21 May; the next start is 18 June.
     const state = predict(5, 28, new Date(2021, 0, 1), undefined, june10);
     predictMonth(state, 2021, 6);
-    const on = (m: number, d: number) => state.events.get(new Date(2021, m - 1, d));
+    const on = (m: number, d: number) => textsOf(state.events.get(new Date(2021, m - 1, d)));
     expect(on(1, 1)).toEqual(['Period:', 'Day 1']);
     expect(on(1, 29)).toBeUndefined();
     expect(on(5, 21)).toEqual(['Prediction\nPeriod:', 'Day 1']);
@@ -345,18 +354,21 @@ describe('predictions from the current cycle', () => {
     const log = '[[2021, 6, 20], [2021, 6, 21], [2021, 6, 22], [2021, 6, 23], [2021, 6, 24]]';
     const state = predict(5, 28, june1, log, new Date(2021, 5, 25, 8));
     expect(state.anchor?.kind).toBe('logged');
-    const on = (d: number) => state.events.get(new Date(2021, 5, d));
+    const on = (d: number) => textsOf(state.events.get(new Date(2021, 5, d)));
     expect(on(12)).toEqual(['Peak Ovulation:', 'Day 2']);
     expect(on(16)).toEqual(['Prediction\nPeriod in:', '4 Days']);
     expect(on(19)).toEqual(['Prediction\nPre Period:', 'Day 2']);
     expect([20, 21, 22, 23, 24].map(on)).toEqual(Array(5).fill(['Past Logged Period', '']));
     expect(on(25)).toEqual(['Prediction\nPost Period:', 'Day 1']);
-    expect(state.events.get(new Date(2021, 6, 18))).toEqual(['Prediction\nPeriod:', 'Day 1']);
+    expect(textsOf(state.events.get(new Date(2021, 6, 18)))).toEqual([
+      'Prediction\nPeriod:',
+      'Day 1',
+    ]);
   });
 
   it('fill the days of a logged period shorter than the period length', () => {
     const state = predict(5, 28, june1, '[[2021, 6, 20], [2021, 6, 21]]', new Date(2021, 5, 25));
-    const on = (d: number) => state.events.get(new Date(2021, 5, d));
+    const on = (d: number) => textsOf(state.events.get(new Date(2021, 5, d)));
     expect([20, 21, 22].map(on)).toEqual([
       ['Past Logged Period', ''],
       ['Past Logged Period', ''],
@@ -382,7 +394,7 @@ describe('logged periods', () => {
   ])('%s', (_name, text, days) => {
     const state = predict(5, 28, june1, text ?? undefined);
     const logged = [...state.events.entries()]
-      .filter(([, [label]]) => label === 'Past Logged Period')
+      .filter(([, entry]) => entry.kind === 'pastLoggedPeriod')
       .map(([key]) => key);
     expect(logged).toEqual(days.map((d) => d.getTime()));
     // The predictions are there whatever the log holds.
@@ -392,8 +404,8 @@ describe('logged periods', () => {
 
   it('gives way to a prediction on the same day and replaces a pre-period day', () => {
     const state = predict(5, 28, june1, '[[2021, 6, 3], [2021, 5, 30]]');
-    expect(state.events.get(new Date(2021, 5, 3))).toEqual(['Period:', 'Day 3']);
-    expect(state.events.get(new Date(2021, 4, 30))).toEqual(['Past Logged Period', '']);
+    expect(textsOf(state.events.get(new Date(2021, 5, 3)))).toEqual(['Period:', 'Day 3']);
+    expect(textsOf(state.events.get(new Date(2021, 4, 30)))).toEqual(['Past Logged Period', '']);
   });
 
   it('returns every stored entry, readable or not', () => {

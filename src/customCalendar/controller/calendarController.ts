@@ -1,10 +1,5 @@
-import {
-  CalendarDay,
-  calendarDayOf,
-  dayNumberOf,
-  type DayValue,
-  isSameDay,
-} from '../../dates/dates';
+import type { DayEntry } from '../../cycle/dayEntry';
+import { CalendarDay, calendarDayOf, dayNumberOf, type DayValue, isSameDay } from '../../dates/dates';
 import type { DayMap } from '../../dates/dayMap';
 import { warnLog } from '../../utils/log';
 import { Store } from '../../utils/store';
@@ -15,8 +10,8 @@ import {
   StartingDayOfWeek,
 } from './enums';
 
-/** The calendar's event and holiday maps: epoch ms of a local date/time → texts of the day. */
-export type CalendarEventMap = DayMap<readonly string[]>;
+/** The calendar's event and holiday maps: epoch ms of a local date/time → the day's entry. */
+export type CalendarEventMap = DayMap<DayEntry>;
 
 /** The formats the user may switch between, with their button texts, in cycling order. */
 export type CalendarFormatList =
@@ -223,11 +218,11 @@ export class CalendarController {
   }
 
   /** The entries of the event map on visible days, in the map's own order (a new map). */
-  get visibleEvents(): Map<number, readonly string[]> {
+  get visibleEvents(): Map<number, DayEntry> {
     return this.entriesOnVisibleDays(this._events);
   }
 
-  get visibleHolidays(): Map<number, readonly string[]> {
+  get visibleHolidays(): Map<number, DayEntry> {
     return this.entriesOnVisibleDays(this._holidays);
   }
 
@@ -329,10 +324,10 @@ export class CalendarController {
     return this.keyOnVisibleDay(this._holidays, day);
   }
 
-  /** The event texts of `day` (empty when it has none or is not visible). */
-  getEventsOfDay(day: DayValue): readonly string[] {
+  /** The entry of `day`; null when it has none or is not visible. */
+  entryOfDay(day: DayValue): DayEntry | null {
     const key = this._getEventKey(day);
-    return key === undefined ? [] : (this._events?.get(key) ?? []);
+    return key === undefined ? null : (this._events?.get(key) ?? null);
   }
 
   _normalizeDate(value: DayValue): CalendarDay {
@@ -521,8 +516,8 @@ export class CalendarController {
     return map.firstKeyOnDay(day);
   }
 
-  private entriesOnVisibleDays(map: CalendarEventMap | null): Map<number, readonly string[]> {
-    const result = new Map<number, readonly string[]>();
+  private entriesOnVisibleDays(map: CalendarEventMap | null): Map<number, DayEntry> {
+    const result = new Map<number, DayEntry>();
     if (!map) return result;
     const visible = this.visibleDayNumbers();
     // The page's keys come from the day index; their order is then the map's own.

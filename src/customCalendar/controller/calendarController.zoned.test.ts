@@ -1,3 +1,4 @@
+import { countdownDay, type DayEntry, stretchDay } from '../../cycle/dayEntry';
 import { CalendarDay, calendarDayOf, type DayValue, isSameDay } from '../../dates/dates';
 import { DayMap } from '../../dates/dayMap';
 import {
@@ -325,11 +326,7 @@ describe('formats', () => {
 
 describe('day lookups', () => {
   /** The literal rule: the first key in map order that is the same day as a visible day and as `d`. */
-  function literalKey(
-    map: DayMap<readonly string[]>,
-    visible: readonly CalendarDay[],
-    d: CalendarDay,
-  ) {
+  function literalKey(map: DayMap<DayEntry>, visible: readonly CalendarDay[], d: CalendarDay) {
     for (const key of map.keys()) {
       if (visible.some((v) => isSameDay(v, new Date(key))) && isSameDay(new Date(key), d))
         return key;
@@ -338,15 +335,15 @@ describe('day lookups', () => {
   }
 
   function mixedMap() {
-    const map = new DayMap<readonly string[]>();
+    const map = new DayMap<DayEntry>();
     // Out of date order, several keys on one day, keys shifted to 23:00 and 01:00.
-    map.set(new Date(2021, 3, 2), ['Post Period:', 'Day 1']);
-    map.set(new Date(2021, 2, 27, 23), ['Period:', 'Day 3']);
-    map.set(new Date(2021, 2, 28, 1), ['Period:', 'Day 4']);
-    map.set(new Date(2021, 2, 28), ['Period:', 'Day 4 again']);
-    map.set(new Date(2021, 1, 28), ['Pre Period:', 'Day 1']);
+    map.set(new Date(2021, 3, 2), stretchDay('postPeriod', 1));
+    map.set(new Date(2021, 2, 27, 23), stretchDay('period', 3));
+    map.set(new Date(2021, 2, 28, 1), stretchDay('period', 4));
+    map.set(new Date(2021, 2, 28), stretchDay('period', 40));
+    map.set(new Date(2021, 1, 28), stretchDay('prePeriod', 1));
     for (let d = 1; d <= 60; d += 3)
-      map.set(new Date(2021, 2, d, (d * 5) % 24), ['Ovulation in:', `${d}`]);
+      map.set(new Date(2021, 2, d, (d * 5) % 24), countdownDay('ovulationIn', d));
     return map;
   }
 
@@ -378,25 +375,25 @@ describe('day lookups', () => {
   });
 
   it('counts a key at 23:00 for its own date', () => {
-    const map = new DayMap<readonly string[]>();
+    const map = new DayMap<DayEntry>();
     const key = new Date(2021, 2, 27, 23);
-    map.set(key, ['Period:', 'Day 1']);
+    map.set(key, stretchDay('period', 1));
     const controller = controllerOn(day(2021, 3, 10), { events: map });
     expect(controller._getEventKey(day(2021, 3, 27))).toBe(key.getTime());
     expect(controller._getEventKey(day(2021, 3, 28))).toBeUndefined();
-    expect(controller.getEventsOfDay(day(2021, 3, 27))).toEqual(['Period:', 'Day 1']);
+    expect(controller.entryOfDay(day(2021, 3, 27))).toEqual(stretchDay('period', 1));
   });
 
   it('sees entries added to the same map later', () => {
-    const map = new DayMap<readonly string[]>();
+    const map = new DayMap<DayEntry>();
     const controller = controllerOn(day(2021, 3, 10), { events: map });
     expect(controller._getEventKey(day(2021, 3, 5))).toBeUndefined();
-    map.set(new Date(2021, 2, 5), ['Period:', 'Day 1']);
-    expect(controller.getEventsOfDay(day(2021, 3, 5))).toEqual(['Period:', 'Day 1']);
+    map.set(new Date(2021, 2, 5), stretchDay('period', 1));
+    expect(controller.entryOfDay(day(2021, 3, 5))).toEqual(stretchDay('period', 1));
   });
 
   it('finds nothing for hidden outside days', () => {
-    const map = new DayMap<readonly string[]>().set(new Date(2021, 3, 1), ['Period:', 'Day 1']);
+    const map = new DayMap<DayEntry>().set(new Date(2021, 3, 1), stretchDay('period', 1));
     const controller = controllerOn(day(2021, 3, 10), { events: map, includeInvisibleDays: false });
     expect(controller._getEventKey(day(2021, 4, 1))).toBeUndefined();
     expect(controller.visibleEvents.size).toBe(0);
@@ -407,7 +404,7 @@ describe('day lookups', () => {
     expect(controller.visibleEvents).toEqual(new Map());
     expect(controller.visibleHolidays).toEqual(new Map());
     expect(controller._getEventKey(day(2021, 3, 10))).toBeUndefined();
-    expect(controller.getEventsOfDay(day(2021, 3, 10))).toEqual([]);
+    expect(controller.entryOfDay(day(2021, 3, 10))).toBeNull();
   });
 
   it('tells weekend days by weekday number', () => {

@@ -51,7 +51,7 @@ describe('marking and unmarking', () => {
     tap(state, 2021, 3, 3);
     tap(state, 2021, 2, 28);
     expect(state.logText).toBe('[[2021, 3, 3], [2021, 2, 28]]');
-    expect(state.loggedDays.getOnDay(CalendarDay.of(2021, 2, 28))).toEqual(['Past Logged Period']);
+    expect(state.loggedDays.getOnDay(CalendarDay.of(2021, 2, 28))?.kind).toBe('pastLoggedPeriod');
   });
 
   it('unmarking removes only the entry of that day', async () => {
@@ -71,7 +71,7 @@ describe('marking and unmarking', () => {
     const unmarked = state.getView();
     tap(state, 2021, 3, 9);
     expect(opened).toMatchObject({ saveShown: false, todayShortcutShown: false });
-    expect(opened.loggedDays.getOnDay(march5)).toEqual(['Past Logged Period']);
+    expect(opened.loggedDays.getOnDay(march5)?.kind).toBe('pastLoggedPeriod');
     expect(unmarked.saveShown).toBe(true);
     expect(unmarked.loggedDays.getOnDay(march5)).toBeUndefined();
     expect(unmarked.loggedDays.getOnDay(CalendarDay.of(2021, 3, 9))).toBeUndefined();
@@ -100,7 +100,7 @@ describe('marking and unmarking', () => {
     ['texts without', '[["2021", "3", "5"]]'],
   ])('a stored day written as %s stands for that day', async (_kind, text) => {
     const state = await open(text);
-    expect(state.loggedDays.getOnDay(CalendarDay.of(2021, 3, 5))).toEqual(['Past Logged Period']);
+    expect(state.loggedDays.getOnDay(CalendarDay.of(2021, 3, 5))?.kind).toBe('pastLoggedPeriod');
     tap(state, 2021, 3, 5);
     expect(state.logText).toBe('[]');
   });
@@ -350,8 +350,8 @@ describe('one tap per period', () => {
     // Drawn at once: every marked day is in the calendar's map.
     for (const entry of JSON.parse(after) as number[][]) {
       expect(
-        state.getView().loggedDays.getOnDay(CalendarDay.of(entry[0], entry[1], entry[2])),
-      ).toEqual(['Past Logged Period']);
+        state.getView().loggedDays.getOnDay(CalendarDay.of(entry[0], entry[1], entry[2]))?.kind,
+      ).toBe('pastLoggedPeriod');
     }
   });
 
@@ -399,9 +399,9 @@ describe('one tap per period', () => {
       '[[2022, 1, 3]]',
     );
     const view = state.getView();
-    expect(view.loggedDays.getOnDay(CalendarDay.of(2022, 1, 2))).toEqual(['Entered Period']);
-    expect(view.loggedDays.getOnDay(CalendarDay.of(2022, 1, 3))).toEqual(['Past Logged Period']);
-    expect(view.loggedDays.getOnDay(CalendarDay.of(2022, 1, 4))).toEqual(['Entered Period']);
+    expect(view.loggedDays.getOnDay(CalendarDay.of(2022, 1, 2))?.kind).toBe('enteredPeriod');
+    expect(view.loggedDays.getOnDay(CalendarDay.of(2022, 1, 3))?.kind).toBe('pastLoggedPeriod');
+    expect(view.loggedDays.getOnDay(CalendarDay.of(2022, 1, 4))?.kind).toBe('enteredPeriod');
     expect(String(view.enteredPeriod?.first)).toBe('2022-01-02');
     expect(String(view.enteredPeriod?.last)).toBe('2022-01-04');
     expect(view.saveShown).toBe(false);
@@ -409,9 +409,9 @@ describe('one tap per period', () => {
     tap(state, 2022, 1, 4);
     expect(state.logText).toBe('[[2022, 1, 3], [2022, 1, 4]]');
     tap(state, 2022, 1, 4);
-    expect(state.getView().loggedDays.getOnDay(CalendarDay.of(2022, 1, 4))).toEqual([
-      'Entered Period',
-    ]);
+    expect(state.getView().loggedDays.getOnDay(CalendarDay.of(2022, 1, 4))?.kind).toBe(
+      'enteredPeriod',
+    );
     expect(state.getView().saveShown).toBe(false);
   });
 });

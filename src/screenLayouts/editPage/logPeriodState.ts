@@ -1,5 +1,6 @@
 import { ScreenInterstitial } from '../../ads/screenAds';
 import { CalendarController } from '../../customCalendar/customCalendar';
+import { type DayEntry, stretchDay } from '../../cycle/dayEntry';
 import {
   applyLogChanges,
   decodeLogText,
@@ -11,7 +12,6 @@ import {
   withoutDay,
 } from '../../cycle/loggedPeriods';
 import { BRIDGED_GAP_DAYS } from '../../cycle/periods';
-import { labels } from '../../cycle/predictions';
 import {
   getLoggedPeriods,
   getLogPartsKeptAside,
@@ -45,15 +45,17 @@ function enteredPeriodDays(cycle: StoredCycle): number[] {
   return days;
 }
 
-/** The label of the days of the period she entered, which the log shows but does not hold. */
-export const ENTERED_PERIOD_LABEL = 'Entered Period';
+/** The mark of the days of the period she entered, which the log shows but does not hold. */
+const enteredPeriodDay = stretchDay('enteredPeriod', undefined);
+/** The mark of a day she logged. */
+const loggedDay = stretchDay('pastLoggedPeriod', undefined);
 
 /** What the log draws: her marked days, the notice, the shortcut and whether "Save" shows. */
 export interface LogPeriodView {
   /** Now, as of the last new date: the calendar's last available day and the shortcut's day. */
   readonly today: Date;
   /** The marked days; a new map after every change, never changed once handed out. */
-  readonly loggedDays: DayMap<readonly string[]>;
+  readonly loggedDays: DayMap<DayEntry>;
   readonly keptAside: boolean;
   /** Day numbers of the days with details, for their corner marks. */
   readonly detailDays: ReadonlySet<number>;
@@ -79,7 +81,7 @@ export class _LogPeriodState extends ScreenState<LogPeriodView> {
   private stopFollowingToday: (() => void) | null = null;
   readonly calendarController = new CalendarController();
   loggedEntries: LogEntry[] = [];
-  loggedDays = new DayMap<readonly string[]>();
+  loggedDays = new DayMap<DayEntry>();
   /** The stored log text when the page opened ("[]" when nothing was stored). */
   initialText = '[]';
   /**
@@ -212,10 +214,10 @@ export class _LogPeriodState extends ScreenState<LogPeriodView> {
   }
 
   /** `days` with the entered period's days that she has not logged. */
-  private withEnteredDays(days: DayMap<readonly string[]>): DayMap<readonly string[]> {
+  private withEnteredDays(days: DayMap<DayEntry>): DayMap<DayEntry> {
     for (const n of this.enteredDays) {
       const day = CalendarDay.fromDayNumber(n);
-      if (days.getOnDay(day) === undefined) days.set(day.toLocalMidnight(), [ENTERED_PERIOD_LABEL]);
+      if (days.getOnDay(day) === undefined) days.set(day.toLocalMidnight(), enteredPeriodDay);
     }
     return days;
   }
@@ -245,10 +247,10 @@ export class _LogPeriodState extends ScreenState<LogPeriodView> {
     const decoded = decodeLogText(text);
     this.setState(() => {
       this.loggedEntries = [...decoded.entries];
-      this.loggedDays = new DayMap<readonly string[]>();
+      this.loggedDays = new DayMap<DayEntry>();
       for (const entry of this.loggedEntries) {
         const day = logEntryDay(entry);
-        if (day) this.loggedDays.set(day.toLocalMidnight(), [labels.pastLoggedPeriod]);
+        if (day) this.loggedDays.set(day.toLocalMidnight(), loggedDay);
       }
       this.openedText = encodeLogText(this.loggedEntries);
       this.openedDays = new Set(this.markedDayNumbers());
@@ -264,20 +266,20 @@ export class _LogPeriodState extends ScreenState<LogPeriodView> {
   private markedDayNumbers(): number[] {
     const marked: number[] = [];
     for (const [key, value] of this.loggedDays) {
-      if (value[0] !== ENTERED_PERIOD_LABEL)
+      if (value.kind !== 'enteredPeriod')
         marked.push(CalendarDay.fromLocal(new Date(key)).dayNumber);
     }
     return marked;
   }
 
   /** Whether `n` is a day she logged (or marked here). */
-  private isMarked(days: DayMap<readonly string[]>, n: number): boolean {
+  private isMarked(days: DayMap<DayEntry>, n: number): boolean {
     const entry = days.getOnDay(CalendarDay.fromDayNumber(n));
-    return entry !== undefined && entry[0] !== ENTERED_PERIOD_LABEL;
+    return entry !== undefined && entry.kind !== 'enteredPeriod';
   }
 
   /** Whether a logged or entered period day lies within the bridged gap of `n`. */
-  private nextToPeriod(days: DayMap<readonly string[]>, n: number): boolean {
+  private nextToPeriod(days: DayMap<DayEntry>, n: number): boolean {
     for (let k = 1; k <= BRIDGED_GAP_DAYS + 1; k++) {
       if (days.getOnDay(CalendarDay.fromDayNumber(n - k)) !== undefined) return true;
       if (days.getOnDay(CalendarDay.fromDayNumber(n + k)) !== undefined) return true;
@@ -309,7 +311,7 @@ export class _LogPeriodState extends ScreenState<LogPeriodView> {
    * to a period (logged or entered) is marked alone; any other day starts a period of her
    * typical length, cut at today and at the next period day (logged or entered). Days after today cannot be marked.
    */
-  _onDaySelected(day: CalendarDay, _events?: readonly unknown[]): void {
+  _onDaySelected(day: CalendarDay, _entry?: unknown): void {
     if (!this.ready) return;
     const tapped = calendarDayOf(day);
     const today = CalendarDay.fromLocal(new Date());
@@ -339,7 +341,7 @@ export class _LogPeriodState extends ScreenState<LogPeriodView> {
         this.calendarController.setSelectedDay(tapped);
         for (const m of marked) {
           for (const key of [...days.keysOnDay(m)]) days.delete(key);
-          days.set(m.toLocalMidnight(), [labels.pastLoggedPeriod]);
+          days.set(m.toLocalMidnight(), loggedDay);
         }
         this.loggedDays = days;
         this.loggedEntries = [...this.loggedEntries, ...marked.map(newLogEntry)];
@@ -410,8 +412,8 @@ export class _LogPeriodState extends ScreenState<LogPeriodView> {
   }
 
   /** A new map object, so the calendar sees the change of its event map. */
-  private copyOfDays(): DayMap<readonly string[]> {
-    const copy = new DayMap<readonly string[]>();
+  private copyOfDays(): DayMap<DayEntry> {
+    const copy = new DayMap<DayEntry>();
     for (const [key, value] of this.loggedDays) copy.set(key, value);
     return copy;
   }

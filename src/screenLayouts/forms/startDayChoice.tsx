@@ -60,7 +60,7 @@ export abstract class StartDayChoice<
   }
 
   /** A tap on an available day: choose it. A day after today is never chosen. */
-  _onDaySelected(day: CalendarDay, _events?: readonly unknown[]): void {
+  _onDaySelected(day: CalendarDay, _entry?: unknown): void {
     const tapped = calendarDayOf(day);
     if (tapped.isAfter(CalendarDay.fromLocal(new Date()))) return;
     this.setState(() => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DialogBox, DialogButton } from '../../components/Dialog';
@@ -7,6 +8,8 @@ import MaterialIcons from '../../components/MaterialIcons';
 import { useMetrics } from '../../components/metricsContext';
 import { useTheme } from '../../components/themeContext';
 import { tooltipRef } from '../../components/tooltip';
+import { colourGroupOf } from '../../customCalendar/controller/markers';
+import type { DayKind } from '../../cycle/dayEntry';
 import { pressOnce } from '../../pressGate/pressGate';
 import { argb } from '../../theme/colors';
 import { opacities } from '../../theme/opacities';
@@ -18,25 +21,17 @@ import {
   dialogTitleTextStyle,
 } from '../../utils/scaledStyles';
 
-export const LEGEND_TITLE = 'Calendar Colours';
-
-/** The five colours of the calendar's bars, each with the kind of day it marks. */
-export const legendColours: readonly (readonly [colour: number, text: string])[] = [
-  [eventPalette.period, 'Period'],
-  [eventPalette.pre, 'Pre Period: the 2 days before a period'],
-  [eventPalette.post, 'Post Period: the 2 days after a period'],
-  [eventPalette.ovulationIn, 'Ovulation in: the days counting down to ovulation'],
-  [eventPalette.peak, 'Peak Ovulation: the most fertile days'],
+/** The kinds of day whose bar the legend shows, in its order. */
+export const legendKinds: readonly DayKind[] = [
+  'period',
+  'prePeriod',
+  'postPeriod',
+  'ovulationIn',
+  'peakOvulation',
 ];
 
-export const LOGGED_DOT_TEXT = 'A dot above the bar: a day you logged. Without it: predicted';
-export const TODAY_RING_TEXT = 'A ring around the number: today';
-export const DETAILS_MARK_TEXT =
-  'A small square at the top right: a day with details (flow, symptoms, mood or a note)';
-export const SELECTED_TEXT = 'A filled circle: the selected day, whose entry shows below';
-export const TODAY_SELECTED_TEXT =
-  'A filled circle on today: today is selected (so it is when the app opens)';
-export const WEEKEND_TEXT = 'A red number: a Sunday. Period days are marked by their bar';
+/** The colour of a kind's bar, as the calendar draws it. */
+const kindColour = (kind: DayKind) => eventPalette[colourGroupOf[kind]];
 
 function Row({ swatch, text }: { swatch: ReactNode; text: string }) {
   const metrics = useMetrics();
@@ -56,12 +51,14 @@ const bar = (colour: number) => <View style={[styles.bar, { backgroundColor: arg
 function Legend({ onClose }: { onClose: () => void }) {
   const metrics = useMetrics();
   const { colors } = useTheme();
+  const { t } = useTranslation('home');
+  const title = t('legend.title');
   return (
-    <DialogBox inset={dialogPadding(metrics)} label={LEGEND_TITLE}>
-      <Text style={dialogTitleTextStyle(metrics, colors)}>{LEGEND_TITLE}</Text>
+    <DialogBox inset={dialogPadding(metrics)} label={title}>
+      <Text style={dialogTitleTextStyle(metrics, colors)}>{title}</Text>
       <ScrollView style={styles.list} contentContainerStyle={styles.rows}>
-        {legendColours.map(([colour, text]) => (
-          <Row key={text} swatch={bar(colour)} text={text} />
+        {legendKinds.map((kind) => (
+          <Row key={kind} swatch={bar(kindColour(kind))} text={t(`legend.${kind}`)} />
         ))}
         <Row
           swatch={
@@ -70,7 +67,7 @@ function Legend({ onClose }: { onClose: () => void }) {
               {bar(eventPalette.period)}
             </View>
           }
-          text={LOGGED_DOT_TEXT}
+          text={t('legend.loggedDot')}
         />
         <Row
           swatch={
@@ -78,7 +75,7 @@ function Legend({ onClose }: { onClose: () => void }) {
               <Text style={[styles.number, { color: colors.text }]}>9</Text>
             </View>
           }
-          text={TODAY_RING_TEXT}
+          text={t('legend.todayRing')}
         />
         <Row
           swatch={
@@ -87,7 +84,7 @@ function Legend({ onClose }: { onClose: () => void }) {
               <View style={[styles.detailMark, { backgroundColor: colors.text }]} />
             </View>
           }
-          text={DETAILS_MARK_TEXT}
+          text={t('legend.detailsMark')}
         />
         <Row
           swatch={
@@ -97,7 +94,7 @@ function Legend({ onClose }: { onClose: () => void }) {
               <Text style={[styles.number, { color: colors.white }]}>17</Text>
             </View>
           }
-          text={SELECTED_TEXT}
+          text={t('legend.selected')}
         />
         <Row
           swatch={
@@ -107,14 +104,14 @@ function Legend({ onClose }: { onClose: () => void }) {
               <Text style={[styles.number, { color: colors.white }]}>9</Text>
             </View>
           }
-          text={TODAY_SELECTED_TEXT}
+          text={t('legend.todaySelected')}
         />
         <Row
           swatch={<Text style={[styles.number, { color: colors.weekend }]}>6</Text>}
-          text={WEEKEND_TEXT}
+          text={t('legend.weekend')}
         />
       </ScrollView>
-      <DialogButton title="Close" onPress={onClose} cancels />
+      <DialogButton title={t('legend.close')} onPress={onClose} cancels />
     </DialogBox>
   );
 }
@@ -127,11 +124,13 @@ export function openCalendarLegend(): () => void {
 /** The legend's button in the home calendar's header: a question mark in a circle. */
 export function LegendButton({ size }: { size: number }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('home');
+  const title = t('legend.title');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={LEGEND_TITLE}
-      ref={tooltipRef(LEGEND_TITLE)}
+      accessibilityLabel={title}
+      ref={tooltipRef(title)}
       onPress={() => void pressOnce(() => void openCalendarLegend())}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >

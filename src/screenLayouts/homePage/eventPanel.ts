@@ -1,29 +1,24 @@
 // What the event panel shows for the selected day: the disc's colour, the label and the date.
-import { eventKindPieces } from '../../customCalendar/controller/markers';
+import { colourGroupOf } from '../../customCalendar/controller/markers';
+import type { DayEntry } from '../../cycle/dayEntry';
 import { formatDateLine } from '../../i18n/format';
+import { t } from '../../i18n/i18n';
 import { discPalette } from '../../theme/palette';
 
 /**
- * Disc colours (ARGB) by a piece of the label; the first match wins: the hues of the calendar's
- * markers, in the shades that keep the disc's white texts readable.
+ * The disc's colour (ARGB) of a day with `entry`: the hue of the calendar's marker for its kind,
+ * in the shade that keeps the disc's white texts readable. A day without an entry gets the
+ * grey disc; before home knows the day's entry, the period colour.
  */
-export const discColorTable: readonly (readonly [string, number])[] = eventKindPieces.map(
-  ([piece, kind]) => [piece, discPalette[kind]],
-);
-
-/** The disc of a day without an entry. */
-export const emptyDiscColor: number = discPalette.empty;
-/** Period days, logged days and empty labels. */
-export const periodDiscColor: number = discPalette.period;
-
-export function discColor(selectedEvents: readonly string[]): number {
-  if (selectedEvents.length === 0) return emptyDiscColor;
-  const label = selectedEvents[0] ?? '';
-  for (const [piece, color] of discColorTable) if (label.includes(piece)) return color;
-  return periodDiscColor;
+export function discColor(entry: DayEntry | null | undefined): number {
+  if (entry === null) return discPalette.empty;
+  return discPalette[entry ? colourGroupOf[entry.kind] : 'period'];
 }
 
-export const noEntryText = 'For predictions\nlog your past periods';
+/** The panel's text on a day without an entry. */
+export function noEntryText(): string {
+  return t('panel.noEntry', { ns: 'home' });
+}
 
 /** "7 March, 2021"; "" without a day. */
 export function panelDateText(day: Date | null): string {

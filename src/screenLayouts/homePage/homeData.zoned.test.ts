@@ -1,5 +1,6 @@
 import { Alert, Platform } from 'react-native';
 
+import type { EventMap } from '../../cycle/predictions';
 import {
   getPreferenceStore,
   resetPreferenceStore,
@@ -13,6 +14,7 @@ import { addDays, CalendarDay, type DayValue } from '../../dates/dates';
 import * as rating from '../../rating/rating';
 import { globals } from '../../session/globals';
 import { eightPeriods, twoPeriods } from '../../testing/cycleLogs';
+import { textEntries, textsOf } from '../../testing/dayEntries';
 import { flush } from '../../testing/pages';
 import { ReceivedNotification } from '../../utils/objects';
 import { _MyHomePageState } from './homeState';
@@ -30,8 +32,8 @@ const june10 = new Date(2021, 5, 10, 14, 30);
 const june1 = new Date(2021, 5, 1);
 
 /** Period starts written: the days labelled "Period: Day 1", current or predicted. */
-const periodStarts = (events: Iterable<[number, [string, string]]>) =>
-  [...events]
+const periodStarts = (events: EventMap | null) =>
+  textEntries(events)
     .filter(([, [l, v]]) => /^(Prediction\n)?Period:$/.test(l) && v === 'Day 1')
     .map(([k]) => ymd(new Date(k)));
 
@@ -42,10 +44,10 @@ describe('loading the stored facts', () => {
       params: rootParams('2021-06-01'),
       now: june10,
     });
-    expect(periodStarts(state.events ?? [])).toEqual(['2021-06-01', '2021-06-29']);
+    expect(periodStarts(state.events)).toEqual(['2021-06-01', '2021-06-29']);
     expect(ymd(state.selectedDay)).toBe('2021-06-10');
     expect(state.selectedDay?.getHours()).toBe(0);
-    expect(state.selectedEvents).toEqual(['Ovulation in:', '1 Day']);
+    expect(textsOf(state.selectedEntry)).toEqual(['Ovulation in:', '1 Day']);
     expect([state.visibleMonth, state.visibleYear, state.currentYear, state.monthOffset]).toEqual([
       6, 2021, 2021, 0,
     ]);
@@ -60,7 +62,7 @@ describe('loading the stored facts', () => {
     });
     expect(state.startDate?.getTime()).toBe(june1.getTime());
     expect(state.givenStartDate?.getHours()).toBe(18);
-    expect(state.events?.get(june1)).toEqual(['Period:', 'Day 1']);
+    expect(textsOf(state.events?.get(june1))).toEqual(['Period:', 'Day 1']);
   });
 
   // [case, stored values, screen parameters, period length, cycle length]
@@ -100,8 +102,11 @@ describe('loading the stored facts', () => {
       now: june10,
     });
     expect([state.periodDays, state.cycleDays]).toEqual([periodDays, cycleDays]);
-    expect(state.events?.get(addDays(june1, cycleDays))).toEqual(['Prediction\nPeriod:', 'Day 1']);
-    expect(state.events?.get(addDays(june1, periodDays - 1))).toEqual([
+    expect(textsOf(state.events?.get(addDays(june1, cycleDays)))).toEqual([
+      'Prediction\nPeriod:',
+      'Day 1',
+    ]);
+    expect(textsOf(state.events?.get(addDays(june1, periodDays - 1)))).toEqual([
       'Period:',
       `Day ${periodDays}`,
     ]);
@@ -118,7 +123,7 @@ describe('loading the stored facts', () => {
         params: rootParams('2021-06-01'),
         now: june10,
       });
-      expect(periodStarts(state.events ?? [])).toEqual(['2021-06-01', '2021-06-29']);
+      expect(periodStarts(state.events)).toEqual(['2021-06-01', '2021-06-29']);
       expect(state.loggedPeriodsText).toBe(text);
       expect(fakes.storage.values.get('listPeriodPref')).toBe(JSON.stringify(text));
       expect(warn).toHaveBeenCalled();
@@ -135,8 +140,8 @@ describe('loading the stored facts', () => {
       now: new Date(2021, 4, 3, 8),
     });
     // Today's logged day is her period's day 1.
-    expect(state.selectedEvents).toEqual(['Period:', 'Day 1']);
-    expect(state.events?.get(new Date(2021, 5, 2))).toEqual(['Period:', 'Day 2']);
+    expect(textsOf(state.selectedEntry)).toEqual(['Period:', 'Day 1']);
+    expect(textsOf(state.events?.get(new Date(2021, 5, 2)))).toEqual(['Period:', 'Day 2']);
     expect(state.loggedPeriods).toHaveLength(2);
   });
 
@@ -147,7 +152,7 @@ describe('loading the stored facts', () => {
       now: june10,
     });
     expect(state.events?.size).toBe(0);
-    expect(state.selectedEvents).toEqual([]);
+    expect(state.selectedEntry).toBeNull();
   });
 
   it('keeps the fallback lengths when the store cannot be read', async () => {
@@ -158,7 +163,10 @@ describe('loading the stored facts', () => {
       fakes,
     );
     expect([state.periodDays, state.cycleDays]).toEqual([6, 30]);
-    expect(state.events?.get(addDays(june1, 30))).toEqual(['Prediction\nPeriod:', 'Day 1']);
+    expect(textsOf(state.events?.get(addDays(june1, 30)))).toEqual([
+      'Prediction\nPeriod:',
+      'Day 1',
+    ]);
   });
 });
 
@@ -246,9 +254,9 @@ describe('the event panel’s entry', () => {
     state._onDaySelected(day, []);
     expect(ymd(state.selectedDay)).toBe('2021-03-05');
     expect(state.selectedDay?.getHours()).toBe(0);
-    expect(state.selectedEvents).toEqual([]);
+    expect(state.selectedEntry).toBeNull();
     state._onDaySelected(CalendarDay.of(2021, 6, 29), []);
-    expect(state.selectedEvents).toEqual(['Prediction\nPeriod:', 'Day 1']);
+    expect(textsOf(state.selectedEntry)).toEqual(['Prediction\nPeriod:', 'Day 1']);
   });
 });
 
@@ -286,15 +294,15 @@ describe('a log saved from the home screen', () => {
     home.calendar.turn(1);
     home.calendar.turn(1);
     home.calendar.turn(-1);
-    const before = periodStarts(home.state.events!);
+    const before = periodStarts(home.state.events);
     const month = [home.state.visibleYear, home.state.visibleMonth, home.state.monthOffset];
     await setLoggedPeriods('[[2021, 5, 20]]'); // what the log page stored
     await home.state.reloadStoredFacts();
-    expect(home.state.events!.getOnDay(CalendarDay.of(2021, 5, 20))).toEqual([
+    expect(textsOf(home.state.events!.getOnDay(CalendarDay.of(2021, 5, 20)))).toEqual([
       'Past Logged Period',
       'Day 1',
     ]);
-    expect(periodStarts(home.state.events!)).toEqual(before);
+    expect(periodStarts(home.state.events)).toEqual(before);
     expect([home.state.visibleYear, home.state.visibleMonth, home.state.monthOffset]).toEqual(
       month,
     );
@@ -359,9 +367,9 @@ describe('predictions learned from her log', () => {
     });
     const events = home.state.events!;
     expect(periodStarts(events).at(-1)).toBe(next);
-    expect(events.getOnDay(day(lastDay))?.[0]).toBe('Prediction\nPeriod:');
-    expect(events.getOnDay(day(lastDay).addDays(1))?.[0]).toBe('Prediction\nPost Period:');
-    expect(home.state.selectedEvents).toEqual(today);
+    expect(textsOf(events.getOnDay(day(lastDay)))?.[0]).toBe('Prediction\nPeriod:');
+    expect(textsOf(events.getOnDay(day(lastDay).addDays(1)))?.[0]).toBe('Prediction\nPost Period:');
+    expect(textsOf(home.state.selectedEntry)).toEqual(today);
     await flush();
     expect(pending(home.fakes)[0]).toBe(reminder);
   });
@@ -379,9 +387,9 @@ describe('coming back to the top', () => {
     await setStartDate(new Date(2021, 5, 5));
     home.navigator.resolveTop(undefined);
     await flush();
-    expect(periodStarts(home.state.events!)).toEqual(['2021-06-05', '2021-07-03']);
+    expect(periodStarts(home.state.events)).toEqual(['2021-06-05', '2021-07-03']);
     expect(ymd(home.state.givenStartDate)).toBe('2021-06-05');
-    expect(home.state.selectedEvents).toEqual(['Post Period:', 'Day 1']);
+    expect(textsOf(home.state.selectedEntry)).toEqual(['Post Period:', 'Day 1']);
     await flush();
     expect([...home.fakes.notifications.pending.values()].map(({ date }) => ymd(date))[0]).toBe(
       '2021-07-03',
@@ -423,6 +431,6 @@ describe('coming back to the top', () => {
     resetPreferenceStore();
     home.navigator.resolveTop(undefined);
     await flush();
-    expect(periodStarts(home.state.events!)).toEqual(['2021-06-01', '2021-06-29']);
+    expect(periodStarts(home.state.events)).toEqual(['2021-06-01', '2021-06-29']);
   });
 });

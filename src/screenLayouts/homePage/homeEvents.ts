@@ -10,10 +10,8 @@ import { type LogEntry, loggedDaysOf } from '../../cycle/loggedPeriods';
 import type { PredictionPause } from '../../cycle/pauses';
 import {
   addEvents,
-  type EventEntry,
   type EventMap,
   freshEventMap,
-  labels,
   markLoggedDays,
   numberLoggedDays,
   ovulationCount,
@@ -122,13 +120,13 @@ export function buildHomeEvents(facts: HomeFacts, today: Date): HomeEvents {
  * (what she entered) however late they lie, and nothing predicted.
  */
 function addPausedEvents(record: PredictionState, pause: PredictionPause): void {
-  const all = new DayMap<EventEntry>();
+  const all: EventMap = new DayMap();
   addEvents({ ...record, events: all });
   const from = pause.start.dayNumber;
   for (const [key, entry] of all) {
     const n = dayNumberOf(new Date(key));
-    if (entry[0].startsWith('Prediction\n')) continue;
-    if (n >= from && entry[0] !== labels.period) continue;
+    if (entry.predicted) continue;
+    if (n >= from && entry.kind !== 'period') continue;
     record.events.set(key, entry);
   }
 }

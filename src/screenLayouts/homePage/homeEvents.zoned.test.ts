@@ -1,4 +1,4 @@
-import { spokenDayEntry } from '../../customCalendar/controller/markers';
+import { spokenDayEntry } from '../../customCalendar/dayEntryTexts';
 import { CalendarDay } from '../../dates/dates';
 import { logOf } from '../../testing/cycleLogs';
 import { buildHomeEvents, type HomeFacts } from './homeEvents';
@@ -15,7 +15,7 @@ function spokenDays(facts: HomeFacts, today: string, from: string, days: number)
   const { events } = buildHomeEvents(facts, day(today).toLocalMidnight());
   return Array.from({ length: days }, (_, i) => {
     const d = day(from).addDays(i);
-    return `${String(d).slice(5)} ${spokenDayEntry(events.getOnDay(d) ?? [])}`;
+    return `${String(d).slice(5)} ${spokenDayEntry(events.getOnDay(d))}`;
   });
 }
 

@@ -2,6 +2,7 @@
 // panel across a month's edge, and the today button. The month record and the selection are
 // fields of the home screen's state; every change goes through its `setState`.
 import { monthTurnShowsAd } from '../../ads/adCadence';
+import type { DayEntry } from '../../cycle/dayEntry';
 import { type PredictionState, predictMonth } from '../../cycle/predictions';
 import {
   addDays,
@@ -14,9 +15,6 @@ import { globals } from '../../session/globals';
 import { debugLog, warnLog } from '../../utils/log';
 import type { HomeCalendarController } from './homeCalendar';
 
-/** A selected day's entry: [label, value], or empty when the day has none. */
-export type SelectedEvents = readonly string[];
-
 /** The fields and services of the home screen's state that month navigation uses. */
 export interface MonthHost {
   monthOffset: number;
@@ -27,7 +25,8 @@ export interface MonthHost {
   readonly currentYear: number;
   readonly today: Date;
   selectedDay: Date | null;
-  selectedEvents: SelectedEvents;
+  /** The selected day's entry; null when it has none. */
+  selectedEntry: DayEntry | null | undefined;
   jumpingToToday: boolean;
   crossingToNextMonth: boolean;
   crossingToPreviousMonth: boolean;
@@ -36,7 +35,7 @@ export interface MonthHost {
   readonly calendarController: HomeCalendarController | null;
   readonly ads: { showMonthNavigationAd(): void };
   setState(change?: () => void): void;
-  entryOn(day: DayValue | null): SelectedEvents;
+  entryOn(day: DayValue | null): DayEntry | null;
 }
 
 export class HomeMonths {
@@ -57,7 +56,7 @@ export class HomeMonths {
         home.monthOffset = 0;
         home.visibleMonth = home.today.getMonth() + 1;
         home.visibleYear = home.currentYear;
-        home.selectedEvents = home.entryOn(home.selectedDay);
+        home.selectedEntry = home.entryOn(home.selectedDay);
       } finally {
         home.jumpingToToday = false;
       }
@@ -217,7 +216,7 @@ export class HomeMonths {
     } finally {
       home.movingSelection = false;
     }
-    home.selectedEvents = home.entryOn(day);
+    home.selectedEntry = home.entryOn(day);
   }
 }
 

@@ -1,4 +1,5 @@
 import { addDays, CalendarDay, calendarDayOf } from '../../dates/dates';
+import { textsOf } from '../../testing/dayEntries';
 import {
   closeOpenedHomes,
   type OpenedHome,
@@ -35,13 +36,13 @@ const periodStartsPredicted = (
   cycles: number[],
 ) =>
   cycles.filter(
-    (n) => state.events?.get(addDays(start, n * cycleDays))?.[0] === 'Prediction\nPeriod:',
+    (n) => textsOf(state.events?.get(addDays(start, n * cycleDays)))?.[0] === 'Prediction\nPeriod:',
   );
 
 /** The entry of every day of a month, as "d label value". */
 const entriesOfMonth = ({ state }: OpenedHome, year: number, month: number) =>
   Array.from({ length: new Date(year, month, 0).getDate() }, (_, i) => {
-    const entry = state.events?.getOnDay(CalendarDay.of(year, month, i + 1));
+    const entry = textsOf(state.events?.getOnDay(CalendarDay.of(year, month, i + 1)));
     return `${i + 1} ${entry?.join(' ') ?? '-'}`;
   });
 
@@ -131,12 +132,12 @@ describe('turning the calendar page', () => {
     opened.calendar.turn(1);
     // The cycle from 27 July, and the countdown to it from 14 July.
     expect(periodStartsPredicted(opened, june1, 28, [1, 2, 3, 4, 5, 6])).toEqual([1, 2]);
-    expect(opened.state.events?.get(new Date(2021, 6, 14))).toEqual([
+    expect(textsOf(opened.state.events?.get(new Date(2021, 6, 14)))).toEqual([
       'Prediction\nPeriod in:',
       '13 Days',
     ]);
     // 11 July 2021 is the third peak-ovulation day of the cycle from 29 June.
-    expect(opened.state.selectedEvents).toEqual(['Prediction\nPeak Ovulation:', 'Day 3']);
+    expect(textsOf(opened.state.selectedEntry)).toEqual(['Prediction\nPeak Ovulation:', 'Day 3']);
   });
 
   it('predicts nothing when turning back', async () => {
@@ -144,7 +145,7 @@ describe('turning the calendar page', () => {
     const size = opened.state.events?.size;
     opened.calendar.turn(-1);
     expect(opened.state.events?.size).toBe(size);
-    expect(opened.state.selectedEvents).toEqual(['Pre Period:', 'Day 2']);
+    expect(textsOf(opened.state.selectedEntry)).toEqual(['Pre Period:', 'Day 2']);
   });
 
   it.each([
@@ -170,9 +171,9 @@ describe('turning the calendar page', () => {
   it('predicts the period of 18 June at launch from a start day months old', async () => {
     const opened = await home(new Date(2021, 5, 10, 8), '2021-01-01');
     opened.tap(CalendarDay.of(2021, 6, 18));
-    expect(opened.state.selectedEvents).toEqual(['Prediction\nPeriod:', 'Day 1']);
+    expect(textsOf(opened.state.selectedEntry)).toEqual(['Prediction\nPeriod:', 'Day 1']);
     opened.tap(CalendarDay.of(2021, 6, 10));
-    expect(opened.state.selectedEvents).toEqual(['Prediction\nPeriod in:', '8 Days']);
+    expect(textsOf(opened.state.selectedEntry)).toEqual(['Prediction\nPeriod in:', '8 Days']);
   });
 
   it('predicts the period of June 2022 twelve turns later', async () => {
@@ -218,7 +219,7 @@ describe('turning the calendar page', () => {
       visibleMonth: 7,
       visibleYear: 2021,
     });
-    expect(opened.state.selectedEvents).toEqual(['Prediction\nPeriod:', 'Day 4']);
+    expect(textsOf(opened.state.selectedEntry)).toEqual(['Prediction\nPeriod:', 'Day 4']);
   });
 });
 
@@ -286,7 +287,9 @@ describe('dragging the event panel', () => {
     const seen: string[] = [];
     for (let i = 0; i < 6; i++) {
       opened.state.months.horizontalDragEnd(-1);
-      seen.push(`${ymd(opened.state.selectedDay)} ${opened.state.selectedEvents.join(' ')}`);
+      seen.push(
+        `${ymd(opened.state.selectedDay)} ${textsOf(opened.state.selectedEntry)?.join(' ')}`,
+      );
     }
     expect(seen).toEqual([
       '2021-06-28 Prediction\nPre Period: Day 2',
@@ -315,7 +318,7 @@ describe('the today button', () => {
       visibleYear: 2021,
     });
     expect(opened.calendar.month).toBe(6);
-    expect(opened.state.selectedEvents).toEqual(['Ovulation in:', '1 Day']);
+    expect(textsOf(opened.state.selectedEntry)).toEqual(['Ovulation in:', '1 Day']);
     expect(opened.state.todayButtonShown).toBe(false);
     expect(opened.state.jumpingToToday).toBe(false);
   });
@@ -411,7 +414,9 @@ describe('a day the time zone skipped', () => {
       const opened = await home(c.now, c.start);
       opened.calendar.turn(-1);
       opened.tap(c.skipped);
-      expect(opened.state.selectedEvents).toEqual(opened.state.events?.getOnDay(c.skipped) ?? []);
+      expect(textsOf(opened.state.selectedEntry)).toEqual(
+        textsOf(opened.state.events?.getOnDay(c.skipped)) ?? [],
+      );
       expect(opened.calendar.selected.toString()).toBe(c.skipped.toString());
       expect(opened.state.visibleMonth).toBe(12);
     });

@@ -1,6 +1,7 @@
 import { CalendarDay } from '../../dates/dates';
 import { storedReminderPlan } from '../../reminders/reminderSchedule';
 import { logOf } from '../../testing/cycleLogs';
+import { textEntries, textsOf } from '../../testing/dayEntries';
 import { flush } from '../../testing/pages';
 import { closeOpenedHomes, openHome, rootParams, storedFacts, ymd } from './homeTestKit';
 
@@ -33,7 +34,7 @@ async function home(now: Date, pauses?: string) {
   await flush();
   const { state } = opened;
   const view = state.getView();
-  const marks = marksFrom(new Map(state.events ?? []), '2021-03-20');
+  const marks = marksFrom(new Map(textEntries(state.events)), '2021-03-20');
   return { ...opened, view, marks };
 }
 
@@ -48,9 +49,7 @@ describe('while predictions are paused', () => {
     expect(marks.filter((m) => /Prediction|Ovulation|Pre Period|Post Period/.test(m))).toEqual([]);
     // Month pages visited later get no predictions either.
     state.months.visibleDaysChanged(CalendarDay.of(now.getFullYear(), now.getMonth() + 4, 1));
-    expect([...(state.events ?? [])].some(([, [label]]) => label.startsWith('Prediction'))).toBe(
-      false,
-    );
+    expect([...(state.events ?? [])].some(([, entry]) => entry.predicted)).toBe(false);
     await state.reminders.setNotifications(state.givenStartDate);
     expect(fakes.notifications.pending.size).toBe(0);
     expect(await storedReminderPlan(now)).toEqual([]);
@@ -72,7 +71,7 @@ describe('while predictions are paused', () => {
     expect(view.pauseNotice).toBe('');
     expect(view.lateNotice).toBe('');
     expect(state.cycleAnchor && ymd(state.cycleAnchor.start)).toBe('2022-01-10');
-    expect(state.entryOn(new Date(2022, 1, 7))).toEqual(['Prediction\nPeriod:', 'Day 1']);
-    expect(state.entryOn(new Date(2022, 0, 10))).toEqual([]);
+    expect(textsOf(state.entryOn(new Date(2022, 1, 7)))).toEqual(['Prediction\nPeriod:', 'Day 1']);
+    expect(state.entryOn(new Date(2022, 0, 10))).toBeNull();
   });
 });

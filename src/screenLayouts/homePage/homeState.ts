@@ -1,6 +1,7 @@
 import { DragPressGuard } from '../../components/dragPressGuard';
 import { currentCycle, type CycleAnchor } from '../../cycle/currentCycle';
 import { type CycleStatus, statusLine } from '../../cycle/cycleStatus';
+import type { DayEntry } from '../../cycle/dayEntry';
 import { type Lateness, lateNoticeText, notLate } from '../../cycle/lateness';
 import type { CycleHistory } from '../../cycle/learnedCycle';
 import { type LogEntry, loggedDaysOf } from '../../cycle/loggedPeriods';
@@ -56,7 +57,7 @@ import { RotationController } from './eventDisc';
 import { HomeScreenAds } from './homeAds';
 import { type HomeCalendarController, PlainCalendarController } from './homeCalendar';
 import { buildHomeEvents, type HomeFacts } from './homeEvents';
-import { HomeMonths, type SelectedEvents } from './homeMonths';
+import { HomeMonths } from './homeMonths';
 import { HomePages } from './homePages';
 import { HomeReminders } from './homeReminders';
 import { type MyHomePageView, panelView } from './homeView';
@@ -80,7 +81,7 @@ interface StoredFacts {
   predictFromLog: boolean;
   pauses: readonly PredictionPause[];
 }
-export type { HomeCalendarController, SelectedEvents };
+export type { HomeCalendarController };
 
 export interface HomeStateOptions {
   /** The current local date and time. */
@@ -98,7 +99,8 @@ export interface HomeStateOptions {
  */
 export class _MyHomePageState extends ScreenState<MyHomePageView> {
   events: EventMap | null = null;
-  selectedEvents: SelectedEvents = ['', ''];
+  /** The selected day's entry: null when it has none, undefined until the facts are read. */
+  selectedEntry: DayEntry | null | undefined = undefined;
   loggedPeriods: LogEntry[] = [];
   readonly rotationController = new RotationController(6000, () => this.setState());
   readonly calendarController: HomeCalendarController;
@@ -205,7 +207,7 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
       shownMonth: this.visibleMonth,
       events: this.eventsForView(),
       panel: panelView(
-        this.selectedEvents,
+        this.selectedEntry,
         this.selectedDay,
         this.periodStartedShown,
         this.selectedDetails(),
@@ -441,7 +443,7 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
     // Today's page shows every cycle that reaches into it.
     const record = this.predictionRecord();
     if (record) predictMonth(record, this.visibleYear, this.visibleMonth);
-    this.selectedEvents = this.entryOn(this.selectedDay);
+    this.selectedEntry = this.entryOn(this.selectedDay);
   }
 
   /** Called inside a `setState` change: the marks and what home tells from them, afresh. */
@@ -523,7 +525,7 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
           predictMonth(record, month.year, month.month);
         }
       }
-      this.selectedEvents = this.entryOn(this.selectedDay);
+      this.selectedEntry = this.entryOn(this.selectedDay);
     });
     // The start day, the lengths or a logged period move the current cycle and the reminders.
     void this.reminders.setNotifications(this.givenStartDate);
@@ -557,7 +559,7 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
           predictMonth(record, month.year, month.month);
         }
       }
-      this.selectedEvents = this.entryOn(this.selectedDay);
+      this.selectedEntry = this.entryOn(this.selectedDay);
     });
     if (selectionWasToday) this.months.jumpToToday();
     if (this.events) void this.reminders.setNotifications(this.givenStartDate);
@@ -599,9 +601,9 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
   }
 
   /** The entry of the calendar day of `day`, found as the calendar's markers find it. */
-  entryOn(day: DayValue | null): SelectedEvents {
-    if (!day || !this.events) return [];
-    return this.events.getOnDay(day) ?? [];
+  entryOn(day: DayValue | null): DayEntry | null {
+    if (!day || !this.events) return null;
+    return this.events.getOnDay(day) ?? null;
   }
 
   // Day selection.
@@ -611,7 +613,7 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
       this.selectedDay = localMidnight(day);
       this.calendarController.setSelectedDay(day);
       // A day the zone skipped has no midnight of its own: its entry is its calendar day's.
-      this.selectedEvents = this.entryOn(day);
+      this.selectedEntry = this.entryOn(day);
     });
   }
 

@@ -145,7 +145,7 @@ export async function openHome(
     navigator,
     tap(day) {
       cal.setSelectedDay(day);
-      state._onDaySelected(day, []);
+      state._onDaySelected(day, null);
     },
   };
 }

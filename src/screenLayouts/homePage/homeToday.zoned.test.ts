@@ -1,5 +1,6 @@
 import { CalendarDay } from '../../dates/dates';
 import { FakeAppActivity } from '../../platform/appActivity/fake';
+import { textsOf } from '../../testing/dayEntries';
 import { flush } from '../../testing/pages';
 import { createTodaySource } from '../../today/todaySource';
 import {
@@ -49,8 +50,8 @@ function shown({ state, fakes }: OpenedHome) {
   const page = CalendarDay.of(state.visibleYear, state.visibleMonth, 1);
   const marks: string[] = [];
   for (let day = page; day.month === page.month; day = day.addDays(1)) {
-    const entry = state.entryOn(day);
-    if (entry.length) marks.push(`${String(day)} ${entry.join(' ')}`);
+    const entry = textsOf(state.entryOn(day));
+    if (entry) marks.push(`${String(day)} ${entry.join(' ')}`);
   }
   return {
     today: ymd(view.today),

@@ -1,7 +1,9 @@
 // What home's views draw, as one frozen value: the state builds it after every change and the
 // views read nothing else of the state while they render.
 
+import { entryLabel, entryValue } from '../../customCalendar/dayEntryTexts';
 import type { StatusLine } from '../../cycle/cycleStatus';
+import type { DayEntry } from '../../cycle/dayEntry';
 import type { EventMap } from '../../cycle/predictions';
 import type { DiscTurn } from './eventDisc';
 import { discColor, noEntryText, panelDateText } from './eventPanel';
@@ -50,18 +52,20 @@ export interface MyHomePageView {
   readonly detailDays: ReadonlySet<number>;
 }
 
-/** The panel of `selectedDay` with its entry `selectedEvents` ([label, value] or empty). */
+/**
+ * The panel of `selectedDay` with its entry: null when the day has none, undefined before home
+ * knows it (the panel then stays blank).
+ */
 export function panelView(
-  selectedEvents: readonly string[],
+  entry: DayEntry | null | undefined,
   selectedDay: Date | null,
   periodStartedShown: boolean,
   details: { readonly text: string; readonly shown: boolean } = { text: '', shown: false },
 ): HomePanelView {
-  const empty = selectedEvents.length === 0;
   return Object.freeze({
-    label: empty ? noEntryText : (selectedEvents[0] ?? ''),
-    value: empty ? null : (selectedEvents[1] ?? ''),
-    discColor: discColor(selectedEvents),
+    label: entry === null ? noEntryText() : entry ? entryLabel(entry) : '',
+    value: entry === null ? null : entry ? entryValue(entry) : '',
+    discColor: discColor(entry),
     dateText: panelDateText(selectedDay),
     periodStartedShown,
     detailsText: details.text,

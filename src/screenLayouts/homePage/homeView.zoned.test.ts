@@ -1,4 +1,5 @@
 import { CalendarDay } from '../../dates/dates';
+import { textsOf } from '../../testing/dayEntries';
 import { closeOpenedHomes, openHome, rootParams, storedFacts } from './homeTestKit';
 
 jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -61,7 +62,7 @@ describe("home's view", () => {
     opened.calendar.turn(1);
     const after = opened.state.getView().events;
     expect(after).not.toBe(before);
-    expect(after?.get(july14)).toEqual(['Prediction\nPeriod in:', '13 Days']);
+    expect(textsOf(after?.get(july14))).toEqual(['Prediction\nPeriod in:', '13 Days']);
 
     // Back to June: nothing new is predicted, so the calendar keeps its map.
     opened.calendar.turn(-1);

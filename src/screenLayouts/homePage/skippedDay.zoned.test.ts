@@ -1,4 +1,5 @@
 import { CalendarDay } from '../../dates/dates';
+import { textsOf } from '../../testing/dayEntries';
 import { flush } from '../../testing/pages';
 import { closeOpenedHomes, openHome, rootParams, storedFacts, ymd } from './homeTestKit';
 
@@ -102,7 +103,7 @@ describe.each(cases)('a cycle starting on $skipped, skipped in $zone (now $now)'
     const home = await open();
     const drawn = c.cells.map((cell) => {
       const day = dayOf(cell);
-      const entry = home.state.events?.getOnDay(day);
+      const entry = textsOf(home.state.events?.getOnDay(day));
       return `${String(day)} ${entry ? entry.join(' ') : '(none)'}`;
     });
     const expected = c.cells.map((cell) =>
@@ -116,7 +117,7 @@ describe.each(cases)('a cycle starting on $skipped, skipped in $zone (now $now)'
     for (const cell of c.cells) {
       const day = dayOf(cell);
       home.tap(day);
-      const shown = home.state.selectedEvents.join(' ');
+      const shown = textsOf(home.state.selectedEntry)?.join(' ');
       if (inItsZone && String(day) === c.skipped) expect(shown).toBe('');
       else expect(`${String(day)} ${shown}`).toBe(cell);
     }

@@ -83,8 +83,8 @@ export class PauseState extends StartDayChoice<PauseView> {
     });
   }
 
-  override _onDaySelected(day: CalendarDay, events?: readonly unknown[]): void {
-    super._onDaySelected(day, events);
+  override _onDaySelected(day: CalendarDay, entry?: unknown): void {
+    super._onDaySelected(day, entry);
     if (this.problem) this.setState(() => (this.problem = null));
   }
 
