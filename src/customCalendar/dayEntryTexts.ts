@@ -6,26 +6,26 @@ import { t } from '../i18n/i18n';
 
 /** The catalog key of each kind's label, as the app finds it and as it predicts it. */
 const labelKeys: Readonly<Record<DayKind, readonly [found: string, predicted: string]>> = {
-  prePeriod: ['entry.prePeriod', 'entry.predictedPrePeriod'],
-  period: ['entry.period', 'entry.predictedPeriod'],
-  postPeriod: ['entry.postPeriod', 'entry.predictedPostPeriod'],
-  peakOvulation: ['entry.peakOvulation', 'entry.predictedPeakOvulation'],
-  ovulationIn: ['entry.ovulationIn', 'entry.predictedOvulationIn'],
-  periodIn: ['entry.periodIn', 'entry.predictedPeriodIn'],
-  pastLoggedPeriod: ['entry.pastLoggedPeriod', 'entry.pastLoggedPeriod'],
-  enteredPeriod: ['entry.enteredPeriod', 'entry.enteredPeriod'],
+  prePeriod: ['calendar:entry.prePeriod', 'calendar:entry.predictedPrePeriod'],
+  period: ['calendar:entry.period', 'calendar:entry.predictedPeriod'],
+  postPeriod: ['calendar:entry.postPeriod', 'calendar:entry.predictedPostPeriod'],
+  peakOvulation: ['calendar:entry.peakOvulation', 'calendar:entry.predictedPeakOvulation'],
+  ovulationIn: ['calendar:entry.ovulationIn', 'calendar:entry.predictedOvulationIn'],
+  periodIn: ['calendar:entry.periodIn', 'calendar:entry.predictedPeriodIn'],
+  pastLoggedPeriod: ['calendar:entry.pastLoggedPeriod', 'calendar:entry.pastLoggedPeriod'],
+  enteredPeriod: ['calendar:entry.enteredPeriod', 'calendar:entry.enteredPeriod'],
 };
 
 /** "Prediction\nPeriod:" — the label may break into lines. */
 export function entryLabel(entry: DayEntry): string {
-  return t(labelKeys[entry.kind][entry.predicted ? 1 : 0], { ns: 'calendar' });
+  return t(labelKeys[entry.kind][entry.predicted ? 1 : 0]);
 }
 
 /** "Day 2", "3 Days", "1 Day"; "" for an entry without a number. */
 export function entryValue(entry: DayEntry): string {
-  if ('count' in entry) return t('value.daysToGo', { ns: 'calendar', count: entry.count });
+  if ('count' in entry) return t('calendar:value.daysToGo', { count: entry.count });
   if (entry.day === undefined) return '';
-  return t('value.dayOf', { ns: 'calendar', day: entry.day });
+  return t('calendar:value.dayOf', { day: entry.day });
 }
 
 const oneLine = (text: string) => text.replace(/\s*\n\s*/g, ' ').trim();
@@ -42,7 +42,7 @@ export function spokenEntry(entry: DayEntry | null | undefined): string {
 export function spokenDayEntry(entry: DayEntry | null | undefined): string {
   const spoken = spokenEntry(entry);
   if (!entry || !spoken) return spoken;
-  if (entry.predicted) return t('spoken.predicted', { ns: 'calendar', entry: spoken });
-  if (isRecorded(entry)) return t('spoken.logged', { ns: 'calendar', entry: spoken });
+  if (entry.predicted) return t('calendar:spoken.predicted', { entry: spoken });
+  if (isRecorded(entry)) return t('calendar:spoken.logged', { entry: spoken });
   return spoken;
 }

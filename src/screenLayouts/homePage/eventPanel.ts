@@ -17,7 +17,7 @@ export function discColor(entry: DayEntry | null | undefined): number {
 
 /** The panel's text on a day without an entry. */
 export function noEntryText(): string {
-  return t('panel.noEntry', { ns: 'home' });
+  return t('home:panel.noEntry');
 }
 
 /** "7 March, 2021"; "" without a day. */
