@@ -1,5 +1,11 @@
 import type { DayEntry } from '../../cycle/dayEntry';
-import { CalendarDay, calendarDayOf, dayNumberOf, type DayValue, isSameDay } from '../../dates/dates';
+import {
+  CalendarDay,
+  calendarDayOf,
+  dayNumberOf,
+  type DayValue,
+  isSameDay,
+} from '../../dates/dates';
 import type { DayMap } from '../../dates/dayMap';
 import { warnLog } from '../../utils/log';
 import { Store } from '../../utils/store';
