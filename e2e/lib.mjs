@@ -2,8 +2,10 @@
  * Helpers for the browser journeys (e2e/journeys/*.mjs).
  *
  * A journey module exports `journeys`: an array of `{ name, run: async (ctx) => {} }`.
- * `ctx` holds `browser` (playwright-core Browser), `baseUrl` (the served web export) and
- * `journey` (the journey's name). Open the app with `openApp(ctx, options)`; it returns the
+ * `ctx` holds `browser` (playwright-core Browser), `baseUrl` (the served web export), `dist`
+ * (the folder it serves: the worker's own copy of the export) and `journey` (the journey's
+ * name). Journeys run in parallel workers: one keeps nothing outside its browser contexts
+ * and its own files. Open the app with `openApp(ctx, options)`; it returns the
  * Playwright `page` (and closes its browser context when the journey ends).
  *
  *   import { openApp, expectText, screenshot, byLabel, PHONE } from '../lib.mjs';

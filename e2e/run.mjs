@@ -1,23 +1,23 @@
-// Browser journeys: builds the web export, serves it on a free localhost port and runs every
-// journey of e2e/journeys/*.mjs in Chromium (playwright-core, Debian's chromium; never a
-// downloaded browser).
+// Browser journeys: builds the web export and runs every journey of e2e/journeys/*.mjs in
+// Chromium (playwright-core, Debian's chromium; never a downloaded browser), in parallel
+// workers (e2e/worker.mjs): each serves its own copy of the export on a free localhost port
+// and has its own browser, and takes the next journey as it finishes one.
 //
 //   npm run test:e2e            build, then run every journey
 //   node e2e/run.mjs launch     only journeys whose file or name contains "launch"
 //   SKIP_BUILD=1 npm run test:e2e   reuse dist/ as it is
 //   npm run test:e2e -- --update-shots   store the screenshot checks' pictures as baselines
+//   node e2e/run.mjs --workers=1        one journey at a time (E2E_WORKERS=1 likewise)
 //   CHROMIUM_PATH=/path/to/chromium   browser to use (default: chromium on PATH)
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync, fork, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readdir, rm } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
-import { serveStatic } from '../scripts/static-server.mjs';
-import { baselineFontEnvironment } from './fontconfig.mjs';
-import { SCREENSHOT_DIR, screenshot } from './lib.mjs';
+import { loadJourneys } from './journeyList.mjs';
+import { SCREENSHOT_DIR } from './lib.mjs';
 import { shotOptions } from './shots.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -69,23 +69,86 @@ function findChromium() {
   );
 }
 
-async function loadJourneys() {
-  const dir = path.join(here, 'journeys');
-  const files = (await readdir(dir)).filter((f) => f.endsWith('.mjs')).sort();
-  const all = [];
-  for (const file of files) {
-    const mod = await import(pathToFileURL(path.join(dir, file)).href);
-    if (!Array.isArray(mod.journeys)) throw new Error(`${file} exports no "journeys" array`);
-    for (const journey of mod.journeys) {
-      const label = `${file.replace(/\.mjs$/, '')}: ${journey.name}`;
-      if (!filter || label.toLowerCase().includes(filter)) all.push({ ...journey, label });
-    }
+/**
+ * How many journeys run at once: --workers=N or E2E_WORKERS, else three of every four cores
+ * (each worker's browser draws with several processes of its own), at most 6.
+ */
+function workerCount(journeyCount) {
+  const asked = cliArgs.find((arg) => arg.startsWith('--workers='))?.slice('--workers='.length);
+  const chosen = Number(asked ?? process.env.E2E_WORKERS);
+  const count =
+    Number.isInteger(chosen) && chosen > 0
+      ? chosen
+      : Math.min(6, Math.max(1, Math.floor((os.availableParallelism() * 3) / 4)));
+  return Math.min(count, journeyCount);
+}
+
+function printResult(result) {
+  for (const line of result.output ?? []) console.log(line);
+  const seconds = (result.seconds ?? 0).toFixed(1);
+  if (result.failure) {
+    console.log(`FAIL ${result.label} (${seconds}s)\n     ${result.failure}`);
+    for (const problem of result.pageErrors ?? []) console.log(`     ${problem}`);
+  } else {
+    console.log(`pass ${result.label} (${seconds}s)`);
   }
-  return all;
+}
+
+/**
+ * Runs the journeys on `count` workers, handing each the next journey as it finishes one;
+ * resolves with one result per journey. A worker that stops fails the journey it held, and a
+ * fresh one takes its place.
+ */
+function runOnWorkers(journeys, count, start) {
+  const queue = journeys.map((journey) => journey.label);
+  const results = [];
+  return new Promise((resolve, reject) => {
+    let live = 0;
+    const finishIfDone = () => {
+      if (live === 0) resolve(results);
+    };
+    const spawnWorker = () => {
+      live += 1;
+      const worker = fork(path.join(here, 'worker.mjs'), [], { stdio: 'inherit' });
+      let current = null;
+      const next = () => {
+        current = queue.shift() ?? null;
+        if (current) worker.send({ run: current });
+        else worker.send({ stop: true });
+      };
+      worker.on('message', (message) => {
+        if (message.broken)
+          reject(new Error(`a journey worker could not start:\n${message.broken}`));
+        else if (message.ready) next();
+        else if (message.result) {
+          results.push(message.result);
+          printResult(message.result);
+          current = null;
+          next();
+        }
+      });
+      worker.on('exit', (code, signal) => {
+        live -= 1;
+        if (current) {
+          const result = {
+            label: current,
+            failure: `its worker stopped (${signal ?? `exit ${code}`})`,
+            output: [],
+          };
+          results.push(result);
+          printResult(result);
+          if (queue.length > 0) spawnWorker();
+        }
+        finishIfDone();
+      });
+      worker.send({ start });
+    };
+    for (let i = 0; i < count; i++) spawnWorker();
+  });
 }
 
 async function main() {
-  const journeys = await loadJourneys();
+  const journeys = await loadJourneys(filter);
   if (journeys.length === 0) throw new Error(`No journey matches "${filter}"`);
   // Failure and diff pictures of an earlier run would mislead: they go before this run starts.
   for (const file of await readdir(SCREENSHOT_DIR).catch(() => [])) {
@@ -95,63 +158,23 @@ async function main() {
   }
   build();
   const executablePath = findChromium();
-  let server;
-  let browser;
-  let fonts;
-  const results = [];
-  try {
-    let baseUrl;
-    ({ server, url: baseUrl } = await serveStatic(dist));
-    const args = [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // The same pixels on every machine, for the screenshot checks.
-      '--force-color-profile=srgb',
-      '--font-render-hinting=none',
-    ];
-    if (process.getuid?.() === 0) args.push('--no-sandbox');
-    // Only the baseline fonts, so the pictures are the same on every machine.
-    fonts = await baselineFontEnvironment();
-    browser = await chromium.launch({ executablePath, headless: true, args, env: fonts.env });
-    console.log(`Serving dist/ at ${baseUrl}; ${journeys.length} journeys in ${executablePath}\n`);
-
-    for (const journey of journeys) {
-      const ctx = { browser, baseUrl, journey: journey.label, cleanups: [], page: null };
-      const started = Date.now();
-      let failure = null;
-      try {
-        await journey.run(ctx);
-        // An uncaught error in the app fails the journey even when the page looked right.
-        if (ctx.pageErrors?.length) throw new Error('the app threw while the journey ran');
-      } catch (error) {
-        failure = error;
-        if (ctx.page && !ctx.page.isClosed()) {
-          await screenshot(ctx.page, `FAILED ${journey.label}`).catch(() => {});
-        }
-      }
-      for (const cleanup of ctx.cleanups.reverse()) await cleanup().catch(() => {});
-      const seconds = ((Date.now() - started) / 1000).toFixed(1);
-      results.push({ label: journey.label, failure });
-      if (failure) {
-        console.log(`FAIL ${journey.label} (${seconds}s)\n     ${failure.stack ?? failure}`);
-        for (const problem of ctx.pageErrors ?? []) console.log(`     ${problem}`);
-      } else {
-        console.log(`pass ${journey.label} (${seconds}s)`);
-      }
-    }
-  } finally {
-    await browser?.close().catch(() => {});
-    await new Promise((resolve) => (server ? server.close(resolve) : resolve()));
-    await fonts?.cleanup();
-  }
+  const count = workerCount(journeys.length);
+  console.log(`${journeys.length} journeys in ${executablePath}, ${count} at a time\n`);
+  const started = Date.now();
+  const results = await runOnWorkers(journeys, count, {
+    dist,
+    filter,
+    updateShots: shotOptions.update,
+    executablePath,
+  });
   const failed = results.filter((r) => r.failure);
-  console.log(`\n${results.length - failed.length} passed, ${failed.length} failed`);
+  const minutes = ((Date.now() - started) / 60000).toFixed(1);
+  console.log(
+    `\n${results.length - failed.length} passed, ${failed.length} failed (${minutes} min)`,
+  );
+  for (const result of failed) console.log(`  FAIL ${result.label}`);
   if (shotOptions.update) {
-    const updated = shotOptions.updated;
+    const updated = results.flatMap((r) => r.updated ?? []);
     console.log(
       updated.length === 0
         ? 'No screenshot baseline changed.'

@@ -6,7 +6,6 @@ import { fileURLToPath } from 'node:url';
 import { check, dayCell, expectText, openApp, PHONE, screenshot } from '../lib.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-const dist = path.join(root, 'dist');
 
 // A launch count that leads to no rating prompt in these three starts (1, 2, and 1 again: a new
 // tab seeds its storage afresh).
@@ -91,8 +90,9 @@ export const journeys = [
       const page = await openApp(ctx, { viewport: PHONE, storage, ...clock });
       await expectText(page, 'Cyvora');
       await controlledByServiceWorker(page);
-      const indexFile = path.join(dist, 'index.html');
-      const swFile = path.join(dist, 'sw.js');
+      // The export this journey's worker serves (its own copy of dist/).
+      const indexFile = path.join(ctx.dist, 'index.html');
+      const swFile = path.join(ctx.dist, 'sw.js');
       const [html, worker] = [await readFile(indexFile, 'utf8'), await readFile(swFile, 'utf8')];
       const marker = '<meta name="cyvora-export" content="second" />';
       const hasMarker = () =>
@@ -100,7 +100,10 @@ export const journeys = [
       try {
         // A second export: another page, and a worker that precaches it under a new revision.
         await writeFile(indexFile, html.replace('</head>', `${marker}</head>`));
-        const rebuilt = spawnSync('node', [path.join(root, 'scripts', 'web-offline.mjs'), dist]);
+        const rebuilt = spawnSync('node', [
+          path.join(root, 'scripts', 'web-offline.mjs'),
+          ctx.dist,
+        ]);
         check(rebuilt.status === 0, `the offline step failed: ${rebuilt.stderr}`);
 
         await page.reload();
