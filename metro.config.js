@@ -26,7 +26,18 @@ config.cacheVersion = [config.cacheVersion, require(iconFontSubset).cacheKey()]
   .filter(Boolean)
   .join(':');
 
+// @noble/hashes reaches WebCrypto through its own "@noble/hashes/crypto", which its exports map
+// to crypto.js (esm/crypto.js for its ES modules) outside Node. Its "browser" field, written
+// for bundlers without exports, renames that request to "./crypto.js", a subpath the exports
+// do not list: Metro warned on every bundle and fell back to the file. Package exports decide
+// this request alone, as they do for every other subpath of the package.
+const nobleCrypto = '@noble/hashes/crypto';
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === nobleCrypto) {
+    const mainFields = context.mainFields.filter((field) => field !== 'browser');
+    return context.resolveRequest({ ...context, mainFields }, moduleName, platform);
+  }
   if (
     platform === 'web' &&
     unusedAnimatedLists.has(moduleName) &&
