@@ -34,7 +34,6 @@ import { _MyCyclesState } from './myCycles/myCyclesState';
 import { _SecondScreenState, NotificationScreen } from './notificationScreen';
 import { RemindersPage } from './remindersPage/RemindersPage';
 import { _RemindersPageState } from './remindersPage/remindersPageState';
-import { _FirstLaunchState, FirstLaunch } from './selectionPage/FirstLaunch';
 import { _CycleDataState, _DaysDataState, CycleData, DaysData } from './selectionPage/lengthForms';
 import { _StartDayDataState, StartDayData } from './selectionPage/StartDayData';
 import { _SettingsState, Settings } from './settingsScreen';
@@ -55,7 +54,6 @@ const lock = () =>
 // Every screen, drawn as the app draws it (the test renderer mounts it under <StrictMode>).
 const screens: [string, StateClass, () => ReactElement][] = [
   ['the root view', _MyAppState, () => <MyApp />],
-  ['the welcome screen', _FirstLaunchState, () => <FirstLaunch />],
   ['step 1', _StartDayDataState, () => <StartDayData params={{ pageId: 'p' }} />],
   ['step 2', _DaysDataState, () => <DaysData params={{ startDate, pageId: 'p' }} />],
   [

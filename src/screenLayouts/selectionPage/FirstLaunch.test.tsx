@@ -5,13 +5,14 @@ import { globals } from '../../session/globals';
 import { flush, freshTestRun, renderPage } from '../../testing/pages';
 import { FirstLaunch } from './FirstLaunch';
 
-it('shows the title on two lines and opens step 1 without requesting an ad', () => {
+it('shows the title on two lines and opens step 1 once, without requesting an ad', () => {
   const { fakes, nav } = freshTestRun();
   globals.internetConnected = true;
   renderPage(<FirstLaunch />);
   expect(screen.getByText('Welcome to\nCyvora')).toBeTruthy();
   expect(screen.getByText('Track Periods')).toBeTruthy();
   expect(screen.getByText('Future Predictions')).toBeTruthy();
+  fireEvent.press(screen.getByText('Start Tracking Periods'));
   fireEvent.press(screen.getByText('Start Tracking Periods'));
   expect(nav.pushed.map((p) => p.page)).toEqual([{ name: 'StartDayOnboarding' }]);
   expect(fakes.ads.interstitials).toHaveLength(0);

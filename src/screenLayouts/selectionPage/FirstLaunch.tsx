@@ -25,31 +25,26 @@ import {
   tinyTextStyle,
   whiteLargeTextStyle,
 } from '../../utils/scaledStyles';
-import { ScreenState, useScreenState } from '../../utils/screenState';
 
 const welcomePicture = require('../../../assets/firstLaunch.png') as number;
 /** Height over width of the welcome picture. */
 const PICTURE_RATIO = 0.75;
 
-/** The welcome screen shown while no start has reached the home screen yet. */
-export class _FirstLaunchState extends ScreenState {
-  /** Opens step 1 of the onboarding. */
-  startTracking(): Promise<boolean> {
-    return pressOnce(() => void navigator().push({ name: 'StartDayOnboarding' }));
-  }
-
+/** What the welcome screen does: open step 1, or restore her facts from a backup file. */
+const welcomeActions = {
+  /** Opens step 1 of the onboarding; a second press while it opens does nothing. */
+  startTracking: (): Promise<boolean> =>
+    pressOnce(() => void navigator().push({ name: 'StartDayOnboarding' })),
   /** For a user on a new device: her facts come from a backup file instead of the steps. */
-  restoreBackup(): void {
-    void backupActions.restore();
-  }
-}
+  restoreBackup: (): void => void backupActions.restore(),
+};
 
+/** The welcome screen shown while no start has reached the home screen yet. */
 export function FirstLaunch() {
   const { t } = useTranslation('onboarding');
   const metrics = useMetrics();
   const { colors } = useTheme();
   const styles = themedStyles(colors);
-  const [state] = useScreenState(() => new _FirstLaunchState());
   const insets = useSafeAreaInsets();
   const titleRef = usePageTitleFocus();
   const unit = metrics.safeBlockHorizontal;
@@ -110,7 +105,7 @@ export function FirstLaunch() {
       >
         <Pressable
           accessibilityRole="button"
-          onPress={() => void state.startTracking()}
+          onPress={() => void welcomeActions.startTracking()}
           style={({ pressed }) => [
             styles.button,
             {
@@ -126,7 +121,7 @@ export function FirstLaunch() {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          onPress={() => state.restoreBackup()}
+          onPress={welcomeActions.restoreBackup}
           style={({ pressed }) => [
             styles.textButton,
             { paddingHorizontal: unit * 3, paddingVertical: unit * (tablet ? 1.2 : 2) },
