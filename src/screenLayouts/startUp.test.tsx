@@ -12,7 +12,6 @@ import { flush, freshTestRun, renderPage } from '../testing/pages';
 import type { ScreenState } from '../utils/screenState';
 import { AppLockPage } from './appLockPage/AppLockPage';
 import { _AppLockPageState } from './appLockPage/appLockPageState';
-import { _EditPageState, EditPage } from './editPage/EditPage';
 import {
   _CycleDataState as _EditCycleState,
   _DaysDataState as _EditDaysState,
@@ -67,15 +66,6 @@ const screens: [string, StateClass, () => ReactElement][] = [
   ['the lock screen', _LockScreenState, () => <LockScreen lock={lock()} onErased={() => {}} />],
   ['the Reminders page', _RemindersPageState, () => <RemindersPage params={{ pageId: 'p' }} />],
   ['My Cycles', _MyCyclesState, () => <MyCycles params={{ pageId: 'p' }} />],
-  [
-    'the edit hub',
-    _EditPageState,
-    () => (
-      <EditPage
-        params={{ startDate, periodDays: 5, cycleDays: 28, loggedPeriodsText: null, pageId: 'p' }}
-      />
-    ),
-  ],
   ['the log', _LogPeriodState, () => <LogPeriod params={{ pageId: 'p' }} />],
   ['the start-day edit', _EditStartState, () => <EditStart params={{ startDate, pageId: 'p' }} />],
   [

@@ -6,7 +6,8 @@ import { FakeInterstitialAd } from '../../platform/ads/fake';
 import { type FakeServices } from '../../platform/fakes';
 import { globals } from '../../session/globals';
 import { flush, freshTestRun, renderPage } from '../../testing/pages';
-import { _EditPageState, EditPage } from './EditPage';
+import { editHubAt, type EditHubState, reduceEditHub } from './editHub';
+import { EditPage } from './EditPage';
 import { _CycleDataState } from './lengthForms';
 
 let nav: FakeNavigator;
@@ -23,67 +24,71 @@ beforeEach(() => {
   ({ fakes, nav } = freshTestRun());
 });
 
-/** Taps card `index` and closes the opened screen with `result`. */
-async function tapAndReturn(state: _EditPageState, index: number, result: unknown) {
-  const done = state.onCardTap(index);
-  nav.resolveTop(result);
-  await done;
-}
+const returned = (state: EditHubState, ...results: unknown[]) =>
+  results.reduce<EditHubState>(
+    (s, result) => reduceEditHub(s, { type: 'returned', result }),
+    state,
+  );
 
-describe('what the opened screens return', () => {
+describe('what the opened forms return', () => {
   it.each([
-    ['nothing (back control)', 2, undefined, { changed: false }],
+    ['nothing (back control)', undefined, { changed: false }],
     [
       'the same start day',
-      1,
       new Date(2021, 2, 5),
       { changed: true, startDate: new Date(2021, 2, 5) },
     ],
     [
       'another start day, at midnight',
-      1,
       new Date(2021, 2, 7, 15, 30),
       { changed: true, startDate: new Date(2021, 2, 7) },
     ],
-    ['the received period length', 2, 5, { changed: false, periodDays: 5 }],
-    ['another period length', 2, 7, { changed: true, periodDays: 7, cycleDays: 28 }],
-    ['the received cycle length', 3, 28, { changed: false, cycleDays: 28 }],
-    ['another cycle length', 3, 31, { changed: true, cycleDays: 31, periodDays: 5 }],
-    ['true from the log', 0, true, { changed: true }],
-    ['false from the log', 0, false, { changed: false }],
-    ['a length in neither range', 2, 12, { changed: false, periodDays: 5, cycleDays: 28 }],
-    ['a value of another kind', 2, 'seven', { changed: false }],
-    ['an invalid date', 1, new Date(Number.NaN), { changed: false, startDate: received.startDate }],
-  ])('%s', async (_name, index, result, expected) => {
-    const state = new _EditPageState(received);
-    state.initState();
-    await tapAndReturn(state, index, result);
-    expect(state).toMatchObject(expected);
+    ['the received period length', 5, { changed: false, periodDays: 5 }],
+    ['another period length', 7, { changed: true, periodDays: 7, cycleDays: 28 }],
+    ['the received cycle length', 28, { changed: false, cycleDays: 28 }],
+    ['another cycle length', 31, { changed: true, cycleDays: 31, periodDays: 5 }],
+    ['true from the log', true, { changed: true }],
+    ['false from the log', false, { changed: false }],
+    ['a length in neither range', 12, { changed: false, periodDays: 5, cycleDays: 28 }],
+    ['a value of another kind', 'seven', { changed: false }],
+    ['an invalid date', new Date(Number.NaN), { changed: false, startDate: received.startDate }],
+  ])('%s', (_name, result, expected) => {
+    expect(returned(editHubAt(received), result)).toMatchObject(expected);
   });
 
-  it('false from the log clears an earlier change', async () => {
-    const state = new _EditPageState(received);
-    await tapAndReturn(state, 2, 8);
-    await tapAndReturn(state, 0, false);
-    expect(state.changed).toBe(false);
-    expect(state.periodDays).toBe(8);
+  it('false from the log clears an earlier change', () => {
+    expect(returned(editHubAt(received), 8, false)).toMatchObject({
+      changed: false,
+      periodDays: 8,
+    });
   });
 
-  it('keeps the latest saved length; a change stays a change when the received one comes back', async () => {
-    const state = new _EditPageState(received);
-    await tapAndReturn(state, 2, 8);
-    await tapAndReturn(state, 2, 5); // back to the received length, as stored now
-    expect(state).toMatchObject({ changed: true, periodDays: 5 });
+  it('keeps the latest saved length; a change stays a change when the received one comes back', () => {
+    expect(returned(editHubAt(received), 8, 5)).toMatchObject({ changed: true, periodDays: 5 });
   });
 });
 
-describe('opening the screens', () => {
+describe('the hub on screen', () => {
+  const show = () => renderPage(<EditPage params={received} />);
+  const tap = (card: string) => fireEvent.press(screen.getByRole('button', { name: card }));
+  /** Closes the form opened last with `result` and lets the hub apply it. */
+  const close = (result?: unknown) => act(async () => nav.resolveTop(result));
+
   it('opens each form again at what it saved last; the log reads the stored log itself', async () => {
-    const state = new _EditPageState(received);
-    await tapAndReturn(state, 2, 9);
-    await tapAndReturn(state, 1, new Date(2021, 1, 1, 10, 0));
-    await tapAndReturn(state, 3, 31);
-    for (const index of [0, 1, 2, 3]) await tapAndReturn(state, index, undefined);
+    show();
+    for (const [card, result] of [
+      ['Edit How long is your period?', 9],
+      ['Edit Period Start Day', new Date(2021, 1, 1, 10, 0)],
+      ['Edit How long is your period cycle?', 31],
+      ['Log Past Periods', undefined],
+      ['Edit Period Start Day', undefined],
+      ['Edit How long is your period?', undefined],
+      ['Edit How long is your period cycle?', undefined],
+    ] as const) {
+      tap(card);
+      await close(result);
+      await flush();
+    }
     expect(nav.pushed.slice(3).map((p) => p.page)).toEqual([
       { name: 'LogPeriod' },
       { name: 'StartDayEdit', params: { startDate: new Date(2021, 1, 1) } },
@@ -92,36 +97,26 @@ describe('opening the screens', () => {
     ]);
   });
 
-  it('raises the click count before each screen opens: the first tap after start makes it 1', async () => {
-    const state = new _EditPageState(received);
-    void state.onCardTap(3);
+  it('raises the click count before each form opens; a second tap meanwhile opens nothing', async () => {
+    show();
+    tap('Edit Period Start Day');
+    tap('Edit Period Start Day');
+    tap('Edit How long is your period?');
     expect(globals.clickCount).toBe(1);
     expect(nav.pushed).toHaveLength(1);
+    await close();
     await flush();
-    void state.onCardTap(0);
+    tap('Log Past Periods');
     expect(globals.clickCount).toBe(2);
   });
-
-  it('a second tap while the first opens its screen opens nothing and counts nothing', () => {
-    const state = new _EditPageState(received);
-    void state.onCardTap(1);
-    void state.onCardTap(1);
-    void state.onCardTap(2);
-    expect(nav.pushed).toHaveLength(1);
-    expect(globals.clickCount).toBe(1);
-  });
-});
-
-describe('the hub on screen', () => {
-  const show = () => renderPage(<EditPage params={received} />);
 
   it('shows "Update Changes" only after a change, and it leaves a new home screen alone', async () => {
     show();
     expect(screen.getByText('Edit Period Data')).toBeTruthy();
     expect(screen.queryByText('Update Changes')).toBeNull();
-    fireEvent.press(screen.getByText('Edit How long is your period cycle?'));
+    tap('Edit How long is your period cycle?');
     expect(nav.pushed[0].page.name).toBe('CycleEdit');
-    await act(async () => nav.resolveTop(30));
+    await close(30);
     fireEvent.press(screen.getByText('Update Changes'));
     expect(nav.replaced).toEqual([
       {
@@ -148,14 +143,15 @@ describe('ads of the screens opened from the hub', () => {
   it('while online the hub asks for one; the first form after start (count 1) none, the second (count 2) one', async () => {
     globals.internetConnected = true;
     globals.interstitialAd = new FakeInterstitialAd('shared', {} as never, () => {});
-    const hub = new _EditPageState(received);
-    hub.initState();
+    renderPage(<EditPage params={received} />);
     expect(adsShown()).toBe(1);
     for (const expected of [1, 2]) {
-      void hub.onCardTap(3);
+      fireEvent.press(screen.getByRole('button', { name: 'Edit How long is your period cycle?' }));
       await flush();
       new _CycleDataState({ cycleDays: 28, pageId: `form${expected}` }).initState();
       expect(globals.clickCount).toBe(expected);
+      await act(async () => nav.resolveTop());
+      await flush();
     }
     expect(adsShown()).toBe(2);
   });
@@ -163,7 +159,7 @@ describe('ads of the screens opened from the hub', () => {
   it('offline nothing is asked for', () => {
     globals.internetConnected = false;
     globals.interstitialAd = new FakeInterstitialAd('shared', {} as never, () => {});
-    new _EditPageState(received).initState();
+    renderPage(<EditPage params={received} />);
     expect(adsShown()).toBe(0);
   });
 });
