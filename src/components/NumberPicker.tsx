@@ -33,6 +33,8 @@ export interface NumberPickerProps {
   accessibilityLabel?: string;
   /** What a screen reader says for a number ("28 days"); the number alone by default. */
   valueText?: (value: number) => string;
+  /** How a row writes its number (in her language's digits); 01..10 by default. */
+  numberText?: (value: number, max: number) => string;
   testID?: string;
 }
 
@@ -154,6 +156,7 @@ export function NumberPicker({
   selectedTextStyle,
   accessibilityLabel,
   valueText = String,
+  numberText = pickerLabel,
   testID,
 }: NumberPickerProps) {
   const range = { min: minValue, max: maxValue };
@@ -264,7 +267,7 @@ export function NumberPicker({
                   selectable={false}
                   importantForAccessibility="no"
                 >
-                  {pickerLabel(number, maxValue)}
+                  {numberText(number, maxValue)}
                 </Text>
               </View>
             );

@@ -11,8 +11,11 @@ import {
 } from '../../customCalendar/customCalendar';
 import type { CalendarDay } from '../../dates/dates';
 import { useWeekStart } from '../../dates/weekStart';
+import { activeLanguage } from '../../i18n/activeLanguage';
+import { formatDayRange, formatFullDate, intlLocaleOf } from '../../i18n/format';
 import type { PageProps } from '../../navigation/pages';
 import { byPalette } from '../../theme/themes';
+import { warnLog } from '../../utils/log';
 import { normalTextStyle, smallTextStyle } from '../../utils/scaledStyles';
 import { useScreenState } from '../../utils/screenState';
 import {
@@ -24,7 +27,6 @@ import {
   TodayShortcut,
 } from '../forms/calendarLook';
 import { BottomButton, FormPage } from '../forms/formParts';
-import { windowText } from '../myCycles/myCyclesTexts';
 import { _LogPeriodState } from './logPeriodState';
 
 export { _LogPeriodState };
@@ -34,9 +36,33 @@ function tapHintText(t: TFunction<'forms'>, tapDays: number): string {
   return tapDays === 1 ? t('log.tapHintOneDay') : t('log.tapHint', { count: tapDays });
 }
 
+/**
+ * The days of the period she entered, with their year: "2–6 June 2021" in English; other
+ * languages write the span as Intl does ("2.–6. Juni 2021"), or both whole dates where an
+ * engine cannot write a span.
+ */
+function enteredPeriodDates(first: CalendarDay, last: CalendarDay): string {
+  const language = activeLanguage();
+  if (language === 'en') return `${formatDayRange(first, last)} ${last.year}`;
+  if (first.equals(last)) return formatFullDate(first);
+  try {
+    const dates = new Intl.DateTimeFormat(intlLocaleOf(language), {
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+    });
+    if (typeof dates.formatRange === 'function') {
+      return dates.formatRange(first.toLocalMidnight(), last.toLocalMidnight());
+    }
+  } catch (error) {
+    warnLog('The entered period cannot be written as a span here:', error);
+  }
+  return `${formatFullDate(first)} – ${formatFullDate(last)}`;
+}
+
 /** "Entered period: 2–6 June 2021 (your start day, not in the log)". */
 function enteredPeriodText(t: TFunction<'forms'>, first: CalendarDay, last: CalendarDay): string {
-  return t('log.enteredPeriod', { dates: `${windowText(first, last)} ${last.year}` });
+  return t('log.enteredPeriod', { dates: enteredPeriodDates(first, last) });
 }
 
 /** The log of past periods: tap days to mark or unmark them, then "Save". */

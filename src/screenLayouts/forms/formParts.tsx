@@ -5,9 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMetrics } from '../../components/metricsContext';
 import { NumberPicker } from '../../components/NumberPicker';
+import { pickerLabel } from '../../components/NumberPickerMath';
 import { mainLandmark } from '../../components/pageTitle';
 import { useTheme } from '../../components/themeContext';
 import { TitleBar } from '../../components/TitleBar';
+import { formatNumber } from '../../i18n/format';
 import { opacities } from '../../theme/opacities';
 import { byPalette } from '../../theme/themes';
 import {
@@ -119,6 +121,11 @@ export function pickerRowSize(fontSize: number): { height: number; width: number
   };
 }
 
+/** A wheel row's number, padded as 01..10, in her language's digits (٠٥ in Arabic). */
+function wheelNumberText(value: number, max: number): string {
+  return pickerLabel(value, max).replace(/\d/g, (digit) => formatNumber(Number(digit)));
+}
+
 /** The question, the wheel between two "days" labels (the first one only balances the row). */
 export function LengthChooser({
   question,
@@ -162,6 +169,7 @@ export function LengthChooser({
           selectedTextStyle={selectedTextStyle}
           accessibilityLabel={t('pickerLabel', { question })}
           valueText={(days) => t('pickerValue', { count: days })}
+          numberText={wheelNumberText}
           testID="length-picker"
         />
         <Text style={tinyTextStyle(metrics, colors)}>{t('daysUnit', { count: value })}</Text>
