@@ -1,6 +1,11 @@
 // Runs the time-zone sensitive suites (*.zoned.test.ts[x]) once per zone with TZ set, since a
 // process reads its zone at start. Zones: UTC, two with daylight saving in each hemisphere's
 // style, the two farthest from UTC, and Apia, which skipped a day.
+//
+// A suite is zoned when a fault of local time could change its results: it reads or makes
+// local dates and times (today, stored date texts, timestamps, reminders), even where it names
+// no zone. A suite whose code and data hold only calendar days (CalendarDay: the period tables'
+// and other apps' day columns) runs once, in the plain jest run.
 import { spawnSync } from 'node:child_process';
 
 const zones = [
