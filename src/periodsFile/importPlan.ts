@@ -9,7 +9,8 @@ import {
   OWN_SYMPTOM_LIMIT,
   SYMPTOM_NAME_LIMIT,
 } from '../dayLog/dayDetails';
-import { formatFullDate, formatNumber } from '../i18n/format';
+import { formatFullDate } from '../i18n/format';
+import { t } from '../i18n/i18n';
 import type { LeftOutReason, PeriodsRead, UnreadableItem } from './formats/periodsRead';
 
 /**
@@ -42,23 +43,30 @@ export function periodCount(days: readonly CalendarDay[]): number {
   return periods;
 }
 
-const count = (n: number) => formatNumber(n);
-const plural = (n: number, one: string, many: string) => `${count(n)} ${n === 1 ? one : many}`;
+const daysText = (count: number) => t('files:summary.days', { count });
 
 /** "6 periods (29 days) from 5 January 2024 to 20 November 2024"; "1 period (1 day) on …". */
 function span(days: readonly CalendarDay[]): string {
   const first = days[0];
   const last = days[days.length - 1];
-  const what = `${plural(periodCount(days), 'period', 'periods')} (${plural(days.length, 'day', 'days')})`;
-  if (first.equals(last)) return `${what} on ${formatFullDate(first)}`;
-  return `${what} from ${formatFullDate(first)} to ${formatFullDate(last)}`;
+  const what = {
+    periods: t('files:summary.periods', { count: periodCount(days) }),
+    days: daysText(days.length),
+  };
+  if (first.equals(last))
+    return t('files:summary.spanOn', { ...what, date: formatFullDate(first) });
+  return t('files:summary.spanFromTo', {
+    ...what,
+    from: formatFullDate(first),
+    to: formatFullDate(last),
+  });
 }
 
-const LEFT_OUT_WORDS: Readonly<Record<LeftOutReason, string>> = {
-  excluded: 'the file leaves out of the cycles',
-  future: 'after today',
-  tooEarly: 'before 1900',
-};
+const LEFT_OUT_KEYS = {
+  excluded: 'files:summary.leftOutExcluded',
+  future: 'files:summary.leftOutFuture',
+  tooEarly: 'files:summary.leftOutTooEarly',
+} as const satisfies Readonly<Record<LeftOutReason, string>>;
 
 /**
  * The preview, one fact a line: the app that wrote the file, the periods and days it holds and
@@ -72,35 +80,31 @@ export function importSummary(
   dayLog: DayLog = emptyDayLog,
 ): string {
   const { source, periodDays: days, spottingDays, leftOutDays, unreadable } = read;
-  const lines = source === null ? [] : [`From ${source}:`];
+  const lines = source === null ? [] : [t('files:summary.from', { source })];
   lines.push(span(days));
   if (newCount === days.length)
-    lines.push(days.length === 1 ? 'It is new.' : 'All of them are new.');
-  else lines.push(`${plural(newCount, 'day is', 'days are')} new.`);
+    lines.push(days.length === 1 ? t('files:summary.itIsNew') : t('files:summary.allNew'));
+  else lines.push(t('files:summary.newDays', { count: newCount }));
   if (spottingDays.length > 0) {
-    lines.push(
-      `${plural(spottingDays.length, 'spotting day goes', 'spotting days go')} to the day log: ` +
-        'spotting is no period day.',
-    );
+    lines.push(t('files:summary.spotting', { count: spottingDays.length }));
   }
   const leftOut = new Map<LeftOutReason, number>();
   for (const { reason } of leftOutDays) leftOut.set(reason, (leftOut.get(reason) ?? 0) + 1);
   for (const [reason, n] of leftOut) {
-    lines.push(`${plural(n, 'day is', 'days are')} left out: ${LEFT_OUT_WORDS[reason]}.`);
+    lines.push(t(LEFT_OUT_KEYS[reason], { count: n }));
   }
   lines.push(...symptomLines(read, dayLog));
   const notesLeftOut = read.notesLeftOut;
   if (notesLeftOut && notesLeftOut.count > 0) {
     const placeName = source === null ? 'Row' : 'Entry';
     lines.push(
-      `${plural(notesLeftOut.count, 'note is', 'notes are')} too long and left out (a note holds ` +
-        `at most ${formatNumber(NOTE_LIMIT)} characters):`,
-      ...notesLeftOut.first.map(
-        ({ place, reason }) => `${placeName} ${formatNumber(place)}: ${reason ?? ''}`,
-      ),
+      t('files:summary.notesTooLong', { count: notesLeftOut.count, limit: NOTE_LIMIT }),
+      ...notesLeftOut.first.map(({ place, reason }) => placeLine(placeName, place, reason ?? '')),
     );
     if (notesLeftOut.count > notesLeftOut.first.length)
-      lines.push(`and ${formatNumber(notesLeftOut.count - notesLeftOut.first.length)} more`);
+      lines.push(
+        t('files:summary.andMore', { count: notesLeftOut.count - notesLeftOut.first.length }),
+      );
   }
   lines.push(
     ...skippedRowsLines(unreadable.count, unreadable.first, source === null ? 'Row' : 'Entry'),
@@ -110,9 +114,9 @@ export function importSummary(
 
 /** Names listed in a line, the first few and how many more. */
 function namesLine(names: readonly string[]): string {
-  const shown = names.slice(0, NAMED_SYMPTOMS).map(quoted).join(', ');
+  const shown = names.slice(0, NAMED_SYMPTOMS).map(quoted).join(t('cycles:listSeparator'));
   return names.length > NAMED_SYMPTOMS
-    ? `${shown} and ${names.length - NAMED_SYMPTOMS} more`
+    ? t('files:summary.namesAndMore', { names: shown, count: names.length - NAMED_SYMPTOMS })
     : shown;
 }
 
@@ -127,17 +131,26 @@ function symptomLines(read: PeriodsRead, dayLog: DayLog): string[] {
   if (names.length === 0) return [];
   const { added, leftOut } = importedSymptomNames(dayLog, names);
   const lines: string[] = [];
-  if (added.length > 0) lines.push(`New symptoms of your own: ${namesLine(added)}.`);
+  if (added.length > 0) lines.push(t('files:summary.newSymptoms', { names: namesLine(added) }));
   if (leftOut.length > 0) {
     lines.push(
-      `Symptoms left out (you keep at most ${OWN_SYMPTOM_LIMIT} of your own, of up to ` +
-        `${SYMPTOM_NAME_LIMIT} characters): ${namesLine(leftOut)}.`,
+      t('files:summary.symptomsLeftOut', {
+        most: OWN_SYMPTOM_LIMIT,
+        length: SYMPTOM_NAME_LIMIT,
+        names: namesLine(leftOut),
+      }),
     );
   }
   return lines;
 }
 
-const quoted = (text: string) => `"${text}"`;
+const quoted = (text: string) => t('files:summary.quoted', { text });
+
+/** "Row 14: …", "Entry 3: …". */
+const placeLine = (placeName: 'Row' | 'Entry', place: number, reason: string) =>
+  placeName === 'Row'
+    ? t('files:summary.row', { place, reason })
+    : t('files:summary.entry', { place, reason });
 
 /**
  * "3 rows could not be read:" and the named ones, one a line ("Row 14: "abc" is not a date"),
@@ -149,36 +162,41 @@ export function skippedRowsLines(
   placeName: 'Row' | 'Entry',
 ): string[] {
   if (count === 0) return [];
-  const what =
-    placeName === 'Row' ? plural(count, 'row', 'rows') : plural(count, 'entry', 'entries');
-  const lines = [`${what} could not be read:`];
+  const lines = [
+    placeName === 'Row'
+      ? t('files:summary.rowsUnread', { count })
+      : t('files:summary.entriesUnread', { count }),
+  ];
   for (const { place, text, reason } of named) {
     lines.push(
-      `${placeName} ${formatNumber(place)}: ${reason ?? `${quoted(text)} is no period day Cyvora can read`}`,
+      placeLine(
+        placeName,
+        place,
+        reason ?? t('files:summary.notAPeriodDay', { text: quoted(text) }),
+      ),
     );
   }
-  if (count > named.length) lines.push(`and ${formatNumber(count - named.length)} more`);
+  if (count > named.length) lines.push(t('files:summary.andMore', { count: count - named.length }));
   return lines;
 }
 
 /** "6 Periods Imported": the title of the report after an import. */
 export function importedTitle(added: readonly CalendarDay[]): string {
-  const periods = periodCount(added);
-  return `${count(periods)} ${periods === 1 ? 'Period' : 'Periods'} Imported`;
+  return t('files:importedTitle', { count: periodCount(added) });
 }
 
 /** The report's line: the days added and their span. */
 export function importedText(added: readonly CalendarDay[]): string {
   const first = added[0];
   const last = added[added.length - 1];
-  const days = plural(added.length, 'day', 'days');
-  if (first.equals(last)) return `${days} on ${formatFullDate(first)}.`;
-  return `${days} from ${formatFullDate(first)} to ${formatFullDate(last)}.`;
+  const days = daysText(added.length);
+  if (first.equals(last)) return t('files:importedOn', { days, date: formatFullDate(first) });
+  return t('files:importedFromTo', { days, from: formatFullDate(first), to: formatFullDate(last) });
 }
 
 /** The progress line of a long reading: "Reading the file: 45%". */
 export function progressText(share: number): string {
-  return `Reading the file: ${Math.min(99, Math.floor(share * 100))}%`;
+  return t('files:progress', { percent: Math.min(99, Math.floor(share * 100)) });
 }
 
 /** One date of the file read both ways, for the question "Day first or month first?". */
@@ -187,8 +205,9 @@ export function orderQuestion(
   dayFirst: CalendarDay,
   monthFirst: CalendarDay,
 ): string {
-  return (
-    `${text} is ${formatFullDate(dayFirst)} read day first, ` +
-    `or ${formatFullDate(monthFirst)} read month first.`
-  );
+  return t('files:orderQuestion', {
+    text,
+    dayFirst: formatFullDate(dayFirst),
+    monthFirst: formatFullDate(monthFirst),
+  });
 }

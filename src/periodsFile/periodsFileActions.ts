@@ -16,6 +16,7 @@ import {
 import { CalendarDay, parseYmd } from '../dates/dates';
 import { type DayLog, emptyDayLog, type ImportedDetails } from '../dayLog/dayDetails';
 import { readDayLog, storeImportedDetails } from '../dayLog/dayLogSaving';
+import { t } from '../i18n/i18n';
 import { navigator } from '../navigation/navigator';
 import { services } from '../platform/services';
 import { OneAtATime } from '../pressGate/oneAtATime';
@@ -202,7 +203,7 @@ class PeriodsFileActions {
         });
       } catch (error) {
         warnLog('The chosen file could not be read:', error);
-        await tellNoPeriods('The file could not be read.');
+        await tellNoPeriods(t('files:notRead'));
         return 'refused';
       }
       if (picked.kind === 'cancelled') return 'cancelled';
@@ -217,7 +218,7 @@ class PeriodsFileActions {
         reading = await readShowingProgress(picked.bytes, today);
       } catch (error) {
         warnLog('The chosen file could not be read:', error);
-        await tellNoPeriods('The file could not be read.');
+        await tellNoPeriods(t('files:notRead'));
         return 'refused';
       } finally {
         picked.close();
@@ -321,7 +322,7 @@ class PeriodsFileActions {
         };
       } catch (error) {
         warnLog('Table not made: the stored values could not be read:', error);
-        return 'The table could not be made: your data could not be read.';
+        return t('files:notMade');
       }
       return saveTable(periodsTableFileName(now), encodePeriodsTable(facts));
     });
@@ -340,7 +341,7 @@ class PeriodsFileActions {
         });
       } catch (error) {
         warnLog('Table not made: the stored values could not be read:', error);
-        return 'The table could not be made: your data could not be read.';
+        return t('files:notMade');
       }
       return saveTable(daysTableFileName(now), text);
     });
@@ -379,10 +380,10 @@ async function saveTable(name: string, text: string): Promise<string> {
   try {
     const outcome = await services().files.saveTextFile(name, text, TABLE_MIME_TYPE);
     debugLog(`Table of ${text.length} characters: ${outcome}`);
-    return outcome === 'saved' ? 'Table saved' : 'This device cannot save files.';
+    return outcome === 'saved' ? t('files:saved') : t('files:cannotSave');
   } catch (error) {
     warnLog('Table not saved:', error);
-    return 'The table could not be saved. Free some space and try again.';
+    return t('files:notSaved');
   }
 }
 

@@ -6,6 +6,7 @@ import { DialogBox } from '../components/Dialog';
 import { showDialog } from '../components/DialogHost';
 import { useMetrics } from '../components/metricsContext';
 import { useTheme } from '../components/themeContext';
+import { t } from '../i18n/i18n';
 import {
   dialogContentTitleStyle,
   dialogPadding,
@@ -13,45 +14,40 @@ import {
 } from '../utils/scaledStyles';
 import type { DayOrder } from './tableDates';
 
-const IMPORT_TITLE = 'Import Periods?';
-const NO_PERIODS_TITLE = 'No Periods Found';
-const ORDER_TITLE = 'Day first or month first?';
-const NOTHING_NEW_TITLE = 'Nothing New to Import';
-const NOTHING_NEW_TEXT = 'Every period day of the file is already logged.';
-const PROGRESS_TITLE = 'Reading the File';
-
 /** "Import Periods?" with what the file holds; true for "Import", false for "Cancel". */
 export function askToImport(summary: string): Promise<boolean> {
-  return ask(IMPORT_TITLE, summary, [
-    ['Import', true],
-    ['Cancel', false],
+  return ask(t('files:dialogs.importTitle'), summary, [
+    [t('files:dialogs.import'), true],
+    [t('common:cancel'), false],
   ]);
 }
 
 /** "Day first or month first?" with one date of the file read both ways; null for "Cancel". */
 export function askDayOrder(question: string): Promise<DayOrder | null> {
-  return ask<DayOrder | null>(ORDER_TITLE, question, [
-    ['Day First', 'dayFirst'],
-    ['Month First', 'monthFirst'],
-    ['Cancel', null],
+  return ask<DayOrder | null>(t('files:dialogs.orderTitle'), question, [
+    [t('files:dialogs.dayFirst'), 'dayFirst'],
+    [t('files:dialogs.monthFirst'), 'monthFirst'],
+    [t('common:cancel'), null],
   ]);
 }
 
 /** "No Periods Found" with the line that says why (and the rows that could not be read). */
 export function tellNoPeriods(reason: string): Promise<void> {
-  return ask(NO_PERIODS_TITLE, reason, [['Ok', undefined]]);
+  return ask(t('files:dialogs.noPeriodsTitle'), reason, [[t('common:ok'), undefined]]);
 }
 
 /** "Nothing New to Import": every day of the file is logged already. */
 export function tellNothingNew(): Promise<void> {
-  return ask(NOTHING_NEW_TITLE, NOTHING_NEW_TEXT, [['Ok', undefined]]);
+  return ask(t('files:dialogs.nothingNewTitle'), t('files:dialogs.nothingNewText'), [
+    [t('common:ok'), undefined],
+  ]);
 }
 
 /** "6 Periods Imported" with the days' span; true for "Show" (the log), false for "Ok". */
 export function tellImported(title: string, text: string): Promise<boolean> {
   return ask(title, text, [
-    ['Show', true],
-    ['Ok', false],
+    [t('files:dialogs.show'), true],
+    [t('common:ok'), false],
   ]);
 }
 
@@ -82,9 +78,10 @@ function ProgressDialog({ line }: { line: LiveLine }): ReactNode {
   const metrics = useMetrics();
   const { colors } = useTheme();
   const text = useSyncExternalStore(line.subscribe, line.get);
+  const title = t('files:dialogs.progressTitle');
   return (
-    <DialogBox inset={dialogPadding(metrics)} label={PROGRESS_TITLE}>
-      <Text style={dialogTitleTextStyle(metrics, colors)}>{PROGRESS_TITLE}</Text>
+    <DialogBox inset={dialogPadding(metrics)} label={title}>
+      <Text style={dialogTitleTextStyle(metrics, colors)}>{title}</Text>
       <View style={{ height: 3 * metrics.safeBlockVertical }} />
       <Text
         style={[dialogContentTitleStyle(metrics, colors), { textAlign: 'center' }]}

@@ -1,7 +1,7 @@
 import { BACKUP_FORMAT, utf8Length } from '../backup/backupFile';
 import { CalendarDay } from '../dates/dates';
 import { NOTE_LIMIT } from '../dayLog/dayDetails';
-import { formatNumber } from '../i18n/format';
+import { t } from '../i18n/i18n';
 import type { FlowLevel } from './formats/periodsRead';
 import {
   bleedingCellOf,
@@ -124,27 +124,13 @@ export interface ReadProgress {
   total: number;
 }
 
-const count = (n: number) => formatNumber(n);
-
 /** The one line the "No Periods Found" dialog shows for each problem. */
 export function tableProblemText(problem: TableProblem, rowCount = 0): string {
   switch (problem) {
-    case 'empty':
-      return 'The file is empty.';
-    case 'tooLarge':
-      return 'The file is larger than 5 MB.';
     case 'tooManyRows':
-      return `The file has too many rows (${count(rowCount)}); the most is ${count(MAX_TABLE_ROWS)}.`;
-    case 'notText':
-      return 'The file does not hold readable text.';
-    case 'backupFile':
-      return 'The file is a Cyvora backup: load it with Restore Data.';
-    case 'noDates':
-      return 'The file holds no dates that Cyvora can read.';
-    case 'outOfRange':
-      return 'Every date in the file lies after today or before 1900.';
-    case 'noPeriodDays':
-      return 'No row of the file marks a period day.';
+      return t('files:problems.tooManyRows', { rows: rowCount, most: MAX_TABLE_ROWS });
+    default:
+      return t(`files:problems.${problem}`);
   }
 }
 
@@ -265,7 +251,7 @@ export function* readPeriodsTableSteps(
   const columns = findColumns(hasHeading ? first.cells : null, body);
   const skipped = new SkippedRows();
   if (!columns) {
-    for (const row of body) if (row.openQuote) skipped.add(row.row, OPEN_QUOTE);
+    for (const row of body) if (row.openQuote) skipped.add(row.row, t('files:rows.openQuote'));
     return refused('noDates', skipped.named);
   }
 
@@ -295,7 +281,7 @@ export function* readPeriodsTableSteps(
       if (row.symptoms === undefined && row.note === undefined) continue;
     }
     if (row.marks === 'unknown' && !row.broken) {
-      skipped.add(row.row, `${quoted(row.flowText ?? '')} is no flow Cyvora knows`);
+      skipped.add(row.row, t('files:rows.unknownFlow', { text: quoted(row.flowText ?? '') }));
       continue;
     }
     const read = rowDays(row, columns.mode, chosen);
@@ -309,7 +295,13 @@ export function* readPeriodsTableSteps(
       if (read.length > 0) {
         const [day] = read;
         const text = row.cells[0].text;
-        skipped.add(row.row, `"${text}" is ${day.isAfter(today) ? 'after today' : 'before 1900'}`);
+        const quotedText = t('files:summary.quoted', { text });
+        skipped.add(
+          row.row,
+          day.isAfter(today)
+            ? t('files:rows.afterToday', { text: quotedText })
+            : t('files:rows.before1900', { text: quotedText }),
+        );
         someOutOfRange = true;
       }
       continue;
@@ -362,7 +354,7 @@ class DayNotes {
     }
     if (row.note !== undefined && entry.note === undefined) {
       if (row.note.length > NOTE_LIMIT) {
-        this.leftOut.add(row.row, `its note has ${formatNumber(row.note.length)} characters`);
+        this.leftOut.add(row.row, t('files:rows.longNote', { count: row.note.length }));
       } else entry.note = row.note;
     }
     if (entry.symptoms !== undefined || entry.note !== undefined)
@@ -376,8 +368,6 @@ class DayNotes {
 
 const inOrder = (days: Map<number, CalendarDay>) =>
   [...days.values()].sort((a, b) => a.dayNumber - b.dayNumber);
-
-const OPEN_QUOTE = 'a quote opens here and is never closed, so this row was left out';
 
 /** The count of skipped rows, and the first few with their reasons. */
 class SkippedRows {
@@ -398,7 +388,9 @@ function refused(problem: TableProblem, namedRows?: readonly SkippedRow[]): Tabl
 
 /** A cell quoted in a reason, cut short: a note may be long. */
 function quoted(text: string): string {
-  return `"${text.length > 24 ? `${text.slice(0, 23).trimEnd()}…` : text}"`;
+  return t('files:summary.quoted', {
+    text: text.length > 24 ? `${text.slice(0, 23).trimEnd()}…` : text,
+  });
 }
 
 interface BodyRow {
@@ -563,14 +555,18 @@ function chooseOrder(rows: readonly RowCells[]): DayOrder | OrderExample {
 }
 
 /** Why a date cell gives no day in `order`. */
-function notADate({ text }: DateCell, what = ''): string {
-  if (text === '') return what === '' ? 'the date is missing' : `the ${what} is missing`;
-  return `${quoted(text)} is not a date`;
+function notADate({ text }: DateCell, what: '' | 'start' | 'end' = ''): string {
+  if (text === '') {
+    if (what === 'start') return t('files:rows.startMissing');
+    if (what === 'end') return t('files:rows.endMissing');
+    return t('files:rows.dateMissing');
+  }
+  return t('files:rows.notADate', { text: quoted(text) });
 }
 
 /** The days a row gives in `order`, or why it cannot be read. */
 function rowDays(row: RowCells, mode: Mode, order: DayOrder): CalendarDay[] | string {
-  if (row.broken) return OPEN_QUOTE;
+  if (row.broken) return t('files:rows.openQuote');
   const days = row.cells.map(({ readings }) => (readings ? readingIn(readings, order) : null));
   switch (mode) {
     case 'listed':
@@ -583,10 +579,11 @@ function rowDays(row: RowCells, mode: Mode, order: DayOrder): CalendarDay[] | st
       if (!start) return notADate(row.cells[0], 'start');
       if (row.cells[1].text === '') return [start];
       if (!end) return notADate(row.cells[1], 'end');
-      if (end.isBefore(start)) return `the end ${quoted(row.cells[1].text)} is before the start`;
+      if (end.isBefore(start))
+        return t('files:rows.endBeforeStart', { text: quoted(row.cells[1].text) });
       const length = end.dayNumber - start.dayNumber + 1;
       if (length > MAX_PERIOD_ROW_DAYS) {
-        return `${length} days from start to end is longer than a period (${MAX_PERIOD_ROW_DAYS} at most)`;
+        return t('files:rows.tooLong', { count: length, most: MAX_PERIOD_ROW_DAYS });
       }
       return Array.from({ length }, (_, i) => start.addDays(i));
     }
@@ -596,7 +593,7 @@ function rowDays(row: RowCells, mode: Mode, order: DayOrder): CalendarDay[] | st
       if (row.length === '') return [start];
       const length = /^\d{1,3}$/.test(row.length) ? Number(row.length) : NaN;
       if (!(length >= 1 && length <= MAX_PERIOD_ROW_DAYS)) {
-        return `the length ${quoted(row.length)} is not a number of days from 1 to ${MAX_PERIOD_ROW_DAYS}`;
+        return t('files:rows.badLength', { text: quoted(row.length), most: MAX_PERIOD_ROW_DAYS });
       }
       return Array.from({ length }, (_, i) => start.addDays(i));
     }

@@ -9,11 +9,11 @@
 import { flowOfText } from '../dayLog/dayDetails';
 import { readFlowWord } from './formats/flowWords';
 import type { FlowLevel } from './formats/periodsRead';
-import { inEnglish } from './tableHeadingWords';
+import { inEnglish, ownHeadingInEnglish } from './tableHeadingWords';
 
 /** The parts of a heading in plain form: "Bleeding.Value" → ["bleeding", "value"]. */
 function headingParts(heading: string): string[] {
-  return heading
+  return ownHeadingInEnglish(heading)
     .replace(/^\uFEFF/, '')
     .replace(/([a-z])([A-Z])/g, '$1 $2')
     .toLowerCase()
@@ -64,8 +64,7 @@ const LENGTH_NAMES = new Set([
 /** A column that marks spotting days, which are no period days. */
 const SPOTTING_NAMES = new Set(['spotting', 'spot', 'spotting value', 'spotting flow']);
 /** Cyvora's own table lists the days she logged in each period in this column. */
-export const LOGGED_DAYS_HEADING = 'Logged days';
-const LOGGED_DAYS_NAME = headingName(LOGGED_DAYS_HEADING);
+const LOGGED_DAYS_NAME = headingName('Logged days');
 
 const BLEEDING_WORDS = new Set(['bleeding', 'bleed', 'flow', 'period', 'menstruation', 'menses']);
 /** Words that make a heading about dates or lengths, not about bleeding ("period length"). */

@@ -1,3 +1,6 @@
+import { LANGUAGES } from '../i18n/languages';
+import { OWN_HEADINGS } from './formats/flowWords';
+
 /**
  * Heading words of tables written in other languages, as the English word the column roles
  * know: a German "Datum, Blutung" table is read like a "Date, Bleeding" one. Headings come
@@ -137,4 +140,37 @@ export function inEnglish(part: string): string {
     .map((word) => ENGLISH.get(word) ?? word)
     .join(' ');
   return ENGLISH_ORDER[english] ?? english;
+}
+
+/** A heading in the form the own-headings table is looked up by. */
+const plainHeading = (heading: string) =>
+  heading
+    .replace(/^\uFEFF/, '')
+    .trim()
+    .toLowerCase()
+    .replace(/\s+/g, ' ');
+
+/** Every language's own headings, by their plain form, as the English heading. Built once. */
+let ownHeadings: ReadonlyMap<string, string> | null = null;
+
+function ownHeadingTable(): ReadonlyMap<string, string> {
+  if (ownHeadings) return ownHeadings;
+  const { periods, days } = OWN_HEADINGS.en;
+  const table = new Map<string, string>();
+  for (const language of LANGUAGES) {
+    const own = OWN_HEADINGS[language];
+    own.periods.forEach((heading, i) => table.set(plainHeading(heading), periods[i]));
+    own.days.forEach((heading, i) => table.set(plainHeading(heading), days[i]));
+  }
+  ownHeadings = table;
+  return table;
+}
+
+/**
+ * A heading of Cyvora's own tables in any shipped language ("Periodenlänge (Tage)") as the
+ * English heading ("Period length (days)"), so a table she exported in one language reads
+ * exactly as the English one; any other heading as it is.
+ */
+export function ownHeadingInEnglish(heading: string): string {
+  return ownHeadingTable().get(plainHeading(heading)) ?? heading;
 }

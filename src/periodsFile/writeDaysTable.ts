@@ -10,6 +10,7 @@ import {
   painNames,
   symptomNames,
 } from '../dayLog/dayDetails';
+import { t } from '../i18n/i18n';
 import { isoDate } from './tableDates';
 
 /**
@@ -19,7 +20,16 @@ import { isoDate } from './tableDates';
  * with a leading apostrophe, so opening the file never runs what a note holds.
  */
 
-const DAYS_HEADINGS = ['Date', 'Period', 'Flow', 'Pain', 'Symptoms', 'Mood', 'Note'] as const;
+/** The columns, in order, by their keys in the `files` catalog. */
+export const DAYS_TABLE_COLUMNS = [
+  'date',
+  'period',
+  'flow',
+  'pain',
+  'symptoms',
+  'mood',
+  'note',
+] as const;
 
 /** `cyvora-days-2024-11-30.csv`, named by the local date of `now`. */
 export function daysTableFileName(now: Date): string {
@@ -38,13 +48,14 @@ export function encodeDaysTable(facts: DaysTableFacts): string {
   const numbers = new Set(logged);
   for (const dayNumber of facts.dayLog.days.keys()) numbers.add(dayNumber);
   const rows: string[][] = [];
+  const [yes, no] = [t('files:yes'), t('files:no')];
   for (const dayNumber of [...numbers].sort((a, b) => a - b)) {
     if (dayNumber > facts.today.dayNumber) continue;
     const isLogged = logged.has(dayNumber);
     const details = detailsGiven(facts.dayLog.days.get(dayNumber) ?? noDetails, isLogged);
     rows.push([
       isoDate(CalendarDay.fromDayNumber(dayNumber)),
-      isLogged ? 'Yes' : 'No',
+      isLogged ? yes : no,
       details.flow === null ? '' : flowNames[details.flow],
       details.pain === null ? '' : painNames[details.pain],
       symptomNames(facts.dayLog, details).join('; '),
@@ -53,7 +64,7 @@ export function encodeDaysTable(facts: DaysTableFacts): string {
     ]);
   }
   const csv = Papa.unparse(
-    { fields: [...DAYS_HEADINGS], data: rows },
+    { fields: DAYS_TABLE_COLUMNS.map((column) => t(`files:dayHeadings.${column}`)), data: rows },
     { newline: '\r\n', escapeFormulae: true },
   );
   return `\uFEFF${csv}${csv.endsWith('\r\n') ? '' : '\r\n'}`;

@@ -5,7 +5,7 @@ import { type LogEntry, loggedDaysOf } from '../cycle/loggedPeriods';
 import type { PredictionPause } from '../cycle/pauses';
 import { cyclesOf, periodsOf } from '../cycle/periods';
 import { CalendarDay } from '../dates/dates';
-import { LOGGED_DAYS_HEADING } from './tableColumns';
+import { t } from '../i18n/i18n';
 import { isoDate } from './tableDates';
 
 /**
@@ -18,14 +18,18 @@ import { isoDate } from './tableDates';
 
 export const TABLE_MIME_TYPE = 'text/csv';
 
-const TABLE_HEADINGS = [
-  'Start date',
-  'End date',
-  'Period length (days)',
-  'Cycle length (days)',
-  'Note',
-  LOGGED_DAYS_HEADING,
+/** The columns, in order, by their keys in the `files` catalog. */
+export const PERIODS_TABLE_COLUMNS = [
+  'startDate',
+  'endDate',
+  'periodLength',
+  'cycleLength',
+  'note',
+  'loggedDays',
 ] as const;
+
+/** The table's headings in her language; "Import Periods" reads them in every language. */
+const tableHeadings = () => PERIODS_TABLE_COLUMNS.map((column) => t(`files:headings.${column}`));
 
 export interface TableFacts {
   /** The stored log's entries (unreadable ones are left out of the table). */
@@ -45,7 +49,7 @@ export function periodsTableFileName(now: Date): string {
 /** Why a cycle is left out of her figures, as My Cycles says it. */
 function cycleNote(cycle: JudgedCycle | undefined): string {
   if (!cycle || cycle.leftOut === null) return '';
-  return `Cycle left out: ${leftOutReasonText(cycle)}`;
+  return t('files:cycleLeftOut', { reason: leftOutReasonText(cycle) });
 }
 
 /** The table's text. */
@@ -75,7 +79,7 @@ export function encodePeriodsTable(facts: TableFacts): string {
     ];
   });
   const csv = Papa.unparse(
-    { fields: [...TABLE_HEADINGS], data: rows },
+    { fields: tableHeadings(), data: rows },
     { newline: '\r\n', escapeFormulae: true },
   );
   // Every line ends with CRLF (with no rows the writer already ended the headings' line).
