@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../components/themeContext';
+import { formatNumber } from '../../i18n/format';
 import { type ChartModel, dayRangeText } from './myCyclesTexts';
 
 const HEIGHT = 240;
@@ -169,7 +170,7 @@ export function CycleChart({ chart, fontSize }: { chart: ChartModel; fontSize: n
                   ]}
                 />
                 <Label
-                  text={String(d)}
+                  text={formatNumber(d)}
                   baseline={y + small * 0.35}
                   size={small}
                   color={colors.secondaryText}
@@ -219,7 +220,7 @@ export function CycleChart({ chart, fontSize }: { chart: ChartModel; fontSize: n
                   />
                 ) : null}
                 <Label
-                  text={String(bar.days)}
+                  text={formatNumber(bar.days)}
                   baseline={y - 6}
                   size={small}
                   color={bar.kept ? colors.pinText : colors.secondaryText}
