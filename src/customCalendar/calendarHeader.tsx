@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import MaterialIcons from '../components/MaterialIcons';
@@ -66,6 +67,7 @@ export function CalendarHeader({
   onToggleFormat: () => void;
 }) {
   const { colors } = useTheme();
+  const { t } = useTranslation('calendar');
   return (
     <View
       style={[
@@ -81,7 +83,7 @@ export function CalendarHeader({
         onTap={onPrevious}
         margin={header.previousArrowOuterMargin}
         padding={header.previousArrowInnerPadding}
-        label="Previous month"
+        label={t('previousMonth')}
       />
       <Text
         role="heading"
@@ -113,7 +115,7 @@ export function CalendarHeader({
         onTap={onNext}
         margin={header.nextArrowOuterMargin}
         padding={header.nextArrowInnerPadding}
-        label="Next month"
+        label={t('nextMonth')}
       />
     </View>
   );

@@ -1,5 +1,6 @@
 import { calendarDayOf, type DayValue } from '../dates/dates';
 import { formatDayOfMonth, formatFullDate } from '../i18n/format';
+import { t } from '../i18n/i18n';
 import type { CalendarEventMap, CalendarView } from './controller/calendarController';
 import { CalendarFormat } from './controller/enums';
 import { dayRecordOf, markerColorOf } from './controller/markers';
@@ -68,7 +69,7 @@ export function pageCells(view: CalendarView, page: PageInputs): readonly (DayCe
     const spoken = unavailable ? '' : spokenDayEntry(entry);
     const date = formatFullDate(day);
     const hasDetails = !unavailable && page.detailDays?.has(day.dayNumber) === true;
-    const named = spoken ? `${date}, ${spoken}` : date;
+    const named = spoken ? t('calendar:spoken.dayWithEntry', { date, entry: spoken }) : date;
     cells.push({
       dayNumber: day.dayNumber,
       dayText: formatDayOfMonth(day.day),
@@ -78,7 +79,7 @@ export function pageCells(view: CalendarView, page: PageInputs): readonly (DayCe
       dayIsWeekend: page.weekendDays.includes(day.weekday),
       dayOutsideMonth: outside,
       dayIsHoliday: page.holidays?.firstKeyOnDay(day) !== undefined,
-      label: hasDetails ? `${named}, with details` : named,
+      label: hasDetails ? t('calendar:spoken.withDetails', { day: named }) : named,
       markerColor: entry && !unavailable ? markerColorOf(entry) : null,
       recorded: !unavailable && dayRecordOf(entry) === 'logged',
       hasDetails,

@@ -3,6 +3,7 @@
 // calendar days (day numbers), so no clock change or skipped day moves a count.
 import { CalendarDay, dayNumberOf, type DayValue } from '../dates/dates';
 import { formatWeekdayDate } from '../i18n/format';
+import { t } from '../i18n/i18n';
 import type { CycleAnchor } from './currentCycle';
 import { type Lateness, lateNoticeText } from './lateness';
 import type { Period } from './periods';
@@ -55,8 +56,6 @@ export function cycleStatus(facts: StatusFacts): CycleStatus {
   return { kind: fertile ? 'fertile' : 'next', periodIn, nextStart };
 }
 
-const inDays = (n: number) => (n === 1 ? 'in 1 day' : `in ${n} days`);
-
 /** "Fri 2 July". */
 export function weekdayDateText(day: CalendarDay): string {
   return formatWeekdayDate(day, 'short');
@@ -74,27 +73,38 @@ export interface StatusLine {
   readonly spoken: string;
 }
 
+/** The status in words, in the language the app speaks when it is called. */
 export function statusLine(status: CycleStatus): StatusLine {
   switch (status.kind) {
-    case 'paused':
-      return { text: 'Predictions paused', spoken: 'Predictions paused' };
+    case 'paused': {
+      const text = t('home:status.paused');
+      return { text, spoken: text };
+    }
     case 'late': {
       const text = lateNoticeText(status.late);
       return { text, spoken: text };
     }
     case 'period': {
-      const text = `${status.predicted ? 'Predicted period' : 'Period'}: Day ${status.day}`;
-      return { text, spoken: text.replace(':', ',') };
+      const day = { day: status.day };
+      return status.predicted
+        ? {
+            text: t('home:status.predictedPeriod', day),
+            spoken: t('home:status.predictedPeriodSpoken', day),
+          }
+        : { text: t('home:status.period', day), spoken: t('home:status.periodSpoken', day) };
     }
     case 'fertile': {
-      const rest = `period ${inDays(status.periodIn)}`;
-      return { text: `Fertile days · ${rest}`, spoken: `Fertile days, ${rest}` };
+      const count = { count: status.periodIn };
+      return {
+        text: t('home:status.fertile', count),
+        spoken: t('home:status.fertileSpoken', count),
+      };
     }
     case 'next': {
-      const head = `Next period ${inDays(status.periodIn)}`;
+      const count = status.periodIn;
       return {
-        text: `${head} · ${weekdayDateText(status.nextStart)}`,
-        spoken: `${head}, ${spokenWeekdayDate(status.nextStart)}`,
+        text: t('home:status.next', { count, date: weekdayDateText(status.nextStart) }),
+        spoken: t('home:status.nextSpoken', { count, date: spokenWeekdayDate(status.nextStart) }),
       };
     }
   }

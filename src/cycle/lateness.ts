@@ -1,6 +1,7 @@
 // Whether her period is late: the day it was predicted to start has passed and she logged
 // nothing since. Pure TypeScript, no React; counted in calendar days of local time.
 import { CalendarDay, dayNumberOf, type DayValue } from '../dates/dates';
+import { t } from '../i18n/i18n';
 
 /** She counts as late from this many days after the predicted start. */
 export const LATE_FROM_DAYS = 2;
@@ -55,6 +56,6 @@ export function lateness(facts: LatenessFacts): Lateness {
 /** The notice's text: "Period late by 3 days", "… by 1 day", or that nothing came for long. */
 export function lateNoticeText(late: Lateness): string {
   if (!late.late) return '';
-  if (!late.counting) return `No period logged for ${LATE_COUNT_LIMIT} days`;
-  return `Period late by ${late.days} ${late.days === 1 ? 'day' : 'days'}`;
+  if (!late.counting) return t('home:late.noPeriodFor', { count: LATE_COUNT_LIMIT });
+  return t('home:late.by', { count: late.days });
 }

@@ -1,4 +1,5 @@
 import { CalendarDay } from '../dates/dates';
+import { startChoiceText } from '../screenLayouts/homePage/periodStartDialog';
 import { currentCycle, nextPredictedStart } from './currentCycle';
 import { lateness, lateNoticeText } from './lateness';
 import { latestPeriodStart, periodsOf } from './periods';
@@ -124,7 +125,9 @@ describe('late or not', () => {
 describe('"When did it start?"', () => {
   it('offers today, yesterday and five more days by weekday and date, in local days', () => {
     // Just after midnight of a Monday: the day that counts is the local one.
-    expect(startChoices(local('2021-03-01', 0)).map((c) => [c.label, String(c.day)])).toEqual([
+    expect(
+      startChoices(local('2021-03-01', 0)).map((c) => [startChoiceText(c), String(c.day)]),
+    ).toEqual([
       ['Today', '2021-03-01'],
       ['Yesterday', '2021-02-28'],
       ['Saturday, 27 February', '2021-02-27'],
@@ -134,7 +137,7 @@ describe('"When did it start?"', () => {
       ['Tuesday, 23 February', '2021-02-23'],
     ]);
     // The two weekdays that the week above leaves out.
-    expect(startChoices(local('2021-03-04', 12)).map((c) => c.label)).toEqual(
+    expect(startChoices(local('2021-03-04', 12)).map(startChoiceText)).toEqual(
       expect.arrayContaining(['Monday, 1 March', 'Sunday, 28 February']),
     );
   });

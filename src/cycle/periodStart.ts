@@ -1,21 +1,14 @@
 // Logging the start of a period in two taps: the days she can choose, and the days a choice
 // logs. Pure TypeScript, no React.
 import { type CalendarDay, calendarDayOf, type DayValue } from '../dates/dates';
-import { formatWeekdayDate } from '../i18n/format';
 
 /** The choices cover today and the 6 days before it; earlier days go through the log. */
 export const START_CHOICE_DAYS = 7;
 
 export interface StartChoice {
   readonly day: CalendarDay;
-  /** "Today", "Yesterday", then weekday and date: "Tuesday, 1 June". */
-  readonly label: string;
-}
-
-function choiceLabel(day: CalendarDay, daysAgo: number): string {
-  if (daysAgo === 0) return 'Today';
-  if (daysAgo === 1) return 'Yesterday';
-  return formatWeekdayDate(day, 'list');
+  /** 0 for today, 1 for yesterday… */
+  readonly daysAgo: number;
 }
 
 /** Today first, then each day before it, as calendar days of local time. */
@@ -23,7 +16,7 @@ export function startChoices(now: DayValue): readonly StartChoice[] {
   const today = calendarDayOf(now);
   return Array.from({ length: START_CHOICE_DAYS }, (_, k) => {
     const day = today.addDays(-k);
-    return { day, label: choiceLabel(day, k) };
+    return { day, daysAgo: k };
   });
 }
 

@@ -2,7 +2,7 @@
 // Pure: no React, no storage. The stored form is one versioned JSON map by calendar day.
 
 import { CalendarDay, civilDayNumber, monthLength, ymdText } from '../dates/dates';
-import { formatNumber } from '../i18n/format';
+import { t } from '../i18n/i18n';
 
 export const flows = ['spotting', 'light', 'medium', 'heavy'] as const;
 export type Flow = (typeof flows)[number];
@@ -295,9 +295,9 @@ export function detailsProblem(
   dayNumber: number,
   today: number,
 ): string | null {
-  if (dayNumber > today) return 'A day that has not come yet takes no details.';
+  if (dayNumber > today) return t('dayLog:problem.dayToCome');
   if (details.note.length > NOTE_LIMIT) {
-    return `A note holds at most 2,000 characters; this one has ${formatNumber(details.note.length)}.`;
+    return t('dayLog:problem.noteTooLong', { limit: NOTE_LIMIT, length: details.note.length });
   }
   return null;
 }
@@ -330,13 +330,17 @@ export const offeredOwnSymptoms = (log: DayLog): OwnSymptom[] =>
 /** Why a name cannot be a symptom of her own, or null. */
 export function symptomNameProblem(log: DayLog, name: string, exceptId?: string): string | null {
   const trimmed = name.trim();
-  if (trimmed === '') return 'Give the symptom a name.';
-  if (trimmed.length > SYMPTOM_NAME_LIMIT) return 'A symptom name holds at most 40 characters.';
+  if (trimmed === '') return t('dayLog:problem.symptomUnnamed');
+  if (trimmed.length > SYMPTOM_NAME_LIMIT)
+    return t('dayLog:problem.symptomNameTooLong', { limit: SYMPTOM_NAME_LIMIT });
   const lower = trimmed.toLowerCase();
   const taken =
-    Object.values(builtInSymptomNames).some((known) => known.toLowerCase() === lower) ||
-    offeredOwnSymptoms(log).some((s) => s.id !== exceptId && s.name.toLowerCase() === lower);
-  return taken ? 'There is a symptom of that name already.' : null;
+    builtInSymptoms.some(
+      (id) =>
+        builtInSymptomNames[id].toLowerCase() === lower ||
+        t(`dayLog:symptom.${id}`).toLowerCase() === lower,
+    ) || offeredOwnSymptoms(log).some((s) => s.id !== exceptId && s.name.toLowerCase() === lower);
+  return taken ? t('dayLog:problem.symptomNameTaken') : null;
 }
 
 /** The log with a new symptom of her own; unchanged when she has 30 already or the name is taken. */
@@ -370,6 +374,17 @@ export function symptomName(log: DayLog, id: string): string | null {
   return log.ownSymptoms.find((s) => s.id === id)?.name ?? null;
 }
 
+/** A symptom's name as the screens show it: a built-in one in her language, hers as she wrote it. */
+export function symptomLabel(log: DayLog, id: string): string | null {
+  if (id in builtInSymptomNames) return t(`dayLog:symptom.${id}`);
+  return log.ownSymptoms.find((s) => s.id === id)?.name ?? null;
+}
+
+/** The shown names of a day's symptoms, in the order she chose them; unknown ids left out. */
+function symptomLabels(log: DayLog, details: DayDetails): string[] {
+  return details.symptoms.map((id) => symptomLabel(log, id)).filter((name) => name !== null);
+}
+
 /** The names of a day's symptoms, in the order she chose them; unknown ids left out. */
 export function symptomNames(log: DayLog, details: DayDetails): string[] {
   return details.symptoms.map((id) => symptomName(log, id)).filter((name) => name !== null);
@@ -378,14 +393,18 @@ export function symptomNames(log: DayLog, details: DayDetails): string[] {
 /** The details in short, "Heavy · Cramps · note"; "" for a day without any. */
 export function detailsSummary(log: DayLog, details: DayDetails): string {
   const parts: string[] = [];
-  if (details.flow !== null) parts.push(flowNames[details.flow]);
+  if (details.flow !== null) parts.push(t(`dayLog:flow.${details.flow}`));
   if (details.pain !== null && details.pain !== 'none')
-    parts.push(`${painNames[details.pain]} Pain`);
-  const names = symptomNames(log, details);
+    parts.push(t('dayLog:summary.pain', { level: t(`dayLog:pain.${details.pain}`) }));
+  const names = symptomLabels(log, details);
   if (names.length > 0)
-    parts.push(names.length > 2 ? `${names[0]} +${names.length - 1}` : names.join(', '));
-  if (details.mood !== null) parts.push(moodNames[details.mood]);
-  if (details.note !== '') parts.push('note');
+    parts.push(
+      names.length > 2
+        ? t('dayLog:summary.symptomAndMore', { symptom: names[0], more: names.length - 1 })
+        : names.join(t('dayLog:summary.listSeparator')),
+    );
+  if (details.mood !== null) parts.push(t(`dayLog:mood.${details.mood}`));
+  if (details.note !== '') parts.push(t('dayLog:summary.note'));
   return parts.join(' · ');
 }
 

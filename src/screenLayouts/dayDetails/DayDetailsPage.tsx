@@ -1,4 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DialogBox, DialogButton } from '../../components/Dialog';
@@ -7,16 +8,14 @@ import { useMetrics } from '../../components/metricsContext';
 import { PageFocusContext } from '../../components/pageFocus';
 import { useTheme } from '../../components/themeContext';
 import {
-  builtInSymptomNames,
   builtInSymptoms,
-  flowNames,
   flows,
-  moodNames,
   moods,
   NOTE_LIMIT,
-  painNames,
+  OWN_SYMPTOM_LIMIT,
   pains,
 } from '../../dayLog/dayDetails';
+import { t as translate } from '../../i18n/i18n';
 import { addBackGuard } from '../../navigation/backGuard';
 import type { PageProps } from '../../navigation/pages';
 import { opacities } from '../../theme/opacities';
@@ -32,17 +31,16 @@ import {
 } from '../../utils/scaledStyles';
 import { useScreenState } from '../../utils/screenState';
 import { BottomButton, FormPage } from '../forms/formParts';
-import { _DayDetailsState, type DayDetailsView, DISCARD_TITLE } from './dayDetailsState';
+import { _DayDetailsState, type DayDetailsView } from './dayDetailsState';
 
 export { _DayDetailsState };
-
-const DISCARD_TEXT = 'The changes you made to this day are not saved.';
 
 /** A day's flow, pain, symptoms, mood and note. */
 export function DayDetailsPage({ params }: PageProps<'DayDetails'>) {
   const metrics = useMetrics();
   const { colors } = useTheme();
   const styles = themedStyles(colors);
+  const { t } = useTranslation('dayLog');
   const [state, view] = useScreenState(() => new _DayDetailsState(params));
   const back = useBack(state, view);
   useEscapeBack(back);
@@ -53,41 +51,41 @@ export function DayDetailsPage({ params }: PageProps<'DayDetails'>) {
       onBack={back}
       footer={
         view.ready && !view.future ? (
-          <BottomButton label="Save" onPress={() => void state.save()} />
+          <BottomButton label={t('common:save')} onPress={() => void state.save()} />
         ) : null
       }
     >
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         {view.future ? (
           <Text style={[normalTextStyle(metrics, colors), styles.notice]}>
-            A day that has not come yet takes no details.
+            {t('problem.dayToCome')}
           </Text>
         ) : null}
-        <Section title="Flow">
+        <Section title={t('section.flow')}>
           {flows.map((flow) => (
             <Chip
               key={flow}
-              label={flowNames[flow]}
+              label={t(`flow.${flow}`)}
               checked={view.details.flow === flow}
               onPress={() => state.toggleFlow(flow)}
             />
           ))}
         </Section>
-        <Section title="Pain">
+        <Section title={t('section.pain')}>
           {pains.map((pain) => (
             <Chip
               key={pain}
-              label={painNames[pain]}
+              label={t(`pain.${pain}`)}
               checked={view.details.pain === pain}
               onPress={() => state.togglePain(pain)}
             />
           ))}
         </Section>
-        <Section title="Symptoms">
+        <Section title={t('section.symptoms')}>
           {builtInSymptoms.map((id) => (
             <Chip
               key={id}
-              label={builtInSymptomNames[id]}
+              label={t(`symptom.${id}`)}
               checked={view.details.symptoms.includes(id)}
               onPress={() => state.toggleSymptom(id)}
             />
@@ -102,30 +100,30 @@ export function DayDetailsPage({ params }: PageProps<'DayDetails'>) {
           ))}
         </Section>
         <TextButton
-          title={view.editingSymptoms ? 'Done Editing' : 'Edit My Symptoms'}
+          title={view.editingSymptoms ? t('symptoms.doneEditing') : t('symptoms.edit')}
           onPress={() => state.toggleSymptomEditing()}
         />
         {view.editingSymptoms ? <SymptomEditor state={state} view={view} /> : null}
-        <Section title="Mood">
+        <Section title={t('section.mood')}>
           {moods.map((mood) => (
             <Chip
               key={mood}
-              label={moodNames[mood]}
+              label={t(`mood.${mood}`)}
               checked={view.details.mood === mood}
               onPress={() => state.toggleMood(mood)}
             />
           ))}
         </Section>
         <Text style={[tinyTextStyle(metrics, colors), styles.heading]} accessibilityRole="header">
-          Note
+          {t('section.note')}
         </Text>
         <TextInput
-          accessibilityLabel="Note"
+          accessibilityLabel={t('section.note')}
           multiline
           editable={view.ready && !view.future}
           value={view.details.note}
           onChangeText={(text) => state.setNote(text)}
-          placeholder="How was your day?"
+          placeholder={t('notePlaceholder')}
           placeholderTextColor={colors.secondaryText}
           style={[normalTextStyle(metrics, colors), styles.note]}
         />
@@ -153,12 +151,8 @@ export function DayDetailsPage({ params }: PageProps<'DayDetails'>) {
 
 /** "1,990 characters left"; "12 characters too many" past the limit. */
 export function noteCountText(left: number): string {
-  const n = Math.abs(left);
-  const number =
-    n >= 1000 ? `${Math.floor(n / 1000)},${String(n % 1000).padStart(3, '0')}` : String(n);
-  if (left < 0)
-    return `${number} ${n === 1 ? 'character' : 'characters'} too many (at most ${NOTE_LIMIT.toString().replace(/\B(?=(\d{3})+$)/g, ',')})`;
-  return `${number} ${n === 1 ? 'character' : 'characters'} left`;
+  if (left < 0) return translate('dayLog:noteCount.tooMany', { count: -left, limit: NOTE_LIMIT });
+  return translate('dayLog:noteCount.left', { count: left });
 }
 
 /** The back arrow and Escape: with unsaved changes they ask first. */
@@ -216,22 +210,26 @@ function useBackGuard(unsaved: boolean, back: () => void): void {
 function DiscardDialog({ close, onDiscard }: { close: () => void; onDiscard: () => void }) {
   const metrics = useMetrics();
   const { colors } = useTheme();
+  const { t } = useTranslation('dayLog');
+  const title = t('discard.title');
   return (
-    <DialogBox inset={dialogPadding(metrics)} label={DISCARD_TITLE}>
-      <Text style={dialogTitleTextStyle(metrics, colors)}>{DISCARD_TITLE}</Text>
+    <DialogBox inset={dialogPadding(metrics)} label={title}>
+      <Text style={dialogTitleTextStyle(metrics, colors)}>{title}</Text>
       <View style={{ height: 3 * metrics.safeBlockVertical }} />
-      <Text style={[dialogContentTitleStyle(metrics, colors), shared.centred]}>{DISCARD_TEXT}</Text>
+      <Text style={[dialogContentTitleStyle(metrics, colors), shared.centred]}>
+        {t('discard.text')}
+      </Text>
       <View style={{ height: metrics.safeBlockVertical }} />
       <View style={shared.row}>
         <DialogButton
-          title="Discard"
+          title={t('common:discard')}
           destructive
           onPress={() => {
             close();
             onDiscard();
           }}
         />
-        <DialogButton title="Keep Editing" onPress={close} cancels />
+        <DialogButton title={t('common:keepEditing')} onPress={close} cancels />
       </View>
     </DialogBox>
   );
@@ -339,6 +337,7 @@ function SymptomEditor({ state, view }: { state: _DayDetailsState; view: DayDeta
   const metrics = useMetrics();
   const { colors } = useTheme();
   const styles = themedStyles(colors);
+  const { t } = useTranslation('dayLog');
   const [name, setName] = useState('');
   const add = () => {
     if (state.addSymptom(name)) setName('');
@@ -351,19 +350,19 @@ function SymptomEditor({ state, view }: { state: _DayDetailsState; view: DayDeta
       {view.roomForSymptoms ? (
         <View style={styles.editRow}>
           <TextInput
-            accessibilityLabel="New symptom"
+            accessibilityLabel={t('symptoms.new')}
             value={name}
             onChangeText={setName}
             onSubmitEditing={add}
-            placeholder="New symptom"
+            placeholder={t('symptoms.new')}
             placeholderTextColor={colors.secondaryText}
             style={[normalTextStyle(metrics, colors), styles.field]}
           />
-          <TextButton title="Add" onPress={add} />
+          <TextButton title={t('symptoms.add')} onPress={add} />
         </View>
       ) : (
         <Text style={normalTextStyle(metrics, colors)}>
-          You have 30 symptoms of your own; remove one to add another.
+          {t('problem.noRoom', { count: OWN_SYMPTOM_LIMIT })}
         </Text>
       )}
       {view.symptomProblem ? (
@@ -379,6 +378,7 @@ function OwnSymptomRow({ id, name, state }: { id: string; name: string; state: _
   const metrics = useMetrics();
   const { colors } = useTheme();
   const styles = themedStyles(colors);
+  const { t } = useTranslation('dayLog');
   const [text, setText] = useState(name);
   const rename = () => {
     if (text.trim() !== name && !state.renameSymptom(id, text)) setText(name);
@@ -386,14 +386,18 @@ function OwnSymptomRow({ id, name, state }: { id: string; name: string; state: _
   return (
     <View style={styles.editRow}>
       <TextInput
-        accessibilityLabel={`Rename ${name}`}
+        accessibilityLabel={t('symptoms.rename', { name })}
         value={text}
         onChangeText={setText}
         onBlur={rename}
         onSubmitEditing={rename}
         style={[normalTextStyle(metrics, colors), styles.field]}
       />
-      <TextButton title={`Remove`} destructive onPress={() => state.removeSymptom(id)} />
+      <TextButton
+        title={t('symptoms.remove')}
+        destructive
+        onPress={() => state.removeSymptom(id)}
+      />
     </View>
   );
 }

@@ -23,6 +23,7 @@ import {
 } from '../../dayLog/dayDetails';
 import { readDayLog, saveDayDetails } from '../../dayLog/dayLogSaving';
 import { formatDateLine } from '../../i18n/format';
+import { t } from '../../i18n/i18n';
 import { navigator } from '../../navigation/navigator';
 import { pressOnce } from '../../pressGate/pressGate';
 import { warnLog } from '../../utils/log';
@@ -49,8 +50,6 @@ export interface DayDetailsView {
   readonly future: boolean;
   readonly unsaved: boolean;
 }
-
-export const DISCARD_TITLE = 'Discard Changes?';
 
 /**
  * The Day Details page: a day's flow, pain, symptoms, mood and note, and the symptoms of her
@@ -183,7 +182,7 @@ export class _DayDetailsState extends ScreenState<DayDetailsView> {
   addSymptom(name: string): boolean {
     const problem =
       offeredOwnSymptoms(this.symptomLog).length >= OWN_SYMPTOM_LIMIT
-        ? 'You have 30 symptoms of your own; remove one to add another.'
+        ? t('dayLog:problem.noRoom', { count: OWN_SYMPTOM_LIMIT })
         : symptomNameProblem(this.symptomLog, name);
     if (problem !== null || !this.ready) {
       this.setState(() => (this.symptomProblem = problem));

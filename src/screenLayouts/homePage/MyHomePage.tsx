@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -55,6 +56,7 @@ const homeFormats = [[CalendarFormat.month, 'Month']] as const;
 export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
   const metrics = useMetrics();
   const theme = useTheme();
+  const { t } = useTranslation('home');
   const weekStart = useWeekStart();
   // The calendar's controller belongs to the view's calendar; the state only tells it what to select.
   const [calendarController] = useState(() => new CalendarController());
@@ -124,12 +126,12 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
         <>
           <IconButton
             icon="insights"
-            label="My Cycles"
+            label={t('menu.myCycles')}
             onPress={() => void state.pages.openMyCycles()}
           />
           <IconButton
             icon="settings"
-            label="Settings"
+            label={t('menu.settings')}
             onPress={() => void state.pages.openSettings()}
           />
         </>
@@ -146,8 +148,8 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
   const editButton = (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Edit Period"
-      ref={tooltipRef('Edit Period')}
+      accessibilityLabel={t('editPeriod')}
+      ref={tooltipRef(t('editPeriod'))}
       style={({ pressed }) => [
         styles.fab,
         { bottom: insets.bottom + 16, right: fabSide, backgroundColor: theme.colors.primary },
@@ -185,10 +187,14 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
     >
       {titleBar}
       <View style={styles.main} {...mainLandmark}>
-        <LateNotice text={view.lateNotice} onStarted={() => void state.pages.openPeriodStart()} />
+        <LateNotice
+          text={view.lateNotice}
+          action={t('late.itStarted')}
+          onStarted={() => void state.pages.openPeriodStart()}
+        />
         <LateNotice
           text={view.pauseNotice}
-          action="Resume"
+          action={t('late.resume')}
           onStarted={() => void state.pages.openPause()}
         />
         <StatusLine line={view.statusLine} />
@@ -274,6 +280,7 @@ function EventPanel({
 }) {
   const metrics = useMetrics();
   const { colors: palette } = useTheme();
+  const { t } = useTranslation('home');
   const { isTablet, safeBlockHorizontal: sbh } = metrics;
   const drag = Gesture.Pan()
     .runOnJS(true)
@@ -300,13 +307,16 @@ function EventPanel({
     { width, height, borderRadius: radius, backgroundColor: argb(panel.discColor) },
   ];
   const startedButton = (
-    <PanelButton title="Period Started" onPress={() => void state.pages.openPeriodStart()} />
+    <PanelButton
+      title={t('panel.periodStarted')}
+      onPress={() => void state.pages.openPeriodStart()}
+    />
   );
   // Below the disc, where it never crowds the disc's texts.
   const detailsButton = panel.detailsShown ? (
     <View style={styles.detailsButton}>
       <PanelButton
-        title="Day Details"
+        title={t('panel.dayDetails')}
         onPress={() => void state.openSelectedDayDetails()}
         standsAlone
       />
@@ -329,7 +339,10 @@ function EventPanel({
             {subTitleSpacer(metrics)}
             {empty ? (
               <View style={styles.panelButtons}>
-                <PanelButton title="Log Period" onPress={() => void state.pages.openLogPeriod()} />
+                <PanelButton
+                  title={t('panel.logPeriod')}
+                  onPress={() => void state.pages.openLogPeriod()}
+                />
                 {startedShown ? startedButton : null}
               </View>
             ) : (

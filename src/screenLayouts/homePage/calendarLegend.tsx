@@ -111,7 +111,7 @@ function Legend({ onClose }: { onClose: () => void }) {
           text={t('legend.weekend')}
         />
       </ScrollView>
-      <DialogButton title={t('legend.close')} onPress={onClose} cancels />
+      <DialogButton title={t('common:close')} onPress={onClose} cancels />
     </DialogBox>
   );
 }

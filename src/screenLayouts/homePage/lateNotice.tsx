@@ -15,11 +15,12 @@ import { smallTextStyle } from '../../utils/scaledStyles';
 export function LateNotice({
   text,
   onStarted,
-  action = 'It Started',
+  action,
 }: {
   text: string;
   onStarted: () => void;
-  action?: string;
+  /** The button's text: "It Started", "Resume". */
+  action: string;
 }) {
   const metrics = useMetrics();
   const { colors } = useTheme();

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DialogBox, DialogButton } from '../../components/Dialog';
@@ -6,9 +7,16 @@ import { useMetrics } from '../../components/metricsContext';
 import { useTheme } from '../../components/themeContext';
 import type { StartChoice } from '../../cycle/periodStart';
 import type { CalendarDay } from '../../dates/dates';
+import { formatWeekdayDate } from '../../i18n/format';
+import { t as translate } from '../../i18n/i18n';
 import { dialogPadding, dialogTitleTextStyle } from '../../utils/scaledStyles';
 
-export const PERIOD_START_TITLE = 'When did it start?';
+/** "Today", "Yesterday", then weekday and date: "Tuesday, 1 June". */
+export function startChoiceText(choice: StartChoice): string {
+  if (choice.daysAgo === 0) return translate('home:itStarted.today');
+  if (choice.daysAgo === 1) return translate('home:itStarted.yesterday');
+  return formatWeekdayDate(choice.day, 'list');
+}
 
 export interface PeriodStartAnswers {
   readonly choices: readonly StartChoice[];
@@ -48,21 +56,23 @@ function PeriodStartBox({
 }) {
   const metrics = useMetrics();
   const { colors } = useTheme();
+  const { t } = useTranslation('home');
+  const title = t('itStarted.title');
   return (
-    <DialogBox inset={dialogPadding(metrics)} label={PERIOD_START_TITLE}>
-      <Text style={dialogTitleTextStyle(metrics, colors)}>{PERIOD_START_TITLE}</Text>
+    <DialogBox inset={dialogPadding(metrics)} label={title}>
+      <Text style={dialogTitleTextStyle(metrics, colors)}>{title}</Text>
       <View style={{ height: 2 * metrics.safeBlockVertical }} />
       {/* A short window (a phone on its side) scrolls the choices. */}
       <ScrollView style={styles.list} contentContainerStyle={styles.choices}>
         {answers.choices.map((choice) => (
           <DialogButton
-            key={choice.label}
-            title={choice.label}
+            key={choice.daysAgo}
+            title={startChoiceText(choice)}
             onPress={answer(() => answers.onChoose(choice.day))}
           />
         ))}
-        <DialogButton title="Earlier…" onPress={answer(answers.onEarlier)} />
-        <DialogButton title="Cancel" onPress={answer(() => {})} cancels />
+        <DialogButton title={t('itStarted.earlier')} onPress={answer(answers.onEarlier)} />
+        <DialogButton title={t('common:cancel')} onPress={answer(() => {})} cancels />
       </ScrollView>
     </DialogBox>
   );
