@@ -177,7 +177,8 @@ const MIN_KEY_SIZE = 44;
 
 const themedStyles = byPalette((colors) =>
   StyleSheet.create({
-    pad: { alignItems: 'center' },
+    // 1-2-3 along the top as every phone's keypad, in a right-to-left layout too.
+    pad: { alignItems: 'center', direction: 'ltr' },
     dots: { flexDirection: 'row', marginBottom: 24, minHeight: 16 },
     dot: {
       width: 14,

@@ -9,6 +9,7 @@ import { opacities } from '../theme/opacities';
 import { radii } from '../theme/radii';
 import { shadows } from '../theme/shadows';
 import { fontWeights, textScales } from '../theme/typography';
+import { useIconMirror } from './layoutDirection';
 import MaterialIcons from './MaterialIcons';
 import { useMetrics } from './metricsContext';
 import { usePageGutter } from './PageFrame';
@@ -80,7 +81,12 @@ export function TitleBar({ title, titleStyle, onBack, backLabel, actions }: Titl
         </Text>
         {onBack ? (
           <View style={styles.back}>
-            <IconButton icon="arrow-back" label={backLabel ?? t('back')} onPress={onBack} />
+            <IconButton
+              icon="arrow-back"
+              label={backLabel ?? t('back')}
+              onPress={onBack}
+              pointsAlongRow
+            />
           </View>
         ) : null}
         <View style={[styles.side, styles.end]}>{actions}</View>
@@ -97,14 +103,23 @@ export interface IconButtonProps {
   label: string;
   onPress: () => void;
   color?: string;
+  /** An arrow along the row (back): it turns round in a right-to-left layout. */
+  pointsAlongRow?: boolean;
 }
 
 /**
  * A round icon button of the title bar, with an accessible label (also shown as the tooltip
  * in a browser).
  */
-export function IconButton({ icon, label, onPress, color = colors.white }: IconButtonProps) {
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  color = colors.white,
+  pointsAlongRow = false,
+}: IconButtonProps) {
   const size = useTitleBarScale().icon;
+  const mirror = useIconMirror();
   // At least 44 by 44 to touch or click. A smaller icon's box grows by a wider padding; the
   // negative margin gives the growth back in height only, so the bar keeps its height and two
   // icons side by side never share a pixel of their targets.
@@ -123,7 +138,13 @@ export function IconButton({ icon, label, onPress, color = colors.white }: IconB
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons name={icon} size={size} color={color} aria-hidden />
+      <MaterialIcons
+        name={icon}
+        size={size}
+        color={color}
+        style={pointsAlongRow ? mirror : undefined}
+        aria-hidden
+      />
     </Pressable>
   );
 }
@@ -138,7 +159,7 @@ const styles = StyleSheet.create({
   end: { justifyContent: 'flex-end' },
   back: {
     position: 'absolute',
-    left: 4,
+    start: 4,
     top: 0,
     bottom: 0,
     flexDirection: 'row',

@@ -402,6 +402,24 @@ describe('page swipes', () => {
     timing.mockRestore();
   });
 
+  it.each([
+    ['rightwards, toward the start of the row, shows the next month', 300, 'July 2021', 1],
+    ['leftwards shows the previous month', -300, 'May 2021', -1],
+  ])(
+    'laid out right to left: %s, and the page leaves the way it was dragged',
+    async (_name, dx, title, side) => {
+      installFakeServices().direction.rightToLeft = true;
+      await renderCalendar();
+      const timing = jest.spyOn(Animated, 'timing');
+      pan(dx);
+      expect(Math.sign(timing.mock.calls[0][1].toValue as number)).toBe(side);
+      settle();
+      expect(screen.getByText(title)).toBeTruthy();
+      timing.mockRestore();
+      setServices(null);
+    },
+  );
+
   it('under reduce motion, turns a swiped or arrowed page at once and slides nothing', async () => {
     installFakeServices().motion.reduced = true;
     await renderCalendar();

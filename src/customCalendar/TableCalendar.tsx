@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Dimensions, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { useRightToLeft } from '../components/layoutDirection';
 import { useLanguage } from '../i18n/useLanguage';
 import { CalendarGrid } from './calendarGrid';
 import { CalendarHeader } from './calendarHeader';
@@ -78,8 +79,10 @@ function CalendarBody({
     const measured = e.nativeEvent.layout.width;
     if (measured > 0) setWidth((w) => (Math.abs(w - measured) > 0.5 ? measured : w));
   };
+  const rightToLeft = useRightToLeft();
   useLayoutEffect(() => {
     state.setWidth(width);
+    state.setRightToLeft(rightToLeft);
   });
 
   const { translateX, height, scale } = useCalendarAnimations({
@@ -87,6 +90,7 @@ function CalendarBody({
     width: () => state.width,
     gridHeight: rowCount * props.rowHeight,
     formatAnimation: props.formatAnimation,
+    rightToLeft: () => state.rightToLeft,
   });
   const language = useLanguage();
   const { titleText, weekdayText } = calendarTextsIn(props.locale, language);
@@ -120,6 +124,7 @@ function CalendarBody({
         translateX={translateX}
         height={height}
         scale={scale}
+        rightToLeft={rightToLeft}
       />
     </View>
   );

@@ -76,10 +76,12 @@ function pageGestures(state: _TableCalendarState, translateX: MotionValue) {
         translateX.springTo(0);
         return;
       }
-      const direction = release === 'previous' ? 'right' : 'left';
+      // The page leaves the way it was dragged: toward the row's end for the previous page.
+      const toEnd = release === 'previous' ? 1 : -1;
+      const rightwards = state.rightToLeft ? -toEnd : toEnd;
       state.startMoveOff();
-      translateX.move((direction === 'right' ? 1 : -1) * state.width, MOVE_OFF_MS, 'linear', () =>
-        state.moveOffDone(direction),
+      translateX.move(rightwards * state.width, MOVE_OFF_MS, 'linear', () =>
+        state.moveOffDone(release),
       );
     })
     .onFinalize(() => state.panEnded());
@@ -119,6 +121,7 @@ export function CalendarGrid({
   translateX,
   height,
   scale,
+  rightToLeft,
 }: {
   state: _TableCalendarState;
   props: ResolvedProps;
@@ -131,6 +134,8 @@ export function CalendarGrid({
   translateX: MotionValue;
   height: MotionValue;
   scale: MotionValue;
+  /** Days run right to left (the keys follow). */
+  rightToLeft: boolean;
 }) {
   const style = props.calendarStyle;
   const days = view.days;
@@ -139,6 +144,7 @@ export function CalendarGrid({
     view,
     (direction) => (direction < 0 ? state._selectPrevious() : state._selectNext()),
     (day) => state._selectDay(day),
+    rightToLeft,
   );
 
   useEffect(() => () => translateX.stop(), [translateX]);

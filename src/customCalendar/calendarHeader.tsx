@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { useIconMirror } from '../components/layoutDirection';
 import MaterialIcons from '../components/MaterialIcons';
 import { useTheme } from '../components/themeContext';
 import { colors } from '../theme/colors';
@@ -20,6 +21,8 @@ function _CustomIconButton(props: {
   label: string;
   /** The theme's shade behind a pressed arrow. */
   pressedColor: string;
+  /** Turns the arrow round where the row runs right to left. */
+  mirror: ViewStyle | undefined;
 }) {
   // The compiler takes only capitalised names for views unless asked.
   'use memo';
@@ -37,7 +40,9 @@ function _CustomIconButton(props: {
         ]}
       >
         {/* The button's name is its label; the glyph is not read out. */}
-        <View aria-hidden>{props.icon}</View>
+        <View aria-hidden style={props.mirror}>
+          {props.icon}
+        </View>
       </Pressable>
     </View>
   );
@@ -68,6 +73,7 @@ export function CalendarHeader({
 }) {
   const { colors } = useTheme();
   const { t } = useTranslation('calendar');
+  const mirror = useIconMirror();
   return (
     <View
       style={[
@@ -84,6 +90,7 @@ export function CalendarHeader({
         margin={header.previousArrowOuterMargin}
         padding={header.previousArrowInnerPadding}
         label={t('previousMonth')}
+        mirror={mirror}
       />
       <Text
         role="heading"
@@ -116,6 +123,7 @@ export function CalendarHeader({
         margin={header.nextArrowOuterMargin}
         padding={header.nextArrowInnerPadding}
         label={t('nextMonth')}
+        mirror={mirror}
       />
     </View>
   );

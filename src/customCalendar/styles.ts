@@ -43,13 +43,13 @@ export function gridPaddingFor(width: number): Spacing {
 
 export function paddingOf(s: Spacing | null | undefined) {
   return s
-    ? { paddingLeft: s.left, paddingTop: s.top, paddingRight: s.right, paddingBottom: s.bottom }
+    ? { paddingStart: s.left, paddingTop: s.top, paddingEnd: s.right, paddingBottom: s.bottom }
     : {};
 }
 
 export function marginOf(s: Spacing | null | undefined) {
   return s
-    ? { marginLeft: s.left, marginTop: s.top, marginRight: s.right, marginBottom: s.bottom }
+    ? { marginStart: s.left, marginTop: s.top, marginEnd: s.right, marginBottom: s.bottom }
     : {};
 }
 

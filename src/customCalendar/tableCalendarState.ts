@@ -123,8 +123,17 @@ export class _TableCalendarState {
   movingOffPage: number | null = null;
   /** The grid's measured width, for swipe distances. */
   width = 0;
+  /**
+   * Days run right to left (Arabic, Persian): a drag toward the row's start, rightwards, shows
+   * the next page, and pages slide in from the other side.
+   */
+  rightToLeft = false;
   private started = false;
   private pendingStop = false;
+
+  setRightToLeft(rightToLeft: boolean): void {
+    this.rightToLeft = rightToLeft;
+  }
 
   setWidth(width: number): void {
     this.width = width;
@@ -218,9 +227,9 @@ export class _TableCalendarState {
   _selectNext = (): void => this.controller._selectNext();
   _toggleCalendarFormat = (): void => this.controller.toggleCalendarFormat();
 
-  /** A completed sideways swipe: rightwards shows the previous page, leftwards the next. */
-  _onHorizontalSwipe = (direction: 'left' | 'right'): void => {
-    if (direction === 'right') this._selectPrevious();
+  /** A completed sideways swipe: toward the row's end shows the previous page, its start the next. */
+  _onPageSwipe = (page: 'previous' | 'next'): void => {
+    if (page === 'previous') this._selectPrevious();
     else this._selectNext();
   };
 
@@ -263,7 +272,10 @@ export class _TableCalendarState {
    */
   panReleased(translationX: number, velocityX: number): HorizontalRelease | null {
     if (this.movingOffPage !== null) return null;
-    return horizontalRelease(translationX, this.motion.releaseVelocity(velocityX), this.width);
+    // Measured along the row: toward its end is positive, whichever way the row runs.
+    const along = this.rightToLeft ? -1 : 1;
+    const velocity = this.motion.releaseVelocity(velocityX);
+    return horizontalRelease(along * translationX, along * velocity, this.width);
   }
 
   /** A completed swipe's page starts moving off; the page turns once it has gone. */
@@ -272,10 +284,10 @@ export class _TableCalendarState {
   }
 
   /** The swiped page has gone: turn it, unless another page has been shown meanwhile. */
-  moveOffDone(direction: 'left' | 'right'): void {
+  moveOffDone(turn: 'previous' | 'next'): void {
     const page = this.movingOffPage;
     this.movingOffPage = null;
-    if (page !== null && page === this.controller._pageId) this._onHorizontalSwipe(direction);
+    if (page !== null && page === this.controller._pageId) this._onPageSwipe(turn);
   }
 
   /** Every touch of the grid ends here; only one that became a drag guards the presses. */

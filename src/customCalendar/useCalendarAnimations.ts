@@ -17,12 +17,15 @@ export function useCalendarAnimations({
   width,
   gridHeight,
   formatAnimation,
+  rightToLeft,
 }: {
   view: CalendarView;
   /** The grid's width now, for the slide's start. */
   width: () => number;
   gridHeight: number;
   formatAnimation: FormatAnimation;
+  /** Days run right to left: the next page slides in from the left. */
+  rightToLeft: () => boolean;
 }) {
   const { format, pageId, dx } = view;
   const [translateX] = useState(() => new MotionValue('translateX', 0));
@@ -42,7 +45,7 @@ export function useCalendarAnimations({
   useLayoutEffect(() => {
     if (shownPage.current === pageId) return;
     shownPage.current = pageId;
-    translateX.set(dx * width());
+    translateX.set((rightToLeft() ? -dx : dx) * width());
     translateX.move(0, 100, 'easeOutCubic');
   });
 

@@ -29,11 +29,23 @@ function shownPage(view: CalendarView): ShownPage {
  * the focus, turning the page when the day lies on another one; Space selects the focused day
  * (Enter reaches the cell's own press). The selection itself changes only by a press.
  */
+const MIRRORED_KEYS: Readonly<Record<string, string>> = {
+  ArrowLeft: 'ArrowRight',
+  ArrowRight: 'ArrowLeft',
+};
+
+/** The key as it moves along the row: the arrows swap where days run right to left. */
+function alongRow(key: string, rightToLeft: boolean): string {
+  return (rightToLeft && MIRRORED_KEYS[key]) || key;
+}
+
 export function useGridKeyboard(
   controller: CalendarController,
   view: CalendarView,
   turnPage: (direction: -1 | 1) => void,
   selectDay: (day: CalendarDay) => void,
+  /** Days run right to left: the left arrow moves to the next day. */
+  rightToLeft = false,
 ) {
   const [keyboardDay, setKeyboardDay] = useState<CalendarDay | null>(null);
   const cells = useRef(new Map<number, FocusableCell>());
@@ -69,7 +81,12 @@ export function useGridKeyboard(
       selectDay(from);
       return;
     }
-    const to = dayForKey(from, key, shiftKey, controller._getDaysBefore(from));
+    const to = dayForKey(
+      from,
+      alongRow(key, rightToLeft),
+      shiftKey,
+      controller._getDaysBefore(from),
+    );
     if (!to) return;
     // The keys would scroll the page otherwise.
     event.preventDefault?.();

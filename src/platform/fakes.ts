@@ -6,6 +6,7 @@ import { FakeBiometrics } from './biometrics/fake';
 import { FakeClockStyle } from './clockStyle/fake';
 import { FakeConnectivityMonitor } from './connectivity/fake';
 import { FakeCrossTabLock } from './crossTabLock/fake';
+import { FakeLayoutDirection } from './direction/fake';
 import { FakeFileService } from './files/fake';
 import { FakeLinkService } from './links/fake';
 import { FakeMotionSetting } from './motion/fake';
@@ -37,6 +38,7 @@ export interface FakeServices {
   screenPrivacy: FakeScreenPrivacy;
   motion: FakeMotionSetting;
   activity: FakeAppActivity;
+  direction: FakeLayoutDirection;
 }
 
 /** Fresh in-memory fakes of every platform facility, installed as the app's services. */
@@ -59,6 +61,7 @@ export function installFakeServices(stored: Record<string, string> = {}): FakeSe
     screenPrivacy: new FakeScreenPrivacy(),
     motion: new FakeMotionSetting(),
     activity: new FakeAppActivity(),
+    direction: new FakeLayoutDirection(),
   };
   setServices(fakes);
   return fakes;

@@ -12,6 +12,8 @@ import { createConnectivityMonitor } from './connectivity';
 import type { ConnectivityMonitor } from './connectivity/types';
 import { createCrossTabLock } from './crossTabLock';
 import type { CrossTabLock } from './crossTabLock/types';
+import { createLayoutDirection } from './direction';
+import type { LayoutDirection } from './direction/types';
 import { createFileService } from './files';
 import type { FileService } from './files/types';
 import { createLinkService } from './links';
@@ -54,6 +56,8 @@ export interface Services {
   motion: MotionSetting;
   /** The app in the foreground, the tab visible. */
   activity: AppActivity;
+  /** Left to right or right to left, and the restart a phone needs to change it. */
+  direction: LayoutDirection;
 }
 
 let current: Services | null = null;
@@ -77,6 +81,7 @@ export function services(): Services {
     screenPrivacy: createScreenPrivacy(),
     motion: createMotionSetting(),
     activity: createAppActivity(),
+    direction: createLayoutDirection(),
   };
   return current;
 }

@@ -8,6 +8,7 @@ import MaterialIcons from '../components/MaterialIcons';
 import { useMetrics } from '../components/metricsContext';
 import { openNoInternetAlert } from '../components/offlineAlert';
 import { mainLandmark } from '../components/pageTitle';
+import { RowChevron } from '../components/RowChevron';
 import { useAppearanceChoice, useTheme } from '../components/themeContext';
 import { TitleBar } from '../components/TitleBar';
 import { useWeekStartChoice, weekStartTitle } from '../dates/weekStart';
@@ -297,7 +298,7 @@ function settingsRow(
           <Text style={[tinyTextStyle(metrics, colors), look.subTitle]}>{subTitle}</Text>
         ) : null}
       </View>
-      <MaterialIcons name="chevron-right" size={size} color={look.icon} aria-hidden />
+      <RowChevron size={size} color={look.icon} />
     </Pressable>
   );
 }

@@ -9,7 +9,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppLock } from '../appLock/appLock';
 import { appLock } from '../appLock/instance';
 import { tellRestoreEnding } from '../backup/restoreEndingNotice';
+import { watchLayoutDirection } from '../components/directionRestart';
+import { DirectionRoot } from '../components/DirectionRoot';
 import { hideFirstPaint } from '../components/firstPaint';
+import { useRightToLeft } from '../components/layoutDirection';
 import MaterialIcons from '../components/MaterialIcons';
 import { MetricsProvider } from '../components/metricsContext';
 import { ThemeProvider, useTheme } from '../components/themeContext';
@@ -92,6 +95,7 @@ export function main(): Promise<void> {
   if (ready === null) {
     readStartNow();
     void loadIcons();
+    watchLayoutDirection();
     ready = prepareNotifications().then(() => prepared.set(true));
   }
   registerRootComponent(__DEV__ ? StrictRoot : Root);
@@ -112,16 +116,19 @@ function StrictRoot() {
 
 function Root() {
   const isPrepared = useSyncExternalStore(prepared.subscribe, prepared.get, prepared.get);
+  const rightToLeft = useRightToLeft();
   return (
     <GestureRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <MetricsProvider>
-          <ThemeProvider>
-            <ThemedStatusBar />
-            {isPrepared ? <MyApp /> : <PinkArea />}
-          </ThemeProvider>
-        </MetricsProvider>
-      </SafeAreaProvider>
+      <DirectionRoot rightToLeft={rightToLeft}>
+        <SafeAreaProvider>
+          <MetricsProvider>
+            <ThemeProvider>
+              <ThemedStatusBar />
+              {isPrepared ? <MyApp /> : <PinkArea />}
+            </ThemeProvider>
+          </MetricsProvider>
+        </SafeAreaProvider>
+      </DirectionRoot>
     </GestureRootView>
   );
 }

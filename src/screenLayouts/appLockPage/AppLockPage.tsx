@@ -12,6 +12,7 @@ import MaterialIcons from '../../components/MaterialIcons';
 import { useMetrics } from '../../components/metricsContext';
 import { mainLandmark } from '../../components/pageTitle';
 import { PinPad } from '../../components/PinPad';
+import { RowChevron } from '../../components/RowChevron';
 import { SwitchRow } from '../../components/SwitchRow';
 import { useTheme } from '../../components/themeContext';
 import { TitleBar } from '../../components/TitleBar';
@@ -86,7 +87,7 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
               <View style={rows.tileText}>
                 <Text style={normalTextStyle(metrics, colors)}>Change PIN</Text>
               </View>
-              <MaterialIcons name="chevron-right" size={size} color={iconColor} />
+              <RowChevron size={size} color={iconColor} />
             </Pressable>
           </>
         ) : null}

@@ -2,9 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import MaterialIcons from '../../components/MaterialIcons';
 import { useMetrics } from '../../components/metricsContext';
 import { mainLandmark } from '../../components/pageTitle';
+import { RowChevron } from '../../components/RowChevron';
 import { useTheme } from '../../components/themeContext';
 import { TitleBar } from '../../components/TitleBar';
 import type { Metrics } from '../../layout/metrics';
@@ -39,12 +39,7 @@ function cardView(metrics: Metrics, colors: Palette, text: string, onPress: () =
     >
       <Text style={[normalTextStyle(metrics, colors), styles.cardText]}>{text}</Text>
       <View style={styles.chevron}>
-        <MaterialIcons
-          name="chevron-right"
-          size={iconSize(metrics)}
-          color={colors.text}
-          aria-hidden
-        />
+        <RowChevron size={iconSize(metrics)} color={colors.text} />
       </View>
     </Pressable>
   );

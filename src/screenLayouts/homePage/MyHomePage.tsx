@@ -152,7 +152,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
       ref={tooltipRef(t('editPeriod'))}
       style={({ pressed }) => [
         styles.fab,
-        { bottom: insets.bottom + 16, right: fabSide, backgroundColor: theme.colors.primary },
+        { bottom: insets.bottom + 16, end: fabSide, backgroundColor: theme.colors.primary },
         pressed && styles.pressed,
       ]}
       onPress={() => void state.pages.openEditPage()}
@@ -206,7 +206,7 @@ export function MyHomePage({ params }: PageProps<'MyHomePage'>) {
             >
               {calendar}
             </ScrollView>
-            <View style={[styles.half, styles.centre, shortSideways && { paddingRight: fabRoom }]}>
+            <View style={[styles.half, styles.centre, shortSideways && { paddingEnd: fabRoom }]}>
               {panel}
             </View>
           </View>

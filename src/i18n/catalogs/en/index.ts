@@ -4,6 +4,7 @@ import calendar from './calendar.json';
 import common from './common.json';
 import cycles from './cycles.json';
 import dayLog from './dayLog.json';
+import direction from './direction.json';
 import files from './files.json';
 import forms from './forms.json';
 import home from './home.json';
@@ -27,4 +28,5 @@ export default {
   cycles,
   report,
   files,
+  direction,
 };
