@@ -12,12 +12,6 @@ import { flush, freshTestRun, renderPage } from '../testing/pages';
 import type { ScreenState } from '../utils/screenState';
 import { AppLockPage } from './appLockPage/AppLockPage';
 import { _AppLockPageState } from './appLockPage/appLockPageState';
-import {
-  _CycleDataState as _EditCycleState,
-  _DaysDataState as _EditDaysState,
-  CycleData as EditCycle,
-  DaysData as EditDays,
-} from './editPage/lengthForms';
 import { LogPeriod } from './editPage/LogPeriod';
 import { _LogPeriodState } from './editPage/logPeriodState';
 import {
@@ -33,7 +27,6 @@ import { _MyCyclesState } from './myCycles/myCyclesState';
 import { _SecondScreenState, NotificationScreen } from './notificationScreen';
 import { RemindersPage } from './remindersPage/RemindersPage';
 import { _RemindersPageState } from './remindersPage/remindersPageState';
-import { _CycleDataState, _DaysDataState, CycleData, DaysData } from './selectionPage/lengthForms';
 import { _StartDayDataState, StartDayData } from './selectionPage/StartDayData';
 import { _SettingsState, Settings } from './settingsScreen';
 
@@ -54,12 +47,6 @@ const lock = () =>
 const screens: [string, StateClass, () => ReactElement][] = [
   ['the root view', _MyAppState, () => <MyApp />],
   ['step 1', _StartDayDataState, () => <StartDayData params={{ pageId: 'p' }} />],
-  ['step 2', _DaysDataState, () => <DaysData params={{ startDate, pageId: 'p' }} />],
-  [
-    'step 3',
-    _CycleDataState,
-    () => <CycleData params={{ startDate, periodDays: 5, pageId: 'p' }} />,
-  ],
   ['home', _MyHomePageState, () => <MyHomePage params={{ pageId: 'p', startDate }} />],
   ['settings', _SettingsState, () => <Settings params={{ pageId: 'p' }} />],
   ['the App Lock page', _AppLockPageState, () => <AppLockPage params={{ pageId: 'p' }} />],
@@ -68,16 +55,6 @@ const screens: [string, StateClass, () => ReactElement][] = [
   ['My Cycles', _MyCyclesState, () => <MyCycles params={{ pageId: 'p' }} />],
   ['the log', _LogPeriodState, () => <LogPeriod params={{ pageId: 'p' }} />],
   ['the start-day edit', _EditStartState, () => <EditStart params={{ startDate, pageId: 'p' }} />],
-  [
-    'the period-length edit',
-    _EditDaysState,
-    () => <EditDays params={{ periodDays: 5, pageId: 'p' }} />,
-  ],
-  [
-    'the cycle-length edit',
-    _EditCycleState,
-    () => <EditCycle params={{ cycleDays: 28, pageId: 'p' }} />,
-  ],
   [
     'the notification page',
     _SecondScreenState,

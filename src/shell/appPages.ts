@@ -33,11 +33,11 @@ export const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {
   LogPeriod: lazyPage(editPage, 'LogPeriod'),
   DayDetails: lazyPage(dayDetailsPage, 'DayDetailsPage'),
   StartDayOnboarding: lazyPage(onboarding, 'StartDayData'),
-  DaysOnboarding: lazyPage(onboarding, 'DaysData'),
-  CycleOnboarding: lazyPage(onboarding, 'CycleData'),
+  DaysOnboarding: lazyPage(onboarding, 'PeriodLengthStep'),
+  CycleOnboarding: lazyPage(onboarding, 'CycleLengthStep'),
   StartDayEdit: lazyPage(editPage, 'StartDayData'),
-  DaysEdit: lazyPage(editPage, 'DaysData'),
-  CycleEdit: lazyPage(editPage, 'CycleData'),
+  DaysEdit: lazyPage(editPage, 'PeriodLengthForm'),
+  CycleEdit: lazyPage(editPage, 'CycleLengthForm'),
 };
 
 /** The background of each page: the page colour, or the surface colour for a few. */

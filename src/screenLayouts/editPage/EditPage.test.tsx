@@ -8,7 +8,7 @@ import { globals } from '../../session/globals';
 import { flush, freshTestRun, renderPage } from '../../testing/pages';
 import { editHubAt, type EditHubState, reduceEditHub } from './editHub';
 import { EditPage } from './EditPage';
-import { _CycleDataState } from './lengthForms';
+import { CycleLengthForm } from './lengthForms';
 
 let nav: FakeNavigator;
 let fakes: FakeServices;
@@ -140,20 +140,22 @@ describe('ads of the screens opened from the hub', () => {
       ? fakes.ads.interstitials.reduce((n, ad) => n + ad.shows, 0)
       : (globals.interstitialAd as FakeInterstitialAd).shows;
 
-  it('while online the hub asks for one; the first form after start (count 1) none, the second (count 2) one', async () => {
+  it('while online the hub asks for one; a form asks for one only on an even click count', async () => {
     globals.internetConnected = true;
     globals.interstitialAd = new FakeInterstitialAd('shared', {} as never, () => {});
     renderPage(<EditPage params={received} />);
     expect(adsShown()).toBe(1);
-    for (const expected of [1, 2]) {
-      fireEvent.press(screen.getByRole('button', { name: 'Edit How long is your period cycle?' }));
+    screen.unmount();
+    for (const [clickCount, shown] of [
+      [1, 1],
+      [2, 2],
+    ]) {
+      globals.clickCount = clickCount;
+      renderPage(<CycleLengthForm params={{ cycleDays: 28, pageId: `form${clickCount}` }} />);
       await flush();
-      new _CycleDataState({ cycleDays: 28, pageId: `form${expected}` }).initState();
-      expect(globals.clickCount).toBe(expected);
-      await act(async () => nav.resolveTop());
-      await flush();
+      expect(adsShown()).toBe(shown);
+      screen.unmount();
     }
-    expect(adsShown()).toBe(2);
   });
 
   it('offline nothing is asked for', () => {

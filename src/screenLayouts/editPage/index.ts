@@ -1,5 +1,5 @@
 // The edit hub, the log of past periods and the editing variants of the three forms.
 export { EditPage } from './EditPage';
-export { _CycleDataState, _DaysDataState, CycleData, DaysData } from './lengthForms';
+export { CycleLengthForm, PeriodLengthForm } from './lengthForms';
 export { _LogPeriodState, LogPeriod } from './LogPeriod';
 export { _StartDayDataState, StartDayData } from './StartDayData';

@@ -5,7 +5,7 @@ import type { FakeNavigator } from '../../navigation/fake';
 import { type FakeServices } from '../../platform/fakes';
 import { eightPeriods, storedWithLog, twoPeriods } from '../../testing/cycleLogs';
 import { flush, freshTestRun, renderPage } from '../../testing/pages';
-import { CycleData, DaysData } from './lengthForms';
+import { CycleLengthForm, PeriodLengthForm } from './lengthForms';
 
 let fakes: FakeServices;
 let nav: FakeNavigator;
@@ -25,7 +25,8 @@ const forms = [
     name: 'period length',
     title: 'Edit Period Length',
     key: 'periodDaysPref',
-    render: (value: number) => opened(<DaysData params={{ periodDays: value, pageId: 'edit' }} />),
+    render: (value: number) =>
+      opened(<PeriodLengthForm params={{ periodDays: value, pageId: 'edit' }} />),
     received: 3,
     max: 10,
     fallback: 5,
@@ -34,7 +35,8 @@ const forms = [
     name: 'cycle length',
     title: 'Edit Period Cycle Length',
     key: 'periodCyclePref',
-    render: (value: number) => opened(<CycleData params={{ cycleDays: value, pageId: 'edit' }} />),
+    render: (value: number) =>
+      opened(<CycleLengthForm params={{ cycleDays: value, pageId: 'edit' }} />),
     received: 33,
     max: 45,
     fallback: 28,

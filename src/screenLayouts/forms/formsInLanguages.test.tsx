@@ -5,7 +5,7 @@ import { switchLanguage } from '../../i18n/i18n';
 import type { Language } from '../../i18n/languages';
 import { flush, freshTestRun, renderPage } from '../../testing/pages';
 import { LogPeriod } from '../editPage/LogPeriod';
-import { DaysData } from '../selectionPage/lengthForms';
+import { PeriodLengthStep } from '../selectionPage/lengthForms';
 
 afterEach(() => switchLanguage('en'));
 
@@ -17,7 +17,7 @@ describe.each<[Language, string, string]>([
   it(`writes ${row} and says "${spoken}"`, async () => {
     freshTestRun();
     await switchLanguage(language);
-    renderPage(<DaysData params={{ startDate: new Date(2021, 2, 5), pageId: 'p' }} />);
+    renderPage(<PeriodLengthStep params={{ startDate: new Date(2021, 2, 5), pageId: 'p' }} />);
     await flush();
     expect(screen.getByText(row)).toBeTruthy();
     expect(screen.getByRole('adjustable').props.accessibilityValue).toMatchObject({

@@ -4,7 +4,7 @@ import { getPeriodCycle, getPeriodDays } from '../../data/store';
 import type { FakeNavigator } from '../../navigation/fake';
 import { type FakeServices } from '../../platform/fakes';
 import { flush, freshTestRun, renderPage } from '../../testing/pages';
-import { _CycleDataState, _DaysDataState, CycleData, DaysData } from './lengthForms';
+import { CycleLengthStep, PeriodLengthStep } from './lengthForms';
 
 let fakes: FakeServices;
 let nav: FakeNavigator;
@@ -16,7 +16,7 @@ beforeEach(() => {
 
 describe('step 2, the period length', () => {
   it('"Next" untouched stores 5 and opens step 3 with the start day and 5', async () => {
-    renderPage(<DaysData params={{ startDate, pageId: 'p2' }} />);
+    renderPage(<PeriodLengthStep params={{ startDate, pageId: 'p2' }} />);
     expect(screen.getByText('Step 2 of 3')).toBeTruthy();
     expect(screen.getByText('On average, how long is your period?')).toBeTruthy();
     fireEvent.press(screen.getByText('Next'));
@@ -29,7 +29,7 @@ describe('step 2, the period length', () => {
   });
 
   it('hands on what the wheel picked', async () => {
-    renderPage(<DaysData params={{ startDate, pageId: 'p2' }} />);
+    renderPage(<PeriodLengthStep params={{ startDate, pageId: 'p2' }} />);
     const wheel = screen.getByRole('adjustable');
     fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
@@ -42,24 +42,31 @@ describe('step 2, the period length', () => {
   });
 
   it('keeps its choice while covered; a new step 3 starts again at 28', async () => {
-    const step2 = new _DaysDataState(startDate, 'p2');
-    step2.onChanged(8);
-    await step2.next();
-    const firstStep3 = new _CycleDataState(startDate, 8, 'p3');
-    firstStep3.onChanged(35);
+    renderPage(<PeriodLengthStep params={{ startDate, pageId: 'p2' }} />);
+    await act(flush);
+    const wheel = screen.getByRole('adjustable');
+    for (let i = 0; i < 3; i++) {
+      fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    }
+    fireEvent.press(screen.getByText('Next'));
+    await act(flush);
     // back from step 3, then "Next" again
-    await step2.next();
+    fireEvent.press(screen.getByText('Next'));
+    await act(flush);
     expect(nav.pushed.map((p) => p.page.params)).toEqual([
       { startDate, periodDays: 8 },
       { startDate, periodDays: 8 },
     ]);
-    expect(new _CycleDataState(startDate, 8, 'p3b').cycleDays).toBe(28);
+    screen.unmount();
+    renderPage(<CycleLengthStep params={{ startDate, periodDays: 8, pageId: 'p3b' }} />);
+    await act(flush);
+    expect(screen.getByRole('adjustable').props.accessibilityValue).toMatchObject({ now: 28 });
   });
 });
 
 describe('step 3, the cycle length', () => {
   it('"Next" untouched stores 28 and leaves the home screen as the only page', async () => {
-    renderPage(<CycleData params={{ startDate, periodDays: 6, pageId: 'p3' }} />);
+    renderPage(<CycleLengthStep params={{ startDate, periodDays: 6, pageId: 'p3' }} />);
     expect(screen.getByText('Step 3 of 3')).toBeTruthy();
     expect(screen.getByText('How long is your period cycle?')).toBeTruthy();
     fireEvent.press(screen.getByText('Next'));
@@ -72,7 +79,7 @@ describe('step 3, the cycle length', () => {
   });
 
   it('the back control closes the step without storing', () => {
-    renderPage(<CycleData params={{ startDate, periodDays: 6, pageId: 'p3' }} />);
+    renderPage(<CycleLengthStep params={{ startDate, periodDays: 6, pageId: 'p3' }} />);
     fireEvent.press(screen.getByLabelText('Back'));
     expect(nav.popped).toEqual([{ pageId: 'p3', result: undefined }]);
     expect(fakes.storage.values.has('periodCyclePref')).toBe(false);
@@ -88,13 +95,13 @@ describe('onboarding opened again over stored lengths', () => {
   ])('with %s the wheels start at %i and %i', async (_, stored, periodDays, cycleDays) => {
     ({ fakes, nav } = freshTestRun(stored));
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    renderPage(<DaysData params={{ startDate, pageId: 'p2' }} />);
+    renderPage(<PeriodLengthStep params={{ startDate, pageId: 'p2' }} />);
     await act(flush);
     fireEvent.press(screen.getByText('Next'));
     await act(flush);
     expect(nav.pushed[0].page.params).toEqual({ startDate, periodDays });
     screen.unmount();
-    renderPage(<CycleData params={{ startDate, periodDays, pageId: 'p3' }} />);
+    renderPage(<CycleLengthStep params={{ startDate, periodDays, pageId: 'p3' }} />);
     await act(flush);
     fireEvent.press(screen.getByText('Next'));
     await act(flush);

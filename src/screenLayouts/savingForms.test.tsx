@@ -1,11 +1,13 @@
 // Every page that stores what she entered: a write the device refuses keeps her on the page
 // with her choice and says "Not Saved"; a double press stores once and moves one page.
+import { fireEvent, screen } from '@testing-library/react-native';
+
 import { closeAllDialogs, openDialogCount } from '../components/DialogHost';
 import { CalendarDay } from '../dates/dates';
 import type { FakeNavigator } from '../navigation/fake';
 import type { FakeServices } from '../platform/fakes';
 import { pressGate } from '../pressGate/pressGate';
-import { flush, freshTestRun } from '../testing/pages';
+import { flush, freshTestRun, renderPage } from '../testing/pages';
 import * as editPage from './editPage';
 import * as selectionPage from './selectionPage';
 
@@ -25,6 +27,17 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Turns the page's wheel `steps` rows up, as a screen reader's "increment" does. */
+function turnWheel(steps: number): void {
+  const wheel = screen.getByRole('adjustable');
+  for (let i = 0; i < steps; i++) {
+    fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+  }
+}
+
+/** A press of the page's `name` button, as her finger does it (the test lets it settle). */
+const pressButton = (name: string) => () => fireEvent.press(screen.getByRole('button', { name }));
+
 /** How far the pages moved: pages pushed, closed and stacks replaced. */
 const moves = () => nav.pushed.length + nav.popped.length + nav.replaced.length;
 
@@ -33,7 +46,7 @@ interface SavingPage {
   key: string;
   stored: string;
   /** Opens the page and makes her choice; returns the press of its button. */
-  open: () => Promise<() => Promise<boolean>>;
+  open: () => Promise<() => unknown>;
 }
 
 const pages: SavingPage[] = [
@@ -52,9 +65,10 @@ const pages: SavingPage[] = [
     key: 'periodDaysPref',
     stored: '7',
     open: async () => {
-      const state = new selectionPage._DaysDataState(startDate, 's2');
-      state.onChanged(7);
-      return () => state.next();
+      renderPage(<selectionPage.PeriodLengthStep params={{ startDate, pageId: 's2' }} />);
+      await flush();
+      turnWheel(2);
+      return pressButton('Next');
     },
   },
   {
@@ -62,9 +76,12 @@ const pages: SavingPage[] = [
     key: 'periodCyclePref',
     stored: '30',
     open: async () => {
-      const state = new selectionPage._CycleDataState(startDate, 7, 's3');
-      state.onChanged(30);
-      return () => state.next();
+      renderPage(
+        <selectionPage.CycleLengthStep params={{ startDate, periodDays: 7, pageId: 's3' }} />,
+      );
+      await flush();
+      turnWheel(2);
+      return pressButton('Next');
     },
   },
   {
@@ -82,10 +99,12 @@ const pages: SavingPage[] = [
     key: 'periodDaysPref',
     stored: '4',
     open: async () => {
-      const state = new editPage._DaysDataState({ periodDays: 5, pageId: 'e2' });
-      state.initState();
-      state.onChanged(4);
-      return () => state.save();
+      renderPage(<editPage.PeriodLengthForm params={{ periodDays: 5, pageId: 'e2' }} />);
+      await flush();
+      fireEvent(screen.getByRole('adjustable'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'decrement' },
+      });
+      return pressButton('Save');
     },
   },
   {
@@ -93,10 +112,10 @@ const pages: SavingPage[] = [
     key: 'periodCyclePref',
     stored: '31',
     open: async () => {
-      const state = new editPage._CycleDataState({ cycleDays: 28, pageId: 'e3' });
-      state.initState();
-      state.onChanged(31);
-      return () => state.save();
+      renderPage(<editPage.CycleLengthForm params={{ cycleDays: 28, pageId: 'e3' }} />);
+      await flush();
+      turnWheel(3);
+      return pressButton('Save');
     },
   },
   {
@@ -120,6 +139,7 @@ describe.each(pages)('$name', (page) => {
     fakes.storage.failWrites = true;
     const press = await page.open();
     await press();
+    await flush();
     expect(openDialogCount()).toBe(1);
     expect(moves()).toBe(0);
     expect(fakes.storage.values.get(page.key)).toBe(before);
@@ -129,6 +149,7 @@ describe.each(pages)('$name', (page) => {
     closeAllDialogs();
     pressGate.reset();
     await press();
+    await flush();
     expect(moves()).toBe(1);
     expect(fakes.storage.values.get(page.key)).toBe(page.stored);
     expect(openDialogCount()).toBe(0);
@@ -137,8 +158,7 @@ describe.each(pages)('$name', (page) => {
   it('a double press stores once and moves one page', async () => {
     const writes = jest.spyOn(fakes.storage, 'setItem');
     const press = await page.open();
-    const presses = [press(), press()];
-    expect(await Promise.all(presses)).toEqual([true, false]);
+    await Promise.all([press(), press()]);
     await flush();
     expect(writes.mock.calls.filter(([key]) => key === page.key)).toHaveLength(1);
     expect(moves()).toBe(1);
