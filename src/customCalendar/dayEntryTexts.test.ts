@@ -1,4 +1,6 @@
 import { countdownDay, type DayEntry, stretchDay } from '../cycle/dayEntry';
+import { switchLanguage } from '../i18n/i18n';
+import type { Language } from '../i18n/languages';
 import { entryLabel, entryValue, spokenDayEntry } from './dayEntryTexts';
 
 describe('a day entry in English', () => {
@@ -70,5 +72,33 @@ describe('a day entry in English', () => {
   it('says nothing for a day without an entry', () => {
     expect(spokenDayEntry(null)).toBe('');
     expect(spokenDayEntry(undefined)).toBe('');
+  });
+});
+
+describe("the panel's values in each language's plural forms", () => {
+  afterAll(() => switchLanguage('en'));
+
+  // Days to go of a countdown for 1, 2, 3, 5, 11, 21 and 22.
+  it.each<[Language, string[]]>([
+    ['en', ['1 Day', '2 Days', '3 Days', '5 Days', '11 Days', '21 Days', '22 Days']],
+    ['ru', ['1 день', '2 дня', '3 дня', '5 дней', '11 дней', '21 день', '22 дня']],
+    ['pl', ['1 dzień', '2 dni', '3 dni', '5 dni', '11 dni', '21 dni', '22 dni']],
+    ['ar', ['يوم واحد', 'يومان', '٣ أيام', '٥ أيام', '١١ يومًا', '٢١ يومًا', '٢٢ يومًا']],
+    ['ja', ['あと1日', 'あと2日', 'あと3日', 'あと5日', 'あと11日', 'あと21日', 'あと22日']],
+    ['de', ['1 Tag', '2 Tagen', '3 Tagen', '5 Tagen', '11 Tagen', '21 Tagen', '22 Tagen']],
+  ])('%s', async (language, texts) => {
+    await switchLanguage(language);
+    const counts = [1, 2, 3, 5, 11, 21, 22];
+    expect(counts.map((n) => entryValue(countdownDay('ovulationIn', n)))).toEqual(texts);
+  });
+
+  it('numbers a day of a stretch in the language’s digits', async () => {
+    await switchLanguage('ar');
+    expect(entryValue(stretchDay('period', 2))).toBe('اليوم ٢');
+    expect(entryLabel(stretchDay('period', 2, true))).toBe('توقّع\nالحيض:');
+    await switchLanguage('ru');
+    expect(spokenDayEntry(countdownDay('periodIn', 21, true))).toBe(
+      'Прогноз Месячные через: 21 день, прогноз',
+    );
   });
 });

@@ -45,7 +45,6 @@ const CATALOGS: Record<Language, Catalog> = {
  */
 const STILL_TO_TRANSLATE: readonly string[] = [
   'common',
-  'calendar',
   'home',
   'dayLog',
   'settings',

@@ -5,6 +5,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { setActiveLanguage } from './activeLanguage';
 import english from './catalogs/en';
+import { formatNumber } from './format';
 import type { Language } from './languages';
 
 export const i18n = createInstance();
@@ -21,6 +22,12 @@ void i18n.use(initReactI18next).init({
   initAsync: false,
   react: { useSuspense: false },
 });
+
+// `{{count, number}}` writes the digits the calendar writes (Arabic and Persian their own),
+// through the app's one number formatter rather than i18next's plain Intl call.
+i18n.services.formatter?.add('number', (value: unknown, lng: string | undefined) =>
+  formatNumber(Number(value), lng as Language | undefined),
+);
 
 /**
  * Translates outside React (reminder texts, file headings); screens use `useTranslation`.
