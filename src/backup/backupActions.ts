@@ -3,6 +3,7 @@ import { showNotSaved } from '../components/Dialog';
 import { getStoredTexts, restoreStoredTexts } from '../data/store';
 import { CalendarDay } from '../dates/dates';
 import { loadWeekStart } from '../dates/weekStart';
+import { loadLanguage } from '../i18n/languageSetting';
 import { navigator } from '../navigation/navigator';
 import { services } from '../platform/services';
 import { OneAtATime } from '../pressGate/oneAtATime';
@@ -172,6 +173,7 @@ class BackupActions {
       // Her restored choices take effect at once, as they would after a restart.
       await loadWeekStart();
       await appearance().load();
+      await loadLanguage();
       // The new home screen counts this start from the restored count, as a restart would.
       globals.launchCount = backup.launchCount ?? 0;
       navigator().replaceAll({

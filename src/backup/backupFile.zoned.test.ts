@@ -30,6 +30,7 @@ const nothing: StoredTexts = {
   dayLogPref: null,
   predictionPausesPref: null,
   pausesKeptAside: null,
+  language: null,
 };
 
 /** Stored texts as the app writes them; the log is a JSON text holding the log's own text. */
@@ -61,6 +62,7 @@ const everyValue = stored({
     { reason: 'pregnant', start: '2021-05-02', end: null },
   ]),
   pausesKeptAside: JSON.stringify('[{"reason":"pregnant"'),
+  language: '"de"',
 });
 
 beforeEach(() => {
@@ -184,6 +186,7 @@ describe('a backup restores exactly what was stored', () => {
         { reason: 'pregnant', start: '2021-05-02', end: null },
       ],
       pausesKeptAside: '[{"reason":"pregnant"',
+      language: 'de',
       unreadable: { periodCyclePref: '999' },
     });
   });
@@ -201,10 +204,12 @@ describe('a backup restores exactly what was stored', () => {
       dayLog: undefined,
       pauses: undefined,
       pausesKeptAside: undefined,
+      language: undefined,
     });
     const { texts } = decodeOk(older);
     expect(Object.keys(texts)).not.toContain('reminderTimePref');
     expect(Object.keys(texts)).not.toContain('weekStartPref');
+    expect(Object.keys(texts)).not.toContain('language');
     expect(texts).toEqual({
       startDatePref: everyValue.startDatePref,
       periodDaysPref: everyValue.periodDaysPref,

@@ -268,6 +268,7 @@ describe('replacing every stored value (a restore)', () => {
     dayLogPref: null,
     predictionPausesPref: null,
     pausesKeptAside: null,
+    language: null,
   };
   const restored = {
     startDatePref: '"2020-01-15 00:00:00.000"',

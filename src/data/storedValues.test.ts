@@ -42,6 +42,7 @@ describe('the stored-values table', () => {
       { reason: 'pregnant', start: CalendarDay.of(2026, 3, 12), end: null },
     ],
     pausesKeptAside: '[{"reason":"pregnant"',
+    language: 'pt-BR',
   };
 
   it.each(storedKeys)('%s reads back what it writes, and survives the backup form', (key) => {
@@ -69,6 +70,8 @@ describe('the stored-values table', () => {
     ['appearancePref', '"Dark"'],
     ['appearancePref', '"sepia"'],
     ['appearancePref', 'true'],
+    ['language', '"pt"'],
+    ['language', '"klingon"'],
     ['predictionPausesPref', '[{"reason":"pregnant","start":"2026-03-12","end":"2026-03-11"}]'],
     ['predictionPausesPref', '"pregnant"'],
   ])('%s = %s breaks the rules and says what was expected', (key, text) => {

@@ -8,6 +8,7 @@ import { decodeLogText, encodeLogText, type LogEntry, logEntryDay } from '../cyc
 import { encodePauses, parsePauses, type PredictionPause } from '../cycle/pauses';
 import { type CalendarDay, parseYmd, ymdText } from '../dates/dates';
 import { type DayLog, dayLogJson, emptyDayLog, readDayLog } from '../dayLog/dayDetails';
+import { LANGUAGE_CHOICES } from '../i18n/languageChoice';
 import { readTime, storedDaysBeforeChoices } from '../reminders/reminderChoices';
 import { appearanceChoices } from '../theme/appearance';
 
@@ -213,6 +214,10 @@ const dayLog: StoredValue<DayLog, 'badDayLog'> = row({
   newerThanFirstFiles: true,
 });
 
+/** The days a week may start on (Settings → "Week Starts On"). */
+export const WEEK_START_DAYS = ['sunday', 'monday', 'saturday'] as const;
+export type WeekStartDay = (typeof WEEK_START_DAYS)[number];
+
 // --- the table ----------------------------------------------------------------------------------
 
 /** More starts than anyone makes (some 270 a day for ten years): such a count is damaged. */
@@ -242,6 +247,7 @@ export const storedKey = {
   dayLog: 'dayLogPref',
   predictionPauses: 'predictionPausesPref',
   pausesKeptAside: 'pausesKeptAside',
+  language: 'language',
 } as const;
 
 /** Every stored value by its key. */
@@ -328,13 +334,17 @@ export const storedValues = {
     'badUnreadableLog',
     'The logged days kept aside are not a text.',
   ),
-  [storedKey.weekStart]: choiceValue(
-    'weekStart',
-    ['sunday', 'monday', 'saturday'],
-    'sunday',
-    'badWeekStart',
-    'The first day of the week is not Sunday, Monday or Saturday.',
-  ),
+  // Null when she has not chosen: the week then starts on her region's first day.
+  [storedKey.weekStart]: row<WeekStartDay | null, 'badWeekStart'>({
+    field: 'weekStart',
+    fallback: null,
+    expected: `one of ${WEEK_START_DAYS.map((day) => JSON.stringify(day)).join(', ')}`,
+    parse: (json) => WEEK_START_DAYS.find((day) => day === json),
+    encode: (value) => value,
+    problem: 'badWeekStart',
+    problemText: 'The first day of the week is not Sunday, Monday or Saturday.',
+    newerThanFirstFiles: true,
+  }),
   // Settings → "Appearance": the light look, the dark one, or the system's.
   [storedKey.appearance]: choiceValue(
     'appearance',
@@ -365,6 +375,14 @@ export const storedValues = {
     () => true,
     'badPausesKeptAside',
     'The pauses kept aside are not a text.',
+  ),
+  // Settings → "Language": "device" (Match Device) or one of the languages the app speaks.
+  [storedKey.language]: choiceValue(
+    'language',
+    LANGUAGE_CHOICES,
+    'device',
+    'badLanguage',
+    'The language is not Match Device or one the app speaks.',
   ),
 } as const;
 

@@ -31,3 +31,22 @@ describe('the first day of the week as stored', () => {
     expect(warn).toHaveBeenCalled();
   });
 });
+
+describe('the first day of the week without a stored choice', () => {
+  it.each([
+    ['US', undefined, 'sunday'],
+    ['DE', undefined, 'monday'],
+    ['IR', undefined, 'saturday'],
+    // A stored choice always wins.
+    ['DE', '"sunday"', 'sunday'],
+    ['US', '"saturday"', 'saturday'],
+    // An unreadable one counts as none, and stays stored.
+    ['DE', '"tuesday"', 'monday'],
+  ])('in %s with %s stored starts on %s', async (region, text, expected) => {
+    const fakes = freshServices(text === undefined ? {} : { weekStartPref: text });
+    fakes.locales.regionCode = region;
+    await loadWeekStart();
+    expect(weekStart()).toBe(expected);
+    expect(fakes.storage.values.get('weekStartPref')).toBe(text);
+  });
+});

@@ -2,12 +2,14 @@ import { useSyncExternalStore } from 'react';
 
 import { StartingDayOfWeek } from '../customCalendar/controller/enums';
 import { loadedPreferenceStore, readStored, storedKey, writeStored } from '../data/store';
-import type { StoredValueOf } from '../data/storedValues';
+import type { WeekStartDay } from '../data/storedValues';
+import { services } from '../platform/services';
 import { warnLog } from '../utils/log';
 import { Store } from '../utils/store';
+import { regionWeekStart } from './regionWeekStart';
 
-/** The first day of her week, as stored: every calendar's rows start on it. */
-export type WeekStart = StoredValueOf<typeof storedKey.weekStart>;
+/** The first day of her week: every calendar's rows start on it. */
+export type WeekStart = WeekStartDay;
 
 /** The choices of Settings → "Week Starts On", in the order shown. */
 export const weekStartChoices: readonly { readonly value: WeekStart; readonly title: string }[] = [
@@ -28,7 +30,7 @@ function publish(next: WeekStart): void {
   if (next !== chosen.get()) chosen.set(next);
 }
 
-/** The stored first day of the week; Sunday until it is read or when it cannot be read. */
+/** Her first day of the week; Sunday until it is read. */
 export function weekStart(): WeekStart {
   return chosen.get();
 }
@@ -38,22 +40,34 @@ export function weekStartTitle(value: WeekStart = chosen.get()): string {
   return weekStartChoices.find((choice) => choice.value === value)?.title ?? 'Sunday';
 }
 
+/** Where she has not chosen (or her choice cannot be read), her region's first day. */
+function regionDefault(): WeekStart {
+  let region: string | null = null;
+  try {
+    region = services().locales.region();
+  } catch (error) {
+    warnLog('The device region could not be read; weeks start on Sunday:', error);
+  }
+  return regionWeekStart(region);
+}
+
 /**
  * Reads the stored choice (at start, and after a restore or an erase replaced the stored
- * values). A store that cannot be read leaves Sunday and says so in the log.
+ * values): a stored choice always wins; without one the week starts on her region's first day.
+ * A store that cannot be read also gives the region's day and says so in the log.
  */
 export async function loadWeekStart(): Promise<void> {
   // Read at once when the values are loaded already, so the first calendar starts on her day.
   const loaded = loadedPreferenceStore();
   if (loaded) {
-    publish(loaded.get(storedKey.weekStart));
+    publish(loaded.get(storedKey.weekStart) ?? regionDefault());
     return;
   }
   try {
-    publish(await readStored(storedKey.weekStart));
+    publish((await readStored(storedKey.weekStart)) ?? regionDefault());
   } catch (error) {
-    warnLog('First day of the week unavailable; weeks start on Sunday:', error);
-    publish('sunday');
+    warnLog("First day of the week unavailable; weeks start on the region's first day:", error);
+    publish(regionDefault());
   }
 }
 

@@ -6,6 +6,7 @@ import { FakeBiometrics } from './biometrics/fake';
 import { FakeClockStyle } from './clockStyle/fake';
 import { FakeConnectivityMonitor } from './connectivity/fake';
 import { FakeCrossTabLock } from './crossTabLock/fake';
+import { FakeDeviceLocales } from './deviceLocales/fake';
 import { FakeLayoutDirection } from './direction/fake';
 import { FakeFileService } from './files/fake';
 import { FakeLinkService } from './links/fake';
@@ -35,6 +36,7 @@ export interface FakeServices {
   aesGcm: AesGcm;
   printer: FakeReportPrinter;
   clockStyle: FakeClockStyle;
+  locales: FakeDeviceLocales;
   screenPrivacy: FakeScreenPrivacy;
   motion: FakeMotionSetting;
   activity: FakeAppActivity;
@@ -58,6 +60,7 @@ export function installFakeServices(stored: Record<string, string> = {}): FakeSe
     aesGcm: nobleAesGcm,
     printer: new FakeReportPrinter(),
     clockStyle: new FakeClockStyle(),
+    locales: new FakeDeviceLocales(),
     screenPrivacy: new FakeScreenPrivacy(),
     motion: new FakeMotionSetting(),
     activity: new FakeAppActivity(),

@@ -12,6 +12,8 @@ import { createConnectivityMonitor } from './connectivity';
 import type { ConnectivityMonitor } from './connectivity/types';
 import { createCrossTabLock } from './crossTabLock';
 import type { CrossTabLock } from './crossTabLock/types';
+import { createDeviceLocales } from './deviceLocales';
+import type { DeviceLocales } from './deviceLocales/types';
 import { createLayoutDirection } from './direction';
 import type { LayoutDirection } from './direction/types';
 import { createFileService } from './files';
@@ -52,6 +54,8 @@ export interface Services {
   aesGcm: AesGcm;
   printer: ReportPrinter;
   clockStyle: ClockStyle;
+  /** The device's languages and region. */
+  locales: DeviceLocales;
   screenPrivacy: ScreenPrivacy;
   motion: MotionSetting;
   /** The app in the foreground, the tab visible. */
@@ -78,6 +82,7 @@ export function services(): Services {
     aesGcm: createAesGcm(),
     printer: createReportPrinter(),
     clockStyle: createClockStyle(),
+    locales: createDeviceLocales(),
     screenPrivacy: createScreenPrivacy(),
     motion: createMotionSetting(),
     activity: createAppActivity(),

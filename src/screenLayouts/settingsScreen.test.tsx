@@ -70,6 +70,7 @@ describe('the page', () => {
       'Reminders, When Cyvora reminds you',
       'Week Starts On, Sunday',
       'Appearance, Light',
+      'Language, Match Device',
     ]);
   });
 

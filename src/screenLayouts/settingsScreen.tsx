@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +13,7 @@ import { RowChevron } from '../components/RowChevron';
 import { useAppearanceChoice, useTheme } from '../components/themeContext';
 import { TitleBar } from '../components/TitleBar';
 import { useWeekStartChoice, weekStartTitle } from '../dates/weekStart';
+import { useLanguageChoice } from '../i18n/languageSetting';
 import type { Metrics } from '../layout/metrics';
 import { navigator } from '../navigation/navigator';
 import type { PageProps } from '../navigation/pages';
@@ -33,6 +35,7 @@ import { openAppearanceDialog } from './appearanceDialog';
 import { reportActions } from './doctorReport/reportActions';
 import { reportSubtitle } from './doctorReport/reportDialog';
 import { type ExportedTable, openExportTableDialog } from './exportTableDialog';
+import { languageChoiceTitle, openLanguageDialog } from './languageDialog';
 import { myCyclesSubtitle } from './myCycles/myCyclesTexts';
 import { openWeekStartDialog, WEEK_START_TITLE } from './weekStartDialog';
 
@@ -56,7 +59,8 @@ export type SettingsEntry =
   | 'appLock'
   | 'reminders'
   | 'weekStart'
-  | 'appearance';
+  | 'appearance'
+  | 'language';
 
 /** What the page shows besides its fixed entries. */
 export interface SettingsView {
@@ -130,6 +134,9 @@ export class _SettingsState extends ScreenState<SettingsView> {
         return;
       case 'appearance':
         openAppearanceDialog();
+        return;
+      case 'language':
+        openLanguageDialog();
         return;
       case 'shareApp':
         void this.share();
@@ -266,6 +273,7 @@ type TileIcon =
   | 'description'
   | 'date-range'
   | 'palette'
+  | 'language'
   | 'pause-circle-outline';
 
 /** One entry: icon, title, optional grey second line, chevron; the whole entry is tappable. */
@@ -310,6 +318,8 @@ export function Settings({ params }: PageProps<'Settings'>) {
   const [state, view] = useScreenState(() => new _SettingsState());
   const insets = useSafeAreaInsets();
   const weekStart = useWeekStartChoice();
+  const languageChoice = useLanguageChoice();
+  const { t: languageTexts } = useTranslation('language');
   const divider = [rows.divider, listRowColors(colors).divider];
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]}>
@@ -456,6 +466,16 @@ export function Settings({ params }: PageProps<'Settings'>) {
             appearanceLabels[appearanceChoice],
             'palette',
             'appearance',
+          )}
+          <View style={divider} />
+          {settingsRow(
+            metrics,
+            colors,
+            state,
+            languageTexts('title'),
+            languageChoiceTitle(languageChoice, languageTexts('matchDevice')),
+            'language',
+            'language',
           )}
         </ScrollView>
         {view.notice ? (

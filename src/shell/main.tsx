@@ -17,6 +17,7 @@ import MaterialIcons from '../components/MaterialIcons';
 import { MetricsProvider } from '../components/metricsContext';
 import { ThemeProvider, useTheme } from '../components/themeContext';
 import { parseYmd } from '../dates/dates';
+import { loadLanguage } from '../i18n/languageSetting';
 import { lazyPage, preloadPagesWhenIdle } from '../navigation/lazyPage';
 import { navigator, navigatorReady } from '../navigation/navigator';
 import type { PageSpec } from '../navigation/pages';
@@ -96,7 +97,8 @@ export function main(): Promise<void> {
     readStartNow();
     void loadIcons();
     watchLayoutDirection();
-    ready = prepareNotifications().then(() => prepared.set(true));
+    // The first page waits for her language's texts too, so it never shows English first.
+    ready = Promise.all([prepareNotifications(), loadLanguage()]).then(() => prepared.set(true));
   }
   registerRootComponent(__DEV__ ? StrictRoot : Root);
   return ready;

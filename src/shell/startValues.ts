@@ -8,6 +8,7 @@ import {
   storedKey,
 } from '../data/store';
 import { loadWeekStart } from '../dates/weekStart';
+import { loadLanguage } from '../i18n/languageSetting';
 
 /** A stored value as read, or why it could not be read. */
 export type Outcome<T> = { readonly value: T } | { readonly error: unknown };
@@ -34,6 +35,8 @@ export async function readStartValues(): Promise<StartValues> {
   const startDateText = outcome(getStartDate());
   await loadWeekStart();
   await appearance().load();
+  // After an erase her language is the device's again (at start it is read already).
+  await loadLanguage();
   return { launchCount: await launchCount, startDateText: await startDateText };
 }
 

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetPreferenceStore } from '../data/store';
 import { resetWeekStart } from '../dates/weekStart';
+import { resetLanguageChoice } from '../i18n/languageSetting';
 import { FakeNavigator } from '../navigation/fake';
 import { setNavigator } from '../navigation/navigator';
 import { type FakeServices, installFakeServices } from '../platform/fakes';
@@ -23,6 +24,7 @@ export function freshServices(stored: Record<string, string> = {}): FakeServices
   resetGlobals();
   resetPreferenceStore();
   resetWeekStart();
+  resetLanguageChoice();
   resetTodaySource();
   return installFakeServices(stored);
 }

@@ -8,6 +8,7 @@ import direction from './direction.json';
 import files from './files.json';
 import forms from './forms.json';
 import home from './home.json';
+import language from './language.json';
 import lock from './lock.json';
 import onboarding from './onboarding.json';
 import reminders from './reminders.json';
@@ -29,4 +30,5 @@ export default {
   report,
   files,
   direction,
+  language,
 };
