@@ -44,14 +44,12 @@ const CATALOGS: Record<Language, Catalog> = {
  * app is translated.
  */
 const STILL_TO_TRANSLATE: readonly string[] = [
-  'common',
   'home',
   'dayLog',
   'settings',
   'reminders',
   'lock',
   'backup',
-  'cycles',
   'report',
   'files',
 ];
@@ -63,7 +61,7 @@ const STILL_TO_TRANSLATE: readonly string[] = [
 const SAME_AS_ENGLISH: Record<Exclude<Language, 'en'>, readonly string[]> = {
   de: ['Cyvora', 'PIN', 'OK', 'App'],
   es: ['Cyvora', 'PIN', 'OK'],
-  fr: ['Cyvora', 'PIN', 'OK', 'Notes', 'Cycle', 'Ovulation', 'Date', 'Message'],
+  fr: ['Cyvora', 'PIN', 'OK', 'Notes', 'Cycle', 'Ovulation', 'Date', 'Message', 'Pauses'],
   'pt-BR': ['Cyvora', 'PIN', 'OK', 'Backup'],
   it: ['Cyvora', 'PIN', 'OK', 'Password', 'Backup', 'App'],
   pl: ['Cyvora', 'PIN', 'OK'],
