@@ -72,3 +72,6 @@ jest.mock('expo-font', () => {
 // Every view under test runs inside <StrictMode>, as it does in development builds
 // (src/testing/strictRender.tsx).
 jest.mock('@testing-library/react-native', () => require('./src/testing/strictRender'));
+
+// The translator, set up as the app's start sets it up, so a view drawn alone speaks English.
+require('./src/i18n/i18n');

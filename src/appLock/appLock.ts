@@ -353,12 +353,15 @@ export class AppLock {
     return result;
   }
 
-  /** Opens the app when she allows biometrics and the phone's check passes; clears the tries. */
-  async unlockWithBiometrics(biometrics: Biometrics): Promise<boolean> {
+  /**
+   * Opens the app when she allows biometrics and the phone's check passes; clears the tries.
+   * `prompt` is what the phone's own sheet asks, in her language.
+   */
+  async unlockWithBiometrics(biometrics: Biometrics, prompt = 'Unlock Cyvora'): Promise<boolean> {
     if (!this.biometricsOn) return false;
     let outcome;
     try {
-      outcome = await biometrics.authenticate('Unlock Cyvora');
+      outcome = await biometrics.authenticate(prompt);
     } catch (error) {
       warnLog('Biometric check failed:', error);
       return false;

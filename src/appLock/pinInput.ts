@@ -21,14 +21,3 @@ export class PinInput {
     return typed;
   }
 }
-
-/** "Try again in 30 s": whole seconds, rounded up so the wait never shows 0 s. */
-export function waitText(remainingMs: number): string {
-  return `Try again in ${Math.ceil(remainingMs / 1000)} s`;
-}
-
-/**
- * A wrong PIN whose try the device refused to store: it is counted in this run, with its
- * waits, all the same.
- */
-export const WRONG_UNCOUNTED_TEXT = 'Wrong PIN. This device is full, so the try was not stored.';

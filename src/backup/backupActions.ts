@@ -3,6 +3,7 @@ import { showNotSaved } from '../components/Dialog';
 import { getStoredTexts, restoreStoredTexts } from '../data/store';
 import { CalendarDay } from '../dates/dates';
 import { loadWeekStart } from '../dates/weekStart';
+import { t } from '../i18n/i18n';
 import { loadLanguage } from '../i18n/languageSetting';
 import { navigator } from '../navigation/navigator';
 import { services } from '../platform/services';
@@ -13,13 +14,12 @@ import { askToProtect, askToRestore, tellNotABackup } from './backupDialogs';
 import {
   BACKUP_MIME_TYPE,
   backupFileName,
-  backupProblemText,
-  backupSummary,
   decodeBackup,
   encodeBackup,
   MAX_BACKUP_BYTES,
   utf8Length,
 } from './backupFile';
+import { backupProblemText, backupSummary } from './backupTexts';
 import { askForBackupPassword, askForNewPassword } from './passwordDialog';
 import {
   looksProtected,
@@ -36,7 +36,7 @@ function openProblemText(problem: Exclude<OpenProblem, 'wrongPassword'>): string
       return backupProblemText('newerVersion');
     case 'tooCostly':
     case 'damaged':
-      return 'The file could not be read.';
+      return t('backup:problem.unreadable');
   }
 }
 
@@ -64,7 +64,7 @@ class BackupActions {
         text = encodeBackup(await getStoredTexts(), now);
       } catch (error) {
         warnLog('Backup not made: the stored values could not be read:', error);
-        return 'The backup could not be made: your data could not be read.';
+        return t('backup:notice.notRead');
       }
       const protection = await askToProtect();
       if (protection === 'cancel') return null;
@@ -86,10 +86,10 @@ class BackupActions {
           BACKUP_MIME_TYPE,
         );
         debugLog(`Backup of ${utf8Length(text)} bytes: ${outcome}`);
-        return outcome === 'saved' ? 'Backup saved' : 'This device cannot save files.';
+        return t(outcome === 'saved' ? 'backup:notice.saved' : 'backup:notice.cannotSave');
       } catch (error) {
         warnLog('Backup not saved:', error);
-        return 'The backup could not be saved. Free some space and try again.';
+        return t('backup:notice.notSaved');
       }
     });
   }
@@ -109,7 +109,7 @@ class BackupActions {
         });
       } catch (error) {
         warnLog('The chosen file could not be read:', error);
-        await tellNotABackup('The file could not be read.');
+        await tellNotABackup(t('backup:problem.unreadable'));
         return 'refused';
       }
       if (picked.kind === 'cancelled') return 'cancelled';
@@ -141,7 +141,7 @@ class BackupActions {
           `Backup refused: a file of ${utf8Length(fileText)} bytes could not be read:`,
           error,
         );
-        await tellNotABackup('The file could not be read.');
+        await tellNotABackup(t('backup:problem.unreadable'));
         return 'refused';
       }
       if (!decoded.ok) {
@@ -155,7 +155,7 @@ class BackupActions {
         summary = backupSummary(backup);
       } catch (error) {
         warnLog('Backup refused: its summary could not be made:', error);
-        await tellNotABackup('The file could not be read.');
+        await tellNotABackup(t('backup:problem.unreadable'));
         return 'refused';
       }
       if (!(await askToRestore(summary))) return 'cancelled';

@@ -5,14 +5,12 @@ import { DialogBox, DialogButton } from '../components/Dialog';
 import { showDialog } from '../components/DialogHost';
 import { useMetrics } from '../components/metricsContext';
 import { useTheme } from '../components/themeContext';
+import { t } from '../i18n/i18n';
 import {
   dialogContentTitleStyle,
   dialogPadding,
   dialogTitleTextStyle,
 } from '../utils/scaledStyles';
-
-export const RESTORE_TITLE = 'Restore Backup?';
-export const NOT_A_BACKUP_TITLE = 'Not a Cyvora Backup';
 
 /**
  * A dialog of the app's look: title, one text, a row of buttons. Only its buttons close it; the
@@ -91,28 +89,24 @@ export function ask<T>(title: string, text: string, answers: readonly Answer<T>[
  * replaces everything stored, so "Restore" is drawn as destructive.
  */
 export function askToRestore(summary: string): Promise<boolean> {
-  return ask(RESTORE_TITLE, summary, [
-    ['Restore', true, 'destructive'],
-    ['Cancel', false],
+  return ask(t('backup:restore.title'), summary, [
+    [t('backup:restore.button'), true, 'destructive'],
+    [t('backup:restore.cancel'), false],
   ]);
 }
 
-export const PROTECT_TITLE = 'Protect with a Password?';
-export const PROTECT_TEXT =
-  'Anyone who finds a backup without a password can read every day it holds. A protected backup opens only with its password.';
-
 /** "Protect with a Password?" before a backup is made. */
 export function askToProtect(): Promise<'protect' | 'plain' | 'cancel'> {
-  return ask<'protect' | 'plain' | 'cancel'>(PROTECT_TITLE, PROTECT_TEXT, [
-    ['Protect', 'protect'],
-    ['No Password', 'plain'],
-    ['Cancel', 'cancel'],
+  return ask<'protect' | 'plain' | 'cancel'>(t('backup:protect.title'), t('backup:protect.text'), [
+    [t('backup:protect.protect'), 'protect'],
+    [t('backup:protect.noPassword'), 'plain'],
+    [t('backup:protect.cancel'), 'cancel'],
   ]);
 }
 
 /** "Not a Cyvora Backup" with the one line that says what is wrong. */
 export function tellNotABackup(reason: string): Promise<void> {
-  return ask(NOT_A_BACKUP_TITLE, reason, [['Ok', undefined]]);
+  return ask(t('backup:notABackup.title'), reason, [[t('backup:notABackup.ok'), undefined]]);
 }
 
 const styles = StyleSheet.create({

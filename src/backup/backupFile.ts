@@ -12,7 +12,6 @@ import {
   storedValues,
 } from '../data/storedValues';
 import { CalendarDay, pad2, parseYmd, ymdText } from '../dates/dates';
-import { formatDateLine } from '../i18n/format';
 
 /**
  * The backup file: UTF-8 JSON holding the stored values in a form people can read, one field
@@ -54,29 +53,6 @@ export type BackupProblem =
   | 'futureStartDay'
   | 'badUnreadable'
   | StoredValueProblem;
-
-const fileProblemTexts: Record<Exclude<BackupProblem, StoredValueProblem>, string> = {
-  empty: 'The file is empty.',
-  tooLarge: 'The file is larger than 5 MB.',
-  notJson: 'The file does not hold JSON data.',
-  notBackup: 'The file does not hold a backup.',
-  otherFormat: 'The file was not made by Cyvora.',
-  newerVersion: 'The backup was made by a newer version of Cyvora. Update the app and try again.',
-  badVersion: 'The backup has no version that Cyvora knows.',
-  badExportTime: 'The backup has no readable export time.',
-  futureStartDay: 'The start day lies in the future.',
-  badUnreadable: 'The kept stored values are not valid.',
-};
-
-const problemTexts = new Map<BackupProblem, string>([
-  ...Object.entries(fileProblemTexts),
-  ...storedKeys.map((key) => [storedValues[key].problem, storedValues[key].problemText] as const),
-] as [BackupProblem, string][]);
-
-/** The one line the "Not a Cyvora Backup" dialog shows for each problem. */
-export function backupProblemText(problem: BackupProblem): string {
-  return problemTexts.get(problem) ?? 'The file does not hold a backup.';
-}
 
 /** A file that passed every check: what it holds, and the stored texts a restore writes. */
 export interface DecodedBackup {
@@ -240,24 +216,6 @@ function readUnreadable(value: unknown): Partial<StoredTexts> {
   }
   return kept;
 }
-
-// ---------------------------------------------------------------------------------------------
-// What the restore dialog says
-
-/** "Start day 1 June, 2021 · period 5 days · cycle 28 days · 12 logged days". */
-export function backupSummary(backup: DecodedBackup): string {
-  const { startDay, periodDays, cycleDays, loggedDayCount, unreadableCount } = backup;
-  const parts = [
-    `Start day ${formatDateLine(startDay)}`,
-    periodDays === null ? 'no period length' : `period ${count(periodDays, 'day')}`,
-    cycleDays === null ? 'no cycle length' : `cycle ${count(cycleDays, 'day')}`,
-    loggedDayCount === 0 ? 'no logged days' : count(loggedDayCount, 'logged day'),
-  ];
-  if (unreadableCount > 0) parts.push(`${count(unreadableCount, 'unreadable value')} kept`);
-  return parts.join(' · ');
-}
-
-const count = (n: number, noun: string) => `${n} ${noun}${n === 1 ? '' : 's'}`;
 
 // ---------------------------------------------------------------------------------------------
 // Shared rules

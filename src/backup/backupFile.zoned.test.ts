@@ -2,12 +2,12 @@ import type { StoredTexts } from '../data/store';
 import { CalendarDay } from '../dates/dates';
 import {
   backupFileName,
-  backupSummary,
   decodeBackup,
   encodeBackup,
   localTimestamp,
   MAX_BACKUP_BYTES,
 } from './backupFile';
+import { backupSummary } from './backupTexts';
 
 const today = CalendarDay.of(2021, 6, 10);
 const now = new Date(2021, 5, 10, 9, 30);

@@ -1,10 +1,12 @@
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DialogBox, DialogButton, MIN_TARGET } from '../components/Dialog';
 import { showDialog } from '../components/DialogHost';
 import { useMetrics } from '../components/metricsContext';
 import { useTheme } from '../components/themeContext';
+import { t } from '../i18n/i18n';
 import { radii } from '../theme/radii';
 import {
   dialogContentTitleStyle,
@@ -13,15 +15,6 @@ import {
   smallTextStyle,
 } from '../utils/scaledStyles';
 import { MIN_PASSWORD_LENGTH } from './protectedFile';
-
-export const NEW_PASSWORD_TITLE = 'Choose a Password';
-export const ENTER_PASSWORD_TITLE = 'Enter the Backup Password';
-export const WRONG_PASSWORD = 'Wrong Password';
-export const FORGOTTEN_PASSWORD_WARNING =
-  'If you forget this password, no one can open the backup: it cannot be recovered.';
-export const TOO_SHORT = `The password needs at least ${MIN_PASSWORD_LENGTH} characters.`;
-const FAILED = 'That did not work. Try again.';
-export const NOT_THE_SAME = 'The two passwords are not the same.';
 
 /**
  * What a submitted password leads to: null when the work is done (the dialog closes), or the
@@ -88,6 +81,7 @@ function PasswordForm({
 }) {
   const metrics = useMetrics();
   const { colors } = useTheme();
+  const { t: tr } = useTranslation('backup');
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
   const [shown, setShown] = useState(false);
@@ -99,8 +93,10 @@ function PasswordForm({
 
   const onSubmit = () => {
     if (working.current) return;
-    if (twice && password.length < MIN_PASSWORD_LENGTH) return setLine(TOO_SHORT);
-    if (twice && password !== repeated) return setLine(NOT_THE_SAME);
+    if (twice && password.length < MIN_PASSWORD_LENGTH) {
+      return setLine(tr('password.tooShort', { count: MIN_PASSWORD_LENGTH }));
+    }
+    if (twice && password !== repeated) return setLine(tr('password.notTheSame'));
     if (password === '') return;
     working.current = true;
     setBusy(true);
@@ -110,7 +106,7 @@ function PasswordForm({
       setBusy(false);
       setLine(problem);
     };
-    void submit(password).then(done, () => done(FAILED));
+    void submit(password).then(done, () => done(tr('password.failed')));
   };
   const cancel = () => {
     if (!working.current) onCancel();
@@ -122,7 +118,7 @@ function PasswordForm({
       <View style={{ height: 2 * metrics.safeBlockVertical }} />
       <View style={styles.fields}>
         <PasswordField
-          label="Password"
+          label={tr('password.field')}
           value={password}
           onChange={setPassword}
           shown={shown}
@@ -131,7 +127,7 @@ function PasswordForm({
         />
         {twice ? (
           <PasswordField
-            label="Repeat Password"
+            label={tr('password.repeat')}
             value={repeated}
             onChange={setRepeated}
             shown={shown}
@@ -143,7 +139,7 @@ function PasswordForm({
           accessibilityRole="checkbox"
           accessibilityState={{ checked: shown }}
           aria-checked={shown}
-          accessibilityLabel="Show Password"
+          accessibilityLabel={tr('password.show')}
           onPress={() => setShown(!shown)}
           style={styles.show}
         >
@@ -154,11 +150,11 @@ function PasswordForm({
               shown && { backgroundColor: colors.primary },
             ]}
           />
-          <Text style={smallTextStyle(metrics, colors)}>Show Password</Text>
+          <Text style={smallTextStyle(metrics, colors)}>{tr('password.show')}</Text>
         </Pressable>
         {twice ? (
           <Text style={[smallTextStyle(metrics, colors), styles.centred]}>
-            {FORGOTTEN_PASSWORD_WARNING}
+            {tr('password.forgottenWarning')}
           </Text>
         ) : null}
         {line ? (
@@ -177,7 +173,7 @@ function PasswordForm({
       <View style={{ height: metrics.safeBlockVertical }} />
       {busy ? (
         <ActivityIndicator
-          accessibilityLabel="Working"
+          accessibilityLabel={tr('password.working')}
           color={colors.primary}
           size="large"
           style={styles.spinner}
@@ -186,7 +182,7 @@ function PasswordForm({
         <View style={styles.row}>
           <DialogButton title={submitTitle} onPress={onSubmit} />
           <View style={{ width: 3 * metrics.safeBlockHorizontal }} />
-          <DialogButton title="Cancel" onPress={cancel} cancels />
+          <DialogButton title={tr('password.cancel')} onPress={cancel} cancels />
         </View>
       )}
     </DialogBox>
@@ -202,9 +198,9 @@ export function askForNewPassword<T>(protect: (password: string) => Promise<T>):
     showDialog(
       (close) => (
         <PasswordForm
-          title={NEW_PASSWORD_TITLE}
+          title={t('backup:password.newTitle')}
           twice
-          submitTitle="Back Up"
+          submitTitle={t('backup:password.backUp')}
           submit={async (password) => {
             const made = await protect(password);
             close();
@@ -233,12 +229,12 @@ export function askForBackupPassword<T>(
     showDialog(
       (close) => (
         <PasswordForm
-          title={ENTER_PASSWORD_TITLE}
+          title={t('backup:password.enterTitle')}
           twice={false}
-          submitTitle="Open"
+          submitTitle={t('backup:password.open')}
           submit={async (password) => {
             const result = await open(password);
-            if (result === 'wrongPassword') return WRONG_PASSWORD;
+            if (result === 'wrongPassword') return t('backup:password.wrong');
             close();
             resolve(result.opened);
             return null;

@@ -3,11 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { closeAllDialogs, DialogHost } from '../components/DialogHost';
 import { getPeriodDays } from '../data/store';
 import { flush, freshServices } from '../testing/pages';
-import {
-  RESTORE_FINISHED_TITLE,
-  RESTORE_UNDONE_TITLE,
-  tellRestoreEnding,
-} from './restoreEndingNotice';
+import { tellRestoreEnding } from './restoreEndingNotice';
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -19,13 +15,13 @@ describe('a start that finds a restore under way', () => {
     [
       'finishes it from the staged values',
       { restoreStaged: '{"periodDaysPref":"7"}', restoreKept: '{"periodDaysPref":"5"}' },
-      RESTORE_FINISHED_TITLE,
+      'Restore Finished',
       7,
     ],
     [
       'undoes it from the kept values',
       { restoreKept: '{"periodDaysPref":"5"}' },
-      RESTORE_UNDONE_TITLE,
+      'Restore Undone',
       5,
     ],
   ])('%s and says so once', async (_name, journal, title, days) => {
@@ -46,7 +42,7 @@ describe('a start that finds a restore under way', () => {
       await tellRestoreEnding();
       await flush();
     });
-    expect(screen.queryByText(RESTORE_FINISHED_TITLE)).toBeNull();
-    expect(screen.queryByText(RESTORE_UNDONE_TITLE)).toBeNull();
+    expect(screen.queryByText('Restore Finished')).toBeNull();
+    expect(screen.queryByText('Restore Undone')).toBeNull();
   });
 });

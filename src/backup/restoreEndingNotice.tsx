@@ -1,20 +1,12 @@
 import { NoticeDialog } from '../components/Dialog';
 import { showDialog } from '../components/DialogHost';
 import { takeRestoreEnding } from '../data/store';
+import { t } from '../i18n/i18n';
 import { warnLog } from '../utils/log';
 
-export const RESTORE_FINISHED_TITLE = 'Restore Finished';
-export const RESTORE_UNDONE_TITLE = 'Restore Undone';
-
 const texts = {
-  finished: [
-    RESTORE_FINISHED_TITLE,
-    'Cyvora closed while it restored a backup. The restore has been finished now: your data is the backup’s.',
-  ],
-  undone: [
-    RESTORE_UNDONE_TITLE,
-    'Cyvora closed while it undid a restore that could not be stored. It has been undone now: your data is as it was before.',
-  ],
+  finished: ['backup:ending.finishedTitle', 'backup:ending.finishedText'],
+  undone: ['backup:ending.undoneTitle', 'backup:ending.undoneText'],
 } as const;
 
 /**
@@ -31,7 +23,7 @@ export async function tellRestoreEnding(): Promise<void> {
   }
   if (ending === null) return;
   const [title, text] = texts[ending];
-  showDialog((close) => <NoticeDialog title={title} text={text} onOk={close} />, {
+  showDialog((close) => <NoticeDialog title={t(title)} text={t(text)} onOk={close} />, {
     dismissible: false,
   });
 }

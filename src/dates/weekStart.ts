@@ -12,11 +12,7 @@ import { regionWeekStart } from './regionWeekStart';
 export type WeekStart = WeekStartDay;
 
 /** The choices of Settings → "Week Starts On", in the order shown. */
-export const weekStartChoices: readonly { readonly value: WeekStart; readonly title: string }[] = [
-  { value: 'sunday', title: 'Sunday' },
-  { value: 'monday', title: 'Monday' },
-  { value: 'saturday', title: 'Saturday' },
-];
+export const weekStartChoices: readonly WeekStart[] = ['sunday', 'monday', 'saturday'];
 
 const calendarDays: Record<WeekStart, StartingDayOfWeek> = {
   sunday: StartingDayOfWeek.sunday,
@@ -33,11 +29,6 @@ function publish(next: WeekStart): void {
 /** Her first day of the week; Sunday until it is read. */
 export function weekStart(): WeekStart {
   return chosen.get();
-}
-
-/** The title of the current choice ("Monday"), for the Settings entry. */
-export function weekStartTitle(value: WeekStart = chosen.get()): string {
-  return weekStartChoices.find((choice) => choice.value === value)?.title ?? 'Sunday';
 }
 
 /** Where she has not chosen (or her choice cannot be read), her region's first day. */

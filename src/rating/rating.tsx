@@ -1,5 +1,6 @@
 // The rating prompt and the rating action.
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { DialogBox, DialogButton, showNotSaved } from '../components/Dialog';
@@ -8,6 +9,7 @@ import { useMetrics } from '../components/metricsContext';
 import { openNoInternetAlert } from '../components/offlineAlert';
 import { useTheme } from '../components/themeContext';
 import { setRateNeverShow } from '../data/store';
+import { t } from '../i18n/i18n';
 import { appConfig } from '../platform/appConfig';
 import { services } from '../platform/services';
 import { globals } from '../session/globals';
@@ -16,9 +18,11 @@ import { dialogContentTitleStyle, dialogTitleTextStyle } from '../utils/scaledSt
 
 /** The prompt's message: the App Store on iOS, the Play Store everywhere else. */
 export function rateMessage(): string {
-  const store = Platform.OS === 'ios' ? 'App Store.' : 'Play Store.';
-  return `Rate our app on the ${store} It won't take more than a minute. Thank you for your support!`;
+  return t('settings:rating.message', { store: storeName() });
 }
+
+/** The store's own name, which no language translates. */
+const storeName = () => (Platform.OS === 'ios' ? 'App Store' : 'Play Store');
 
 /** The store page of this app at its review form. */
 export function storeReviewUrl(): string {
@@ -67,27 +71,28 @@ function RateDialog({ close }: { close: () => void }) {
   const { colors } = useTheme();
   const inset = 2 * metrics.safeBlockHorizontal;
   const gap = (metrics.isTablet ? 2 : 3) * metrics.safeBlockHorizontal;
+  const { t: tr } = useTranslation('settings');
   return (
     <DialogBox
       inset={{ paddingLeft: inset, paddingTop: inset, paddingRight: inset, paddingBottom: inset }}
-      label="Useful Tracker?"
+      label={tr('rating.title')}
     >
-      <Text style={dialogTitleTextStyle(metrics, colors)}>Useful Tracker?</Text>
+      <Text style={dialogTitleTextStyle(metrics, colors)}>{tr('rating.title')}</Text>
       <View style={{ height: 3 * metrics.safeBlockVertical }} />
       <Text style={[dialogContentTitleStyle(metrics, colors), styles.centred]}>
-        {rateMessage()}
+        {tr('rating.message', { store: storeName() })}
       </Text>
       <View style={{ height: metrics.safeBlockVertical }} />
       <View style={styles.row}>
         <DialogButton
-          title="Rate"
+          title={tr('rating.rate')}
           onPress={() => {
             close();
             rateApp();
           }}
         />
         <View style={{ width: gap }} />
-        <DialogButton title="Later" onPress={close} cancels />
+        <DialogButton title={tr('rating.later')} onPress={close} cancels />
       </View>
     </DialogBox>
   );

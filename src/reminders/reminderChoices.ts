@@ -1,6 +1,6 @@
 // What she chooses on the Reminders page: how many days before a predicted start the period
 // reminder comes (or none), at what time of day, the late-period nudge and discreet texts.
-// Pure TypeScript: the stored forms, their checks and the page's labels.
+// Pure TypeScript: the stored forms and their checks.
 
 /** Days before a predicted start that the period reminder comes; null: no period reminder. */
 export type DaysBefore = 0 | 1 | 2 | 3 | 5 | 7 | null;
@@ -26,17 +26,8 @@ export const defaultReminderChoices: ReminderChoices = Object.freeze({
   discreet: false,
 });
 
-/** The choices of "Period reminder", in the order the page lists them, with their labels. */
-export const daysBeforeOptions: readonly { readonly value: DaysBefore; readonly label: string }[] =
-  [
-    { value: 0, label: 'On the day' },
-    { value: 1, label: '1 day before' },
-    { value: 2, label: '2 days before' },
-    { value: 3, label: '3 days before' },
-    { value: 5, label: '5 days before' },
-    { value: 7, label: '7 days before' },
-    { value: null, label: 'Off' },
-  ];
+/** The choices of "Period reminder", in the order the page lists them. */
+export const daysBeforeChoices: readonly DaysBefore[] = [0, 1, 2, 3, 5, 7, null];
 
 /** The stored form of the days before: the number, or "off". */
 export type StoredDaysBefore = Exclude<DaysBefore, null> | 'off';

@@ -14,20 +14,14 @@ import type {
 } from '../platform/notifications/types';
 import { palette } from '../theme/palette';
 import type { ReminderChoices } from './reminderChoices';
-
-export const reminderTitle = 'Period Prediction';
-export const reminderBody = 'Your Period is predicted to start Today!';
-const lateReminderBody = 'Is your period late? Log it when it starts.';
-/** On a lock screen a discreet reminder tells nothing about periods. */
-const discreetTitle = 'Cyvora';
-const discreetBody = 'You have a reminder';
+import { reminderChannelTexts, type ReminderKind, reminderTexts } from './reminderTexts';
 
 /** How many period reminders are pending at a time: identifiers 1 to 6. */
 const reminderCount = 6;
 /** The late-period reminder's identifier, after the period reminders'. */
 const lateReminderId = reminderCount + 1;
 /** The late-period reminder comes this many days after a predicted start. */
-const lateReminderDays = 2;
+export const LATE_REMINDER_DAYS = 2;
 
 export const reminderAndroidDetails: AndroidNotificationDetails = {
   channel: {
@@ -52,26 +46,22 @@ export const reminderAndroidDetails: AndroidNotificationDetails = {
   groupAlertBehavior: 'all',
 };
 
-/** The period reminder's body for a reminder `daysBefore` days ahead of the predicted start. */
-function periodReminderBody(daysBefore: number): string {
-  if (daysBefore === 0) return reminderBody;
-  if (daysBefore === 1) return 'Your period is predicted to start tomorrow';
-  return `Your period is predicted to start in ${daysBefore} days`;
-}
-
 function notification(
   id: number,
   date: Date,
-  body: string,
+  reminder: ReminderKind,
   choices: ReminderChoices,
 ): ScheduledNotification {
   return {
     id,
-    title: choices.discreet ? discreetTitle : reminderTitle,
-    body: choices.discreet ? discreetBody : body,
+    ...reminderTexts(reminder, choices.discreet),
     date,
     payload: null,
-    android: reminderAndroidDetails,
+    // The channel's name follows her language too, as the system's settings show it.
+    android: {
+      ...reminderAndroidDetails,
+      channel: { ...reminderAndroidDetails.channel, ...reminderChannelTexts() },
+    },
   };
 }
 
@@ -101,17 +91,17 @@ export function reminderPlan(
   const plan: ScheduledNotification[] = [];
   const { daysBefore } = choices;
   if (daysBefore !== null) {
-    const body = periodReminderBody(daysBefore);
+    const reminder = { kind: 'period', daysBefore } as const;
     for (let cycle = first; plan.length < reminderCount; cycle++) {
       const date = at(cycleStartDay(anchor, cycle) - daysBefore);
-      if (ahead(date)) plan.push(notification(plan.length + 1, date, body, choices));
+      if (ahead(date)) plan.push(notification(plan.length + 1, date, reminder, choices));
     }
   }
   if (choices.late) {
     let cycle = first;
-    while (!ahead(at(cycleStartDay(anchor, cycle) + lateReminderDays))) cycle++;
-    const date = at(cycleStartDay(anchor, cycle) + lateReminderDays);
-    plan.push(notification(lateReminderId, date, lateReminderBody, choices));
+    while (!ahead(at(cycleStartDay(anchor, cycle) + LATE_REMINDER_DAYS))) cycle++;
+    const date = at(cycleStartDay(anchor, cycle) + LATE_REMINDER_DAYS);
+    plan.push(notification(lateReminderId, date, { kind: 'late' }, choices));
   }
   return plan;
 }

@@ -1,4 +1,5 @@
 // "Export as Spreadsheet" in Settings: the table of her periods, or of every day she logged.
+import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { DialogBox, DialogButton } from '../components/Dialog';
@@ -11,7 +12,6 @@ import {
   dialogTitleTextStyle,
 } from '../utils/scaledStyles';
 
-export const EXPORT_TABLE_TITLE = 'Export as Spreadsheet';
 export type ExportedTable = 'periods' | 'days';
 
 function ExportTableDialog({
@@ -23,23 +23,24 @@ function ExportTableDialog({
 }) {
   const metrics = useMetrics();
   const { colors } = useTheme();
+  const { t } = useTranslation('settings');
+  const title = t('exportTable.title');
   const choose = (table: ExportedTable) => () => {
     close();
     onChoose(table);
   };
   return (
-    <DialogBox inset={dialogPadding(metrics)} label={EXPORT_TABLE_TITLE}>
-      <Text style={dialogTitleTextStyle(metrics, colors)}>{EXPORT_TABLE_TITLE}</Text>
+    <DialogBox inset={dialogPadding(metrics)} label={title}>
+      <Text style={dialogTitleTextStyle(metrics, colors)}>{title}</Text>
       <View style={{ height: 2 * metrics.safeBlockVertical }} />
       <Text style={[dialogContentTitleStyle(metrics, colors), { textAlign: 'center' }]}>
-        Periods: one row per period. Every Logged Day: one row per day, with its flow, pain,
-        symptoms, mood and note.
+        {t('exportTable.text')}
       </Text>
       <View style={{ height: 2 * metrics.safeBlockVertical, gap: 8 }} />
       <View style={{ gap: 8, alignSelf: 'stretch' }}>
-        <DialogButton title="Periods" onPress={choose('periods')} />
-        <DialogButton title="Every Logged Day" onPress={choose('days')} />
-        <DialogButton title="Cancel" onPress={close} cancels />
+        <DialogButton title={t('exportTable.periods')} onPress={choose('periods')} />
+        <DialogButton title={t('exportTable.days')} onPress={choose('days')} />
+        <DialogButton title={t('cancel')} onPress={close} cancels />
       </View>
     </DialogBox>
   );

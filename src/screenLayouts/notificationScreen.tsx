@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mainLandmark } from '../components/pageTitle';
@@ -12,9 +13,9 @@ import { fontWeights } from '../theme/typography';
 import { ScreenState, useScreenState } from '../utils/screenState';
 import { closeWithoutResult } from './forms/formActions';
 
-/** What the notification screen draws: its title, which holds the payload. */
+/** What the notification screen draws: the payload, which its title shows. */
 interface SecondScreenView {
-  readonly title: string;
+  readonly payload: string;
 }
 
 /** The state of the notification screen: the payload it was opened with, kept as it came. */
@@ -26,12 +27,8 @@ export class _SecondScreenState extends ScreenState<SecondScreenView> {
     this.payload = typeof payload === 'string' ? payload : null;
   }
 
-  get title(): string {
-    return `Second Screen with payload: ${this.payload ?? ''}`;
-  }
-
   protected override buildView(): SecondScreenView {
-    return { title: this.title };
+    return { payload: this.payload ?? '' };
   }
 }
 
@@ -40,16 +37,20 @@ export function NotificationScreen({ params }: PageProps<'NotificationScreen'>) 
   const { colors } = useTheme();
   const styles = themedStyles(colors);
   const [, view] = useScreenState(() => new _SecondScreenState(params.payload));
+  const { t } = useTranslation('reminders');
   return (
     <View style={styles.page}>
-      <TitleBar title={view.title} onBack={() => void closeWithoutResult(params.pageId)} />
+      <TitleBar
+        title={t('notificationScreen.title', { payload: view.payload })}
+        onBack={() => void closeWithoutResult(params.pageId)}
+      />
       <View style={styles.body} {...mainLandmark}>
         <Pressable
           accessibilityRole="button"
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           onPress={() => void closeWithoutResult(params.pageId)}
         >
-          <Text style={styles.buttonText}>Go Back</Text>
+          <Text style={styles.buttonText}>{t('notificationScreen.goBack')}</Text>
         </Pressable>
       </View>
     </View>

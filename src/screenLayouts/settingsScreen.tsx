@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,7 +13,8 @@ import { mainLandmark } from '../components/pageTitle';
 import { RowChevron } from '../components/RowChevron';
 import { useAppearanceChoice, useTheme } from '../components/themeContext';
 import { TitleBar } from '../components/TitleBar';
-import { useWeekStartChoice, weekStartTitle } from '../dates/weekStart';
+import { useWeekStartChoice } from '../dates/weekStart';
+import { t } from '../i18n/i18n';
 import { useLanguageChoice } from '../i18n/languageSetting';
 import type { Metrics } from '../layout/metrics';
 import { navigator } from '../navigation/navigator';
@@ -25,7 +27,6 @@ import { services } from '../platform/services';
 import { pressOnce } from '../pressGate/pressGate';
 import { sendToStoreReview } from '../rating/rating';
 import { globals } from '../session/globals';
-import { appearanceLabels } from '../theme/appearance';
 import { radii } from '../theme/radii';
 import type { Palette } from '../theme/themes';
 import { debugLog, warnLog } from '../utils/log';
@@ -37,9 +38,7 @@ import { reportSubtitle } from './doctorReport/reportDialog';
 import { type ExportedTable, openExportTableDialog } from './exportTableDialog';
 import { languageChoiceTitle, openLanguageDialog } from './languageDialog';
 import { myCyclesSubtitle } from './myCycles/myCyclesTexts';
-import { openWeekStartDialog, WEEK_START_TITLE } from './weekStartDialog';
-
-export const SHARE_TEXT = 'Hey! I found a very good Cyvora app!';
+import { openWeekStartDialog } from './weekStartDialog';
 
 /** How long a notice stays at the bottom of the page. */
 const NOTICE_MS = 4000;
@@ -203,7 +202,7 @@ export class _SettingsState extends ScreenState<SettingsView> {
   }
 
   shareText(): string {
-    return `${SHARE_TEXT}\n${this.shareUrl()}`;
+    return `${t('settings:shareApp.text')}\n${this.shareUrl()}`;
   }
 
   /** Offers the share text; where no share sheet exists the user is told what happened. */
@@ -211,11 +210,13 @@ export class _SettingsState extends ScreenState<SettingsView> {
     const text = this.shareText();
     try {
       const outcome = await services().links.share(text);
-      if (outcome === 'copied') this.showNotice('Copied to the clipboard');
-      else if (outcome === 'unavailable') this.showNotice(`Sharing is not available here. ${text}`);
+      if (outcome === 'copied') this.showNotice(t('settings:shareApp.copied'));
+      else if (outcome === 'unavailable') {
+        this.showNotice(t('settings:shareApp.unavailable', { text }));
+      }
     } catch (error) {
       warnLog('Could not share:', error);
-      this.showNotice(`Sharing is not available here. ${text}`);
+      this.showNotice(t('settings:shareApp.unavailable', { text }));
     }
   }
 
@@ -276,30 +277,33 @@ type TileIcon =
   | 'language'
   | 'pause-circle-outline';
 
+/** One entry of the list: what it opens, its icon, its title and its grey second line. */
+interface SettingsRow {
+  readonly entry: SettingsEntry;
+  readonly icon: TileIcon;
+  readonly title: string;
+  readonly subTitle: string | null;
+}
+
 /** One entry: icon, title, optional grey second line, chevron; the whole entry is tappable. */
 function settingsRow(
   metrics: Metrics,
   colors: Palette,
   state: _SettingsState,
-  title: string,
-  subTitle: string | null,
-  leadingIcon: TileIcon,
-  entry: SettingsEntry,
+  { entry, icon, title, subTitle }: SettingsRow,
+  spokenLabel: string,
 ) {
   const size = iconSize(metrics);
   const look = listRowColors(colors);
   return (
     <Pressable
-      key={title}
       accessibilityRole="button"
       // A browser names the entry by the texts it shows; a phone reads this label.
-      accessibilityLabel={
-        Platform.OS === 'web' ? undefined : subTitle ? `${title}, ${subTitle}` : title
-      }
+      accessibilityLabel={Platform.OS === 'web' ? undefined : spokenLabel}
       onPress={() => state.onEntryTap(entry)}
       style={({ pressed }) => [rows.tile, pressed && look.pressed]}
     >
-      <MaterialIcons name={leadingIcon} size={size} color={look.icon} aria-hidden />
+      <MaterialIcons name={icon} size={size} color={look.icon} aria-hidden />
       <View style={rows.tileText}>
         <Text style={normalTextStyle(metrics, colors)}>{title}</Text>
         {subTitle ? (
@@ -316,15 +320,45 @@ export function Settings({ params }: PageProps<'Settings'>) {
   const { colors } = useTheme();
   const appearanceChoice = useAppearanceChoice();
   const [state, view] = useScreenState(() => new _SettingsState());
+  const { t } = useTranslation('settings');
   const insets = useSafeAreaInsets();
   const weekStart = useWeekStartChoice();
   const languageChoice = useLanguageChoice();
   const { t: languageTexts } = useTranslation('language');
   const divider = [rows.divider, listRowColors(colors).divider];
+  const row = (entry: SettingsEntry, icon: TileIcon, subTitle: string | null): SettingsRow => ({
+    entry,
+    icon,
+    title: t(`${entry}.title`),
+    subTitle,
+  });
+  // The entries in the order the page lists them.
+  const entries: readonly SettingsRow[] = [
+    row('myCycles', 'insights', myCyclesSubtitle()),
+    row('pausePredictions', 'pause-circle-outline', t('pausePredictions.subtitle')),
+    row('doctorReport', 'description', reportSubtitle()),
+    row('rateUs', 'star', t('rateUs.subtitle')),
+    row('moreApps', 'apps', t('moreApps.subtitle')),
+    row('shareApp', 'share', null),
+    row('backUp', 'backup', t('backUp.subtitle')),
+    row('restore', 'settings-backup-restore', t('restore.subtitle')),
+    row('importPeriods', 'upload-file', t('importPeriods.subtitle')),
+    row('exportTable', 'table-chart', t('exportTable.subtitle')),
+    row('appLock', 'lock', t('appLock.subtitle')),
+    row('reminders', 'notifications', t('reminders.subtitle')),
+    row('weekStart', 'date-range', t(`weekStart.${weekStart}`)),
+    row('appearance', 'palette', t(`appearance.${appearanceChoice}`)),
+    {
+      entry: 'language',
+      icon: 'language',
+      title: languageTexts('title'),
+      subTitle: languageChoiceTitle(languageChoice, languageTexts('matchDevice')),
+    },
+  ];
   return (
     <View style={[styles.page, { backgroundColor: colors.page }]}>
       <TitleBar
-        title="Settings"
+        title={t('title')}
         onBack={() => void pressOnce(() => navigator().pop(params.pageId))}
       />
       <View
@@ -336,147 +370,20 @@ export function Settings({ params }: PageProps<'Settings'>) {
       >
         {/* The list scrolls where a short screen (a landscape tablet) cannot show every entry. */}
         <ScrollView style={styles.list} contentContainerStyle={commonPadding(metrics)}>
-          {settingsRow(
-            metrics,
-            colors,
-            state,
-            'My Cycles',
-            myCyclesSubtitle(),
-            'insights',
-            'myCycles',
-          )}
-          <View style={divider} />
-          {settingsRow(
-            metrics,
-            colors,
-            state,
-            'Pause Predictions',
-            'While pregnant, breastfeeding or on hormonal contraception',
-            'pause-circle-outline',
-            'pausePredictions',
-          )}
-          <View style={divider} />
-          {settingsRow(
-            metrics,
-            colors,
-            state,
-            'Report for a Doctor',
-            reportSubtitle(),
-            'description',
-            'doctorReport',
-          )}
-          <View style={divider} />
-          {settingsRow(
-            metrics,
-            colors,
-            state,
-            'Rate Us',
-            'Review & Rate our app',
-            'star',
-            'rateUs',
-          )}
-          <View style={divider} />
-          {settingsRow(
-            metrics,
-            colors,
-            state,
-            'More Apps',
-            'Check out other apps',
-            'apps',
-            'moreApps',
-          )}
-          <View style={divider} />
-          {settingsRow(metrics, colors, state, 'Share App', null, 'share', 'shareApp')}
-          <View style={divider} />
-          {settingsRow(
-            metrics,
-            colors,
-            state,
-            'Back Up Data',
-            'Save your periods to a file',
-            'backup',
-            'backUp',
-          )}
-          <View style={divider} />
-          {settingsRow(
-            metrics,
-            colors,
-            state,
-            'Restore Data',
-            'Load them from a backup file',
-            'settings-backup-restore',
-            'restore',
-          )}
-          <View style={divider} />
-          {settingsRow(
-            metrics,
-            colors,
-            state,
-            'Import Periods',
-            "From a spreadsheet or another app's export",
-            'upload-file',
-            'importPeriods',
-          )}
-          <View style={divider} />
-          {settingsRow(
-            metrics,
-            colors,
-            state,
-            'Export as Spreadsheet',
-            'A table of your periods',
-            'table-chart',
-            'exportTable',
-          )}
-          <View style={divider} />
-          {settingsRow(
-            metrics,
-            colors,
-            state,
-            'App Lock',
-            'Ask for a PIN when Cyvora opens',
-            'lock',
-            'appLock',
-          )}
-          <View style={divider} />
-          {settingsRow(
-            metrics,
-            colors,
-            state,
-            'Reminders',
-            'When Cyvora reminds you',
-            'notifications',
-            'reminders',
-          )}
-          <View style={divider} />
-          {settingsRow(
-            metrics,
-            colors,
-            state,
-            WEEK_START_TITLE,
-            weekStartTitle(weekStart),
-            'date-range',
-            'weekStart',
-          )}
-          <View style={divider} />
-          {settingsRow(
-            metrics,
-            colors,
-            state,
-            'Appearance',
-            appearanceLabels[appearanceChoice],
-            'palette',
-            'appearance',
-          )}
-          <View style={divider} />
-          {settingsRow(
-            metrics,
-            colors,
-            state,
-            languageTexts('title'),
-            languageChoiceTitle(languageChoice, languageTexts('matchDevice')),
-            'language',
-            'language',
-          )}
+          {entries.map((entry, index) => (
+            <Fragment key={entry.entry}>
+              {index > 0 ? <View style={divider} /> : null}
+              {settingsRow(
+                metrics,
+                colors,
+                state,
+                entry,
+                entry.subTitle
+                  ? t('entryLabel', { title: entry.title, subtitle: entry.subTitle })
+                  : entry.title,
+              )}
+            </Fragment>
+          ))}
         </ScrollView>
         {view.notice ? (
           <View

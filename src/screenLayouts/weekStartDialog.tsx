@@ -1,17 +1,19 @@
 // The choice of the first day of the week, opened from Settings → "Week Starts On".
+import { useTranslation } from 'react-i18next';
+
 import { ChoiceDialog } from '../components/ChoiceDialog';
 import { showDialog } from '../components/DialogHost';
 import { chooseWeekStart, useWeekStartChoice, weekStartChoices } from '../dates/weekStart';
 
-export const WEEK_START_TITLE = 'Week Starts On';
-
 /** "Sunday", "Monday", "Saturday" and "Cancel". */
 function WeekStartDialog({ close }: { close: () => void }) {
   const chosen = useWeekStartChoice();
+  const { t } = useTranslation('settings');
+  const choices = weekStartChoices.map((value) => ({ value, title: t(`weekStart.${value}`) }));
   return (
     <ChoiceDialog
-      title={WEEK_START_TITLE}
-      choices={weekStartChoices}
+      title={t('weekStart.title')}
+      choices={choices}
       chosen={chosen}
       choose={chooseWeekStart}
       close={close}

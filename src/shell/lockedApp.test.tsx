@@ -3,12 +3,11 @@ import { AppState, type AppStateStatus, type Text } from 'react-native';
 
 import { appLock } from '../appLock/instance';
 import { biometricsKey, encodePin, pinKey, triesKey } from '../appLock/lockRecords';
-import { WRONG_UNCOUNTED_TEXT } from '../appLock/pinInput';
 import type { dateTimeText } from '../dates/dates';
 import type { FakeServices } from '../platform/fakes';
 import { nobleDerive } from '../platform/pbkdf2/noble';
 import { FakeSecureStore } from '../platform/secureStore/fake';
-import { reminderAndroidDetails, reminderBody, reminderTitle } from '../reminders/reminderPlan';
+import { reminderAndroidDetails } from '../reminders/reminderPlan';
 import { freshServices } from '../testing/pages';
 import { MyApp } from './main';
 
@@ -42,8 +41,8 @@ beforeEach(async () => {
   fakes = freshServices(returningUser);
   await fakes.notifications.schedule({
     id: 1,
-    title: reminderTitle,
-    body: reminderBody,
+    title: 'Period Prediction',
+    body: 'Your Period is predicted to start Today!',
     date: new Date(2030, 0, 1, 9),
     payload: null,
     android: reminderAndroidDetails,
@@ -181,7 +180,9 @@ describe('the app with the lock on', () => {
     fakes.secureStore.failWrites = true;
     fakes.storage.failWrites = true;
     await typePin('0000');
-    expect(screen.getByText(WRONG_UNCOUNTED_TEXT)).toBeTruthy();
+    expect(
+      screen.getByText('Wrong PIN. This device is full, so the try was not stored.'),
+    ).toBeTruthy();
     await expectLocked();
     await typePin('2580');
     expect(await screen.findByText(HOME)).toBeTruthy();

@@ -5,13 +5,6 @@ export type AppearanceChoice = 'light' | 'dark' | 'system';
 
 export const appearanceChoices: readonly AppearanceChoice[] = ['light', 'dark', 'system'];
 
-/** What each choice is called on the page. */
-export const appearanceLabels: Readonly<Record<AppearanceChoice, string>> = {
-  light: 'Light',
-  dark: 'Dark',
-  system: 'Match System',
-};
-
 /**
  * The scheme a choice gives while the system asks for `system` (null or "unspecified" where
  * the platform says nothing: then the light look).

@@ -18,7 +18,7 @@ const timeOf = (date: Date): PickedTime => ({ hour: date.getHours(), minute: dat
  * saves nothing until she is done. The wheel sits on the page, so it takes the page's look
  * rather than the phone's.
  */
-export function TimePicker({ value, uses24Hour, look, onClose }: TimePickerProps) {
+export function TimePicker({ value, uses24Hour, look, texts, onClose }: TimePickerProps) {
   const [draft, setDraft] = useState(() => dateAt(value));
   if (Platform.OS === 'android') {
     return (
@@ -42,18 +42,18 @@ export function TimePicker({ value, uses24Hour, look, onClose }: TimePickerProps
         onChange={(_event, date) => {
           if (date) setDraft(date);
         }}
-        accessibilityLabel="Time"
+        accessibilityLabel={texts.time}
       />
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" onPress={() => onClose(null)} style={styles.button}>
-          <Text style={[styles.buttonText, { color: look.accent }]}>Cancel</Text>
+          <Text style={[styles.buttonText, { color: look.accent }]}>{texts.cancel}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={() => onClose(timeOf(draft))}
           style={styles.button}
         >
-          <Text style={[styles.buttonText, { color: look.accent }]}>Done</Text>
+          <Text style={[styles.buttonText, { color: look.accent }]}>{texts.done}</Text>
         </Pressable>
       </View>
     </View>

@@ -8,6 +8,8 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 /** One part of the time with a button below and above it; it wraps round at its ends. */
 function Stepper(props: {
   label: string;
+  later: string;
+  earlier: string;
   value: string;
   look: TimePickerLook;
   onStep: (step: 1 | -1) => void;
@@ -17,7 +19,7 @@ function Stepper(props: {
     <View style={styles.stepper} accessibilityLabel={props.label}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Later ${props.label.toLowerCase()}`}
+        accessibilityLabel={props.later}
         onPress={() => props.onStep(1)}
         style={styles.button}
       >
@@ -26,7 +28,7 @@ function Stepper(props: {
       <Text style={[styles.value, { color: props.look.text }]}>{props.value}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Earlier ${props.label.toLowerCase()}`}
+        accessibilityLabel={props.earlier}
         onPress={() => props.onStep(-1)}
         style={styles.button}
       >
@@ -40,7 +42,7 @@ function Stepper(props: {
  * The browser's time choice: an hour and a minute, then "Cancel" or "Done", drawn by the app
  * itself (no browser control whose own colours could ignore the look) in the page's colours.
  */
-export function TimePicker({ value, uses24Hour, look, onClose }: TimePickerProps) {
+export function TimePicker({ value, uses24Hour, look, texts, onClose }: TimePickerProps) {
   const [draft, setDraft] = useState<PickedTime>(value);
   const text = { color: look.text };
   const accent = { color: look.accent };
@@ -51,14 +53,18 @@ export function TimePicker({ value, uses24Hour, look, onClose }: TimePickerProps
     <View style={styles.box}>
       <View style={styles.row}>
         <Stepper
-          label="Hour"
+          label={texts.hour}
+          later={texts.laterHour}
+          earlier={texts.earlierHour}
           value={hourText}
           look={look}
           onStep={(step) => setDraft({ ...draft, hour: (draft.hour + step + 24) % 24 })}
         />
         <Text style={[styles.value, text]}>:</Text>
         <Stepper
-          label="Minute"
+          label={texts.minute}
+          later={texts.laterMinute}
+          earlier={texts.earlierMinute}
           value={pad2(draft.minute)}
           look={look}
           onStep={(step) => setDraft({ ...draft, minute: (draft.minute + step * 5 + 60) % 60 })}
@@ -66,10 +72,10 @@ export function TimePicker({ value, uses24Hour, look, onClose }: TimePickerProps
       </View>
       <View style={styles.row}>
         <Pressable accessibilityRole="button" onPress={() => onClose(null)} style={styles.button}>
-          <Text style={[styles.buttonText, accent]}>Cancel</Text>
+          <Text style={[styles.buttonText, accent]}>{texts.cancel}</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={() => onClose(draft)} style={styles.button}>
-          <Text style={[styles.buttonText, accent]}>Done</Text>
+          <Text style={[styles.buttonText, accent]}>{texts.done}</Text>
         </Pressable>
       </View>
     </View>

@@ -16,6 +16,19 @@ export interface TimePickerLook {
   readonly accent: string;
 }
 
+/** The picker's words, in her language, handed down by the page like its look. */
+export interface TimePickerTexts {
+  readonly time: string;
+  readonly cancel: string;
+  readonly done: string;
+  readonly hour: string;
+  readonly minute: string;
+  readonly laterHour: string;
+  readonly earlierHour: string;
+  readonly laterMinute: string;
+  readonly earlierMinute: string;
+}
+
 /** A time picker, drawn while it is open: the page renders it when she taps "Time". */
 export interface TimePickerProps {
   /** The time it starts at. */
@@ -23,6 +36,7 @@ export interface TimePickerProps {
   /** The device's clock style, for the picker's own face. */
   uses24Hour: boolean;
   look: TimePickerLook;
+  texts: TimePickerTexts;
   /** The time she picked, or null when she closed the picker without one. */
   onClose: (picked: PickedTime | null) => void;
 }

@@ -5,7 +5,6 @@ import { appLock } from '../../appLock/instance';
 import { biometricsKey, pinKey } from '../../appLock/lockRecords';
 import { freshTestRun, renderPage } from '../../testing/pages';
 import { AppLockPage } from './AppLockPage';
-import { DAMAGED_PIN_NOTICE } from './appLockPageState';
 
 jest.spyOn(console, 'warn').mockImplementation(() => {});
 
@@ -73,7 +72,7 @@ describe('after biometrics opened a damaged PIN record', () => {
   it('asks for a new PIN at once, without the old one, and stores it', async () => {
     const { fakes, lock } = await openWith({ biometrics: true, stored: { [pinKey]: 'damaged' } });
     await act(() => lock.unlockWithBiometrics(fakes.biometrics));
-    expect(screen.getByText(DAMAGED_PIN_NOTICE)).toBeTruthy();
+    expect(screen.getByText('Your PIN cannot be checked. Choose a new PIN.')).toBeTruthy();
     expect(screen.getByText('Choose a PIN')).toBeTruthy();
     for (let round = 0; round < 2; round += 1) {
       for (const digit of '1397') fireEvent.press(screen.getByLabelText(digit));

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,9 +22,7 @@ import type { PageProps } from '../../navigation/pages';
 import { byPalette } from '../../theme/themes';
 import { commonPadding, iconSize, normalTextStyle } from '../../utils/scaledStyles';
 import { useScreenState } from '../../utils/screenState';
-import { _AppLockPageState, stepPrompts } from './appLockPageState';
-
-export const APP_LOCK_SUBTITLE = 'Ask for a PIN when Cyvora opens';
+import { _AppLockPageState } from './appLockPageState';
 
 export function AppLockPage({ params }: PageProps<'AppLock'>) {
   const metrics = useMetrics();
@@ -33,6 +32,7 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
   const iconColor = look.icon;
   const divider = [rows.divider, look.divider];
   const [state, view] = useScreenState(() => new _AppLockPageState());
+  const { t } = useTranslation('lock');
   // The keys she types go to the PIN pad that opened, not to the row that opened it.
   const promptRef = useFocusWhenShown(view.step);
   // When the steps close (done, refused or cancelled) the focus goes back to the row that
@@ -43,7 +43,7 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
   const size = iconSize(metrics);
   return (
     <View style={styles.page}>
-      <TitleBar title="App Lock" onBack={() => navigator().pop(params.pageId)} />
+      <TitleBar title={t('page.title')} onBack={() => navigator().pop(params.pageId)} />
       <ScrollView
         {...mainLandmark}
         contentContainerStyle={[
@@ -53,9 +53,9 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
       >
         <SwitchRow
           ref={switchRef}
-          label="App Lock"
-          title="Lock with a PIN"
-          subTitle={APP_LOCK_SUBTITLE}
+          label={t('page.title')}
+          title={t('page.switchTitle')}
+          subTitle={t('page.subtitle')}
           icon={<MaterialIcons name="lock" size={size} color={iconColor} aria-hidden />}
           value={view.switchOn}
           disabled={view.busy}
@@ -65,8 +65,8 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
           <>
             <View style={divider} />
             <SwitchRow
-              label="Unlock with Biometrics"
-              title="Unlock with Biometrics"
+              label={t('page.biometrics')}
+              title={t('page.biometrics')}
               icon={<MaterialIcons name="fingerprint" size={size} color={iconColor} aria-hidden />}
               value={view.biometricsOn}
               disabled={view.busy}
@@ -85,7 +85,7 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
             >
               <MaterialIcons name="password" size={size} color={iconColor} />
               <View style={rows.tileText}>
-                <Text style={normalTextStyle(metrics, colors)}>Change PIN</Text>
+                <Text style={normalTextStyle(metrics, colors)}>{t('page.changePin')}</Text>
               </View>
               <RowChevron size={size} color={iconColor} />
             </Pressable>
@@ -106,7 +106,7 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
               {...focusTargetProps}
               style={[normalTextStyle(metrics, colors), styles.prompt, focusTargetStyle]}
             >
-              {stepPrompts[view.step]}
+              {t(`step.${view.step}`)}
             </Text>
             <PinPad
               typed={view.typed}
@@ -121,7 +121,7 @@ export function AppLockPage({ params }: PageProps<'AppLock'>) {
               onPress={() => state.cancel()}
               style={styles.cancel}
             >
-              <Text style={styles.cancelText}>Cancel</Text>
+              <Text style={styles.cancelText}>{t('page.cancel')}</Text>
             </Pressable>
           </View>
         ) : null}

@@ -1,24 +1,18 @@
 import type { AppLock } from '../../appLock/appLock';
 import { appLock } from '../../appLock/instance';
-import { isValidPin } from '../../appLock/pinHash';
-import { PinInput, waitText, WRONG_UNCOUNTED_TEXT } from '../../appLock/pinInput';
+import { isValidPin, PIN_MAX_LENGTH, PIN_MIN_LENGTH } from '../../appLock/pinHash';
+import { PinInput } from '../../appLock/pinInput';
+import { t } from '../../i18n/i18n';
 import { services } from '../../platform/services';
 import { warnLog } from '../../utils/log';
 import { ScreenState } from '../../utils/screenState';
-
-export const DAMAGED_PIN_NOTICE = 'Your PIN cannot be checked. Choose a new PIN.';
+import { waitText, wrongUncountedText } from '../lockScreen/lockTexts';
 
 /** What the pad on the page is for: turning the lock on or off, or changing the PIN. */
 export type LockChange = 'turnOn' | 'turnOff' | 'change';
 
 /** The step of a change: the current PIN first (off, change), then a new PIN twice. */
 export type LockStep = 'current' | 'choose' | 'confirm';
-
-export const stepPrompts: Record<LockStep, string> = {
-  current: 'Enter your current PIN',
-  choose: 'Choose a PIN',
-  confirm: 'Confirm your PIN',
-};
 
 /** What the page shows; a new frozen value after every change of the page or the lock. */
 export interface AppLockPageView {
@@ -62,7 +56,7 @@ export class _AppLockPageState extends ScreenState<AppLockPageView> {
     // A PIN record that cannot be read was passed by biometrics: she chooses a new PIN.
     if (this.lock.pinDamaged) {
       this.begin('change', 'choose');
-      this.message = DAMAGED_PIN_NOTICE;
+      this.message = t('lock:message.damagedNotice');
     }
     // The lock changes outside the page too (biometrics opening a damaged record, another tab).
     this.stopFollowingLock = this.lock.subscribe(() => this.setState());
@@ -106,7 +100,7 @@ export class _AppLockPageState extends ScreenState<AppLockPageView> {
     const saved = await this.lock.setBiometricsOn(on);
     this.setState(() => {
       this.busy = false;
-      this.message = saved ? null : 'Not Saved';
+      this.message = saved ? null : t('lock:message.notSaved');
     });
   }
 
@@ -119,7 +113,9 @@ export class _AppLockPageState extends ScreenState<AppLockPageView> {
     if (this.busy || on === this.lock.enabled) return;
     if (!on && this.lock.pinDamaged) {
       this.setState(() => (this.busy = true));
-      void this.lock.turnOff().then((off) => this.finish(off ? 'App Lock is off' : 'Not Saved'));
+      void this.lock
+        .turnOff()
+        .then((off) => this.finish(t(off ? 'lock:message.lockOff' : 'lock:message.notSaved')));
       return;
     }
     this.begin(on ? 'turnOn' : 'turnOff', on ? 'choose' : 'current');
@@ -185,10 +181,10 @@ export class _AppLockPageState extends ScreenState<AppLockPageView> {
           wait > 0
             ? waitText(wait)
             : result === 'wrong'
-              ? 'Wrong PIN'
+              ? t('lock:message.wrongPin')
               : result === 'wrongUncounted'
-                ? WRONG_UNCOUNTED_TEXT
-                : 'Try again.';
+                ? wrongUncountedText()
+                : t('lock:message.tryAgain');
       });
       return;
     }
@@ -200,13 +196,13 @@ export class _AppLockPageState extends ScreenState<AppLockPageView> {
       return;
     }
     const off = await this.lock.turnOff();
-    this.finish(off ? 'App Lock is off' : 'Not Saved');
+    this.finish(t(off ? 'lock:message.lockOff' : 'lock:message.notSaved'));
   }
 
   private chosen(pin: string): void {
     this.setState(() => {
       if (!isValidPin(pin)) {
-        this.message = 'A PIN has 4 to 8 digits';
+        this.message = t('lock:message.pinLength', { min: PIN_MIN_LENGTH, max: PIN_MAX_LENGTH });
         return;
       }
       this.firstPin = pin;
@@ -217,7 +213,7 @@ export class _AppLockPageState extends ScreenState<AppLockPageView> {
   private async confirmed(pin: string, change: LockChange): Promise<void> {
     if (pin !== this.firstPin) {
       this.setState(() => {
-        this.message = 'The PINs do not match. Choose a PIN again.';
+        this.message = t('lock:message.mismatch');
         this.step = 'choose';
         this.firstPin = '';
       });
@@ -225,8 +221,8 @@ export class _AppLockPageState extends ScreenState<AppLockPageView> {
     }
     this.setState(() => (this.busy = true));
     const saved = await this.lock.setPin(pin);
-    if (!saved) this.finish('Not Saved');
-    else this.finish(change === 'turnOn' ? 'App Lock is on' : 'PIN changed');
+    if (!saved) this.finish(t('lock:message.notSaved'));
+    else this.finish(t(change === 'turnOn' ? 'lock:message.lockOn' : 'lock:message.pinChanged'));
   }
 
   private finish(message: string): void {

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Modal,
@@ -31,10 +32,6 @@ import { useScreenState } from '../../utils/screenState';
 import { _LockScreenState } from './lockScreenState';
 import { lockTitleStyle } from './lockTitle';
 
-export const ERASE_TITLE = 'Erase All Data?';
-export const ERASE_TEXT =
-  'Cyvora cannot recover your PIN. Erasing deletes your periods and settings from this device.';
-
 /**
  * Covers the whole app while it is locked. Nothing of the app's pages exists behind it, and
  * the browser's back button stays on it.
@@ -44,6 +41,8 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
   const { colors } = useTheme();
   const styles = themedStyles(colors);
   const [state, view] = useScreenState(() => new _LockScreenState(lock, onErased));
+  const { t } = useTranslation('lock');
+  const eraseTitle = t('erase.title');
   useEscapeKey(view.askingErase, () => state.cancelErase());
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
@@ -58,7 +57,7 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
       {view.checking ? (
         <ActivityIndicator
           color={colors.primary}
-          accessibilityLabel="Checking the PIN"
+          accessibilityLabel={t('checkingPin')}
           style={styles.spinner}
         />
       ) : null}
@@ -72,7 +71,7 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
   );
   const forgot = (
     <Pressable accessibilityRole="button" onPress={() => state.forgotPin()} style={styles.link}>
-      <Text style={[normalTextStyle(metrics, colors), styles.linkText]}>Forgot PIN?</Text>
+      <Text style={[normalTextStyle(metrics, colors), styles.linkText]}>{t('forgotPin')}</Text>
     </Pressable>
   );
   return (
@@ -97,7 +96,7 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
         >
           Cyvora
         </Text>
-        <Text style={[mediumTextStyle(metrics, colors), styles.prompt]}>Enter PIN</Text>
+        <Text style={[mediumTextStyle(metrics, colors), styles.prompt]}>{t('enterPin')}</Text>
         {view.biometricsAvailable ? (
           <Pressable
             accessibilityRole="button"
@@ -105,7 +104,7 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
             style={styles.link}
           >
             <Text style={[normalTextStyle(metrics, colors), styles.linkText]}>
-              Unlock with biometrics
+              {t('unlockWithBiometrics')}
             </Text>
           </Pressable>
         ) : null}
@@ -129,17 +128,21 @@ export function LockScreen({ lock, onErased }: { lock: AppLock; onErased: () => 
         visible={view.askingErase}
         animationType="fade"
         onRequestClose={() => state.cancelErase()}
-        aria-label={ERASE_TITLE}
+        aria-label={eraseTitle}
       >
         <View style={styles.backdrop}>
-          <DialogBox inset={dialogPadding(metrics)} label={ERASE_TITLE}>
-            <Text style={dialogTitleTextStyle(metrics, colors)}>{ERASE_TITLE}</Text>
+          <DialogBox inset={dialogPadding(metrics)} label={eraseTitle}>
+            <Text style={dialogTitleTextStyle(metrics, colors)}>{eraseTitle}</Text>
             <Text style={[dialogContentTitleStyle(metrics, colors), styles.eraseText]}>
-              {ERASE_TEXT}
+              {t('erase.text')}
             </Text>
             <View style={styles.buttons}>
-              <DialogButton title="Erase" onPress={() => void state.erase()} destructive />
-              <DialogButton title="Cancel" onPress={() => state.cancelErase()} cancels />
+              <DialogButton
+                title={t('erase.button')}
+                onPress={() => void state.erase()}
+                destructive
+              />
+              <DialogButton title={t('erase.cancel')} onPress={() => state.cancelErase()} cancels />
             </View>
           </DialogBox>
         </View>

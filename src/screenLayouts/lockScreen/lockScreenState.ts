@@ -1,15 +1,13 @@
 import type { AppLock } from '../../appLock/appLock';
 import { eraseAllData } from '../../appLock/eraseAllData';
-import { PinInput, waitText, WRONG_UNCOUNTED_TEXT } from '../../appLock/pinInput';
+import { PinInput } from '../../appLock/pinInput';
+import { t } from '../../i18n/i18n';
 import { services } from '../../platform/services';
 import { warnLog } from '../../utils/log';
 import { ScreenState } from '../../utils/screenState';
+import { waitText, wrongUncountedText } from './lockTexts';
 
-/**
- * The lock screen: the typed PIN, its check, the waits after wrong PINs, the phone's
- * biometrics when enrolled, and erasing everything when the PIN is forgotten.
- */
-export const DAMAGED_PIN_TEXT = 'Cyvora cannot check your PIN.';
+const damagedPinText = () => t('lock:message.damaged');
 
 /** Every this many seconds of a wait, what is left of it is stored for a restart. */
 const STORE_WAIT_EVERY = 5;
@@ -27,6 +25,10 @@ export interface LockScreenView {
   readonly askingErase: boolean;
 }
 
+/**
+ * The lock screen: the typed PIN, its check, the waits after wrong PINs, the phone's
+ * biometrics when enrolled, and erasing everything when the PIN is forgotten.
+ */
 export class _LockScreenState extends ScreenState<LockScreenView> {
   private readonly input = new PinInput();
   private message: string | null = null;
@@ -45,7 +47,7 @@ export class _LockScreenState extends ScreenState<LockScreenView> {
   }
 
   override initState(): void {
-    if (this.lock.pinDamaged) this.message = DAMAGED_PIN_TEXT;
+    if (this.lock.pinDamaged) this.message = damagedPinText();
     // The screen follows the lock; a wait that a check earns is shown once the check is told.
     this.stopFollowingLock = this.lock.subscribe(() => {
       this.setState();
@@ -84,7 +86,7 @@ export class _LockScreenState extends ScreenState<LockScreenView> {
 
   async unlockWithBiometrics(): Promise<void> {
     if (this.erasing) return;
-    await this.lock.unlockWithBiometrics(services().biometrics);
+    await this.lock.unlockWithBiometrics(services().biometrics, t('lock:biometricPrompt'));
   }
 
   onDigit(digit: string): void {
@@ -108,8 +110,8 @@ export class _LockScreenState extends ScreenState<LockScreenView> {
       this.checking = false;
       if (result === 'wrong') this.message = 'Wrong PIN';
       else if (result === 'unavailable') this.message = 'The PIN cannot be checked now. Try again.';
-      else if (result === 'wrongUncounted') this.message = WRONG_UNCOUNTED_TEXT;
-      else if (result === 'damaged') this.message = DAMAGED_PIN_TEXT;
+      else if (result === 'wrongUncounted') this.message = wrongUncountedText();
+      else if (result === 'damaged') this.message = damagedPinText();
     });
     this.showWait();
   }
@@ -152,7 +154,7 @@ export class _LockScreenState extends ScreenState<LockScreenView> {
     this.setState(() => {
       this.erasing = false;
       this.askingErase = false;
-      this.message = 'Not Erased';
+      this.message = t('lock:erase.failed');
     });
   }
 

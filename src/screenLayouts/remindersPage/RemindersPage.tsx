@@ -1,4 +1,6 @@
+import type { TFunction } from 'i18next';
 import type { ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,22 +16,27 @@ import { navigator } from '../../navigation/navigator';
 import type { PageProps } from '../../navigation/pages';
 import { TimePicker } from '../../platform/timePicker';
 import { pressOnce } from '../../pressGate/pressGate';
-import { daysBeforeOptions, timeText } from '../../reminders/reminderChoices';
+import { type DaysBefore, daysBeforeChoices, timeText } from '../../reminders/reminderChoices';
+import { LATE_REMINDER_DAYS } from '../../reminders/reminderPlan';
 import { radii } from '../../theme/radii';
 import { byPalette } from '../../theme/themes';
 import { commonPadding, iconSize, normalTextStyle, tinyTextStyle } from '../../utils/scaledStyles';
 import { useScreenState } from '../../utils/screenState';
 import { _RemindersPageState, type RemindersPageView } from './remindersPageState';
 
-const WEB_NOTICE = 'Reminders ring in the phone app';
-const PERMISSION_NOTICE = 'Notifications are off for Cyvora';
-
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** "Sat 27 March 2021, 22:30": when a planned reminder rings, in the device's clock style. */
-function reminderWhenText(date: Date, uses24Hour: boolean): string {
+function reminderWhenText(date: Date, uses24Hour: boolean, t: TFunction<'reminders'>): string {
   const time = timeText({ hour: date.getHours(), minute: date.getMinutes() }, uses24Hour);
-  return `${formatWeekdayFullDate(date)}, ${time}`;
+  return t('when', { date: formatWeekdayFullDate(date), time });
+}
+
+/** "On the day", "2 days before", "Off". */
+function daysBeforeLabel(value: DaysBefore, t: TFunction<'reminders'>): string {
+  if (value === null) return t('daysBefore.off');
+  if (value === 0) return t('daysBefore.onTheDay');
+  return t('daysBefore.before', { count: value });
 }
 
 export function RemindersPage({ params }: PageProps<'Reminders'>) {
@@ -38,10 +45,11 @@ export function RemindersPage({ params }: PageProps<'Reminders'>) {
   const styles = themedStyles(colors);
   const [state, view] = useScreenState(() => new _RemindersPageState());
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation('reminders');
   return (
     <View style={styles.page}>
       <TitleBar
-        title="Reminders"
+        title={t('title')}
         onBack={() => void pressOnce(() => navigator().pop(params.pageId))}
       />
       <ScrollView
@@ -60,6 +68,7 @@ export function RemindersPage({ params }: PageProps<'Reminders'>) {
 function WebNotice() {
   const metrics = useMetrics();
   const { colors } = useTheme();
+  const { t } = useTranslation('reminders');
   return (
     <View style={rows.tile}>
       <MaterialIcons
@@ -69,7 +78,7 @@ function WebNotice() {
         aria-hidden
       />
       <View style={rows.tileText}>
-        <Text style={normalTextStyle(metrics, colors)}>{WEB_NOTICE}</Text>
+        <Text style={normalTextStyle(metrics, colors)}>{t('webNotice')}</Text>
       </View>
     </View>
   );
@@ -80,33 +89,36 @@ function Choices({ state, view }: { state: _RemindersPageState; view: RemindersP
   const { colors, scheme } = useTheme();
   const styles = themedStyles(colors);
   const { choices, permission } = view;
+  const { t } = useTranslation('reminders');
+  const time = choices ? timeText(choices.time, view.uses24Hour) : '';
   return (
     <>
       {permission === 'denied' ? (
         <View style={styles.notice} accessibilityRole="alert">
           <Text style={[normalTextStyle(metrics, colors), styles.noticeText]}>
-            {PERMISSION_NOTICE}
+            {t('permissionNotice')}
           </Text>
           <Pressable
             accessibilityRole="button"
             onPress={() => void state.openSettings()}
             style={({ pressed }) => [styles.noticeButton, pressed && listRowColors(colors).pressed]}
           >
-            <Text style={styles.noticeButtonText}>Open Settings</Text>
+            <Text style={styles.noticeButtonText}>{t('openSettings')}</Text>
           </Pressable>
         </View>
       ) : null}
       {choices ? (
         <>
           <Text style={[tinyTextStyle(metrics, colors), styles.heading]} accessibilityRole="header">
-            Period reminder
+            {t('periodReminder')}
           </Text>
-          <View accessibilityRole="radiogroup" accessibilityLabel="Period reminder">
-            {daysBeforeOptions.map(({ value, label }) => {
+          <View accessibilityRole="radiogroup" accessibilityLabel={t('periodReminder')}>
+            {daysBeforeChoices.map((value) => {
               const checked = choices.daysBefore === value;
+              const label = daysBeforeLabel(value, t);
               return (
                 <Pressable
-                  key={label}
+                  key={String(value)}
                   accessibilityRole="radio"
                   accessibilityState={{ checked, disabled: view.saving }}
                   onPress={() => void state.chooseDaysBefore(value)}
@@ -126,7 +138,7 @@ function Choices({ state, view }: { state: _RemindersPageState; view: RemindersP
           <View style={[rows.divider, listRowColors(colors).divider]} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Time, ${timeText(choices.time, view.uses24Hour)}`}
+            accessibilityLabel={t('timeLabel', { time })}
             onPress={() => state.openTimePicker()}
             style={({ pressed }) => [rows.tile, pressed && listRowColors(colors).pressed]}
           >
@@ -137,25 +149,34 @@ function Choices({ state, view }: { state: _RemindersPageState; view: RemindersP
               aria-hidden
             />
             <View style={rows.tileText}>
-              <Text style={normalTextStyle(metrics, colors)}>Time</Text>
+              <Text style={normalTextStyle(metrics, colors)}>{t('time')}</Text>
             </View>
-            <Text style={[normalTextStyle(metrics, colors), styles.value]}>
-              {timeText(choices.time, view.uses24Hour)}
-            </Text>
+            <Text style={[normalTextStyle(metrics, colors), styles.value]}>{time}</Text>
           </Pressable>
           {view.pickingTime ? (
             <TimePicker
               value={choices.time}
               uses24Hour={view.uses24Hour}
               look={{ scheme, text: colors.text, accent: colors.primaryText }}
+              texts={{
+                time: t('time'),
+                cancel: t('picker.cancel'),
+                done: t('picker.done'),
+                hour: t('picker.hour'),
+                minute: t('picker.minute'),
+                laterHour: t('picker.laterHour'),
+                earlierHour: t('picker.earlierHour'),
+                laterMinute: t('picker.laterMinute'),
+                earlierMinute: t('picker.earlierMinute'),
+              }}
               onClose={(time) => void state.timePicked(time)}
             />
           ) : null}
           <View style={[rows.divider, listRowColors(colors).divider]} />
           <SwitchRow
-            label="Late period reminder"
-            title="Late period reminder"
-            subTitle="2 days after a predicted start"
+            label={t('late.title')}
+            title={t('late.title')}
+            subTitle={t('late.subtitle', { count: LATE_REMINDER_DAYS })}
             icon={<RowIcon name="event-busy" />}
             value={choices.late}
             disabled={view.saving}
@@ -163,9 +184,9 @@ function Choices({ state, view }: { state: _RemindersPageState; view: RemindersP
           />
           <View style={[rows.divider, listRowColors(colors).divider]} />
           <SwitchRow
-            label="Discreet texts"
-            title="Discreet texts"
-            subTitle="Nothing about periods on the lock screen"
+            label={t('discreet.title')}
+            title={t('discreet.title')}
+            subTitle={t('discreet.subtitle')}
             icon={<RowIcon name="visibility-off" />}
             value={choices.discreet}
             disabled={view.saving}
@@ -191,10 +212,11 @@ function Planned({ view }: { view: RemindersPageView }) {
   const metrics = useMetrics();
   const { colors } = useTheme();
   const styles = themedStyles(colors);
+  const { t } = useTranslation('reminders');
   return (
     <View style={styles.planned}>
       <Text style={[tinyTextStyle(metrics, colors), styles.heading]} accessibilityRole="header">
-        Next reminders
+        {t('nextReminders')}
       </Text>
       {view.plan.length === 0 ? (
         <Text
@@ -204,13 +226,13 @@ function Planned({ view }: { view: RemindersPageView }) {
             styles.plannedRow,
           ]}
         >
-          {view.paused ? 'Predictions are paused, so no reminders are planned.' : 'None planned'}
+          {view.paused ? t('pausedNone') : t('nonePlanned')}
         </Text>
       ) : (
         view.plan.map((reminder) => (
           <View key={reminder.id} style={styles.plannedRow}>
             <Text style={tinyTextStyle(metrics, colors)}>
-              {reminderWhenText(reminder.date, view.uses24Hour)}
+              {reminderWhenText(reminder.date, view.uses24Hour, t)}
             </Text>
             <Text style={[tinyTextStyle(metrics, colors), listRowColors(colors).subTitle]}>
               {reminder.body}
