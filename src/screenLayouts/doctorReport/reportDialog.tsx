@@ -21,7 +21,6 @@ import {
 
 /** The Settings entry's second line. */
 export const reportSubtitle = () => translate('report:settingsSubtitle');
-export const REPORT_DIALOG_TITLE = 'Report for a Doctor';
 
 function ReportOptionsDialog({
   onMake,
