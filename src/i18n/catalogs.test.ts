@@ -50,7 +50,6 @@ const STILL_TO_TRANSLATE: readonly string[] = [
   'reminders',
   'lock',
   'backup',
-  'report',
   'files',
 ];
 

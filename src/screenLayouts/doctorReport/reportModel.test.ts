@@ -1,6 +1,7 @@
 import { learnCycle } from '../../cycle/learnedCycle';
 import { CalendarDay } from '../../dates/dates';
 import { type DayDetails, type DayLog, emptyDayLog, noDetails } from '../../dayLog/dayDetails';
+import { switchLanguage } from '../../i18n/i18n';
 import { fullDateText } from '../myCycles/myCyclesTexts';
 import { reportBody, reportDocument } from './reportHtml';
 import { doctorReport, type ReportOptions, spanStart } from './reportModel';
@@ -152,4 +153,26 @@ describe('the HTML', () => {
       /^<article class="report" lang="en" dir="ltr">[\s\S]*<svg [\s\S]*<\/article>$/,
     );
   });
+
+  it.each([
+    ['de', 'ltr', ['Zyklusbericht', 'Typischer Zyklus', 'Beginn', 'nicht gezählt']],
+    ['ru', 'ltr', ['Отчёт о циклах', 'Обычный цикл', 'Начало', 'не учтён']],
+    ['ar', 'rtl', ['تقرير الدورات', 'الدورة المعتادة', 'البدء', 'لم تُحتسب']],
+    ['fa', 'rtl', ['گزارش چرخه', 'چرخهٔ معمول', 'شروع', 'حساب نشد']],
+  ] as const)(
+    'in %s: the document says so in lang and dir, in her words',
+    async (language, dir, words) => {
+      await switchLanguage(language);
+      try {
+        const html = reportDocument(report({ span: 'all' }, null));
+        expect(html).toMatch(new RegExp(`^<!DOCTYPE html><html lang="${language}" dir="${dir}">`));
+        expect(html).toContain(`<article class="report" lang="${language}" dir="${dir}">`);
+        for (const word of words) expect(html).toContain(word);
+        // No English heading is left in the document.
+        expect(html).not.toMatch(/Typical cycle|Cycle lengths|left out/);
+      } finally {
+        await switchLanguage('en');
+      }
+    },
+  );
 });
