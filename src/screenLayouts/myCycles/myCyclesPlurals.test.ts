@@ -5,9 +5,11 @@ import { daysText } from './storedCycle';
 
 afterAll(() => switchLanguage('en'));
 
-/** Digits as 0–9: this table is about the words, whichever digits a language writes. */
+/** Digits as 0–9 and "." : this table is about the words, whichever digits a language writes. */
 const ascii = (text: string) =>
-  text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) & 0xf));
+  text
+    .replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) & 0xf))
+    .replace(/\u066B/g, '.');
 
 // How My Cycles says a number of days (1, 2, 5, 21 and a miss of 1.5) and "your last 1, 3, 6
 // cycles", in each language's own plural forms: one, few and many in Russian and Polish, six
@@ -62,7 +64,7 @@ const CASES: Record<Language, readonly [readonly string[], readonly string[]]> =
     ['دورتكِ الأخيرة', 'آخر 3 دورات', 'آخر 6 دورات'],
   ],
   fa: [
-    ['1 روز', '2 روز', '5 روز', '21 روز', '1٫5 روز'],
+    ['1 روز', '2 روز', '5 روز', '21 روز', '1.5 روز'],
     ['آخرین چرخهٔ شما', '3 چرخهٔ آخر شما', '6 چرخهٔ آخر شما'],
   ],
 };
