@@ -44,7 +44,6 @@ const CATALOGS: Record<Language, Catalog> = {
  * app is translated.
  */
 const STILL_TO_TRANSLATE: readonly string[] = [
-  'home',
   'dayLog',
   'settings',
   'reminders',
