@@ -1,5 +1,5 @@
 // Expo app config. Every store, ad and review identifier lives in `extra` and can be
-// overridden by environment variables at build time (see README, "Configuration").
+// overridden by environment variables at build time (docs/architecture.md, "Configuration").
 // Defaults are the ad network's public test identifiers and placeholder store pages.
 
 const env = (name, fallback) => {
@@ -86,7 +86,7 @@ module.exports = {
       ['expo-secure-store', { faceIDPermission }],
       ['expo-local-authentication', { faceIDPermission }],
     ],
-    // The React Compiler memoises every view (README, "React Compiler").
+    // The React Compiler memoises every view (docs/checks.md, "React Compiler").
     experiments: { reactCompiler: true },
     extra: { ads, store },
   },

@@ -31,7 +31,7 @@
  *
  * `expectAccessible(page, 'home')` runs axe-core on what the page shows (a screen, or a screen
  * with its dialog) and fails on every violation except the known contrast exceptions listed
- * in the README (KNOWN_CONTRAST_EXCEPTIONS); call it on every screen and dialog a journey meets.
+ * in docs/checks.md (KNOWN_CONTRAST_EXCEPTIONS); call it on every screen and dialog a journey meets.
  *
  * A page that has just appeared ignores clicks for 500 ms (a press acts once); locator actions
  * (click, fill, …) wait until it has settled, as a user would. Raw `page.mouse`, `page.touchscreen`
@@ -331,7 +331,7 @@ const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /**
  * Text colours fixed by the app's design that stay below WCAG AA, as [text, background]; the
- * README lists them. Every other contrast failure fails the check.
+ * docs/checks.md lists them. Every other contrast failure fails the check.
  */
 export const KNOWN_CONTRAST_EXCEPTIONS = [
   ['#ffffff', '#e91e63'], // white on the primary pink (title bars, buttons): 4.34:1

@@ -239,7 +239,7 @@ function calendarLooks(metrics: Metrics, colors: Palette) {
       weekendDayTextStyle: { ...smallTextStyle(metrics, colors), color: colors.weekend },
       selectedDayTextStyle: { ...smallTextStyle(metrics, colors), color: colors.white },
       todayTextStyle: { ...smallTextStyle(metrics, colors), fontWeight: fontWeights.bold },
-      // Dark enough for WCAG AA on the page (the weekend red is a known exception, README).
+      // Dark enough for WCAG AA on the page (the weekend red is a known exception, docs/checks.md).
       outsideDayTextStyle: { ...smallTextStyle(metrics, colors), color: colors.homeOutsideDay },
       outsideWeekendDayTextStyle: {
         ...smallTextStyle(metrics, colors),
