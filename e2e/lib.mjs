@@ -5,7 +5,8 @@
  * `ctx` holds `browser` (playwright-core Browser), `baseUrl` (the served web export), `dist`
  * (the folder it serves: the worker's own copy of the export) and `journey` (the journey's
  * name). Journeys run in parallel workers: one keeps nothing outside its browser contexts
- * and its own files. Open the app with `openApp(ctx, options)`; it returns the
+ * and its own files. A journey that times what the page draws or how fast a drag moves says
+ * `alone: true`: it runs after the others, with none beside it. Open the app with `openApp(ctx, options)`; it returns the
  * Playwright `page` (and closes its browser context when the journey ends).
  *
  *   import { openApp, expectText, screenshot, byLabel, PHONE } from '../lib.mjs';

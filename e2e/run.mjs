@@ -80,7 +80,7 @@ function workerCount(journeyCount) {
     Number.isInteger(chosen) && chosen > 0
       ? chosen
       : Math.min(6, Math.max(1, Math.floor((os.availableParallelism() * 3) / 4)));
-  return Math.min(count, journeyCount);
+  return Math.max(1, Math.min(count, journeyCount));
 }
 
 function printResult(result) {
@@ -158,15 +158,21 @@ async function main() {
   }
   build();
   const executablePath = findChromium();
-  const count = workerCount(journeys.length);
-  console.log(`${journeys.length} journeys in ${executablePath}, ${count} at a time\n`);
+  // Journeys that time what the page draws or how fast a drag moves (`alone: true`) run last,
+  // one at a time, with no other journey beside them to take the machine.
+  const together = journeys.filter((journey) => !journey.alone);
+  const alone = journeys.filter((journey) => journey.alone);
+  const count = workerCount(together.length);
+  console.log(
+    `${journeys.length} journeys in ${executablePath}: ${together.length}, ${count} at a time, ` +
+      `then ${alone.length} alone\n`,
+  );
+  const start = { dist, filter, updateShots: shotOptions.update, executablePath };
   const started = Date.now();
-  const results = await runOnWorkers(journeys, count, {
-    dist,
-    filter,
-    updateShots: shotOptions.update,
-    executablePath,
-  });
+  const results = [
+    ...(together.length > 0 ? await runOnWorkers(together, count, start) : []),
+    ...(alone.length > 0 ? await runOnWorkers(alone, 1, start) : []),
+  ];
   const failed = results.filter((r) => r.failure);
   const minutes = ((Date.now() - started) / 60000).toFixed(1);
   console.log(

@@ -171,6 +171,8 @@ export const journeys = [
   })),
   {
     name: 'home: dragging the event panel with the mouse steps the day, across month borders',
+    // Timed: runs with no other journey beside it.
+    alone: true,
     run: async (ctx) => {
       const page = await openApp(ctx, { viewport: PHONE, ...june });
       await panelShows(page, 'Ovulation in:', '1 Day', '10 June, 2021');

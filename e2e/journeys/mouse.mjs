@@ -94,6 +94,8 @@ export const journeys = [
   },
   {
     name: 'mouse: a short quick drag held still before the release springs back (tablet)',
+    // Timed: runs with no other journey beside it.
+    alone: true,
     run: async (ctx) => {
       const page = await openApp(ctx, { viewport: TABLET_PORTRAIT, ...user });
       await expectText(page, '10 June, 2021');

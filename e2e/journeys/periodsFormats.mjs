@@ -261,6 +261,8 @@ export const journeys = [
   },
   {
     name: 'periods formats: a 100 MB Apple Health export.zip is read with the page drawing throughout, with a progress line',
+    // Timed: runs with no other journey beside it.
+    alone: true,
     run: async (ctx) => {
       const periods = [
         [

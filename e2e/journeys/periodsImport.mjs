@@ -83,6 +83,8 @@ async function watchFrames(page) {
 export const journeys = [
   {
     name: 'periods import: 10,000 new days are read, merged and stored while the page draws every frame, then reported',
+    // Timed: runs with no other journey beside it.
+    alone: true,
     run: async (ctx) => {
       // The real clock: the frames are watched by the browser's own frame callbacks. The file's
       // days end yesterday, wherever the clock stands.
@@ -117,6 +119,8 @@ export const journeys = [
   },
   {
     name: 'periods import: a file of 99,999 rows is read while the page draws every frame',
+    // Timed: runs with no other journey beside it.
+    alone: true,
     run: async (ctx) => {
       const page = await openSettings(ctx, { now: undefined });
       const lines = ['date,flow'];
