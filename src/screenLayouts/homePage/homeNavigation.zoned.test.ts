@@ -414,9 +414,7 @@ describe('a day the time zone skipped', () => {
       const opened = await home(c.now, c.start);
       opened.calendar.turn(-1);
       opened.tap(c.skipped);
-      expect(textsOf(opened.state.selectedEntry)).toEqual(
-        textsOf(opened.state.events?.getOnDay(c.skipped)) ?? [],
-      );
+      expect(opened.state.selectedEntry).toEqual(opened.state.events?.getOnDay(c.skipped) ?? null);
       expect(opened.calendar.selected.toString()).toBe(c.skipped.toString());
       expect(opened.state.visibleMonth).toBe(12);
     });

@@ -117,9 +117,9 @@ describe.each(cases)('a cycle starting on $skipped, skipped in $zone (now $now)'
     for (const cell of c.cells) {
       const day = dayOf(cell);
       home.tap(day);
-      const shown = textsOf(home.state.selectedEntry)?.join(' ');
-      if (inItsZone && String(day) === c.skipped) expect(shown).toBe('');
-      else expect(`${String(day)} ${shown}`).toBe(cell);
+      // A day the zone skipped holds no entry: the panel shows none (null), not a neighbour's.
+      if (inItsZone && String(day) === c.skipped) expect(home.state.selectedEntry).toBeNull();
+      else expect(`${String(day)} ${textsOf(home.state.selectedEntry)?.join(' ')}`).toBe(cell);
     }
   });
 
