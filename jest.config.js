@@ -14,9 +14,12 @@ function compiledPreset(preset) {
   const { transform } = require(`jest-expo/${preset}/jest-preset`);
   const [transformer, options] = transform['\\.[jt]sx?$'];
   const caller = { ...options.caller, supportsReactCompiler: true };
+  // The plural rules' polyfill ships as ES modules only: compiled like the app's packages.
+  const [packages, ...ignored] = require(`jest-expo/${preset}/jest-preset`).transformIgnorePatterns;
   return {
     preset: `jest-expo/${preset}`,
     transform: { '\\.[jt]sx?$': [transformer, { ...options, caller }] },
+    transformIgnorePatterns: [packages.replace('(?!(', '(?!(@formatjs|'), ...ignored],
   };
 }
 

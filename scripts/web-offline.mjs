@@ -36,10 +36,28 @@ const icons = [
   { file: 'icon-maskable-512.png', sizes: '512x512', purpose: 'maskable' },
 ];
 
+// The app's description in every language it speaks (each catalog's language.json): English
+// as the manifest's own, the others as its translations, which browsers that read them show
+// in her language. The page's description follows the app's language as it changes.
+const catalogs = path.join(root, 'src', 'i18n', 'catalogs');
+const descriptions = Object.fromEntries(
+  await Promise.all(
+    (await readdir(catalogs, { withFileTypes: true }))
+      .filter((entry) => entry.isDirectory())
+      .map(async ({ name }) => {
+        const texts = JSON.parse(
+          await readFile(path.join(catalogs, name, 'language.json'), 'utf8'),
+        );
+        return [name, texts.appDescription];
+      }),
+  ),
+);
+const RIGHT_TO_LEFT = new Set(['ar', 'fa']);
+
 const manifest = {
   name: 'Cyvora',
   short_name: 'Cyvora',
-  description: 'An offline period tracker: predictions, reminders and a log of past periods.',
+  description: descriptions.en,
   id: '/',
   start_url: '/',
   scope: '/',
@@ -48,6 +66,15 @@ const manifest = {
   theme_color: PRIMARY,
   background_color: BACKGROUND,
   lang: 'en-US',
+  dir: 'ltr',
+  translations: Object.fromEntries(
+    Object.entries(descriptions)
+      .filter(([language]) => language !== 'en')
+      .map(([language, description]) => [
+        language,
+        { description, ...(RIGHT_TO_LEFT.has(language) ? { dir: 'rtl' } : {}) },
+      ]),
+  ),
   icons: icons.map(({ file, sizes, purpose }) => ({
     src: `/icons/${file}`,
     sizes,
@@ -71,6 +98,7 @@ const registration = `<script>
     </script>`;
 
 const headTags = [
+  `<meta name="description" content="${descriptions.en}" />`,
   `<link rel="manifest" href="/manifest.webmanifest" />`,
   `<meta name="theme-color" content="${PRIMARY}" />`,
   `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`,

@@ -8,7 +8,7 @@ import { setDocumentLanguage } from '../platform/documentLanguage';
 import { services } from '../platform/services';
 import { warnLog } from '../utils/log';
 import { Store } from '../utils/store';
-import { switchLanguage } from './i18n';
+import { switchLanguage, t } from './i18n';
 import { type LanguageChoice, resolveLanguage } from './languageChoice';
 import { isRightToLeft, type Language } from './languages';
 
@@ -42,7 +42,7 @@ export function languageOfChoice(choice: LanguageChoice = chosen.get()): Languag
 async function speak(language: Language): Promise<boolean> {
   try {
     await switchLanguage(language);
-    setDocumentLanguage(language, isRightToLeft(language));
+    setDocumentLanguage(language, isRightToLeft(language), t('language:appDescription'));
     return true;
   } catch (error) {
     warnLog(`The ${language} texts could not be loaded; the app keeps its language:`, error);

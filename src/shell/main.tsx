@@ -1,3 +1,5 @@
+// Before the translator: a phone's engine gets its missing Intl parts first.
+import '../platform/intlPolyfills';
 import '../i18n/i18n';
 
 import { registerRootComponent } from 'expo';
