@@ -1,7 +1,7 @@
 import {
   getAppearance,
   loadedPreferenceStore,
-  onStoredChangeElsewhere,
+  onStoredChange,
   setAppearance,
   storedKey,
 } from '../data/store';
@@ -14,7 +14,7 @@ import { Store } from '../utils/store';
 /**
  * Her choice of look, read once at start and watched by the theme provider. A choice is shown
  * at once and stored; when the device refuses the write, the look goes back to the stored one.
- * Another tab's choice (a second browser tab) is followed.
+ * A choice stored elsewhere (another page, a restore, a second browser tab) is followed.
  */
 export class Appearance {
   private readonly choice = new Store<AppearanceChoice>('light');
@@ -25,20 +25,25 @@ export class Appearance {
 
   /** Reads the stored choice; an unreadable store keeps the light look (logged). */
   async load(): Promise<void> {
-    this.stopFollowing ??= onStoredChangeElsewhere((key) => {
+    this.stopFollowing ??= onStoredChange((key) => {
       if (key === null || key === storedKey.appearance) void this.load();
     });
     // Read at once when the values are loaded already, so the first page draws in her look.
     const loaded = loadedPreferenceStore();
     if (loaded) {
-      this.choice.set(loaded.get(storedKey.appearance));
+      this.show(loaded.get(storedKey.appearance));
       return;
     }
     try {
-      this.choice.set(await getAppearance());
+      this.show(await getAppearance());
     } catch (error) {
       warnLog('The appearance could not be read; showing the light look:', error);
     }
+  }
+
+  /** Shows `choice` (a choice shown already is not drawn again). */
+  private show(choice: AppearanceChoice): void {
+    if (choice !== this.choice.get()) this.choice.set(choice);
   }
 
   /** Shows and stores `next`; false (and the look as before) when it could not be stored. */

@@ -11,7 +11,7 @@
 import { CalendarDay, dayNumberOf, type DayValue } from '../dates/dates';
 import { type Lateness, lateness, notLate } from './lateness';
 import { openPause, type PredictionPause, predictionsStartFrom } from './pauses';
-import { latestPeriodStart, periodsOf } from './periods';
+import { latestPeriodStart, type Period, periodsOf } from './periods';
 
 /**
  * What the current cycle's first day is:
@@ -52,6 +52,8 @@ export interface CycleFacts {
   today: Date;
   /** Her pauses of the predictions: after one, the cycle counts from its end. */
   pauses?: readonly PredictionPause[];
+  /** Her periods of these facts when they are found already (`periodsOf`). */
+  periods?: readonly Period[];
 }
 
 /** The current cycle for the stored facts and the log. */
@@ -61,7 +63,7 @@ export function currentCycle(facts: CycleFacts): CycleAnchor {
   const loggedDays = [...facts.loggedDays];
   // Days logged inside or right after the entered period, one empty day bridged, belong to
   // it: only a period of its own that starts later is a new start.
-  const periods = periodsOf({ ...facts, loggedDays });
+  const periods = facts.periods ?? periodsOf({ ...facts, loggedDays });
   const latest = latestPeriodStart(periods, facts.startDate, facts.today);
   const pauses = facts.pauses ?? [];
   const base = predictionsStartFrom(periods, facts.startDate, facts.today, pauses);

@@ -1,5 +1,5 @@
 import { CalendarDay } from '../dates/dates';
-import { cycleOutlook } from './cycleOutlook';
+import { cycleSnapshot } from './cycleSnapshot';
 import { statusLine } from './cycleStatus';
 
 const day = (text: string) => {
@@ -154,28 +154,32 @@ describe('the status line says where she is today', () => {
   ] as const)(
     '%s',
     (_what, start, [periodDays, cycleDays], loggedDays, predictFromLog, today, line) => {
-      const outlook = cycleOutlook({
-        startDate: day(start).toLocalMidnight(),
-        periodDays,
-        cycleDays,
-        loggedDays: [...loggedDays],
-        predictFromLog,
-        today: at(today),
-      });
-      expect(statusLine(outlook.status).text).toBe(line);
+      const outlook = cycleSnapshot(
+        {
+          startDate: day(start).toLocalMidnight(),
+          periodDays,
+          cycleDays,
+          loggedDays: [...loggedDays],
+          predictFromLog,
+        },
+        at(today),
+      );
+      expect(statusLine(outlook.status!).text).toBe(line);
     },
   );
 
   it('is spoken as one sentence with the whole weekday', () => {
-    const outlook = cycleOutlook({
-      startDate: day('2021-05-13').toLocalMidnight(),
-      periodDays: 5,
-      cycleDays: 28,
-      loggedDays: [],
-      predictFromLog: false,
-      today: at('2021-06-03', 23),
-    });
-    expect(statusLine(outlook.status).spoken).toBe('Next period in 7 days, Thursday 10 June');
+    const outlook = cycleSnapshot(
+      {
+        startDate: day('2021-05-13').toLocalMidnight(),
+        periodDays: 5,
+        cycleDays: 28,
+        loggedDays: [],
+        predictFromLog: false,
+      },
+      at('2021-06-03', 23),
+    );
+    expect(statusLine(outlook.status!).spoken).toBe('Next period in 7 days, Thursday 10 June');
     expect(statusLine({ kind: 'paused' })).toEqual({
       text: 'Predictions paused',
       spoken: 'Predictions paused',

@@ -26,6 +26,8 @@ export interface LearnFacts {
   readonly today: DayValue;
   /** Her pauses of the predictions: cycles overlapping one are left out. */
   readonly pauses?: readonly PredictionPause[];
+  /** Her periods of these facts when they are found already (`periodsOf`). */
+  readonly periods?: readonly Period[];
 }
 
 /** A learned length, and the length the predictions use (kept within the forms' range). */
@@ -152,7 +154,7 @@ function accuracyOf(predictions: readonly PastPrediction[]): Accuracy | null {
 
 /** Her periods, cycles, figures and the record of past predictions. */
 export function learnCycle(facts: LearnFacts): CycleHistory {
-  const periods = periodsOf(facts);
+  const periods = facts.periods ?? periodsOf(facts);
   const cycles = judgeCycles(cyclesOf(periods), facts.pauses);
   const leftOut = cycles.filter((c) => !c.kept);
   const enteredCycle = isLengthIn(facts.cycleDays, CYCLE_DAYS_RANGE) ? facts.cycleDays : null;

@@ -25,7 +25,7 @@ import {
   type LengthRange,
   PERIOD_DAYS_RANGE,
 } from './lengths';
-import { decodeLogText, type LogEntry, logEntryDay } from './loggedPeriods';
+import { type LogEntry, logEntryDay } from './loggedPeriods';
 import type { Period } from './periods';
 
 /** The event map: local midnights → the day's entry, one entry per key. */
@@ -101,18 +101,12 @@ function setOnDay(events: EventMap, dayNumber: number, entry: DayEntry): void {
   if (key) events.set(key, entry);
 }
 
-/**
- * Puts the logged past period days of the stored text into `events` at local midnight.
- * Returns the decoded list (every stored entry, readable or not). Unreadable entries are
- * skipped with a log line; a text that is not a list adds nothing.
- */
-export function markLoggedDays(events: EventMap, text: string | null | undefined): LogEntry[] {
-  const { entries } = decodeLogText(text);
+/** Puts the logged past period days into `events` at local midnight (entries not dates: none). */
+export function markLoggedDays(events: EventMap, entries: readonly LogEntry[]): void {
   for (const entry of entries) {
     const day = logEntryDay(entry);
     if (day) setOnDay(events, day.dayNumber, pastLoggedDay);
   }
-  return entries;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { addDays, CalendarDay, localMidnight } from '../dates/dates';
 import { textEntries, textsOf } from '../testing/dayEntries';
 import { currentCycle, type CycleAnchor } from './currentCycle';
-import { loggedDaysOf } from './loggedPeriods';
+import { decodeLogText, loggedDaysOf } from './loggedPeriods';
 import {
   addEvents,
   type EventMap,
@@ -33,7 +33,8 @@ function predict(
     ovulationDays: 0,
     ovulationOffset: 0,
   };
-  const logged = markLoggedDays(state.events, log);
+  const logged = decodeLogText(log).entries;
+  markLoggedDays(state.events, logged);
   if (today) {
     state.anchor = currentCycle({
       startDate: start,
@@ -408,11 +409,12 @@ describe('logged periods', () => {
     expect(textsOf(state.events.get(new Date(2021, 4, 30)))).toEqual(['Past Logged Period', '']);
   });
 
-  it('returns every stored entry, readable or not', () => {
+  it('marks only the entries that are dates', () => {
     const events = freshEventMap(june1);
-    expect(markLoggedDays(events, '[[2021, 2, 30], [2021, 5, 20]]')).toEqual([
-      [2021, 2, 30],
-      [2021, 5, 20],
-    ]);
+    markLoggedDays(events, [[2021, 2, 30], [2021, 5, 20], 'x']);
+    expect(
+      [...events].filter(([, entry]) => textsOf(entry)[0] === 'Past Logged Period'),
+    ).toHaveLength(1);
+    expect(textsOf(events.get(new Date(2021, 4, 20)))).toEqual(['Past Logged Period', '']);
   });
 });

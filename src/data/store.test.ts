@@ -12,7 +12,7 @@ import {
   getStartDate,
   getStoredTexts,
   keepLogPartsAside,
-  onStoredChangeElsewhere,
+  onStoredChange,
   PreferenceStore,
   resetPreferenceStore,
   restoreStoredTexts,
@@ -366,7 +366,7 @@ describe('another tab of the app on the same store', () => {
     const { storage } = start({ periodDaysPref: '5' });
     expect(await getPeriodDays()).toBe(5);
     const heard: (string | null)[] = [];
-    const stop = onStoredChangeElsewhere((key) => heard.push(key));
+    const stop = onStoredChange((key) => heard.push(key));
     await getPeriodDays(); // the listener is in place once the store is loaded
     storage.changeElsewhere('periodDaysPref', '7');
     storage.changeElsewhere('someoneElsesKey', '1');
@@ -376,6 +376,64 @@ describe('another tab of the app on the same store', () => {
     stop();
     storage.changeElsewhere('periodDaysPref', '9');
     expect(heard).toEqual(['periodDaysPref', 'periodDaysPref']);
+  });
+
+  // What a listener hears of changes made in this same tab: each change of a value once, as
+  // it happens, so a page drawn from the store redraws however the value changed.
+  it.each<
+    [
+      string,
+      Record<string, string>,
+      (storage: FakeKeyValueBackend) => Promise<unknown>,
+      (string | null)[],
+    ]
+  >([
+    ['a write', { periodDaysPref: '5' }, () => setPeriodDays(7), ['periodDaysPref']],
+    ['a write of the value held', { periodDaysPref: '5' }, () => setPeriodDays(5), []],
+    [
+      'a write the device refuses: nothing',
+      { periodDaysPref: '5' },
+      (storage) => {
+        storage.failWritesOf.add('periodDaysPref');
+        return setPeriodDays(7);
+      },
+      [],
+    ],
+    [
+      'a log update that finds what another tab stored unheard',
+      { listPeriodPref: JSON.stringify('[]') },
+      (storage) => {
+        storage.values.set('listPeriodPref', JSON.stringify('[[2022, 5, 13]]'));
+        return updateLoggedPeriods(async () => null);
+      },
+      ['listPeriodPref'],
+    ],
+    [
+      'a restore: each value it changes',
+      { periodDaysPref: '5', periodCyclePref: '28', launchCountPref: '3' },
+      () =>
+        restoreStoredTexts({ periodDaysPref: '6', periodCyclePref: '28', launchCountPref: null }),
+      ['periodDaysPref', 'launchCountPref'],
+    ],
+  ])('tells its listeners of %s in this tab', async (_, stored, change, heard) => {
+    const { storage } = start(stored);
+    const store = await getPreferenceStore();
+    const told: (string | null)[] = [];
+    const stop = store.onChange((key) => told.push(key));
+    await change(storage);
+    stop();
+    expect(told).toEqual(heard);
+  });
+
+  it('a listener hears a write once the device holds it, and reads the new value', async () => {
+    const { storage } = start({ periodDaysPref: '5' });
+    const store = await getPreferenceStore();
+    const read: [number, string | undefined][] = [];
+    store.onChange(() =>
+      read.push([store.get(storedKey.periodDays), storage.values.get('periodDaysPref')]),
+    );
+    await expect(setPeriodDays(8)).resolves.toBe(true);
+    expect(read).toEqual([[8, '8']]);
   });
 
   it('a log update reads the stored log again first, and writes nothing when told so', async () => {

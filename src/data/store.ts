@@ -91,24 +91,46 @@ export class PreferenceStore {
     if (key === null) {
       this.values.clear();
       this.onDevice.clear();
+      this.tell(null);
     } else if (isStoredKey(key)) {
       this.warned.delete(key);
-      for (const copy of [this.values, this.onDevice]) {
-        if (value === null) copy.delete(key);
-        else copy.set(key, value);
-      }
-    } else {
-      return;
+      this.hold(key, value);
     }
-    for (const listener of [...this.changeListeners]) listener(key);
   }
 
-  /** Calls `listener` with the key another page changed (null: everything was erased). */
-  onChangeElsewhere(listener: (key: StoredKey | null) => void): () => void {
+  /**
+   * Calls `listener` with the key whose value changed, whoever changed it: this page, another
+   * page of this tab, a restore, or another tab (null: everything was erased). A write of the
+   * text already held tells nothing.
+   */
+  onChange(listener: (key: StoredKey | null) => void): () => void {
     this.changeListeners.add(listener);
     return () => {
       this.changeListeners.delete(listener);
     };
+  }
+
+  /**
+   * Holds `text` (null: nothing) as what the device holds for `key`, and this copy's value;
+   * tells the listeners when the value read changes.
+   */
+  private hold(key: StoredKey, text: string | null): void {
+    const before = this.values.get(key) ?? null;
+    for (const copy of [this.values, this.onDevice]) {
+      if (text === null) copy.delete(key);
+      else copy.set(key, text);
+    }
+    if (before !== text) this.tell(key);
+  }
+
+  private tell(key: StoredKey | null): void {
+    for (const listener of [...this.changeListeners]) {
+      try {
+        listener(key);
+      } catch (error) {
+        warnLog('A listener of the stored values failed:', error);
+      }
+    }
   }
 
   /**
@@ -133,11 +155,7 @@ export class PreferenceStore {
     ) => Promise<StoredValueOf<K> | null> | StoredValueOf<K> | null,
   ): Promise<boolean> {
     try {
-      const current = await this.backend.getItem(key);
-      for (const copy of [this.values, this.onDevice]) {
-        if (current === null) copy.delete(key);
-        else copy.set(key, current);
-      }
+      this.hold(key, await this.backend.getItem(key));
     } catch (error) {
       warnLog(
         `Could not read ${key} again before writing it; changing the value as loaded:`,
@@ -217,13 +235,7 @@ export class PreferenceStore {
       // Nothing left, or another tab ended it meanwhile (finished or undone): the device holds
       // its ending, which this copy reads from now on.
       if (restoreJournalKeys.every((key) => now.get(key) === null) || now.get(restoreEndedKey)) {
-        for (const key of keys) {
-          const text = now.get(key) ?? null;
-          for (const copy of [this.values, this.onDevice]) {
-            if (text === null) copy.delete(key);
-            else copy.set(key, text);
-          }
-        }
+        for (const key of keys) this.hold(key, now.get(key) ?? null);
         return null;
       }
       const sets = keys.flatMap((key) => {
@@ -379,11 +391,7 @@ export class PreferenceStore {
     }
     for (const key of changed) {
       this.warned.delete(key);
-      const text = staged[key] ?? null;
-      for (const copy of [this.values, this.onDevice]) {
-        if (text === null) copy.delete(key);
-        else copy.set(key, text);
-      }
+      this.hold(key, staged[key] ?? null);
     }
     try {
       await removeJournal(this.backend, 'finished');
@@ -468,11 +476,14 @@ export class PreferenceStore {
   }
 
   private async write(key: PreferenceKey, text: string): Promise<boolean> {
+    const before = this.values.get(key) ?? null;
     this.values.set(key, text);
     this.warned.delete(key);
     try {
       await this.backend.setItem(key, text);
       this.onDevice.set(key, text);
+      // Listeners hear of it once the device holds it: a refused write shows nowhere.
+      if (before !== text) this.tell(key);
       return true;
     } catch (error) {
       warnLog(`Could not store ${key}:`, error);
@@ -643,13 +654,16 @@ export async function keepLogPartsAside(parts: readonly string[]): Promise<boole
 /** The parts of damaged log texts kept aside; "" when there are none. */
 export const getLogPartsKeptAside = () => readStored(storedKey.unreadableLog);
 
-/** Calls `listener` when another tab of the app changes a stored value; returns the stop. */
-export function onStoredChangeElsewhere(listener: (key: StoredKey | null) => void): () => void {
+/**
+ * Calls `listener` when a stored value changes, in this tab (any page, a restore, an import)
+ * or another; returns the stop.
+ */
+export function onStoredChange(listener: (key: StoredKey | null) => void): () => void {
   let stop: (() => void) | null = null;
   let stopped = false;
   getPreferenceStore()
     .then((store) => {
-      if (!stopped) stop = store.onChangeElsewhere(listener);
+      if (!stopped) stop = store.onChange(listener);
     })
     .catch(() => {});
   return () => {

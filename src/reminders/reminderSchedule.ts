@@ -1,20 +1,7 @@
 // The one way reminders are written: every pending one is cancelled, then the plan is
 // scheduled. Replans run one after the other, so two of them never mix their reminders.
-import { currentCycle } from '../cycle/currentCycle';
-import { learnCycle, predictionLengths } from '../cycle/learnedCycle';
-import { decodeLogText, loggedDaysOf } from '../cycle/loggedPeriods';
-import { isPaused } from '../cycle/pauses';
-import { resolveCycleDays, resolvePeriodDays } from '../cycle/predictions';
-import {
-  getLoggedPeriods,
-  getPeriodCycle,
-  getPeriodDays,
-  getPredictFromLog,
-  getPredictionPauses,
-  getReminderChoices,
-  getStartDate,
-} from '../data/store';
-import { parseYmd } from '../dates/dates';
+import { readStoredFacts, storedSnapshot } from '../data/cycleFacts';
+import { getReminderChoices } from '../data/store';
 import type { ScheduledNotification } from '../platform/notifications/types';
 import { services } from '../platform/services';
 import { warnLog } from '../utils/log';
@@ -43,36 +30,9 @@ export function scheduleReminders(plan: () => Promise<ScheduledNotification[]>):
  * her log; nothing while predictions are paused.
  */
 export async function storedReminderPlan(now: Date): Promise<ScheduledNotification[]> {
-  const [startText, periodDays, cycleDays, logText, predictFromLog, choices, pauses] =
-    await Promise.all([
-      getStartDate(),
-      getPeriodDays(),
-      getPeriodCycle(),
-      getLoggedPeriods(),
-      getPredictFromLog(),
-      getReminderChoices(),
-      getPredictionPauses(),
-    ]);
-  const startDay = parseYmd(startText);
-  // While predictions are paused no reminder is planned.
-  if (!startDay || isPaused(pauses)) return [];
-  const startDate = startDay.toLocalMidnight();
-  const entered = {
-    periodDays: resolvePeriodDays(periodDays, null),
-    cycleDays: resolveCycleDays(cycleDays, null),
-  };
-  const loggedDays = loggedDaysOf(decodeLogText(logText).entries);
-  const history = learnCycle({ ...entered, loggedDays, startDate, today: now, pauses });
-  const lengths = predictionLengths(entered, history, predictFromLog);
-  const anchor = currentCycle({
-    startDate,
-    periodDays: entered.periodDays,
-    cycleDays: lengths.cycleDays,
-    loggedDays,
-    today: now,
-    pauses,
-  });
-  return reminderPlan(anchor, choices, now);
+  const [facts, choices] = await Promise.all([readStoredFacts(), getReminderChoices()]);
+  const cycle = storedSnapshot(facts, now).reminderCycle;
+  return cycle ? reminderPlan(cycle, choices, now) : [];
 }
 
 /**

@@ -2,11 +2,11 @@
 // logged days and the first predicted cycles, and what home tells from them (the current
 // cycle, a late period, the learned lengths).
 import type { CycleAnchor } from '../../cycle/currentCycle';
-import { cycleOutlook } from '../../cycle/cycleOutlook';
+import { type CycleSnapshot, cycleSnapshot } from '../../cycle/cycleSnapshot';
 import type { CycleStatus } from '../../cycle/cycleStatus';
 import { EARLY_START_DAYS, type Lateness, notLate } from '../../cycle/lateness';
 import type { CycleHistory } from '../../cycle/learnedCycle';
-import { type LogEntry, loggedDaysOf } from '../../cycle/loggedPeriods';
+import type { LogEntry } from '../../cycle/loggedPeriods';
 import type { PredictionPause } from '../../cycle/pauses';
 import {
   addEvents,
@@ -17,6 +17,7 @@ import {
   ovulationCount,
   type PredictionState,
 } from '../../cycle/predictions';
+import { storedLogOf } from '../../data/cycleFacts';
 import { CalendarDay, dayNumberOf } from '../../dates/dates';
 import { DayMap } from '../../dates/dayMap';
 
@@ -35,7 +36,7 @@ export interface HomeFacts {
 export interface HomeEvents {
   readonly events: EventMap;
   /** Every stored log entry, readable or not. */
-  readonly loggedPeriods: LogEntry[];
+  readonly loggedPeriods: readonly LogEntry[];
   /** Her periods, cycles and learned figures; null without a start day. */
   readonly cycleHistory: CycleHistory | null;
   /** The lengths the predictions use: the entered ones, or the learned ones. */
@@ -53,6 +54,8 @@ export interface HomeEvents {
   readonly periodNearToday: boolean;
   /** The pause going on: no predicted or fertile day, no late notice, no reminder. */
   readonly paused: PredictionPause | null;
+  /** Her cycle as every screen tells it; null without a start day or the lengths. */
+  readonly snapshot: CycleSnapshot | null;
 }
 
 /**
@@ -64,10 +67,11 @@ export function buildHomeEvents(facts: HomeFacts, today: Date): HomeEvents {
   const { startDate, periodDays, cycleDays } = facts;
   if (!startDate || periodDays === null || cycleDays === null) {
     const events: EventMap = new DayMap();
-    const loggedPeriods = markLoggedDays(events, facts.loggedPeriodsText);
+    const log = storedLogOf(facts.loggedPeriodsText);
+    markLoggedDays(events, log.entries);
     return {
       events,
-      loggedPeriods,
+      loggedPeriods: log.entries,
       cycleHistory: null,
       predictPeriodDays: null,
       predictCycleDays: null,
@@ -78,13 +82,16 @@ export function buildHomeEvents(facts: HomeFacts, today: Date): HomeEvents {
       status: null,
       periodNearToday: false,
       paused: null,
+      snapshot: null,
     };
   }
   const events = freshEventMap(startDate);
-  const loggedPeriods = markLoggedDays(events, facts.loggedPeriodsText);
-  const loggedDays = loggedDaysOf(loggedPeriods);
-  const outlook = cycleOutlook({ ...facts, startDate, periodDays, cycleDays, loggedDays, today });
-  const { history: cycleHistory, lengths, anchor: cycleAnchor, late, paused } = outlook;
+  const log = storedLogOf(facts.loggedPeriodsText);
+  markLoggedDays(events, log.entries);
+  const loggedDays = log.days;
+  const snapshot = cycleSnapshot({ ...facts, startDate, periodDays, cycleDays, loggedDays }, today);
+  const { history: cycleHistory, lengths, late, paused } = snapshot;
+  const cycleAnchor = snapshot.anchor!;
   numberLoggedDays(events, cycleHistory.periods, loggedDays, today);
   const record: PredictionState = {
     events,
@@ -101,7 +108,7 @@ export function buildHomeEvents(facts: HomeFacts, today: Date): HomeEvents {
   else addEvents(record);
   return {
     events,
-    loggedPeriods,
+    loggedPeriods: log.entries,
     cycleHistory,
     predictPeriodDays: lengths.periodDays,
     predictCycleDays: lengths.cycleDays,
@@ -109,7 +116,8 @@ export function buildHomeEvents(facts: HomeFacts, today: Date): HomeEvents {
     ovulationDays: record.ovulationDays,
     ovulationOffset: record.ovulationOffset,
     late,
-    status: outlook.status,
+    status: snapshot.status,
+    snapshot,
     periodNearToday: recordedPeriodNear(facts, loggedDays, today),
     paused,
   };

@@ -23,7 +23,7 @@ import {
   getRateNeverShow,
   getStartDate,
   loadedPreferenceStore,
-  onStoredChangeElsewhere,
+  onStoredChange,
   setLaunchCount,
   storedKey,
 } from '../../data/store';
@@ -101,7 +101,7 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
   events: EventMap | null = null;
   /** The selected day's entry: null when it has none, undefined until the facts are read. */
   selectedEntry: DayEntry | null | undefined = undefined;
-  loggedPeriods: LogEntry[] = [];
+  loggedPeriods: readonly LogEntry[] = [];
   readonly rotationController = new RotationController(6000, () => this.setState());
   readonly calendarController: HomeCalendarController;
   jumpingToToday = false;
@@ -235,7 +235,8 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
     return { text: detailsSummary(this.dayLog, details), shown };
   }
 
-  private loggedNumbers: { entries: LogEntry[]; numbers: ReadonlySet<number> } | null = null;
+  private loggedNumbers: { entries: readonly LogEntry[]; numbers: ReadonlySet<number> } | null =
+    null;
 
   /** The period log's day numbers, made again only when the log changed. */
   private loggedDayNumbers(): ReadonlySet<number> {
@@ -272,7 +273,7 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
     });
   }
 
-  private detailDaysFor: LogEntry[] | null = null;
+  private detailDaysFor: readonly LogEntry[] | null = null;
 
   private markDetailDays(): void {
     const logged = this.loggedDayNumbers();
@@ -313,7 +314,7 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
     });
     this.dataLoaded = this.manageData();
     // Days logged in another browser tab show here too.
-    this.stopFollowingLog = onStoredChangeElsewhere((key) => {
+    this.stopFollowingLog = onStoredChange((key) => {
       if (key === storedKey.listPeriod || key === storedKey.predictionPauses)
         void this.reloadStoredFacts();
       if (key === storedKey.dayLog || key === null) void this.readDayDetails();

@@ -1,24 +1,16 @@
 // Her cycle as the stored values tell it: what the "My Cycles" page shows and the editing
-// length forms mention. Reads the store; the learning itself is cycle/learnedCycle.ts.
-import { cycleOutlook } from '../../cycle/cycleOutlook';
-import {
-  type CycleHistory,
-  learnCycle,
-  type PredictionLengths,
-  predictionLengths,
-} from '../../cycle/learnedCycle';
-import { decodeLogText, loggedDaysOf } from '../../cycle/loggedPeriods';
+// length forms mention. The facts are read in data/cycleFacts.ts and counted in
+// cycle/cycleSnapshot.ts.
+import type { CycleSnapshot } from '../../cycle/cycleSnapshot';
+import type { CycleHistory, PredictionLengths } from '../../cycle/learnedCycle';
 import type { PredictionPause } from '../../cycle/pauses';
-import { resolveCycleDays, resolvePeriodDays } from '../../cycle/predictions';
 import {
-  getLoggedPeriods,
-  getPeriodCycle,
-  getPeriodDays,
-  getPredictFromLog,
-  getPredictionPauses,
-  getStartDate,
-} from '../../data/store';
-import { type CalendarDay, parseYmd } from '../../dates/dates';
+  readStoredFacts,
+  snapshotFactsOf,
+  type StoredFacts,
+  storedSnapshot,
+} from '../../data/cycleFacts';
+import type { CalendarDay } from '../../dates/dates';
 import { t } from '../../i18n/i18n';
 import type { CalendarFacts } from './myCyclesTexts';
 
@@ -35,42 +27,30 @@ export interface StoredCycle {
   readonly calendarWith: (predictFromLog: boolean) => CalendarFacts;
 }
 
-/** Reads the start day, the lengths, the log, the switch and the pauses, and learns from them. */
+/** Her cycle as stored, today. */
 export async function readStoredCycle(today: Date): Promise<StoredCycle> {
-  const [startText, periodDays, cycleDays, logText, predictFromLog, pauses] = await Promise.all([
-    getStartDate(),
-    getPeriodDays(),
-    getPeriodCycle(),
-    getLoggedPeriods(),
-    getPredictFromLog(),
-    getPredictionPauses(),
-  ]);
-  const entered = {
-    periodDays: resolvePeriodDays(periodDays, null),
-    cycleDays: resolveCycleDays(cycleDays, null),
-  };
-  const startDay = parseYmd(startText);
-  const startDate = startDay?.toLocalMidnight() ?? null;
-  const loggedDays = loggedDaysOf(decodeLogText(logText).entries);
-  const history = learnCycle({ ...entered, loggedDays, startDate, today, pauses });
-  // Today's status as home tells it, with the switch either way.
-  const statusWith = (learn: boolean) =>
-    startDate
-      ? cycleOutlook({ ...entered, startDate, loggedDays, predictFromLog: learn, today, pauses })
-          .status
-      : null;
+  return storedCycleOf(await readStoredFacts(), today);
+}
+
+/** Her cycle of `facts` today; the other setting of the switch is counted when asked for. */
+export function storedCycleOf(facts: StoredFacts, today: Date): StoredCycle {
+  const snapshot = storedSnapshot(facts, today);
+  let other: CycleSnapshot | null = null;
+  const snapshotWith = (learn: boolean) =>
+    learn === facts.predictFromLog
+      ? snapshot
+      : (other ??= storedSnapshot({ ...facts, predictFromLog: learn }, today));
   return Object.freeze({
-    history,
-    entered,
-    startDay,
-    predictFromLog,
-    pauses,
-    lengths: predictionLengths(entered, history, predictFromLog),
-    calendarWith: (learn: boolean) =>
-      Object.freeze({
-        lengths: predictionLengths(entered, history, learn),
-        status: statusWith(learn),
-      }),
+    history: snapshot.history,
+    entered: snapshot.entered,
+    startDay: snapshotFactsOf(facts).startDay,
+    predictFromLog: facts.predictFromLog,
+    pauses: facts.pauses,
+    lengths: snapshot.lengths,
+    calendarWith: (learn: boolean) => {
+      const { lengths, status } = snapshotWith(learn);
+      return Object.freeze({ lengths, status });
+    },
   });
 }
 
