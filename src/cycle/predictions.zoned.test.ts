@@ -413,7 +413,7 @@ describe('logged periods', () => {
     const events = freshEventMap(june1);
     markLoggedDays(events, [[2021, 2, 30], [2021, 5, 20], 'x']);
     expect(
-      [...events].filter(([, entry]) => textsOf(entry)[0] === 'Past Logged Period'),
+      [...events].filter(([, entry]) => textsOf(entry)?.[0] === 'Past Logged Period'),
     ).toHaveLength(1);
     expect(textsOf(events.get(new Date(2021, 4, 20)))).toEqual(['Past Logged Period', '']);
   });

@@ -705,8 +705,6 @@ export const setReminderTime = (time: TimeOfDay) =>
 export const setLateReminder = (on: boolean) => writeStored(storedKey.lateReminder, on);
 export const setDiscreetReminders = (on: boolean) => writeStored(storedKey.discreetReminders, on);
 
-/** Whether predictions learn from her logged periods; off when absent or unusable. */
-export const getPredictFromLog = () => readStored(storedKey.predictFromLog);
 export const setPredictFromLog = (on: boolean) => writeStored(storedKey.predictFromLog, on);
 
 /** Her choice of look; the light one when absent or unusable. */

@@ -297,7 +297,7 @@ describe('a log saved from the home screen', () => {
     const before = periodStarts(home.state.events);
     const month = [home.state.visibleYear, home.state.visibleMonth, home.state.monthOffset];
     await setLoggedPeriods('[[2021, 5, 20]]'); // what the log page stored
-    await home.state.reloadStoredFacts();
+    await flush(); // home follows the stored log
     expect(textsOf(home.state.events!.getOnDay(CalendarDay.of(2021, 5, 20)))).toEqual([
       'Past Logged Period',
       'Day 1',

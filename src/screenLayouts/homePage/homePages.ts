@@ -1,6 +1,6 @@
 // The pages and the dialog that home opens: Settings, My Cycles, the edit hub, the log, and
-// "When did it start?". Every press acts once; once a page over home closes, however she came
-// back, home reads the stored facts again so what she saved there shows.
+// "When did it start?". Every press acts once. What she saves on them shows on home as it is
+// stored (home follows the stored facts).
 import type { DragPressGuard } from '../../components/dragPressGuard';
 import { startChoices } from '../../cycle/periodStart';
 import { CalendarDay, ymdText } from '../../dates/dates';
@@ -21,7 +21,6 @@ export interface HomePagesHost {
   readonly loggedPeriodsText: string | null;
   /** Her typical period: the learned one when predictions learn from her log. */
   typicalPeriodDays(): number;
-  reloadStoredFacts(): Promise<void>;
 }
 
 export class HomePages {
@@ -76,14 +75,9 @@ export class HomePages {
    */
   async openLogPeriod(): Promise<void> {
     if (this.home.panelDrag.holdsPresses()) return;
-    const opened: Promise<unknown>[] = [];
     await pressOnce(() => {
-      opened.push(openPage({ name: 'LogPeriod' }));
+      void openPage({ name: 'LogPeriod' });
     });
-    for (const page of opened) {
-      await page;
-      await this.home.reloadStoredFacts();
-    }
   }
 
   /**
@@ -108,14 +102,13 @@ export class HomePages {
    */
   logPeriodStart(start: CalendarDay): Promise<boolean> {
     return pressOnce(async () => {
-      const stored = await logPeriodStart(start, this.home.typicalPeriodDays(), this.clock());
-      if (stored) await this.home.reloadStoredFacts();
+      await logPeriodStart(start, this.home.typicalPeriodDays(), this.clock());
     });
   }
 
   private openOverHome(page: PageSpec): Promise<boolean> {
     return pressOnce(() => {
-      void openPage(page).then(() => this.home.reloadStoredFacts());
+      void openPage(page);
     });
   }
 }

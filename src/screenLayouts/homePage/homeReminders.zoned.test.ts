@@ -150,14 +150,10 @@ describe('period reminders', () => {
 
   it('are planned again when a period logged from the home screen moves the cycle', async () => {
     const fakes = freshRun({ ...storedFacts('2021-03-01', 5, 28), lateReminderPref: 'true' });
-    const { state } = await openHome(
-      { params: rootParams('2021-03-01'), now: new Date(2021, 2, 30, 8) },
-      fakes,
-    );
+    await openHome({ params: rootParams('2021-03-01'), now: new Date(2021, 2, 30, 8) }, fakes);
     await flush();
     expect(schedule(fakes.notifications.pending)).toContain('7 2021-03-31 9:0');
     await setLoggedPeriods('[[2021, 3, 29], [2021, 3, 30]]');
-    await state.reloadStoredFacts();
     await flush();
     expect(schedule(fakes.notifications.pending)).toEqual([
       '1 2021-04-26 9:0',

@@ -14,20 +14,15 @@ import {
   resolveCycleDays,
   resolvePeriodDays,
 } from '../../cycle/predictions';
+import { factsOf, onFactsChange, readStoredFacts, type StoredFacts } from '../../data/cycleFacts';
 import {
-  getLoggedPeriods,
-  getPeriodCycle,
-  getPeriodDays,
-  getPredictFromLog,
-  getPredictionPauses,
   getRateNeverShow,
-  getStartDate,
   loadedPreferenceStore,
   onStoredChange,
   setLaunchCount,
   storedKey,
 } from '../../data/store';
-import { CalendarDay, type DayValue, isSameDay, localMidnight, parseYmd } from '../../dates/dates';
+import { CalendarDay, type DayValue, isSameDay, localMidnight } from '../../dates/dates';
 import { DayMap } from '../../dates/dayMap';
 import {
   type DayLog,
@@ -73,14 +68,6 @@ function afterNextFrame(action: () => void): void {
   requestAnimationFrame(() => setTimeout(action, 0));
 }
 
-/** The stored facts home predicts from, besides the start day (a parameter). */
-interface StoredFacts {
-  periodDays: number;
-  cycleDays: number;
-  loggedPeriodsText: string | null;
-  predictFromLog: boolean;
-  pauses: readonly PredictionPause[];
-}
 export type { HomeCalendarController };
 
 export interface HomeStateOptions {
@@ -188,13 +175,7 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
     const loaded = loadedPreferenceStore();
     if (loaded !== null) {
       this.pointAtToday();
-      this.takeStoredFacts({
-        periodDays: loaded.get(storedKey.periodDays),
-        cycleDays: loaded.get(storedKey.periodCycle),
-        loggedPeriodsText: loaded.get(storedKey.listPeriod),
-        predictFromLog: loaded.get(storedKey.predictFromLog),
-        pauses: loaded.get(storedKey.predictionPauses),
-      });
+      this.takeStoredFacts(factsOf(loaded));
       this.writeFirstEvents();
       this.factsTakenAtStart = true;
     }
@@ -313,12 +294,15 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
       else void updateConnectionStatus(result, () => this.ads.loadInterstitialAd());
     });
     this.dataLoaded = this.manageData();
-    // Days logged in another browser tab show here too.
-    this.stopFollowingLog = onStoredChange((key) => {
-      if (key === storedKey.listPeriod || key === storedKey.predictionPauses)
-        void this.reloadStoredFacts();
+    // What she saves anywhere (a page over home, a restore, an import, another tab) shows.
+    const stopFacts = onFactsChange(() => void this.showStoredFacts());
+    const stopDayLog = onStoredChange((key) => {
       if (key === storedKey.dayLog || key === null) void this.readDayDetails();
     });
+    this.stopFollowingLog = () => {
+      stopFacts();
+      stopDayLog();
+    };
     // After the first frame: ten years of details take some 15 ms to read, which the month
     // would otherwise wait for.
     void this.dataLoaded.then(() => afterNextFrame(() => void this.readDayDetails()));
@@ -365,17 +349,19 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
     this.selectedDay = localMidnight(this.today);
   }
 
-  /** Her stored lengths, log and choice, however they were read. */
-  private takeStoredFacts(facts: Partial<StoredFacts>): void {
-    if (facts.periodDays !== undefined) {
-      this.periodDays = resolvePeriodDays(facts.periodDays, this.params.periodDays);
-    }
-    if (facts.cycleDays !== undefined) {
-      this.cycleDays = resolveCycleDays(facts.cycleDays, this.params.cycleDays);
-    }
-    if (facts.loggedPeriodsText !== undefined) this.loggedPeriodsText = facts.loggedPeriodsText;
-    if (facts.predictFromLog !== undefined) this.predictFromLog = facts.predictFromLog;
-    if (facts.pauses !== undefined) this.pauses = facts.pauses;
+  /**
+   * Her stored lengths, log, choice and pauses (the start day comes with the page, and is
+   * followed once stored). A length not stored is the page's, then the default.
+   */
+  private takeStoredFacts(
+    facts: StoredFacts,
+    lengthsBefore: { periodDays?: unknown; cycleDays?: unknown } = this.params,
+  ): void {
+    this.periodDays = resolvePeriodDays(facts.periodDays, lengthsBefore.periodDays);
+    this.cycleDays = resolveCycleDays(facts.cycleDays, lengthsBefore.cycleDays);
+    this.loggedPeriodsText = facts.log.text;
+    this.predictFromLog = facts.predictFromLog;
+    this.pauses = facts.pauses;
   }
 
   /** Stores this launch in the count, unless the start could not read the stored count. */
@@ -412,17 +398,7 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
       );
     this.pendingReads = Promise.all([
       this.readRatingFlag(),
-      read('period length', getPeriodDays(), (periodDays) => this.takeStoredFacts({ periodDays })),
-      read('cycle length', getPeriodCycle(), (cycleDays) => this.takeStoredFacts({ cycleDays })),
-      read('logged periods', getLoggedPeriods(), (loggedPeriodsText) =>
-        this.takeStoredFacts({ loggedPeriodsText }),
-      ),
-      read('choice to predict from the log', getPredictFromLog(), (predictFromLog) =>
-        this.takeStoredFacts({ predictFromLog }),
-      ),
-      read('pauses of the predictions', getPredictionPauses(), (pauses) =>
-        this.takeStoredFacts({ pauses }),
-      ),
+      read('stored facts', readStoredFacts(), (facts) => this.takeStoredFacts(facts)),
     ]);
   }
 
@@ -476,48 +452,30 @@ export class _MyHomePageState extends ScreenState<MyHomePageView> {
   }
 
   /**
-   * Reads every stored fact again (start day, lengths, log, the "My Cycles" switch) and, when
-   * one changed, rebuilds the marks and the predictions of every month from today's to the
-   * furthest one visited and plans the reminders again. Runs whenever home comes back to the
-   * top, so what she saved on any page shows however she came back. The month in view and the
-   * selected day stay.
+   * Shows her stored facts as they are now (start day, lengths, log, the "My Cycles" switch,
+   * the pauses): the marks and the predictions of every month from today's to the furthest
+   * one visited are made again and the reminders planned again. Runs whenever one of them
+   * changes, however it changed (a page over home, a restore, an import, another tab), so what
+   * she saved shows at once. The month in view and the selected day stay.
    */
-  async reloadStoredFacts(): Promise<void> {
-    let read: [string, number, number, string | null, boolean, readonly PredictionPause[]];
+  async showStoredFacts(): Promise<void> {
+    let facts: StoredFacts;
     try {
-      read = await Promise.all([
-        getStartDate(),
-        getPeriodDays(),
-        getPeriodCycle(),
-        getLoggedPeriods(),
-        getPredictFromLog(),
-        getPredictionPauses(),
-      ]);
+      await this.dataLoaded;
+      facts = await readStoredFacts();
     } catch (error) {
       warnLog('Could not read the stored facts again:', error);
       return;
     }
     if (!this.mounted) return;
-    const [startText, periodDays, cycleDays, text, predictFromLog, pauses] = read;
     // An unreadable stored start day keeps the one shown (the root view reads it the same way).
-    const storedStart = parseYmd(startText)?.toLocalMidnight() ?? this.givenStartDate;
-    const before = JSON.stringify(this.facts());
+    const storedStart = facts.startDay?.toLocalMidnight() ?? this.givenStartDate;
     this.setState(() => {
       if (storedStart) {
         this.givenStartDate = storedStart;
         this.startDate = localMidnight(storedStart);
       }
-      this.periodDays = resolvePeriodDays(periodDays, this.periodDays);
-      this.cycleDays = resolveCycleDays(cycleDays, this.cycleDays);
-      this.loggedPeriodsText = text;
-      this.predictFromLog = predictFromLog;
-      this.pauses = pauses;
-    });
-    if (JSON.stringify(this.facts()) === before) {
-      await this.readDayDetails();
-      return;
-    }
-    this.setState(() => {
+      this.takeStoredFacts(facts, this);
       this.buildEvents();
       const record = this.predictionRecord();
       if (record) {
