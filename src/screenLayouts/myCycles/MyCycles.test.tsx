@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { closeAllDialogs, openDialogCount } from '../../components/DialogHost';
-import { resetPreferenceStore } from '../../data/store';
+import { setLoggedPeriods } from '../../data/store';
 import type { FakeNavigator } from '../../navigation/fake';
 import type { FakeServices } from '../../platform/fakes';
 import { eightPeriods, logOf, storedWithLog, twoPeriods } from '../../testing/cycleLogs';
@@ -66,20 +66,24 @@ describe('the page of her cycles', () => {
     expect(switchOn()).toBe(false);
   });
 
+  it('follows the clock: left open past midnight, it counts from the new day', async () => {
+    await openPage(storedWithLog(eightPeriods));
+    expect(screen.getByText('Today: Next period in 19 days · Tue 29 June')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(16 * 3600 * 1000 + 60_000);
+    });
+    expect(screen.getByText('Today: Fertile days · period in 18 days')).toBeTruthy();
+  });
+
   it('asks for more periods when fewer than two cycles are kept, and opens the log', async () => {
     await openPage(storedWithLog(twoPeriods));
     expect(screen.getByText('Log at least two past periods to learn your cycle')).toBeTruthy();
     expect(screen.queryByText(/^Typical cycle/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Log Past Periods' }));
     expect(nav.pushed.map((p) => p.page)).toEqual([{ name: 'LogPeriod' }]);
-    // She logs a third period there and comes back: the page learns at once.
-    fakes.storage.values.set(
-      'listPeriodPref',
-      JSON.stringify(logOf(['2021-04-04', '2021-05-03', '2021-06-01'], [4, 4, 4])),
-    );
-    resetPreferenceStore();
+    // She logs a third period there: the page learns at once.
     await act(async () => {
-      nav.resolveTop(true);
+      await setLoggedPeriods(logOf(['2021-04-04', '2021-05-03', '2021-06-01'], [4, 4, 4]));
       await jest.advanceTimersByTimeAsync(10);
     });
     expect(screen.getByText('Typical cycle: 29 days (your last 2 cycles)')).toBeTruthy();

@@ -1,8 +1,11 @@
-import { setPredictFromLog } from '../../data/store';
+import { onFactsChange } from '../../data/cycleFacts';
+import { onStoredChange, setPredictFromLog, storedKey } from '../../data/store';
 import type { CalendarDay } from '../../dates/dates';
 import { navigator } from '../../navigation/navigator';
 import type { PageSpec } from '../../navigation/pages';
 import { pressOnce } from '../../pressGate/pressGate';
+import { todaySource } from '../../today/today';
+import type { TodaySource } from '../../today/todaySource';
 import { warnLog } from '../../utils/log';
 import { ScreenState } from '../../utils/screenState';
 import { closeWithoutResult, storeOrReport } from '../forms/formActions';
@@ -35,16 +38,33 @@ const initial: MyCyclesView = Object.freeze({
 export class _MyCyclesState extends ScreenState<MyCyclesView> {
   private snapshot: MyCyclesView = initial;
   private stored: StoredCycle | null = null;
+  private stopFollowing: (() => void)[] = [];
 
   constructor(
     readonly pageId: string,
     private readonly clock: () => Date = () => new Date(),
+    /** Tells the page when the date moves on (the app's shared one by default). */
+    private readonly today: TodaySource = todaySource(),
   ) {
     super();
   }
 
   override initState(): void {
     void this.load();
+    // What she saves anywhere (the log, a pause, a restore, another tab) and a new day show.
+    this.stopFollowing = [
+      onFactsChange(() => void this.load()),
+      onStoredChange((key) => {
+        if (key === storedKey.dayLog) void this.load();
+      }),
+      this.today.subscribe(() => void this.load()),
+    ];
+  }
+
+  override dispose(): void {
+    for (const stop of this.stopFollowing) stop();
+    this.stopFollowing = [];
+    super.dispose();
   }
 
   protected override buildView(): MyCyclesView {
@@ -106,11 +126,11 @@ export class _MyCyclesState extends ScreenState<MyCyclesView> {
 
   /**
    * The log of past periods, at the month of `at` ("Log It" of a period not logged) or at
-   * today's; what she saves there shows here when she comes back.
+   * today's; what she saves there shows here as it is stored.
    */
   openLog(at?: CalendarDay): Promise<boolean> {
     const showDay = at?.toLocalMidnight();
-    return this.openAndReload(
+    return this.open(
       showDay ? { name: 'LogPeriod', params: { showDay } } : { name: 'LogPeriod' },
       'the log',
     );
@@ -118,15 +138,14 @@ export class _MyCyclesState extends ScreenState<MyCyclesView> {
 
   /** "Pause Predictions", or while paused the question that resumes them. */
   openPause(): Promise<boolean> {
-    return this.openAndReload({ name: 'PausePredictions' }, 'the pause page');
+    return this.open({ name: 'PausePredictions' }, 'the pause page');
   }
 
-  private openAndReload(page: PageSpec, what: string): Promise<boolean> {
+  private open(page: PageSpec, what: string): Promise<boolean> {
     return pressOnce(() => {
       void navigator()
         .push(page)
-        .catch((error: unknown) => warnLog(`Could not open ${what}:`, error))
-        .then(() => (this.mounted ? this.load() : undefined));
+        .catch((error: unknown) => warnLog(`Could not open ${what}:`, error));
     });
   }
 
