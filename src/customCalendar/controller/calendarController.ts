@@ -7,6 +7,7 @@ import {
   isSameDay,
 } from '../../dates/dates';
 import type { DayMap } from '../../dates/dayMap';
+import { todaySource } from '../../today/today';
 import { warnLog } from '../../utils/log';
 import { Store } from '../../utils/store';
 import {
@@ -80,8 +81,8 @@ export interface CalendarView {
 export class CalendarController {
   _events: CalendarEventMap | null = null;
   _holidays: CalendarEventMap | null = null;
-  _focusedDay: DayValue = CalendarDay.fromLocal(new Date());
-  _selectedDay: DayValue = this._focusedDay;
+  _focusedDay: DayValue;
+  _selectedDay: DayValue;
   _startingDayOfWeek: StartingDayOfWeek = StartingDayOfWeek.sunday;
   _availableCalendarFormats: readonly (readonly [CalendarFormat, string])[] =
     defaultCalendarFormats;
@@ -96,16 +97,26 @@ export class CalendarController {
   private format: CalendarFormat = CalendarFormat.month;
   private gridDays: readonly CalendarDay[] = [];
   private onRangeChanged: RangeCallback | null = null;
-  private today: CalendarDay = CalendarDay.fromLocal(new Date());
+  private today: CalendarDay;
   private initialised = false;
   private disposed = false;
-  private readonly views = new Store<CalendarView>(this.buildView());
+  private readonly views: Store<CalendarView>;
   private visibleSet: {
     list: readonly CalendarDay[];
     focusMonth: number;
     format: CalendarFormat;
     days: Set<number>;
   } | null = null;
+
+  constructor(
+    /** Today's date: the app's one today (which follows the clock) unless one is given. */
+    private readonly readToday: () => CalendarDay = () => todaySource().current(),
+  ) {
+    this.today = readToday();
+    this._focusedDay = this.today;
+    this._selectedDay = this.today;
+    this.views = new Store<CalendarView>(this.buildView());
+  }
 
   // ---- set-up -------------------------------------------------------------------------------
 
@@ -119,7 +130,7 @@ export class CalendarController {
     this._includeInvisibleDays = options.includeInvisibleDays ?? false;
     this._pageId = 0;
     this._dx = 0;
-    this.today = CalendarDay.fromLocal(new Date());
+    this.today = this.readToday();
 
     this._focusedDay = options.initialDay ?? this.today;
     this._selectedDay = this._focusedDay;
@@ -165,7 +176,7 @@ export class CalendarController {
    * midnight rings the new day); publishes only when the date has changed.
    */
   refreshToday(): void {
-    const today = CalendarDay.fromLocal(new Date());
+    const today = this.readToday();
     if (today.dayNumber === this.today.dayNumber || this.disposed) return;
     this.today = today;
     this.changed();
@@ -237,7 +248,7 @@ export class CalendarController {
   }
 
   isToday(day: DayValue): boolean {
-    return isSameDay(day, new Date());
+    return isSameDay(day, this.today);
   }
 
   /** New event or holiday maps from the screen; the view draws them from its own props. */
