@@ -88,7 +88,7 @@ export class HomePages {
     if (this.home.panelDrag.holdsPresses()) return Promise.resolve(false);
     return pressOnce(() => {
       openPeriodStartDialog({
-        choices: startChoices(this.clock()),
+        choicesOn: (today) => startChoices(today),
         onChoose: (day) => void this.logPeriodStart(day),
         onEarlier: () => void this.openLogPeriod(),
       });

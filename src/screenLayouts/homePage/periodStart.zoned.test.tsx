@@ -81,6 +81,19 @@ describe('the late notice', () => {
     expect(dayLabel('29 June 2021')).toBe('29 June 2021, Prediction Period: Day 1, predicted');
   });
 
+  it('left open past midnight, its days count from the new today', async () => {
+    await openHomeAt(new Date(2021, 5, 1, 23, 58));
+    await press('It Started');
+    expect(screen.queryAllByRole('button', { name: 'Monday, 31 May' })).toHaveLength(0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3 * 60_000);
+    });
+    // 2 June now: yesterday is 1 June, and 31 May is named.
+    expect(screen.getAllByRole('button', { name: 'Monday, 31 May' })).toHaveLength(1);
+    await press('Today');
+    expect(storedLog()).toBe(loggedMay.replace(/]]$/, '], [2021, 6, 2]]'));
+  });
+
   it('is not shown one day after the predicted start', async () => {
     await openHomeAt(new Date(2021, 4, 30, 10), loggedMay);
     expect(screen.queryByText(/Period late|No period logged/)).toBeNull();

@@ -9,6 +9,7 @@ import type { StartChoice } from '../../cycle/periodStart';
 import type { CalendarDay } from '../../dates/dates';
 import { formatWeekdayDate } from '../../i18n/format';
 import { t as translate } from '../../i18n/i18n';
+import { useToday } from '../../today/useToday';
 import { dialogPadding, dialogTitleTextStyle } from '../../utils/scaledStyles';
 
 /** "Today", "Yesterday", then weekday and date: "Tuesday, 1 June". */
@@ -19,7 +20,8 @@ export function startChoiceText(choice: StartChoice): string {
 }
 
 export interface PeriodStartAnswers {
-  readonly choices: readonly StartChoice[];
+  /** The days to choose from, counted back from `today`. */
+  readonly choicesOn: (today: CalendarDay) => readonly StartChoice[];
   /** She chose the day her period started. */
   readonly onChoose: (day: CalendarDay) => void;
   /** "Earlier…": a day before the choices, chosen in the log. */
@@ -27,8 +29,9 @@ export interface PeriodStartAnswers {
 }
 
 /**
- * Asks on which of the last 7 days her period started. The first press answers and closes the
- * dialog, so a double click cannot log twice; "Cancel" (and Escape) closes it with no answer.
+ * Asks on which of the last 7 days her period started; left open past midnight, the days count
+ * from the new today. The first press answers and closes the dialog, so a double click cannot
+ * log twice; "Cancel" (and Escape) closes it with no answer.
  */
 export function openPeriodStartDialog(answers: PeriodStartAnswers): () => void {
   let answered = false;
@@ -58,13 +61,14 @@ function PeriodStartBox({
   const { colors } = useTheme();
   const { t } = useTranslation('home');
   const title = t('itStarted.title');
+  const choices = answers.choicesOn(useToday());
   return (
     <DialogBox inset={dialogPadding(metrics)} label={title}>
       <Text style={dialogTitleTextStyle(metrics, colors)}>{title}</Text>
       <View style={{ height: 2 * metrics.safeBlockVertical }} />
       {/* A short window (a phone on its side) scrolls the choices. */}
       <ScrollView style={styles.list} contentContainerStyle={styles.choices}>
-        {answers.choices.map((choice) => (
+        {choices.map((choice) => (
           <DialogButton
             key={choice.daysAgo}
             title={startChoiceText(choice)}
