@@ -49,7 +49,6 @@ const STILL_TO_TRANSLATE: readonly string[] = [
   'reminders',
   'lock',
   'backup',
-  'files',
 ];
 
 /**
@@ -58,10 +57,10 @@ const STILL_TO_TRANSLATE: readonly string[] = [
  */
 const SAME_AS_ENGLISH: Record<Exclude<Language, 'en'>, readonly string[]> = {
   de: ['Cyvora', 'PIN', 'OK', 'App'],
-  es: ['Cyvora', 'PIN', 'OK'],
+  es: ['Cyvora', 'PIN', 'OK', 'No'],
   fr: ['Cyvora', 'PIN', 'OK', 'Notes', 'Cycle', 'Ovulation', 'Date', 'Message', 'Pauses'],
   'pt-BR': ['Cyvora', 'PIN', 'OK', 'Backup'],
-  it: ['Cyvora', 'PIN', 'OK', 'Password', 'Backup', 'App'],
+  it: ['Cyvora', 'PIN', 'OK', 'No', 'Password', 'Backup', 'App'],
   pl: ['Cyvora', 'PIN', 'OK'],
   ru: ['Cyvora', 'PIN', 'OK'],
   tr: ['Cyvora', 'PIN', 'OK'],
