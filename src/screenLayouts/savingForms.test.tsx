@@ -55,9 +55,9 @@ const pages: SavingPage[] = [
     key: 'startDatePref',
     stored: JSON.stringify('2021-03-02 00:00:00.000'),
     open: async () => {
-      const state = new selectionPage._StartDayDataState('s1');
-      state._onDaySelected(CalendarDay.of(2021, 3, 2), []);
-      return () => state.next();
+      renderPage(<selectionPage.StartDayStep params={{ pageId: 's1' }} />);
+      fireEvent.press(screen.getByText('2'));
+      return pressButton('Next');
     },
   },
   {
@@ -89,9 +89,9 @@ const pages: SavingPage[] = [
     key: 'startDatePref',
     stored: JSON.stringify('2021-03-02 00:00:00.000'),
     open: async () => {
-      const state = new editPage._StartDayDataState({ startDate, pageId: 'e1' });
-      state._onDaySelected(CalendarDay.of(2021, 3, 2), []);
-      return () => state.save();
+      renderPage(<editPage.StartDayForm params={{ startDate, pageId: 'e1' }} />);
+      fireEvent.press(screen.getByText('2'));
+      return pressButton('Save');
     },
   },
   {

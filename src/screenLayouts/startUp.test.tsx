@@ -14,10 +14,6 @@ import { AppLockPage } from './appLockPage/AppLockPage';
 import { _AppLockPageState } from './appLockPage/appLockPageState';
 import { LogPeriod } from './editPage/LogPeriod';
 import { _LogPeriodState } from './editPage/logPeriodState';
-import {
-  _StartDayDataState as _EditStartState,
-  StartDayData as EditStart,
-} from './editPage/StartDayData';
 import { _MyHomePageState } from './homePage/homeState';
 import { MyHomePage } from './homePage/MyHomePage';
 import { LockScreen } from './lockScreen/LockScreen';
@@ -27,7 +23,6 @@ import { _MyCyclesState } from './myCycles/myCyclesState';
 import { _SecondScreenState, NotificationScreen } from './notificationScreen';
 import { RemindersPage } from './remindersPage/RemindersPage';
 import { _RemindersPageState } from './remindersPage/remindersPageState';
-import { _StartDayDataState, StartDayData } from './selectionPage/StartDayData';
 import { _SettingsState, Settings } from './settingsScreen';
 
 type StateClass = { prototype: Pick<ScreenState, 'initState' | 'dispose'> };
@@ -46,7 +41,6 @@ const lock = () =>
 // Every screen, drawn as the app draws it (the test renderer mounts it under <StrictMode>).
 const screens: [string, StateClass, () => ReactElement][] = [
   ['the root view', _MyAppState, () => <MyApp />],
-  ['step 1', _StartDayDataState, () => <StartDayData params={{ pageId: 'p' }} />],
   ['home', _MyHomePageState, () => <MyHomePage params={{ pageId: 'p', startDate }} />],
   ['settings', _SettingsState, () => <Settings params={{ pageId: 'p' }} />],
   ['the App Lock page', _AppLockPageState, () => <AppLockPage params={{ pageId: 'p' }} />],
@@ -54,7 +48,6 @@ const screens: [string, StateClass, () => ReactElement][] = [
   ['the Reminders page', _RemindersPageState, () => <RemindersPage params={{ pageId: 'p' }} />],
   ['My Cycles', _MyCyclesState, () => <MyCycles params={{ pageId: 'p' }} />],
   ['the log', _LogPeriodState, () => <LogPeriod params={{ pageId: 'p' }} />],
-  ['the start-day edit', _EditStartState, () => <EditStart params={{ startDate, pageId: 'p' }} />],
   [
     'the notification page',
     _SecondScreenState,

@@ -32,10 +32,10 @@ export const pages: { [N in PageName]: ComponentType<PageProps<N>> } = {
   EditPage: lazyPage(editPage, 'EditPage'),
   LogPeriod: lazyPage(editPage, 'LogPeriod'),
   DayDetails: lazyPage(dayDetailsPage, 'DayDetailsPage'),
-  StartDayOnboarding: lazyPage(onboarding, 'StartDayData'),
+  StartDayOnboarding: lazyPage(onboarding, 'StartDayStep'),
   DaysOnboarding: lazyPage(onboarding, 'PeriodLengthStep'),
   CycleOnboarding: lazyPage(onboarding, 'CycleLengthStep'),
-  StartDayEdit: lazyPage(editPage, 'StartDayData'),
+  StartDayEdit: lazyPage(editPage, 'StartDayForm'),
   DaysEdit: lazyPage(editPage, 'PeriodLengthForm'),
   CycleEdit: lazyPage(editPage, 'CycleLengthForm'),
 };

@@ -7,7 +7,7 @@ import type { FakeNavigator } from '../../navigation/fake';
 import { type FakeServices } from '../../platform/fakes';
 import { flush, freshTestRun, renderPage } from '../../testing/pages';
 import { _LogPeriodState, LogPeriod } from './LogPeriod';
-import { _StartDayDataState } from './StartDayData';
+import { StartDayForm } from './StartDayForm';
 
 let fakes: FakeServices;
 let nav: FakeNavigator;
@@ -433,15 +433,16 @@ describe('the forms left open over midnight', () => {
   });
 
   it.each([
-    ['today chosen: the choice moves to the new today', new Date(2022, 0, 20), '2022-01-21'],
-    ['another day chosen: it stays', new Date(2022, 0, 12), '2022-01-12'],
-  ])('the start day form, %s', (_, start, chosen) => {
-    const state = new _StartDayDataState({ startDate: start, pageId: 'start' });
-    const detach = state.attach();
+    ['today chosen: the choice moves to the new today', new Date(2022, 0, 20), '21 January, 2022'],
+    ['another day chosen: it stays', new Date(2022, 0, 12), '12 January, 2022'],
+  ])('the start day form, %s', async (_, start, chosen) => {
+    renderPage(<StartDayForm params={{ startDate: start, pageId: 'start' }} />);
+    await flush();
     act(() => jest.advanceTimersByTime(2 * 60_000));
-    expect(String(CalendarDay.fromLocal(state.getView().today))).toBe('2022-01-21');
-    expect(String(CalendarDay.fromLocal(state.selectedDay))).toBe(chosen);
-    detach();
-    state.dispose();
+    await flush();
+    expect(screen.getByLabelText(`Chosen day ${chosen}`)).toBeTruthy();
+    // The new today can be chosen.
+    fireEvent.press(screen.getAllByText('21')[0]);
+    expect(screen.getByLabelText('Chosen day 21 January, 2022')).toBeTruthy();
   });
 });

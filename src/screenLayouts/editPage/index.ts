@@ -2,4 +2,4 @@
 export { EditPage } from './EditPage';
 export { CycleLengthForm, PeriodLengthForm } from './lengthForms';
 export { _LogPeriodState, LogPeriod } from './LogPeriod';
-export { _StartDayDataState, StartDayData } from './StartDayData';
+export { StartDayForm } from './StartDayForm';

@@ -19,20 +19,21 @@ import {
   monthFormatOnly,
   TodayShortcut,
 } from './calendarLook';
-import type { StartDayActions, StartDayView } from './startDayChoice';
+import { type StartDayPick, todayShortcutShown } from './startDayPick';
+import type { StartDayControls } from './useStartDayPick';
 
 /**
  * The parts both start-day forms show: the calendar, the question and the chosen-day box. It
- * draws from the form's view model; `state` only takes her taps.
+ * draws from the form's choice; `controls` take her taps.
  */
 export function StartDayContent({
-  state,
-  view,
+  pick,
+  controls,
   initialSelectedDay,
   chosenDayBox,
 }: {
-  state: StartDayActions;
-  view: StartDayView;
+  pick: StartDayPick;
+  controls: StartDayControls;
   initialSelectedDay: Date;
   chosenDayBox: ReactNode;
 }) {
@@ -44,12 +45,12 @@ export function StartDayContent({
     <ScrollView contentContainerStyle={styles.column}>
       <View style={styles.calendar}>
         <TableCalendar
-          calendarController={state.calendarController}
+          calendarController={controls.controller}
           startingDayOfWeek={weekStart}
           // The whole cell, its gaps too, takes a tap: a 44 by 44 target at least.
           dayHitTestBehavior={DayHitTestBehavior.opaque}
           initialSelectedDay={initialSelectedDay}
-          endDay={view.today}
+          endDay={pick.today}
           availableCalendarFormats={monthFormatOnly}
           daysOfWeekStyle={formDaysOfWeekStyle(metrics, colors)}
           calendarStyle={formCalendarStyle(metrics, colors, { markSelection: true })}
@@ -57,12 +58,12 @@ export function StartDayContent({
           rowHeight={calendarRowHeight(metrics)}
           todayWidget={
             <TodayShortcut
-              visible={view.todayShortcutShown}
-              today={view.today}
-              onPress={() => state.goToToday()}
+              visible={todayShortcutShown(pick)}
+              today={pick.today}
+              onPress={controls.goToToday}
             />
           }
-          onDaySelected={(day, events) => state._onDaySelected(day, events)}
+          onDaySelected={(day) => controls.tapDay(day)}
         />
       </View>
       {spacer(metrics)}

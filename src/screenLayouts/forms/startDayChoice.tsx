@@ -14,12 +14,6 @@ export interface StartDayView {
   readonly todayShortcutShown: boolean;
 }
 
-/** What the shared start-day content calls on a form's state: her taps. */
-export type StartDayActions = Pick<
-  StartDayChoice,
-  'calendarController' | '_onDaySelected' | 'goToToday'
->;
-
 /**
  * What both start-day forms share: today, the chosen day (always local midnight), the
  * calendar controller and the today shortcut.

@@ -1,4 +1,4 @@
 // The welcome screen and the onboarding variants of the three forms.
 export { FirstLaunch } from './FirstLaunch';
 export { CycleLengthStep, PeriodLengthStep } from './lengthForms';
-export { _StartDayDataState, StartDayData } from './StartDayData';
+export { StartDayStep } from './StartDayStep';

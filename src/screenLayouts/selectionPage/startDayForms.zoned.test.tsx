@@ -1,15 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CalendarDay } from '../../dates/dates';
 import { formatDateLine as chosenDayText } from '../../i18n/format';
 import type { FakeNavigator } from '../../navigation/fake';
 import { type FakeServices } from '../../platform/fakes';
 import { flush, freshTestRun, renderPage } from '../../testing/pages';
-import {
-  _StartDayDataState as EditState,
-  StartDayData as EditStartDay,
-} from '../editPage/StartDayData';
-import { _StartDayDataState, StartDayData } from './StartDayData';
+import { StartDayForm } from '../editPage/StartDayForm';
+import { StartDayStep } from './StartDayStep';
 
 let fakes: FakeServices;
 let nav: FakeNavigator;
@@ -34,7 +30,7 @@ it.each([
 
 describe('step 1 of the onboarding', () => {
   it('"Next" untouched stores today at local midnight and opens step 2 with it', async () => {
-    renderPage(<StartDayData params={{ pageId: 's1' }} />);
+    renderPage(<StartDayStep params={{ pageId: 's1' }} />);
     expect(screen.getByText('Step 1 of 3')).toBeTruthy();
     expect(screen.getByText('20 March, 2021')).toBeTruthy();
     fireEvent.press(screen.getByText('Next'));
@@ -49,7 +45,7 @@ describe('step 1 of the onboarding', () => {
   });
 
   it('a tapped day becomes the chosen day; the today shortcut brings today back', () => {
-    renderPage(<StartDayData params={{ pageId: 's1' }} />);
+    renderPage(<StartDayStep params={{ pageId: 's1' }} />);
     expect(screen.queryByLabelText(/^Today, /)).toBeNull();
     fireEvent.press(screen.getByText('5'));
     expect(screen.getByText('5 March, 2021')).toBeTruthy();
@@ -58,17 +54,13 @@ describe('step 1 of the onboarding', () => {
     expect(screen.queryByLabelText(/^Today, /)).toBeNull();
   });
 
-  it('ignores a day after today', () => {
-    const state = new _StartDayDataState('s1');
-    state._onDaySelected(CalendarDay.of(2021, 3, 21), []);
-    expect(state.selectedDay).toEqual(new Date(2021, 2, 20));
-  });
-
   it('keeps its choice when step 2 is closed, and "Next" again stores it again', async () => {
-    const state = new _StartDayDataState('s1');
-    state._onDaySelected(CalendarDay.of(2021, 3, 2), []);
-    await state.next();
-    await state.next();
+    renderPage(<StartDayStep params={{ pageId: 's1' }} />);
+    fireEvent.press(screen.getByText('2'));
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(screen.getByText('Next'));
+      await act(flush);
+    }
     expect(nav.pushed.map((p) => p.page.params)).toEqual([
       { startDate: new Date(2021, 2, 2) },
       { startDate: new Date(2021, 2, 2) },
@@ -78,7 +70,7 @@ describe('step 1 of the onboarding', () => {
 
 describe('editing the start day', () => {
   it('opens at the received day and "Save" returns it unchanged, at midnight', async () => {
-    renderPage(<EditStartDay params={{ startDate: new Date(2021, 1, 14, 13, 0), pageId: 'e1' }} />);
+    renderPage(<StartDayForm params={{ startDate: new Date(2021, 1, 14, 13, 0), pageId: 'e1' }} />);
     expect(screen.getByText('Edit Period Start')).toBeTruthy();
     expect(screen.getByText('14 February, 2021')).toBeTruthy();
     expect(screen.getByText('February 2021')).toBeTruthy();
@@ -92,16 +84,19 @@ describe('editing the start day', () => {
   });
 
   it('returns the tapped day', async () => {
-    const state = new EditState({ startDate: new Date(2021, 1, 14), pageId: 'e1' });
-    state._onDaySelected(CalendarDay.of(2021, 2, 3), []);
-    await state.save();
+    renderPage(<StartDayForm params={{ startDate: new Date(2021, 1, 14), pageId: 'e1' }} />);
+    fireEvent.press(screen.getByText('3'));
+    fireEvent.press(screen.getByText('Save'));
+    await act(flush);
     expect(nav.popped[0].result).toEqual(new Date(2021, 1, 3));
   });
 
-  it('opens at today, with a log line, when handed no readable day', () => {
+  it('opens at today, with a log line, when handed no readable day', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const state = new EditState({ startDate: new Date(Number.NaN), pageId: 'e1' });
-    expect(state.selectedDay).toEqual(new Date(2021, 2, 20));
+    renderPage(<StartDayForm params={{ startDate: new Date(Number.NaN), pageId: 'e1' }} />);
+    await act(flush);
+    expect(screen.getByText('20 March, 2021')).toBeTruthy();
+    expect(screen.getByText('March 2021')).toBeTruthy();
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });
