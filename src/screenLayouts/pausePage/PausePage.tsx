@@ -7,14 +7,14 @@ import MaterialIcons from '../../components/MaterialIcons';
 import { useMetrics } from '../../components/metricsContext';
 import { useTheme } from '../../components/themeContext';
 import { DayHitTestBehavior, TableCalendar } from '../../customCalendar/customCalendar';
-import { PAUSE_REASONS } from '../../cycle/pauses';
+import { PAUSE_REASONS, type PredictionPause } from '../../cycle/pauses';
 import { useWeekStart } from '../../dates/weekStart';
+import { formatDateLine } from '../../i18n/format';
 import type { PageProps } from '../../navigation/pages';
 import { opacities } from '../../theme/opacities';
 import { byPalette } from '../../theme/themes';
 import { fontWeights } from '../../theme/typography';
 import { normalTextStyle, smallTextStyle } from '../../utils/scaledStyles';
-import { useScreenState } from '../../utils/screenState';
 import {
   calendarRowHeight,
   formCalendarStyle,
@@ -25,9 +25,11 @@ import {
 } from '../forms/calendarLook';
 import { closeWithoutResult } from '../forms/formActions';
 import { BottomButton, FormPage } from '../forms/formParts';
+import { todayShortcutShown } from '../forms/startDayPick';
 import { pauseLineText } from '../myCycles/myCyclesTexts';
-import { type PauseFormProblem, PauseState, type PauseView } from './pauseState';
+import type { PauseFormProblem } from './pauseScreen';
 import { pauseNoticeText, pauseProblemText, pauseReasonText } from './pauseTexts';
+import { type PauseScreen, usePauseScreen } from './usePauseScreen';
 
 const problemText = (t: TFunction<'forms'>, problem: PauseFormProblem) =>
   problem === 'noReason' ? t('pause.chooseReason') : pauseProblemText(problem);
@@ -41,7 +43,8 @@ export function PausePage({ params }: PageProps<'PausePredictions'>) {
   const metrics = useMetrics();
   const { colors } = useTheme();
   const styles = themedStyles(colors);
-  const [state, view] = useScreenState(() => new PauseState(params.pageId));
+  const state = usePauseScreen(params.pageId);
+  const { view } = state;
   const open = view.open;
   const text = normalTextStyle(metrics, colors);
   const footer = view.loading ? null : open ? (
@@ -79,13 +82,13 @@ export function PausePage({ params }: PageProps<'PausePredictions'>) {
             <Text style={[text, styles.question]} role="heading">
               {t('pause.whyQuestion')}
             </Text>
-            <Reasons state={state} view={view} />
+            <Reasons state={state} />
             <Text style={[text, styles.question]} role="heading">
               {t('pause.pausedFrom')}
             </Text>
           </>
         )}
-        {view.loading ? null : <DayPicker state={state} view={view} />}
+        {view.loading ? null : <DayPicker state={state} />}
         {view.problem ? (
           <Text style={[text, styles.problem]} role="alert">
             {problemText(t, view.problem)}
@@ -98,13 +101,14 @@ export function PausePage({ params }: PageProps<'PausePredictions'>) {
         ) : (
           <Text style={[smallTextStyle(metrics, colors), styles.note]}>{t('pause.pauseNote')}</Text>
         )}
-        <PastPauses view={view} />
+        <PastPauses pauses={view.pauses} />
       </ScrollView>
     </FormPage>
   );
 }
 
-function Reasons({ state, view }: { state: PauseState; view: PauseView }) {
+function Reasons({ state }: { state: PauseScreen }) {
+  const { view } = state;
   const { t } = useTranslation('forms');
   const metrics = useMetrics();
   const { colors } = useTheme();
@@ -143,7 +147,8 @@ function Reasons({ state, view }: { state: PauseState; view: PauseView }) {
   );
 }
 
-function DayPicker({ state, view }: { state: PauseState; view: PauseView }) {
+function DayPicker({ state }: { state: PauseScreen }) {
+  const { pick, controls } = state;
   const { t } = useTranslation('forms');
   const metrics = useMetrics();
   const { colors } = useTheme();
@@ -151,11 +156,11 @@ function DayPicker({ state, view }: { state: PauseState; view: PauseView }) {
   return (
     <View style={themedStyles(colors).calendar}>
       <TableCalendar
-        calendarController={state.calendarController}
+        calendarController={controls.controller}
         startingDayOfWeek={weekStart}
         dayHitTestBehavior={DayHitTestBehavior.opaque}
-        initialSelectedDay={view.selectedDay}
-        endDay={view.today}
+        initialSelectedDay={pick.selectedDay}
+        endDay={pick.today}
         availableCalendarFormats={monthFormatOnly}
         daysOfWeekStyle={formDaysOfWeekStyle(metrics, colors)}
         calendarStyle={formCalendarStyle(metrics, colors, { markSelection: true })}
@@ -163,29 +168,29 @@ function DayPicker({ state, view }: { state: PauseState; view: PauseView }) {
         rowHeight={calendarRowHeight(metrics)}
         todayWidget={
           <TodayShortcut
-            visible={view.todayShortcutShown}
-            today={view.today}
-            onPress={() => state.goToToday()}
+            visible={todayShortcutShown(pick)}
+            today={pick.today}
+            onPress={controls.goToToday}
           />
         }
-        onDaySelected={(day, events) => state._onDaySelected(day, events)}
+        onDaySelected={(day) => controls.tapDay(day)}
       />
       <Text
         style={[normalTextStyle(metrics, colors), themedStyles(colors).chosen]}
         accessibilityLiveRegion="polite"
       >
-        {t('pause.chosenDay', { date: view.chosenDayText })}
+        {t('pause.chosenDay', { date: formatDateLine(pick.selectedDay) })}
       </Text>
     </View>
   );
 }
 
-function PastPauses({ view }: { view: PauseView }) {
+function PastPauses({ pauses }: { pauses: readonly PredictionPause[] }) {
   const { t } = useTranslation('forms');
   const metrics = useMetrics();
   const { colors } = useTheme();
   const styles = themedStyles(colors);
-  const past = view.pauses.filter((p) => p.end !== null);
+  const past = pauses.filter((p) => p.end !== null);
   if (past.length === 0) return null;
   return (
     <View style={styles.past}>
