@@ -43,13 +43,7 @@ const CATALOGS: Record<Language, Catalog> = {
  * still be `{}`. A file with any text in it is checked in full. Empty once every part of the
  * app is translated.
  */
-const STILL_TO_TRANSLATE: readonly string[] = [
-  'dayLog',
-  'settings',
-  'reminders',
-  'lock',
-  'backup',
-];
+const STILL_TO_TRANSLATE: readonly string[] = ['settings', 'reminders', 'lock', 'backup'];
 
 /**
  * Texts a language writes exactly as English does: the app's name, "PIN", "OK", and words the
@@ -57,10 +51,24 @@ const STILL_TO_TRANSLATE: readonly string[] = [
  */
 const SAME_AS_ENGLISH: Record<Exclude<Language, 'en'>, readonly string[]> = {
   de: ['Cyvora', 'PIN', 'OK', 'App'],
-  es: ['Cyvora', 'PIN', 'OK', 'No'],
-  fr: ['Cyvora', 'PIN', 'OK', 'Notes', 'Cycle', 'Ovulation', 'Date', 'Message', 'Pauses'],
-  'pt-BR': ['Cyvora', 'PIN', 'OK', 'Backup'],
-  it: ['Cyvora', 'PIN', 'OK', 'No', 'Password', 'Backup', 'App'],
+  es: ['Cyvora', 'PIN', 'OK', 'No', 'Irritable'],
+  fr: [
+    'Cyvora',
+    'PIN',
+    'OK',
+    'Notes',
+    'Cycle',
+    'Ovulation',
+    'Date',
+    'Message',
+    'Pauses',
+    'Note',
+    'note',
+    'Irritable',
+    'Fatigue',
+  ],
+  'pt-BR': ['Cyvora', 'PIN', 'OK', 'Backup', 'Acne'],
+  it: ['Cyvora', 'PIN', 'OK', 'No', 'Password', 'Backup', 'App', 'Nausea', 'Acne'],
   pl: ['Cyvora', 'PIN', 'OK'],
   ru: ['Cyvora', 'PIN', 'OK'],
   tr: ['Cyvora', 'PIN', 'OK'],
