@@ -22,6 +22,9 @@ const ENGLISH_WEEKDAYS = [
 ] as const;
 
 const DIGITS: Partial<Record<Language, string>> = { ar: 'arab', fa: 'arabext' };
+// Arabic and Persian have no short weekday names (the short form is the whole name, too wide
+// for a phone's seven columns): their calendars head the columns with one letter.
+const WEEKDAY_ROW: Partial<Record<Language, 'narrow'>> = { ar: 'narrow', fa: 'narrow' };
 
 /** The Intl locale of `language`: its Gregorian calendar and its own digits. */
 export function intlLocaleOf(language: Language): string {
@@ -87,7 +90,7 @@ function intlTexts(language: Language): DateTexts {
     return (day: CalendarDay) => format.format(day.toUtcDate());
   };
   const monthTitle = dates({ year: 'numeric', month: 'long' });
-  const weekdayShort = dates({ weekday: 'short' });
+  const weekdayShort = dates({ weekday: WEEKDAY_ROW[language] ?? 'short' });
   const fullDate = dates({ year: 'numeric', month: 'long', day: 'numeric' });
   const dayMonth = dates({ month: 'long', day: 'numeric' });
   const monthShort = dates({ month: 'short' });
@@ -141,7 +144,7 @@ export function formatMonthTitle(day: DayValue, language?: Language): string {
   return texts(language).monthTitle(dayOf(day));
 }
 
-/** A weekday's short name for the weekday row: Sun, Mo, 日. */
+/** A weekday's short name for the weekday row: Sun, Di, 日, ث. */
 export function formatWeekdayShort(day: DayValue, language?: Language): string {
   return texts(language).weekdayShort(dayOf(day));
 }
