@@ -58,7 +58,7 @@ function smallTargets(page) {
   }, MIN);
 }
 
-async function expectTargets(page, where) {
+export async function expectTargets(page, where) {
   const small = await smallTargets(page);
   check(small.length === 0, `${where}: controls under ${MIN}x${MIN}:\n  ${small.join('\n  ')}`);
 }

@@ -34,8 +34,8 @@ export const WINDOW_SHAPES = [
  * scrolls there, one cut by a box that hides what overflows it, one whose text does not fit in
  * itself or is too small to read, and two that lie over each other where both show.
  */
-export function layoutProblems(page) {
-  return page.evaluate(() => {
+export function layoutProblems(page, scope = 'body') {
+  return page.evaluate((within) => {
     const problems = [];
     const width = window.innerWidth;
     const visible = (e) => {
@@ -69,7 +69,7 @@ export function layoutProblems(page) {
     const hasOwnText = (e) =>
       [...e.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== '');
     const interactive = '[role=button],[role=switch],[role=slider],[role=link],button,a,input';
-    const items = [...document.querySelectorAll('body *')].filter(
+    const items = [...document.querySelectorAll(`${within} *`)].filter(
       (e) => (hasOwnText(e) || e.matches(interactive) || e.tagName === 'IMG') && visible(e),
     );
     const name = (e) =>
@@ -160,12 +160,15 @@ export function layoutProblems(page) {
       }
     }
     return problems;
-  });
+  }, scope);
 }
 
-/** Fails with every layout problem of the page as drawn. */
-export async function expectSoundLayout(page, where) {
-  const problems = await layoutProblems(page);
+/**
+ * Fails with every layout problem of the page as drawn; `scope` (a selector) checks only what
+ * lies inside it, such as an open dialog over the page.
+ */
+export async function expectSoundLayout(page, where, scope = 'body') {
+  const problems = await layoutProblems(page, scope);
   check(problems.length === 0, `${where}:\n  ${problems.join('\n  ')}`);
 }
 

@@ -218,8 +218,10 @@ const themedStyles = byPalette((colors) =>
       alignItems: 'center',
       paddingHorizontal: 8,
     },
-    reasonText: { marginLeft: 12, flexShrink: 1 },
-    calendar: { alignSelf: 'stretch', gap: 8 },
+    reasonText: { marginStart: 12, flexShrink: 1 },
+    // The calendar spans the window as on the other forms, so the smallest phone keeps its days
+    // 44 pixels wide (its grid padding is reckoned from the window's width).
+    calendar: { alignSelf: 'stretch', gap: 8, marginHorizontal: -16 },
     chosen: { textAlign: 'center' },
     problem: { color: colors.primaryText, fontWeight: fontWeights.semiBold },
     note: { color: colors.secondaryText },
