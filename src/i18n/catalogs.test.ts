@@ -43,7 +43,7 @@ const CATALOGS: Record<Language, Catalog> = {
  * still be `{}`. A file with any text in it is checked in full. Empty once every part of the
  * app is translated.
  */
-const STILL_TO_TRANSLATE: readonly string[] = ['settings', 'reminders', 'lock', 'backup'];
+const STILL_TO_TRANSLATE: readonly string[] = [];
 
 /**
  * Texts a language writes exactly as English does: the app's name, "PIN", "OK", and words the

@@ -2,6 +2,7 @@
 // scheduled. Replans run one after the other, so two of them never mix their reminders.
 import { readStoredFacts, storedSnapshot } from '../data/cycleFacts';
 import { getReminderChoices } from '../data/store';
+import { onLanguageChange } from '../i18n/activeLanguage';
 import type { ScheduledNotification } from '../platform/notifications/types';
 import { services } from '../platform/services';
 import { warnLog } from '../utils/log';
@@ -45,4 +46,12 @@ export async function replanReminders(clock: () => Date = () => new Date()): Pro
   } catch (error) {
     warnLog('Reminders not scheduled:', error);
   }
+}
+
+/**
+ * A reminder is worded when it is planned, so when she changes the language the pending ones
+ * are planned again in it. Returns the function that stops following the language.
+ */
+export function replanOnLanguageChange(clock: () => Date = () => new Date()): () => void {
+  return onLanguageChange(() => void replanReminders(clock));
 }

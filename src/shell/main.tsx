@@ -26,6 +26,7 @@ import type { PageSpec } from '../navigation/pages';
 import { GestureRootView } from '../platform/gestures';
 import { iosOptions } from '../platform/notifications/iosOptions';
 import { services } from '../platform/services';
+import { replanOnLanguageChange } from '../reminders/reminderSchedule';
 import { PrivacyCover } from '../screenLayouts/lockScreen/PrivacyCover';
 import { globals } from '../session/globals';
 import { debugLog, warnLog } from '../utils/log';
@@ -100,7 +101,11 @@ export function main(): Promise<void> {
     void loadIcons();
     watchLayoutDirection();
     // The first page waits for her language's texts too, so it never shows English first.
-    ready = Promise.all([prepareNotifications(), loadLanguage()]).then(() => prepared.set(true));
+    ready = Promise.all([prepareNotifications(), loadLanguage()]).then(() => {
+      prepared.set(true);
+      // From now on a change of language rewords the pending reminders.
+      replanOnLanguageChange();
+    });
   }
   registerRootComponent(__DEV__ ? StrictRoot : Root);
   return ready;
