@@ -18,8 +18,6 @@ import { _MyHomePageState } from './homePage/homeState';
 import { MyHomePage } from './homePage/MyHomePage';
 import { LockScreen } from './lockScreen/LockScreen';
 import { _LockScreenState } from './lockScreen/lockScreenState';
-import { MyCycles } from './myCycles/MyCycles';
-import { _MyCyclesState } from './myCycles/myCyclesState';
 import { _SecondScreenState, NotificationScreen } from './notificationScreen';
 import { RemindersPage } from './remindersPage/RemindersPage';
 import { _RemindersPageState } from './remindersPage/remindersPageState';
@@ -46,7 +44,6 @@ const screens: [string, StateClass, () => ReactElement][] = [
   ['the App Lock page', _AppLockPageState, () => <AppLockPage params={{ pageId: 'p' }} />],
   ['the lock screen', _LockScreenState, () => <LockScreen lock={lock()} onErased={() => {}} />],
   ['the Reminders page', _RemindersPageState, () => <RemindersPage params={{ pageId: 'p' }} />],
-  ['My Cycles', _MyCyclesState, () => <MyCycles params={{ pageId: 'p' }} />],
   ['the log', _LogPeriodState, () => <LogPeriod params={{ pageId: 'p' }} />],
   [
     'the notification page',

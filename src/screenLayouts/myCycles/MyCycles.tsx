@@ -21,12 +21,11 @@ import {
   smallTextStyle,
   tinyTextStyle,
 } from '../../utils/scaledStyles';
-import { useScreenState } from '../../utils/screenState';
 import { ReportButton } from '../doctorReport/ReportButton';
 import { CycleChart } from './CycleChart';
 import { DayLogSection } from './DayLogSection';
-import { _MyCyclesState } from './myCyclesState';
 import type { MyCyclesTexts } from './myCyclesTexts';
+import { type MyCyclesScreen, useMyCyclesScreen } from './useMyCyclesScreen';
 
 /** Windows at least this wide put the list and the record beside the summary and chart. */
 const TWO_COLUMNS_WIDTH = 1000;
@@ -37,10 +36,10 @@ export function MyCycles({ params }: PageProps<'MyCycles'>) {
   const { colors } = useTheme();
   const styles = themedStyles(colors);
   const { t } = useTranslation('cycles');
-  const [state, snapshot] = useScreenState(() => new _MyCyclesState(params.pageId));
+  const screen = useMyCyclesScreen(params.pageId);
   const insets = useSafeAreaInsets();
   const window = usePageColumn();
-  const { texts } = snapshot;
+  const { texts } = screen;
   const twoColumns = window.width >= TWO_COLUMNS_WIDTH;
   const pad = commonPadding(metrics);
 
@@ -49,21 +48,21 @@ export function MyCycles({ params }: PageProps<'MyCycles'>) {
       label={t('switch.title')}
       title={t('switch.title')}
       subTitle={t('switch.subtitle')}
-      value={snapshot.predictFromLog}
-      disabled={snapshot.loading || snapshot.saving}
-      onValueChange={(on) => void state.onSwitch(on)}
+      value={screen.predictFromLog}
+      disabled={screen.loading || screen.saving}
+      onValueChange={(on) => void screen.setSwitch(on)}
     />
   );
 
   const body = texts ? (
-    <Content texts={texts} state={state} twoColumns={twoColumns} switchRow={switchRow} />
-  ) : snapshot.loading ? null : (
+    <Content texts={texts} screen={screen} twoColumns={twoColumns} switchRow={switchRow} />
+  ) : screen.loading ? null : (
     <Text style={[normalTextStyle(metrics, colors), styles.centred]}>{t('notRead')}</Text>
   );
 
   return (
     <View style={styles.page}>
-      <TitleBar title={t('title')} onBack={() => void state.back()} />
+      <TitleBar title={t('title')} onBack={() => void screen.back()} />
       <ScrollView
         {...mainLandmark}
         contentContainerStyle={{
@@ -74,7 +73,7 @@ export function MyCycles({ params }: PageProps<'MyCycles'>) {
         }}
       >
         {body}
-        {snapshot.dayLog ? <DayLogSection texts={snapshot.dayLog} /> : null}
+        {screen.dayLog ? <DayLogSection texts={screen.dayLog} /> : null}
       </ScrollView>
     </View>
   );
@@ -82,12 +81,12 @@ export function MyCycles({ params }: PageProps<'MyCycles'>) {
 
 function Content({
   texts,
-  state,
+  screen,
   twoColumns,
   switchRow,
 }: {
   texts: MyCyclesTexts;
-  state: _MyCyclesState;
+  screen: MyCyclesScreen;
   twoColumns: boolean;
   switchRow: ReactNode;
 }) {
@@ -123,7 +122,7 @@ function Content({
           <Text style={[normalTextStyle(metrics, colors), styles.centred]}>{t('empty')}</Text>
           <Pressable
             accessibilityRole="button"
-            onPress={() => void state.openLog()}
+            onPress={() => void screen.openLog()}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
             <Text style={[smallTextStyle(metrics, colors), styles.buttonText]}>
@@ -135,7 +134,7 @@ function Content({
       {switchRow}
       <Pressable
         accessibilityRole="button"
-        onPress={() => void state.openPause()}
+        onPress={() => void screen.openPause()}
         style={({ pressed }) => [styles.button, styles.pauseButton, pressed && styles.pressed]}
       >
         <Text style={[smallTextStyle(metrics, colors), styles.buttonText]}>
@@ -170,7 +169,7 @@ function Content({
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={t('logItLabel', { text: row.text })}
-                  onPress={() => void state.openLog(row.logAt ?? undefined)}
+                  onPress={() => void screen.openLog(row.logAt ?? undefined)}
                   style={({ pressed }) => [styles.smallButton, pressed && styles.pressed]}
                 >
                   <Text style={[line, styles.buttonText]}>{t('logIt')}</Text>
