@@ -9,6 +9,7 @@ import { textsIn } from '../catalogs.mjs';
 import { byLabel, byRole, check, mouseDrag, openApp } from '../lib.mjs';
 import { expectTargets } from './targets.mjs';
 import { expectSoundLayout } from './windowShapes.mjs';
+import { expectScreenshot } from '../shots.mjs';
 
 /** The stored language choice: a JSON text of the language's tag. */
 const LANGUAGE_KEY = 'language';
@@ -120,6 +121,9 @@ async function walk(page, language, size) {
   await expectMonthTitle(page, language, 6);
   if (language === 'ar') await expectMirroredHeader(page, say);
   await stop(page, 'home');
+  if (size === '390x844' && (language === 'de' || language === 'ar')) {
+    await expectScreenshot(page, `home-${language}-phone`);
+  }
   await visitDialog(page, byLabel(page, say('Calendar Colours')), 'the legend');
 
   // The edit hub and every page it opens.
