@@ -10,7 +10,7 @@ export interface PaddingScale {
   tablet: readonly [number, number, number, number];
 }
 
-/** The gap heights of `utils/methods`. */
+/** The gap heights of `utils/scaledStyles`. */
 export const gapScales = {
   spacing: { phone: 4.0, tablet: 3.2 },
   titleSpacing: { phone: 2.5, tablet: 3.0 },
@@ -18,7 +18,7 @@ export const gapScales = {
   smallSpacing: { phone: 0.9, tablet: 0.7 },
 } as const satisfies Record<string, Scale>;
 
-/** The paddings of `utils/methods`. */
+/** The paddings of `utils/scaledStyles`. */
 export const paddingScales = {
   page: { phone: [5, 6, 5, 6], tablet: [6, 7, 6, 7] },
   common: { phone: [4, 4, 4, 4], tablet: [3.4, 3.4, 3.4, 3.4] },

@@ -17,7 +17,7 @@ export const fontWeights = {
   bold: '700',
 } as const satisfies Record<string, TextStyle['fontWeight']>;
 
-/** The text styles of `utils/methods`, by their helper's name without "TextStyle"/"Style". */
+/** The text styles of `utils/scaledStyles`, by their helper's name without "TextStyle"/"Style". */
 export const textScales = {
   appBar: { phone: 4.8, tablet: 4.1, color: 'white', lineHeight: 1.5 },
   whiteLarge: { phone: 8.0, tablet: 6.5, color: 'white', fontWeight: fontWeights.bold },
