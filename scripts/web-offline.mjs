@@ -172,6 +172,10 @@ async function withOnDemandScripts(html) {
   const files = await readdir(path.join(dist, folder)).catch(() => []);
   const hrefs = files
     .filter((file) => file.endsWith('.js') && !file.startsWith(`${FALLBACK_HASH}-`))
+    // The languages' catalogs (index-*.js, one per language, besides the start's own index
+    // script): she reads one at most, so none is asked for ahead (the service worker still
+    // caches every one for offline use).
+    .filter((file) => !/^index-[0-9a-f]+\.js$/.test(file))
     .map((file) => `/${folder.split(path.sep).join('/')}/${file}`)
     .filter((href) => !html.includes(`src="${href}"`) && !html.includes(`href="${href}"`));
   if (hrefs.length === 0) return html;

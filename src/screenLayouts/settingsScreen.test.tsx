@@ -422,3 +422,20 @@ describe('Week Starts On', () => {
     expect(fakes.storage.values.has('weekStartPref')).toBe(false);
   });
 });
+
+describe('Language', () => {
+  it('offers "Match Device" (the default) and each language in its own name; a choice speaks at once', async () => {
+    await openSettings();
+    fireEvent.press(tile('Language'));
+    await flush();
+    expect(screen.getAllByRole('radio')).toHaveLength(14);
+    expect(screen.getAllByText('Match Device')).toHaveLength(2);
+    fireEvent.press(screen.getByText('Deutsch'));
+    await flush();
+    expect(fakes.storage.values.get('language')).toBe('"de"');
+    expect(openDialogCount()).toBe(0);
+    // The page speaks German at once: the entry's own title and its second line.
+    expect(screen.getByText('Sprache')).toBeTruthy();
+    expect(screen.getByText('Deutsch')).toBeTruthy();
+  });
+});
