@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus, type Text } from 'react-native';
 import { appLock } from '../appLock/instance';
 import { biometricsKey, encodePin, pinKey, triesKey } from '../appLock/lockRecords';
 import type { dateTimeText } from '../dates/dates';
+import { i18n, switchLanguage } from '../i18n/i18n';
 import type { FakeServices } from '../platform/fakes';
 import { nobleDerive } from '../platform/pbkdf2/noble';
 import { FakeSecureStore } from '../platform/secureStore/fake';
@@ -80,6 +81,25 @@ describe('the app with the lock on', () => {
     await typePin('2580');
     expect(await screen.findByText(HOME)).toBeTruthy();
     expect(screen.queryByText('Enter PIN')).toBeNull();
+  });
+
+  it.each([
+    ['de', 'PIN eingeben', 'Falsche PIN'],
+    ['ru', 'Введи PIN-код', 'Неверный PIN-код'],
+  ] as const)('speaks %s on the lock screen, its messages too', async (language, prompt, wrong) => {
+    try {
+      render(<MyApp />);
+      await expectLocked();
+      await act(() => switchLanguage(language));
+      expect(await screen.findByText(prompt)).toBeTruthy();
+      for (const digit of '1111') fireEvent.press(screen.getByLabelText(digit));
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText(i18n.t('common:pin.ok')));
+      });
+      expect(screen.getByText(wrong)).toBeTruthy();
+    } finally {
+      await switchLanguage('en');
+    }
   });
 
   it('keeps a wait of wrong PINs across a restart, with its seconds, then takes the PIN', async () => {

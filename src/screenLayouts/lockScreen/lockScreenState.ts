@@ -108,8 +108,8 @@ export class _LockScreenState extends ScreenState<LockScreenView> {
     const result = await this.lock.unlock(pin);
     this.setState(() => {
       this.checking = false;
-      if (result === 'wrong') this.message = 'Wrong PIN';
-      else if (result === 'unavailable') this.message = 'The PIN cannot be checked now. Try again.';
+      if (result === 'wrong') this.message = t('lock:message.wrongPin');
+      else if (result === 'unavailable') this.message = t('lock:message.unavailable');
       else if (result === 'wrongUncounted') this.message = wrongUncountedText();
       else if (result === 'damaged') this.message = damagedPinText();
     });
