@@ -10,33 +10,28 @@ import { radii } from '../theme/radii';
 import { shadows } from '../theme/shadows';
 import { byPalette } from '../theme/themes';
 import { fontWeights } from '../theme/typography';
-import { ScreenState, useScreenState } from '../utils/screenState';
 import { closeWithoutResult } from './forms/formActions';
 
-/** What the notification screen draws: the payload, which its title shows. */
-interface SecondScreenView {
+/** What the notification screen draws: the payload it was opened with, text or nothing. */
+interface NotificationScreenView {
   readonly payload: string;
 }
 
-/** The state of the notification screen: the payload it was opened with, kept as it came. */
-export class _SecondScreenState extends ScreenState<SecondScreenView> {
-  readonly payload: string | null;
+/** The screen's view of its page parameter: a payload that is not a text shows as none. */
+function notificationScreenView(payload: unknown): NotificationScreenView {
+  return { payload: typeof payload === 'string' ? payload : '' };
+}
 
-  constructor(payload: string | null | undefined) {
-    super();
-    this.payload = typeof payload === 'string' ? payload : null;
-  }
-
-  protected override buildView(): SecondScreenView {
-    return { payload: this.payload ?? '' };
-  }
+/** The notification screen's state: nothing changes while it shows, so it is its parameter. */
+function useNotificationScreen(payload: unknown): NotificationScreenView {
+  return notificationScreenView(payload);
 }
 
 /** Shows the payload of a notification received while the app was in the foreground. */
 export function NotificationScreen({ params }: PageProps<'NotificationScreen'>) {
   const { colors } = useTheme();
   const styles = themedStyles(colors);
-  const [, view] = useScreenState(() => new _SecondScreenState(params.payload));
+  const view = useNotificationScreen(params.payload);
   const { t } = useTranslation('reminders');
   return (
     <View style={styles.page}>

@@ -18,7 +18,6 @@ import { _MyHomePageState } from './homePage/homeState';
 import { MyHomePage } from './homePage/MyHomePage';
 import { LockScreen } from './lockScreen/LockScreen';
 import { _LockScreenState } from './lockScreen/lockScreenState';
-import { _SecondScreenState, NotificationScreen } from './notificationScreen';
 import { RemindersPage } from './remindersPage/RemindersPage';
 import { _RemindersPageState } from './remindersPage/remindersPageState';
 import { _SettingsState, Settings } from './settingsScreen';
@@ -45,11 +44,6 @@ const screens: [string, StateClass, () => ReactElement][] = [
   ['the lock screen', _LockScreenState, () => <LockScreen lock={lock()} onErased={() => {}} />],
   ['the Reminders page', _RemindersPageState, () => <RemindersPage params={{ pageId: 'p' }} />],
   ['the log', _LogPeriodState, () => <LogPeriod params={{ pageId: 'p' }} />],
-  [
-    'the notification page',
-    _SecondScreenState,
-    () => <NotificationScreen params={{ payload: 'x', pageId: 'p' }} />,
-  ],
 ];
 
 beforeEach(() => {
