@@ -9,6 +9,7 @@ import {
   formatMonthShort,
   formatMonthTitle,
   formatNumber,
+  formatTimeOfDay,
   formatWeekdayShort,
 } from './format';
 import { LANGUAGES } from './languages';
@@ -35,6 +36,23 @@ describe('dates and numbers per language', () => {
       formatDayMonth(june29, language),
       formatNumber(12345, language),
     ]).toEqual([title, weekday, dateLine, dayMonth, number]);
+  });
+
+  // A reminder's time: the device's clock style decides 12 or 24 hours, her language writes it.
+  it.each([
+    ['en', '21:05', '9:05 PM', '09:00'],
+    ['de', '21:05', '9:05 PM', '09:00'],
+    ['ru', '21:05', '9:05 PM', '09:00'],
+    ['ja', '21:05', '午後9:05', '09:00'],
+    ['zh-Hans', '21:05', '下午9:05', '09:00'],
+    ['ar', '٢١:٠٥', '٩:٠٥ م', '٠٩:٠٠'],
+    ['fa', '۲۱:۰۵', '۹:۰۵ ب.ظ.', '۰۹:۰۰'],
+  ] as const)('the time of day in %s', (language, h24, h12, morning) => {
+    expect([
+      formatTimeOfDay({ hour: 21, minute: 5 }, true, language),
+      formatTimeOfDay({ hour: 21, minute: 5 }, false, language),
+      formatTimeOfDay({ hour: 9, minute: 0 }, true, language),
+    ]).toEqual([h24, h12, morning]);
   });
 
   it('writes the calendar’s day numbers in the same digits as the texts', () => {

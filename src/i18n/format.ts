@@ -43,6 +43,13 @@ interface DateTexts {
   weekdayDate(day: CalendarDay, style: WeekdayDateStyle): string;
   weekdayFullDate(day: CalendarDay): string;
   number(n: number): string;
+  timeOfDay(time: TimeOfDay, uses24Hour: boolean): string;
+}
+
+/** A time of day on a 24-hour clock (the reminders' stored time). */
+interface TimeOfDay {
+  readonly hour: number;
+  readonly minute: number;
 }
 
 /**
@@ -81,6 +88,11 @@ const english: DateTexts = {
     const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ',');
     return fraction === undefined ? grouped : `${grouped}.${fraction}`;
   },
+  timeOfDay: ({ hour, minute }, uses24Hour) => {
+    const mm = String(minute).padStart(2, '0');
+    if (uses24Hour) return `${String(hour).padStart(2, '0')}:${mm}`;
+    return `${hour % 12 === 0 ? 12 : hour % 12}:${mm} ${hour < 12 ? 'AM' : 'PM'}`;
+  },
 };
 
 function intlTexts(language: Language): DateTexts {
@@ -103,6 +115,14 @@ function intlTexts(language: Language): DateTexts {
     day: 'numeric',
   });
   const numbers = new Intl.NumberFormat(locale);
+  const clock = (uses24Hour: boolean) =>
+    new Intl.DateTimeFormat(locale, {
+      hour: uses24Hour ? '2-digit' : 'numeric',
+      minute: '2-digit',
+      hourCycle: uses24Hour ? 'h23' : 'h12',
+      timeZone: 'UTC',
+    });
+  const clocks = { h23: clock(true), h12: clock(false) };
   return {
     monthTitle,
     weekdayShort,
@@ -115,6 +135,9 @@ function intlTexts(language: Language): DateTexts {
     weekdayDate: (day, style) => (style === 'short' ? shortWeekdayDate : longWeekdayDate)(day),
     weekdayFullDate,
     number: (n) => numbers.format(n),
+    // The device's clock style decides the hours; the language writes them (午後9:05, ٩:٠٥ م).
+    timeOfDay: ({ hour, minute }, uses24Hour) =>
+      (uses24Hour ? clocks.h23 : clocks.h12).format(Date.UTC(2000, 0, 1, hour, minute)),
   };
 }
 
@@ -195,6 +218,11 @@ export function formatNumber(n: number, language?: Language): string {
 
 // The grid writes 28 to 31 day numbers on every page turn: kept per language.
 const dayNumbersByLanguage = new Map<Language, string[]>();
+
+/** A time of day: 09:00 or 9:00 AM in English, as the device's clock; 21:05, 午後9:05. */
+export function formatTimeOfDay(time: TimeOfDay, uses24Hour: boolean, language?: Language): string {
+  return texts(language).timeOfDay(time, uses24Hour);
+}
 
 /** A day of the month as the calendar's cell writes it: 29, ٢٩, ۲۹. */
 export function formatDayOfMonth(dayOfMonth: number, language?: Language): string {

@@ -1,6 +1,7 @@
 // What she chooses on the Reminders page: how many days before a predicted start the period
 // reminder comes (or none), at what time of day, the late-period nudge and discreet texts.
 // Pure TypeScript: the stored forms and their checks.
+import { formatTimeOfDay } from '../i18n/format';
 
 /** Days before a predicted start that the period reminder comes; null: no period reminder. */
 export type DaysBefore = 0 | 1 | 2 | 3 | 5 | 7 | null;
@@ -58,9 +59,7 @@ export function readTime(value: unknown): TimeOfDay | undefined {
   return Object.freeze({ hour, minute });
 }
 
-/** "09:00" or "9:00 AM", in the device's 12- or 24-hour style. */
+/** "09:00" or "9:00 AM", in the device's 12- or 24-hour style, in her language. */
 export function timeText(time: TimeOfDay, uses24Hour: boolean): string {
-  if (uses24Hour) return storedTime(time);
-  const hour12 = time.hour % 12 === 0 ? 12 : time.hour % 12;
-  return `${hour12}:${String(time.minute).padStart(2, '0')} ${time.hour < 12 ? 'AM' : 'PM'}`;
+  return formatTimeOfDay(time, uses24Hour);
 }
