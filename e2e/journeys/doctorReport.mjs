@@ -17,6 +17,7 @@ import {
   SCREENSHOT_DIR,
   TABLET_PORTRAIT,
 } from '../lib.mjs';
+import { logOf } from '../periodLogs.mjs';
 
 // Today is 10 December 2024; she logged thirteen periods of 4 days, the first on 8 December
 // 2023, with cycles of 29 and 30 days, and one of 70 days (left out) before them.
@@ -54,18 +55,6 @@ const dateText = (ymd) => {
   const [y, m, d] = ymd.split('-').map(Number);
   return `${d} ${MONTHS[m - 1]} ${y}`;
 };
-
-function logOf(starts, length) {
-  const days = [];
-  for (const start of starts) {
-    const [y, m, d] = start.split('-').map(Number);
-    for (let k = 0; k < length; k++) {
-      const day = new Date(Date.UTC(y, m - 1, d + k));
-      days.push(`[${day.getUTCFullYear()}, ${day.getUTCMonth() + 1}, ${day.getUTCDate()}]`);
-    }
-  }
-  return `[${days.join(', ')}]`;
-}
 
 const aYear = {
   startDatePref: JSON.stringify('2024-11-21 00:00:00.000'),

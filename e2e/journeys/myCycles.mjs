@@ -16,30 +16,7 @@ import {
   TABLET_PORTRAIT,
 } from '../lib.mjs';
 import { expectScreenshot } from '../shots.mjs';
-
-/** The log text of periods that start on `starts` ("yyyy-mm-dd") and last `lengths` days. */
-function logOf(starts, lengths) {
-  const days = [];
-  starts.forEach((start, i) => {
-    const [y, m, d] = start.split('-').map(Number);
-    for (let k = 0; k < lengths[i]; k++) {
-      const day = new Date(Date.UTC(y, m - 1, d + k));
-      days.push(`[${day.getUTCFullYear()}, ${day.getUTCMonth() + 1}, ${day.getUTCDate()}]`);
-    }
-  });
-  return `[${days.join(', ')}]`;
-}
-
-const eightStarts = [
-  '2020-11-04',
-  '2020-12-04',
-  '2021-01-01',
-  '2021-02-01',
-  '2021-03-02',
-  '2021-04-01',
-  '2021-05-03',
-  '2021-06-01',
-];
+import { EIGHT_LENGTHS, EIGHT_STARTS, logOf } from '../periodLogs.mjs';
 
 const facts = (start, cycle, log) => ({
   startDatePref: JSON.stringify(`${start} 00:00:00.000`),
@@ -49,7 +26,7 @@ const facts = (start, cycle, log) => ({
   ...(log ? { listPeriodPref: JSON.stringify(log) } : {}),
 });
 
-const eightPeriods = facts('2020-11-04', 28, logOf(eightStarts, [4, 4, 5, 4, 3, 4, 6, 4]));
+const eightPeriods = facts('2020-11-04', 28, logOf(EIGHT_STARTS, EIGHT_LENGTHS));
 
 const clock = { timezoneId: 'Europe/London', now: new Date('2021-06-10T09:00:00+01:00') };
 

@@ -3,35 +3,14 @@
 // nothing cut off or wider than its box, and the page still accessible. Today is 10 June 2021;
 // eight periods logged since November, as in the English journey.
 import { byRole, check, expectAccessible, expectText, openApp, screenshot } from '../lib.mjs';
+import { EIGHT_LENGTHS, EIGHT_STARTS, logOf } from '../periodLogs.mjs';
 
-function logOf(starts, lengths) {
-  const days = [];
-  starts.forEach((start, i) => {
-    const [y, m, d] = start.split('-').map(Number);
-    for (let k = 0; k < lengths[i]; k++) {
-      const day = new Date(Date.UTC(y, m - 1, d + k));
-      days.push(`[${day.getUTCFullYear()}, ${day.getUTCMonth() + 1}, ${day.getUTCDate()}]`);
-    }
-  });
-  return `[${days.join(', ')}]`;
-}
-
-const starts = [
-  '2020-11-04',
-  '2020-12-04',
-  '2021-01-01',
-  '2021-02-01',
-  '2021-03-02',
-  '2021-04-01',
-  '2021-05-03',
-  '2021-06-01',
-];
 const storage = {
   startDatePref: JSON.stringify('2020-11-04 00:00:00.000'),
   periodDaysPref: '5',
   periodCyclePref: '28',
   launchCountPref: '1',
-  listPeriodPref: JSON.stringify(logOf(starts, [4, 4, 5, 4, 3, 4, 6, 4])),
+  listPeriodPref: JSON.stringify(logOf(EIGHT_STARTS, EIGHT_LENGTHS)),
 };
 
 const LANGUAGES = [

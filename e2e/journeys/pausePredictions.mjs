@@ -15,19 +15,7 @@ import {
   storedValue,
   TABLET_PORTRAIT,
 } from '../lib.mjs';
-
-/** The log text of periods that start on `starts` ("yyyy-mm-dd") and last `days` days. */
-function logOf(starts, days = 4) {
-  const entries = [];
-  for (const start of starts) {
-    const [y, m, d] = start.split('-').map(Number);
-    for (let k = 0; k < days; k++) {
-      const day = new Date(Date.UTC(y, m - 1, d + k));
-      entries.push(`[${day.getUTCFullYear()}, ${day.getUTCMonth() + 1}, ${day.getUTCDate()}]`);
-    }
-  }
-  return `[${entries.join(', ')}]`;
-}
+import { logOf } from '../periodLogs.mjs';
 
 const facts = (start, starts) => ({
   startDatePref: JSON.stringify(`${start} 00:00:00.000`),
