@@ -1,16 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { DialogBox, DialogButton } from '../components/Dialog';
+import { DialogButton, TextDialogBox } from '../components/Dialog';
 import { showDialog } from '../components/DialogHost';
 import { useMetrics } from '../components/metricsContext';
-import { useTheme } from '../components/themeContext';
 import { t } from '../i18n/i18n';
-import {
-  dialogContentTitleStyle,
-  dialogPadding,
-  dialogTitleTextStyle,
-} from '../utils/scaledStyles';
 
 /**
  * A dialog of the app's look: title, one text, a row of buttons. Only its buttons close it; the
@@ -27,14 +21,9 @@ function MessageDialog({
   buttons: readonly { title: string; onPress: () => void; destructive: boolean }[];
 }): ReactNode {
   const metrics = useMetrics();
-  const { colors } = useTheme();
   const gap = (metrics.isTablet ? 2 : 3) * metrics.safeBlockHorizontal;
   return (
-    <DialogBox inset={dialogPadding(metrics)} label={title}>
-      <Text style={dialogTitleTextStyle(metrics, colors)}>{title}</Text>
-      <View style={{ height: 3 * metrics.safeBlockVertical }} />
-      <Text style={[dialogContentTitleStyle(metrics, colors), styles.centred]}>{text}</Text>
-      <View style={{ height: metrics.safeBlockVertical }} />
+    <TextDialogBox title={title} text={text}>
       <View style={styles.row}>
         {buttons.map((button, index) => (
           <View key={button.title} style={styles.row}>
@@ -48,7 +37,7 @@ function MessageDialog({
           </View>
         ))}
       </View>
-    </DialogBox>
+    </TextDialogBox>
   );
 }
 
@@ -110,7 +99,6 @@ export function tellNotABackup(reason: string): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  centred: { textAlign: 'center' },
   // Three buttons take a second line on the narrowest phones.
   row: {
     flexDirection: 'row',

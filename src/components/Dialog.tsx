@@ -155,6 +155,32 @@ export function DialogButton({
   );
 }
 
+/**
+ * The body of a dialog that says one thing: its title, a text, and under them `children`, the
+ * row of its buttons.
+ */
+export function TextDialogBox({
+  title,
+  text,
+  children,
+}: {
+  title: string;
+  text: string;
+  children: ReactNode;
+}) {
+  const metrics = useMetrics();
+  const { colors } = useTheme();
+  return (
+    <DialogBox inset={dialogPadding(metrics)} label={title}>
+      <Text style={dialogTitleTextStyle(metrics, colors)}>{title}</Text>
+      <View style={{ height: 3 * metrics.safeBlockVertical }} />
+      <Text style={[dialogContentTitleStyle(metrics, colors), styles.centred]}>{text}</Text>
+      <View style={{ height: metrics.safeBlockVertical }} />
+      {children}
+    </DialogBox>
+  );
+}
+
 /** A dialog that tells one thing: its title, a text, and "Ok", the only way to close it. */
 export function NoticeDialog({
   title,
@@ -165,19 +191,13 @@ export function NoticeDialog({
   text: string;
   onOk: () => void;
 }) {
-  const metrics = useMetrics();
-  const { colors } = useTheme();
   const { t } = useTranslation('common');
   return (
-    <DialogBox inset={dialogPadding(metrics)} label={title}>
-      <Text style={dialogTitleTextStyle(metrics, colors)}>{title}</Text>
-      <View style={{ height: 3 * metrics.safeBlockVertical }} />
-      <Text style={[dialogContentTitleStyle(metrics, colors), styles.centred]}>{text}</Text>
-      <View style={{ height: metrics.safeBlockVertical }} />
+    <TextDialogBox title={title} text={text}>
       <View style={styles.row}>
         <DialogButton title={t('ok')} onPress={onOk} cancels />
       </View>
-    </DialogBox>
+    </TextDialogBox>
   );
 }
 

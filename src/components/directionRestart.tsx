@@ -2,26 +2,17 @@
 // way (Arabic or Persian, or back from them), the app says it restarts, then restarts once.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { i18n } from '../i18n/i18n';
 import { services } from '../platform/services';
 import { warnLog } from '../utils/log';
-import {
-  dialogContentTitleStyle,
-  dialogPadding,
-  dialogTitleTextStyle,
-} from '../utils/scaledStyles';
-import { DialogBox, DialogButton } from './Dialog';
+import { DialogButton, TextDialogBox } from './Dialog';
 import { showDialog } from './DialogHost';
 import { languageIsRightToLeft } from './layoutDirection';
-import { useMetrics } from './metricsContext';
-import { useTheme } from './themeContext';
 
 function RestartDialog({ rightToLeft, close }: { rightToLeft: boolean; close: () => void }) {
   const { t } = useTranslation('direction');
-  const metrics = useMetrics();
-  const { colors } = useTheme();
   const [failed, setFailed] = useState(false);
   const restart = () => {
     services()
@@ -37,16 +28,12 @@ function RestartDialog({ rightToLeft, close }: { rightToLeft: boolean; close: ()
     ? t('restart.failed')
     : t(rightToLeft ? 'restart.rightToLeft' : 'restart.leftToRight');
   return (
-    <DialogBox inset={dialogPadding(metrics)} label={title}>
-      <Text style={dialogTitleTextStyle(metrics, colors)}>{title}</Text>
-      <View style={{ height: 3 * metrics.safeBlockVertical }} />
-      <Text style={[dialogContentTitleStyle(metrics, colors), styles.centred]}>{text}</Text>
-      <View style={{ height: metrics.safeBlockVertical }} />
+    <TextDialogBox title={title} text={text}>
       <View style={styles.row}>
         {failed ? null : <DialogButton title={t('restart.now')} onPress={restart} />}
         <DialogButton title={t('restart.later')} onPress={close} cancels />
       </View>
-    </DialogBox>
+    </TextDialogBox>
   );
 }
 
@@ -78,7 +65,6 @@ export function watchLayoutDirection(): () => void {
 }
 
 const styles = StyleSheet.create({
-  centred: { textAlign: 'center' },
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
